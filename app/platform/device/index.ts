@@ -1,0 +1,17 @@
+import { Dimensions, Platform } from 'react-native';
+import type { DeviceFacts } from './device.types';
+
+export type { DeviceFacts, WindowSize } from './device.types';
+
+export const device: DeviceFacts = {
+  getWindowSize: () => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  onWindowSizeChange: (listener) => {
+    Dimensions.addEventListener('change', ({ window }) => listener({ width: window.width, height: window.height }));
+  },
+  getLocales: () => [Intl.DateTimeFormat().resolvedOptions().locale],
+  getTimezoneOffset: () => new Date().getTimezoneOffset(),
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+};

@@ -1,0 +1,2 @@
+/** Native builds need no page set-up. */
+export function setUpPlatform(): void {}

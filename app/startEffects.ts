@@ -1,0 +1,26 @@
+import { I18nManager, Platform } from 'react-native';
+import type { AppStore } from './store/store';
+import { device } from './platform/device';
+import { deviceActions } from './store/reducers/device';
+import { appActions } from './store/reducers/app';
+import { BugReportingService } from './services/BugReportingService';
+
+const tooltipClosed = { type: 'appInterface/tooltip', payload: null } as const;
+
+function recordWindowSize(store: AppStore, size: { width: number; height: number }): void {
+  store.dispatch(deviceActions.setWidth(size.width));
+  store.dispatch(deviceActions.setHeight(size.height));
+  store.dispatch(tooltipClosed);
+}
+
+/** The root component's one-time mount effect. */
+export function runStartEffects(store: AppStore): void {
+  recordWindowSize(store, device.getWindowSize());
+  device.onWindowSizeChange((size) => recordWindowSize(store, size));
+  BugReportingService.init(store);
+  store.dispatch(appActions.init());
+  if (Platform.OS !== 'web') {
+    I18nManager.allowRTL(false);
+    I18nManager.forceRTL(false);
+  }
+}

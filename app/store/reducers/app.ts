@@ -1,0 +1,30 @@
+import { createAction, createSlice } from '@reduxjs/toolkit';
+
+/**
+ * Action-only groups: their actions change no state and exist for workflows to watch.
+ * None of them is a member of the root state.
+ */
+const appSlice = createSlice({
+  name: 'app',
+  initialState: {} as Record<string, never>,
+  reducers: {
+    init() {},
+  },
+});
+
+export const appActions = appSlice.actions;
+
+export const userCredentialsActions = {
+  persist: createAction<unknown>('userCredentials/persist'),
+};
+
+export const contentManagementActions = {
+  fetchJsonBatch: createAction<unknown>('contentManagement/fetchJsonBatch'),
+  invalidateCourse: createAction<unknown>('contentManagement/invalidateCourse'),
+  invalidateAllCourses: createAction('contentManagement/invalidateAllCourses'),
+};
+
+export const audioFXActions = {
+  play: createAction<unknown>('audioFX/play'),
+  playEnd: createAction<unknown>('audioFX/playEnd'),
+};

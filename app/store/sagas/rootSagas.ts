@@ -1,0 +1,33 @@
+import { call, spawn } from 'redux-saga/effects';
+import { isRequestTimeoutError } from '../../services/api/RequestTimeoutError';
+import { BugReportingService } from '../../services/BugReportingService';
+import { rootNavigateReset } from '../../navigation/rootNavigation';
+import { watchers } from './watchers';
+
+export type Watcher = () => Generator<unknown, unknown, unknown>;
+
+/**
+ * Runs one watcher until it ends together with every handler it started. A failure of one
+ * handler ends the whole watcher (its other handlers are cancelled with it); the guard then
+ * starts it again: silently after a request failure, otherwise after reporting the error and
+ * showing the fatal-error page.
+ */
+export function* guardWatcher(watcher: Watcher): Generator<unknown, void, unknown> {
+  for (;;) {
+    try {
+      yield call(watcher);
+      return;
+    } catch (error) {
+      if (isRequestTimeoutError(error)) continue;
+      BugReportingService.notifyError(error, { source: 'Saga' });
+      rootNavigateReset('FatalError');
+    }
+  }
+}
+
+/** Starts one detached guard per watcher, in the fixed order, and ends. */
+export function* rootSagas(list: readonly Watcher[] = watchers): Generator<unknown, void, unknown> {
+  for (const watcher of list) {
+    yield spawn(guardWatcher, watcher);
+  }
+}

@@ -1,0 +1,7 @@
+import type { Watcher } from './rootSagas';
+
+/**
+ * Every background workflow of the app, in start order. Each joins the list at its place
+ * (watchSyncProgress first, watchSync last) when it is built.
+ */
+export const watchers: readonly Watcher[] = [];

@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    root: '.',
+    resolve: { mainFields: ['module'] },
+    test: {
+      environment: 'jsdom',
+      include: ['app/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+      setupFiles: ['app/test/setup.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+      testTimeout: 20000,
+    },
+  }),
+);
