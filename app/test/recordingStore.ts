@@ -1,0 +1,34 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { createAppStore, type CreateAppStoreOptions } from '../store/store';
+import type { Watcher } from '../store/sagas/rootSagas';
+
+/**
+ * A real store with the app's chain and the given watchers, which keeps every dispatched
+ * action (from tests and from workflows) in `actions`.
+ */
+export function createRecordingStore(watchers: readonly Watcher[], options: Omit<CreateAppStoreOptions, 'watchers'> = {}) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = createAppStore({ ...options, watchers, before: [recorder, ...(options.before ?? [])] });
+  return Object.assign(store, {
+    actions,
+    types: () => actions.map((a) => a.type),
+    /** Resolves once an action of `type` has been dispatched (also one dispatched earlier). */
+    waitFor: (type: string, timeoutMs = 5000) => waitForAction(actions, type, timeoutMs),
+  });
+}
+
+async function waitForAction(actions: UnknownAction[], type: string, timeoutMs: number): Promise<UnknownAction> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = actions.find((a) => a.type === type);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no ${type} within ${timeoutMs} ms; saw ${actions.map((a) => a.type).join(', ')}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+export type RecordingStore = ReturnType<typeof createRecordingStore>;
