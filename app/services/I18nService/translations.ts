@@ -1,0 +1,7 @@
+import type { TranslationTable } from './types';
+
+/**
+ * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
+ * Tables are bundled statically: `setLocale` is synchronous and cannot fail.
+ */
+export const translations: Readonly<Record<string, TranslationTable>> = {};

@@ -1,0 +1,56 @@
+import Polyglot from 'node-polyglot';
+import type { TranslationTable, Translator } from './types';
+
+const FALLBACK_CODE = 'EN';
+
+/** Upper-cases the first 16-bit unit with the language-independent mapping. */
+export function capitalize(text: string): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+// Turkish has a dotted capital I; everything else maps as in every other language.
+function capitalizeTurkish(text: string): string {
+  if (text.charAt(0) === 'i') return 'İ' + text.slice(1);
+  return capitalize(text);
+}
+
+export interface TranslatorInstance {
+  p: Translator;
+  /** Loads the table of `code` (exact upper-case code), else the English one. */
+  setLocale(code?: string | null): void;
+  /** Loads the English table. */
+  setDefaultLocale(): void;
+  /** The plural locale in force ("en" until a table of another language loads). */
+  getLocale(): string;
+}
+
+export function createTranslator(translations: Readonly<Record<string, TranslationTable>>): TranslatorInstance {
+  // A missing key comes back as itself, unformatted, and is not logged.
+  const polyglot = new Polyglot({ locale: 'en', onMissingKey: (key: string) => key });
+
+  function load(code: string): void {
+    polyglot.replace(translations[code] ?? {});
+    polyglot.locale(code.toLowerCase());
+  }
+
+  const p: Translator = {
+    t: (key, options) => polyglot.t(key, options as Polyglot.InterpolationOptions | number | undefined),
+    tc: (key, options) => {
+      const text = p.t(key, options);
+      return polyglot.locale() === 'tr' ? capitalizeTurkish(text) : capitalize(text);
+    },
+    has: (key) => polyglot.has(key),
+  };
+
+  return {
+    p,
+    setLocale(code) {
+      load(code && Object.prototype.hasOwnProperty.call(translations, code) ? code : FALLBACK_CODE);
+    },
+    setDefaultLocale() {
+      load(FALLBACK_CODE);
+    },
+    getLocale: () => polyglot.locale(),
+  };
+}
