@@ -51,13 +51,17 @@ const RULES: readonly PersistRule[] = [
  * The writes are started, never awaited; a full device raises the storage-full page and any
  * other failure is dropped (the next action of the slice writes it again).
  */
+const RULE_BY_SLICE = new Map(RULES.map((rule) => [rule.slice, rule]));
+
 export const persistMiddleware: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const type = (action as { type?: unknown }).type;
   if (typeof type !== 'string') return result;
-  const state = api.getState() as AnyState;
-  for (const rule of RULES) {
-    if (!type.startsWith(`${rule.slice}/`)) continue;
+  const slash = type.indexOf('/');
+  // each slice has one rule, so the slice name before the first "/" picks it
+  const rule = slash > 0 ? RULE_BY_SLICE.get(type.slice(0, slash)) : undefined;
+  if (rule) {
+    const state = api.getState() as AnyState;
     const key = rule.key(state);
     const write = rule.remove?.(state)
       ? AsyncStorageService.removeItem(key)

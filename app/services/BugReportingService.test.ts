@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureStore } from '@reduxjs/toolkit';
+import { installCrashReporter, MemoryCrashReporter } from '../platform/crashReporter';
+import { BugReportingService } from './BugReportingService';
+import { REDACTED, scrubSecretsInText } from '../utils/scrubSecrets';
+
+let reporter: MemoryCrashReporter;
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  installCrashReporter(reporter);
+});
+
+describe('BugReportingService', () => {
+  it('cuts names to 30 characters and sets the time, replacing the caller\'s', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    BugReportingService.leaveBreadcrumb('Playback error after audio session reactivation', { time: 5, a: 1 });
+    expect(reporter.breadcrumbs).toEqual([
+      { name: 'Playback error after audio ses', metadata: { a: 1, time: 1_700_000_000_123 } },
+    ]);
+    vi.restoreAllMocks();
+  });
+
+  it('leaves the "notifyError" breadcrumb only when metadata is given', () => {
+    BugReportingService.notifyError(new Error('one'));
+    BugReportingService.notifyError(new Error('two'), { source: 'Saga' });
+    expect(reporter.breadcrumbs.map((b) => [b.name, b.metadata.source])).toEqual([['notifyError', 'Saga']]);
+    expect(reporter.reports.map((r) => r.message)).toEqual(['one', 'two']);
+  });
+
+  it('starts the reporter once and remembers the newest store', () => {
+    const start = vi.spyOn(reporter, 'start');
+    const a = configureStore({ reducer: () => 1 });
+    const b = configureStore({ reducer: () => 2 });
+    BugReportingService.started = false;
+    BugReportingService.init(a);
+    BugReportingService.init(b);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(BugReportingService.store).toBe(b);
+  });
+
+  it('never carries a password, password hash or auth hash', () => {
+    BugReportingService.leaveBreadcrumb('POST', {
+      body: { email: 'a@b.c', pass: 'secret1', passHash: 'abc', nested: [{ newPassword: 'x', authHash: 'y' }] },
+      headers: { 'X-Auth-Hash': 'zzz' },
+      audio: { hash: 'keep-me' },
+    });
+    const text = JSON.stringify(reporter.breadcrumbs[0].metadata);
+    for (const secret of ['secret1', '"abc"', '"x"', '"y"', 'zzz']) expect(text).not.toContain(secret);
+    expect(text).toContain('keep-me');
+    expect(text).toContain('a@b.c');
+  });
+
+  it('masks secrets inside texts such as request bodies', () => {
+    const masked = scrubSecretsInText('{"email":"a@b.c","passHash":"9f\\"x","authHash":"h1"} X-Auth-Hash: tok123');
+    expect(masked).toBe(`{"email":"a@b.c","passHash":"${REDACTED}","authHash":"${REDACTED}"} X-Auth-Hash: ${REDACTED}`);
+  });
+});

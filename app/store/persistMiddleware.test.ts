@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { persistMiddleware, setPersistCourseIdResolver } from './persistMiddleware';
+import { deviceReducer } from './reducers/device';
+import { installKeyValueStore, restoreDefaultKeyValueStore } from '../platform/storage';
+import { MemoryKeyValueStore } from '../platform/storage/memoryStore';
+
+// A small root state holding the stored slices, each a record that `set` replaces.
+function storedSlice(name: string, initial: Record<string, unknown>) {
+  return createSlice({
+    name,
+    initialState: initial,
+    reducers: { set: (_s, a: PayloadAction<Record<string, unknown>>) => a.payload },
+  });
+}
+const slices = {
+  userCourse: storedSlice('userCourse', { id: 26 }),
+  progressTrainers: storedSlice('progressTrainers', { items: [] }),
+  progressBookChapters: storedSlice('progressBookChapters', { items: [] }),
+  sync: storedSlice('sync', { deltas: [] }),
+  user: storedSlice('user', { id: 7 }),
+  audioClip: storedSlice('audioClip', { items: [] }),
+  tags: storedSlice('tags', { items: [] }),
+  userMetaCourse: storedSlice('userMetaCourse', { courses: [] }),
+  userCourseExtra: storedSlice('userCourseExtra', {}),
+};
+
+function makeStore() {
+  return configureStore({
+    reducer: {
+      ...Object.fromEntries(Object.entries(slices).map(([k, s]) => [k, s.reducer])),
+      device: deviceReducer,
+    },
+    middleware: (g) => g({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(persistMiddleware),
+  });
+}
+
+let kv: MemoryKeyValueStore;
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+beforeEach(() => {
+  kv = new MemoryKeyValueStore();
+  installKeyValueStore(kv);
+  setPersistCourseIdResolver(() => 12);
+});
+afterEach(() => restoreDefaultKeyValueStore());
+
+describe('persistMiddleware', () => {
+  it.each([
+    ['userCourse', { id: 26, cycle: 3 }, 'userCourse_26'],
+    ['progressTrainers', { items: [1] }, 'progress_trainers_26'],
+    ['progressBookChapters', { items: [2] }, 'progress_book_chapters_26'],
+    ['sync', { deltas: [3] }, 'sync'],
+    ['user', { id: 7, email: 'a@b.c' }, 'user_info'],
+    ['audioClip', { items: [4] }, 'audio_clip_26'],
+    ['tags', { items: [5] }, 'tags_26'],
+  ] as const)('an action of %s writes the whole slice to %s', async (name, value, key) => {
+    const store = makeStore();
+    store.dispatch(slices[name].actions.set(value));
+    await settle();
+    expect(kv.json(key)).toEqual(value);
+    expect([...kv.data.keys()]).toEqual([key]);
+  });
+
+  it('matches the slice name followed by "/" only, and never stores userMetaCourse', async () => {
+    const store = makeStore();
+    store.dispatch(slices.userCourseExtra.actions.set({ a: 1 }));
+    store.dispatch(slices.userMetaCourse.actions.set({ courses: [1] }));
+    await settle();
+    expect(kv.data.size).toBe(0);
+  });
+
+  it('uses the current course while userCourse.id is 0', async () => {
+    const store = makeStore();
+    store.dispatch(slices.userCourse.actions.set({ id: 0 }));
+    store.dispatch(slices.tags.actions.set({ items: ['x'] }));
+    await settle();
+    expect(kv.json('userCourse_12')).toEqual({ id: 0 });
+    expect(kv.json('tags_12')).toEqual({ items: ['x'] });
+  });
+
+  it('removes user_info for any user action while the id is 0', async () => {
+    kv.data.set('user_info', '{"id":7}');
+    const store = makeStore();
+    store.dispatch(slices.user.actions.set({ id: 0 }));
+    await settle();
+    expect(kv.data.has('user_info')).toBe(false);
+  });
+
+  it('writes to one key land in the order they were started', async () => {
+    // the first write is the slowest: it must still not overwrite the later snapshot
+    kv.setDelay = (_key, value) => (value.includes('"n":1') ? 30 : 0);
+    const store = makeStore();
+    for (let n = 1; n <= 4; n += 1) store.dispatch(slices.sync.actions.set({ n }));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(kv.json('sync')).toEqual({ n: 4 });
+  });
+
+  it('a full device raises storage full; other failures are dropped', async () => {
+    const store = makeStore();
+    kv.failSet = (key) => (key === 'sync' ? new Error('ENOSPC: no space') : new Error('disk on fire'));
+    store.dispatch(slices.tags.actions.set({ items: [] }));
+    await settle();
+    expect(store.getState().device.storageFull).toBe(false);
+    store.dispatch(slices.sync.actions.set({}));
+    await settle();
+    expect(store.getState().device.storageFull).toBe(true);
+  });
+});

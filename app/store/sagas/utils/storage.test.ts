@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAction } from '@reduxjs/toolkit';
+import { call, takeEvery } from 'redux-saga/effects';
+import { createRecordingStore } from '../../../test/recordingStore';
+import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
+import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
+import { installCrashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
+import { isNoSpaceError } from '../../../services/AsyncStorageService';
+import {
+  asyncStorageGetItemCheck,
+  asyncStorageGetItemR,
+  asyncStorageRemoveAllItems,
+  asyncStorageSetItemR,
+  slicesAreSound,
+} from './storage';
+
+const run = createAction<() => Generator<unknown, unknown, unknown>>('test/run');
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+let kv: MemoryKeyValueStore;
+let reporter: MemoryCrashReporter;
+let results: unknown[];
+
+function* runner() {
+  yield takeEvery(run.type, function* (action: ReturnType<typeof run>) {
+    results.push(yield call(action.payload));
+    results.push('after');
+  });
+}
+
+const RECOVERY_TYPES = ['contentManagement/invalidateAllCourses', 'dashboard/init', 'appInterface/signOut', 'app/init', 'device/setStorageFull'];
+const recoveryActions = (store: ReturnType<typeof createRecordingStore>) => store.types().filter((t) => RECOVERY_TYPES.includes(t));
+
+beforeEach(() => {
+  kv = new MemoryKeyValueStore({
+    user: '{"id":1}',
+    userMetaCourse: '{"courses":[]}',
+    appConfig: '{"audioEnabled":true}',
+    sync: '{"deltas":[1]}',
+    progress_marks_12: '[]',
+  });
+  installKeyValueStore(kv);
+  reporter = new MemoryCrashReporter();
+  installCrashReporter(reporter);
+  results = [];
+});
+afterEach(() => restoreDefaultKeyValueStore());
+
+describe('workflow storage forms', () => {
+  it('give null for a missing key and the empty text unparsed, with no recovery', async () => {
+    kv.data.set('empty', '');
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(() => asyncStorageGetItemR('missing')));
+    store.dispatch(run(() => asyncStorageGetItemCheck('missing')));
+    store.dispatch(run(() => asyncStorageGetItemCheck('empty')));
+    await settle();
+    expect(results).toEqual([null, 'after', null, 'after', '', 'after']);
+    expect(recoveryActions(store)).toEqual([]);
+  });
+
+  it('a damaged settings record alone is dropped and the start-up runs again, keeping the learner and the outbox', async () => {
+    kv.data.set('appConfig', '{not json');
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(() => asyncStorageGetItemCheck('appConfig')));
+    await settle();
+    expect(results).toEqual([]); // the caller was cancelled
+    expect(recoveryActions(store)).toEqual(['app/init']);
+    expect(kv.data.has('appConfig')).toBe(false);
+    expect(kv.data.get('sync')).toBe('{"deltas":[1]}');
+    expect(kv.data.get('user')).toBe('{"id":1}');
+    expect(reporter.reports).toHaveLength(1);
+  });
+
+  it('a damaged credentials record wipes the store and signs out', async () => {
+    kv.data.set('user', '{not json');
+    kv.data.set('appConfig', 'also broken');
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(() => asyncStorageGetItemCheck('user')));
+    await settle();
+    expect(results).toEqual([]);
+    expect(recoveryActions(store)).toEqual(['appInterface/signOut', 'app/init']);
+    expect(kv.data.size).toBe(0);
+  });
+
+  it('a failed write with a sound store drops cached content and rebuilds the home tab', async () => {
+    kv.failSet = () => new Error('I/O error');
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(() => asyncStorageSetItemR('x', '1')));
+    await settle();
+    expect(results).toEqual([]);
+    expect(recoveryActions(store)).toEqual(['contentManagement/invalidateAllCourses', 'dashboard/init']);
+    expect(kv.data.size).toBe(5);
+  });
+
+  it('a write that fails for lack of space sets storage full and stops there', async () => {
+    kv.failSet = () => new Error('SQLITE_FULL: database or disk is full');
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(() => asyncStorageSetItemR('sync', '{}')));
+    await settle();
+    expect(results).toEqual([]);
+    expect(recoveryActions(store)).toEqual(['device/setStorageFull']);
+    expect(store.getState().device.storageFull).toBe(true);
+  });
+
+  it('a failure while removing every key starts no second recovery', async () => {
+    kv.failRemove = () => new Error('I/O error');
+    kv.data.set('user', 'broken');
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(() => asyncStorageRemoveAllItems()));
+    await settle();
+    expect(recoveryActions(store)).toEqual(['appInterface/signOut', 'app/init']);
+    expect(reporter.reports).toHaveLength(1);
+  });
+});
+
+describe('slicesAreSound', () => {
+  const userCourse = { id: 1, targetDialectId: 1, sourceDialectId: 2, cycle: 0, startLevel: 'L1', lessonStudied: [], currentLesson: null };
+  it.each([
+    [{ userCourse }, true],
+    [{ userCourse: { ...userCourse, currentLesson: '3' } }, false],
+    [{ appConfig: { audioEnabled: 'yes', showRateApp: true } }, false],
+    [{ userMetaCourse: { courses: null } }, false],
+    [{ user: { id: 1, username: '', countryCode: '', email: '', langCode: 'en', verified: false, guest: true, pNewsletter: false, pProductUpdates: false, pPromotions: false, pWeeklyReport: false } }, true],
+    [{ user: { id: '1' } }, false],
+  ])('%j → %s', (state, expected) => {
+    expect(slicesAreSound(state)).toBe(expected);
+  });
+});
+
+describe('isNoSpaceError', () => {
+  it.each([
+    ['write failed: ENOSPC while saving', true],
+    ['UNABLE TO OPEN DATABASE file', true],
+    ['Error Domain=NSCocoaErrorDomain Code=28', true],
+    ['No space left on device', true],
+    ['database or disk is full', true],
+    ['SQLITE_FULL', true],
+    ['Network request failed', false],
+  ])('%s → %s', (message, expected) => {
+    expect(isNoSpaceError(new Error(message))).toBe(expected);
+    expect(isNoSpaceError(message)).toBe(expected);
+  });
+});

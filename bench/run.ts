@@ -1,0 +1,12 @@
+// Every benchmark, run in turn by `npm run bench` (through vitest, which resolves the app's
+// react-native imports to react-native-web as the web build does).
+import { run as store } from './store.bench';
+
+export const benches: [string, () => Promise<string[]>][] = [['store', store]];
+
+export async function runAll(print: (text: string) => void): Promise<void> {
+  for (const [name, bench] of benches) {
+    for (const text of await bench()) print(text);
+    print(`(${name} done)`);
+  }
+}

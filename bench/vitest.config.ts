@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from '../vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    root: '.',
+    resolve: { mainFields: ['module'] },
+    test: {
+      environment: 'node',
+      include: ['bench/bench.test.ts'],
+      setupFiles: ['app/test/setup.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+      silent: false,
+      reporters: ['default'],
+    },
+  }),
+);
