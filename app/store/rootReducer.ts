@@ -1,5 +1,10 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { deviceReducer } from './reducers/device';
+import { userCourseReducer } from './reducers/userCourse';
+import { progressMarksReducer } from './reducers/progressMarks';
+import { progressReviewsReducer } from './reducers/progressReviews';
+import { progressTrainersReducer } from './reducers/progressTrainers';
+import { progressBookChaptersReducer } from './reducers/progressBookChapters';
 
 /**
  * The root state: one member per slice, in the app's fixed order
@@ -9,6 +14,11 @@ import { deviceReducer } from './reducers/device';
  * Each slice joins here, at its place in that order, when it is built.
  */
 export const rootReducer = combineReducers({
+  userCourse: userCourseReducer,
+  progressMarks: progressMarksReducer,
+  progressReviews: progressReviewsReducer,
+  progressTrainers: progressTrainersReducer,
+  progressBookChapters: progressBookChaptersReducer,
   device: deviceReducer,
 });
 

@@ -1,0 +1,139 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { mergeDailyUseInto, type DailyUseRecord } from '../../interfaces/progress';
+
+export const userCourseReducerName = 'userCourse';
+
+export interface UserCourseState {
+  id: number;
+  version: number;
+  targetDialectId: number;
+  sourceDialectId: number;
+  startLevel: string;
+  cycle: number;
+  lessonStudied: number[];
+  lessonCyclesStudied: number[];
+  lessonSkipped: number[];
+  currentLesson: number | null;
+  diplomas: string[];
+  dailyUse: DailyUseRecord[];
+  dailyUseCountReviews: number;
+  forceGetProgress: boolean;
+}
+
+export const userCourseInitialState: UserCourseState = {
+  id: 0,
+  version: 1,
+  targetDialectId: 0,
+  sourceDialectId: 0,
+  startLevel: '',
+  cycle: 0,
+  lessonStudied: [],
+  lessonCyclesStudied: [],
+  lessonSkipped: [],
+  currentLesson: null,
+  diplomas: [],
+  dailyUse: [],
+  dailyUseCountReviews: 0,
+  forceGetProgress: true,
+};
+
+const without = (list: number[], id: number) => list.filter((x) => x !== id);
+
+function mergeDailyUse(state: UserCourseState, record: DailyUseRecord): void {
+  const found = state.dailyUse.find((e) => e.day === record.day && e.courseId === record.courseId);
+  if (found) mergeDailyUseInto(found, record);
+  else {
+    const { updated: _updated, ...entry } = record;
+    state.dailyUse.push(entry);
+  }
+}
+
+const userCourseSlice = createSlice({
+  name: userCourseReducerName,
+  initialState: userCourseInitialState,
+  reducers: {
+    set: (state, action: PayloadAction<Partial<UserCourseState>>) => ({ ...state, ...action.payload }),
+    reset: () => userCourseInitialState,
+    setId(state, action: PayloadAction<number>) {
+      state.id = action.payload;
+    },
+    setVersion(state, action: PayloadAction<number>) {
+      state.version = action.payload;
+    },
+    setTargetDialect(state, action: PayloadAction<number>) {
+      state.targetDialectId = action.payload;
+    },
+    setSourceDialect(state, action: PayloadAction<number>) {
+      state.sourceDialectId = action.payload;
+    },
+    setStartLevel(state, action: PayloadAction<string>) {
+      state.startLevel = action.payload;
+    },
+    setForceGetProgress(state, action: PayloadAction<boolean>) {
+      state.forceGetProgress = action.payload;
+    },
+    setCycle(state, action: PayloadAction<number>) {
+      state.cycle = action.payload;
+    },
+    increaseCycle(state) {
+      state.cycle += 1;
+    },
+    setStudiedLessons(state, action: PayloadAction<number[]>) {
+      state.lessonStudied = action.payload;
+    },
+    setStudiedLesson(state, action: PayloadAction<number>) {
+      state.lessonStudied = [...without(state.lessonStudied, action.payload), action.payload];
+      state.lessonCyclesStudied = [];
+      state.currentLesson = null;
+    },
+    setStudiedLessonCycles(state, action: PayloadAction<number[]>) {
+      state.lessonCyclesStudied = action.payload;
+    },
+    setStudiedLessonCycle(state, action: PayloadAction<number>) {
+      state.lessonCyclesStudied = [...without(state.lessonCyclesStudied, action.payload), action.payload];
+    },
+    setSkippedLessons(state, action: PayloadAction<number[]>) {
+      state.lessonSkipped = action.payload;
+    },
+    setSkippedLesson(state, action: PayloadAction<number>) {
+      state.lessonSkipped = [...without(state.lessonSkipped, action.payload), action.payload];
+    },
+    setUndoSkipLesson(state, action: PayloadAction<number>) {
+      state.lessonSkipped = without(state.lessonSkipped, action.payload);
+    },
+    setCurrentLesson(state, action: PayloadAction<number | null>) {
+      state.currentLesson = action.payload;
+      if (action.payload !== null) state.lessonStudied = without(state.lessonStudied, action.payload);
+    },
+    setDiplomas(state, action: PayloadAction<string[]>) {
+      state.diplomas = action.payload;
+    },
+    setDailyUse(state, action: PayloadAction<DailyUseRecord[]>) {
+      state.dailyUse = action.payload;
+    },
+    setDailyUseCountReviews(state, action: PayloadAction<number>) {
+      state.dailyUseCountReviews = action.payload;
+    },
+    dailyUseCountReviewsIncreaseOne(state) {
+      state.dailyUseCountReviews += 1;
+    },
+    logActivity(state, action: PayloadAction<DailyUseRecord>) {
+      mergeDailyUse(state, action.payload);
+    },
+    logLessonDone(state, action: PayloadAction<DailyUseRecord>) {
+      mergeDailyUse(state, { ...action.payload, lessons: 1 });
+    },
+    logReviewDone(state, action: PayloadAction<DailyUseRecord>) {
+      mergeDailyUse(state, { ...action.payload, reviews: 1 });
+    },
+    logTrainerDone(state, action: PayloadAction<DailyUseRecord>) {
+      mergeDailyUse(state, { ...action.payload, trainers: 1 });
+    },
+    checkGoalAchieved() {},
+    reviewDoneGroupVoc(_state, _action: PayloadAction<number>) {},
+    reviewDoneGroupConcept(_state, _action: PayloadAction<number>) {},
+  },
+});
+
+export const userCourseActions = userCourseSlice.actions;
+export const userCourseReducer = userCourseSlice.reducer;
