@@ -1,0 +1,49 @@
+import { getTimeStamp } from '../../utils/time';
+
+/** Time counts only while the last touch is less than this old; also the most one check adds. */
+export const ACTIVE_WINDOW_S = 300;
+
+/** The one counter of active study seconds. */
+export class ActiveTimeLoggerImpl {
+  time = 0;
+  lastCheck: number;
+  lastActive: number;
+
+  constructor(private readonly now: () => number = getTimeStamp) {
+    this.lastCheck = now();
+    this.lastActive = this.lastCheck;
+  }
+
+  reset(): void {
+    this.time = 0;
+    this.lastCheck = this.now();
+    this.lastActive = this.lastCheck;
+  }
+
+  /** Called on every press of a control. */
+  active(): void {
+    this.lastActive = this.now();
+  }
+
+  private logStep(): void {
+    const now = this.now();
+    if (this.lastActive + ACTIVE_WINDOW_S > now) this.time += Math.min(now - this.lastCheck, ACTIVE_WINDOW_S);
+    this.lastCheck = now;
+  }
+
+  /** The accrued seconds, consumed. */
+  get(): number {
+    this.logStep();
+    const t = this.time;
+    this.time = 0;
+    return t;
+  }
+
+  /** The accrued seconds, left in place. */
+  getCurrent(): number {
+    this.logStep();
+    return this.time;
+  }
+}
+
+export const ActiveTimeLogger = new ActiveTimeLoggerImpl();
