@@ -1,0 +1,31 @@
+export type SqlValue = number | string | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface QueryResult {
+  /** Each row as a record by column name. */
+  rows: SqlRow[];
+  /** Rows inserted, updated or deleted by the statement. */
+  rowsAffected: number;
+}
+
+/** One open database: runs one statement with bound parameters at a time. */
+export interface Database {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<QueryResult>;
+}
+
+/** Where the platform keeps database files and how it opens them. */
+export interface DatabasePlatform {
+  /** Opens (creating when absent) the database file of that name in the database folder. */
+  open(name: string): Promise<Database>;
+  /** The platform's database folder, without a trailing "/". */
+  databaseFolder(): string;
+  fileExists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+}
+
+/** The bytes of database files by name; the browser keeps them in IndexedDB. */
+export interface DatabaseFileStore {
+  read(name: string): Promise<Uint8Array | null>;
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  remove(name: string): Promise<void>;
+}

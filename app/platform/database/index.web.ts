@@ -1,0 +1,43 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { idbFileStore } from './idbFileStore';
+import { createSqlJsPlatform } from './sqlJsPlatform';
+import type { DatabasePlatform } from './database.types';
+
+export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
+
+interface LockManagerLike {
+  request(name: string, callback: () => Promise<void>): Promise<void>;
+}
+
+/** One tab writes the file: the others work on their copy in memory until the lock comes to them. */
+function acquireWriteLock(name: string, onGranted: () => void): void {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+  if (!locks) {
+    onGranted();
+    return;
+  }
+  void locks.request(`database-writer:${name}`, () => {
+    onGranted();
+    return new Promise<void>(() => undefined); // held for the life of the tab
+  });
+}
+
+const webPlatform = createSqlJsPlatform({
+  loadEngine: () => initSqlJs({ locateFile: () => wasmUrl }),
+  files: idbFileStore(),
+  folder: '/databases',
+  acquireWriteLock,
+  onPageHide: (flush) => globalThis.addEventListener?.('pagehide', flush),
+});
+
+let current: DatabasePlatform = webPlatform;
+
+export function databasePlatform(): DatabasePlatform {
+  return current;
+}
+
+/** Tests install a platform on a Node engine. */
+export function installDatabasePlatform(platform: DatabasePlatform): void {
+  current = platform;
+}

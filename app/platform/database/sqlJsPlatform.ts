@@ -1,0 +1,164 @@
+import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import type { Database, DatabaseFileStore, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
+
+export interface SqlJsPlatformOptions {
+  loadEngine: () => Promise<SqlJsStatic>;
+  files: DatabaseFileStore;
+  folder: string;
+  /** Quiet time after the last change before the file is written. */
+  debounceMs?: number;
+  /** Longest a change waits for its write while changes keep coming. */
+  maxWaitMs?: number;
+  /**
+   * Calls `onGranted` once this process may write the file (the browser: one tab at a time).
+   * Absent: writing is allowed at once.
+   */
+  acquireWriteLock?: (name: string, onGranted: () => void) => void;
+  /** Registers a flush to run when the page goes away. */
+  onPageHide?: (flush: () => void) => void;
+}
+
+const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
+
+/**
+ * sql.js keeps the database in memory; its file is written whole after changes, debounced with
+ * a maximum wait. `export()` frees prepared statements, so no statement outlives one call.
+ */
+class SqlJsHandle implements Database {
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private firstDirtyAt = 0;
+  private writing: Promise<void> = Promise.resolve();
+  writer: boolean;
+  retired = false;
+
+  constructor(
+    private readonly db: SqlJsDatabase,
+    private readonly name: string,
+    private readonly options: SqlJsPlatformOptions,
+    writer: boolean,
+  ) {
+    this.writer = writer;
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult> {
+    const statement = this.db.prepare(sql);
+    const rows: SqlRow[] = [];
+    try {
+      statement.bind(params as SqlValue[]);
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    } finally {
+      statement.free();
+    }
+    const rowsAffected = READ_ONLY.test(sql) ? 0 : this.db.getRowsModified();
+    if (!READ_ONLY.test(sql)) this.markDirty();
+    return { rows, rowsAffected };
+  }
+
+  private markDirty(): void {
+    if (this.retired) return;
+    const now = Date.now();
+    if (!this.dirty) this.firstDirtyAt = now;
+    this.dirty = true;
+    if (!this.writer) return;
+    const debounce = this.options.debounceMs ?? 250;
+    const maxWait = this.options.maxWaitMs ?? 2000;
+    const wait = Math.max(0, Math.min(debounce, this.firstDirtyAt + maxWait - now));
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.flush(), wait);
+  }
+
+  grantWrite(): void {
+    this.writer = true;
+    if (this.dirty) void this.flush();
+  }
+
+  /** Writes the file now when something changed since the last write. */
+  flush(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (!this.dirty || !this.writer || this.retired) return this.writing;
+    this.dirty = false;
+    const bytes = this.db.export();
+    this.writing = this.writing
+      .then(() => this.options.files.write(this.name, bytes))
+      .catch(() => {
+        // a cache: the next change writes again
+        this.dirty = true;
+      });
+    return this.writing;
+  }
+
+  retire(): void {
+    this.retired = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export interface SqlJsPlatform extends DatabasePlatform {
+  /** Writes every open database file now (tests, page hide). */
+  flushAll(): Promise<void>;
+}
+
+/** A database platform on sql.js: the same engine under Node and in the browser. */
+export function createSqlJsPlatform(options: SqlJsPlatformOptions): SqlJsPlatform {
+  let engine: Promise<SqlJsStatic> | undefined;
+  const handles = new Map<string, SqlJsHandle>();
+  const granted = new Set<string>();
+  const requested = new Set<string>();
+
+  const flushAll = async () => {
+    await Promise.all([...handles.values()].map((h) => h.flush()));
+  };
+  options.onPageHide?.(() => void flushAll());
+
+  const fileName = (path: string) => {
+    const prefix = options.folder + '/';
+    return path.startsWith(prefix) ? path.slice(prefix.length) : null;
+  };
+
+  return {
+    databaseFolder: () => options.folder,
+    async open(name) {
+      engine ??= options.loadEngine();
+      const SQL = await engine;
+      const bytes = await options.files.read(name);
+      const db = new SQL.Database(bytes ?? undefined);
+      const writer = !options.acquireWriteLock || granted.has(name);
+      const handle = new SqlJsHandle(db, name, options, writer);
+      handles.get(name)?.retire();
+      handles.set(name, handle);
+      if (options.acquireWriteLock && !requested.has(name)) {
+        requested.add(name);
+        options.acquireWriteLock(name, () => {
+          granted.add(name);
+          handles.get(name)?.grantWrite();
+        });
+      }
+      return handle;
+    },
+    async fileExists(path) {
+      const name = fileName(path);
+      return name !== null && (await options.files.read(name)) !== null;
+    },
+    async deleteFile(path) {
+      const name = fileName(path);
+      if (name === null) throw new Error(`not a database file: ${path}`);
+      handles.get(name)?.retire();
+      handles.delete(name);
+      await options.files.remove(name);
+    },
+    flushAll,
+  };
+}
+
+export function memoryFileStore(initial: Record<string, Uint8Array> = {}): DatabaseFileStore & { files: Map<string, Uint8Array> } {
+  const files = new Map(Object.entries(initial));
+  return {
+    files,
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, bytes) => void files.set(name, bytes),
+    remove: async (name) => void files.delete(name),
+  };
+}

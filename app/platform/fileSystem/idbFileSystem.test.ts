@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createIdbFileSystem } from './idbFileSystem';
+import { isNoSpaceError } from '../../services/AsyncStorageService';
+
+const fresh = () => createIdbFileSystem({ dbName: `files-${Math.random()}`, cacheRoot: '/data/caches' });
+const bytes = (n: number) => new Uint8Array(n).fill(7);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('IndexedDB file system', () => {
+  it('keeps folders and files with their sizes, and needs the parent of a new folder', async () => {
+    const fs = fresh();
+    expect(await fs.exists('/data/caches')).toBe(true);
+    await expect(fs.mkdir('/data/caches/mp3/r3')).rejects.toThrow();
+    await fs.mkdir('/data/caches/mp3');
+    await fs.mkdir('/data/caches/mp3/r3');
+    await fs.writeFile('/data/caches/mp3/r3/1.mp3', bytes(10));
+    await expect(fs.writeFile('/data/caches/img/r3/1.png', bytes(1))).rejects.toThrow();
+    expect((await fs.stat('/data/caches/mp3/r3/1.mp3')).size).toBe(10);
+    const listing = await fs.readDir('/data/caches/mp3');
+    expect(listing.map((e) => [e.path, e.type])).toEqual([['/data/caches/mp3/r3', 'directory']]);
+    await fs.moveFile('/data/caches/mp3/r3/1.mp3', '/data/caches/mp3/r3/2.mp3');
+    expect(await fs.exists('/data/caches/mp3/r3/1.mp3')).toBe(false);
+    expect(Array.from((await fs.readFile('/data/caches/mp3/r3/2.mp3')) ?? [])).toEqual(Array.from(bytes(10)));
+    await expect(fs.unlink('/data/caches/mp3/r3')).rejects.toThrow();
+  });
+
+  it('hands out one object address per file and revokes it when the file goes', async () => {
+    let n = 0;
+    const create = vi.fn(() => `blob:test/${++n}`);
+    const revoke = vi.fn();
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+    const fs = fresh();
+    await fs.mkdir('/data/caches/img');
+    await fs.writeFile('/data/caches/img/1.png', bytes(3));
+    const first = await fs.objectUrl('/data/caches/img/1.png');
+    expect(await fs.objectUrl('/data/caches/img/1.png')).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    await fs.writeFile('/data/caches/img/1.png', bytes(4));
+    expect(revoke).toHaveBeenCalledWith(first);
+    const second = await fs.objectUrl('/data/caches/img/1.png');
+    await fs.unlink('/data/caches/img/1.png');
+    expect(revoke).toHaveBeenLastCalledWith(second);
+    expect(await fs.objectUrl('/data/caches/img/1.png')).toBeNull();
+  });
+
+  it('turns a full quota into an error that reads as no space', async () => {
+    const fs = fresh();
+    await fs.mkdir('/data/caches/mp3');
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw quota;
+    });
+    const failure = await fs.writeFile('/data/caches/mp3/1.mp3', bytes(1)).catch((e: unknown) => e);
+    expect(isNoSpaceError(failure)).toBe(true);
+  });
+});

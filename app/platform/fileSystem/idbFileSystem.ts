@@ -1,0 +1,169 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { toNoSpaceError } from '../noSpace';
+import type { DownloadResult, FileEntry, FileSystem, FileType } from './fileSystem.types';
+
+interface StoredEntry {
+  path: string;
+  parent: string;
+  type: FileType;
+  size: number;
+  mtime: number;
+  data?: Uint8Array;
+  mime?: string;
+}
+
+const STORE = 'entries';
+
+const parentOf = (path: string) => {
+  const cut = path.lastIndexOf('/');
+  return cut <= 0 ? '/' : path.slice(0, cut);
+};
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const normal = (path: string) => (path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path);
+
+function mimeOf(path: string): string {
+  if (path.endsWith('.mp3')) return 'audio/mpeg';
+  if (path.endsWith('.png')) return 'image/png';
+  return 'application/octet-stream';
+}
+
+class NotFoundError extends Error {
+  constructor(path: string) {
+    super(`ENOENT: no such file or directory '${path}'`);
+  }
+}
+
+export interface IdbFileSystemOptions {
+  dbName?: string;
+  cacheRoot?: string;
+}
+
+/**
+ * Files and folders as records in one IndexedDB store (the browser, and Node tests on
+ * fake-indexeddb). The ancestors of the cache root always exist.
+ */
+export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSystem {
+  const cacheRoot = options.cacheRoot ?? '/caches';
+  const implicit = new Set<string>(['/']);
+  for (let p = cacheRoot; p !== '/'; p = parentOf(p)) implicit.add(p);
+
+  let opened: Promise<IDBPDatabase> | undefined;
+  const db = () =>
+    (opened ??= openDB(options.dbName ?? 'app-files', 1, {
+      upgrade(d) {
+        d.createObjectStore(STORE, { keyPath: 'path' }).createIndex('parent', 'parent');
+      },
+    }));
+  const urls = new Map<string, string>();
+
+  const get = async (path: string) => (await (await db()).get(STORE, path)) as StoredEntry | undefined;
+  const put = async (entry: StoredEntry) => {
+    try {
+      await (await db()).put(STORE, entry);
+    } catch (error) {
+      throw toNoSpaceError(error);
+    }
+  };
+  const revoke = (path: string) => {
+    const url = urls.get(path);
+    if (url === undefined) return;
+    urls.delete(path);
+    globalThis.URL?.revokeObjectURL?.(url);
+  };
+  const toEntry = (e: StoredEntry): FileEntry => ({ name: nameOf(e.path), path: e.path, type: e.type, size: e.size, mtime: e.mtime });
+  const isFolder = async (path: string) => implicit.has(path) || (await get(path))?.type === 'directory';
+
+  const writeFile = async (raw: string, bytes: Uint8Array) => {
+    const path = normal(raw);
+    if (!(await isFolder(parentOf(path)))) throw new NotFoundError(parentOf(path));
+    const existing = await get(path);
+    if (existing?.type === 'directory' || implicit.has(path)) throw new Error(`EISDIR: '${path}'`);
+    revoke(path);
+    await put({ path, parent: parentOf(path), type: 'file', size: bytes.byteLength, mtime: Date.now(), data: bytes, mime: mimeOf(path) });
+  };
+
+  return {
+    cachesDirectoryPath: () => cacheRoot,
+    async exists(raw) {
+      const path = normal(raw);
+      return implicit.has(path) || (await get(path)) !== undefined;
+    },
+    async stat(raw) {
+      const path = normal(raw);
+      if (implicit.has(path)) return { name: nameOf(path), path, type: 'directory', size: 0, mtime: 0 };
+      const entry = await get(path);
+      if (!entry) throw new NotFoundError(path);
+      return toEntry(entry);
+    },
+    async mkdir(raw) {
+      const path = normal(raw);
+      if (await this.exists(path)) {
+        if (await isFolder(path)) return;
+        throw new Error(`EEXIST: '${path}'`);
+      }
+      if (!(await isFolder(parentOf(path)))) throw new NotFoundError(parentOf(path));
+      await put({ path, parent: parentOf(path), type: 'directory', size: 0, mtime: Date.now() });
+    },
+    async unlink(raw) {
+      const path = normal(raw);
+      const entry = await get(path);
+      if (!entry) throw new NotFoundError(path);
+      if (entry.type === 'directory') {
+        const children = await (await db()).getAllKeysFromIndex(STORE, 'parent', path);
+        if (children.length) throw new Error(`ENOTEMPTY: '${path}'`);
+      }
+      revoke(path);
+      await (await db()).delete(STORE, path);
+    },
+    async readDir(raw) {
+      const path = normal(raw);
+      const entries = (await (await db()).getAllFromIndex(STORE, 'parent', path)) as StoredEntry[];
+      return entries.map(toEntry);
+    },
+    async moveFile(rawFrom, rawTo) {
+      const from = normal(rawFrom);
+      const entry = await get(from);
+      if (!entry || entry.type !== 'file') throw new NotFoundError(from);
+      await writeFile(rawTo, entry.data ?? new Uint8Array());
+      revoke(from);
+      await (await db()).delete(STORE, from);
+    },
+    writeFile,
+    async readFile(raw) {
+      const entry = await get(normal(raw));
+      return entry?.type === 'file' ? (entry.data ?? new Uint8Array()) : null;
+    },
+    async downloadFile(fromUrl, toFile, { timeoutMs }): Promise<DownloadResult> {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+      try {
+        const response = await fetch(fromUrl, { cache: 'no-store', signal: controller.signal });
+        if (response.status !== 200) {
+          await response.body?.cancel().catch(() => undefined);
+          return { status: response.status, bytesWritten: 0 };
+        }
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        await writeFile(toFile, bytes);
+        return { status: response.status, bytesWritten: bytes.byteLength };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    async freeSpace() {
+      const storage = (globalThis.navigator as Navigator | undefined)?.storage;
+      if (!storage?.estimate) return null;
+      const { quota, usage } = await storage.estimate();
+      return typeof quota === 'number' ? Math.max(0, quota - (usage ?? 0)) : null;
+    },
+    async objectUrl(raw) {
+      const path = normal(raw);
+      const known = urls.get(path);
+      if (known) return known;
+      const entry = await get(path);
+      if (entry?.type !== 'file' || !globalThis.URL?.createObjectURL) return null;
+      const url = URL.createObjectURL(new Blob([(entry.data ?? new Uint8Array()) as BlobPart], { type: entry.mime }));
+      urls.set(path, url);
+      return url;
+    },
+  };
+}

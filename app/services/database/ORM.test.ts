@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ContentStore } from './ORM';
+import { installTestDatabase } from '../../test/database';
+import { installDatabasePlatform, type Database, type DatabasePlatform } from '../../platform/database';
+import { memoryFileStore } from '../../platform/database/sqlJsPlatform';
+import { loadNodeSqlEngine } from '../../platform/database/nodeEngine';
+import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
+
+let reporter: MemoryCrashReporter;
+const names = () => reporter.breadcrumbs.map((b) => b.name);
+
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  installCrashReporter(reporter);
+});
+
+async function fileWith(statements: string[]): Promise<Uint8Array> {
+  const SQL = await loadNodeSqlEngine();
+  const db = new SQL.Database();
+  for (const s of statements) db.run(s);
+  return db.export();
+}
+
+async function tablesOf(store: ContentStore) {
+  const db = await store.getDB();
+  const rows = (await db.execute("SELECT type, name FROM sqlite_master WHERE type IN ('table','index') AND name NOT LIKE 'sqlite_%' ORDER BY name")).rows;
+  const version = (await db.execute('SELECT id FROM version')).rows;
+  return { names: rows.map((r) => r.name), version };
+}
+
+describe('opening the content store', () => {
+  it('creates both tables and the index on a fresh install, with the single version row 1', async () => {
+    installTestDatabase();
+    const store = new ContentStore();
+    await store.init();
+    expect(await tablesOf(store)).toEqual({ names: ['content', 'courseId_index', 'version'], version: [{ id: 1 }] });
+    const check = reporter.breadcrumbs.find((b) => b.name === 'ORM checkVersionDB' && 'currentVersion' in b.metadata);
+    expect(check?.metadata).toMatchObject({ currentVersion: 0, targetVersion: 1 });
+    expect(names()).toContain('ORM migrateDatabase');
+  });
+
+  it('keeps the documents of a file at version 1 and empties a file of a newer version', async () => {
+    const rows = [
+      'CREATE TABLE version (id INTEGER PRIMARY KEY NOT NULL)',
+      'CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))',
+      `INSERT INTO content VALUES ('r44', 12, '[1]')`,
+    ];
+    const v1 = await fileWith([...rows, 'INSERT INTO version VALUES (1)']);
+    installTestDatabase(memoryFileStore({ SQLite: v1 }));
+    const kept = new ContentStore();
+    expect(await kept.getContent(12, 'r44')).toEqual([1]);
+    expect(names()).not.toContain('ORM migrateDatabase');
+    expect((await tablesOf(kept)).version).toEqual([{ id: 1 }]);
+
+    const v2 = await fileWith([...rows, 'INSERT INTO version VALUES (2)']);
+    installTestDatabase(memoryFileStore({ SQLite: v2 }));
+    const emptied = new ContentStore();
+    expect(await emptied.getContent(12, 'r44')).toBeNull();
+    expect(names()).toContain('ORM resetDatabase');
+    expect((await tablesOf(emptied)).version).toEqual([{ id: 1 }]);
+  });
+
+  it('deletes a damaged file and starts empty, leaving its breadcrumbs in order', async () => {
+    installTestDatabase(memoryFileStore({ SQLite: new TextEncoder().encode('garbage '.repeat(200)) }));
+    const store = new ContentStore();
+    expect(await store.getCourseKeys(12)).toEqual([]);
+    const recovery = names().filter((n) => n.startsWith('openDatabase') || n.startsWith('deleteCorrupted'));
+    expect(recovery).toEqual(['openDatabase', 'openDatabase failed', 'deleteCorruptedDatabase', 'openDatabase recovery success']);
+    expect(reporter.breadcrumbs.find((b) => b.name === 'deleteCorruptedDatabase')?.metadata.dbPath).toBe('/databases/SQLite');
+    await store.putContent(12, 'r44', [1]);
+    expect(await store.getContent(12, 'r44')).toEqual([1]);
+  });
+
+  it('passes the error on when the recovery fails too', async () => {
+    const failing: DatabasePlatform = {
+      open: async () => {
+        throw new Error('disk gone');
+      },
+      databaseFolder: () => '/databases',
+      fileExists: async () => false,
+      deleteFile: async () => undefined,
+    };
+    installDatabasePlatform(failing);
+    await expect(new ContentStore().init()).rejects.toThrow('disk gone');
+    expect(names()).toContain('openDatabase recovery failed');
+  });
+});
+
+describe('documents', () => {
+  let store: ContentStore;
+  beforeEach(async () => {
+    installTestDatabase();
+    store = new ContentStore();
+    await store.init();
+  });
+
+  it('reads per course, replaces on a second write and keeps the marker as text', async () => {
+    await store.putContent(12, 'r53_7', { a: 1 });
+    expect(await store.getContent(13, 'r53_7')).toBeNull();
+    await store.putContent(12, 'r53_7', { a: 2 });
+    expect(await store.getContent(12, 'r53_7')).toEqual({ a: 2 });
+    const db = await store.getDB();
+    expect((await db.execute('SELECT count(*) AS n FROM content')).rows[0].n).toBe(1);
+    await store.putContent(12, 'r3', 'NO_CONTENT');
+    expect(await store.getContent(12, 'r3')).toBe('NO_CONTENT');
+    expect((await db.execute("SELECT json FROM content WHERE key='r3'")).rows[0].json).toBe('"NO_CONTENT"');
+  });
+
+  it('gives aligned results for several keys, leaving a missing one empty', async () => {
+    await store.putContent(12, 'r3', [3]);
+    await store.putContent(12, 'r60', [60]);
+    await store.putContent(13, 'r44', [44]);
+    const got = await store.getContents(12, ['r3', 'r44', 'r60']);
+    expect(got).toEqual([[3], undefined, [60]]);
+    expect(1 in got).toBe(true);
+  });
+
+  it('purges one course or all, leaving the version table', async () => {
+    await store.putContent(12, 'r3', [1]);
+    await store.putContent(13, 'r3', [2]);
+    await store.purgeCourseContent(12);
+    expect(await store.getCourseKeys(12)).toEqual([]);
+    expect(await store.getCourseKeys(13)).toEqual(['r3']);
+    await store.purgeAllContent();
+    expect(await store.getCourseKeys(13)).toEqual([]);
+    expect((await tablesOf(store)).version).toEqual([{ id: 1 }]);
+  });
+
+  it('takes a key with quotes as data', async () => {
+    const key = "r3'; DELETE FROM content; --";
+    await store.putContent(12, 'r44', [1]);
+    await store.putContent(12, key, [2]);
+    await store.deleteContent(12, key);
+    expect(await store.getCourseKeys(12)).toEqual(['r44']);
+  });
+});
+
+describe('a statement that cannot open the database', () => {
+  function flakyPlatform(message: string) {
+    let failures = 1;
+    const { platform } = installTestDatabase();
+    const wrapped: DatabasePlatform = {
+      ...platform,
+      open: async (name) => {
+        const db = await platform.open(name);
+        const flaky: Database = {
+          execute: async (sql, params) => {
+            if (sql.startsWith('SELECT key FROM') && failures-- > 0) throw new Error(message);
+            return db.execute(sql, params);
+          },
+        };
+        return flaky;
+      },
+    };
+    installDatabasePlatform(wrapped);
+  }
+
+  it.each(['Error: UNABLE TO OPEN DATABASE file (code 14)', 'sqlite: unable to Open Database'])('is run again on a fresh handle (%s)', async (message) => {
+    flakyPlatform(message);
+    const store = new ContentStore();
+    expect(await store.getCourseKeys(12)).toEqual([]);
+    expect(names()).toContain('ORM execute reset');
+    expect(names().filter((n) => n === 'openDatabase')).toHaveLength(2);
+  });
+
+  it('is not retried for another error', async () => {
+    flakyPlatform('disk I/O error');
+    const store = new ContentStore();
+    await expect(store.getCourseKeys(12)).rejects.toThrow('disk I/O error');
+    expect(names()).not.toContain('ORM execute reset');
+  });
+});

@@ -1,0 +1,177 @@
+import { databasePlatform, type Database, type QueryResult, type SqlValue } from '../../platform/database';
+import { BugReportingService } from '../BugReportingService';
+
+export const DATABASE_NAME = 'SQLite';
+export const TARGET_VERSION = 1;
+
+const CREATE_STATEMENTS = [
+  'CREATE TABLE IF NOT EXISTS version (id INTEGER PRIMARY KEY NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId));',
+  'CREATE INDEX IF NOT EXISTS courseId_index on content(courseId);',
+];
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const leave = (name: string, metadata: Record<string, unknown> = {}) => BugReportingService.leaveBreadcrumb(name, metadata);
+
+/** The content store: JSON documents under a content key and a course id, in one SQLite file. */
+export class ContentStore {
+  database: Database | undefined;
+  private opening: Promise<Database> | undefined;
+
+  async init(): Promise<void> {
+    await this.getDB();
+  }
+
+  async getContent(courseId: number, key: string): Promise<unknown> {
+    leave('ORM getContent');
+    const result = await this.execute('SELECT json FROM content where key=? and courseId=?', [key, courseId]);
+    const row = result.rows[0];
+    return row ? JSON.parse(String(row.json)) : null;
+  }
+
+  /** Documents aligned with `keys`; a key without a row leaves its position empty (undefined). */
+  async getContents(courseId: number, keys: readonly string[]): Promise<unknown[]> {
+    const out: unknown[] = new Array(keys.length).fill(undefined);
+    if (keys.length === 0) return out;
+    const placeholders = keys.map(() => '?').join(',');
+    const result = await this.execute(`SELECT key, json FROM content WHERE key IN (${placeholders}) AND courseId=?`, [...keys, courseId]);
+    for (const row of result.rows) {
+      const index = keys.indexOf(String(row.key));
+      if (index >= 0) out[index] = JSON.parse(String(row.json));
+    }
+    return out;
+  }
+
+  async putContent(courseId: number, key: string, document: unknown): Promise<void> {
+    leave('ORM putContent');
+    const json = JSON.stringify(document);
+    const updated = await this.execute('UPDATE content SET json=? WHERE key=? and courseId=?', [json, key, courseId]);
+    if (updated.rowsAffected === 0) {
+      await this.execute('INSERT OR IGNORE INTO content (key, courseId, json) VALUES (?,?,?)', [key, courseId, json]);
+    }
+  }
+
+  async deleteContent(courseId: number, key: string): Promise<void> {
+    leave('ORM deleteContent');
+    await this.execute('DELETE FROM content WHERE key=? AND courseId=?', [key, courseId]);
+  }
+
+  async getCourseKeys(courseId: number): Promise<string[]> {
+    leave('ORM getCourseKeys');
+    const result = await this.execute('SELECT key FROM content WHERE courseId=?', [courseId]);
+    return result.rows.map((row) => String(row.key));
+  }
+
+  async purgeCourseContent(courseId: number): Promise<void> {
+    leave('ORM purgeCourseContent');
+    await this.execute('DELETE FROM content WHERE courseId=?', [courseId]);
+  }
+
+  async purgeAllContent(): Promise<void> {
+    leave('ORM purgeAllContent');
+    await this.execute('DELETE FROM content', []);
+  }
+
+  /** Drops the held handle (tests start again from the file). */
+  reset(): void {
+    this.database = undefined;
+    this.opening = undefined;
+  }
+
+  /** The open handle; an operation arriving while another opens waits for that open. */
+  getDB(): Promise<Database> {
+    if (this.database) return Promise.resolve(this.database);
+    this.opening ??= this.open().finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<Database> {
+    leave('openDatabase');
+    try {
+      const db = await databasePlatform().open(DATABASE_NAME);
+      this.database = db;
+      await this.checkVersionDB(db);
+      return db;
+    } catch (error) {
+      leave('openDatabase failed', { error: errorText(error) });
+      await this.deleteCorruptedDatabase();
+      try {
+        const db = await databasePlatform().open(DATABASE_NAME);
+        this.database = db;
+        await this.checkVersionDB(db);
+        leave('openDatabase recovery success');
+        return db;
+      } catch (again) {
+        leave('openDatabase recovery failed', { error: errorText(again) });
+        throw again;
+      }
+    }
+  }
+
+  async execute(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
+    const db = await this.getDB();
+    try {
+      return await db.execute(sql, params);
+    } catch (error) {
+      if (!errorText(error).toLowerCase().includes('unable to open database')) throw error;
+      leave('ORM execute reset', { sql });
+      if (this.database === db) this.database = undefined;
+      const fresh = await this.getDB();
+      return fresh.execute(sql, params);
+    }
+  }
+
+  getDbFilePath(): string {
+    return `${databasePlatform().databaseFolder()}/${DATABASE_NAME}`;
+  }
+
+  /** Never fails: a failure only leaves its breadcrumb. */
+  async deleteCorruptedDatabase(): Promise<void> {
+    try {
+      const dbPath = this.getDbFilePath();
+      leave('deleteCorruptedDatabase', { dbPath });
+      if (await databasePlatform().fileExists(dbPath)) await databasePlatform().deleteFile(dbPath);
+    } catch (error) {
+      leave('deleteCorruptedDatabase failed', { error: errorText(error) });
+    }
+  }
+
+  async getCurrentVersion(db: Database): Promise<number> {
+    const tables = await db.execute("SELECT name FROM sqlite_master WHERE type='table' AND name='version';", []);
+    if (tables.rows.length === 0) return 0;
+    const rows = (await db.execute('SELECT id from version;', [])).rows;
+    return rows.length ? Number(rows[0].id) : 0;
+  }
+
+  async checkVersionDB(db: Database): Promise<void> {
+    leave('ORM checkVersionDB');
+    const currentVersion = await this.getCurrentVersion(db);
+    leave('ORM checkVersionDB', { currentVersion, targetVersion: TARGET_VERSION });
+    if (currentVersion > TARGET_VERSION) await this.resetDatabase(db);
+    else if (currentVersion < TARGET_VERSION) await this.migrateDatabase(db, currentVersion);
+    await db.execute('DELETE FROM version', []);
+    await db.execute('INSERT INTO version (id) values (?)', [TARGET_VERSION]);
+    leave('ORM checkVersionDB Done', { currentVersion, targetVersion: TARGET_VERSION });
+  }
+
+  async resetDatabase(db: Database): Promise<void> {
+    leave('ORM resetDatabase');
+    await db.execute('DROP TABLE IF EXISTS content', []);
+    await db.execute('DROP TABLE IF EXISTS version', []);
+    await this.createTables(db);
+  }
+
+  async migrateDatabase(db: Database, fromVersion: number): Promise<void> {
+    leave('ORM migrateDatabase', { fromVersion });
+    if (fromVersion < 1) await this.createTables(db);
+  }
+
+  async createTables(db: Database): Promise<void> {
+    for (const sql of CREATE_STATEMENTS) await db.execute(sql, []);
+  }
+}
+
+/** The one content store of the app. */
+export const ORM = new ContentStore();
