@@ -1,4 +1,6 @@
 import { AppRegistry } from 'react-native';
+// The theme comes first: it configures the style system before any component module loads.
+import './theme';
 import { App } from './App';
 import { setUpPlatform } from './platform/entry';
 

@@ -1,0 +1,2 @@
+/** Native builds link the font files under their face names at build time. */
+export function registerFonts(): void {}

@@ -1,0 +1,18 @@
+import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { useSelectorApp } from '../../store/hooks';
+import { getImageSource } from '../images/getImageSource';
+import { type ColorModeState, getColorMode } from '../theme';
+
+export interface SvgImageWrapperProps {
+  source: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+}
+
+/** The picture of an image name for the current colour mode; nothing at all when it has none. */
+export function SvgImageWrapper({ source, style, resizeMode }: SvgImageWrapperProps) {
+  const colorMode = useSelectorApp((state) => getColorMode(state as ColorModeState));
+  const picture = getImageSource(source, colorMode);
+  if (picture === undefined) return null;
+  return <Image source={picture} style={style} resizeMode={resizeMode} />;
+}

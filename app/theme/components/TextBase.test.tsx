@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installDisplay } from '../../platform/display';
+import { FakeDisplay } from '../../platform/display/fakeDisplay';
+import {
+  Bold,
+  createStyleSheet,
+  FontFamily,
+  FontSize,
+  FontVariant,
+  Heading1,
+  Paragraph,
+  setThemeOptions,
+  TextBase,
+  TextContent,
+  useStyles,
+} from '../index';
+
+let previous: ReturnType<typeof installDisplay>;
+beforeEach(() => {
+  const fake = new FakeDisplay('android');
+  fake.ratio = 3;
+  previous = installDisplay(fake);
+  setThemeOptions({ colorMode: 'dark', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+  setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+});
+afterEach(() => {
+  installDisplay(previous);
+});
+
+// react-native-web sets these styles inline
+const styleOf = (id: string) => screen.getByTestId(id).style;
+const computed = (id: string) => getComputedStyle(screen.getByTestId(id));
+
+describe('TextBase and the presets', () => {
+  it('set interface and content text from the theme, the caller style last', () => {
+    render(
+      <>
+        <TextBase testID="ui" type="ui" fontSize={FontSize.medium} fontVariant={FontVariant.bold}>
+          a
+        </TextBase>
+        <TextBase testID="styled" type="content" style={{ color: 'rgb(1, 2, 3)', fontSize: 33 }}>
+          b
+        </TextBase>
+      </>,
+    );
+    expect(styleOf('ui').fontFamily).toContain('Rubik-Medium');
+    expect(styleOf('ui').fontSize).toBe('25px');
+    expect(styleOf('ui').fontWeight).toBe('500');
+    expect(styleOf('ui').color).toBe('rgb(37, 37, 37)');
+    expect(styleOf('styled').color).toBe('rgb(1, 2, 3)');
+    expect(styleOf('styled').fontSize).toBe('33px');
+  });
+
+  it('keep the preset step and variant whatever the caller passes', () => {
+    const loose = { fontSize: FontSize.extraBig, fontVariant: FontVariant.bold, variant: 'x', type: 'content' };
+    render(
+      <>
+        <Paragraph testID="p" {...loose}>
+          p
+        </Paragraph>
+        <Heading1 testID="h1">h</Heading1>
+      </>,
+    );
+    expect(styleOf('p').fontSize).toBe('21px');
+    expect(styleOf('p').fontFamily).toContain('Rubik-Regular');
+    expect(styleOf('p').fontWeight).toBe('400');
+    expect(screen.getByTestId('p').getAttribute('variant')).toBeNull();
+    expect(styleOf('h1').fontSize).toBe('45px');
+  });
+
+  it('TextContent uses the content tables unless fontType is "ui"', () => {
+    act(() => {
+      setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Kalam, fontSize: 'BIG' });
+    });
+    render(
+      <>
+        <TextContent testID="c">c</TextContent>
+        <TextContent testID="u" fontType="ui" fontSize={FontSize.tiny}>
+          u
+        </TextContent>
+      </>,
+    );
+    expect(styleOf('c').fontFamily).toContain('Kalam-Light');
+    expect(styleOf('c').fontSize).toBe('25px');
+    expect(styleOf('u').fontFamily).toContain('Rubik-Regular');
+    expect(styleOf('u').fontSize).toBe('18px');
+  });
+
+  it('follow a theme change on every mounted text at once', () => {
+    render(
+      <>
+        <Bold testID="b">b</Bold>
+        <Paragraph testID="p">p</Paragraph>
+        <TextContent testID="c">c</TextContent>
+      </>,
+    );
+    expect(styleOf('b').fontWeight).toBe('500');
+    act(() => {
+      setThemeOptions({ colorMode: 'dark', fontFamily: FontFamily.PlexMono, fontSize: 'SMALL' });
+    });
+    expect(styleOf('b').fontWeight).toBe('400');
+    expect(styleOf('p').fontWeight).toBe('300');
+    expect(styleOf('p').color).toBe('rgb(219, 222, 226)');
+    expect(styleOf('c').fontFamily).toContain('IBMPlexMono-Regular');
+    expect(styleOf('c').fontSize).toBe('19px');
+  });
+});
+
+describe('themed style sheets', () => {
+  const sheet = createStyleSheet((theme) => ({ box: { backgroundColor: theme.colors[5], boxShadow: theme.shadows.card.boxShadow } }));
+  function Box() {
+    const styles = useStyles(sheet);
+    return <Text testID="box" style={styles.box} />;
+  }
+
+  it('recompute when the theme is replaced, and not for an equal setting', () => {
+    render(<Box />);
+    expect(computed('box').backgroundColor).toBe('rgb(255, 255, 255)');
+    const before = setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+    expect(setThemeOptions({ colorMode: 'light', fontFamily: 'PlexSans', fontSize: 'NORMAL' })).toBe(before);
+    act(() => {
+      setThemeOptions({ colorMode: 'dark', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+    });
+    expect(computed('box').backgroundColor).toBe('rgb(45, 54, 63)');
+  });
+
+  it('accept unknown stored settings without throwing', () => {
+    render(<Box />);
+    expect(() =>
+      act(() => {
+        setThemeOptions({ colorMode: 'sepia', fontFamily: 'Comic', fontSize: 'HUGE' });
+      }),
+    ).not.toThrow();
+    expect(computed('box').backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
