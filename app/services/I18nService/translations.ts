@@ -1,7 +1,10 @@
 import type { TranslationTable } from './types';
+import en from './en.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
  * Tables are bundled statically: `setLocale` is synchronous and cannot fail.
  */
-export const translations: Readonly<Record<string, TranslationTable>> = {};
+export const translations: Readonly<Record<string, TranslationTable>> = {
+  EN: en,
+};

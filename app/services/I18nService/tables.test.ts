@@ -1,0 +1,97 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { checkTable, readTable, type ReadTable } from './tableCheck';
+import { p, setDefaultLocale, setLocale, translations } from './index';
+import sectionSizes from './fixtures/sections.json';
+import keyFamilies from './fixtures/keyFamilies.json';
+import countedKeys from './fixtures/countedKeys.json';
+
+const dir = path.dirname(fileURLToPath(import.meta.url));
+const CODES = ['EN', 'ES', 'DE', 'FR', 'PT', 'RU', 'IT', 'PL', 'TR'];
+const file = (code: string) => path.join(dir, `${code.toLowerCase()}.json`);
+const present = CODES.filter((code) => fs.existsSync(file(code)));
+const read = (code: string): ReadTable => readTable(fs.readFileSync(file(code), 'utf8'));
+const english = read('EN');
+
+describe.each(present)('the %s table', (code) => {
+  it('holds exactly the English keys in their order, with their placeholders and plural forms', () => {
+    expect(checkTable(english, read(code), code)).toEqual([]);
+  });
+});
+
+it('translations holds every table file, in language order', () => {
+  expect(Object.keys(translations)).toEqual(present);
+  for (const code of present) expect(translations[code]).toEqual(JSON.parse(fs.readFileSync(file(code), 'utf8')));
+});
+
+describe('the English key set', () => {
+  const keys = new Set(english.texts.map((t) => t.key));
+
+  it('has its sections in order with their number of texts', () => {
+    const sizes = new Map<string, number>(english.sections.map((s) => [s, 0]));
+    for (const { key } of english.texts) {
+      const section = key.split('.')[0];
+      sizes.set(section, (sizes.get(section) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(sizes)).toEqual(sectionSizes);
+    expect(english.sections).toEqual(Object.keys(sectionSizes));
+    expect(english.texts).toHaveLength(1208);
+  });
+
+  it('holds every member of the key families that code builds', () => {
+    const missing = (keyFamilies as [string, string[]][]).flatMap(([template, members]) =>
+      members.map((m) => template.replace('<>', m)).filter((key) => !keys.has(key)),
+    );
+    expect(missing).toEqual([]);
+    expect(keys.has('dialect.fr_short')).toBe(false);
+  });
+
+  it('counts exactly the counted texts', () => {
+    const counted = english.texts.filter((t) => String(t.value).includes('%{smart_count}')).map((t) => t.key);
+    expect(counted.sort()).toEqual([...countedKeys].sort());
+  });
+});
+
+describe('texts as the app shows them', () => {
+  it.each([
+    ['EN', 'activities.lesson.count', 1, '1 lesson'],
+    ['EN', 'activities.lesson.count', 0, '0 lessons'],
+    ['EN', 'network fail.time', 1, 'System Check in 1 second'],
+    ['EN', 'network fail.time', 0, 'System Check in 0 seconds'],
+    ['EN', 'dashboard.duration', 1, '1 min'],
+    ['EN', 'review.min lessons locked.description 2', 1, 'You need to study another lesson.'],
+    ['EN', 'review.min lessons locked.description 2', 3, 'You need to study 3 more lessons.'],
+    ['FR', 'activities.lesson.count', 0, '0 leçon'],
+    ['FR', 'activities.lesson.count', 2, '2 leçons'],
+    ['DE', 'dashboard.duration', 1, '1 Min.'],
+    ['DE', 'dashboard.duration', 5, '5 Min.'],
+  ])('%s %s with %d', (code, key, count, text) => {
+    if (!present.includes(code)) return;
+    setLocale(code);
+    expect(p.t(key, count)).toBe(text);
+  });
+
+  it('shows English names, levels and capitalised labels', () => {
+    setDefaultLocale();
+    expect(p.t('button.continue')).toBe('continue');
+    expect(p.tc('menu.version', { version: '6.3' })).toBe('Version 6.3');
+    expect(p.tc('activities.exercise.name', { number: 12 })).toBe('Exercise 12');
+    expect(p.t('dashboard.hello name')).toBe('Hello, %{name}');
+    expect(p.t('dialect.es')).toBe('Spanish from Spain');
+    expect(p.t('dialect.es_short')).toBe('Spanish');
+    expect(p.has('dialect.fr_short')).toBe(false);
+    expect(p.t('goal.levels.5')).toBe('Low');
+    expect(p.t('courses.24.name')).toBe('');
+    expect(p.t('content popup')).toBe('content popup');
+  });
+
+  it('shows the Spanish reading progress in its two forms', () => {
+    if (!present.includes('ES')) return;
+    setLocale('ES');
+    expect(p.t('library.book.read progress', { smart_count: 1, total: 5 })).toMatch(/^Leído 1 /);
+    expect(p.t('library.book.read progress', { smart_count: 2, total: 5 })).toMatch(/^Leídos 2 /);
+  });
+});
