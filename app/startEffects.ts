@@ -4,13 +4,12 @@ import { device } from './platform/device';
 import { deviceActions } from './store/reducers/device';
 import { appActions } from './store/reducers/app';
 import { BugReportingService } from './services/BugReportingService';
-
-const tooltipClosed = { type: 'appInterface/tooltip', payload: null } as const;
+import { appInterfaceActions } from './store/reducers/appInterface';
 
 function recordWindowSize(store: AppStore, size: { width: number; height: number }): void {
   store.dispatch(deviceActions.setWidth(size.width));
   store.dispatch(deviceActions.setHeight(size.height));
-  store.dispatch(tooltipClosed);
+  store.dispatch(appInterfaceActions.tooltip(null));
 }
 
 /** The root component's one-time mount effect. */

@@ -5,6 +5,13 @@ import { progressMarksReducer } from './reducers/progressMarks';
 import { progressReviewsReducer } from './reducers/progressReviews';
 import { progressTrainersReducer } from './reducers/progressTrainers';
 import { progressBookChaptersReducer } from './reducers/progressBookChapters';
+import { onboardingReducer } from './reducers/onboarding';
+import { onEnrollingReducer } from './reducers/onEnrolling';
+import { userReducer } from './reducers/user';
+import { appInterfaceReducer } from './reducers/appInterface';
+import { activityFooterReducer } from './reducers/activityFooter';
+import { userMetaCourseReducer } from './reducers/userMetaCourse';
+import { syncReducer } from './reducers/sync';
 
 /**
  * The root state: one member per slice, in the app's fixed order
@@ -20,6 +27,13 @@ export const rootReducer = combineReducers({
   progressTrainers: progressTrainersReducer,
   progressBookChapters: progressBookChaptersReducer,
   device: deviceReducer,
+  onboarding: onboardingReducer,
+  onEnrolling: onEnrollingReducer,
+  user: userReducer,
+  appInterface: appInterfaceReducer,
+  activityFooter: activityFooterReducer,
+  userMetaCourse: userMetaCourseReducer,
+  sync: syncReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -14,9 +14,9 @@ import {
 import { BugReportingService } from '../../../services/BugReportingService';
 import { appActions, contentManagementActions } from '../../reducers/app';
 import { deviceActions } from '../../reducers/device';
+import { appInterfaceActions } from '../../reducers/appInterface';
 
-// Triggers owned by the account and home-tab workflows; their slices export the same types.
-const signOut = createAction('appInterface/signOut');
+// Owned by the home-tab workflows; its slice exports the same type.
 const dashboardInit = createAction('dashboard/init');
 
 type AnyState = Record<string, unknown>;
@@ -103,7 +103,7 @@ export function* checkAndRecoverStore(error: unknown): Generator<unknown, void, 
     yield put(appActions.init());
   } else {
     yield call(removeAllKeysSkippingFailures);
-    yield put(signOut());
+    yield put(appInterfaceActions.signOut());
     yield put(appActions.init());
   }
   yield cancel();

@@ -1,0 +1,426 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  mergeDailyUseInto,
+  type BookChapterProgress,
+  type DailyUseRecord,
+  type MarkRecord,
+  type ReviewRecord,
+  type TrainerProgress,
+} from '../../interfaces/progress';
+import { device } from '../../platform/device';
+import { nextOutboxStamp, observeOutboxStamp } from '../outboxStamp';
+
+export const syncReducerName = 'sync';
+
+/** What the outbox reads of the learner's course state when it opens a batch. */
+export interface UserCourseRef {
+  id: number;
+  cycle: number;
+  version: number;
+  currentLesson: number | null;
+}
+
+/** What the outbox reads of a running study cycle. */
+export interface StudyCycleRef {
+  activities?: readonly unknown[];
+  vocGroupId?: number;
+  kLineGroupId?: number;
+  isCompleted?: boolean;
+  [key: string]: unknown;
+}
+
+export interface FavouriteChange {
+  ref: number;
+  id: number;
+  action: 'add' | 'remove';
+}
+
+export interface TagChange extends FavouriteChange {
+  tag: number;
+}
+
+export interface TagName {
+  tag: number;
+  name: string;
+}
+
+/** The change batch of one course. */
+export interface CourseDelta {
+  updated: number;
+  courseId: number;
+  cycle: number;
+  version: number;
+  currentLesson: number | null;
+  deltaLessonStudied: number[];
+  deltaLessonCycleStudied: number[];
+  resetLessonCycleStudied: boolean;
+  deltaLessonSkipped: number[];
+  deltaLessonUndoSkip: number[];
+  deltaMarksDialog: MarkRecord[];
+  deltaMarksReading: MarkRecord[];
+  deltaMarksExercise: MarkRecord[];
+  deltaReviewsVoc: ReviewRecord[];
+  deltaReviewsSegment: ReviewRecord[];
+  deltaProgressTrainer: TrainerProgress[];
+  deltaProgressBookChapter: BookChapterProgress[];
+  deltaProgressTrainerRemove: number[];
+  deltaProgressBookChapterRemove: number[];
+  favourites: FavouriteChange[];
+  tags: TagChange[];
+  tagNames: TagName[];
+  studyCycle: StudyCycleRef | null;
+}
+
+export interface TokenEntry {
+  token: string;
+  prevToken: string;
+  platform: string;
+  updated: number;
+}
+
+export type AppConfigSnapshot = Record<string, unknown> & { updated: number };
+
+export interface MailLessonEntry {
+  updated: number;
+  courseId: number;
+  lessonId: number;
+  sourceDialectId: number;
+  fileName: string;
+  lessonPosition: number;
+}
+
+export interface ErrorReportEntry {
+  updated: number;
+  fromEmail: string;
+  lang: string;
+  message: string;
+  metadata: unknown;
+  screenShot: string;
+  studyCycle: unknown;
+}
+
+export interface GoalAchievedEntry {
+  goal: number;
+  updated: number;
+}
+
+export type DailyUseEntry = DailyUseRecord & { updated: number };
+
+export interface SyncState {
+  syncing: boolean;
+  syncAttempt: number;
+  lastSuccessfulSync: number;
+  userCourse: CourseDelta[];
+  dailyUse: DailyUseEntry[];
+  errorReport: ErrorReportEntry[];
+  appConfig: AppConfigSnapshot[];
+  mailLesson: MailLessonEntry[];
+  token: TokenEntry[];
+  goalAchieved: GoalAchievedEntry[];
+}
+
+const LISTS = ['userCourse', 'dailyUse', 'errorReport', 'appConfig', 'mailLesson', 'token', 'goalAchieved'] as const;
+
+const initialState: SyncState = {
+  syncing: false,
+  syncAttempt: 0,
+  lastSuccessfulSync: 0,
+  userCourse: [],
+  dailyUse: [],
+  errorReport: [],
+  appConfig: [],
+  mailLesson: [],
+  token: [],
+  goalAchieved: [],
+};
+
+interface Stamp {
+  stamp: number;
+}
+type Stamped<P> = PayloadAction<P, string, Stamp>;
+
+/** Every queuing action takes its time from the outbox clock when it is created. */
+function stamped<P>() {
+  return (payload: P, stamp: number = nextOutboxStamp()) => ({ payload, meta: { stamp } });
+}
+
+const isOpen = (state: SyncState, entry: { updated: number }) => entry.updated > state.lastSuccessfulSync;
+
+function mergeIds(old: readonly number[] = [], added: readonly number[]): number[] {
+  return [...old.filter((id) => !added.includes(id)), ...added];
+}
+
+function mergeById<T extends { id: number }>(old: readonly T[] = [], added: readonly T[]): T[] {
+  const ids = new Set(added.map((r) => r.id));
+  return [...old.filter((r) => !ids.has(r.id)), ...added];
+}
+
+function mergeByIdRef<T extends { id: number; ref: number }>(old: readonly T[] = [], added: readonly T[]): T[] {
+  return [...old.filter((o) => !added.some((n) => n.id === o.id && n.ref === o.ref)), ...added];
+}
+
+function mergeTagNames(old: readonly TagName[] = [], added: readonly TagName[]): TagName[] {
+  const result = [...old];
+  for (const entry of added) {
+    const at = result.findIndex((o) => o.tag === entry.tag);
+    if (at >= 0) result[at] = entry;
+    else result.push(entry);
+  }
+  return result;
+}
+
+function snapshotOf(cycle: StudyCycleRef | null | undefined): StudyCycleRef | null {
+  if (!cycle || !cycle.activities?.length) return null;
+  if (cycle.vocGroupId != null || cycle.kLineGroupId != null || cycle.isCompleted) return null;
+  return cycle;
+}
+
+/** The open batch of the course, stamped now, or a new one opened from the course state. */
+function batchFor(state: SyncState, userCourse: UserCourseRef, stamp: number): CourseDelta {
+  const found = state.userCourse.find((d) => d.courseId === userCourse.id && isOpen(state, d));
+  if (found) {
+    found.updated = stamp;
+    return found;
+  }
+  const batch: CourseDelta = {
+    updated: stamp,
+    courseId: userCourse.id,
+    cycle: userCourse.cycle,
+    version: userCourse.version,
+    currentLesson: userCourse.currentLesson,
+    deltaLessonStudied: [],
+    deltaLessonCycleStudied: [],
+    resetLessonCycleStudied: false,
+    deltaLessonSkipped: [],
+    deltaLessonUndoSkip: [],
+    deltaMarksDialog: [],
+    deltaMarksReading: [],
+    deltaMarksExercise: [],
+    deltaReviewsVoc: [],
+    deltaReviewsSegment: [],
+    deltaProgressTrainer: [],
+    deltaProgressBookChapter: [],
+    deltaProgressTrainerRemove: [],
+    deltaProgressBookChapterRemove: [],
+    favourites: [],
+    tags: [],
+    tagNames: [],
+    studyCycle: null,
+  };
+  state.userCourse.push(batch);
+  return batch;
+}
+
+/** Defines a batch action: find or open the course's batch, then apply `change` to it. */
+function batchAction<P extends { userCourse: UserCourseRef }>(change: (batch: CourseDelta, payload: P) => void) {
+  return {
+    reducer(state: SyncState, action: Stamped<P>) {
+      change(batchFor(state, action.payload.userCourse, action.meta.stamp), action.payload);
+    },
+    prepare: stamped<P>(),
+  };
+}
+
+type MarksPayload = { marks: MarkRecord[]; studyCycle: StudyCycleRef | null; userCourse: UserCourseRef };
+type ReviewsPayload = { reviews: ReviewRecord[]; studyCycle: StudyCycleRef | null; userCourse: UserCourseRef };
+
+function marksAction(list: 'deltaMarksExercise' | 'deltaMarksReading' | 'deltaMarksDialog') {
+  return batchAction<MarksPayload>((batch, p) => {
+    batch[list] = mergeById(batch[list], p.marks);
+    batch.studyCycle = snapshotOf(p.studyCycle);
+  });
+}
+
+function reviewsAction(list: 'deltaReviewsVoc' | 'deltaReviewsSegment') {
+  return batchAction<ReviewsPayload>((batch, p) => {
+    batch[list] = mergeById(batch[list], p.reviews);
+    batch.studyCycle = snapshotOf(p.studyCycle);
+  });
+}
+
+/**
+ * While an upload is in flight, an increment never goes into an entry that the upload
+ * carries (it would be dropped unsent with it): it opens a new entry instead.
+ */
+function mergeDailyUse(state: SyncState, record: DailyUseRecord, stamp: number): void {
+  if (record.courseId === 0) return;
+  const target = state.dailyUse.find(
+    (e) =>
+      e.day === record.day &&
+      e.courseId === record.courseId &&
+      isOpen(state, e) &&
+      (!state.syncing || e.updated > state.syncAttempt),
+  );
+  if (target) mergeDailyUseInto(target, record);
+  else state.dailyUse.push({ ...record, updated: stamp });
+}
+
+/** After a failed upload, entries opened during it go back into the older one of their course and day. */
+function foldDailyUse(entries: DailyUseEntry[]): DailyUseEntry[] {
+  const result: DailyUseEntry[] = [];
+  for (const entry of entries) {
+    const first = result.find((e) => e.day === entry.day && e.courseId === entry.courseId);
+    if (first) mergeDailyUseInto(first, entry);
+    else result.push(entry);
+  }
+  return result;
+}
+
+function dailyUseAction(counted?: 'lessons' | 'reviews' | 'trainers') {
+  return {
+    reducer(state: SyncState, action: Stamped<DailyUseRecord>) {
+      const record = counted ? { ...action.payload, [counted]: 1 } : action.payload;
+      mergeDailyUse(state, record, action.meta.stamp);
+    },
+    prepare: stamped<DailyUseRecord>(),
+  };
+}
+
+/** Only the newest entry waits: an open last entry is replaced, otherwise the entry is appended. */
+function placeLast<T extends { updated: number }>(state: SyncState, list: T[], entry: T): void {
+  const last = list[list.length - 1];
+  if (last && isOpen(state, last)) list[list.length - 1] = entry;
+  else list.push(entry);
+}
+
+const syncSlice = createSlice({
+  name: syncReducerName,
+  initialState,
+  reducers: {
+    set: {
+      reducer(_state, action: PayloadAction<Partial<SyncState>>) {
+        return { ...initialState, ...action.payload, syncing: false, syncAttempt: 0, lastSuccessfulSync: 0 };
+      },
+      prepare(record: Partial<SyncState>) {
+        for (const list of LISTS) {
+          const entries = record[list];
+          if (Array.isArray(entries)) for (const e of entries) observeOutboxStamp((e as { updated?: unknown }).updated);
+        }
+        return { payload: record };
+      },
+    },
+    /** Empties the outbox (sign-out): entries of one user never go up under another. */
+    reset: () => initialState,
+    setToken: {
+      reducer(state, action: Stamped<{ token: string; prevToken: string }>) {
+        placeLast(state, state.token, { ...action.payload, platform: device.platform, updated: action.meta.stamp });
+      },
+      prepare: stamped<{ token: string; prevToken: string }>(),
+    },
+    setAppConfig: {
+      reducer(state, action: Stamped<Record<string, unknown>>) {
+        placeLast(state, state.appConfig, { ...action.payload, updated: action.meta.stamp });
+      },
+      prepare: stamped<Record<string, unknown>>(),
+    },
+    setGoalAchieved: {
+      reducer(state, action: Stamped<{ goal: number }>) {
+        state.goalAchieved.push({ goal: action.payload.goal, updated: action.meta.stamp });
+      },
+      prepare: stamped<{ goal: number }>(),
+    },
+    addMailLesson: {
+      reducer(state, action: Stamped<Omit<MailLessonEntry, 'updated'>>) {
+        const { courseId, lessonId } = action.payload;
+        if (state.mailLesson.some((e) => e.courseId === courseId && e.lessonId === lessonId)) return;
+        state.mailLesson.push({ ...action.payload, updated: action.meta.stamp });
+      },
+      prepare: stamped<Omit<MailLessonEntry, 'updated'>>(),
+    },
+    addErrorReport: {
+      reducer(state, action: Stamped<Omit<ErrorReportEntry, 'updated'>>) {
+        state.errorReport.push({ ...action.payload, updated: action.meta.stamp });
+      },
+      prepare: stamped<Omit<ErrorReportEntry, 'updated'>>(),
+    },
+    resetStudyCycle: batchAction<{ userCourse: UserCourseRef }>((batch) => {
+      batch.studyCycle = null;
+    }),
+    setLessonStudied: batchAction<{ lessonStudied: number; userCourse: UserCourseRef }>((batch, p) => {
+      batch.deltaLessonStudied = mergeIds(batch.deltaLessonStudied, [p.lessonStudied]);
+      batch.deltaLessonCycleStudied = [];
+      batch.resetLessonCycleStudied = true;
+      batch.currentLesson = null;
+      batch.studyCycle = null;
+    }),
+    setLessonCycleStudied: batchAction<{ lessonCycleStudied: number; userCourse: UserCourseRef }>((batch, p) => {
+      batch.deltaLessonCycleStudied = mergeIds(batch.deltaLessonCycleStudied, [p.lessonCycleStudied]);
+      batch.resetLessonCycleStudied = false;
+      batch.studyCycle = null;
+    }),
+    setLessonSkipped: batchAction<{ lessonSkip: number; userCourse: UserCourseRef }>((batch, p) => {
+      batch.deltaLessonSkipped = mergeIds(batch.deltaLessonSkipped, [p.lessonSkip]);
+      batch.deltaLessonUndoSkip = (batch.deltaLessonUndoSkip ?? []).filter((id) => id !== p.lessonSkip);
+    }),
+    setLessonUndoSkip: batchAction<{ lessonUndoSkip: number; userCourse: UserCourseRef }>((batch, p) => {
+      batch.deltaLessonUndoSkip = mergeIds(batch.deltaLessonUndoSkip, [p.lessonUndoSkip]);
+      batch.deltaLessonSkipped = (batch.deltaLessonSkipped ?? []).filter((id) => id !== p.lessonUndoSkip);
+    }),
+    setMarksExercise: marksAction('deltaMarksExercise'),
+    setMarksReading: marksAction('deltaMarksReading'),
+    setMarksDialog: marksAction('deltaMarksDialog'),
+    setReviewsVoc: reviewsAction('deltaReviewsVoc'),
+    setReviewsSegment: reviewsAction('deltaReviewsSegment'),
+    setProgressTrainer: batchAction<{ trainer: TrainerProgress[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.trainer.length) batch.deltaProgressTrainer = mergeById(batch.deltaProgressTrainer, p.trainer);
+    }),
+    setProgressTrainerRemove: batchAction<{ trainerRemove: number[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.trainerRemove.length) {
+        batch.deltaProgressTrainerRemove = mergeIds(batch.deltaProgressTrainerRemove, p.trainerRemove);
+      }
+    }),
+    setProgressBookChapter: batchAction<{ book: BookChapterProgress[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.book.length) batch.deltaProgressBookChapter = mergeById(batch.deltaProgressBookChapter, p.book);
+    }),
+    setProgressBookChapterRemove: batchAction<{ bookRemove: number[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.bookRemove.length) {
+        batch.deltaProgressBookChapterRemove = mergeIds(batch.deltaProgressBookChapterRemove, p.bookRemove);
+      }
+    }),
+    setFavourites: batchAction<{ fav: FavouriteChange[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.fav.length) batch.favourites = mergeByIdRef(batch.favourites, p.fav);
+    }),
+    setTags: batchAction<{ tag: TagChange[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.tag.length) batch.tags = mergeByIdRef(batch.tags, p.tag);
+    }),
+    setTagNames: batchAction<{ tagNames: TagName[]; userCourse: UserCourseRef }>((batch, p) => {
+      if (p.tagNames.length) batch.tagNames = mergeTagNames(batch.tagNames, p.tagNames);
+    }),
+    logActivity: dailyUseAction(),
+    logLessonDone: dailyUseAction('lessons'),
+    logReviewDone: dailyUseAction('reviews'),
+    logTrainerDone: dailyUseAction('trainers'),
+    syncStart: {
+      reducer(state, action: Stamped<undefined>) {
+        state.syncing = true;
+        state.syncAttempt = action.meta.stamp;
+      },
+      prepare: (stamp: number = nextOutboxStamp()) => ({ payload: undefined, meta: { stamp } }),
+    },
+    syncFail(state) {
+      state.syncing = false;
+      state.dailyUse = foldDailyUse(state.dailyUse);
+    },
+    syncDone(state) {
+      state.syncing = false;
+      state.lastSuccessfulSync = state.syncAttempt;
+      const after = (e: { updated: number }) => e.updated > state.syncAttempt;
+      state.userCourse = state.userCourse.filter(after);
+      state.dailyUse = state.dailyUse.filter(after);
+      state.errorReport = state.errorReport.filter(after);
+      state.appConfig = state.appConfig.filter(after);
+      state.mailLesson = state.mailLesson.filter(after);
+      state.token = state.token.filter(after);
+      state.goalAchieved = state.goalAchieved.filter(after);
+    },
+    updateUserCourseVersion(state, action: PayloadAction<{ courseId: number; version: number }>) {
+      for (const batch of state.userCourse) {
+        if (batch.courseId === action.payload.courseId && isOpen(state, batch)) batch.version = action.payload.version;
+      }
+    },
+    forceSync() {},
+  },
+});
+
+export const syncActions = syncSlice.actions;
+export const syncReducer = syncSlice.reducer;
