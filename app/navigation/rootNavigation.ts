@@ -1,10 +1,45 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { v4 as uuidv4 } from 'uuid';
+import { IRef } from '../interfaces/ref';
 import { BugReportingService } from '../services/BugReportingService';
+import { isContainerRoute, isModalRoute, type RootStackParamList } from './routes';
 
-type Params = Record<string, unknown> | undefined;
+type Params = object | undefined;
+
+export interface NavRoute {
+  key: string;
+  name: string;
+  params?: object;
+  state?: NavState;
+}
+
+export interface NavState {
+  index?: number;
+  routes: NavRoute[];
+}
+
+/** The operations of the container reference that the root functions use. */
+export interface NavigationTarget {
+  isReady(): boolean;
+  getRootState(): NavState | undefined;
+  navigate(name: string, params?: Params): void;
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+  reset(state: { index: number; routes: Array<Partial<NavRoute> & { name: string }> }): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
 
 /** The one reference to the navigation container; attached by the navigation tree. */
-export const rootNavigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let target: NavigationTarget = rootNavigationRef as unknown as NavigationTarget;
+
+/** Points the root functions at another container reference (tests); gives back the previous one. */
+export function setNavigationTarget(next: NavigationTarget): NavigationTarget {
+  const previous = target;
+  target = next;
+  return previous;
+}
 
 /**
  * Routes whose screen is part of the tree. The root functions refuse to go anywhere else,
@@ -20,16 +55,147 @@ export function isRouteRegistered(name: string): boolean {
   return registeredRoutes.has(name);
 }
 
+const screenOf = (name: string, params: Params) => (params === undefined ? [name] : [name, params]);
+
+/** True (after the breadcrumb) when the route, or the child a container route is opened on, has no screen. */
 function refuse(name: string, params: Params): boolean {
-  if (registeredRoutes.has(name)) return false;
-  BugReportingService.leaveBreadcrumb('rootNavigate refused', { screen: params === undefined ? [name] : [name, params] });
+  const child = isContainerRoute(name) ? (params as { screen?: unknown } | undefined)?.screen : undefined;
+  if (registeredRoutes.has(name) && (typeof child !== 'string' || registeredRoutes.has(child))) return false;
+  BugReportingService.leaveBreadcrumb('rootNavigate refused', { screen: screenOf(name, params) });
   return true;
+}
+
+function rootState(): NavState | undefined {
+  return target.isReady() ? target.getRootState() : undefined;
+}
+
+/** Resets the root stack to `routes` with the last one focused; never to an empty stack. */
+function resetTo(routes: NavRoute[]): void {
+  if (routes.length === 0) return;
+  target.reset({ index: routes.length - 1, routes });
+}
+
+const topRoute = (state: NavState | undefined) => state?.routes[state.routes.length - 1];
+
+export function rootNavigate<N extends keyof RootStackParamList>(name: N | string, params?: Params): void {
+  if (!target.isReady()) {
+    BugReportingService.leaveBreadcrumb('rootNavigate is not ready', { screen: screenOf(name, params) });
+    return;
+  }
+  BugReportingService.leaveBreadcrumb('rootNavigate', { screen: screenOf(name, params) });
+  if (refuse(name, params)) return;
+  target.navigate(name, params);
+}
+
+export function rootNavigatePush(name: string, params?: Params): void {
+  if (!target.isReady()) return;
+  BugReportingService.leaveBreadcrumb('rootNavigatePush', { screen: screenOf(name, params) });
+  if (refuse(name, params)) return;
+  target.dispatch(StackActions.push(name, params));
 }
 
 /** Resets the root stack to the single route {name, params}; no effect before the container is ready. */
 export function rootNavigateReset(name: string, params?: Params): void {
-  BugReportingService.leaveBreadcrumb('rootNavigateReset', { screen: params === undefined ? [name] : [name, params] });
+  BugReportingService.leaveBreadcrumb('rootNavigateReset', { screen: screenOf(name, params) });
   if (refuse(name, params)) return;
-  if (!rootNavigationRef.isReady()) return;
-  rootNavigationRef.reset({ index: 0, routes: [{ name, params }] });
+  if (!target.isReady()) return;
+  target.reset({ index: 0, routes: [{ name, params }] });
+}
+
+/** Shows "Loading" unless it already is the only route. */
+export function rootNavigateLoading(): void {
+  const state = rootState();
+  if (state && state.routes.length === 1 && state.routes[0].name === 'Loading') return;
+  rootNavigateReset('Loading');
+}
+
+const STUDY_CYCLE_BACK_ROUTES = ['RouteSC', 'ErrorReportSC', 'SettingsSC'];
+
+/**
+ * The back rule: inside a lesson only the route, error-report and study settings pages close,
+ * and the study-cycle page leaves when it is alone in its stack.
+ */
+export function canGoBack(state: NavState | undefined = rootState()): boolean {
+  const top = topRoute(state);
+  if (!top) return false;
+  if (top.name !== 'StudyCycleStack') return true;
+  const nested = top.state?.routes;
+  if (!nested || nested.length <= 1) return true;
+  return STUDY_CYCLE_BACK_ROUTES.includes(nested[nested.length - 1].name);
+}
+
+export function rootNavigateGoBack(): void {
+  if (!target.isReady() || !canGoBack()) return;
+  // A step back that no navigator can take changes nothing; asking first keeps the toolkit quiet.
+  if (target.canGoBack()) target.goBack();
+  BugReportingService.leaveBreadcrumb('rootNavigateGoBack', {});
+}
+
+/** The exit rule: only from a "DashboardStack" last opened on the "Dashboard" tab, whatever tab shows. */
+export function rootNavigationCanExit(): boolean {
+  const top = topRoute(rootState());
+  return top?.name === 'DashboardStack' && (top.params as { screen?: unknown } | undefined)?.screen === 'Dashboard';
+}
+
+export function isPopupOpen(): boolean {
+  const top = topRoute(rootState());
+  return top !== undefined && isModalRoute(top.name);
+}
+
+export function rootNavigateCloseModals(): void {
+  BugReportingService.leaveBreadcrumb('rootNavigateCloseModals', {});
+  const state = rootState();
+  if (state) resetTo(state.routes.filter((r) => !isModalRoute(r.name)));
+}
+
+export function rootNavigateLibraryViewList(ref: number, catId?: number, ids?: number[], scrollToId?: number): void {
+  BugReportingService.leaveBreadcrumb('rootNavigateLibraryViewList', { ref, catId, scrollToId });
+  const state = rootState();
+  if (!state) return;
+  const params = { ref, catId, ids, scrollToId };
+  if (refuse('LibraryList', params)) return;
+  const kept = state.routes.filter((r) => r.name !== 'LibraryView');
+  resetTo([...kept, { key: uuidv4(), name: 'LibraryList', params }]);
+}
+
+export function rootNavigateCloseLibrary(): void {
+  BugReportingService.leaveBreadcrumb('rootNavigateCloseLibrary', {});
+  const state = rootState();
+  if (state) resetTo(state.routes.filter((r) => r.name !== 'LibraryView' && r.name !== 'LibraryList'));
+}
+
+/** Drops every route above the topmost library route; false (and no change) when there is none. */
+export function rootNavigateGoBackLibrary(): boolean {
+  const state = rootState();
+  if (!state) return false;
+  for (let i = state.routes.length - 1; i >= 0; i--) {
+    if (state.routes[i].name.includes('Library')) {
+      resetTo(state.routes.slice(0, i + 1));
+      return true;
+    }
+  }
+  return false;
+}
+
+export function rootNavigateIsLibrary(): boolean {
+  return rootState()?.routes.some((r) => r.name.includes('Library')) ?? false;
+}
+
+/** The library list that a single activity of each kind was opened from. */
+const LIBRARY_REF_OF_ACTIVITY: Readonly<Record<string, number>> = {
+  TRAINER: IRef.TRAINER,
+  DIALOG: IRef.DIALOG,
+  READING: IRef.READING,
+  BOOK_CHAPTER: IRef.BOOK,
+  EXERCISE: IRef.EXERCISE,
+};
+
+export const LIBRARY_LIST_DELAY_MS = 100;
+
+/** Back to the Library tab after a single activity, and to its kind's list where it has one. */
+export function rootNavigateLibraryViewListActivity(activity: string, scrollToId?: number): void {
+  rootNavigateReset('DashboardStack', { screen: 'Library' });
+  const ref = LIBRARY_REF_OF_ACTIVITY[activity];
+  if (ref === undefined) return;
+  setTimeout(() => rootNavigateLibraryViewList(ref, undefined, undefined, scrollToId), LIBRARY_LIST_DELAY_MS);
 }
