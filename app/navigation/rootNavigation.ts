@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { v4 as uuidv4 } from 'uuid';
-import { IRef } from '../interfaces/ref';
+import { IRef } from '../interfaces/enums';
 import { BugReportingService } from '../services/BugReportingService';
 import { isContainerRoute, isModalRoute, type RootStackParamList } from './routes';
 
