@@ -12,6 +12,10 @@ import { appInterfaceReducer } from './reducers/appInterface';
 import { activityFooterReducer } from './reducers/activityFooter';
 import { userMetaCourseReducer } from './reducers/userMetaCourse';
 import { syncReducer } from './reducers/sync';
+import { dashboardReducer } from './reducers/dashboard';
+import { favouritesReducer } from './reducers/favourites';
+import { tagsReducer } from './reducers/tags';
+import { audioClipReducer } from './reducers/audioClip';
 
 /**
  * The root state: one member per slice, in the app's fixed order
@@ -26,6 +30,7 @@ export const rootReducer = combineReducers({
   progressReviews: progressReviewsReducer,
   progressTrainers: progressTrainersReducer,
   progressBookChapters: progressBookChaptersReducer,
+  dashboard: dashboardReducer,
   device: deviceReducer,
   onboarding: onboardingReducer,
   onEnrolling: onEnrollingReducer,
@@ -33,6 +38,9 @@ export const rootReducer = combineReducers({
   appInterface: appInterfaceReducer,
   activityFooter: activityFooterReducer,
   userMetaCourse: userMetaCourseReducer,
+  favourites: favouritesReducer,
+  tags: tagsReducer,
+  audioClip: audioClipReducer,
   sync: syncReducer,
 });
 
