@@ -1,5 +1,6 @@
 import type { TranslationTable } from './types';
 import en from './en.json';
+import es from './es.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
@@ -7,4 +8,5 @@ import en from './en.json';
  */
 export const translations: Readonly<Record<string, TranslationTable>> = {
   EN: en,
+  ES: es,
 };
