@@ -1,4 +1,5 @@
 import { combineReducers } from '@reduxjs/toolkit';
+import { appConfigReducer } from './reducers/appConfig';
 import { deviceReducer } from './reducers/device';
 import { userCourseReducer } from './reducers/userCourse';
 import { progressMarksReducer } from './reducers/progressMarks';
@@ -25,6 +26,7 @@ import { audioClipReducer } from './reducers/audioClip';
  * Each slice joins here, at its place in that order, when it is built.
  */
 export const rootReducer = combineReducers({
+  appConfig: appConfigReducer,
   userCourse: userCourseReducer,
   progressMarks: progressMarksReducer,
   progressReviews: progressReviewsReducer,
