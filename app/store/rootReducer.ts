@@ -17,6 +17,8 @@ import { dashboardReducer } from './reducers/dashboard';
 import { favouritesReducer } from './reducers/favourites';
 import { tagsReducer } from './reducers/tags';
 import { audioClipReducer } from './reducers/audioClip';
+import { netInfoReducer } from './reducers/netInfo';
+import { networkReducer } from './reducers/network';
 
 /**
  * The root state: one member per slice, in the app's fixed order
@@ -39,11 +41,13 @@ export const rootReducer = combineReducers({
   user: userReducer,
   appInterface: appInterfaceReducer,
   activityFooter: activityFooterReducer,
+  network: networkReducer,
   userMetaCourse: userMetaCourseReducer,
   favourites: favouritesReducer,
   tags: tagsReducer,
   audioClip: audioClipReducer,
   sync: syncReducer,
+  netInfo: netInfoReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

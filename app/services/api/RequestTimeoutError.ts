@@ -3,9 +3,20 @@
  * is restarted silently.
  */
 export class RequestTimeoutError extends Error {
-  constructor(message = 'Request failed') {
+  constructor(message = 'Timeout') {
     super(message);
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * The server refused the auth hash (401). Still a request failure for the watcher guard, but the
+ * failed-request replay does not keep the call: it belongs to a user who is being signed out.
+ */
+export class UnauthorizedError extends RequestTimeoutError {
+  constructor() {
+    super('Unauthorized');
+    this.name = 'UnauthorizedError';
   }
 }
 

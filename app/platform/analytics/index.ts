@@ -1,0 +1,78 @@
+import type { AnalyticsEvent, AnalyticsParams, AnalyticsSink, AnalyticsTrace } from './analytics.types';
+
+export type { AnalyticsEvent, AnalyticsParams, AnalyticsSink, AnalyticsTrace } from './analytics.types';
+
+const MAX_EVENTS = 500;
+
+/**
+ * No analytics vendor is reachable from this build: the sink keeps a bounded log in memory,
+ * which the tests read.
+ */
+export class MemoryAnalytics implements AnalyticsSink {
+  started = 0;
+  config: Record<string, unknown> | undefined;
+  collectionEnabled = false;
+  userId: string | undefined;
+  userProperties: Record<string, string> = {};
+  /** Each user-property update as sent. */
+  readonly propertyUpdates: Record<string, string>[] = [];
+  readonly events: AnalyticsEvent[] = [];
+  readonly traces: AnalyticsTrace[] = [];
+  remoteDefaults: Record<string, unknown> | undefined;
+
+  async start(config: Record<string, unknown>): Promise<void> {
+    this.started += 1;
+    this.config = config;
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    this.events.push({ name, params: { ...params } });
+    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
+  }
+
+  async setUserId(id: string): Promise<void> {
+    this.userId = id;
+  }
+
+  async setUserProperties(properties: Record<string, string>): Promise<void> {
+    this.userProperties = { ...properties };
+    this.propertyUpdates.push({ ...properties });
+    if (this.propertyUpdates.length > MAX_EVENTS) this.propertyUpdates.splice(0, this.propertyUpdates.length - MAX_EVENTS);
+  }
+
+  async setRemoteDefaults(defaults: Record<string, unknown>): Promise<void> {
+    this.remoteDefaults = defaults;
+  }
+
+  async fetchAndActivateRemote(): Promise<void> {}
+
+  startTrace(name: string): AnalyticsTrace {
+    const trace = { name, attributes: {}, stopped: false };
+    this.traces.push(trace);
+    if (this.traces.length > MAX_EVENTS) this.traces.splice(0, this.traces.length - MAX_EVENTS);
+    return trace;
+  }
+
+  putTraceAttribute(trace: AnalyticsTrace, attribute: string, value: string): void {
+    trace.attributes[attribute] = value;
+  }
+
+  stopTrace(trace: AnalyticsTrace): void {
+    trace.stopped = true;
+  }
+}
+
+let current: AnalyticsSink = new MemoryAnalytics();
+
+export function analytics(): AnalyticsSink {
+  return current;
+}
+
+/** Tests install a fresh sink to read what was sent. */
+export function installAnalytics(sink: AnalyticsSink): void {
+  current = sink;
+}

@@ -1,0 +1,34 @@
+import { device } from '../../../platform/device';
+import { commonRequestData } from '../commonRequestData';
+import { request } from '../RequestService';
+
+/** The answer of "/user/login"; `error` is true only on a refusal. */
+export interface UserLoginResult {
+  error?: boolean;
+  id: number;
+  email: string;
+  passHash: string;
+  authHash: string;
+  country: string;
+  lang: string;
+  name: string;
+  verified: number;
+  pNewsletter: boolean;
+  pProductUpdates: boolean;
+  pWeeklyReport: boolean;
+  pPromotions: boolean;
+  avatarUrl: string;
+  altCDNs: string[];
+  ip: string;
+}
+
+/** Logs in with the stored credentials. */
+export class LoginAutoService {
+  async loginAuto(): Promise<UserLoginResult> {
+    const { email, passHash } = await commonRequestData.get();
+    const answer = await request.postQueue('/user/login', { email, passHash, timezoneOffset: device.getTimezoneOffset() });
+    return answer.data as UserLoginResult;
+  }
+}
+
+export const loginAutoService = new LoginAutoService();

@@ -1,0 +1,115 @@
+import { ASYNC_STORAGE_KEY_USER } from '../../constants/storage';
+import { credentialCipher, UndecryptableError } from '../../platform/credentialCipher';
+import { secureStore } from '../../platform/secureStore';
+import { AsyncStorageService, asyncStorageGetItem, asyncStoreSetItem } from '../AsyncStorageService';
+import { BugReportingService } from '../BugReportingService';
+
+/** The signed-in user's login record. */
+export interface UserCredentials {
+  id: number;
+  email: string;
+  authHash: string;
+  passHash: string;
+}
+
+export const SECURE_ENTRY_USER = 'user';
+export const SECURE_ENTRY_AUTH = 'auth';
+
+/**
+ * The record of the write (save or clear) that began last and has not finished yet. A read that
+ * starts meanwhile gives it, however slow the sealing or the secure store is; once the write is
+ * done, reads go to the store again, so a wipe of the whole store is seen at once.
+ */
+let pending: { seq: number; record: UserCredentials | null } | undefined;
+let writeSeq = 0;
+
+/** Marks a write of `record` as begun; the returned function marks it finished. */
+export function beginCredentialsWrite(record: UserCredentials | null): () => void {
+  writeSeq += 1;
+  const seq = writeSeq;
+  pending = { seq, record: record && { ...record } };
+  return () => {
+    if (pending?.seq === seq) pending = undefined;
+  };
+}
+
+function asRecord(text: string): UserCredentials | null {
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as UserCredentials;
+  } catch {
+    // not JSON
+  }
+  return null;
+}
+
+async function dropUnreadable(reason: string): Promise<null> {
+  BugReportingService.leaveBreadcrumb('userCredentials unreadable', { reason });
+  await AsyncStorageService.removeItem(ASYNC_STORAGE_KEY_USER);
+  return null;
+}
+
+/** An earlier build kept the record in the clear: keep it sealed from now on, unless a write began since. */
+async function sealAgain(record: UserCredentials, seqAtRead: number): Promise<void> {
+  try {
+    const sealed = await credentialCipher().seal(JSON.stringify(record));
+    if (writeSeq !== seqAtRead) return;
+    await asyncStoreSetItem(ASYNC_STORAGE_KEY_USER, sealed);
+  } catch (error) {
+    BugReportingService.leaveBreadcrumb('userCredentials reseal failed', { error: String(error) });
+  }
+}
+
+async function readKeyValueRecord(text: string, seqAtRead: number): Promise<UserCredentials | null> {
+  let plain: string | null;
+  try {
+    plain = await credentialCipher().open(text);
+  } catch (error) {
+    if (error instanceof UndecryptableError) return dropUnreadable(error.message);
+    throw error;
+  }
+  const record = asRecord(plain ?? text);
+  if (!record) return dropUnreadable('not a credentials record');
+  if (plain === null && !secureStore()) await sealAgain(record, seqAtRead);
+  return record;
+}
+
+async function readStored(): Promise<UserCredentials | null> {
+  const seqAtRead = writeSeq;
+  const text = await asyncStorageGetItem(ASYNC_STORAGE_KEY_USER);
+  if (text) return readKeyValueRecord(text, seqAtRead);
+  const secure = secureStore();
+  if (!secure) return null;
+  const [user, auth] = await Promise.all([secure.read(SECURE_ENTRY_USER), secure.read(SECURE_ENTRY_AUTH)]);
+  if (!user || !auth) return null;
+  return { id: parseInt(user.username, 10), email: user.password, authHash: auth.username, passHash: auth.password };
+}
+
+/** The stored record or null; any failure on the way also gives null. */
+export async function getUserCredentials(): Promise<UserCredentials | null> {
+  if (pending) return pending.record && { ...pending.record };
+  try {
+    return await readStored();
+  } catch {
+    return null;
+  }
+}
+
+export async function hasUserCredentials(): Promise<boolean> {
+  return (await getUserCredentials()) !== null;
+}
+
+/** Removes the record from every place; a failure reaches the caller. */
+export async function clearUserCredentials(): Promise<void> {
+  const done = beginCredentialsWrite(null);
+  try {
+    await AsyncStorageService.removeItem(ASYNC_STORAGE_KEY_USER);
+    const secure = secureStore();
+    if (secure) {
+      await secure.reset(SECURE_ENTRY_USER);
+      await secure.reset(SECURE_ENTRY_AUTH);
+    }
+  } finally {
+    done();
+  }
+}

@@ -1,0 +1,42 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, cancel, put, select } from 'redux-saga/effects';
+import { connectivity } from '../../../platform/connectivity';
+import { UnauthorizedError } from '../../../services/api/RequestTimeoutError';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { GA_Event } from '../../../services/firebase/gaEvents';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import { networkActions, type NetworkState } from '../../reducers/network';
+
+const selectNetwork = (state: { network: NetworkState }) => state.network;
+
+/** Clears the failure flag once nothing is left to replay. */
+export function* networkRemoveError(): Generator<unknown, void, unknown> {
+  const network = (yield select(selectNetwork)) as NetworkState;
+  if (network.error && network.fails.length === 0) {
+    void FirebaseService.logEvent(GA_Event.networkError.NetworkError_Solved);
+    yield put(networkActions.removeError());
+  }
+}
+
+/**
+ * Runs `effect` (as a rule the call of one REST service method) and gives its result. On any
+ * failure it stores `action`, the action that started the caller's run, for replay and cancels
+ * that run: nothing after the call runs and no error reaches the caller. A 401 cancels without
+ * storing: the call belonged to a user who is being signed out.
+ */
+export function* apiErrorWrapper<T>(effect: unknown, action: UnknownAction): Generator<unknown, T, unknown> {
+  let result: T;
+  try {
+    const monitor = connectivity();
+    const traced = (yield call([monitor, monitor.stateForTrace])) as unknown;
+    if (traced !== null) BugReportingService.leaveBreadcrumb('NetInfo', traced as Record<string, unknown>);
+    result = (yield effect) as T;
+    yield call(networkRemoveError);
+  } catch (e) {
+    BugReportingService.leaveBreadcrumb('apiErrorWrapper error', { e });
+    if (!(e instanceof UnauthorizedError)) yield put(networkActions.addFail(action));
+    yield cancel();
+    throw e; // not reached: the run is cancelled
+  }
+  return result;
+}
