@@ -1,51 +1,23 @@
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
+import { readServiceConfig } from './config';
+import { buildService } from './service';
 
-// Serves the built web app. The REST API and the content server join this service.
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? "127.0.0.1";
-const staticDir = path.resolve(process.env.STATIC_DIR ?? 'dist');
+// The local service: REST API under /v16/, content under /v4/ and the built web app, on one port.
+const config = readServiceConfig();
+const { app } = buildService(config);
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
+const shutdown = () => {
+  void app.close().then(() => process.exit(0));
 };
+process.once('SIGINT', shutdown);
+process.once('SIGTERM', shutdown);
 
-const server = createServer(async (req, res) => {
-  const started = Date.now();
-  const url = new URL(req.url ?? '/', 'http://local');
-  let rel: string;
-  try {
-    rel = decodeURIComponent(url.pathname);
-  } catch {
-    rel = '\0';
-  }
-  const file = path.resolve(staticDir, '.' + (rel.endsWith('/') ? rel + 'index.html' : rel));
-  let status = 404;
-  if (!rel.includes('\0') && (file === staticDir || file.startsWith(staticDir + path.sep))) {
-    try {
-      const body = await readFile(file);
-      status = 200;
-      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      status = 404;
-    }
-  }
-  if (status === 404) {
-    res.writeHead(404, { 'Content-Type': 'text/plain' });
-    res.end('Not found');
-  }
-  console.log(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
-});
-
-server.listen(port, host, () => {
-  console.log(`App running at http://localhost:${port}/`);
-});
+app.listen({ port: config.port, host: config.host }).then(
+  () => {
+    const port = (app.server.address() as { port: number }).port;
+    console.log(`App running at http://localhost:${port}/${config.testMode ? ' (test mode)' : ''}`);
+  },
+  (err: Error) => {
+    console.error(`The local service could not start: ${err.message}`);
+    process.exit(1);
+  },
+);

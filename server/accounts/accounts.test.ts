@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GUEST_EMAIL_MARKER } from '../../app/config/build';
+import { postJson, startLocalService, type LocalService } from '../../app/test/localService';
+import { md5Hex } from './passwords';
+
+let svc: LocalService;
+let api: string;
+
+beforeAll(async () => {
+  svc = await startLocalService();
+  api = `${svc.origin}/v16`;
+});
+afterAll(() => svc.stop());
+
+async function guest() {
+  const { body } = await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: -60 });
+  return body as { id: number; email: string; passHash: string; authHash: string; name: string };
+}
+
+describe('guests and login', () => {
+  it('gives a guest an address with the marker, a generated password hash and a name still to choose', async () => {
+    const g = await guest();
+    expect(g.email).toContain(GUEST_EMAIL_MARKER);
+    expect(g.passHash).toMatch(/^[0-9a-f]{32}$/);
+    expect(g.authHash.length).toBeGreaterThanOrEqual(32);
+    expect(g.name).toContain('user_');
+  });
+
+  it('signs in with the password hash and refuses a wrong one as a 2xx answer with error', async () => {
+    const g = await guest();
+    const ok = await postJson(`${api}/user/login`, { email: g.email, passHash: g.passHash, timezoneOffset: 0 });
+    expect(ok.status).toBe(200);
+    expect(ok.body).toMatchObject({ id: g.id, email: g.email, passHash: g.passHash });
+    expect(ok.body.error).toBeUndefined();
+    expect(ok.body.authHash).not.toBe(g.authHash);
+
+    for (const wrong of [{ passHash: md5Hex('nope') }, { pass: 'nope' }]) {
+      const refused = await postJson(`${api}/user/login`, { email: g.email, ...wrong, timezoneOffset: 0 });
+      expect(refused.status).toBe(200);
+      expect(refused.body.error).toBeTruthy();
+      expect(refused.body.authHash).toBeUndefined();
+    }
+    const unknown = await postJson(`${api}/user/login`, { email: 'nobody@example.com', pass: 'x' });
+    expect(unknown.body.error).toBeTruthy();
+  });
+
+  it('takes a manual login with the normalised password and answers its MD5', async () => {
+    const { UserStore } = await import('./users');
+    const store = new UserStore(svc.service.db);
+    await store.create({ email: 'Ana@Example.com', passHash: md5Hex('secreto1'), lang: 'ES', timezoneOffset: 0, name: 'Ana' });
+    const res = await postJson(`${api}/user/login`, { email: 'Ana@Example.com', pass: 'secreto1', timezoneOffset: -60 });
+    expect(res.body).toMatchObject({ email: 'Ana@Example.com', passHash: md5Hex('secreto1'), name: 'Ana', verified: 0 });
+  });
+
+  it('stores neither the password hash nor the auth hash in the clear', async () => {
+    const g = await guest();
+    const dump = JSON.stringify([
+      svc.service.db.prepare('SELECT * FROM users').all(),
+      svc.service.db.prepare('SELECT * FROM auth_tokens').all(),
+    ]);
+    expect(dump).not.toContain(g.passHash);
+    expect(dump).not.toContain(g.authHash);
+  });
+
+  it('answers a password recovery for a known address and refuses an unknown one', async () => {
+    const g = await guest();
+    expect((await postJson(`${api}/user/reset-password`, { email: g.email, lang: 'EN' })).body.error).toBeUndefined();
+    expect((await postJson(`${api}/user/reset-password`, { email: 'x@y.z', lang: 'EN' })).body.error).toBeTruthy();
+  });
+});
+
+describe('user paths', () => {
+  it('answers 401 when the auth hash is missing, unknown or another user’s', async () => {
+    const a = await guest();
+    const b = await guest();
+    const url = `${api}/user/${a.id}/update`;
+    const body = { param: 'username', value: 'Ana' };
+    expect((await postJson(url, body)).status).toBe(401);
+    expect((await postJson(url, body, { 'X-Auth-Hash': 'made-up' })).status).toBe(401);
+    expect((await postJson(url, body, { 'X-Auth-Hash': b.authHash })).status).toBe(401);
+    expect((await postJson(`${api}/user/${a.id}/meta-course/12/get`, {}, { 'X-Auth-Hash': b.authHash })).status).toBe(401);
+    expect((await postJson(url, body, { 'X-Auth-Hash': a.authHash })).status).toBe(200);
+  });
+
+  it('updates only the known fields and refuses the rest with an error', async () => {
+    const a = await guest();
+    const b = await guest();
+    const update = (param: string, value: string) =>
+      postJson(`${api}/user/${a.id}/update`, { param, value }, { 'X-Auth-Hash': a.authHash }).then((r) => r.body);
+    const cases: [string, string, boolean][] = [
+      ['username', 'Lucía', true],
+      ['country', 'ES', true],
+      ['lang', 'FR', true],
+      ['pNewsletter', '1', true],
+      ['pPromotions', '0', true],
+      ['avatarId', '12', true],
+      ['email', 'lucia@example.com', true],
+      ['email', b.email, false],
+      ['email', 'not-an-address', false],
+      ['pNewsletter', 'true', false],
+      ['passHash', 'x', false],
+      ['name; DROP TABLE users', 'x', false],
+      ['verified', '1', false],
+    ];
+    for (const [param, value, accepted] of cases) {
+      const answer = await update(param, value);
+      expect({ param, value, refused: Boolean(answer.error) }).toEqual({ param, value, refused: !accepted });
+    }
+    const login = await postJson(`${api}/user/login`, { email: 'lucia@example.com', passHash: a.passHash });
+    expect(login.body).toMatchObject({ name: 'Lucía', country: 'ES', lang: 'FR', pNewsletter: true, pPromotions: false, verified: 0 });
+  });
+});
+
+describe('request bodies', () => {
+  it('answers 400 with a clear message for a wrong shape and accepts extra keys', async () => {
+    const wrong = await postJson(`${api}/user/login`, { email: 42, pass: 'x' });
+    expect(wrong.status).toBe(400);
+    expect(String(wrong.body.message)).toMatch(/email/);
+    expect((await postJson(`${api}/user/login`, { email: 'a@b.c' })).status).toBe(400);
+    expect((await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: '60' })).status).toBe(400);
+    const extra = await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: 0, device: { model: 'x' } });
+    expect(extra.status).toBe(200);
+  });
+});

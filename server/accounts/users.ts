@@ -1,0 +1,174 @@
+import { randomBytes } from 'node:crypto';
+import { GUEST_EMAIL_MARKER } from '../../app/config/build';
+import type { ServiceDb } from '../db';
+import { generatedPassword, md5Hex, newAuthToken, passHashMatches, sealPassHash, sha256Hex } from './passwords';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  pass_salt: Buffer;
+  pass_key: Buffer;
+  name: string;
+  country: string;
+  lang: string;
+  verified: number;
+  p_newsletter: number;
+  p_product_updates: number;
+  p_weekly_report: number;
+  p_promotions: number;
+  avatar_id: number;
+}
+
+/** The answer of every call that signs a user in. */
+export interface UserLoginResult {
+  id: number;
+  email: string;
+  passHash: string;
+  authHash: string;
+  country: string;
+  lang: string;
+  name: string;
+  verified: number;
+  pNewsletter: boolean;
+  pProductUpdates: boolean;
+  pWeeklyReport: boolean;
+  pPromotions: boolean;
+  avatarUrl: string;
+  altCDNs: string[];
+  ip: string;
+}
+
+export type UpdateOutcome = { ok: true } | { error: string };
+
+const FLAG_COLUMNS: Record<string, string> = {
+  pNewsletter: 'p_newsletter',
+  pProductUpdates: 'p_product_updates',
+  pWeeklyReport: 'p_weekly_report',
+  pPromotions: 'p_promotions',
+};
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function guestEmail(): string {
+  return `guest_${randomBytes(6).toString('hex')}@${GUEST_EMAIL_MARKER}`;
+}
+
+export class UserStore {
+  constructor(private readonly db: ServiceDb) {}
+
+  byEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** The user whose auth token this is, or undefined. */
+  userIdForToken(token: string): number | undefined {
+    const row = this.db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
+      | { user_id: number }
+      | undefined;
+    return row?.user_id;
+  }
+
+  async create(fields: { email: string; passHash: string; lang: string; timezoneOffset: number; name?: string }): Promise<UserRow> {
+    const { salt, key } = await sealPassHash(fields.passHash);
+    const info = this.db
+      .prepare(
+        'INSERT INTO users (email, pass_salt, pass_key, name, lang, timezone_offset, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(fields.email, salt, key, fields.name ?? '', fields.lang, fields.timezoneOffset, Date.now());
+    const id = Number(info.lastInsertRowid);
+    if (!fields.name) this.db.prepare('UPDATE users SET name = ? WHERE id = ?').run(`user_${id}`, id);
+    return this.byId(id)!;
+  }
+
+  /** A guest account with a generated password; its address carries the guest marker. */
+  async createGuest(lang: string, timezoneOffset: number): Promise<{ user: UserRow; passHash: string }> {
+    const passHash = md5Hex(generatedPassword());
+    let email = guestEmail();
+    while (this.byEmail(email)) email = guestEmail();
+    return { user: await this.create({ email, passHash, lang, timezoneOffset }), passHash };
+  }
+
+  /** The user when the e-mail exists and the password hash matches; undefined otherwise. */
+  async authenticate(email: string, passHash: string): Promise<UserRow | undefined> {
+    const user = this.byEmail(email);
+    if (!user) {
+      // Same work for an unknown address, so timing does not tell which addresses exist.
+      await sealPassHash(passHash);
+      return undefined;
+    }
+    return (await passHashMatches(passHash, user.pass_salt, user.pass_key)) ? user : undefined;
+  }
+
+  issueToken(userId: number): { token: string; tokenHash: string } {
+    const fresh = newAuthToken();
+    this.db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(fresh.tokenHash, userId, Date.now());
+    return fresh;
+  }
+
+  setTimezone(userId: number, timezoneOffset: number): void {
+    this.db.prepare('UPDATE users SET timezone_offset = ? WHERE id = ?').run(timezoneOffset, userId);
+  }
+
+  recordPasswordReset(userId: number, lang: string): void {
+    this.db.prepare('INSERT INTO password_resets (user_id, lang, created_at) VALUES (?, ?, ?)').run(userId, lang, Date.now());
+  }
+
+  /** Changes one field; `param` is one of the update names, `value` its text form. */
+  update(userId: number, param: string, value: string): UpdateOutcome {
+    const set = (column: string, v: string | number) => {
+      // The column comes from the fixed list above, never from the request.
+      this.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(v, userId);
+      return { ok: true } as const;
+    };
+    switch (param) {
+      case 'email': {
+        if (!EMAIL_PATTERN.test(value)) return { error: 'invalid email' };
+        const other = this.byEmail(value);
+        if (other && other.id !== userId) return { error: 'email taken' };
+        return set('email', value);
+      }
+      case 'username':
+        if (!value.trim()) return { error: 'empty username' };
+        return set('name', value);
+      case 'country':
+        if (!/^[A-Z]{2}$/.test(value)) return { error: 'invalid country' };
+        return set('country', value);
+      case 'lang':
+        if (!/^[A-Z]{2}$/.test(value)) return { error: 'invalid lang' };
+        return set('lang', value);
+      case 'avatarId':
+        if (!/^\d{1,9}$/.test(value)) return { error: 'invalid avatarId' };
+        return set('avatar_id', Number(value));
+      default: {
+        const column = Object.hasOwn(FLAG_COLUMNS, param) ? FLAG_COLUMNS[param] : undefined;
+        if (!column) return { error: 'unknown param' };
+        if (value !== '0' && value !== '1') return { error: `invalid ${param}` };
+        return set(column, Number(value));
+      }
+    }
+  }
+}
+
+export function loginResult(user: UserRow, passHash: string, authHash: string, ip: string, altCDNs: string[]): UserLoginResult {
+  return {
+    id: user.id,
+    email: user.email,
+    passHash,
+    authHash,
+    country: user.country,
+    lang: user.lang,
+    name: user.name,
+    verified: user.verified,
+    pNewsletter: user.p_newsletter === 1,
+    pProductUpdates: user.p_product_updates === 1,
+    pWeeklyReport: user.p_weekly_report === 1,
+    pPromotions: user.p_promotions === 1,
+    avatarUrl: '',
+    altCDNs,
+    ip,
+  };
+}

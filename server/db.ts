@@ -1,0 +1,124 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type ServiceDb = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  pass_salt BLOB NOT NULL,
+  pass_key BLOB NOT NULL,
+  name TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  lang TEXT NOT NULL DEFAULT 'EN',
+  verified INTEGER NOT NULL DEFAULT 0,
+  p_newsletter INTEGER NOT NULL DEFAULT 0,
+  p_product_updates INTEGER NOT NULL DEFAULT 0,
+  p_weekly_report INTEGER NOT NULL DEFAULT 0,
+  p_promotions INTEGER NOT NULL DEFAULT 0,
+  avatar_id INTEGER NOT NULL DEFAULT 0,
+  timezone_offset INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS auth_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_resets (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  lang TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS meta_courses (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  meta_course_id INTEGER NOT NULL,
+  goal INTEGER NOT NULL DEFAULT 0,
+  goal_achieved INTEGER NOT NULL DEFAULT 0,
+  reminder_day_time INTEGER NOT NULL DEFAULT -1,
+  reminder_week_days TEXT NOT NULL DEFAULT '[]',
+  config TEXT,
+  config_updated INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, meta_course_id)
+);
+CREATE TABLE IF NOT EXISTS enrolments (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  meta_course_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  level TEXT NOT NULL,
+  source_dialect_id INTEGER NOT NULL,
+  target_dialect_id INTEGER NOT NULL,
+  enrolled_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, course_id)
+);
+CREATE TABLE IF NOT EXISTS course_progress (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  course_id INTEGER NOT NULL,
+  version INTEGER NOT NULL DEFAULT 1,
+  cycle INTEGER NOT NULL DEFAULT 0,
+  current_lesson INTEGER,
+  studied_lessons TEXT NOT NULL DEFAULT '[]',
+  studied_cycles TEXT NOT NULL DEFAULT '[]',
+  skipped_lessons TEXT NOT NULL DEFAULT '[]',
+  diplomas TEXT NOT NULL DEFAULT '[]',
+  study_cycle TEXT,
+  tag_names TEXT NOT NULL DEFAULT '[]',
+  PRIMARY KEY (user_id, course_id)
+);
+-- One row per progress record: marks, reviews, trainer and book-chapter progress, favourites, tags.
+CREATE TABLE IF NOT EXISTS progress_items (
+  user_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  item_id INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (user_id, course_id, kind, item_id)
+);
+-- Which sign-in produced each version of a course's progress.
+CREATE TABLE IF NOT EXISTS course_versions (
+  user_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  version INTEGER NOT NULL,
+  token_hash TEXT NOT NULL,
+  PRIMARY KEY (user_id, course_id, version)
+);
+CREATE TABLE IF NOT EXISTS applied_batches (
+  user_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  fingerprint TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  PRIMARY KEY (user_id, course_id, fingerprint)
+);
+-- Daily-use entries as the outbox sends them: one row per course, day and creation stamp.
+CREATE TABLE IF NOT EXISTS daily_use (
+  user_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  day INTEGER NOT NULL,
+  updated INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (user_id, course_id, day, updated)
+);
+-- Everything else the outbox and the logs deliver (error reports, mail requests, tokens, goals, logs).
+CREATE TABLE IF NOT EXISTS inbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  updated INTEGER NOT NULL DEFAULT 0,
+  record TEXT NOT NULL,
+  received_at INTEGER NOT NULL,
+  UNIQUE (user_id, kind, updated, record)
+);
+`;
+
+/** Opens (and creates when needed) the service's SQLite file in `dataDir`. */
+export function openDatabase(dataDir: string): ServiceDb {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'service.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postJson, startLocalService, type LocalService } from '../../app/test/localService';
+
+let svc: LocalService;
+let local: string;
+let loop: string;
+
+beforeAll(async () => {
+  svc = await startLocalService();
+  local = `http://localhost:${svc.port}`;
+  loop = `http://127.0.0.1:${svc.port}`;
+});
+afterAll(() => svc.stop());
+
+const fault = (rule: Record<string, unknown>) => postJson(`${loop}/__test/faults`, rule);
+const clear = () => fetch(`${loop}/__test/faults`, { method: 'DELETE' });
+
+describe('fault switches', () => {
+  it('fails one base with a status while the other answers', async () => {
+    await fault({ path: '/v16/health', host: 'localhost', status: 503 });
+    expect((await fetch(`${local}/v16/health`)).status).toBe(503);
+    expect((await fetch(`${loop}/v16/health`)).status).toBe(200);
+    await clear();
+    expect((await fetch(`${local}/v16/health`)).status).toBe(200);
+  });
+
+  it('drops the next N answers without applying the request', async () => {
+    await fault({ path: '/v16/user/create-guest', drop: 2 });
+    const count = () => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const before = count();
+    for (let i = 0; i < 2; i++) await expect(postJson(`${loop}/v16/user/create-guest`, { lang: 'EN' })).rejects.toThrow();
+    expect(count()).toBe(before);
+    expect((await postJson(`${loop}/v16/user/create-guest`, { lang: 'EN' })).status).toBe(200);
+    expect(count()).toBe(before + 1);
+  });
+
+  it('delays an answer after applying the request', async () => {
+    await fault({ path: '/v16/user/create-guest', host: `127.0.0.1:${svc.port}`, delayMs: 300, times: 1 });
+    const count = () => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const before = count();
+    const started = Date.now();
+    const pending = postJson(`${loop}/v16/user/create-guest`, { lang: 'EN' });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(count()).toBe(before + 1);
+    expect((await pending).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('is off outside test mode', async () => {
+    const plain = await startLocalService({ testMode: false });
+    try {
+      expect((await postJson(`http://127.0.0.1:${plain.port}/__test/faults`, { path: '/v16/health', status: 500 })).status).toBe(404);
+      expect((await fetch(`http://127.0.0.1:${plain.port}/v16/health`)).status).toBe(200);
+    } finally {
+      await plain.stop();
+    }
+  });
+});

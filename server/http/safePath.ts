@@ -1,0 +1,28 @@
+/**
+ * The decoded segments of a URL path, or null when any segment climbs or hides a separator:
+ * "." or "..", plain or percent-encoded, a NUL, a slash or a backslash inside a segment.
+ */
+export function safeSegments(urlPath: string): string[] | null {
+  const pathOnly = urlPath.split('?')[0] ?? '';
+  if (!pathOnly.startsWith('/')) return null;
+  const out: string[] = [];
+  const raw = pathOnly.slice(1).split('/');
+  for (let i = 0; i < raw.length; i++) {
+    let seg: string;
+    try {
+      seg = decodeURIComponent(raw[i]);
+    } catch {
+      return null;
+    }
+    if (seg === '.' || seg === '..' || /[\\/\0]/.test(seg)) return null;
+    if (seg === '' && i < raw.length - 1) return null;
+    out.push(seg);
+  }
+  return out;
+}
+
+/** The path part of a request URL, without its query. */
+export function requestPath(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}

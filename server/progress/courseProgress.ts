@@ -1,0 +1,281 @@
+import { createHash } from 'node:crypto';
+import type { ServiceDb } from '../db';
+import { FAVOURITE_LISTS, TAG_MAPS } from './refs';
+import type { CourseDelta, DailyUseEntry, MarkRecord, ReviewRecord, TagName } from './types';
+
+const MARK_REMOVE = -1;
+
+interface ProgressRow {
+  version: number;
+  cycle: number;
+  current_lesson: number | null;
+  studied_lessons: string;
+  studied_cycles: string;
+  skipped_lessons: string;
+  diplomas: string;
+  study_cycle: string | null;
+  tag_names: string;
+}
+
+/** JSON text with keys in sorted order, so the same record always gives the same text. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.keys(value as object)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonicalJson((value as Record<string, unknown>)[k])}`);
+    return `{${entries.join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/** Appends ids, moving an id that is already there to the end. */
+function appendIds(list: number[], ids: number[] | undefined): number[] {
+  if (!ids?.length) return list;
+  const added = new Set(ids);
+  return [...list.filter((id) => !added.has(id)), ...ids.filter((id, i) => ids.indexOf(id) === i)];
+}
+
+function withoutIds(list: number[], ids: number[] | undefined): number[] {
+  if (!ids?.length) return list;
+  const gone = new Set(ids);
+  return list.filter((id) => !gone.has(id));
+}
+
+/** The kind names of progress records kept one row per item. */
+const KIND = {
+  markExercise: 'markExercise',
+  markReading: 'markReading',
+  markDialog: 'markDialog',
+  reviewVoc: 'reviewVoc',
+  reviewSegment: 'reviewSegment',
+  trainer: 'trainer',
+  bookChapter: 'bookChapter',
+  favourite: (ref: number) => `fav:${ref}`,
+  tag: (ref: number) => `tag:${ref}`,
+};
+
+export interface ApplyOutcome {
+  /** The course's version after the batch (unchanged when the batch had been applied before). */
+  version: number;
+  /** The account's progress of this course changed through another sign-in since the batch's version. */
+  changedElsewhere: boolean;
+}
+
+export class CourseProgressStore {
+  constructor(private readonly db: ServiceDb) {}
+
+  private row(userId: number, courseId: number): ProgressRow {
+    this.db.prepare('INSERT OR IGNORE INTO course_progress (user_id, course_id) VALUES (?, ?)').run(userId, courseId);
+    return this.db.prepare('SELECT * FROM course_progress WHERE user_id = ? AND course_id = ?').get(userId, courseId) as ProgressRow;
+  }
+
+  private putItem(userId: number, courseId: number, kind: string, id: number, record: unknown): void {
+    // REPLACE gives the row a new rowid: a record sent again moves to the end, as in the app's lists.
+    this.db
+      .prepare('INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, courseId, kind, id, JSON.stringify(record));
+  }
+
+  private deleteItem(userId: number, courseId: number, kind: string, id: number): void {
+    this.db.prepare('DELETE FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? AND item_id = ?').run(userId, courseId, kind, id);
+  }
+
+  private items<T>(userId: number, courseId: number, kind: string): T[] {
+    const rows = this.db
+      .prepare('SELECT record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY rowid')
+      .all(userId, courseId, kind) as { record: string }[];
+    return rows.map((r) => JSON.parse(r.record) as T);
+  }
+
+  private changedElsewhere(userId: number, courseId: number, sinceVersion: number, tokenHash: string): boolean {
+    const row = this.db
+      .prepare('SELECT 1 FROM course_versions WHERE user_id = ? AND course_id = ? AND version > ? AND token_hash <> ? LIMIT 1')
+      .get(userId, courseId, sinceVersion, tokenHash);
+    return row !== undefined;
+  }
+
+  /**
+   * Applies one change batch. A batch that was applied before (same content, same stamp) changes nothing:
+   * uploads repeat after timeouts, restored outboxes and changes made during an upload.
+   */
+  applyBatch(userId: number, tokenHash: string, batch: CourseDelta): ApplyOutcome {
+    const courseId = batch.courseId;
+    const fingerprint = createHash('sha256').update(canonicalJson(batch)).digest('hex');
+    const row = this.row(userId, courseId);
+    const changedElsewhere = this.changedElsewhere(userId, courseId, batch.version ?? row.version, tokenHash);
+    const seen = this.db
+      .prepare('SELECT version FROM applied_batches WHERE user_id = ? AND course_id = ? AND fingerprint = ?')
+      .get(userId, courseId, fingerprint);
+    if (seen) return { version: row.version, changedElsewhere };
+
+    const marks: [keyof CourseDelta, string][] = [
+      ['deltaMarksExercise', KIND.markExercise],
+      ['deltaMarksReading', KIND.markReading],
+      ['deltaMarksDialog', KIND.markDialog],
+    ];
+    for (const [field, kind] of marks) {
+      for (const mark of (batch[field] as MarkRecord[] | undefined) ?? []) {
+        if (mark.s === MARK_REMOVE) this.deleteItem(userId, courseId, kind, mark.id);
+        else if (mark.s >= 0) this.putItem(userId, courseId, kind, mark.id, mark);
+      }
+    }
+    const reviews: [keyof CourseDelta, string][] = [
+      ['deltaReviewsVoc', KIND.reviewVoc],
+      ['deltaReviewsSegment', KIND.reviewSegment],
+    ];
+    for (const [field, kind] of reviews) {
+      for (const review of (batch[field] as ReviewRecord[] | undefined) ?? []) {
+        if (review.ok === MARK_REMOVE) this.deleteItem(userId, courseId, kind, review.id);
+        else this.putItem(userId, courseId, kind, review.id, review);
+      }
+    }
+    for (const t of batch.deltaProgressTrainer ?? []) {
+      if (t.nOK === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.trainer, t.id);
+      else this.putItem(userId, courseId, KIND.trainer, t.id, t);
+    }
+    for (const id of batch.deltaProgressTrainerRemove ?? []) this.deleteItem(userId, courseId, KIND.trainer, id);
+    for (const b of batch.deltaProgressBookChapter ?? []) {
+      if (b.day === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.bookChapter, b.id);
+      else this.putItem(userId, courseId, KIND.bookChapter, b.id, b);
+    }
+    for (const id of batch.deltaProgressBookChapterRemove ?? []) this.deleteItem(userId, courseId, KIND.bookChapter, id);
+    for (const f of batch.favourites ?? []) {
+      if (!(f.ref in FAVOURITE_LISTS)) continue;
+      if (f.action === 'add') this.putItem(userId, courseId, KIND.favourite(f.ref), f.id, { id: f.id });
+      else this.deleteItem(userId, courseId, KIND.favourite(f.ref), f.id);
+    }
+    for (const t of batch.tags ?? []) {
+      if (!(t.ref in TAG_MAPS)) continue;
+      // An item carries one tag at a time: adding moves it, removing takes it off.
+      if (t.action === 'add') this.putItem(userId, courseId, KIND.tag(t.ref), t.id, { tag: t.tag });
+      else this.deleteItem(userId, courseId, KIND.tag(t.ref), t.id);
+    }
+
+    let studied = JSON.parse(row.studied_lessons) as number[];
+    let cycles = JSON.parse(row.studied_cycles) as number[];
+    let skipped = JSON.parse(row.skipped_lessons) as number[];
+    let current = row.current_lesson;
+    let studyCycle = row.study_cycle;
+    let tagNames = JSON.parse(row.tag_names) as TagName[];
+
+    if (batch.currentLesson !== undefined) current = batch.currentLesson;
+    studied = appendIds(studied, batch.deltaLessonStudied);
+    if (current !== null) studied = withoutIds(studied, [current]);
+    // Recording a lesson as studied empties the studied cycles in the app; so it does here.
+    if (batch.resetLessonCycleStudied || batch.deltaLessonStudied?.length) cycles = [];
+    cycles = appendIds(cycles, batch.deltaLessonCycleStudied);
+    skipped = withoutIds(appendIds(skipped, batch.deltaLessonSkipped), batch.deltaLessonUndoSkip);
+    if (batch.studyCycle) studyCycle = JSON.stringify(batch.studyCycle);
+    else if (batch.deltaLessonStudied?.length || batch.deltaLessonCycleStudied?.length) studyCycle = null;
+    for (const entry of batch.tagNames ?? []) {
+      const at = tagNames.findIndex((t) => t.tag === entry.tag);
+      if (at >= 0) tagNames[at] = { tag: entry.tag, name: entry.name };
+      else tagNames = [...tagNames, { tag: entry.tag, name: entry.name }];
+    }
+
+    const version = row.version + 1;
+    this.db
+      .prepare(
+        `UPDATE course_progress SET version = ?, cycle = ?, current_lesson = ?, studied_lessons = ?, studied_cycles = ?,
+         skipped_lessons = ?, study_cycle = ?, tag_names = ? WHERE user_id = ? AND course_id = ?`,
+      )
+      .run(
+        version,
+        Math.max(row.cycle, batch.cycle ?? 0),
+        current,
+        JSON.stringify(studied),
+        JSON.stringify(cycles),
+        JSON.stringify(skipped),
+        studyCycle,
+        JSON.stringify(tagNames),
+        userId,
+        courseId,
+      );
+    this.db.prepare('INSERT INTO course_versions (user_id, course_id, version, token_hash) VALUES (?, ?, ?, ?)').run(userId, courseId, version, tokenHash);
+    this.db.prepare('INSERT INTO applied_batches (user_id, course_id, fingerprint, version) VALUES (?, ?, ?, ?)').run(userId, courseId, fingerprint, version);
+    return { version, changedElsewhere };
+  }
+
+  /** A daily-use entry received again (same course, day and stamp) replaces its earlier copy. */
+  putDailyUse(userId: number, entry: DailyUseEntry): void {
+    if (!entry.courseId) return;
+    this.db
+      .prepare('INSERT OR REPLACE INTO daily_use (user_id, course_id, day, updated, record) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, entry.courseId, entry.day, entry.updated, JSON.stringify(entry));
+  }
+
+  /** Daily use per day: sums of time, lessons, reviews and trainers; the six totals of the newest entry. */
+  dailyUse(userId: number, courseId: number): Record<string, number>[] {
+    const rows = this.db
+      .prepare('SELECT day, record FROM daily_use WHERE user_id = ? AND course_id = ? ORDER BY day, updated')
+      .all(userId, courseId) as { day: number; record: string }[];
+    const byDay = new Map<number, Record<string, number>>();
+    for (const { day, record } of rows) {
+      const e = JSON.parse(record) as DailyUseEntry;
+      const prev = byDay.get(day);
+      const n = (v: number | undefined) => v ?? 0;
+      byDay.set(day, {
+        courseId,
+        day,
+        time: n(prev?.time) + n(e.time),
+        lessons: n(prev?.lessons) + n(e.lessons),
+        reviews: n(prev?.reviews) + n(e.reviews),
+        trainers: n(prev?.trainers) + n(e.trainers),
+        voc: n(e.voc),
+        segments: n(e.segments),
+        concepts: n(e.concepts),
+        exercises: n(e.exercises),
+        readings: n(e.readings),
+        dialogs: n(e.dialogs),
+      });
+    }
+    return [...byDay.values()];
+  }
+
+  /** The progress-load answer: everything the account holds for the course. */
+  load(userId: number, courseId: number): Record<string, unknown> {
+    const row = this.row(userId, courseId);
+    const tagMap = (ref: number) => {
+      const map: Record<string, number[]> = {};
+      const rows = this.db
+        .prepare('SELECT item_id, record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY item_id')
+        .all(userId, courseId, KIND.tag(ref)) as { item_id: number; record: string }[];
+      for (const r of rows) {
+        const { tag } = JSON.parse(r.record) as { tag: number };
+        (map[String(tag)] ??= []).push(r.item_id);
+      }
+      return map;
+    };
+    const favourites: Record<string, number[]> = {};
+    for (const [ref, name] of Object.entries(FAVOURITE_LISTS)) {
+      favourites[name] = this.items<{ id: number }>(userId, courseId, KIND.favourite(Number(ref))).map((f) => f.id);
+    }
+    const tags: Record<string, Record<string, number[]>> = {};
+    for (const [ref, name] of Object.entries(TAG_MAPS)) tags[name] = tagMap(Number(ref));
+    const dailyUse = this.dailyUse(userId, courseId);
+    return {
+      studiedLessons: JSON.parse(row.studied_lessons),
+      currentLesson: row.current_lesson,
+      skippedLessons: JSON.parse(row.skipped_lessons),
+      studyCycle: row.study_cycle ? JSON.parse(row.study_cycle) : {},
+      cycle: row.cycle,
+      diplomas: JSON.parse(row.diplomas),
+      progressTrainer: this.items(userId, courseId, KIND.trainer),
+      progressBookChapter: this.items(userId, courseId, KIND.bookChapter),
+      reviewsVoc: this.items(userId, courseId, KIND.reviewVoc),
+      reviewsSegment: this.items(userId, courseId, KIND.reviewSegment),
+      studiedLessonCycles: JSON.parse(row.studied_cycles),
+      marksReading: this.items(userId, courseId, KIND.markReading),
+      marksExercise: this.items(userId, courseId, KIND.markExercise),
+      marksDialog: this.items(userId, courseId, KIND.markDialog),
+      ...favourites,
+      ...tags,
+      tagNames: JSON.parse(row.tag_names),
+      dailyUse,
+      dailyUseCountReviews: dailyUse.reduce((sum, d) => sum + d.reviews, 0),
+      audioClips: [],
+      version: row.version,
+    };
+  }
+}

@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postJson, startLocalService, type LocalService } from '../../app/test/localService';
+
+const COURSE = 12;
+let svc: LocalService;
+let api: string;
+
+beforeAll(async () => {
+  svc = await startLocalService();
+  api = `${svc.origin}/v16`;
+});
+afterAll(() => svc.stop());
+
+interface Account {
+  id: number;
+  email: string;
+  passHash: string;
+  authHash: string;
+}
+
+async function guest(): Promise<Account> {
+  return (await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: 0 })).body as unknown as Account;
+}
+
+async function secondDevice(a: Account): Promise<Account> {
+  return (await postJson(`${api}/user/login`, { email: a.email, passHash: a.passHash })).body as unknown as Account;
+}
+
+function outbox(fields: Record<string, unknown[]>) {
+  return { syncing: false, syncAttempt: 0, lastSuccessfulSync: 0, userCourse: [], dailyUse: [], errorReport: [], appConfig: [], mailLesson: [], token: [], goalAchieved: [], ...fields };
+}
+
+function batch(fields: Record<string, unknown>) {
+  return { updated: 1000, courseId: COURSE, cycle: 3, version: 1, currentLesson: null, ...fields };
+}
+
+async function sync(a: Account, fields: Record<string, unknown[]>) {
+  const res = await postJson(`${api}/user/${a.id}/meta-course/12/sync`, { sync: outbox(fields), currentCourseId: COURSE }, { 'X-Auth-Hash': a.authHash });
+  expect(res.status).toBe(200);
+  return res.body as { version: number; ip: string; forceGetProgress: boolean };
+}
+
+async function load(a: Account) {
+  const res = await postJson(`${api}/user/${a.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': a.authHash });
+  expect(res.status).toBe(200);
+  return res.body as Record<string, unknown> & { version: number };
+}
+
+describe('sync and progress load', () => {
+  it('gives back an uploaded mark, and the same batch uploaded twice changes nothing', async () => {
+    const a = await guest();
+    const up = batch({ deltaMarksExercise: [{ id: 501, s: 80, version: 2 }], currentLesson: 7, extraKey: 'kept' });
+    const first = await sync(a, { userCourse: [up] });
+    expect(first).toMatchObject({ version: 2, forceGetProgress: false, ip: '127.0.0.1' });
+    const after1 = await load(a);
+    expect(after1).toMatchObject({ marksExercise: [{ id: 501, s: 80, version: 2 }], currentLesson: 7, cycle: 3, version: 2 });
+
+    const again = await sync(a, { userCourse: [up] });
+    expect(again.forceGetProgress).toBe(false);
+    expect(await load(a)).toEqual(after1);
+  });
+
+  it('applies a batch sent again whole with a later change, and raises the version once per batch', async () => {
+    const a = await guest();
+    const b1 = batch({ deltaMarksReading: [{ id: 9, s: 40, version: 1 }] });
+    await sync(a, { userCourse: [b1] });
+    const b2 = { ...b1, updated: 2000, deltaMarksReading: [{ id: 9, s: 40, version: 1 }, { id: 10, s: 100, version: 1 }] };
+    const res = await sync(a, { userCourse: [b2] });
+    expect(res).toMatchObject({ version: 3, forceGetProgress: false });
+    const p = await load(a);
+    expect(p.marksReading).toEqual([{ id: 9, s: 40, version: 1 }, { id: 10, s: 100, version: 1 }]);
+  });
+
+  it('removes what the removal values and lists name', async () => {
+    const a = await guest();
+    await sync(a, {
+      userCourse: [
+        batch({
+          deltaLessonStudied: [1, 2],
+          deltaLessonCycleStudied: [31],
+          deltaLessonSkipped: [5, 6],
+          deltaMarksExercise: [{ id: 1, s: 50, version: 1 }, { id: 2, s: 60, version: 1 }],
+          deltaMarksDialog: [{ id: 3, s: 70, version: 1 }],
+          deltaReviewsVoc: [{ id: 11, c: 4, d: 2, ok: 1, type: 'write', version: 2 }, { id: 12, c: 4, d: 1, ok: 0, version: 2 }],
+          deltaReviewsSegment: [{ id: 21, c: 5, d: 1, ok: 1, version: 1 }],
+          deltaProgressTrainer: [{ id: 81, nOK: 5, day: 20000, n: 1 }, { id: 82, nOK: 3, day: 20000, n: 2 }],
+          deltaProgressBookChapter: [{ id: 91, day: 20000 }, { id: 92, day: 20001 }],
+          favourites: [{ ref: 24, id: 1, action: 'add' }, { ref: 44, id: 2, action: 'add' }],
+          tags: [{ ref: 3, id: 11, action: 'add', tag: 2 }, { ref: 34, id: 301, action: 'add', tag: 5 }],
+          tagNames: [{ tag: 2, name: 'viajes' }],
+        }),
+      ],
+    });
+    await sync(a, {
+      userCourse: [
+        batch({
+          updated: 5000,
+          version: 2,
+          deltaLessonCycleStudied: [32],
+          resetLessonCycleStudied: true,
+          deltaLessonUndoSkip: [5],
+          deltaMarksExercise: [{ id: 1, s: -1, version: 0 }],
+          deltaReviewsVoc: [{ id: 12, c: 0, d: 0, ok: -1, version: 0 }],
+          deltaProgressTrainer: [{ id: 81, nOK: -1, day: 0, n: 0 }],
+          deltaProgressTrainerRemove: [82],
+          deltaProgressBookChapter: [{ id: 91, day: -1 }],
+          deltaProgressBookChapterRemove: [92],
+          favourites: [{ ref: 24, id: 1, action: 'remove' }],
+          tags: [{ ref: 3, id: 11, action: 'remove', tag: 2 }],
+          tagNames: [{ tag: 2, name: 'comida' }],
+        }),
+      ],
+    });
+    const p = await load(a);
+    expect(p).toMatchObject({
+      studiedLessons: [1, 2],
+      studiedLessonCycles: [32],
+      skippedLessons: [6],
+      marksExercise: [{ id: 2, s: 60, version: 1 }],
+      marksDialog: [{ id: 3, s: 70, version: 1 }],
+      reviewsVoc: [{ id: 11, c: 4, d: 2, ok: 1, type: 'write', version: 2 }],
+      reviewsSegment: [{ id: 21 }],
+      progressTrainer: [],
+      progressBookChapter: [],
+      favExercise: [],
+      favLesson: [2],
+      tagVoc: {},
+      tagConcept: { '5': [301] },
+      tagNames: [{ tag: 2, name: 'comida' }],
+      version: 3,
+    });
+  });
+
+  it('counts a daily-use entry sent twice once, and adds entries of the same day', async () => {
+    const a = await guest();
+    const day = 20450;
+    const entry = { courseId: COURSE, day, updated: 111, time: 60, voc: 3, segments: 1, concepts: 2, exercises: 1, readings: 0, dialogs: 0, reviews: 1, lessons: 1, trainers: 0 };
+    await sync(a, { dailyUse: [entry] });
+    await sync(a, { dailyUse: [{ ...entry, time: 90 }] });
+    await sync(a, { dailyUse: [{ ...entry, updated: 222, time: 30, voc: 5, reviews: 0, lessons: 0 }, { ...entry, courseId: 0, updated: 333 }] });
+    const p = await load(a);
+    expect(p.dailyUse).toEqual([{ courseId: COURSE, day, time: 120, voc: 5, segments: 1, concepts: 2, exercises: 1, readings: 0, dialogs: 0, reviews: 1, lessons: 1, trainers: 0 }]);
+    expect(p.dailyUseCountReviews).toBe(1);
+  });
+
+  it('asks for a progress reload only when another sign-in changed the course since the batch’s version', async () => {
+    const a = await guest();
+    const b = await secondDevice(a);
+    expect((await sync(a, { userCourse: [batch({ version: 1, deltaLessonStudied: [1] })] })).version).toBe(2);
+    expect((await sync(a, { userCourse: [batch({ updated: 2000, version: 2, deltaLessonStudied: [2] })] })).forceGetProgress).toBe(false);
+    const other = await sync(b, { userCourse: [batch({ updated: 3000, version: 1, deltaLessonStudied: [3] })] });
+    expect(other).toMatchObject({ version: 4, forceGetProgress: true });
+    expect((await sync(a, { userCourse: [batch({ updated: 4000, version: 3, deltaLessonStudied: [4] })] })).forceGetProgress).toBe(true);
+    expect((await sync(a, { userCourse: [batch({ updated: 5000, version: 5, deltaLessonStudied: [5] })] })).forceGetProgress).toBe(false);
+    // A batch of another course neither sets the version nor asks for a reload.
+    expect(await sync(b, { userCourse: [batch({ courseId: 26, updated: 6000, version: 1 })] })).toMatchObject({ version: 0, forceGetProgress: false });
+  });
+
+  it('keeps the newest settings snapshot and gives it back with the meta-course', async () => {
+    const a = await guest();
+    const get = () => postJson(`${api}/user/${a.id}/meta-course/12/get`, { courses: [12, 26], platform: 'web', version: '6.3.16' }, { 'X-Auth-Hash': a.authHash }).then((r) => r.body);
+    expect(await get()).toMatchObject({ id: 12, courses: [], config: { updated: 0 } });
+    await sync(a, { appConfig: [{ updated: 500, audioEnabled: true }, { updated: 900, audioEnabled: false }] });
+    await sync(a, { appConfig: [{ updated: 700, audioEnabled: true }] });
+    expect((await get()).config).toEqual({ updated: 900, audioEnabled: false });
+  });
+});
+
+describe('enrolment and meta-course', () => {
+  it('enrols, answers the meta-course record, and keeps the content version across a restart', async () => {
+    const keep = svc.dataDir;
+    const a = await guest();
+    const enrol = await postJson(`${api}/user/${a.id}/meta-course/12/course/${COURSE}/enroll`, { sourceDialectId: 2, targetDialectId: 1, level: 'L1' }, { 'X-Auth-Hash': a.authHash });
+    const courses = (enrol.body as { courses: { id: number; contentVersion: string }[] }).courses;
+    expect(courses).toMatchObject([{ id: COURSE, level: 'L1', sourceDialectId: 2, targetDialectId: 1 }]);
+    expect(courses[0].contentVersion).toBeTruthy();
+
+    const again = await startLocalService({}, keep);
+    try {
+      const res = await postJson(`${again.origin}/v16/user/${a.id}/meta-course/12/get`, { courses: [12], platform: 'web', version: '6.3.16' }, { 'X-Auth-Hash': a.authHash });
+      expect((res.body as { courses: { contentVersion: string }[] }).courses[0].contentVersion).toBe(courses[0].contentVersion);
+    } finally {
+      await again.service.app.close();
+    }
+  });
+});

@@ -1,0 +1,157 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { API_PATH, CONTENT_PATH } from '../../app/config/build';
+import { md5Hex, sha256Hex } from '../accounts/passwords';
+import { loginResult, UserStore } from '../accounts/users';
+import type { ServiceDb } from '../db';
+import { CourseProgressStore } from '../progress/courseProgress';
+import { MetaCourseStore } from '../progress/metaCourse';
+import { applySync, keepInInbox } from '../progress/sync';
+import type { Outbox } from '../progress/types';
+import * as schema from '../schemas';
+import { contentVersionOf } from './content';
+
+export interface ApiDeps {
+  db: ServiceDb;
+  contentDir: string;
+}
+
+const REFUSED_LOGIN = { error: 'wrong email or password' };
+const UNAUTHORIZED = { error: 'Unauthorized' };
+
+/** Alternative content bases: the same content server under its other loopback name. */
+function alternativeContentBases(host: string | undefined): string[] {
+  const port = /:(\d+)$/.exec(host ?? '')?.[1];
+  return port ? [`http://127.0.0.1:${port}${CONTENT_PATH}`] : [];
+}
+
+interface UserParams {
+  userId: string;
+  metaCourseId?: string;
+  courseId?: string;
+}
+
+/** The REST API under /v16/. */
+export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  const { db } = deps;
+  const users = new UserStore(db);
+  const versions = new Map<number, string>();
+  const contentVersion = (courseId: number) => {
+    if (!versions.has(courseId)) versions.set(courseId, contentVersionOf(deps.contentDir, courseId));
+    return versions.get(courseId)!;
+  };
+  const metaCourses = new MetaCourseStore(db, contentVersion);
+  const progress = new CourseProgressStore(db);
+  const base = API_PATH.slice(0, -1);
+
+  const signedIn = (request: FastifyRequest, user: Parameters<typeof loginResult>[0], passHash: string) => {
+    const { token } = users.issueToken(user.id);
+    return loginResult(user, passHash, token, request.ip, alternativeContentBases(request.headers.host));
+  };
+
+  /** A user path is only for the user whose auth hash it carries. */
+  const requireOwner = async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers['x-auth-hash'];
+    const token = typeof header === 'string' ? header : '';
+    const owner = token ? users.userIdForToken(token) : undefined;
+    if (owner === undefined || owner !== Number((request.params as UserParams).userId)) {
+      return reply.code(401).send(UNAUTHORIZED);
+    }
+  };
+  const tokenHashOf = (request: FastifyRequest) => sha256Hex(String(request.headers['x-auth-hash']));
+  const ids = (request: FastifyRequest) => {
+    const p = request.params as UserParams;
+    return { userId: Number(p.userId), metaCourseId: Number(p.metaCourseId), courseId: Number(p.courseId) };
+  };
+
+  app.get(`${base}/health`, async () => ({ status: 'ok' }));
+
+  app.post(`${base}/user/login`, { schema: { body: schema.loginBody } }, async (request) => {
+    const body = request.body as { email: string; pass?: string; passHash?: string; timezoneOffset?: number };
+    const passHash = body.passHash ?? md5Hex(body.pass ?? '');
+    const user = await users.authenticate(body.email, passHash);
+    if (!user) return REFUSED_LOGIN;
+    if (typeof body.timezoneOffset === 'number') users.setTimezone(user.id, Math.round(body.timezoneOffset));
+    return signedIn(request, user, passHash);
+  });
+
+  app.post(`${base}/user/create-guest`, { schema: { body: schema.createGuestBody } }, async (request) => {
+    const body = request.body as { lang: string; timezoneOffset?: number };
+    const { user, passHash } = await users.createGuest(body.lang.toUpperCase(), Math.round(body.timezoneOffset ?? 0));
+    return signedIn(request, user, passHash);
+  });
+
+  app.post(`${base}/user/reset-password`, { schema: { body: schema.resetPasswordBody } }, async (request) => {
+    const body = request.body as { email: string; lang?: string };
+    const user = users.byEmail(body.email);
+    if (!user) return { error: 'no account with this email' };
+    // No mail leaves this machine: the request is recorded.
+    users.recordPasswordReset(user.id, body.lang ?? user.lang);
+    return { ok: true };
+  });
+
+  const userRoute = { onRequest: requireOwner };
+
+  app.post(`${base}/user/:userId/update`, { ...userRoute, schema: { params: schema.userIdParams, body: schema.updateUserBody } }, async (request) => {
+    const body = request.body as { param: string; value: string };
+    const outcome = users.update(ids(request).userId, body.param, body.value);
+    return 'error' in outcome ? outcome : { ok: true };
+  });
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/get`,
+    { ...userRoute, schema: { params: schema.metaCourseParams, body: schema.metaCourseGetBody } },
+    async (request) => {
+      const { userId, metaCourseId } = ids(request);
+      return metaCourses.record(userId, metaCourseId);
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/sync`,
+    { ...userRoute, schema: { params: schema.metaCourseParams, body: schema.syncBody } },
+    async (request) => {
+      const { userId, metaCourseId } = ids(request);
+      const body = request.body as { sync: Outbox; currentCourseId?: number };
+      const outcome = applySync(db, progress, metaCourses, {
+        userId,
+        metaCourseId,
+        tokenHash: tokenHashOf(request),
+        outbox: body.sync,
+        currentCourseId: body.currentCourseId,
+      });
+      return { version: outcome.version, ip: request.ip, forceGetProgress: outcome.forceGetProgress };
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/enroll`,
+    { ...userRoute, schema: { params: schema.courseParams, body: schema.enrollBody } },
+    async (request) => {
+      const { userId, metaCourseId, courseId } = ids(request);
+      const body = request.body as { sourceDialectId: number; targetDialectId: number; level: string };
+      if (courseId <= 0) return { error: 'no such course' };
+      metaCourses.enroll(userId, metaCourseId, courseId, body.level, body.sourceDialectId, body.targetDialectId);
+      return metaCourses.record(userId, metaCourseId);
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/progress-load`,
+    { ...userRoute, schema: { params: schema.courseParams, body: schema.emptyBody } },
+    async (request) => {
+      const { userId, courseId } = ids(request);
+      return progress.load(userId, courseId);
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/save-log`,
+    { ...userRoute, schema: { params: schema.courseParams, body: schema.saveLogBody } },
+    async (request) => {
+      const { userId, courseId } = ids(request);
+      const body = request.body as { type: string; log: string };
+      keepInInbox(db, userId, 'log', { courseId, type: body.type, log: body.log, updated: Date.now() });
+      return { ok: true };
+    },
+  );
+}

@@ -1,0 +1,130 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { CONTENT_PATH } from '../../app/config/build';
+import { safeSegments } from '../http/safePath';
+import { readFileInside } from './static';
+
+/** Documents are written for this source dialect only (US); other dialects have none. */
+export const SERVED_SOURCE_DIALECT = 2;
+const COMPOUND_REF = 38;
+const TEST_OBJECT_BYTES = 64 * 1024;
+
+export interface DocumentAddress {
+  courseId: number;
+  ref: number;
+  parentRef: number;
+  refId: number;
+}
+
+/**
+ * Reads a document path ("c12/r44/d2", "c12/r38", "c12/r50/r3/d2/77").
+ * Every kind but COMPOUND carries the dialect segment; COMPOUND never does.
+ */
+export function parseDocumentPath(segments: string[]): { address: DocumentAddress; dialectId: number | null } | null {
+  const m = /^c(\d+)(?:\/r(\d+))?\/r(\d+)(?:\/d(\d+))?(?:\/(\d+))?$/.exec(segments.join('/'));
+  if (!m) return null;
+  const ref = Number(m[3]);
+  const dialectId = m[4] === undefined ? null : Number(m[4]);
+  if ((ref === COMPOUND_REF) !== (dialectId === null)) return null;
+  return {
+    address: { courseId: Number(m[1]), parentRef: m[2] ? Number(m[2]) : 0, ref, refId: m[5] ? Number(m[5]) : 0 },
+    dialectId,
+  };
+}
+
+/** Where a document's readable JSON lives below the content folder. */
+export function documentFile(address: DocumentAddress): string[] {
+  const parts = ['json', `c${address.courseId}`];
+  if (address.parentRef) parts.push(`r${address.parentRef}`);
+  if (address.refId) parts.push(`r${address.ref}`, `${address.refId}.json`);
+  else parts.push(`r${address.ref}.json`);
+  return parts;
+}
+
+/** Compressed documents, made once per file version. */
+class CompressedDocuments {
+  private cache = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+  constructor(private readonly root: string) {}
+
+  async get(segments: string[]): Promise<Buffer | null> {
+    const file = path.resolve(this.root, ...segments);
+    let mtimeMs: number;
+    try {
+      mtimeMs = (await stat(file)).mtimeMs;
+    } catch {
+      return null;
+    }
+    const hit = this.cache.get(file);
+    if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+    const raw = await readFileInside(this.root, segments);
+    if (!raw) return null;
+    const body = deflateSync(raw);
+    this.cache.set(file, { mtimeMs, body });
+    return body;
+  }
+}
+
+/** A version mark of one course's content: changes exactly when one of its documents changes. */
+export function contentVersionOf(contentDir: string, courseId: number): string {
+  const dir = path.join(contentDir, 'json', `c${courseId}`);
+  const hash = createHash('sha256');
+  const walk = (d: string) => {
+    let names: string[];
+    try {
+      names = readdirSync(d).sort();
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const full = path.join(d, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else hash.update(path.relative(dir, full)).update('\0').update(readFileSync(full)).update('\0');
+    }
+  };
+  walk(dir);
+  return hash.digest('hex').slice(0, 16);
+}
+
+function testObject(): Buffer {
+  const out = Buffer.alloc(TEST_OBJECT_BYTES);
+  for (let i = 0; i < out.length; i++) out[i] = (i * 31 + 7) & 0xff;
+  return out;
+}
+
+/** The content server: documents (zlib, no Content-Encoding), audio, illustrations, the speed-test object. */
+export function registerContent(app: FastifyInstance, contentDir: string): void {
+  const root = path.resolve(contentDir);
+  const documents = new CompressedDocuments(root);
+  const test = testObject();
+  const base = CONTENT_PATH;
+  const notFound = { error: 'Not found' };
+
+  app.get(`${base}test`, async (_request, reply) => reply.header('Content-Type', 'application/octet-stream').send(test));
+
+  app.get(`${base}json/*`, async (request, reply) => {
+    const segments = safeSegments(request.url);
+    const parsed = segments && parseDocumentPath(segments.slice(2));
+    if (!parsed) return reply.code(404).send(notFound);
+    if (parsed.dialectId !== null && parsed.dialectId !== SERVED_SOURCE_DIALECT) return reply.code(404).send(notFound);
+    const body = await documents.get(documentFile(parsed.address));
+    if (!body) return reply.code(404).send(notFound);
+    return reply.header('Content-Type', 'application/octet-stream').send(body);
+  });
+
+  const media = (tree: 'mp3' | 'svg2', pattern: RegExp, type: string) =>
+    app.get(`${base}${tree}/*`, async (request, reply) => {
+      const segments = safeSegments(request.url);
+      const rest = segments?.slice(2);
+      if (!rest || !pattern.test(rest.join('/'))) return reply.code(404).send(notFound);
+      const body = await readFileInside(root, [tree, ...rest]);
+      if (!body) return reply.code(404).send(notFound);
+      return reply.header('Content-Type', type).send(body);
+    });
+  media('mp3', /^r\d+\/d\d+\/(?:h\/\d+-[A-Za-z0-9_-]+|\d+)\.mp3$/, 'audio/mpeg');
+  media('svg2', /^(?:c\d+\/)?r\d+\/\d+\.png$/, 'image/png');
+}

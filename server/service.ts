@@ -1,0 +1,58 @@
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import { API_PATH, CONTENT_PATH, PROBE_PATH } from '../app/config/build';
+import type { ServiceConfig } from './config';
+import { openDatabase, type ServiceDb } from './db';
+import { registerCors } from './http/cors';
+import { FaultSwitches, registerFaultSwitches } from './http/faults';
+import { requestPath, safeSegments } from './http/safePath';
+import { loggerOptions, type LogSink } from './log';
+import { registerApi } from './routes/api';
+import { registerContent } from './routes/content';
+import { registerStaticApp } from './routes/static';
+
+/** Large enough for an error report that carries a screenshot. */
+export const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
+
+export interface Service {
+  app: FastifyInstance;
+  db: ServiceDb;
+  faults: FaultSwitches | null;
+}
+
+export function buildService(config: ServiceConfig, logSink?: LogSink): Service {
+  const app = Fastify({
+    logger: loggerOptions(logSink),
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Bodies keep their types as sent: a number sent as text is a wrong shape, not a number.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  const db = openDatabase(config.dataDir);
+  app.addHook('onClose', async () => db.close());
+
+  // One line per request; paths only: no query, body or header reaches the log.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(`${request.method} ${requestPath(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error({ err: { message: error.message } }, `${request.method} ${requestPath(request.url)} failed`);
+    return reply.code(status).send(error);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!safeSegments(request.url)) return reply.code(404).send({ error: 'Not found' });
+  });
+
+  let faults: FaultSwitches | null = null;
+  if (config.testMode) {
+    faults = new FaultSwitches();
+    registerFaultSwitches(app, faults);
+  }
+
+  registerCors(app, [API_PATH, CONTENT_PATH, PROBE_PATH]);
+  app.get(PROBE_PATH, async (_request, reply) => reply.code(204).send());
+  registerApi(app, { db, contentDir: config.contentDir });
+  registerContent(app, config.contentDir);
+  registerStaticApp(app, config.staticDir);
+  return { app, db, faults };
+}
