@@ -9,14 +9,11 @@ let api: string;
 
 beforeAll(async () => {
   svc = await startLocalService();
-  api = `${svc.origin}/v16`;
+  api = svc.api;
 });
 afterAll(() => svc.stop());
 
-async function guest() {
-  const { body } = await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: -60 });
-  return body as { id: number; email: string; passHash: string; authHash: string; name: string };
-}
+const guest = () => svc.createGuest();
 
 describe('guests and login', () => {
   it('gives a guest an address with the marker, a generated password hash and a name still to choose', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postJson, startLocalService, type LocalService } from '../../app/test/localService';
+import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
 
 const COURSE = 12;
 let svc: LocalService;
@@ -8,20 +8,13 @@ let api: string;
 
 beforeAll(async () => {
   svc = await startLocalService();
-  api = `${svc.origin}/v16`;
+  api = svc.api;
 });
 afterAll(() => svc.stop());
 
-interface Account {
-  id: number;
-  email: string;
-  passHash: string;
-  authHash: string;
-}
+type Account = GuestAccount;
 
-async function guest(): Promise<Account> {
-  return (await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: 0 })).body as unknown as Account;
-}
+const guest = () => svc.createGuest();
 
 async function secondDevice(a: Account): Promise<Account> {
   return (await postJson(`${api}/user/login`, { email: a.email, passHash: a.passHash })).body as unknown as Account;

@@ -9,8 +9,9 @@ export interface SyncOutcome {
 }
 
 /** Keeps what the outbox delivers beside progress: error reports, mail requests, push tokens, goals, logs. */
-export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: Stamped | Record<string, unknown>): void {
-  const updated = typeof entry.updated === 'number' ? entry.updated : 0;
+export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: object): void {
+  const stamp = (entry as { updated?: unknown }).updated;
+  const updated = typeof stamp === 'number' ? stamp : 0;
   // A repeated upload delivers the same entry again: the unique key keeps one copy.
   db.prepare('INSERT OR IGNORE INTO inbox (user_id, kind, updated, record, received_at) VALUES (?, ?, ?, ?, ?)').run(
     userId,

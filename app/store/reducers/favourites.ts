@@ -22,7 +22,8 @@ const initialState: FavouritesState = {
   favAudioClip: [],
 };
 
-const LIST_OF_REF: Partial<Record<number, keyof FavouritesState>> = {
+/** The favourite list of each kind of item. */
+export const LIST_OF_REF: Partial<Record<number, keyof FavouritesState>> = {
   [IRef.EXERCISE]: 'favExercise',
   [IRef.READING]: 'favReading',
   [IRef.DIALOG]: 'favDialog',
