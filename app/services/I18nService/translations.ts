@@ -1,6 +1,7 @@
 import type { TranslationTable } from './types';
 import en from './en.json';
 import es from './es.json';
+import de from './de.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
@@ -9,4 +10,5 @@ import es from './es.json';
 export const translations: Readonly<Record<string, TranslationTable>> = {
   EN: en,
   ES: es,
+  DE: de,
 };
