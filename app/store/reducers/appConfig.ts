@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import * as defaults from '../../constants/exerciseTypeDefaults';
+import { NO_TOKEN } from '../../constants/push';
 import { REVIEW_AVOID_GROUP_REPEAT_SIZE } from '../../constants/studyCycle';
 import { EAudioSpeed } from '../../interfaces/audio';
 import { IAppConfigAmount, type IAppConfigContextualHelp } from '../../interfaces/enums';
@@ -8,11 +9,6 @@ import { ContentFontSizeOption, FontFamily } from '../../theme/typography';
 import { getTimeStamp } from '../../utils/time';
 
 export const appConfigReducerName = 'appConfig';
-
-/** No push token asked for yet. */
-export const NO_TOKEN = '';
-/** The token was asked for and there is no permission or no token. */
-export const NO_TOKEN_NO_PERMISSION = 'NO_PERMISSION';
 
 export interface SentenceExTypes {
   letter: boolean;
