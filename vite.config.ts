@@ -22,5 +22,7 @@ export default defineConfig(({ mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // the shipped pictures stay files of their own instead of data URLs inside the script
+    assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
   },
 }));

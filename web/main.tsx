@@ -2,6 +2,13 @@ import { AppRegistry } from 'react-native';
 import { APP_NAME, registerApp } from '../app';
 import { exposeTestHooks } from './testHooks';
 
-registerApp();
-if (__DEV__) exposeTestHooks();
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+const params = new URLSearchParams(location.search);
+if (__DEV__ && params.has('gallery')) {
+  // test and development builds only: production builds drop this branch and its module
+  registerApp();
+  void import('./gallery').then((g) => g.runGallery(document.getElementById('root'), params));
+} else {
+  registerApp();
+  if (__DEV__) exposeTestHooks();
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -2,6 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 import type { ColorMode } from '../colors';
 import { imageRegistry } from './registry';
 
+// one source record per key, so an image keeps the same source between draws
+const sources = new Map<string, ImageSourcePropType>();
+
 /** Registry key of an image name in a mode: "dark/icons/close_png". */
 export function imageKey(name: string, colorMode: ColorMode): string {
   return `${colorMode}/${name}_png`;
@@ -11,5 +14,12 @@ export function imageKey(name: string, colorMode: ColorMode): string {
 export function getImageSource(name: string | null | undefined, colorMode: ColorMode): ImageSourcePropType | undefined {
   if (typeof name !== 'string' || name === '') return undefined;
   const key = imageKey(name, colorMode);
-  return Object.prototype.hasOwnProperty.call(imageRegistry, key) ? imageRegistry[key] : undefined;
+  if (!Object.prototype.hasOwnProperty.call(imageRegistry, key)) return undefined;
+  let source = sources.get(key);
+  if (!source) {
+    const asset = imageRegistry[key];
+    source = typeof asset === 'string' ? { uri: asset } : asset;
+    sources.set(key, source);
+  }
+  return source;
 }
