@@ -2,6 +2,7 @@ import type { TranslationTable } from './types';
 import en from './en.json';
 import es from './es.json';
 import de from './de.json';
+import fr from './fr.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
@@ -11,4 +12,5 @@ export const translations: Readonly<Record<string, TranslationTable>> = {
   EN: en,
   ES: es,
   DE: de,
+  FR: fr,
 };
