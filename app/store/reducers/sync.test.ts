@@ -215,6 +215,15 @@ describe('uploads', () => {
     expect(s.token).toEqual([]);
   });
 
+  it('a restore during an upload keeps its start, so its answer drops only what it carried', () => {
+    let s = run([syncActions.setToken({ token: 'a', prevToken: '' }), syncActions.syncStart()]);
+    const stored = JSON.parse(JSON.stringify({ ...s, token: [...s.token] }));
+    s = run([syncActions.set(stored)], s);
+    expect(s.syncing).toBe(true);
+    s = run([syncActions.setToken({ token: 'b', prevToken: 'a' }), syncActions.syncDone()], s);
+    expect(s.token.map((t) => t.token)).toEqual(['b']);
+  });
+
   it('reset empties the outbox', () => {
     const s = run([syncActions.setToken({ token: 'a', prevToken: '' }), syncActions.logActivity(day()), syncActions.reset()]);
     expect(s).toEqual(run([]));

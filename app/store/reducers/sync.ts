@@ -146,18 +146,18 @@ function stamped<P>() {
 
 const isOpen = (state: SyncState, entry: { updated: number }) => entry.updated > state.lastSuccessfulSync;
 
-function mergeIds(old: readonly number[] = [], added: readonly number[]): number[] {
-  return [...old.filter((id) => !added.includes(id)), ...added];
+/** Each added item, in order, replaces an equal one already held and goes last: a later one wins. */
+function mergeBy<T>(old: readonly T[] = [], added: readonly T[], same: (a: T, b: T) => boolean): T[] {
+  let result = [...old];
+  for (const item of added) result = [...result.filter((o) => !same(o, item)), item];
+  return result;
 }
 
-function mergeById<T extends { id: number }>(old: readonly T[] = [], added: readonly T[]): T[] {
-  const ids = new Set(added.map((r) => r.id));
-  return [...old.filter((r) => !ids.has(r.id)), ...added];
-}
-
-function mergeByIdRef<T extends { id: number; ref: number }>(old: readonly T[] = [], added: readonly T[]): T[] {
-  return [...old.filter((o) => !added.some((n) => n.id === o.id && n.ref === o.ref)), ...added];
-}
+const mergeIds = (old: readonly number[] | undefined, added: readonly number[]) => mergeBy(old, added, (a, b) => a === b);
+const mergeById = <T extends { id: number }>(old: readonly T[] | undefined, added: readonly T[]) =>
+  mergeBy(old, added, (a, b) => a.id === b.id);
+const mergeByIdRef = <T extends { id: number; ref: number }>(old: readonly T[] | undefined, added: readonly T[]) =>
+  mergeBy(old, added, (a, b) => a.id === b.id && a.ref === b.ref);
 
 function mergeTagNames(old: readonly TagName[] = [], added: readonly TagName[]): TagName[] {
   const result = [...old];
@@ -288,8 +288,13 @@ const syncSlice = createSlice({
   initialState,
   reducers: {
     set: {
-      reducer(_state, action: PayloadAction<Partial<SyncState>>) {
-        return { ...initialState, ...action.payload, syncing: false, syncAttempt: 0, lastSuccessfulSync: 0 };
+      /**
+       * Restores a stored outbox: every entry comes back open. While an upload is in flight its
+       * start is kept, so its answer drops only what it carried and no second upload starts.
+       */
+      reducer(state, action: PayloadAction<Partial<SyncState>>) {
+        const inFlight = state.syncing ? { syncing: true, syncAttempt: state.syncAttempt } : { syncing: false, syncAttempt: 0 };
+        return { ...initialState, ...action.payload, ...inFlight, lastSuccessfulSync: 0 };
       },
       prepare(record: Partial<SyncState>) {
         for (const list of LISTS) {

@@ -1,0 +1,137 @@
+import { call, put, select } from 'redux-saga/effects';
+import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY } from '../../../constants/studyCycle';
+import { getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey } from '../../../constants/storage';
+import type { BookChapterProgress, MarkRecord, ReviewEntry, ReviewRecord, TrainerProgress } from '../../../interfaces/progress';
+import { getDaysSinceEpoch } from '../../../utils/time';
+import { progressMarksActions } from '../../reducers/progressMarks';
+import { progressReviewsActions } from '../../reducers/progressReviews';
+import { progressTrainersActions } from '../../reducers/progressTrainers';
+import { progressBookChaptersActions } from '../../reducers/progressBookChapters';
+import { syncActions, type StudyCycleRef } from '../../reducers/sync';
+import { userCourseActions } from '../../reducers/userCourse';
+import type { RootState } from '../../rootReducer';
+import { asyncStorageGetItemR, asyncStorageSetItemR } from '../utils/storage';
+import { getLogActivity } from '../sync/getLogActivity';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** Every change of progress goes three ways: storage and slice, a daily-use record, then the outbox. */
+
+/** Takes out the entry of each record's id and appends the record unless it asks for removal. */
+export function applyChanges<T extends { id: number }>(list: readonly T[], changes: readonly T[], removes: (r: T) => boolean): T[] {
+  let result = [...list];
+  for (const change of changes) {
+    result = result.filter((e) => e.id !== change.id);
+    if (!removes(change)) result.push(change);
+  }
+  return result;
+}
+
+function studyCycleOf(state: RootState): StudyCycleRef | null {
+  return ((state as unknown as { studyCycle?: StudyCycleRef }).studyCycle ?? null) as StudyCycleRef | null;
+}
+
+function* logActivity(): Saga {
+  const record = getLogActivity((yield select()) as RootState);
+  yield put(userCourseActions.logActivity(record));
+}
+
+type MarkList = 'exercises' | 'readings' | 'dialogs';
+
+const MARK_DESTINATIONS = {
+  exercises: { populate: progressMarksActions.populateExercises, queue: syncActions.setMarksExercise },
+  readings: { populate: progressMarksActions.populateReadings, queue: syncActions.setMarksReading },
+  dialogs: { populate: progressMarksActions.populateDialogs, queue: syncActions.setMarksDialog },
+} as const;
+
+function* saveMarks(list: MarkList, given: readonly MarkRecord[]): Saga {
+  const marks = given.filter((m) => m.s !== MARK_SKIP_ACTIVITY);
+  if (marks.length === 0) return;
+  const state = (yield select()) as RootState;
+  const next = applyChanges(state.progressMarks[list], marks, (m) => m.s === MARK_REMOVE_ACTIVITY);
+  const key = getProgressMarksAsyncStorageKey(state.userCourse.id);
+  const stored = (yield call(asyncStorageGetItemR, key)) as string | null;
+  if (stored !== null) {
+    const record = JSON.parse(stored) as Record<string, unknown>;
+    yield call(asyncStorageSetItemR, key, JSON.stringify({ ...record, [list]: next }));
+    yield put(MARK_DESTINATIONS[list].populate(next));
+  }
+  yield* logActivity();
+  yield put(MARK_DESTINATIONS[list].queue({ marks, studyCycle: studyCycleOf(state), userCourse: state.userCourse }));
+}
+
+export function* saveMarkExercises(marks: MarkRecord[]): Saga {
+  yield* saveMarks('exercises', marks);
+}
+export function* saveMarkReadings(marks: MarkRecord[]): Saga {
+  yield* saveMarks('readings', marks);
+}
+export function* saveMarkDialogs(marks: MarkRecord[]): Saga {
+  yield* saveMarks('dialogs', marks);
+}
+
+const reduceReview = ({ id, d, c }: ReviewEntry): ReviewEntry => ({ id, d, c });
+
+function* saveReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[]): Saga {
+  const state = (yield select()) as RootState;
+  const next = applyChanges<ReviewEntry>(state.progressReviews[list], reviews, (r) => r.ok === MARK_REMOVE_ACTIVITY).map(
+    reduceReview,
+  );
+  const key = getProgressReviewsAsyncStorageKey(state.userCourse.id);
+  const stored = (yield call(asyncStorageGetItemR, key)) as string | null;
+  const record = stored !== null ? (JSON.parse(stored) as Record<string, unknown>) : { exercises: [], vocabulary: [] };
+  const written = { ...record, [list]: next };
+  yield call(asyncStorageSetItemR, key, JSON.stringify(written));
+  yield put(progressReviewsActions.populate(written as { exercises?: ReviewEntry[]; vocabulary?: ReviewEntry[] }));
+  yield* logActivity();
+  const payload = { reviews: [...reviews], studyCycle: studyCycleOf(state), userCourse: state.userCourse };
+  yield put(list === 'exercises' ? syncActions.setReviewsSegment(payload) : syncActions.setReviewsVoc(payload));
+}
+
+export function* saveReviewSegments(reviews: ReviewRecord[]): Saga {
+  if (reviews.length === 0) return;
+  yield* saveReviews('exercises', reviews);
+}
+
+/** Runs also for an empty list: it opens the course's batch with the study-cycle snapshot. */
+export function* saveReviewVocabulary(reviews: ReviewRecord[]): Saga {
+  yield* saveReviews('vocabulary', reviews);
+}
+
+export function* saveProgressTrainers(trainer: TrainerProgress[]): Saga {
+  if (trainer.length === 0) return;
+  const state = (yield select()) as RootState;
+  const today = getDaysSinceEpoch();
+  const next = applyChanges(state.progressTrainers.progress, trainer, (t) => t.nOK === MARK_REMOVE_ACTIVITY).map((t) =>
+    trainer.includes(t) ? { ...t, day: today } : t,
+  );
+  yield put(progressTrainersActions.set(next));
+  yield* logActivity();
+  yield put(syncActions.setProgressTrainer({ trainer, userCourse: state.userCourse }));
+}
+
+export function* saveProgressBookChapters(book: BookChapterProgress[]): Saga {
+  if (book.length === 0) return;
+  const state = (yield select()) as RootState;
+  const today = getDaysSinceEpoch();
+  const next = applyChanges(state.progressBookChapters.progress, book, (b) => b.day === MARK_REMOVE_ACTIVITY).map((b) =>
+    book.includes(b) ? { ...b, day: today } : b,
+  );
+  yield put(progressBookChaptersActions.set(next));
+  yield* logActivity();
+  yield put(syncActions.setProgressBookChapter({ book, userCourse: state.userCourse }));
+}
+
+export function* removeProgressTrainers(trainerRemove: number[]): Saga {
+  if (trainerRemove.length === 0) return;
+  const state = (yield select()) as RootState;
+  yield put(progressTrainersActions.set(state.progressTrainers.progress.filter((t) => !trainerRemove.includes(t.id))));
+  yield put(syncActions.setProgressTrainerRemove({ trainerRemove, userCourse: state.userCourse }));
+}
+
+export function* removeProgressBookChapters(bookRemove: number[]): Saga {
+  if (bookRemove.length === 0) return;
+  const state = (yield select()) as RootState;
+  yield put(progressBookChaptersActions.set(state.progressBookChapters.progress.filter((b) => !bookRemove.includes(b.id))));
+  yield put(syncActions.setProgressBookChapterRemove({ bookRemove, userCourse: state.userCourse }));
+}
