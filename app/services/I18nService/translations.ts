@@ -3,6 +3,7 @@ import en from './en.json';
 import es from './es.json';
 import de from './de.json';
 import fr from './fr.json';
+import it from './it.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
@@ -13,4 +14,5 @@ export const translations: Readonly<Record<string, TranslationTable>> = {
   ES: es,
   DE: de,
   FR: fr,
+  IT: it,
 };
