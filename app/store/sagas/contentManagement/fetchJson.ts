@@ -1,0 +1,171 @@
+import { unzlibSync } from 'fflate';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { all, call, delay, fork, join, put, select, takeEvery, type Task } from 'redux-saga/effects';
+import { IRef } from '../../../interfaces/ref';
+import { NO_CONTENT, type CdnState, type ContentFile, type FetchedContentFile } from '../../../interfaces/content';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import segmentAudioPatch from '../../../constants/segmentAudioPatch.json';
+import { dbActions } from '../../reducers/db';
+import { getCDN } from '../cdn/cdn';
+import { getContentDBSaga, putContentDB } from '../db/contentDB';
+import { isConnectionAvailable } from '../offline/cache/cacheFiles';
+
+export const FETCH_WORKERS = 10;
+export const FETCH_PASSES = 3;
+/** A request without an answer in this time counts as no answer and is tried again in the next pass. */
+export const CONTENT_REQUEST_LIMIT_MS = 28000;
+const CONNECTION_POLL_MS = 1000;
+
+const PATCHED_SEGMENTS = new Set<number>(segmentAudioPatch);
+
+export interface FetchJsonArgs {
+  courseId: number;
+  sourceDialectId: number;
+  files: readonly ContentFile[];
+  isOfflineContent?: boolean;
+}
+
+export interface FetchJsonBatchPayload {
+  files: ContentFile[];
+  courseId: number;
+  sourceDialectId: number;
+}
+
+export const fetchJsonBatch = (payload: FetchJsonBatchPayload) => ({ type: 'contentManagement/fetchJsonBatch', payload });
+
+/** base + "json/c<course>[/r<parent>]/r<ref>[/d<dialect>][/<id>]"; compounds carry no dialect. */
+export function getJsonUrl({ courseId, sourceDialectId, file, cdn }: { courseId: number; sourceDialectId: number; file: ContentFile; cdn: CdnState }): string {
+  const segments = ['json', `c${courseId}`];
+  if (file.parentRef) segments.push(`r${file.parentRef}`);
+  segments.push(`r${file.ref}`);
+  if (file.ref !== IRef.COMPOUND) segments.push(`d${sourceDialectId}`);
+  if (file.refId) segments.push(String(file.refId));
+  return getCDN(cdn) + segments.join('/');
+}
+
+/**
+ * The parsed document, or null for a failure status or a body that does not inflate and parse.
+ * No answer (also none within the time limit) throws.
+ */
+export async function downloadFileFromCDN(url: string): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`no answer within ${CONTENT_REQUEST_LIMIT_MS} ms`)), CONTENT_REQUEST_LIMIT_MS);
+  try {
+    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      if (controller.signal.aborted) throw error;
+      return null;
+    }
+    try {
+      return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(unzlibSync(bytes)));
+    } catch {
+      return null;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Marks the segments of the patch list as listening segments whose audio plays once solved. */
+export function ABTestInjectSegmentAudio<T>(document: T): T {
+  if (!FirebaseService.getC13SegmentAudio()) return document;
+  if (!Array.isArray(document)) return document;
+  for (const record of document as unknown[]) {
+    if (record && typeof record === 'object' && PATCHED_SEGMENTS.has((record as { id?: number }).id as number)) {
+      Object.assign(record, { playWhenSolved: 1, listening: 1 });
+    }
+  }
+  return document;
+}
+
+interface RootLike {
+  netInfo: { connected: boolean; expensiveConnection: boolean };
+  appConfig: { cdn: CdnState };
+}
+
+export function* fetchWorker(
+  queue: ContentFile[],
+  courseId: number,
+  sourceDialectId: number,
+  isOfflineContent: boolean,
+  failed: ContentFile[],
+  results: FetchedContentFile[],
+): Generator<unknown, void, unknown> {
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    let state: RootLike;
+    for (;;) {
+      state = (yield select()) as RootLike;
+      const usable = isOfflineContent ? isConnectionAvailable(state, courseId) : state.netInfo.connected;
+      if (usable) break;
+      yield delay(CONNECTION_POLL_MS);
+    }
+    const url = getJsonUrl({ courseId, sourceDialectId, file, cdn: state.appConfig.cdn });
+    yield call([FirebaseService, FirebaseService.logEvent], 'OFFLINE_download_file');
+    try {
+      const content = (yield call(downloadFileFromCDN, url)) as unknown;
+      results.push({ ref: file.ref, refId: file.refId || 0, parentRef: file.parentRef || 0, content: content ?? NO_CONTENT });
+    } catch {
+      void FirebaseService.logEvent('OFFLINE_download_file_error');
+      failed.push(file);
+    }
+  }
+}
+
+/**
+ * Fetches the files with 10 workers, in up to 3 passes over the requests that got no answer.
+ * Results come in answer order; a file without an answer in every pass has none.
+ */
+export function* fetchJson({ courseId, sourceDialectId, files, isOfflineContent = false }: FetchJsonArgs): Generator<unknown, FetchedContentFile[], unknown> {
+  const results: FetchedContentFile[] = [];
+  let pass = [...files];
+  for (let n = 0; n < FETCH_PASSES && pass.length > 0; n++) {
+    const failed: ContentFile[] = [];
+    const queue = [...pass];
+    const workers: Task[] = [];
+    for (let w = 0; w < FETCH_WORKERS; w++) {
+      workers.push((yield fork(fetchWorker, queue, courseId, sourceDialectId, isOfflineContent, failed, results)) as Task);
+    }
+    yield join(workers);
+    pass = failed;
+  }
+  return results;
+}
+
+export function* persistJson(courseId: number, file: FetchedContentFile): Generator<unknown, void, unknown> {
+  const content = file.ref === IRef.SEGMENT ? ABTestInjectSegmentAudio(file.content) : file.content;
+  if (content === null || content === undefined) return;
+  yield call(putContentDB, courseId, { ref: file.ref, refId: file.refId, parentRef: file.parentRef }, content);
+}
+
+const isMissing = (value: unknown) =>
+  value === null ||
+  value === undefined ||
+  value === NO_CONTENT ||
+  (Array.isArray(value) && value.length === 0) ||
+  (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0);
+
+/** Fetches and stores what the store lacks (nothing, the marker, or an empty list or object). */
+export function* fetchJsonCheckDB({ files, courseId, sourceDialectId, isOfflineContent = false }: FetchJsonArgs): Generator<unknown, void, unknown> {
+  const stored = (yield all(files.map((file) => call(getContentDBSaga, courseId, file)))) as unknown[];
+  const missing = files.filter((_, i) => isMissing(stored[i]));
+  if (missing.length === 0) return;
+  const results = (yield call(fetchJson, { courseId, sourceDialectId, files: missing, isOfflineContent })) as FetchedContentFile[];
+  yield all(results.map((result) => call(persistJson, courseId, result)));
+  yield put(dbActions.dbUpdated());
+}
+
+function* handleFetchJsonBatch(action: PayloadAction<FetchJsonBatchPayload>): Generator<unknown, void, unknown> {
+  const { files, courseId, sourceDialectId } = action.payload;
+  yield call(fetchJsonCheckDB, { files, courseId, sourceDialectId, isOfflineContent: false });
+}
+
+export function* watchFetchJsonBatch(): Generator<unknown, void, unknown> {
+  yield takeEvery('contentManagement/fetchJsonBatch', handleFetchJsonBatch);
+}

@@ -1,0 +1,117 @@
+import { call, put, select, takeEvery } from 'redux-saga/effects';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { IRef } from '../../../interfaces/ref';
+import { NO_CONTENT, type ContentFile, type LessonOutline } from '../../../interfaces/content';
+import { ORM } from '../../../services/database/ORM';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { isNoSpaceError } from '../../../services/AsyncStorageService';
+import { deviceActions } from '../../reducers/device';
+import { dbActions } from '../../reducers/db';
+import { contentCourseModel } from '../contentManagement/courseModel';
+import { generateFileKey } from './contentKeys';
+
+export { generateFileKey };
+
+const dashboardInit = { type: 'dashboard/init' } as const;
+const leave = (name: string) => BugReportingService.leaveBreadcrumb(name, {});
+
+export interface InitialContentEntry {
+  ref: number;
+  content: unknown;
+}
+
+/** The stored document, the marker "NO_CONTENT", or null when nothing is stored. */
+export async function getContentDB(courseId: number, file: ContentFile): Promise<unknown> {
+  leave('getContentDB');
+  return ORM.getContent(courseId, generateFileKey(file));
+}
+
+/** One read for several course-wide kinds; a kind without a document leaves its position empty. */
+export async function getInitialContentDB(courseId: number, refs: readonly number[]): Promise<(InitialContentEntry | undefined)[]> {
+  leave('getInitialContentDB');
+  const docs = await ORM.getContents(
+    courseId,
+    refs.map((ref) => generateFileKey({ ref })),
+  );
+  return refs.map((ref, i) => (docs[i] === undefined ? undefined : { ref, content: docs[i] }));
+}
+
+/** The activities of modules the current course lacks are dropped, and cycles left empty with them. */
+export function lessonOutlineFilter(outline: LessonOutline): LessonOutline {
+  const model = contentCourseModel();
+  const dropped = new Set<number>();
+  if (!model.hasDialog()) dropped.add(IRef.DIALOG);
+  if (!model.hasPanel()) dropped.add(IRef.PANEL);
+  if (!model.hasGrammarExercise()) dropped.add(IRef.EXERCISE);
+  if (!model.hasReading()) dropped.add(IRef.READING);
+  if (!model.hasVocabulary()) dropped.add(IRef.VOC);
+  return outline.map((lesson) => ({
+    ...lesson,
+    cycles: (lesson.cycles ?? [])
+      .map((cycle) => ({ ...cycle, activities: (cycle.activities ?? []).filter((a) => !dropped.has(a.ref)) }))
+      .filter((cycle) => cycle.activities.length > 0),
+  }));
+}
+
+export async function getContentDBLessonOutline(courseId: number): Promise<LessonOutline | null> {
+  const outline = await getContentDB(courseId, { ref: IRef.LESSON_OUTLINE });
+  if (outline === null || outline === undefined || outline === NO_CONTENT) return null;
+  return lessonOutlineFilter(outline as LessonOutline);
+}
+
+export function* getContentDBSaga(courseId: number, file: ContentFile): Generator<unknown, unknown, unknown> {
+  leave('getContentDBSaga');
+  return yield call(getContentDB, courseId, file);
+}
+
+/**
+ * Stores a document; a failure never reaches the caller. Lack of space is final while the app
+ * runs: the store is emptied and nothing is reloaded, which would only fail again. Any other
+ * failure is reported, the store emptied and the home tab reloaded.
+ */
+export function* putContentDB(courseId: number, file: ContentFile, document: unknown): Generator<unknown, void, unknown> {
+  leave('putContentDB');
+  try {
+    yield call([ORM, ORM.putContent], courseId, generateFileKey(file), document);
+  } catch (error) {
+    const noSpace = isNoSpaceError(error);
+    if (noSpace) yield put(deviceActions.setStorageFull());
+    else BugReportingService.notifyError(error);
+    try {
+      yield call(purgeAllContentDB);
+    } catch (purgeError) {
+      BugReportingService.notifyError(purgeError);
+    }
+    if (!noSpace) yield put(dashboardInit);
+  }
+}
+
+export function* deleteContentDB(courseId: number, file: ContentFile): Generator<unknown, void, unknown> {
+  yield call([ORM, ORM.deleteContent], courseId, generateFileKey(file));
+}
+
+export function* purgeAllContentDB(): Generator<unknown, void, unknown> {
+  yield call([ORM, ORM.purgeAllContent]);
+}
+
+export function* purgeCourseContentDB(courseId: number): Generator<unknown, void, unknown> {
+  yield call([ORM, ORM.purgeCourseContent], courseId);
+}
+
+export function* initDB(): Generator<unknown, void, unknown> {
+  leave('initDB');
+  yield call([ORM, ORM.init]);
+  leave('initDB Done');
+}
+
+const selectCourseId = (state: unknown) => (state as { userCourse: { id: number } }).userCourse.id;
+
+function* removeContent(action: PayloadAction<ContentFile>): Generator<unknown, void, unknown> {
+  const courseId = (yield select(selectCourseId)) as number;
+  yield call(deleteContentDB, courseId, action.payload);
+  yield put(dbActions.dbUpdated());
+}
+
+export function* watchDB(): Generator<unknown, void, unknown> {
+  yield takeEvery(dbActions.dbRemoveContent.type, removeContent);
+}

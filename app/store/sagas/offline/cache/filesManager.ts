@@ -1,0 +1,194 @@
+import { AppState } from 'react-native';
+import { call } from 'redux-saga/effects';
+import { fileSystem, type FileEntry } from '../../../../platform/fileSystem';
+import { humanFileSize, getFreeSpaceText } from '../../../../platform/freeSpace';
+import { isNoSpaceError } from '../../../../services/AsyncStorageService';
+import { BugReportingService } from '../../../../services/BugReportingService';
+import { FirebaseService } from '../../../../services/firebase/FirebaseService';
+import { deviceActions } from '../../../reducers/device';
+import { store } from '../../../index';
+
+export { humanFileSize };
+export const getFreeSpaceHuman = getFreeSpaceText;
+
+/** Each request and download waits this long for an answer before it counts as none. */
+export const DOWNLOAD_TIME_LIMIT_MS = 28000;
+const UNLIMITED = Number.MAX_SAFE_INTEGER;
+
+export interface DirEntry extends Omit<FileEntry, 'size'> {
+  size: string;
+  isDirectory(): boolean;
+  isFile(): boolean;
+}
+
+export interface DownloadRequest {
+  fromUrl: string;
+  toFile: string;
+}
+
+export function isActiveApp(): boolean {
+  return AppState.currentState === 'active';
+}
+
+export const filesManager = {
+  getCachesDirectoryPath: (): string => `${fileSystem().cachesDirectoryPath()}/`,
+
+  fileExist: (path: string): Promise<boolean> => fileSystem().exists(path),
+
+  async getFileSize(path: string): Promise<number> {
+    try {
+      if (!(await fileSystem().exists(path))) return 0;
+      return Number((await fileSystem().stat(path)).size) || 0;
+    } catch {
+      return 0;
+    }
+  },
+
+  mkdir: (path: string): Promise<void> => fileSystem().mkdir(path),
+
+  deleteFile: (path: string): Promise<void> => fileSystem().unlink(path),
+
+  async readDir(path: string): Promise<DirEntry[]> {
+    try {
+      if (!(await fileSystem().exists(path))) return [];
+      const entries = await fileSystem().readDir(path);
+      return entries.map((e) => ({
+        ...e,
+        size: String(e.size),
+        isDirectory: () => e.type === 'directory',
+        isFile: () => e.type === 'file',
+      }));
+    } catch {
+      return [];
+    }
+  },
+
+  async getFreeSpaceBytes(): Promise<number | null> {
+    try {
+      const value: unknown = await fileSystem().freeSpace();
+      if (value === null || value === undefined) return null;
+      const bytes = typeof value === 'string' ? parseInt(value, 10) : Number(value);
+      return Number.isFinite(bytes) ? bytes : null;
+    } catch {
+      return null;
+    }
+  },
+
+  async getFreeSpace(): Promise<number> {
+    return (await filesManager.getFreeSpaceBytes()) ?? UNLIMITED;
+  },
+
+  /** The web build keeps files in the browser: a local object address for the cached file, or null. */
+  getFileFromDB: async (localPath: string): Promise<string | null> => {
+    try {
+      return await fileSystem().objectUrl(filesManager.getCachesDirectoryPath() + localPath);
+    } catch {
+      return null;
+    }
+  },
+
+  /**
+   * Fetches one media file so that only a complete file of the announced size ever stands
+   * under its name. Calls for the same target run one after the other.
+   */
+  downloadFile(request: DownloadRequest): Promise<boolean> {
+    const previous = running.get(request.toFile) ?? Promise.resolve(false);
+    const next = previous.then(
+      () => downloadOnce(request),
+      () => downloadOnce(request),
+    );
+    running.set(request.toFile, next);
+    void next.finally(() => {
+      if (running.get(request.toFile) === next) running.delete(request.toFile);
+    });
+    return next;
+  },
+};
+
+const running = new Map<string, Promise<boolean>>();
+
+async function headWithLimit(url: string): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('no answer')), DOWNLOAD_TIME_LIMIT_MS);
+  try {
+    return await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<boolean> {
+  if (!isActiveApp()) return false;
+  const fs = fileSystem();
+  const temp = `${toFile}.temp`;
+  try {
+    if (await fs.exists(toFile)) return true;
+    const head = await headWithLimit(fromUrl);
+    if (head.status < 200 || head.status > 299) return false;
+    const expected = parseInt(head.headers.get('Content-Length') ?? '0', 10) || 0;
+    const result = await fs.downloadFile(fromUrl, temp, { timeoutMs: DOWNLOAD_TIME_LIMIT_MS });
+    if (result.status !== 200) return false;
+    if ((await filesManager.getFileSize(temp)) !== expected) return false;
+    await fs.moveFile(temp, toFile);
+    return true;
+  } catch (error) {
+    if (isNoSpaceError(error)) store.dispatch(deviceActions.setStorageFull());
+    return false;
+  } finally {
+    try {
+      if (await fs.exists(temp)) await fs.unlink(temp);
+    } catch {
+      // a leftover temporary file is pruned later
+    }
+  }
+}
+
+/** Makes every missing folder along an absolute path; a failure stops the walk. */
+export function* createFolder(path: string): Generator<unknown, void, unknown> {
+  if (!isActiveApp()) return;
+  void FirebaseService.logEvent('OFFLINE_create_folder');
+  try {
+    let folder = '';
+    for (const segment of path.split('/').filter(Boolean)) {
+      folder = `${folder}/${segment}`;
+      BugReportingService.leaveBreadcrumb('Create Folder', { type: 'log', folder });
+      const exists = (yield call(filesManager.fileExist, folder)) as boolean;
+      if (!exists) yield call(filesManager.mkdir, folder);
+    }
+  } catch {
+    void FirebaseService.logEvent('OFFLINE_create_folder_error');
+  }
+}
+
+/** Creates the parent folder of every target once, in order of first appearance. */
+export function* createLocalFolders(tasks: readonly { toFile: string }[]): Generator<unknown, void, unknown> {
+  const folders: string[] = [];
+  for (const { toFile } of tasks) {
+    const cut = toFile.lastIndexOf('/');
+    const folder = cut < 0 ? '' : toFile.slice(0, cut);
+    if (!folders.includes(folder)) folders.push(folder);
+  }
+  for (const folder of folders) if (folder) yield call(createFolder, folder);
+}
+
+/** Absolute paths of every file below a folder; a failure ends the walk with what was found. */
+export async function getAllFiles(folder: string): Promise<string[]> {
+  const out: string[] = [];
+  const walk = async (path: string) => {
+    for (const entry of await filesManager.readDir(path)) {
+      if (entry.isDirectory()) await walk(entry.path);
+      else if (entry.isFile()) out.push(entry.path);
+    }
+  };
+  try {
+    await walk(folder);
+  } catch {
+    // partial list
+  }
+  return out;
+}
+
+/** The files below a folder as paths relative to it ("r3/d2/123.mp3" under the audio folder). */
+export async function getAllFileKeys(folder: string): Promise<string[]> {
+  return (await getAllFiles(folder)).map((path) => path.replace(folder, ''));
+}
