@@ -2,6 +2,12 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { appConfigReducer } from './reducers/appConfig';
 import { deviceReducer } from './reducers/device';
 import { userCourseReducer } from './reducers/userCourse';
+import { dbReducer } from './reducers/db';
+import { lessonsOutlineReducer, panelsHeaderReducer, panelsIntroReducer, vocabularyReducer } from './reducers/content';
+import { glossaryReducer } from './reducers/glossary';
+import { compoundReducer } from './reducers/compound';
+import { culturalVocReducer } from './reducers/culturalVoc';
+import { vocabularyCategoriesReducer } from './reducers/vocabularyCategories';
 import { progressMarksReducer } from './reducers/progressMarks';
 import { progressReviewsReducer } from './reducers/progressReviews';
 import { progressTrainersReducer } from './reducers/progressTrainers';
@@ -30,6 +36,15 @@ import { networkReducer } from './reducers/network';
 export const rootReducer = combineReducers({
   appConfig: appConfigReducer,
   userCourse: userCourseReducer,
+  db: dbReducer,
+  vocabulary: vocabularyReducer,
+  panelsIntro: panelsIntroReducer,
+  panelsHeader: panelsHeaderReducer,
+  lessonsOutline: lessonsOutlineReducer,
+  glossary: glossaryReducer,
+  compound: compoundReducer,
+  culturalVoc: culturalVocReducer,
+  vocabularyCategories: vocabularyCategoriesReducer,
   progressMarks: progressMarksReducer,
   progressReviews: progressReviewsReducer,
   progressTrainers: progressTrainersReducer,

@@ -1,10 +1,14 @@
 import type { Watcher } from './rootSagas';
+import { watchSyncProgress } from './sync/syncProgress';
+import { watchFetchJsonBatch } from './contentManagement/fetchJson';
 import { watchAppConfigChanges } from './appConfig/watchAppConfigChanges';
+import { watchPopulateInitialContent } from './contentManagement/initialContent';
 import { watchLocaleChanges } from './user/watchLocaleChanges';
 import { watchFirebaseAnalytics } from './firebaseAnalytics';
 import { watchNetwork } from './network/watchNetwork';
 import { watchUserChanges } from './userCredentials';
-import { watchSyncProgress } from './sync/syncProgress';
+import { watchDB } from './db/contentDB';
+import { watchManageCDN } from './cdn/cdn';
 import { watchSync } from './sync/watchSync';
 
 /**
@@ -13,10 +17,14 @@ import { watchSync } from './sync/watchSync';
  */
 export const watchers: readonly Watcher[] = [
   watchSyncProgress,
+  watchFetchJsonBatch,
   watchUserChanges,
   watchNetwork,
   watchFirebaseAnalytics,
   watchAppConfigChanges,
+  watchPopulateInitialContent,
   watchLocaleChanges,
+  watchDB,
+  watchManageCDN,
   watchSync,
 ];

@@ -1,7 +1,8 @@
 import { unzlibSync } from 'fflate';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, delay, fork, join, put, select, takeEvery, type Task } from 'redux-saga/effects';
-import { IRef } from '../../../interfaces/ref';
+import type { Task } from 'redux-saga';
+import { all, call, delay, fork, join, put, select, takeEvery } from 'redux-saga/effects';
+import { IRef } from '../../../interfaces/enums';
 import { NO_CONTENT, type CdnState, type ContentFile, type FetchedContentFile } from '../../../interfaces/content';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import segmentAudioPatch from '../../../constants/segmentAudioPatch.json';

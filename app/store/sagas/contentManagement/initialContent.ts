@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { all, call, cancel, put, select, takeEvery } from 'redux-saga/effects';
-import { IRef } from '../../../interfaces/ref';
+import { IRef } from '../../../interfaces/enums';
 import type { ContentFile, FetchedContentFile, LessonOutline } from '../../../interfaces/content';
 import { ORM } from '../../../services/database/ORM';
 import { BugReportingService } from '../../../services/BugReportingService';

@@ -1,6 +1,6 @@
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { IRef } from '../../../interfaces/ref';
+import { IRef } from '../../../interfaces/enums';
 import { NO_CONTENT, type ContentFile, type LessonOutline } from '../../../interfaces/content';
 import { ORM } from '../../../services/database/ORM';
 import { BugReportingService } from '../../../services/BugReportingService';

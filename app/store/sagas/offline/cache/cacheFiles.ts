@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { IRef } from '../../../../interfaces/ref';
+import { IRef } from '../../../../interfaces/enums';
 import type { CdnState } from '../../../../interfaces/content';
 import { ORM } from '../../../../services/database/ORM';
 import { FirebaseService } from '../../../../services/firebase/FirebaseService';

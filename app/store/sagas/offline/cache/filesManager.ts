@@ -6,7 +6,7 @@ import { isNoSpaceError } from '../../../../services/AsyncStorageService';
 import { BugReportingService } from '../../../../services/BugReportingService';
 import { FirebaseService } from '../../../../services/firebase/FirebaseService';
 import { deviceActions } from '../../../reducers/device';
-import { store } from '../../../index';
+import { dispatchOnStore } from '../../../../services/api/storeBridge';
 
 export { humanFileSize };
 export const getFreeSpaceHuman = getFreeSpaceText;
@@ -132,7 +132,7 @@ async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<boole
     await fs.moveFile(temp, toFile);
     return true;
   } catch (error) {
-    if (isNoSpaceError(error)) store.dispatch(deviceActions.setStorageFull());
+    if (isNoSpaceError(error)) dispatchOnStore(deviceActions.setStorageFull());
     return false;
   } finally {
     try {

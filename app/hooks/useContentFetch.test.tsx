@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { ORM } from '../services/database/ORM';
+import { installTestDatabase } from '../test/database';
+import { createSliceStore, type SliceStore } from '../test/sliceStore';
+import { contentTestReducers, contentTestState } from '../test/contentSlices';
+import { dbActions } from '../store/reducers/db';
+import { netInfoActions } from '../store/reducers/netInfo';
+import { useContentFetch, type ContentFetchControl } from './useContentFetch';
+
+let store: SliceStore;
+let control: ContentFetchControl;
+let seen: { content: unknown; status: string }[];
+
+function Probe({ refId }: { refId: number }) {
+  const [content, status, c] = useContentFetch(53, refId);
+  control = c;
+  seen.push({ content, status });
+  return null;
+}
+
+const mount = (refId = 7) =>
+  render(
+    <Provider store={store}>
+      <Probe refId={refId} />
+    </Provider>,
+  );
+const last = () => seen[seen.length - 1];
+const requests = () => store.actions.filter((a) => a.type === 'contentManagement/fetchJsonBatch');
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+beforeEach(() => {
+  installTestDatabase();
+  ORM.reset();
+  seen = [];
+  store = createSliceStore(contentTestReducers, [], contentTestState('https://cdn.example/v4/'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('useContentFetch', () => {
+  it('gives nothing until the read completes, then the stored document, without a request', async () => {
+    await ORM.putContent(21, 'r53_7', [{ id: 7 }]);
+    mount();
+    expect(seen[0]).toEqual({ content: null, status: 'loading' });
+    await settle();
+    expect(last()).toEqual({ content: [{ id: 7 }], status: 'ready' });
+    expect(requests()).toEqual([]);
+  });
+
+  it('asks once at once when online and shows the document after the store changes', async () => {
+    mount();
+    await settle();
+    expect(requests().map((a) => a.payload)).toEqual([{ files: [{ ref: 53, refId: 7, parentRef: 0 }], courseId: 21, sourceDialectId: 2 }]);
+    await ORM.putContent(21, 'r53_7', [{ id: 7 }]);
+    act(() => void store.dispatch(dbActions.dbUpdated()));
+    await settle();
+    expect(last().content).toEqual([{ id: 7 }]);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('asks nothing offline', async () => {
+    store.dispatch(netInfoActions.setConnected({ connected: false }));
+    mount();
+    await settle();
+    expect(last()).toEqual({ content: null, status: 'ready' });
+    expect(requests()).toEqual([]);
+  });
+
+  it('holds the marker as the marker', async () => {
+    await ORM.putContent(21, 'r53_7', 'NO_CONTENT');
+    mount();
+    await settle();
+    expect(last().content).toBe('NO_CONTENT');
+  });
+
+  it('asks again after 1, 2, 4, 8 and 16 s, then gives up until retry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const flush = async (ms = 0) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+        for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+      });
+    };
+    mount();
+    await flush();
+    expect(requests()).toHaveLength(1);
+    for (const [n, pause] of [1000, 2000, 4000, 8000, 16000].entries()) {
+      // the fetch ended without storing anything: the counter grows, the read finds nothing
+      act(() => void store.dispatch(dbActions.dbUpdated()));
+      await flush(pause - 1);
+      expect(requests()).toHaveLength(n + 1);
+      await flush(1);
+      expect(requests()).toHaveLength(n + 2);
+    }
+    expect(control.gaveUp).toBe(false);
+    act(() => void store.dispatch(dbActions.dbUpdated()));
+    await flush(60000);
+    expect(requests()).toHaveLength(6);
+    expect(control.gaveUp).toBe(true);
+    act(() => control.retry());
+    await flush();
+    expect(requests()).toHaveLength(7);
+    expect(control.gaveUp).toBe(false);
+  });
+
+  it('does not read again for a change of the store while it holds a document', async () => {
+    await ORM.putContent(21, 'r53_7', [{ id: 7 }]);
+    mount();
+    await settle();
+    const reads = vi.spyOn(ORM, 'getContent');
+    act(() => void store.dispatch(dbActions.dbUpdated()));
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('gives null at once when the document shown changes', async () => {
+    await ORM.putContent(21, 'r53_7', [{ id: 7 }]);
+    await ORM.putContent(21, 'r53_8', [{ id: 8 }]);
+    const view = mount(7);
+    await settle();
+    seen = [];
+    view.rerender(
+      <Provider store={store}>
+        <Probe refId={8} />
+      </Provider>,
+    );
+    expect(seen[0].content).toBeNull();
+    await settle();
+    expect(last().content).toEqual([{ id: 8 }]);
+  });
+});

@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSaga } from 'redux-saga';
+import { ORM } from '../../../services/database/ORM';
+import { installTestDatabase } from '../../../test/database';
+import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
+import { installCourseModules, ALL_MODULES } from '../../../test/courseModel';
+import { installCrashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
+import { userCourseInitialState } from '../../reducers/userCourse';
+import { dbActions } from '../../reducers/db';
+import type { LessonOutline } from '../../../interfaces/content';
+import { generateFileKey } from './contentKeys';
+import { getContentDB, getContentDBLessonOutline, getInitialContentDB, lessonOutlineFilter, putContentDB, watchDB } from './contentDB';
+
+let reporter: MemoryCrashReporter;
+let store: RecordingStore;
+
+beforeEach(async () => {
+  reporter = new MemoryCrashReporter();
+  installCrashReporter(reporter);
+  installTestDatabase();
+  ORM.reset();
+  installCourseModules({ 12: ALL_MODULES }, 12);
+  store = createRecordingStore([watchDB], { preloadedState: { userCourse: { ...userCourseInitialState, id: 12 } } });
+});
+
+describe('generateFileKey', () => {
+  it.each([
+    [{ ref: 44 }, 'r44'],
+    [{ ref: 53, refId: 1437401 }, 'r53_1437401'],
+    [{ ref: 3, refId: 77, parentRef: 50 }, 'r3_50_77'],
+    [{ ref: 3, refId: 0, parentRef: 0 }, 'r3'],
+    [{ ref: 3, parentRef: 50 }, 'r3_50'],
+  ])('%j gives %s', (file, key) => {
+    expect(generateFileKey(file)).toBe(key);
+  });
+});
+
+describe('reading the store', () => {
+  it('tells a document, the marker and nothing apart', async () => {
+    await ORM.putContent(12, 'r53_7', [{ id: 7 }]);
+    await ORM.putContent(12, 'r53_8', 'NO_CONTENT');
+    expect(await getContentDB(12, { ref: 53, refId: 7 })).toEqual([{ id: 7 }]);
+    expect(await getContentDB(12, { ref: 53, refId: 8 })).toBe('NO_CONTENT');
+    expect(await getContentDB(12, { ref: 53, refId: 9 })).toBeNull();
+  });
+
+  it('reads several course-wide kinds at once, leaving missing ones empty', async () => {
+    await ORM.putContent(12, 'r44', [{ id: 1 }]);
+    const got = await getInitialContentDB(12, [3, 44, 60]);
+    expect(got).toEqual([undefined, { ref: 44, content: [{ id: 1 }] }, undefined]);
+  });
+
+  it('filters the outline to the course modules and leaves the stored one whole', async () => {
+    installCourseModules({ 12: ['VOCABULARY', 'PANEL', 'READING'] }, 12);
+    const outline: LessonOutline = [
+      { id: 1, i: 1, cycles: [{ id: 10, activities: [{ ref: 54, id: 5 }] }, { id: 11, activities: [{ ref: 34, id: 6 }, { ref: 24, id: 7 }] }] },
+      { id: 2, i: 2, cycles: [{ id: 20, activities: [{ ref: 54, id: 8 }] }] },
+    ];
+    await ORM.putContent(12, 'r44', outline);
+    const filtered = await getContentDBLessonOutline(12);
+    expect(filtered).toEqual([
+      { id: 1, i: 1, cycles: [{ id: 11, activities: [{ ref: 34, id: 6 }] }] },
+      { id: 2, i: 2, cycles: [] },
+    ]);
+    expect(await ORM.getContent(12, 'r44')).toEqual(outline);
+    expect(lessonOutlineFilter(outline)).not.toBe(outline);
+  });
+
+  it('gives no outline for a course without one or with the marker', async () => {
+    expect(await getContentDBLessonOutline(12)).toBeNull();
+    await ORM.putContent(12, 'r44', 'NO_CONTENT');
+    expect(await getContentDBLessonOutline(12)).toBeNull();
+  });
+});
+
+describe('a failed write', () => {
+  const write = () => runSaga({ dispatch: store.dispatch, getState: store.getState }, putContentDB, 12, { ref: 44 }, [1]).toPromise();
+
+  it('for lack of space marks storage full, empties the store and reloads nothing', async () => {
+    await ORM.putContent(13, 'r3', [1]);
+    vi.spyOn(ORM, 'putContent').mockRejectedValueOnce(new Error('database or disk is full'));
+    await write();
+    expect(store.types()).toEqual(['device/setStorageFull']);
+    expect(store.getState().device.storageFull).toBe(true);
+    expect(reporter.reports).toEqual([]);
+    expect(await ORM.getCourseKeys(13)).toEqual([]);
+  });
+
+  it('for another reason is reported once, empties the store and reloads the home tab', async () => {
+    await ORM.putContent(13, 'r3', [1]);
+    vi.spyOn(ORM, 'putContent').mockRejectedValueOnce(new Error('constraint failed'));
+    await write();
+    expect(store.types()).toEqual(['dashboard/init']);
+    expect(reporter.reports.map((r) => r.message)).toEqual(['constraint failed']);
+    expect(await ORM.getCourseKeys(13)).toEqual([]);
+  });
+});
+
+describe('watchDB', () => {
+  it('deletes the document of the current course and raises the counter, also when nothing was stored', async () => {
+    await ORM.putContent(12, 'r3_50_77', 'NO_CONTENT');
+    await ORM.putContent(13, 'r3_50_77', 'NO_CONTENT');
+    store.dispatch(dbActions.dbRemoveContent({ ref: 3, refId: 77, parentRef: 50 }));
+    store.dispatch(dbActions.dbRemoveContent({ ref: 3, refId: 78 }));
+    await vi.waitFor(() => expect(store.getState().db.updated).toBe(2));
+    expect(await ORM.getCourseKeys(12)).toEqual([]);
+    expect(await ORM.getCourseKeys(13)).toEqual(['r3_50_77']);
+  });
+});
