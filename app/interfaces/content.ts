@@ -20,23 +20,6 @@ export interface FetchedContentFile {
   content: unknown;
 }
 
-/** One tested content-server base. */
-export interface CdnStatusEntry {
-  cdn: string;
-  /** Test download time in ms; the default base carries 500 ms more. */
-  perf: number;
-  /** When content from this base last failed, in whole seconds; 0 = never. */
-  lastError: number;
-}
-
-/** The content-server record of the settings. */
-export interface CdnState {
-  available: string[];
-  ip: string;
-  checked: boolean;
-  cdnStatus: CdnStatusEntry[];
-}
-
 /** The lesson outline document: lessons with their cycles and activities. */
 export interface OutlineActivity {
   ref: number;

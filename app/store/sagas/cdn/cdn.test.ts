@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
 import { createSliceStore, until, type SliceStore } from '../../../test/sliceStore';
 import { startContentServer, type ContentServer } from '../../../test/contentServer';
-import { cdnStandInActions, contentTestReducers } from '../../../test/contentSlices';
-import type { CdnState, CdnStatusEntry } from '../../../interfaces/content';
+import { contentTestReducers } from '../../../test/contentSlices';
+import { appConfigActions } from '../../reducers/appConfig';
+import type { CdnState, CdnStatusEntry } from '../../reducers/appConfig';
 import { downloadTest, getCDN, getCDNName, isAllowedContentBase, watchManageCDN } from './cdn';
 
 const DEFAULT = 'https://default.example.test/v4/';
@@ -82,7 +83,7 @@ describe('the speed test', () => {
   const cdn = () => (store.getState() as { appConfig: { cdn: CdnState } }).appConfig.cdn;
 
   it('keeps only secure or loopback candidates that answered 2xx, the default with 500 ms more', async () => {
-    store.dispatch(cdnStandInActions.setAvailableCDNs([slow.base, failing.base, 'http://cdn.example/v4/', 'https://cdn.example/v4', fast.base]));
+    store.dispatch(appConfigActions.setAvailableCDNs([slow.base, failing.base, 'http://cdn.example/v4/', 'https://cdn.example/v4', fast.base]));
     await until(() => cdn().checked);
     expect(cdn().cdnStatus.map((e) => e.cdn)).toEqual([fast.base, slow.base]);
     const [def, alt] = cdn().cdnStatus;
@@ -94,23 +95,23 @@ describe('the speed test', () => {
   });
 
   it('runs no test without alternatives, and none again for the same inputs', async () => {
-    store.dispatch(cdnStandInActions.setAvailableCDNs([]));
+    store.dispatch(appConfigActions.setAvailableCDNs([]));
     await new Promise((r) => setTimeout(r, 50));
     expect(asked).toEqual([]);
     expect(cdn().checked).toBe(false);
 
-    store.dispatch(cdnStandInActions.setAvailableCDNs([slow.base]));
-    store.dispatch(cdnStandInActions.setIpCDN('10.0.0.1'));
+    store.dispatch(appConfigActions.setAvailableCDNs([slow.base]));
+    store.dispatch(appConfigActions.setIpCDN('10.0.0.1'));
     // the two inputs of a login start two runs side by side; both end with setCheckedCDN
     await until(() => store.types().filter((t) => t === 'appConfig/setCheckedCDN').length === 2);
     expect(cdn().cdnStatus).toHaveLength(2);
     const before = store.types().filter((t) => t === 'appConfig/setStatusCDN').length;
-    store.dispatch(cdnStandInActions.setAvailableCDNs([slow.base]));
-    store.dispatch(cdnStandInActions.setIpCDN('10.0.0.1'));
+    store.dispatch(appConfigActions.setAvailableCDNs([slow.base]));
+    store.dispatch(appConfigActions.setIpCDN('10.0.0.1'));
     await new Promise((r) => setTimeout(r, 50));
     expect(store.types().filter((t) => t === 'appConfig/setStatusCDN').length).toBe(before);
 
-    store.dispatch(cdnStandInActions.setIpCDN('10.0.0.2'));
+    store.dispatch(appConfigActions.setIpCDN('10.0.0.2'));
     await until(() => store.types().filter((t) => t === 'appConfig/setStatusCDN').length > before);
   });
 

@@ -1,11 +1,9 @@
-import { createAction } from '@reduxjs/toolkit';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
-import type { CdnState, CdnStatusEntry } from '../../../interfaces/content';
+import { appConfigActions, type CdnState } from '../../reducers/appConfig';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
 
-export const setStatusCDN = createAction<CdnStatusEntry[]>('appConfig/setStatusCDN');
-export const setCheckedCDN = createAction<boolean>('appConfig/setCheckedCDN');
-const INPUTS = ['appConfig/setAvailableCDNs', 'appConfig/setIpCDN'];
+const { setStatusCDN, setCheckedCDN } = appConfigActions;
+const INPUTS = [appConfigActions.setAvailableCDNs.type, appConfigActions.setIpCDN.type];
 
 /** The speed test's own request gives up after this long. */
 export const SPEED_TEST_LIMIT_MS = 5000;

@@ -7,12 +7,12 @@ import { BugReportingService } from '../../../services/BugReportingService';
 import { isNoSpaceError } from '../../../services/AsyncStorageService';
 import { deviceActions } from '../../reducers/device';
 import { dbActions } from '../../reducers/db';
+import { dashboardActions } from '../../reducers/dashboard';
 import { contentCourseModel } from '../contentManagement/courseModel';
 import { generateFileKey } from './contentKeys';
 
 export { generateFileKey };
 
-const dashboardInit = { type: 'dashboard/init' } as const;
 const leave = (name: string) => BugReportingService.leaveBreadcrumb(name, {});
 
 export interface InitialContentEntry {
@@ -82,7 +82,7 @@ export function* putContentDB(courseId: number, file: ContentFile, document: unk
     } catch (purgeError) {
       BugReportingService.notifyError(purgeError);
     }
-    if (!noSpace) yield put(dashboardInit);
+    if (!noSpace) yield put(dashboardActions.init());
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentService } from '../../../../services/api/EnvironmentService';
 import { createIdbFileSystem, installFileSystem } from '../../../../platform/fileSystem';
-import type { CdnState } from '../../../../interfaces/content';
+import type { CdnState } from '../../../reducers/appConfig';
 import {
   getAudioCacheFile,
   getAudioUrl,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { IRef } from '../../../../interfaces/enums';
-import type { CdnState } from '../../../../interfaces/content';
+import type { CdnState } from '../../../reducers/appConfig';
 import { ORM } from '../../../../services/database/ORM';
 import { FirebaseService } from '../../../../services/firebase/FirebaseService';
 import { getCDN } from '../../cdn/cdn';
