@@ -52,22 +52,22 @@ export type RootStackParamList = NoParams<'Blank' | 'DashboardLoading'> &
     StudyCycleStack: NavigatorScreenParams<StudyCycleParamList> | undefined;
   };
 
-export interface LibraryListParams {
+export type LibraryListParams = {
   ref: number;
   catId?: number;
   ids?: number[];
   scrollToId?: number;
-}
+};
 
-interface PageParams {
+type PageParams = {
   LibraryList: LibraryListParams;
   LibraryView: { ref: number; id: number };
   MiniAppNumbers: { start: number };
   MiniAppTellingTheTime: { type: string; range: string };
   MiniAppTellingTheTimeSelectRange: { type: string };
-}
+};
 
-interface PopupParams {
+type PopupParams = {
   LockedByLesson: { lessonId: number };
   VocReviewRemove: { vocId: number };
   LessonAssimilationInfo: { ref: number };
@@ -85,7 +85,7 @@ interface PopupParams {
   LessonSkipInfo: { lessonId: number };
   LessonCancelInfo: { lessonId: number };
   DownloadDiploma: { level: string };
-}
+};
 
 const modalRouteSet: ReadonlySet<string> = new Set(modalRoutes);
 

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContainer } from './AppContainer';
+import { handleBackPress } from './navigation/backPress';
+import {
+  rootNavigate,
+  rootNavigateCloseModals,
+  rootNavigateReset,
+  rootNavigationRef,
+  type NavState,
+} from './navigation/rootNavigation';
+import type { ScreenTable } from './navigation/screens';
+import { installCrashReporter, MemoryCrashReporter } from './platform/crashReporter';
+import { appConfigActions } from './store/reducers/appConfig';
+import { userCourseActions } from './store/reducers/userCourse';
+import { createRecordingStore } from './test/recordingStore';
+import { ColorKey, getCurrentTheme, FontFamily } from './theme';
+
+const page = (id: string) =>
+  function Page() {
+    return <Text testID={id}>{id}</Text>;
+  };
+
+// A tree with a few built screens; "Account" and the onboarding pages have none yet.
+const fixture: ScreenTable = {
+  Blank: page('blank'),
+  Loading: page('loading'),
+  FatalError: page('fatal'),
+  SettingsInfo: page('settings-info'),
+  StudyCycle: page('study-cycle'),
+  RouteSC: page('route'),
+  EndStudy: page('end-study'),
+  Dashboard: page('dashboard'),
+  Review: page('review'),
+  Library: page('library'),
+  Courses: page('courses'),
+  Profile: page('profile'),
+};
+
+let reporter: MemoryCrashReporter;
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  installCrashReporter(reporter);
+});
+afterEach(() => {
+  act(() => rootNavigateReset('Blank'));
+});
+
+function renderTree() {
+  const store = createRecordingStore([]);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AppContainer screens={fixture} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const rootNames = () => (rootNavigationRef.getRootState() as NavState).routes.map((r) => r.name);
+const nestedNames = (at: number) => (rootNavigationRef.getRootState() as NavState).routes[at].state?.routes.map((r) => r.name);
+const ready = () => waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
+
+describe('navigation tree', () => {
+  it('starts on the logo page alone', async () => {
+    renderTree();
+    await ready();
+    expect(rootNames()).toEqual(['Blank']);
+    expect(screen.getByTestId('blank')).toBeTruthy();
+  });
+
+  it('refuses a route whose screen is not built and goes to one that is', async () => {
+    renderTree();
+    await ready();
+    act(() => rootNavigate('Account'));
+    act(() => rootNavigate('Onboarding', { screen: 'Login' }));
+    expect(rootNames()).toEqual(['Blank']);
+    expect(reporter.breadcrumbs.filter((b) => b.name === 'rootNavigate refused')).toHaveLength(2);
+    act(() => rootNavigateReset('Loading'));
+    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+  });
+
+  it('shows the course tabs only while a course is selected', async () => {
+    const store = renderTree();
+    await ready();
+    act(() => rootNavigateReset('DashboardStack', { screen: 'Courses' }));
+    await waitFor(() => expect(nestedNames(0)).toEqual(['Courses', 'Profile']));
+    act(() => {
+      store.dispatch(userCourseActions.setId(26));
+    });
+    await waitFor(() => expect(nestedNames(0)).toEqual(['Dashboard', 'Review', 'Library', 'Courses', 'Profile']));
+    expect(screen.getByTestId('courses')).toBeTruthy();
+    expect(screen.queryByTestId('library')).toBeNull();
+  });
+
+  it('applies the back rules of the study cycle to the real tree', async () => {
+    renderTree();
+    await ready();
+    act(() => rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] }));
+    await waitFor(() => expect(nestedNames(0)).toEqual(['StudyCycle']));
+    act(() => rootNavigate('RouteSC'));
+    await waitFor(() => expect(nestedNames(0)).toEqual(['StudyCycle', 'RouteSC']));
+    act(() => {
+      expect(handleBackPress()).toBe(true);
+    });
+    await waitFor(() => expect(nestedNames(0)).toEqual(['StudyCycle']));
+    act(() => rootNavigate('EndStudy'));
+    await waitFor(() => expect(nestedNames(0)).toEqual(['StudyCycle', 'EndStudy']));
+    act(() => {
+      handleBackPress();
+    });
+    expect(nestedNames(0)).toEqual(['StudyCycle', 'EndStudy']);
+  });
+
+  it('lets the app be left only from the home tab', async () => {
+    const store = renderTree();
+    await ready();
+    act(() => {
+      store.dispatch(userCourseActions.setId(26));
+    });
+    act(() => rootNavigateReset('DashboardStack', { screen: 'Dashboard' }));
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    act(() => rootNavigate('SettingsInfo', { title: 't', description: 'd' }));
+    await waitFor(() => expect(rootNames()).toEqual(['DashboardStack', 'SettingsInfo']));
+    act(() => rootNavigateCloseModals());
+    expect(rootNames()).toEqual(['DashboardStack']);
+    let consumed = true;
+    act(() => {
+      consumed = handleBackPress();
+    });
+    expect(consumed).toBe(false);
+  });
+
+  it('builds the theme from the colour mode and content font of the settings', async () => {
+    const store = renderTree();
+    await ready();
+    act(() => {
+      store.dispatch(appConfigActions.setColorMode('dark'));
+      store.dispatch(appConfigActions.setFontFamily(FontFamily.Kalam));
+    });
+    expect(getCurrentTheme().colors[ColorKey.neutral]).toBe('#2D363F');
+    expect(document.body.style.backgroundColor).not.toBe('');
+    act(() => {
+      store.dispatch(appConfigActions.setColorMode('light'));
+      store.dispatch(appConfigActions.setFontFamily(FontFamily.Rubik));
+    });
+    expect(getCurrentTheme().colors[ColorKey.neutral]).toBe('#FFFFFF');
+  });
+});

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from './routes';
+
+/** The screen of each route. */
+export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
+
+/**
+ * The screens of the tree. A route joins the tree, and the root functions go there, once its
+ * screen is listed here; container routes join with their first listed child.
+ */
+export const screens: ScreenTable = {};
