@@ -108,6 +108,7 @@ describe('checkTable', () => {
       '"count.of" form 1 has placeholders {}, English {smart_count, total}',
     ],
     ['an empty form', { 'count.x': '%{smart_count} Tag |||| ' }, 'DE', '"count.x" form 2 is empty'],
+    ['white space around a text', { 'a.1': 'eins ' }, 'DE', '"a.1" starts or ends with white space'],
   ])('rejects %s', (_name, patch, code, problem) => {
     expect(checkTable(EN, table(patch), code)).toContain(problem);
   });

@@ -149,6 +149,7 @@ export function checkTable(english: ReadTable, table: ReadTable, code: string): 
   for (const { key, value } of table.texts) {
     const source = englishByKey.get(key);
     if (typeof value !== 'string' || typeof source !== 'string' || value === '') continue;
+    if (value !== value.trim()) problems.push(`"${key}" starts or ends with white space`);
     const expected = placeholders(source);
     const parts = value.split(SEPARATOR);
     if (!expected.has(COUNT)) {

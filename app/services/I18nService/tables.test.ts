@@ -49,6 +49,25 @@ describe('the English key set', () => {
     expect(keys.has('dialect.fr_short')).toBe(false);
   });
 
+  it('breaks lines only in the messages shown on several lines', () => {
+    const multiLine = english.texts.filter((t) => String(t.value).includes('\n')).map((t) => t.key);
+    expect(multiLine).toEqual([
+      'form.text.contact',
+      'popup.text.disable stt',
+      'popup.text.write exercise option',
+      'mark.activity mark.text',
+      'network fail.server.text',
+      'fatal error.text',
+      'faqs.study.3.body',
+      'mini apps.numbers.completed.description',
+      'reminder.description',
+      'haptic info.description',
+      'library.help.tag.3',
+      'library.help.tag.34',
+      'rate app.not satisfied.description',
+    ]);
+  });
+
   it('counts exactly the counted texts', () => {
     const counted = english.texts.filter((t) => String(t.value).includes('%{smart_count}')).map((t) => t.key);
     expect(counted.sort()).toEqual([...countedKeys].sort());
