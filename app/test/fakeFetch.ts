@@ -6,7 +6,10 @@ export interface FakeAnswer {
   body?: unknown;
 }
 
-export type FakeRoute = (url: URL, init: RequestInit) => FakeAnswer | 'hang' | 'refuse' | Promise<FakeAnswer | 'hang' | 'refuse'>;
+export type FakeRoute = (
+  url: URL,
+  init: RequestInit,
+) => FakeAnswer | 'hang' | 'refuse' | Promise<FakeAnswer | 'hang' | 'refuse'>;
 
 export interface SentRequest {
   url: string;
@@ -38,7 +41,8 @@ export function createFakeFetch(route: FakeRoute): FetchLike & { sent: SentReque
         init.signal?.addEventListener('abort', abort);
       });
     }
-    const text = typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
+    const text =
+      typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
     return new Response(answer.status === 204 ? null : text, { status: answer.status });
   };
   return Object.assign(fn, { sent });

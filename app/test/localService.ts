@@ -28,7 +28,10 @@ export interface LocalService {
 }
 
 /** Starts the local service in this process on a free loopback port with a fresh data folder. */
-export async function startLocalService(overrides: Partial<ServiceConfig> = {}, keepDataDir?: string): Promise<LocalService> {
+export async function startLocalService(
+  overrides: Partial<ServiceConfig> = {},
+  keepDataDir?: string,
+): Promise<LocalService> {
   const dataDir = keepDataDir ?? mkdtempSync(path.join(tmpdir(), 'local-service-'));
   const config: ServiceConfig = { ...readServiceConfig({}), dataDir, testMode: true, port: 0, ...overrides };
   const logLines: string[] = [];
@@ -43,7 +46,8 @@ export async function startLocalService(overrides: Partial<ServiceConfig> = {}, 
     dataDir,
     service,
     logLines,
-    createGuest: async () => (await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: 0 })).body as unknown as GuestAccount,
+    createGuest: async () =>
+      (await postJson(`${api}/user/create-guest`, { lang: 'EN', timezoneOffset: 0 })).body as unknown as GuestAccount,
     stop: async () => {
       await service.app.close();
       if (!keepDataDir) rmSync(dataDir, { recursive: true, force: true });
@@ -57,7 +61,11 @@ export async function postJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
   const text = await res.text();
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }

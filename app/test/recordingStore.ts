@@ -6,7 +6,10 @@ import type { Watcher } from '../store/sagas/rootSagas';
  * A real store with the app's chain and the given watchers, which keeps every dispatched
  * action (from tests and from workflows) in `actions`.
  */
-export function createRecordingStore(watchers: readonly Watcher[], options: Omit<CreateAppStoreOptions, 'watchers'> = {}) {
+export function createRecordingStore(
+  watchers: readonly Watcher[],
+  options: Omit<CreateAppStoreOptions, 'watchers'> = {},
+) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -26,7 +29,8 @@ async function waitForAction(actions: UnknownAction[], type: string, timeoutMs: 
   for (;;) {
     const found = actions.find((a) => a.type === type);
     if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no ${type} within ${timeoutMs} ms; saw ${actions.map((a) => a.type).join(', ')}`);
+    if (Date.now() > deadline)
+      throw new Error(`no ${type} within ${timeoutMs} ms; saw ${actions.map((a) => a.type).join(', ')}`);
     await new Promise((r) => setTimeout(r, 5));
   }
 }

@@ -1,0 +1,24 @@
+/** Keeps the last result; a call with the same arguments (compared by identity) returns it. */
+export function memoizeLast<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  let lastArgs: A | undefined;
+  let lastResult: R;
+  return (...args: A) => {
+    if (lastArgs && lastArgs.length === args.length && lastArgs.every((a, i) => a === args[i])) return lastResult;
+    lastResult = fn(...args);
+    lastArgs = args;
+    return lastResult;
+  };
+}
+
+/** Caches one value per key object for the last `size` keys, compared by identity. */
+export function cacheByIdentity<K extends object, V>(size: number, build: (key: K) => V): (key: K) => V {
+  const cache = new Map<K, V>();
+  return (key: K) => {
+    const hit = cache.get(key);
+    if (hit !== undefined || cache.has(key)) return hit as V;
+    const value = build(key);
+    cache.set(key, value);
+    if (cache.size > size) cache.delete(cache.keys().next().value as K);
+    return value;
+  };
+}
