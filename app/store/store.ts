@@ -1,5 +1,5 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 import { rootReducer } from './rootReducer';
 import { persistMiddleware } from './persistMiddleware';
 import { rootSagas, type Watcher } from './sagas/rootSagas';
@@ -29,8 +29,10 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
         .prepend(...(options.before ?? []))
         .concat(sagaMiddleware, persistMiddleware),
   });
-  sagaMiddleware.run(rootSagas, options.watchers ?? watchers);
-  return store;
+  const guards = sagaMiddleware.run(rootSagas, options.watchers ?? watchers).toPromise() as Promise<Task[]>;
+  /** Cancels every workflow, as the end of the process does (the tests' restarts). */
+  const stopWorkflows = async () => (await guards).forEach((task) => task.cancel());
+  return Object.assign(store, { stopWorkflows });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

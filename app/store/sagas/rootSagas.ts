@@ -1,3 +1,4 @@
+import type { Task } from 'redux-saga';
 import { call, spawn } from 'redux-saga/effects';
 import { isRequestTimeoutError } from '../../services/api/RequestTimeoutError';
 import { BugReportingService } from '../../services/BugReportingService';
@@ -25,9 +26,11 @@ export function* guardWatcher(watcher: Watcher): Generator<unknown, void, unknow
   }
 }
 
-/** Starts one detached guard per watcher, in the fixed order, and ends. */
-export function* rootSagas(list: readonly Watcher[] = watchers): Generator<unknown, void, unknown> {
+/** Starts one detached guard per watcher, in the fixed order, and ends with their tasks. */
+export function* rootSagas(list: readonly Watcher[] = watchers): Generator<unknown, Task[], unknown> {
+  const tasks: Task[] = [];
   for (const watcher of list) {
-    yield spawn(guardWatcher, watcher);
+    tasks.push((yield spawn(guardWatcher, watcher)) as Task);
   }
+  return tasks;
 }

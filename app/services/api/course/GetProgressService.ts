@@ -1,6 +1,7 @@
 import type { BookChapterProgress, DailyUseRecord, MarkRecord, ReviewEntry, TrainerProgress } from '../../../interfaces/progress';
 import type { AudioClipItem } from '../../../store/reducers/audioClip';
 import type { TagName } from '../../../store/reducers/sync';
+import type { StoredCycleRecord } from '../../../store/sagas/studyCycle/storedCycle';
 import { commonRequestData } from '../commonRequestData';
 import { request } from '../RequestService';
 
@@ -9,7 +10,8 @@ export interface ProgressLoadResult {
   studiedLessons: number[];
   currentLesson: number | null;
   skippedLessons: number[];
-  studyCycle: { activities?: unknown[]; [key: string]: unknown } | null;
+  /** The running lesson cycle as the server keeps it; may be an empty record. */
+  studyCycle: StoredCycleRecord | null;
   cycle: number;
   diplomas: string[];
   progressTrainer: TrainerProgress[];

@@ -11,7 +11,7 @@ interface OutlineLike {
 
 /** Panels of the studied lessons and studied lesson cycles, repeats kept. */
 function countStudiedPanels(state: RootState): number {
-  const outline = ((state as unknown as { lessonsOutline?: OutlineLike[] }).lessonsOutline ?? []) as OutlineLike[];
+  const outline = state.lessonsOutline as unknown as OutlineLike[];
   const { lessonStudied, lessonCyclesStudied } = state.userCourse;
   let count = 0;
   for (const lesson of outline) {

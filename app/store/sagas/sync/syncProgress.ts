@@ -8,11 +8,12 @@ import { dashboardActions } from '../../reducers/dashboard';
 import type { RootState } from '../../rootReducer';
 import { asyncStorageGetItemR } from '../utils/storage';
 import { getLogActivity } from './getLogActivity';
+import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
-export const SYNC_PASS_WAIT_MS = 1000;
-export const SYNC_LOOP_MS = 5000;
+/** The pass rhythm: each pass waits `passWaitMs` first; the timed loop rests `loopMs` between passes. */
+export const syncTiming = { passWaitMs: 1000, loopMs: 5000 };
 /** Accrued active seconds above which a pass that does not upload logs them anyway. */
 export const LOG_ACTIVE_TIME_ABOVE_S = 120;
 
@@ -34,15 +35,26 @@ function* logActiveTime(): Saga {
   yield put(userCourseActions.logActivity(record));
 }
 
+/** How a pass ended; the last three did not upload (offline, an upload running, nothing queued). */
+export type SyncOutcome = 'uploaded' | 'failed' | 'signedOut' | 'offline' | 'busy' | 'nothingQueued';
+
 /** One upload pass: the whole outbox in one request when a user is signed in, online and idle. */
-export function* sync(): Saga {
-  yield delay(SYNC_PASS_WAIT_MS);
+export function* sync(): Saga<SyncOutcome> {
+  yield delay(syncTiming.passWaitMs);
   const state = (yield select()) as RootState;
-  if (!state.user.id) return;
+  if (!state.user.id) return 'signedOut';
   const courseId = state.userCourse.id;
-  if (!state.netInfo.connected || state.sync.syncing || uploadDeciding || !hasPendingSync(state.sync)) {
+  const pending = hasPendingSync(state.sync);
+  const skipped: SyncOutcome | undefined = !pending
+    ? 'nothingQueued'
+    : !state.netInfo.connected
+      ? 'offline'
+      : state.sync.syncing || uploadDeciding
+        ? 'busy'
+        : undefined;
+  if (skipped) {
     if (ActiveTimeLogger.getCurrent() > LOG_ACTIVE_TIME_ABOVE_S) yield* logActiveTime();
-    return;
+    return skipped;
   }
   uploadDeciding = true;
   let body: SyncState;
@@ -68,14 +80,28 @@ export function* sync(): Saga {
       yield put(userCourseActions.setForceGetProgress(true));
       yield put(dashboardActions.init());
     }
+    return 'uploaded';
   } catch {
     yield put(syncActions.syncFail());
+    return 'failed';
+  }
+}
+
+/**
+ * One pass run before loading progress: the load would replace local progress with server state
+ * that lacks what is still queued, so a failed pass, or one that left entries queued, fails too.
+ */
+export function* flushOutbox(): Saga {
+  const outcome = (yield call(sync)) as SyncOutcome;
+  if (outcome === 'failed') throw new RequestTimeoutError('The upload before the progress load failed');
+  if (outcome === 'offline' || outcome === 'busy') {
+    throw new RequestTimeoutError('The upload before the progress load could not run');
   }
 }
 
 function* timedLoop(): Saga {
   for (;;) {
-    yield delay(SYNC_LOOP_MS);
+    yield delay(syncTiming.loopMs);
     yield call(sync);
   }
 }

@@ -1,0 +1,68 @@
+import { call } from 'redux-saga/effects';
+import { STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
+import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import { ConfigService } from '../../../services/ConfigService';
+import { asyncStorageGetItemCheck, asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** What the storage of the running cycle reads of a cycle record. */
+export interface StoredCycleRecord {
+  version?: number;
+  isLesson?: boolean;
+  isCompleted?: boolean;
+  uniqueId?: string | number;
+  activities?: { isDone?: boolean }[];
+  [field: string]: unknown;
+}
+
+const courseKey = (courseId?: number) =>
+  getStudyCycleAsyncStorageKey(courseId || (ConfigService.getCurrentCourseConfig()?.id ?? 0));
+
+export function isValidStudyCycle(cycle: StoredCycleRecord | null | undefined): boolean {
+  return (cycle?.version ?? 0) === STUDY_CYCLE_VERSION;
+}
+
+export function countActivitiesDone(cycle: StoredCycleRecord | null | undefined): number {
+  return cycle?.activities?.filter((a) => a.isDone).length ?? 0;
+}
+
+const hasRunningCycle = (cycle: StoredCycleRecord | null | undefined) => !!cycle && Object.keys(cycle).length > 0;
+
+/** Stores a lesson cycle under the current course; other cycles are never stored. */
+export function* saveStudyCycleAsyncStorage(cycle: StoredCycleRecord | null | undefined): Saga {
+  if (!cycle?.isLesson) return;
+  yield call(asyncStorageSetItemR, courseKey(), JSON.stringify(cycle));
+}
+
+/** The stored cycle, or null when nothing valid is stored. */
+export function* getStudyCycleAsyncStorage(courseId?: number): Saga<StoredCycleRecord | null> {
+  const text = (yield call(asyncStorageGetItemCheck, courseKey(courseId))) as string | null;
+  if (!text) return null;
+  const cycle = JSON.parse(text) as StoredCycleRecord | null;
+  return isValidStudyCycle(cycle) ? cycle : null;
+}
+
+export function* removeStudyCycleAsyncStorage(courseId?: number): Saga {
+  yield call(asyncStorageRemoveItem, courseKey(courseId));
+}
+
+/**
+ * Merges the server's running cycle with the stored one after a progress load. `changed` is true
+ * when the server's studied lessons or studied cycles differ in number from the local ones.
+ */
+export function* persistStudyCycleFromGetProgress(server: StoredCycleRecord | null | undefined, changed: boolean): Saga {
+  if (changed) {
+    if (!hasRunningCycle(server) || !isValidStudyCycle(server)) yield* removeStudyCycleAsyncStorage();
+    else yield* saveStudyCycleAsyncStorage(server);
+    return;
+  }
+  const stored = (yield* getStudyCycleAsyncStorage()) as StoredCycleRecord | null;
+  if (!stored) {
+    yield* saveStudyCycleAsyncStorage(server);
+  } else if (server?.uniqueId !== undefined && server.uniqueId !== stored.uniqueId) {
+    yield* saveStudyCycleAsyncStorage(server);
+  } else if (countActivitiesDone(stored) < countActivitiesDone(server)) {
+    yield* saveStudyCycleAsyncStorage(server);
+  }
+}
