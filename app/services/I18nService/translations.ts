@@ -3,6 +3,7 @@ import en from './en.json';
 import es from './es.json';
 import de from './de.json';
 import fr from './fr.json';
+import pt from './pt.json';
 import it from './it.json';
 
 /**
@@ -14,5 +15,6 @@ export const translations: Readonly<Record<string, TranslationTable>> = {
   ES: es,
   DE: de,
   FR: fr,
+  PT: pt,
   IT: it,
 };
