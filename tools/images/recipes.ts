@@ -230,7 +230,7 @@ function header(stem: string, p: Paint): string {
     const inverse = stem === 'logoInverse';
     const fill = inverse ? p('neutral') : p('blueMain');
     const ink = inverse ? p('blueMain') : p('textInverse');
-    return svg(300, 96, mark(4, 0, 96, fill, ink) + wordmark(118, 34, 40, inverse ? p('neutral') : p('textMain')));
+    return svg(278, 82, mark(2, 0, 82, fill, ink) + wordmark(104, 30, 32, inverse ? p('neutral') : p('textMain')));
   }
   return lineIcon(glyphTable[`header/${stem}` as keyof typeof glyphTable], p);
 }
@@ -252,16 +252,16 @@ function didYouKnow(n: number, p: Paint): string {
   const role = data.didYouKnowColors[i % data.didYouKnowColors.length] as ColorRole;
   const color = p(role);
   const tint = (a: number) => p(role).replace(/^#(..)(..)(..)$/, (_, r, g, b) => `rgba(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)}, ${a})`);
-  const dots = Array.from({ length: 7 }, (_, k) => circle(40 + ((k * 67 + n * 29) % 400), 30 + ((k * 53 + n * 41) % 228), 5 + (k % 3) * 3, tint(0.35))).join('');
+  const dots = Array.from({ length: 7 }, (_, k) => circle(40 + ((k * 67 + n * 29) % 400), 30 + ((k * 53 + n * 41) % 300), 5 + (k % 3) * 3, tint(0.35))).join('');
   return svg(
     480,
-    288,
-    rect(0, 0, 480, 288, 32, tint(0.14)) +
+    360,
+    rect(0, 0, 480, 360, 36, tint(0.14)) +
       dots +
-      circle(240, 144, 92, color) +
-      circle(330, 70, 22, p('orangeScore')) +
-      glyph('sparkles', p('neutral'), 318, 58, 24) +
-      centredGlyph(data.didYouKnow[i % data.didYouKnow.length], p('textInverse'), 288, 0.42).replace(/translate\(([\d.]+) /, (_, x) => `translate(${Number(x) + 96} `),
+      circle(240, 180, 110, color) +
+      circle(344, 92, 26, p('orangeScore')) +
+      glyph('sparkles', p('neutral'), 330, 78, 28) +
+      glyph(data.didYouKnow[i % data.didYouKnow.length], p('textInverse'), 170, 110, 140, { strokeWidth: 1.6 }),
   );
 }
 

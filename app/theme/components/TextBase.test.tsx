@@ -118,12 +118,14 @@ describe('themed style sheets', () => {
   it('recompute when the theme is replaced, and not for an equal setting', () => {
     render(<Box />);
     expect(computed('box').backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(computed('box').boxShadow).toBe('0 1px 3px 0 rgb(0, 0, 0, 0.1), 0 1px 2px -1px rgb(0, 0, 0, 0.1)');
     const before = setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
     expect(setThemeOptions({ colorMode: 'light', fontFamily: 'PlexSans', fontSize: 'NORMAL' })).toBe(before);
     act(() => {
       setThemeOptions({ colorMode: 'dark', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
     });
     expect(computed('box').backgroundColor).toBe('rgb(45, 54, 63)');
+    expect(computed('box').boxShadow).toBe('0 1px 3px 0 rgb(0, 0, 0, 0.4), 0 1px 2px -1px rgb(0, 0, 0, 0.25)');
   });
 
   it('accept unknown stored settings without throwing', () => {
