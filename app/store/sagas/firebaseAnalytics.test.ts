@@ -4,6 +4,8 @@ import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { useTestConfig } from '../../test/configSource';
 import { createRecordingStore } from '../../test/recordingStore';
 import { userActions } from '../reducers/user';
+import { appConfigActions } from '../reducers/appConfig';
+import { ContentFontSizeOption } from '../../theme/typography';
 import { watchFirebaseAnalytics } from './firebaseAnalytics';
 
 let sink: MemoryAnalytics;
@@ -27,4 +29,27 @@ test('user changes refresh the account properties, sent once the user id is know
   store.dispatch(userActions.setVerified(true));
   await tick();
   expect(sink.userProperties).toEqual({ user_id: '42', account_status: 'Guest', language: 'DE', emailVerified: 'on' });
+});
+
+test('the six watched settings refresh the settings properties; the speech choice alone does not', async () => {
+  const store = createRecordingStore([watchFirebaseAnalytics]);
+  await FirebaseService.setUserId(42);
+  store.dispatch(appConfigActions.setAudioFxEnabled(false));
+  await tick();
+  expect(sink.userProperties).toMatchObject({
+    STT_status: 'not set',
+    fontFamily: 'PlexSans',
+    fontSize: 'NORMAL',
+    autoContinue: 'off',
+    FXEffects: 'off',
+    audioEnabled: 'on',
+  });
+  const updates = sink.propertyUpdates.length;
+  store.dispatch(appConfigActions.setSttServiceAvailable(true));
+  store.dispatch(appConfigActions.setSttEnabled(true));
+  await tick();
+  expect(sink.propertyUpdates).toHaveLength(updates);
+  store.dispatch(appConfigActions.setFontSize(ContentFontSizeOption.BIG));
+  await tick();
+  expect(sink.userProperties).toMatchObject({ STT_status: 'on', fontSize: 'BIG' });
 });

@@ -72,6 +72,19 @@ describe('apiErrorWrapper', () => {
     expect(store.actions.filter((a) => a.type === 'test/done').map((a) => a.payload)).toEqual(['answer b']);
   });
 
+  test('traces the connection before the call where the platform asks for it, and never on the web', async () => {
+    const store = storeWithWatchers();
+    store.dispatch(run('a'));
+    await tick();
+    expect(reporter.named('NetInfo')).toHaveLength(0);
+    const monitor = new FakeConnectivity();
+    monitor.traced = { isConnected: true, type: 'wifi' };
+    installConnectivity(monitor);
+    store.dispatch(run('b'));
+    await tick();
+    expect(reporter.named('NetInfo').map((b) => b.metadata)).toMatchObject([{ isConnected: true, type: 'wifi' }]);
+  });
+
   test('a 401 stops the run without storing it for replay', async () => {
     const store = storeWithWatchers();
     outcomes.a = ['401'];
