@@ -4,6 +4,7 @@ import { device } from './platform/device';
 import { deviceActions } from './store/reducers/device';
 import { appActions } from './store/reducers/app';
 import { BugReportingService } from './services/BugReportingService';
+import { configureConnectivity } from './services/connectivitySettings';
 import { appInterfaceActions } from './store/reducers/appInterface';
 
 function recordWindowSize(store: AppStore, size: { width: number; height: number }): void {
@@ -18,6 +19,7 @@ export function runStartEffects(store: AppStore): void {
   device.onWindowSizeChange((size) => recordWindowSize(store, size));
   BugReportingService.init(store);
   store.dispatch(appActions.init());
+  configureConnectivity();
   if (Platform.OS !== 'web') {
     I18nManager.allowRTL(false);
     I18nManager.forceRTL(false);

@@ -28,3 +28,30 @@ test('the root component renders and dispatches app/init', async () => {
   await screenshot(page, 'startup');
   assert.deepEqual(errors, []);
 });
+
+test('the connectivity monitor probes the local service and never a public host', async () => {
+  const { page, errors } = await openPage(browser, service.url);
+  const hosts = new Set<string>();
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    hosts.add(url.hostname);
+    if (url.pathname === '/generate_204') probes.push(r.url());
+  });
+  await page.waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest
+        .actions()
+        .filter((a) => a.type === 'netInfo/setExpensiveConnection').length >= 2,
+    undefined,
+    { timeout: 15000 },
+  );
+  const state = await hook<{ netInfo: { connected: boolean }; network: { fails: unknown[] } }>(page, 'state');
+  assert.equal(state.netInfo.connected, true);
+  assert.ok(probes.length > 0, 'the probe endpoint was asked');
+  assert.ok(probes.every((p) => p.startsWith(service.url)), `probes went to ${probes.join(', ')}`);
+  assert.deepEqual([...hosts].filter((h) => h !== 'localhost' && h !== '127.0.0.1'), []);
+  await screenshot(page, 'connectivity');
+  assert.deepEqual(errors, []);
+});

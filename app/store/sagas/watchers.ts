@@ -5,6 +5,7 @@ import { watchAppConfigChanges } from './appConfig/watchAppConfigChanges';
 import { watchPopulateInitialContent } from './contentManagement/initialContent';
 import { watchLocaleChanges } from './user/watchLocaleChanges';
 import { watchFirebaseAnalytics } from './firebaseAnalytics';
+import { watchNetInfo } from './network/watchNetInfo';
 import { watchNetwork } from './network/watchNetwork';
 import { watchUserChanges } from './userCredentials';
 import { watchDB } from './db/contentDB';
@@ -26,5 +27,6 @@ export const watchers: readonly Watcher[] = [
   watchLocaleChanges,
   watchDB,
   watchManageCDN,
+  watchNetInfo,
   watchSync,
 ];

@@ -1,6 +1,6 @@
 import { device } from '../../../platform/device';
 import { commonRequestData } from '../commonRequestData';
-import { request } from '../RequestService';
+import { request, type RequestService } from '../RequestService';
 
 /** The answer of "/user/login"; `error` is true only on a refusal. */
 export interface UserLoginResult {
@@ -24,9 +24,11 @@ export interface UserLoginResult {
 
 /** Logs in with the stored credentials. */
 export class LoginAutoService {
+  constructor(private readonly requests: RequestService = request) {}
+
   async loginAuto(): Promise<UserLoginResult> {
     const { email, passHash } = await commonRequestData.get();
-    const answer = await request.postQueue('/user/login', { email, passHash, timezoneOffset: device.getTimezoneOffset() });
+    const answer = await this.requests.postQueue('/user/login', { email, passHash, timezoneOffset: device.getTimezoneOffset() });
     return answer.data as UserLoginResult;
   }
 }
