@@ -56,7 +56,7 @@ function layer(options: RequestServiceOptions = {}) {
     bases: () => [main(), second()],
     queue: new RequestQueue(),
     dispatch: (a) => dispatched.push(a),
-    healthTimeoutMs: 300,
+    healthTimeoutMs: 3000,
     ...options,
   });
 }
@@ -70,8 +70,8 @@ describe('against the local service', () => {
   });
 
   test('a main probe held past its time limit moves every later request to the second base', async () => {
-    await fault({ path: '/v16/health', host: 'localhost', delayMs: 1500 });
-    const service = layer();
+    await fault({ path: '/v16/health', host: 'localhost', delayMs: 2500 });
+    const service = layer({ healthTimeoutMs: 300 });
     await service.postQueue('/user/create-guest', { lang: 'EN' });
     await service.postQueue('/user/create-guest', { lang: 'ES' });
     expect(sent).toEqual([`${main()}health`, `${second()}health`, `${second()}user/create-guest`, `${second()}user/create-guest`]);
