@@ -21,7 +21,17 @@ export function createRecordingStore(
     types: () => actions.map((a) => a.type),
     /** Resolves once an action of `type` has been dispatched (also one dispatched earlier). */
     waitFor: (type: string, timeoutMs = 5000) => waitForAction(actions, type, timeoutMs),
+    /** Resolves once actions of `type` have been dispatched `count` times in all. */
+    until: (type: string, count = 1, timeoutMs = 5000) => waitForCount(actions, type, count, timeoutMs),
   });
+}
+
+async function waitForCount(actions: UnknownAction[], type: string, count: number, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (actions.filter((a) => a.type === type).length < count) {
+    if (Date.now() > deadline) throw new Error(`${type} not dispatched ${count} times within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
 }
 
 async function waitForAction(actions: UnknownAction[], type: string, timeoutMs: number): Promise<UnknownAction> {

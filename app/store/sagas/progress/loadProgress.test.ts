@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '@reduxjs/toolkit';
-import { call, takeEvery } from 'redux-saga/effects';
+import { call, put, takeEvery } from 'redux-saga/effects';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
@@ -22,10 +22,11 @@ import { populateProgress, resetOutlineRetries } from './loadProgress';
 
 const initDashboard = dashboardActions.init();
 const run = createAction('test/load');
+const loadDone = createAction('test/loadDone');
 function* runner() {
   yield takeEvery(run.type, function* () {
     yield call(populateProgress, initDashboard);
-    yield call(() => undefined);
+    yield put(loadDone());
   });
 }
 
@@ -62,7 +63,7 @@ function setup(opts: { outline?: unknown[]; vocabulary?: unknown[] } = {}) {
   store.dispatch(vocabularyActions.populate((opts.vocabulary ?? [{ id: 900 }]) as never));
   return store;
 }
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const loaded = (store: ReturnType<typeof setup>, count = 1) => store.until(loadDone.type, count);
 
 beforeEach(() => {
   syncTiming.passWaitMs = 0;
@@ -98,7 +99,7 @@ describe('loading progress', () => {
     const store = setup();
     store.dispatch(userCourseActions.setForceGetProgress(false));
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(loads).toBe(0);
     expect(store.getState().progressMarks.exercises).toEqual([{ id: 11, s: 90, version: 1 }]);
     expect(store.types()).toContain('userCourse/checkGoalAchieved');
@@ -110,7 +111,7 @@ describe('loading progress', () => {
     nextAnswer = answer({ marksExercise: [{ id: 21, s: 40, version: 1 }] });
     const store = setup();
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(loads).toBe(1);
     expect(store.getState().progressMarks.exercises).toEqual([{ id: 21, s: 40, version: 1 }]);
     expect(kv.json('progress_marks_12')).toMatchObject({ exercises: [{ id: 21, s: 40, version: 1 }] });
@@ -123,7 +124,7 @@ describe('loading progress', () => {
     const store = setup();
     store.dispatch(netInfoActions.setConnected({ connected: false }));
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(loads).toBe(0);
     expect(store.getState().userCourse.forceGetProgress).toBe(true);
   });
@@ -133,7 +134,7 @@ describe('loading progress', () => {
     store.dispatch(tagsActions.setNames([{ tag: 2, name: 'x' }]));
     nextAnswer = answer({ tagNames: undefined });
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(store.getState().tags.tagNames).toEqual([]);
   });
 
@@ -143,7 +144,7 @@ describe('loading progress', () => {
     const store = setup();
     store.dispatch(userCourseActions.setStudiedLesson(2));
     store.dispatch(run());
-    await settle();
+    await store.until('network/addFail');
     expect(loads).toBe(0);
     expect(store.getState().network.fails).toEqual([initDashboard]);
     expect(store.getState().userCourse.lessonStudied).toEqual([2]);
@@ -157,12 +158,12 @@ describe('loading progress', () => {
     const store = setup();
     store.dispatch(userCourseActions.setCurrentLesson(2));
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(kv.json('studyCycle_12')).toEqual(server);
     nextAnswer = answer({ currentLesson: 4, studyCycle: {} });
     store.dispatch(userCourseActions.setForceGetProgress(true));
     store.dispatch(run());
-    await settle();
+    await loaded(store, 2);
     expect(kv.data.has('studyCycle_12')).toBe(false);
   });
 });
@@ -181,7 +182,7 @@ describe('curation after a load', () => {
     });
     const store = setup();
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     const s = store.getState();
     // segment 201 belongs to a lesson neither studied nor current
     expect(s.progressReviews.exercises.map((r) => r.id)).toEqual([101]);
@@ -205,7 +206,7 @@ describe('curation after a load', () => {
     nextAnswer = answer({ marksExercise: [{ id: 99, s: 60, version: 1 }], favDialog: [32] });
     const store = setup({ outline: [] });
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(store.getState().progressMarks.exercises).toHaveLength(1);
     expect(store.getState().sync.userCourse).toEqual([]);
   });
@@ -214,7 +215,7 @@ describe('curation after a load', () => {
     nextAnswer = answer({ reviewsVoc: [{ id: 901, d: 1, c: 1 }], tagVoc: { '4': [901] } });
     const store = setup({ vocabulary: [] });
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(store.getState().progressReviews.vocabulary.map((r) => r.id)).toEqual([901]);
     expect(store.getState().tags.tagVoc['4']).toEqual([901]);
   });
@@ -223,11 +224,11 @@ describe('curation after a load', () => {
     const broken = [{ id: 1, i: 0, cycles: [{ id: 10 }] }];
     const store = setup({ outline: broken });
     store.dispatch(run());
-    await settle();
+    await loaded(store, 1);
     expect(store.types().filter((t) => t === 'contentManagement/invalidateCourse')).toHaveLength(1);
     expect(store.getState().userCourse.forceGetProgress).toBe(true);
     store.dispatch(run());
-    await settle();
+    await loaded(store, 2);
     expect(store.types().filter((t) => t === 'contentManagement/invalidateCourse')).toHaveLength(1);
     expect(store.getState().userCourse.forceGetProgress).toBe(false);
     expect(reporter.reports.map((r) => r.message)).toEqual(['The lesson outline of course 12 cannot be walked']);

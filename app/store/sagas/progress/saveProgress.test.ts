@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '@reduxjs/toolkit';
-import { call, takeEvery } from 'redux-saga/effects';
+import { call, put, takeEvery } from 'redux-saga/effects';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
@@ -19,12 +19,13 @@ import {
 } from './saveProgress';
 
 const run = createAction<() => Generator<unknown, unknown, unknown>>('test/run');
+const ran = createAction('test/ran');
 function* runner() {
   yield takeEvery(run.type, function* (action: ReturnType<typeof run>) {
     yield call(action.payload);
+    yield put(ran());
   });
 }
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 let kv: MemoryKeyValueStore;
 function setup() {
@@ -44,7 +45,7 @@ describe('saving marks', () => {
   it('only skipped marks change nothing anywhere', async () => {
     const store = setup();
     store.dispatch(run(() => saveMarkExercises([{ id: 2, s: -2, version: 1 }])));
-    await settle();
+    await store.until(ran.type, 1);
     expect(queued(store)).toEqual([]);
   });
 
@@ -60,7 +61,7 @@ describe('saving marks', () => {
         ]),
       ),
     );
-    await settle();
+    await store.until(ran.type, 1);
     expect(store.getState().progressMarks.exercises).toEqual([
       { id: 3, s: 10, version: 1 },
       { id: 1, s: 90, version: 2 },
@@ -77,7 +78,7 @@ describe('saving marks', () => {
     kv.data.clear();
     const store = setup();
     store.dispatch(run(() => saveMarkExercises([{ id: 5, s: 70, version: 1 }])));
-    await settle();
+    await store.until(ran.type, 1);
     expect(store.getState().progressMarks.exercises).toEqual([]);
     expect(kv.data.has('progress_marks_12')).toBe(false);
     expect(queued(store)).toEqual(['userCourse/logActivity', 'sync/setMarksExercise']);
@@ -88,7 +89,7 @@ describe('saving reviews', () => {
   it('stores {id, d, c} while the outbox holds whole records; a missing record starts empty', async () => {
     const store = setup();
     store.dispatch(run(() => saveReviewSegments([{ id: 4, c: 9, d: 2, ok: 1, version: 3 }])));
-    await settle();
+    await store.until(ran.type, 1);
     expect(kv.json('progress_reviews_12')).toEqual({ exercises: [{ id: 4, d: 2, c: 9 }], vocabulary: [] });
     expect(store.getState().progressReviews).toEqual({ exercises: [{ id: 4, d: 2, c: 9 }], vocabulary: [] });
     expect(store.getState().sync.userCourse[0].deltaReviewsSegment).toEqual([{ id: 4, c: 9, d: 2, ok: 1, version: 3 }]);
@@ -99,10 +100,10 @@ describe('saving reviews', () => {
     const store = setup();
     store.dispatch(progressReviewsActions.populate({ vocabulary: [{ id: 1, d: 1, c: 1 }] }));
     store.dispatch(run(() => saveReviewSegments([])));
-    await settle();
+    await store.until(ran.type, 1);
     expect(queued(store)).toEqual([]);
     store.dispatch(run(() => saveReviewVocabulary([])));
-    await settle();
+    await store.until(ran.type, 2);
     expect(queued(store)).toEqual(['userCourse/logActivity', 'sync/setReviewsVoc']);
     expect(store.getState().sync.userCourse).toHaveLength(1);
     expect(store.getState().progressReviews.vocabulary).toEqual([{ id: 1, d: 1, c: 1 }]);
@@ -115,13 +116,13 @@ describe('trainer progress', () => {
     const store = setup();
     store.dispatch(progressTrainersActions.set([{ id: 1, nOK: 3, day: 1, n: 1 }, { id: 2, nOK: 1, day: 1, n: 1 }]));
     store.dispatch(run(() => saveProgressTrainers([{ id: 1, nOK: 4, day: 0, n: 2 }, { id: 2, nOK: -1, day: 0, n: 0 }])));
-    await settle();
+    await store.until(ran.type, 1);
     expect(store.getState().progressTrainers.progress).toEqual([{ id: 1, nOK: 4, day: getDaysSinceEpoch(), n: 2 }]);
     store.dispatch(run(() => removeProgressTrainers([1])));
-    await settle();
+    await store.until(ran.type, 2);
     expect(store.getState().progressTrainers.progress).toEqual([]);
     const batch = store.getState().sync.userCourse[0];
     expect(batch.deltaProgressTrainerRemove).toEqual([1]);
-    expect(kv.json('progress_trainers_12')).toEqual({ progress: [] });
+    await vi.waitFor(() => expect(kv.json('progress_trainers_12')).toEqual({ progress: [] }));
   });
 });

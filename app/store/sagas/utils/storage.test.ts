@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '@reduxjs/toolkit';
 import { call, takeEvery } from 'redux-saga/effects';
 import { createRecordingStore } from '../../../test/recordingStore';
@@ -54,7 +54,7 @@ describe('workflow storage forms', () => {
     store.dispatch(run(() => asyncStorageGetItemR('missing')));
     store.dispatch(run(() => asyncStorageGetItemCheck('missing')));
     store.dispatch(run(() => asyncStorageGetItemCheck('empty')));
-    await settle();
+    await vi.waitFor(() => expect(results).toHaveLength(6));
     expect(results).toEqual([null, 'after', null, 'after', '', 'after']);
     expect(recoveryActions(store)).toEqual([]);
   });
@@ -63,7 +63,7 @@ describe('workflow storage forms', () => {
     kv.data.set('appConfig', '{not json');
     const store = createRecordingStore([runner]);
     store.dispatch(run(() => asyncStorageGetItemCheck('appConfig')));
-    await settle();
+    await store.until('app/init');
     expect(results).toEqual([]); // the caller was cancelled
     expect(recoveryActions(store)).toEqual(['app/init']);
     expect(kv.data.has('appConfig')).toBe(false);
@@ -77,7 +77,7 @@ describe('workflow storage forms', () => {
     kv.data.set('appConfig', 'also broken');
     const store = createRecordingStore([runner]);
     store.dispatch(run(() => asyncStorageGetItemCheck('user')));
-    await settle();
+    await store.until('app/init');
     expect(results).toEqual([]);
     expect(recoveryActions(store)).toEqual(['appInterface/signOut', 'app/init']);
     expect(kv.data.size).toBe(0);
@@ -87,7 +87,7 @@ describe('workflow storage forms', () => {
     kv.failSet = () => new Error('I/O error');
     const store = createRecordingStore([runner]);
     store.dispatch(run(() => asyncStorageSetItemR('x', '1')));
-    await settle();
+    await store.until('dashboard/init');
     expect(results).toEqual([]);
     expect(recoveryActions(store)).toEqual(['contentManagement/invalidateAllCourses', 'dashboard/init']);
     expect(kv.data.size).toBe(5);
@@ -97,6 +97,7 @@ describe('workflow storage forms', () => {
     kv.failSet = () => new Error('SQLITE_FULL: database or disk is full');
     const store = createRecordingStore([runner]);
     store.dispatch(run(() => asyncStorageSetItemR('sync', '{}')));
+    await store.until('device/setStorageFull');
     await settle();
     expect(results).toEqual([]);
     expect(recoveryActions(store)).toEqual(['device/setStorageFull']);
@@ -108,7 +109,7 @@ describe('workflow storage forms', () => {
     kv.data.set('user', 'broken');
     const store = createRecordingStore([runner]);
     store.dispatch(run(() => asyncStorageRemoveAllItems()));
-    await settle();
+    await store.until('app/init');
     expect(recoveryActions(store)).toEqual(['appInterface/signOut', 'app/init']);
     expect(reporter.reports).toHaveLength(1);
   });
