@@ -139,3 +139,26 @@ describe('CORS', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('sample course on the content server', () => {
+  it('serves every sample document at its address, inflating to the file it was written from', async () => {
+    const { CONTENT_DIR } = await import('../config');
+    const { loadDocuments } = await import('../contentTools/documents');
+    const sample = await startLocalService({ contentDir: CONTENT_DIR, staticDir });
+    try {
+      const docs = loadDocuments(CONTENT_DIR);
+      expect(docs.length).toBeGreaterThan(30);
+      for (const doc of docs) {
+        const m = /^json\/(c\d+)\/((?:r\d+\/)*)(r\d+|\d+)\.json$/.exec(doc.file)!;
+        const refs = `${m[2]}${m[3].startsWith('r') ? m[3] : ''}`.replace(/\/$/, '');
+        const dialect = refs === 'r38' ? '' : '/d2';
+        const url = `${sample.origin}/v4/json/${m[1]}/${refs}${dialect}${m[3].startsWith('r') ? '' : `/${m[3]}`}`;
+        const res = await fetch(url);
+        expect(res.status, url).toBe(200);
+        expect(inflateSync(Buffer.from(await res.arrayBuffer())).toString('utf8')).toBe(doc.text);
+      }
+    } finally {
+      await sample.stop();
+    }
+  });
+});

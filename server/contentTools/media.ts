@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { CONTENT_DIR } from '../config';
+import { loadDocuments } from './documents';
+import { collectMedia } from './mediaItems';
+
+// npm run content:media [-- --force] — records the sample audio (espeak-ng + lame) and draws the
+// sample pictures that the documents name and the content folder lacks.
+
+const VOICES: Record<number, string> = { 4: 'es-419' };
+const force = process.argv.includes('--force');
+
+function record(text: string, voice: string, out: string, work: string): void {
+  const wav = path.join(work, 'say.wav');
+  execFileSync('espeak-ng', ['-v', voice, '-s', '150', '-w', wav, text]);
+  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '32', '--resample', '22.05', wav, out]);
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function draw(label: string, out: string): void {
+  const hue = parseInt(createHash('sha1').update(label).digest('hex').slice(0, 4), 16) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+  <rect width="320" height="200" rx="16" fill="hsl(${hue}, 60%, 88%)"/>
+  <circle cx="260" cy="48" r="30" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>
+  <rect x="24" y="140" width="120" height="12" rx="6" fill="hsl(${hue}, 45%, 60%)"/>
+  <text x="24" y="112" font-family="DejaVu Sans" font-size="${label.length > 18 ? 18 : 28}" fill="#1f2a37">${escapeXml(label)}</text>
+</svg>`;
+  writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
+}
+
+const { audio, images } = collectMedia(loadDocuments(CONTENT_DIR));
+const work = mkdtempSync(path.join(tmpdir(), 'media-'));
+let made = 0;
+try {
+  for (const a of audio) {
+    const out = path.join(CONTENT_DIR, a.path);
+    if (existsSync(out) && !force) continue;
+    mkdirSync(path.dirname(out), { recursive: true });
+    record(a.text, VOICES[a.dialectId] ?? 'es', out, work);
+    made++;
+  }
+  for (const img of images) {
+    const out = path.join(CONTENT_DIR, img.path);
+    if (existsSync(out) && !force) continue;
+    mkdirSync(path.dirname(out), { recursive: true });
+    draw(img.label, out);
+    made++;
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(`${made} media files made, ${audio.length + images.length - made} kept`);
