@@ -36,15 +36,17 @@ describe('fault switches', () => {
   });
 
   it('delays an answer after applying the request', async () => {
-    await fault({ path: '/v16/user/create-guest', host: `127.0.0.1:${svc.port}`, delayMs: 300, times: 1 });
+    await fault({ path: '/v16/user/create-guest', host: `127.0.0.1:${svc.port}`, delayMs: 1500, times: 1 });
     const count = () => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
     const before = count();
     const started = Date.now();
-    const pending = postJson(`${loop}/v16/user/create-guest`, { lang: 'EN' });
-    await new Promise((r) => setTimeout(r, 150));
+    let answered = false;
+    const pending = postJson(`${loop}/v16/user/create-guest`, { lang: 'EN' }).then((r) => ((answered = true), r));
+    while (count() === before && Date.now() - started < 1400) await new Promise((r) => setTimeout(r, 20));
     expect(count()).toBe(before + 1);
+    expect(answered).toBe(false);
     expect((await pending).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1490);
   });
 
   it('is off outside test mode', async () => {
