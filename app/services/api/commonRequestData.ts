@@ -1,7 +1,7 @@
 import { getUserCourseAsyncStorageKey } from '../../constants/storage';
 import { asyncStorageGetItem } from '../AsyncStorageService';
 import { getUserCredentials } from '../credentials/userCredentials';
-import { configSource } from './configSource';
+import { ConfigService } from '../ConfigService';
 
 export interface CommonRequestData {
   userId?: number;
@@ -16,9 +16,8 @@ export interface CommonRequestData {
 export const commonRequestData = {
   async get(): Promise<CommonRequestData> {
     const credentials = await getUserCredentials();
-    const ids = configSource();
-    const currentCourseId = ids.getCurrentCourseId();
-    const data: CommonRequestData = { metaCourseId: ids.getMetaCourseId(), currentCourseId };
+    const currentCourseId = ConfigService.getCurrentCourseConfig()?.id ?? ConfigService.currentCourseId;
+    const data: CommonRequestData = { metaCourseId: ConfigService.getMetaConfig().id, currentCourseId };
     const stored = await asyncStorageGetItem(getUserCourseAsyncStorageKey(currentCourseId));
     if (stored) {
       const sourceDialectId = (JSON.parse(stored) as { sourceDialectId?: number } | null)?.sourceDialectId;

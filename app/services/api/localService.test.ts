@@ -5,7 +5,6 @@ import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../platfor
 import { MemoryKeyValueStore } from '../../platform/storage/memoryStore';
 import { userCredentialsActions } from '../../store/reducers/app';
 import { watchUserChanges } from '../../store/sagas/userCredentials';
-import { useTestConfig } from '../../test/configSource';
 import { startLocalService, type LocalService } from '../../test/localService';
 import { createRecordingStore } from '../../test/recordingStore';
 import { freshReporter } from '../../test/reporter';
@@ -37,7 +36,6 @@ beforeEach(() => {
   sent = [];
   dispatched = [];
   installKeyValueStore(new MemoryKeyValueStore());
-  useTestConfig();
 });
 afterEach(async () => {
   await fetch(`${svc.origin}/__test/faults`, { method: 'DELETE' });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { installAnalytics, MemoryAnalytics } from '../../platform/analytics';
-import { useTestConfig } from '../../test/configSource';
 import { freshReporter } from '../../test/reporter';
 import { eventName, FirebaseServiceImpl } from './FirebaseService';
 import { GA_Event } from './gaEvents';
@@ -12,7 +11,6 @@ let reporter: ReturnType<typeof freshReporter>;
 beforeEach(() => {
   sink = new MemoryAnalytics();
   installAnalytics(sink);
-  useTestConfig();
   service = new FirebaseServiceImpl();
   reporter = freshReporter();
 });

@@ -1,6 +1,6 @@
 import { analytics, type AnalyticsParams, type AnalyticsTrace } from '../../platform/analytics';
 import { device } from '../../platform/device';
-import { configSource } from '../api/configSource';
+import { ConfigService } from '../ConfigService';
 import { BugReportingService } from '../BugReportingService';
 
 const MAX_EVENT_NAME = 39;
@@ -22,7 +22,7 @@ export class FirebaseServiceImpl {
   init(): Promise<void> {
     this.started ??= (async () => {
       const sink = analytics();
-      await sink.start(configSource().getAnalyticsConfig());
+      await sink.start({ ...ConfigService.getMetaConfig().firebaseConfig });
       await sink.setCollectionEnabled(true);
     })().catch((error: unknown) => {
       this.started = undefined;
@@ -56,7 +56,7 @@ export class FirebaseServiceImpl {
     const event = eventName(name, placeholder);
     try {
       await this.init();
-      const sent = { course_id: 0, meta_course_id: configSource().getMetaCourseId(), device: device.platform, ...params };
+      const sent = { course_id: 0, meta_course_id: ConfigService.metaCourseId, device: device.platform, ...params };
       analytics()
         .logEvent(event, sent)
         .catch(() => undefined);

@@ -1,7 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import { installAnalytics, MemoryAnalytics } from '../../platform/analytics';
 import { FirebaseService } from '../../services/firebase/FirebaseService';
-import { useTestConfig } from '../../test/configSource';
 import { createRecordingStore } from '../../test/recordingStore';
 import { userActions } from '../reducers/user';
 import { appConfigActions } from '../reducers/appConfig';
@@ -13,7 +12,6 @@ let sink: MemoryAnalytics;
 beforeEach(() => {
   sink = new MemoryAnalytics();
   installAnalytics(sink);
-  useTestConfig();
   FirebaseService.userDimensions = {};
 });
 

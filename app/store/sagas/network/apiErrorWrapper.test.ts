@@ -5,7 +5,6 @@ import { installAnalytics, MemoryAnalytics } from '../../../platform/analytics';
 import { installConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
 import { RequestTimeoutError, UnauthorizedError } from '../../../services/api/RequestTimeoutError';
-import { useTestConfig } from '../../../test/configSource';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { freshReporter } from '../../../test/reporter';
 import { networkActions } from '../../reducers/network';
@@ -51,7 +50,6 @@ beforeEach(() => {
   installAnalytics(analytics);
   installConnectivity(new FakeConnectivity());
   reporter = freshReporter();
-  useTestConfig();
 });
 
 function storeWithWatchers() {
