@@ -97,6 +97,19 @@ describe('navigation tree', () => {
     expect(screen.queryByTestId('library')).toBeNull();
   });
 
+  it.each([
+    [26, 'review'],
+    [15, 'review-empty'],
+  ])('course %s: the review tab shows %s', async (courseId, shown) => {
+    const store = renderTree();
+    await ready();
+    act(() => {
+      store.dispatch(userCourseActions.setId(courseId));
+    });
+    act(() => rootNavigateReset('DashboardStack', { screen: 'Review' }));
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+  });
+
   it('applies the back rules of the study cycle to the real tree', async () => {
     renderTree();
     await ready();

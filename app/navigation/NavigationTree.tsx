@@ -4,6 +4,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ConfigService } from '../services/ConfigService';
 import { ColorKey, useAppTheme, type ColorMode } from '../theme';
 import { useSelectorApp } from '../store/hooks';
 import { useFocusedBackPress, useRootBackPress } from './backPress';
@@ -84,8 +85,18 @@ function nestedStack(Navigator: typeof OnboardingStack, screens: ScreenTable, na
   });
 }
 
+/** The review tab shows its page only for a course that has vocabulary activities or segment reviews. */
+function reviewTab(Review: Screen): Screen {
+  const Focused = withFocusedBackPress(Review);
+  return function ReviewTab(props: object) {
+    const courseId = useSelectorApp((s) => s.userCourse.id);
+    const offered = ConfigService.hasVocabularyActivity(courseId) || ConfigService.hasSegmentReview(courseId);
+    return offered ? <Focused {...props} /> : <View testID="review-empty" style={{ flex: 1 }} />;
+  };
+}
+
 function dashboardTabs(screens: ScreenTable): Screen {
-  const review = screens.Review ? withFocusedBackPress(screens.Review) : undefined;
+  const review = screens.Review ? reviewTab(screens.Review) : undefined;
   const courseTabs = new Set<string>(courseTabRouteNames);
   return function DashboardTabs() {
     const courseSelected = useSelectorApp((s) => s.userCourse.id !== 0);

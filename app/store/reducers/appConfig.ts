@@ -4,6 +4,7 @@ import { NO_TOKEN } from '../../constants/push';
 import { REVIEW_AVOID_GROUP_REPEAT_SIZE } from '../../constants/studyCycle';
 import { EAudioSpeed } from '../../interfaces/audio';
 import { IAppConfigAmount, type IAppConfigContextualHelp } from '../../interfaces/enums';
+import { ConfigService } from '../../services/ConfigService';
 import { isDesktopDevice } from '../../theme/text';
 import { ContentFontSizeOption, FontFamily } from '../../theme/typography';
 import { getTimeStamp } from '../../utils/time';
@@ -109,13 +110,7 @@ const VOC_EX_TYPE_DEFAULT: VocExTypes = {
 
 const CDN_DEFAULT: CdnState = { available: [], ip: '', checked: false, cdnStatus: [] };
 
-let virtualKeyboardDefault: () => boolean = () => false;
-
-/** The course model supplies the meta-course's default of the app's own keyboard (read when the store is built). */
-export function setVirtualKeyboardDefault(read: () => boolean): void {
-  virtualKeyboardDefault = read;
-}
-
+/** Read when the store is built: the keyboard and shortcut defaults depend on the meta-course and the device. */
 export function createAppConfigInitialState(): AppConfigState {
   return {
     updated: 0,
@@ -152,7 +147,7 @@ export function createAppConfigInitialState(): AppConfigState {
     lastDoneReviewConceptGroups: [],
     lastDoneReviewVocTime: 0,
     lastDoneReviewConceptTime: 0,
-    virtualKeyboardEnabled: virtualKeyboardDefault(),
+    virtualKeyboardEnabled: ConfigService.getVirtualKeyboardEnabledByDefault(),
     requireSpecialChars: false,
     cdn: { ...CDN_DEFAULT, available: [], cdnStatus: [] },
     pitchCorrectionFailures: 0,
