@@ -86,6 +86,102 @@ describe('the Portuguese table', () => {
   });
 });
 
+describe('the Russian table', () => {
+  it.each([
+    [1, '1 минута'],
+    [21, '21 минута'],
+    [2, '2 минуты'],
+    [4, '4 минуты'],
+    [22, '22 минуты'],
+    [0, '0 минут'],
+    [5, '5 минут'],
+    [11, '11 минут'],
+    [12, '12 минут'],
+    [14, '14 минут'],
+    [111, '111 минут'],
+  ])('counts %d as %s', (count, text) => {
+    expect(speak('RU', 'dashboard.duration', count)).toBe(text);
+  });
+
+  it.each([
+    ['date.diff.x weeks', 1, '1 неделю назад'],
+    ['date.diff.x months', 5, '5 месяцев назад'],
+    ['date.diff.x months', 12, '12 месяцев назад'],
+    ['date.diff.x years', 3, '3 года назад'],
+    ['review.min lessons locked.description 2', 1, 'Вам нужно изучить еще один урок.'],
+    ['review.min lessons locked.description 2', 3, 'Вам нужно изучить еще 3 урока.'],
+    ['activities.lesson.count', 25, '25 уроков'],
+  ])('%s with %d', (key, count, text) => {
+    expect(speak('RU', key, count)).toBe(text);
+  });
+
+  it('shows the quoted dates, names and labels', () => {
+    setLocale('RU');
+    expect(p.t('date.fullDate.5', { day: 9, year: 2025 })).toBe('9 мая 2025 г.');
+    expect(p.tc('date.month.1')).toBe('Января');
+    expect(p.t('goal.levels.5')).toBe('Низкая');
+    expect(p.t('form.email example')).toBe('vash@example.com');
+    expect(p.tc('courses.24.name')).toBe('');
+    const dialects = ['uk', 'us', 'es', 'me', 'fr', 'de', 'it', 'br', 'ru', 'pl', 'tr'];
+    expect(dialects.filter((d) => p.has(`dialect.${d}_short`))).toEqual(['uk', 'us', 'es', 'me']);
+  });
+
+  it('carries the count in every form but the one that names a single lesson in words', () => {
+    const bare = [...texts('RU')].flatMap(([key, value]) =>
+      value.includes('||||')
+        ? forms(value).flatMap((f, i) => (f.includes('%{smart_count}') ? [] : [`${key} ${i + 1}`]))
+        : [],
+    );
+    expect(bare).toEqual(['review.min lessons locked.description 2 1']);
+  });
+
+  it('writes Latin letters only in names, addresses and the abbreviations that keep them', () => {
+    const latin = [...texts('RU')].filter(([key, value]) => {
+      let rest = value
+        .replace(/%\{[^}]*\}/g, '')
+        .replace(/(www\.)?[a-z.]*@?example\.com/g, '')
+        .replace(/Quorbel|Dolvex|PDF|Wi‑Fi/g, '');
+      if (key === 'button.ok') rest = rest.replace('ok', '');
+      if (/^courses\.(21|39)\./.test(key)) rest = rest.replace(/\b(B1|ser|estar)\b/g, '');
+      return /[A-Za-z\u00c0-\u024f]/.test(rest);
+    });
+    expect(latin.map(([key]) => key)).toEqual([]);
+  });
+
+  it('breaks lines and names the product in the first sections only where the Russian texts do', () => {
+    const first = new Set(readTable(fs.readFileSync(path.join(dir, 'ru.json'), 'utf8')).sections.slice(0, 32));
+    const inFirst = (test: (v: string) => boolean) =>
+      keysWhere('RU', test).filter((key) => first.has(key.split('.')[0]));
+    expect(inFirst((v) => v.includes('\n')).sort()).toEqual(
+      [
+        'form.text.contact',
+        'popup.text.disable stt',
+        'popup.text.write exercise option',
+        'mark.activity mark.text',
+        'network fail.server.text',
+        'fatal error.text',
+        'diploma.canBeGranted',
+        'faqs.study.3.body',
+      ].sort(),
+    );
+    setLocale('RU');
+    expect(p.t('fatal error.text').split('\n')).toHaveLength(3);
+    expect(p.t('network fail.server.text').split('\n\n')).toHaveLength(3);
+    expect(p.t('popup.text.write exercise option').split('\n\n')).toHaveLength(2);
+    expect(p.t('diploma.canBeGranted').split('\n')).toHaveLength(2);
+    expect(inFirst((v) => v.includes('Quorbel')).sort()).toEqual(
+      [
+        'menu.method',
+        'fatal error.text',
+        'faqs.account.4.title',
+        'faqs.account.4.body',
+        'faqs.study.6.body',
+        'faqs.other.1.title',
+      ].sort(),
+    );
+  });
+});
+
 // The Italian and Portuguese tables break lines and name the product in the same texts.
 const MULTILINE = [
   'form.text.contact',

@@ -4,6 +4,7 @@ import es from './es.json';
 import de from './de.json';
 import fr from './fr.json';
 import pt from './pt.json';
+import ru from './ru.json';
 import it from './it.json';
 
 /**
@@ -16,5 +17,6 @@ export const translations: Readonly<Record<string, TranslationTable>> = {
   DE: de,
   FR: fr,
   PT: pt,
+  RU: ru,
   IT: it,
 };
