@@ -23,15 +23,12 @@ export function configureStyleSystem(config: Configuration): void {
   configuredBreakpoints = config.breakpoints;
 }
 
-export function isStyleSystemConfigured(): boolean {
-  return current !== null;
-}
-
 export function getCurrentTheme(): AppTheme {
   if (!current) throw new Error('The style system is used before its theme is configured');
   return current;
 }
 
+/** The breakpoints the style system was configured with. */
 export function getBreakpoints(): AppTheme['breakpoints'] {
   getCurrentTheme();
   return configuredBreakpoints!;

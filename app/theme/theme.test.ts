@@ -121,3 +121,13 @@ describe('screen-size functions and mixins', () => {
     expect(cursiveAdjustment(true)).toEqual({ paddingTop: 4 });
   });
 });
+
+describe('the style system at load', () => {
+  it('is configured with the light Rubik NORMAL theme named "default" before any sheet exists', async () => {
+    const { defaultTheme, getBreakpoints, THEME_NAME, lightModeColors: light } = await import('./index');
+    expect(THEME_NAME).toBe('default');
+    expect(defaultTheme.colors).toBe(light);
+    expect(defaultTheme.fontFamilies.content.regular).toBe('Rubik-Regular');
+    expect(getBreakpoints()).toEqual({ xs: 0, s: 500, m: 700, l: 800 });
+  });
+});
