@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IActivities } from '../interfaces/studyCycle';
 import { installCrashReporter, MemoryCrashReporter } from '../platform/crashReporter';
 import { FakeNavigationRef } from '../test/fakeNavigation';
 import {
@@ -165,9 +166,9 @@ describe('popups and the library', () => {
     });
 
     it.each([
-      ['TRAINER', 81],
-      ['BOOK_CHAPTER', 78],
-      ['EXERCISE', 24],
+      [IActivities.TRAINER, 81],
+      [IActivities.BOOK_CHAPTER, 78],
+      [IActivities.EXERCISE, 24],
     ])('%s opens the Library tab, then its list 100 ms later', (activity, ref) => {
       vi.useFakeTimers();
       rootNavigateLibraryViewListActivity(activity, 9);
@@ -179,7 +180,7 @@ describe('popups and the library', () => {
 
     it('a panel gets the Library tab alone', () => {
       vi.useFakeTimers();
-      rootNavigateLibraryViewListActivity('PANEL', 9);
+      rootNavigateLibraryViewListActivity(IActivities.PANEL, 9);
       vi.advanceTimersByTime(1000);
       expect(nav.names()).toEqual(['DashboardStack']);
     });

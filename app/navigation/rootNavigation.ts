@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { v4 as uuidv4 } from 'uuid';
 import { IRef } from '../interfaces/enums';
+import { IActivities } from '../interfaces/studyCycle';
 import { BugReportingService } from '../services/BugReportingService';
 import { isContainerRoute, isModalRoute, type RootStackParamList } from './routes';
 
@@ -77,7 +78,7 @@ function resetTo(routes: NavRoute[]): void {
 
 const topRoute = (state: NavState | undefined) => state?.routes[state.routes.length - 1];
 
-export function rootNavigate<N extends keyof RootStackParamList>(name: N | string, params?: Params): void {
+export function rootNavigate(name: string, params?: Params): void {
   if (!target.isReady()) {
     BugReportingService.leaveBreadcrumb('rootNavigate is not ready', { screen: screenOf(name, params) });
     return;
@@ -182,18 +183,18 @@ export function rootNavigateIsLibrary(): boolean {
 }
 
 /** The library list that a single activity of each kind was opened from. */
-const LIBRARY_REF_OF_ACTIVITY: Readonly<Record<string, number>> = {
-  TRAINER: IRef.TRAINER,
-  DIALOG: IRef.DIALOG,
-  READING: IRef.READING,
-  BOOK_CHAPTER: IRef.BOOK,
-  EXERCISE: IRef.EXERCISE,
+const LIBRARY_REF_OF_ACTIVITY: Partial<Record<IActivities, IRef>> = {
+  [IActivities.TRAINER]: IRef.TRAINER,
+  [IActivities.DIALOG]: IRef.DIALOG,
+  [IActivities.READING]: IRef.READING,
+  [IActivities.BOOK_CHAPTER]: IRef.BOOK,
+  [IActivities.EXERCISE]: IRef.EXERCISE,
 };
 
 export const LIBRARY_LIST_DELAY_MS = 100;
 
 /** Back to the Library tab after a single activity, and to its kind's list where it has one. */
-export function rootNavigateLibraryViewListActivity(activity: string, scrollToId?: number): void {
+export function rootNavigateLibraryViewListActivity(activity: IActivities, scrollToId?: number): void {
   rootNavigateReset('DashboardStack', { screen: 'Library' });
   const ref = LIBRARY_REF_OF_ACTIVITY[activity];
   if (ref === undefined) return;
