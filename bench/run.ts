@@ -1,8 +1,12 @@
 // Every benchmark, run in turn by `npm run bench` (through vitest, which resolves the app's
 // react-native imports to react-native-web as the web build does).
 import { run as store } from './store.bench';
+import { run as content } from './content.bench';
 
-export const benches: [string, () => Promise<string[]>][] = [['store', store]];
+export const benches: [string, () => Promise<string[]>][] = [
+  ['store', store],
+  ['content', content],
+];
 
 export async function runAll(print: (text: string) => void): Promise<void> {
   for (const [name, bench] of benches) {

@@ -23,3 +23,25 @@ export function line(label: string, ours: number, plain: number, goal?: number):
   const verdict = goal === undefined ? '' : ratio <= goal ? `  (goal <= ${goal}: ok)` : `  (goal <= ${goal}: OVER)`;
   return `${label.padEnd(44)} ours ${ours.toFixed(2).padStart(8)} ms   plain ${plain.toFixed(2).padStart(8)} ms   ratio ${ratio.toFixed(2)}${verdict}`;
 }
+
+/**
+ * Medians of `runs` calls of each job, the two taken in turn so that load from elsewhere on the
+ * machine falls on both alike.
+ */
+export async function timeMedianPair(runs: number, ours: () => unknown, plain: () => unknown, warmUp = 3): Promise<[number, number]> {
+  for (let i = 0; i < warmUp; i += 1) {
+    await ours();
+    await plain();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    let start = performance.now();
+    await ours();
+    a.push(performance.now() - start);
+    start = performance.now();
+    await plain();
+    b.push(performance.now() - start);
+  }
+  return [median(a), median(b)];
+}

@@ -23,8 +23,10 @@ class BugReportingServiceImpl {
   }
 
   leaveBreadcrumb(name: string, metadata: BreadcrumbMetadata = {}): void {
-    const clean = scrubSecrets({ ...metadata });
-    crashReporter().leaveBreadcrumb(String(name).slice(0, MAX_NAME), { ...clean, time: getTimeStampMs() });
+    // the read and write paths leave breadcrumbs without metadata: nothing to scrub or copy
+    const clean: BreadcrumbMetadata = Object.keys(metadata).length === 0 ? {} : scrubSecrets({ ...metadata });
+    clean.time = getTimeStampMs();
+    crashReporter().leaveBreadcrumb(String(name).slice(0, MAX_NAME), clean);
   }
 
   notifyError(error: unknown, metadata?: BreadcrumbMetadata): void {

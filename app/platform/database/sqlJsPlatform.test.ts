@@ -26,6 +26,19 @@ describe('sql.js database platform', () => {
     ]);
   });
 
+  it('prepares its statements again after an export, which frees them', async () => {
+    const platform = createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/db', debounceMs: 0 });
+    const db = await platform.open('T');
+    await db.execute('CREATE TABLE t (v int)');
+    await db.execute('INSERT INTO t (v) VALUES (?)', [1]);
+    const count = () => db.execute('SELECT count(*) AS n FROM t WHERE v >= ?', [0]);
+    expect((await count()).rows[0].n).toBe(1);
+    await platform.flushAll();
+    await db.execute('INSERT INTO t (v) VALUES (?)', [2]);
+    await platform.flushAll();
+    expect((await count()).rows[0].n).toBe(2);
+  });
+
   it('writes the file after a quiet time, at the latest after the maximum wait, and reopens from it', async () => {
     vi.useFakeTimers();
     const files = memoryFileStore();

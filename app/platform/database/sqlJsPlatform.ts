@@ -1,4 +1,4 @@
-import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
 import type { Database, DatabaseFileStore, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
 
 export interface SqlJsPlatformOptions {
@@ -22,13 +22,15 @@ const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
 
 /**
  * sql.js keeps the database in memory; its file is written whole after changes, debounced with
- * a maximum wait. `export()` frees prepared statements, so no statement outlives one call.
+ * a maximum wait. `export()` frees every prepared statement, so the statements kept between
+ * calls are freed and forgotten right before each export.
  */
 class SqlJsHandle implements Database {
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstDirtyAt = 0;
   private writing: Promise<void> = Promise.resolve();
+  private readonly statements = new Map<string, { statement: Statement; readOnly: boolean; columns?: string[] }>();
   writer: boolean;
   retired = false;
 
@@ -42,17 +44,48 @@ class SqlJsHandle implements Database {
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult> {
-    const statement = this.db.prepare(sql);
+    let cached = this.statements.get(sql);
+    if (!cached) {
+      cached = { statement: this.db.prepare(sql), readOnly: READ_ONLY.test(sql) };
+      this.statements.set(sql, cached);
+    }
+    const { statement, readOnly } = cached;
     const rows: SqlRow[] = [];
     try {
       statement.bind(params as SqlValue[]);
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      while (statement.step()) {
+        const values = statement.get();
+        const columns = (cached.columns ??= statement.getColumnNames());
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+        rows.push(row);
+      }
+    } catch (error) {
+      this.forget(sql);
+      throw error;
     } finally {
-      statement.free();
+      if (this.statements.get(sql)?.statement === statement) statement.reset();
     }
-    const rowsAffected = READ_ONLY.test(sql) ? 0 : this.db.getRowsModified();
-    if (!READ_ONLY.test(sql)) this.markDirty();
+    if (readOnly) return { rows, rowsAffected: 0 };
+    // the schema may have changed: statements prepared against the old one must go
+    if (/^\s*(create|drop|alter)\b/i.test(sql)) this.freeStatements();
+    const rowsAffected = this.db.getRowsModified();
+    this.markDirty();
     return { rows, rowsAffected };
+  }
+
+  private forget(sql: string): void {
+    const cached = this.statements.get(sql);
+    this.statements.delete(sql);
+    try {
+      cached?.statement.free();
+    } catch {
+      // already freed with the database
+    }
+  }
+
+  private freeStatements(): void {
+    for (const sql of [...this.statements.keys()]) this.forget(sql);
   }
 
   private markDirty(): void {
@@ -79,6 +112,7 @@ class SqlJsHandle implements Database {
     this.timer = undefined;
     if (!this.dirty || !this.writer || this.retired) return this.writing;
     this.dirty = false;
+    this.freeStatements();
     const bytes = this.db.export();
     this.writing = this.writing
       .then(() => this.options.files.write(this.name, bytes))
@@ -91,6 +125,7 @@ class SqlJsHandle implements Database {
 
   retire(): void {
     this.retired = true;
+    this.freeStatements();
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
   }

@@ -111,7 +111,7 @@ export class ContentStore {
   }
 
   async execute(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
-    const db = await this.getDB();
+    const db = this.database ?? (await this.getDB());
     try {
       return await db.execute(sql, params);
     } catch (error) {
