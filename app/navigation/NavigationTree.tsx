@@ -15,6 +15,7 @@ import {
   onEnrollingRouteNames,
   pageRouteNames,
   popupRouteNames,
+  rootStackRouteNames,
   studyCycleRouteNames,
   studyCycleSlideRouteNames,
   tabRouteNames,
@@ -163,9 +164,7 @@ export function NavigationTree({ screens, colorMode, onReady }: NavigationTreePr
     [screens],
   );
   const names = new Set(treeRouteNames(screens));
-  const firstRoutes = (['Blank', 'Onboarding', 'OnEnrolling', 'DashboardLoading', 'DashboardStack', 'StudyCycleStack'] as const).filter(
-    (name) => names.has(name),
-  );
+  const firstRoutes = rootStackRouteNames.filter((name) => names.has(name));
   const pages = withScreen(screens, pageRouteNames);
 
   return (
