@@ -68,6 +68,15 @@ describe('web build', () => {
     expect(await getUserCredentials()).toEqual(bob);
   });
 
+  test('clearing while a save is still sealing its record leaves nothing stored', async () => {
+    const store = createRecordingStore([watchUserChanges]);
+    persist(store, alice);
+    await clearUserCredentials();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(kv.data.has('user')).toBe(false);
+    expect(await hasUserCredentials()).toBe(false);
+  });
+
   test('persist actions in a row leave the last record stored', async () => {
     const store = createRecordingStore([watchUserChanges]);
     persist(store, alice);

@@ -23,13 +23,22 @@ export const SECURE_ENTRY_AUTH = 'auth';
 let pending: { seq: number; record: UserCredentials | null } | undefined;
 let writeSeq = 0;
 
-/** Marks a write of `record` as begun; the returned function marks it finished. */
-export function beginCredentialsWrite(record: UserCredentials | null): () => void {
+export interface CredentialsWrite {
+  /** False once a later write (a newer save, or a clear) has begun. */
+  isLatest(): boolean;
+  done(): void;
+}
+
+/** Marks a write of `record` as begun. */
+export function beginCredentialsWrite(record: UserCredentials | null): CredentialsWrite {
   writeSeq += 1;
   const seq = writeSeq;
   pending = { seq, record: record && { ...record } };
-  return () => {
-    if (pending?.seq === seq) pending = undefined;
+  return {
+    isLatest: () => writeSeq === seq,
+    done: () => {
+      if (pending?.seq === seq) pending = undefined;
+    },
   };
 }
 
@@ -101,7 +110,7 @@ export async function hasUserCredentials(): Promise<boolean> {
 
 /** Removes the record from every place; a failure reaches the caller. */
 export async function clearUserCredentials(): Promise<void> {
-  const done = beginCredentialsWrite(null);
+  const write = beginCredentialsWrite(null);
   try {
     await AsyncStorageService.removeItem(ASYNC_STORAGE_KEY_USER);
     const secure = secureStore();
@@ -110,6 +119,6 @@ export async function clearUserCredentials(): Promise<void> {
       await secure.reset(SECURE_ENTRY_AUTH);
     }
   } finally {
-    done();
+    write.done();
   }
 }

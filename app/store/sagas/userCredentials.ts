@@ -10,6 +10,7 @@ import {
   SECURE_ENTRY_USER,
   beginCredentialsWrite,
   getUserCredentials,
+  type CredentialsWrite,
   type UserCredentials,
 } from '../../services/credentials/userCredentials';
 import { userCredentialsActions } from '../reducers/app';
@@ -19,9 +20,10 @@ function describeFailure(error: unknown): string {
   return JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error);
 }
 
-function* saveToSecureStore(secure: SecureStore, record: UserCredentials): Generator<unknown, void, unknown> {
+function* saveToSecureStore(secure: SecureStore, record: UserCredentials, write: CredentialsWrite): Generator<unknown, void, unknown> {
   try {
     yield all([call([secure, secure.reset], SECURE_ENTRY_USER), call([secure, secure.reset], SECURE_ENTRY_AUTH)]);
+    if (!write.isLatest()) return;
     yield all([
       call([secure, secure.set], SECURE_ENTRY_USER, String(record.id), record.email),
       call([secure, secure.set], SECURE_ENTRY_AUTH, record.authHash, record.passHash),
@@ -36,18 +38,19 @@ function* saveToSecureStore(secure: SecureStore, record: UserCredentials): Gener
 
 /** Writes the record: to the secure store on a device, sealed under "user" of the key-value store on the web. */
 export function* saveUserCredentials(record: UserCredentials): Generator<unknown, void, unknown> {
-  const done = beginCredentialsWrite(record);
+  const write = beginCredentialsWrite(record);
   try {
     const secure = secureStore();
     if (secure) {
-      yield call(saveToSecureStore, secure, record);
+      yield call(saveToSecureStore, secure, record, write);
     } else {
       const cipher = credentialCipher();
       const sealed = (yield call([cipher, cipher.seal], JSON.stringify(record))) as string;
-      yield call(asyncStorageSetItemR, ASYNC_STORAGE_KEY_USER, sealed);
+      // A clear that began while the record was being sealed wins: writes of one key land in start order.
+      if (write.isLatest()) yield call(asyncStorageSetItemR, ASYNC_STORAGE_KEY_USER, sealed);
     }
   } finally {
-    done();
+    write.done();
   }
 }
 
