@@ -107,9 +107,10 @@ CREATE TABLE IF NOT EXISTS inbox (
   user_id INTEGER NOT NULL,
   kind TEXT NOT NULL,
   updated INTEGER NOT NULL DEFAULT 0,
+  fingerprint TEXT NOT NULL,
   record TEXT NOT NULL,
   received_at INTEGER NOT NULL,
-  UNIQUE (user_id, kind, updated, record)
+  UNIQUE (user_id, kind, fingerprint)
 );
 `;
 

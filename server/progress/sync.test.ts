@@ -158,6 +158,16 @@ describe('sync and progress load', () => {
     await sync(a, { appConfig: [{ updated: 700, audioEnabled: true }] });
     expect((await get()).config).toEqual({ updated: 900, audioEnabled: false });
   });
+  it('takes an outbox that carries an error report with a screenshot of several megabytes', async () => {
+    const a = await guest();
+    const screenShot = 'data:image/png;base64,' + 'A'.repeat(6 * 1024 * 1024);
+    const report = { updated: 42, fromEmail: a.email, lang: 'EN', message: 'El audio no suena.', metadata: { cdn: 'default' }, screenShot, studyCycle: null };
+    await sync(a, { errorReport: [report] });
+    await sync(a, { errorReport: [report] });
+    const rows = svc.service.db.prepare("SELECT record FROM inbox WHERE user_id = ? AND kind = 'errorReport'").all(a.id) as { record: string }[];
+    expect(rows).toHaveLength(1);
+    expect(JSON.parse(rows[0].record)).toMatchObject({ message: 'El audio no suena.', screenShot });
+  });
 });
 
 describe('enrolment and meta-course', () => {

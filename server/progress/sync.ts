@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { ServiceDb } from '../db';
-import type { CourseProgressStore } from './courseProgress';
+import { canonicalJson, type CourseProgressStore } from './courseProgress';
 import type { MetaCourseStore } from './metaCourse';
 import type { Outbox, Stamped } from './types';
 
@@ -12,12 +13,14 @@ export interface SyncOutcome {
 export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: object): void {
   const stamp = (entry as { updated?: unknown }).updated;
   const updated = typeof stamp === 'number' ? stamp : 0;
-  // A repeated upload delivers the same entry again: the unique key keeps one copy.
-  db.prepare('INSERT OR IGNORE INTO inbox (user_id, kind, updated, record, received_at) VALUES (?, ?, ?, ?, ?)').run(
+  const record = JSON.stringify(entry);
+  // A repeated upload delivers the same entry again: the unique fingerprint keeps one copy.
+  db.prepare('INSERT OR IGNORE INTO inbox (user_id, kind, updated, fingerprint, record, received_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     userId,
     kind,
     updated,
-    JSON.stringify(entry),
+    createHash('sha256').update(canonicalJson(entry)).digest('hex'),
+    record,
     Date.now(),
   );
 }
