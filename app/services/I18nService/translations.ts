@@ -6,6 +6,7 @@ import fr from './fr.json';
 import pt from './pt.json';
 import ru from './ru.json';
 import it from './it.json';
+import pl from './pl.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
@@ -19,4 +20,5 @@ export const translations: Readonly<Record<string, TranslationTable>> = {
   PT: pt,
   RU: ru,
   IT: it,
+  PL: pl,
 };
