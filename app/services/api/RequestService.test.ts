@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createFakeFetch, type FakeRoute } from '../../test/fakeFetch';
 import { freshReporter } from '../../test/reporter';
-import type { UserCredentials } from '../credentials/userCredentials';
+import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../platform/storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memoryStore';
+import { userCredentialsActions } from '../../store/reducers/app';
+import { watchUserChanges } from '../../store/sagas/userCredentials';
+import { createRecordingStore } from '../../test/recordingStore';
+import { clearUserCredentials, type UserCredentials } from '../credentials/userCredentials';
 import { RequestQueue } from './RequestQueue';
 import { RequestService } from './RequestService';
 import { RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
@@ -195,5 +200,21 @@ describe('postQueue', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
     expect(fetch.sent.map((s) => new URL(s.url).pathname)).toEqual(['/v16/health', '/v16/first', '/v16/second', '/v16/third']);
     expect(most).toBe(1);
+  });
+});
+
+describe('auth header from the stored credentials', () => {
+  afterEach(() => restoreDefaultKeyValueStore());
+
+  test('a request right after a login\'s persist carries its hash; after sign-out it carries ""', async () => {
+    installKeyValueStore(new MemoryKeyValueStore());
+    const fetch = createFakeFetch(healthy);
+    const service = new RequestService({ fetch, bases: () => [MAIN], queue: new RequestQueue() });
+    const store = createRecordingStore([watchUserChanges]);
+    store.dispatch(userCredentialsActions.persist(alice));
+    await service.postQueue('/a', {});
+    await clearUserCredentials();
+    await service.postQueue('/b', {});
+    expect(fetch.sent.filter((s) => s.method === 'POST').map((s) => s.headers['X-Auth-Hash'])).toEqual(['AUTH-A', '']);
   });
 });
