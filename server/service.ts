@@ -43,13 +43,13 @@ export function buildService(config: ServiceConfig, logSink?: LogSink): Service 
     if (!safeSegments(request.url)) return reply.code(404).send({ error: 'Not found' });
   });
 
+  // CORS first, so that an answer a fault switch makes still reaches a page of another origin.
+  registerCors(app, [API_PATH, CONTENT_PATH, PROBE_PATH]);
   let faults: FaultSwitches | null = null;
   if (config.testMode) {
     faults = new FaultSwitches();
     registerFaultSwitches(app, faults);
   }
-
-  registerCors(app, [API_PATH, CONTENT_PATH, PROBE_PATH]);
   app.get(PROBE_PATH, async (_request, reply) => reply.code(204).send());
   registerApi(app, { db, contentDir: config.contentDir });
   registerContent(app, config.contentDir);

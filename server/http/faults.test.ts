@@ -25,6 +25,17 @@ describe('fault switches', () => {
     expect((await fetch(`${local}/v16/health`)).status).toBe(200);
   });
 
+  it('answers a preflight and lets a page of another origin read the failing status', async () => {
+    await fault({ path: '/v16/user/1/update', host: '127.0.0.1', status: 500 });
+    const headers = { Origin: local };
+    const preflight = await fetch(`${loop}/v16/user/1/update`, { method: 'OPTIONS', headers: { ...headers, 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.status).toBe(204);
+    const failed = await fetch(`${loop}/v16/user/1/update`, { method: 'POST', headers, body: '{}' });
+    expect(failed.status).toBe(500);
+    expect(failed.headers.get('access-control-allow-origin')).toBe(local);
+    await clear();
+  });
+
   it('drops the next N answers without applying the request', async () => {
     await fault({ path: '/v16/user/create-guest', drop: 2 });
     const count = () => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;

@@ -79,6 +79,8 @@ export function registerFaultSwitches(app: FastifyInstance, faults: FaultSwitche
       if (!isLoopbackAddress(request.ip)) return reply.code(404).send({ error: 'Not found' });
       return;
     }
+    // Preflights pass: the fault is for the request they clear.
+    if (request.method === 'OPTIONS') return;
     const rule = faults.take(requestPath(request.url), request.headers.host);
     if (!rule) return;
     if (rule.drop !== undefined) {
