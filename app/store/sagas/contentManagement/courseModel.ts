@@ -1,3 +1,5 @@
+import { ConfigService } from '../../../services/ConfigService';
+
 /**
  * What the content workflows ask of the course model (`ConfigService`): module predicates for a
  * course (the current one when the id is absent or 0) and the meta-course's courses.
@@ -15,13 +17,13 @@ export interface ContentCourseModel {
   getMetaConfig(): { courses: readonly { id: number }[] };
 }
 
-let model: ContentCourseModel | undefined;
+let model: ContentCourseModel = ConfigService;
 
+/** Tests answer for courses of their own. */
 export function installContentCourseModel(next: ContentCourseModel): void {
   model = next;
 }
 
 export function contentCourseModel(): ContentCourseModel {
-  if (!model) throw new Error('course model not installed');
   return model;
 }
