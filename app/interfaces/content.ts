@@ -109,7 +109,8 @@ export interface ImgElement extends ElementBase {
   type: 'img';
 }
 
-export type BlockElement = ParagraphElement | SentenceElement | ItemElement | VocElement | GridElement | TableElement | ImgElement;
+export type BlockElement =
+  ParagraphElement | SentenceElement | ItemElement | VocElement | GridElement | TableElement | ImgElement;
 
 export interface ContentBlock {
   /** A nested list is a group, flattened one level on display. */

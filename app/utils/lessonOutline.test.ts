@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ConceptLists, DialectTarget } from '../interfaces/content';
 import { IRef } from '../interfaces/enums';
 import type { OutlineLesson } from '../interfaces/lessonOutline';
 import { ConfigService } from '../services/ConfigService';
@@ -215,13 +216,14 @@ describe('dialect pickers', () => {
   });
 
   it('pick items, sentences, titles and per-dialect data', () => {
-    const items = [
+    const links = [[{ id: 9 }]] as unknown as ConceptLists;
+    const items: DialectTarget[] = [
       { dialect: 3, target: 'a' },
-      { dialect: 4, target: 'b', h: 'x', cl: [1] },
+      { dialect: 4, target: 'b', h: 'x', cl: links },
     ];
     expect(getItemTarget(items, 4)).toBe(items[1]);
     expect(getItemTarget(items, 9)).toBe(items[0]);
-    expect(getSentenceTarget(items, 4)).toEqual({ text: 'b', concepts: [1], dialectId: 4, hash: 'x' });
+    expect(getSentenceTarget(items, 4)).toEqual({ text: 'b', concepts: links, dialectId: 4, hash: 'x' });
     expect(getDialectTitle({ 3: 'ES', 4: '' }, 4)).toBe('ES');
     expect(getDialectOrDefaultTitle({ 0: 'all', 3: 'ES', 4: '' }, 4)).toBe('all');
     expect(getDialectOrDefaultTitle({ 3: 'ES', 4: '' }, 4)).toBe('ES');
@@ -241,8 +243,9 @@ describe('dialect pickers', () => {
 describe('content records', () => {
   it('find kLine names, hidden words and gender colours', () => {
     const intros = [
-      { kLines: [{ id: 1, name: '' }] },
+      { name: 'a', kLines: [{ id: 1, name: '' }] },
       {
+        name: 'b',
         kLines: [
           { id: 1, name: 'first' },
           { id: 1, name: 'last' },

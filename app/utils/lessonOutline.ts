@@ -4,14 +4,13 @@ import { ColorKey } from '../theme/colors';
 import { IRef } from '../interfaces/enums';
 import type { CourseLevel, LevelCode } from '../interfaces/course';
 import type {
+  ConceptLists,
   DialectTarget,
-  DiplomaStatus,
-  LessonLevelRange,
-  OutlineLesson,
-  PanelIntro,
+  PanelIntroEntry,
   VocabularyCategory,
   VocabularyEntry,
-} from '../interfaces/lessonOutline';
+} from '../interfaces/content';
+import type { DiplomaStatus, LessonLevelRange, OutlineLesson } from '../interfaces/lessonOutline';
 import { IActivities } from '../interfaces/studyCycle';
 import { ConfigService } from '../services/ConfigService';
 import { memoizeLast } from './memoize';
@@ -206,14 +205,20 @@ export function getVocDialectFromTargets(
   return candidates.length === 1 ? candidates[0] : targets[0];
 }
 
-export function getVocabularyTextTTS(voc: VocabularyEntry | null | undefined, dialect: number): string {
+export function getVocabularyTextTTS(
+  voc: Pick<VocabularyEntry, 'id' | 'targets'> | null | undefined,
+  dialect: number,
+): string {
   if (!voc) return '';
   const target = getVocDialectFromTargets(voc.targets, dialect);
   if (!target) return '';
   return `${target.a ?? ''}${target.j === 1 ? '' : ' '}${target.target}`.trim();
 }
 
-export function getVocTargetAudioHash(voc: VocabularyEntry | null | undefined, dialect: number): string | null {
+export function getVocTargetAudioHash(
+  voc: Pick<VocabularyEntry, 'id' | 'targets'> | null | undefined,
+  dialect: number,
+): string | null {
   if (!voc) return null;
   return getVocDialectFromTargets(voc.targets, dialect)?.h ?? null;
 }
@@ -233,7 +238,7 @@ export function getItemTargetAudioHash(targets: readonly DialectTarget[], dialec
 export function getSentenceTarget(
   targets: readonly DialectTarget[] | null | undefined,
   dialect: number,
-): { text: string; concepts: unknown[]; dialectId: number; hash: string | null } {
+): { text: string; concepts: ConceptLists; dialectId: number; hash: string | null } {
   const target = targets ? getItemTarget(targets, dialect) : undefined;
   if (!target) return { text: '', concepts: [], dialectId: 0, hash: null };
   return { text: target.target, concepts: target.cl ?? [], dialectId: target.dialect ?? 0, hash: target.h ?? null };
@@ -300,7 +305,7 @@ export function isVocHidden(voc: { id: number }, categories: Categories): boolea
   return !categories.some((c) => c?.vocIds.includes(voc.id));
 }
 
-export const getKLineName = memoizeLast((panelIntros: readonly PanelIntro[], kLineId: number): string | null => {
+export const getKLineName = memoizeLast((panelIntros: readonly PanelIntroEntry[], kLineId: number): string | null => {
   for (const intro of panelIntros) {
     const named = (intro?.kLines ?? []).filter((k) => k.id === kLineId && k.name);
     if (named.length > 0) return named[named.length - 1].name;
