@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { deleteDB } from 'idb';
 import { runSaga } from 'redux-saga';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../platform/storage';
@@ -7,6 +7,7 @@ import { forgetCachedKey } from '../../platform/credentialCipher';
 import { installSecureStore } from '../../platform/secureStore';
 import { MemorySecureStore } from '../../platform/secureStore/memorySecureStore';
 import { userCredentialsActions } from '../../store/reducers/app';
+import { saveLogService } from '../api/course/SaveLogService';
 import { watchUserChanges, updateUserCredentialsEmail } from '../../store/sagas/userCredentials';
 import { createRecordingStore } from '../../test/recordingStore';
 import { freshReporter } from '../../test/reporter';
@@ -163,6 +164,18 @@ describe('device', () => {
     expect(secure.entries.get('user')).toEqual({ username: '120', password: 'a@x.test' });
     expect(secure.entries.get('auth')).toEqual({ username: 'AUTH-A', password: 'PASS-A' });
     expect(await getUserCredentials()).toEqual(alice);
+  });
+
+  test('a failed write goes to the server log as "keychain" and leaves the key-value store alone', async () => {
+    const save = vi.spyOn(saveLogService, 'save').mockResolvedValue({});
+    kv.data.set('user', JSON.stringify(bob));
+    secure.failSet = new Error('keychain locked');
+    const store = createRecordingStore([watchUserChanges]);
+    persist(store, alice);
+    await settle(() => save.mock.calls.length > 0);
+    expect(save).toHaveBeenCalledWith('keychain', JSON.stringify({ name: 'Error', message: 'keychain locked' }));
+    expect(kv.json('user')).toEqual(bob);
+    save.mockRestore();
   });
 
   test('an entry "user" without "auth" reads as no record', async () => {
