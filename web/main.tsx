@@ -7,6 +7,8 @@ if (__DEV__ && params.has('gallery')) {
   // test and development builds only: production builds drop this branch and its module
   registerApp();
   void import('./gallery').then((g) => g.runGallery(document.getElementById('root'), params));
+} else if (__DEV__ && params.get('probe') === 'content') {
+  void import('./probes/content').then((p) => p.runContentProbe(document.getElementById('root')));
 } else {
   registerApp();
   if (__DEV__) exposeTestHooks();

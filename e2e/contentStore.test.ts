@@ -1,0 +1,50 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, screenshot, startService, type Service } from './harness';
+
+let service: Service;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function probe(page: Page): Promise<{ visits?: number; outlineLessons?: number; error?: string }> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="probe"]')?.textContent, undefined, { timeout: 20000 });
+  return JSON.parse((await page.textContent('[data-testid="probe"]')) ?? '{}');
+}
+
+test('the content store keeps its file in the browser, and one tab writes it', async () => {
+  // both tabs share one browser profile, so one IndexedDB and one lock manager
+  const context = await browser.newContext();
+  const url = `${service.url}?probe=content`;
+  const errors: string[] = [];
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(url);
+  assert.deepEqual(await probe(page), { visits: 1, outlineLessons: 3 });
+  await screenshot(page, 'content-store-first-visit');
+  await page.waitForTimeout(800); // the file is written after a short quiet time
+
+  // a second tab works on its own copy: the first holds the write lock
+  const second = await context.newPage();
+  await second.goto(url);
+  assert.equal((await probe(second)).visits, 2);
+  await second.waitForTimeout(800);
+  await second.close();
+
+  await page.reload();
+  assert.deepEqual(await probe(page), { visits: 2, outlineLessons: 3 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
