@@ -90,3 +90,45 @@ describe('the Polish table', () => {
     expect(fewWordInMany.map((t) => t.key)).toEqual([]);
   });
 });
+
+describe('the Turkish table', () => {
+  it.each([
+    ['dashboard.duration', 0, '0 dk'],
+    ['dashboard.duration', 1, '1 dk'],
+    ['dashboard.duration', 2, '2 dk'],
+    ['dashboard.duration', 25, '25 dk'],
+    ['date.diff.x days', 2, '2 gün önce'],
+    ['date.diff.x days', 6, '6 gün önce'],
+    ['review.min lessons locked.description 2', 1, 'Bir ders daha çalışmanız gerekiyor.'],
+    ['review.min lessons locked.description 2', 2, '2 ders daha çalışmanız gerekiyor.'],
+    ['review.min lessons locked.description 2', 4, '4 ders daha çalışmanız gerekiyor.'],
+    ['activities.lesson.count', 1, '1 ders'],
+    ['activities.lesson.count', 5, '5 ders'],
+  ])('%s with %d', (key, count, text) => {
+    expect(speak('TR', key, count)).toBe(text);
+  });
+
+  it('shows the quoted dates, names and labels, placeholders where Turkish puts them', () => {
+    setLocale('TR');
+    expect(p.t('dashboard.part', { part: 3 })).toBe('3. Bölüm');
+    expect(p.t('offline.prune.prune mb', { mb: 120 })).toBe('120MB boşalt');
+    expect(p.t('date.fullDate.8', { day: 30, year: 2025 })).toBe('30 Ağustos 2025');
+    expect(p.t('date.time.hours and minutes', { hours: 1, minutes: 5 })).toBe('1sa 5dk');
+    expect(p.t('form.text.change app lang', { lang: 'Türkçe' })).toBe(
+      'Uygulamanın arayüz dilini de Türkçe olarak değiştir',
+    );
+    expect(p.t('menu.method')).toBe('Quorbel yöntemi');
+    expect(p.t('whats new.5_6.numbers.title')).toBe('Dolvex');
+    expect(p.t('popup.text.level reached.12')).toMatch(/:$/);
+    expect(p.t('dialect.me_short')).toBe('İspanyolca');
+    expect(p.has('dialect.tr_short')).toBe(false);
+  });
+
+  it('writes one form for every counted text but the one whose sentence for one lesson has no number', () => {
+    const counted = texts('TR').filter((t) => t.value.includes('%{smart_count}'));
+    expect(counted).toHaveLength(40);
+    expect(counted.filter((t) => forms(t.value).length > 1).map((t) => t.key)).toEqual([
+      'review.min lessons locked.description 2',
+    ]);
+  });
+});

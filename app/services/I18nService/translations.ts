@@ -7,6 +7,7 @@ import pt from './pt.json';
 import ru from './ru.json';
 import it from './it.json';
 import pl from './pl.json';
+import tr from './tr.json';
 
 /**
  * The interface tables by language code, in the order EN, ES, DE, FR, PT, RU, IT, PL, TR.
@@ -21,4 +22,5 @@ export const translations: Readonly<Record<string, TranslationTable>> = {
   RU: ru,
   IT: it,
   PL: pl,
+  TR: tr,
 };
