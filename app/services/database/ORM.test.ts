@@ -72,6 +72,14 @@ describe('opening the content store', () => {
     expect(await store.getContent(12, 'r44')).toEqual([1]);
   });
 
+  it('opens once for operations that arrive while it opens', async () => {
+    installTestDatabase();
+    const store = new ContentStore();
+    await Promise.all([store.getCourseKeys(12), store.getContent(12, 'r44'), store.putContent(12, 'r3', [1])]);
+    expect(names().filter((n) => n === 'openDatabase')).toHaveLength(1);
+    expect(await store.getContent(12, 'r3')).toEqual([1]);
+  });
+
   it('passes the error on when the recovery fails too', async () => {
     const failing: DatabasePlatform = {
       open: async () => {

@@ -40,6 +40,15 @@ describe('choosing a base', () => {
     expect(getCDNName(record([{ cdn: base, perf: 1, lastError: 0 }]))).toBe(name);
   });
 
+  it('names a base on the maker\'s web domain by its host part', () => {
+    vi.stubEnv('VITE_MAKER_WEB_DOMAIN', 'lingua.test');
+    try {
+      expect(getCDNName(record([{ cdn: 'https://eu-west.lingua.test/v4/', perf: 1, lastError: 0 }]))).toBe('eu-west');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([
     ['https://cdn.example/v4/', true],
     ['http://localhost:8080/v4/', true],

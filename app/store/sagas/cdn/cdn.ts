@@ -9,9 +9,8 @@ const INPUTS = [appConfigActions.setAvailableCDNs.type, appConfigActions.setIpCD
 export const SPEED_TEST_LIMIT_MS = 5000;
 const DEFAULT_PENALTY_MS = 500;
 
-const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<string, string | undefined>;
 /** The maker's web domain, a build setting; unset, no base is named after it. */
-export const makerWebDomain = (): string => env.VITE_MAKER_WEB_DOMAIN ?? '';
+export const makerWebDomain = (): string => ((import.meta.env ?? {}) as Record<string, string | undefined>).VITE_MAKER_WEB_DOMAIN ?? '';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 

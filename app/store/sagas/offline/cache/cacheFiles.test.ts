@@ -32,6 +32,7 @@ describe('media keys, cache files and addresses', () => {
   it('builds the audio key, its cache file and its address, with and without a hash', () => {
     expect(offLineAudioKey({ id: 123, refId: 3, targetDialectId: 2, hash: null })).toBe('r3/d2/123.mp3');
     expect(offLineAudioKey({ id: 123, refId: 3, targetDialectId: 2 })).toBe('r3/d2/123.mp3');
+    expect(offLineAudioKey({ id: 123, refId: 3, targetDialectId: 2, hash: '' })).toBe('r3/d2/123.mp3');
     const hashed = { id: 123, refId: 3, targetDialectId: 2, hash: '9f1c' };
     expect(offLineAudioKey(hashed)).toBe('r3/d2/h/123-9f1c.mp3');
     expect(getAudioCacheFile(hashed)).toBe('/app/cache/mp3/r3/d2/h/123-9f1c.mp3');
@@ -41,7 +42,7 @@ describe('media keys, cache files and addresses', () => {
   it.each<[string, AudioItem]>([
     ['a hash that climbs folders', { id: 1, refId: 3, targetDialectId: 2, hash: '../../x' }],
     ['a hash with a slash', { id: 1, refId: 3, targetDialectId: 2, hash: 'a/b' }],
-    ['an empty hash', { id: 1, refId: 3, targetDialectId: 2, hash: '' }],
+    ['a hash with a space', { id: 1, refId: 3, targetDialectId: 2, hash: 'a b' }],
     ['a fractional id', { id: 1.5, refId: 3, targetDialectId: 2, hash: null }],
     ['a negative dialect', { id: 1, refId: 3, targetDialectId: -2, hash: null }],
     ['a text id', { id: '7/../../x' as unknown as number, refId: 3, targetDialectId: 2, hash: null }],

@@ -35,9 +35,10 @@ export function isRemoteAddress(address: string | null | undefined): boolean {
   return typeof address === 'string' && (address.startsWith('http://') || address.startsWith('https://'));
 }
 
+/** The hash to use: null for none (absent or empty), undefined for one that may not be used. */
 function audioHash(item: AudioItem): string | null | undefined {
   const hash = item.hash ?? null;
-  if (hash === null) return null;
+  if (hash === null || hash === '') return null;
   return typeof hash === 'string' && HASH.test(hash) ? hash : undefined;
 }
 

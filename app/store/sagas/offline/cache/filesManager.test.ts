@@ -80,6 +80,23 @@ describe('downloadFile', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
 
+  it('gives up on a file server that does not answer within 28 s', async () => {
+    server.routes['mp3/hang.mp3'] = { hang: true };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let result: boolean | undefined;
+      const pending = download('hang.mp3').then((r) => (result = r));
+      while (!server.requests.includes('HEAD mp3/hang.mp3')) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(27900);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      await pending;
+      expect(result).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('runs two downloads of one target one after the other', async () => {
     const [a, b] = await Promise.all([download('ok.mp3'), download('ok.mp3')]);
     expect([a, b]).toEqual([true, true]);
