@@ -87,11 +87,16 @@ export async function run(): Promise<string[]> {
         return value;
       });
     const [readsOurs, readsPlain] = await timeMedianPair(RUNS, readOurs, readPlain, 10);
+    // each read leaves two breadcrumbs in the in-memory log; the same reads without that log
+    installCrashReporter({ start() {}, setUser() {}, leaveBreadcrumb() {}, notify() {} });
+    const [quietOurs, quietPlain] = await timeMedianPair(RUNS, readOurs, readPlain, 10);
+    installCrashReporter(new MemoryCrashReporter());
     select.free();
     return [
       `content: median of ${RUNS} runs over the ${files.length} documents of one lesson, local service on loopback`,
       line('fetch, inflate and store', fetchOurs, fetchPlain, 1.5),
       line('read back', readsOurs, readsPlain, 1.2),
+      line('read back, breadcrumb log off', quietOurs, quietPlain),
     ];
   } finally {
     await svc.stop();

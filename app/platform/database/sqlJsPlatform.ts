@@ -43,7 +43,15 @@ class SqlJsHandle implements Database {
     this.writer = writer;
   }
 
-  async execute(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult> {
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<QueryResult> {
+    try {
+      return Promise.resolve(this.run(sql, params));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private run(sql: string, params: readonly SqlValue[]): QueryResult {
     let cached = this.statements.get(sql);
     if (!cached) {
       cached = { statement: this.db.prepare(sql), readOnly: READ_ONLY.test(sql) };

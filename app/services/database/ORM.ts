@@ -22,11 +22,12 @@ export class ContentStore {
     await this.getDB();
   }
 
-  async getContent(courseId: number, key: string): Promise<unknown> {
+  getContent(courseId: number, key: string): Promise<unknown> {
     leave('ORM getContent');
-    const result = await this.execute('SELECT json FROM content where key=? and courseId=?', [key, courseId]);
-    const row = result.rows[0];
-    return row ? JSON.parse(String(row.json)) : null;
+    return this.execute('SELECT json FROM content where key=? and courseId=?', [key, courseId]).then((result) => {
+      const row = result.rows[0];
+      return row ? JSON.parse(String(row.json)) : null;
+    });
   }
 
   /** Documents aligned with `keys`; a key without a row leaves its position empty (undefined). */
@@ -110,17 +111,19 @@ export class ContentStore {
     }
   }
 
-  async execute(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
-    const db = this.database ?? (await this.getDB());
-    try {
-      return await db.execute(sql, params);
-    } catch (error) {
-      if (!errorText(error).toLowerCase().includes('unable to open database')) throw error;
-      leave('ORM execute reset', { sql });
-      if (this.database === db) this.database = undefined;
-      const fresh = await this.getDB();
-      return fresh.execute(sql, params);
-    }
+  execute(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
+    const held = this.database;
+    if (held) return held.execute(sql, params).catch((error: unknown) => this.reopenAndRetry(held, sql, params, error));
+    return this.getDB().then((db) => db.execute(sql, params).catch((error: unknown) => this.reopenAndRetry(db, sql, params, error)));
+  }
+
+  /** A statement that failed for "unable to open database" runs once more on a fresh handle. */
+  private async reopenAndRetry(db: Database, sql: string, params: readonly SqlValue[], error: unknown): Promise<QueryResult> {
+    if (!errorText(error).toLowerCase().includes('unable to open database')) throw error;
+    leave('ORM execute reset', { sql });
+    if (this.database === db) this.database = undefined;
+    const fresh = await this.getDB();
+    return fresh.execute(sql, params);
   }
 
   getDbFilePath(): string {

@@ -21,7 +21,7 @@ export interface InitialContentEntry {
 }
 
 /** The stored document, the marker "NO_CONTENT", or null when nothing is stored. */
-export async function getContentDB(courseId: number, file: ContentFile): Promise<unknown> {
+export function getContentDB(courseId: number, file: ContentFile): Promise<unknown> {
   leave('getContentDB');
   return ORM.getContent(courseId, generateFileKey(file));
 }
