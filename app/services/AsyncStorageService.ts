@@ -28,6 +28,10 @@ export const AsyncStorageService = {
   getData: (key: string): Promise<string | null> => keyValueStore().getItem(key),
   removeItem: (key: string): Promise<void> => enqueue(key, () => keyValueStore().removeItem(key)),
   getAllKeys: (): Promise<readonly string[]> => keyValueStore().getAllKeys(),
+  /** Resolves once every write and removal started so far has landed or failed. */
+  settled: async (): Promise<void> => {
+    while (keyChains.size > 0) await Promise.all([...keyChains.values()]);
+  },
 };
 
 export function asyncStoreSetItem(key: string, text: string): Promise<void> {

@@ -1,5 +1,12 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, select, takeEvery } from 'redux-saga/effects';
+import { ICourseId } from '../../interfaces/course';
+import { IDialectId } from '../../interfaces/dialects';
 import { FirebaseService } from '../../services/firebase/FirebaseService';
+import { GA_Event } from '../../services/firebase/gaEvents';
+import { isLessonPosition } from '../../utils/lessonOutline';
+import { userCourseActions } from '../reducers/userCourse';
+import type { RootState } from '../rootReducer';
 
 const onOff = (value: unknown) => (value ? 'on' : 'off');
 
@@ -51,8 +58,32 @@ const APP_CONFIG_ACTIONS = [
   'appConfig/setAutoContinueEnabled',
 ];
 
-/** Keeps the analytics user properties in step with the user and the settings. */
+/** The English course logs the start of its first lesson and the end of its fourth and eighth. */
+const POSITION_COURSE = ICourseId.ENGLISH;
+const SOURCE_DIALECT_ES = IDialectId.ES;
+
+function* logLessonPosition(position: number, event: string, lessonId: number): Generator<unknown, boolean, unknown> {
+  const state = (yield select()) as RootState;
+  if (state.userCourse.id !== POSITION_COURSE || !isLessonPosition(state.lessonsOutline, lessonId, position)) return false;
+  const dialect = state.userCourse.sourceDialectId;
+  yield call([FirebaseService, FirebaseService.logEvent], `${event}_d${dialect}`);
+  if (dialect === SOURCE_DIALECT_ES) yield call([FirebaseService, FirebaseService.logEvent], event);
+  return true;
+}
+
+export function* lessonStartEvents(action: PayloadAction<number>): Generator<unknown, void, unknown> {
+  yield* logLessonPosition(1, GA_Event.ABTest.C13Lesson1Start, action.payload);
+}
+
+export function* lessonFinishEvents(action: PayloadAction<number>): Generator<unknown, void, unknown> {
+  yield* logLessonPosition(8, GA_Event.ABTest.C13Lesson8Finnish, action.payload);
+  yield* logLessonPosition(4, GA_Event.ABTest.C13Lesson4Finnish, action.payload);
+}
+
+/** Keeps the analytics user properties in step with the user and the settings; logs the lesson-position events. */
 export function* watchFirebaseAnalytics(): Generator<unknown, void, unknown> {
+  yield takeEvery('studyCycle/initLesson', lessonStartEvents);
+  yield takeEvery(userCourseActions.setStudiedLesson.type, lessonFinishEvents);
   yield takeEvery(USER_ACTIONS, userDimensions);
   yield takeEvery(APP_CONFIG_ACTIONS, appConfigDimensions);
 }

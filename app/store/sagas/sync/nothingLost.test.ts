@@ -1,0 +1,185 @@
+// @vitest-environment node
+// Drives progress changes, uploads that succeed, fail, time out after being applied or are dropped
+// unapplied, and restarts from storage, against the local service; after a final upload the
+// service must hold every change at its last value and every daily-use increment once.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createAction } from '@reduxjs/toolkit';
+import { call, put, takeEvery } from 'redux-saga/effects';
+import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
+import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
+import { installKeyValueStore, keyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
+import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
+import { request } from '../../../services/api/RequestService';
+import { crashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
+import { requestQueue } from '../../../services/api/RequestQueue';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
+import { ConfigService } from '../../../services/ConfigService';
+import { userCredentialsActions } from '../../reducers/app';
+import { userActions } from '../../reducers/user';
+import { userCourseActions } from '../../reducers/userCourse';
+import { syncActions } from '../../reducers/sync';
+import type { RootState } from '../../rootReducer';
+import { watchUserChanges } from '../userCredentials';
+import { fetchContentAsyncStorage } from '../progress/loadProgress';
+import { saveMarkExercises } from '../progress/saveProgress';
+import { getLogActivity } from './getLogActivity';
+import { hasPendingSync, populateSync, syncTiming, watchSyncProgress } from './syncProgress';
+import { watchSync } from './watchSync';
+
+const COURSE = 12;
+const run = createAction<() => Generator<unknown, unknown, unknown>>('test/run');
+const ran = createAction('test/ran');
+function* runner() {
+  yield takeEvery(run.type, function* (action: ReturnType<typeof run>) {
+    yield call(action.payload);
+    yield put(ran());
+  });
+}
+
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let svc: LocalService;
+const timing = { ...syncTiming };
+
+beforeAll(async () => {
+  svc = await startLocalService();
+  // as when the page is served by the service: the API bases take the page's port
+  vi.stubGlobal('location', { protocol: 'http:', port: String(svc.port), hostname: 'localhost' });
+  Object.assign((request as unknown as { options: Record<string, unknown> }).options, { timeoutMs: 1500 });
+  syncTiming.passWaitMs = 5;
+  syncTiming.loopMs = 40;
+  ConfigService.setCurrentCourseId(COURSE);
+});
+afterAll(async () => {
+  Object.assign(syncTiming, timing);
+  vi.unstubAllGlobals();
+  restoreDefaultKeyValueStore();
+  await svc.stop();
+});
+
+function startStore(): RecordingStore {
+  return createRecordingStore([watchSyncProgress, watchSync, watchUserChanges, runner]);
+}
+
+async function runSaga(store: RecordingStore, saga: () => Generator<unknown, unknown, unknown>) {
+  const before = store.types().filter((t) => t === ran.type).length;
+  store.dispatch(run(saga));
+  await store.until(ran.type, before + 1, 10000);
+}
+
+const uploadsEnded = (store: RecordingStore) =>
+  store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
+
+async function oneUpload(store: RecordingStore) {
+  const before = uploadsEnded(store);
+  store.dispatch(syncActions.forceSync());
+  const deadline = Date.now() + 10000;
+  while (uploadsEnded(store) === before && hasPendingSync(store.getState().sync)) {
+    if (Date.now() > deadline) throw new Error('no upload ended');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+async function restart(old: RecordingStore, guest: GuestAccount): Promise<RecordingStore> {
+  await old.stopWorkflows();
+  await AsyncStorageService.settled();
+  const store = startStore();
+  const kv = keyValueStore() as MemoryKeyValueStore;
+  store.dispatch(userActions.setId(guest.id));
+  const stored = kv.data.get(`userCourse_${COURSE}`);
+  if (stored) store.dispatch(userCourseActions.set(JSON.parse(stored)));
+  await runSaga(store, populateSync);
+  await runSaga(store, fetchContentAsyncStorage);
+  return store;
+}
+
+async function scenario(seed: number) {
+  const random = mulberry32(seed);
+  const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const kv = new MemoryKeyValueStore({
+    [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }),
+  });
+  installKeyValueStore(kv);
+  const guest = await svc.createGuest();
+  let store = startStore();
+  store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
+  store.dispatch(userActions.setId(guest.id));
+  store.dispatch(userCourseActions.setId(COURSE));
+  await vi.waitFor(() => expect(kv.data.has('user')).toBe(true), { timeout: 5000 });
+
+  const marks = new Map<number, number>();
+  const studied = new Set<number>();
+  let lessonsLogged = 0;
+  const faults = svc.service.faults!;
+  const syncPath = `/v16/user/${guest.id}/meta-course/12/sync`;
+
+  for (let step = 0; step < 30; step += 1) {
+    const op = pick(['mark', 'mark', 'lesson', 'studied', 'fault', 'upload', 'upload', 'restart'] as const);
+    if (op === 'mark') {
+      const id = 1 + Math.floor(random() * 6);
+      const s = Math.floor(random() * 101);
+      marks.set(id, s);
+      await runSaga(store, () => saveMarkExercises([{ id, s, version: 1 }]));
+    } else if (op === 'lesson') {
+      lessonsLogged += 1;
+      store.dispatch(userCourseActions.logLessonDone(getLogActivity(store.getState() as RootState)));
+    } else if (op === 'studied') {
+      const lesson = 1 + Math.floor(random() * 20);
+      studied.add(lesson);
+      store.dispatch(userCourseActions.setStudiedLesson(lesson));
+    } else if (op === 'fault') {
+      const kind = pick(['fail', 'drop', 'late'] as const);
+      if (kind === 'fail') faults.set({ path: syncPath, status: 503, times: 1 });
+      else if (kind === 'drop') faults.set({ path: syncPath, drop: 1 });
+      else faults.set({ path: syncPath, delayMs: 2000, times: 1 });
+      await oneUpload(store);
+    } else if (op === 'upload') {
+      await oneUpload(store);
+    } else {
+      store = await restart(store, guest);
+    }
+  }
+
+  faults.clear();
+  try {
+    await new Promise((r) => setTimeout(r, 2100)); // let a late answer land
+    for (let i = 0; i < 40 && (hasPendingSync(store.getState().sync) || store.getState().sync.syncing); i += 1) {
+      await oneUpload(store);
+    }
+    const trail = (crashReporter() as MemoryCrashReporter).breadcrumbs
+      .filter((b) => !b.name.startsWith('asyncStorage'))
+      .slice(-6)
+      .map((b) => `${b.name} ${JSON.stringify(b.metadata).slice(0, 160)}`);
+    expect(hasPendingSync(store.getState().sync), trail.join('\n')).toBe(false);
+  } finally {
+    await store.stopWorkflows();
+    // nothing of this account may still be on its way when the next scenario signs in another
+    await new Promise((r) => setTimeout(r, 100));
+    await requestQueue.push(async () => undefined);
+    await AsyncStorageService.settled();
+  }
+
+  const loaded = (await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash }))
+    .body as { marksExercise: { id: number; s: number }[]; studiedLessons: number[]; currentLesson: number | null; dailyUse: { courseId: number; lessons: number }[] };
+  const serverMarks = new Map(loaded.marksExercise.map((m) => [m.id, m.s]));
+  expect(Object.fromEntries(serverMarks)).toEqual(Object.fromEntries(marks));
+  for (const lesson of studied) expect(loaded.studiedLessons).toContain(lesson);
+  const lessonsOnServer = loaded.dailyUse.filter((d) => d.courseId === COURSE).reduce((sum, d) => sum + (d.lessons ?? 0), 0);
+  expect(lessonsOnServer).toBe(lessonsLogged);
+}
+
+describe('the outbox loses nothing', () => {
+  it.each([1, 2, 3, 4])('seed %i', async (seed) => {
+    await scenario(seed);
+  }, 90000);
+});
+
