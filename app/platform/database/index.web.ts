@@ -3,6 +3,9 @@ import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { idbFileStore } from './idbFileStore';
 import { createSqlJsPlatform } from './sqlJsPlatform';
 import type { DatabasePlatform } from './database.types';
+import { isNoSpaceError } from '../../services/AsyncStorageService';
+import { dispatchOnStore } from '../../services/api/storeBridge';
+import { deviceActions } from '../../store/reducers/device';
 
 export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
 
@@ -29,6 +32,10 @@ const webPlatform = createSqlJsPlatform({
   folder: '/databases',
   acquireWriteLock,
   onPageHide: (flush) => globalThis.addEventListener?.('pagehide', flush),
+  // the browser's quota is the device storage of this build: full is final while the app runs
+  onWriteFailure: (error) => {
+    if (isNoSpaceError(error)) dispatchOnStore(deviceActions.setStorageFull());
+  },
 });
 
 let current: DatabasePlatform = webPlatform;

@@ -59,6 +59,30 @@ describe('sql.js database platform', () => {
     expect((await again.execute('SELECT count(*) AS n FROM t')).rows[0].n).toBe(5);
   });
 
+  it('writes at once when the page goes away, and reports a failed write', async () => {
+    const files = memoryFileStore();
+    let pageHide: () => void = () => undefined;
+    const failures: unknown[] = [];
+    const platform = createSqlJsPlatform({
+      loadEngine: loadNodeSqlEngine,
+      files,
+      folder: '/db',
+      debounceMs: 60000,
+      onPageHide: (flush) => (pageHide = flush),
+      onWriteFailure: (error) => failures.push(error),
+    });
+    const db = await platform.open('T');
+    await db.execute('CREATE TABLE t (v int)');
+    pageHide();
+    await vi.waitFor(() => expect(files.files.has('T')).toBe(true));
+    vi.spyOn(files, 'write').mockRejectedValueOnce(new Error('ENOSPC: storage quota exceeded'));
+    await db.execute('INSERT INTO t (v) VALUES (?)', [1]);
+    await platform.flushAll();
+    expect(failures).toHaveLength(1);
+    await platform.flushAll();
+    expect((await createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db' }).open('T').then((d) => d.execute('SELECT v FROM t'))).rows).toEqual([{ v: 1 }]);
+  });
+
   it('does not write before the write lock is granted, then writes what changed', async () => {
     const files = memoryFileStore();
     let grant: () => void = () => undefined;

@@ -16,6 +16,8 @@ export interface SqlJsPlatformOptions {
   acquireWriteLock?: (name: string, onGranted: () => void) => void;
   /** Registers a flush to run when the page goes away. */
   onPageHide?: (flush: () => void) => void;
+  /** Told of a failed write of the file (the next change writes again). */
+  onWriteFailure?: (error: unknown) => void;
 }
 
 const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
@@ -124,9 +126,10 @@ class SqlJsHandle implements Database {
     const bytes = this.db.export();
     this.writing = this.writing
       .then(() => this.options.files.write(this.name, bytes))
-      .catch(() => {
+      .catch((error: unknown) => {
         // a cache: the next change writes again
         this.dirty = true;
+        this.options.onWriteFailure?.(error);
       });
     return this.writing;
   }
