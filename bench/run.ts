@@ -2,10 +2,12 @@
 // react-native imports to react-native-web as the web build does).
 import { run as store } from './store.bench';
 import { run as content } from './content.bench';
+import { run as outbox } from './outbox.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
   ['content', content],
+  ['outbox', outbox],
 ];
 
 export async function runAll(print: (text: string) => void): Promise<void> {

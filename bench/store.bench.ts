@@ -10,22 +10,23 @@ import { line, timeMedian } from './stats';
 const DISPATCHES = 1000;
 const RUNS = 20;
 
-/** A study session's mix of actions that store nothing: window, settings and footer changes. */
+/** A study session's actions that nothing stores: window, footer, tooltip and home-tab state. */
 const UNSTORED: UnknownAction[] = [
   { type: 'device/setWidth', payload: 390 },
   { type: 'device/setHeight', payload: 844 },
-  { type: 'appConfig/setAudioEnabled', payload: true },
-  { type: 'appConfig/setFontSize', payload: 1 },
-  { type: 'activityFooter/setStatus', payload: 1 },
+  { type: 'activityFooter/setAutoContinueActive', payload: true },
+  { type: 'activityFooter/setShowTip', payload: false },
   { type: 'appInterface/tooltip', payload: null },
+  { type: 'dashboard/setLoading', payload: false },
 ];
 
-/** Actions of the slices the persistence step writes whole. */
+/** Actions whose slice the persistence step or a workflow writes: settings, course state, outbox, tags. */
 const STORED: UnknownAction[] = [
+  { type: 'appConfig/setAudioEnabled', payload: true },
+  { type: 'appConfig/setFontSize', payload: 'NORMAL' },
   { type: 'userCourse/setCycle', payload: 3 },
-  { type: 'sync/forceSync' },
   { type: 'progressTrainers/set', payload: [] },
-  { type: 'tags/manage', payload: {} },
+  { type: 'tags/setName', payload: { tag: 1, name: 'Food' } },
 ];
 
 function mixOf(actions: UnknownAction[]): UnknownAction[] {

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import {
   mergeDailyUseInto,
   type BookChapterProgress,
@@ -148,9 +148,16 @@ const isOpen = (state: SyncState, entry: { updated: number }) => entry.updated >
 
 /** Each added item, in order, replaces an equal one already held and goes last: a later one wins. */
 function mergeBy<T>(old: readonly T[] = [], added: readonly T[], same: (a: T, b: T) => boolean): T[] {
-  let result = [...old];
-  for (const item of added) result = [...result.filter((o) => !same(o, item)), item];
-  return result;
+  // read the held list without drafting each of its records: a long offline outbox stays cheap
+  const held = isDraft(old) ? (original(old as unknown as object) as readonly T[]) : old;
+  const kept = held.filter((o) => !added.some((item) => same(o, item)));
+  const last: T[] = [];
+  for (const item of added) {
+    const at = last.findIndex((o) => same(o, item));
+    if (at >= 0) last.splice(at, 1);
+    last.push(item);
+  }
+  return [...kept, ...last];
 }
 
 const mergeIds = (old: readonly number[] | undefined, added: readonly number[]) => mergeBy(old, added, (a, b) => a === b);
