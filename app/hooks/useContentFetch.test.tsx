@@ -59,12 +59,24 @@ describe('useContentFetch', () => {
     expect(requests()).toHaveLength(1);
   });
 
-  it('asks nothing offline', async () => {
+  it('asks nothing offline, nor when the connection comes back by itself', async () => {
     store.dispatch(netInfoActions.setConnected({ connected: false }));
     mount();
     await settle();
     expect(last()).toEqual({ content: null, status: 'ready' });
+    act(() => void store.dispatch(netInfoActions.setConnected({ connected: true })));
+    await settle();
     expect(requests()).toEqual([]);
+  });
+
+  it('keeps the held document when a new read finds an equal one', async () => {
+    await ORM.putContent(21, 'r53_7', [{ id: 7 }]);
+    mount();
+    await settle();
+    const held = last().content;
+    act(() => control.retry());
+    await settle();
+    expect(last().content).toBe(held);
   });
 
   it('holds the marker as the marker', async () => {
