@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { NO_CONTENT, type ContentFile } from '../interfaces/content';
 import { getContentDB } from '../store/sagas/db/contentDB';
 import { generateFileKey } from '../store/sagas/db/contentKeys';
-import { fetchJsonBatch } from '../store/sagas/contentManagement/fetchJson';
+import { contentManagementActions } from '../store/reducers/app';
 
 export type ContentFetchStatus = 'loading' | 'ready';
 
@@ -96,7 +96,7 @@ export function useContentFetch(ref: number, refId?: number, parentRef?: number)
         const ask = () => {
           timer.current = undefined;
           sent.current += 1;
-          dispatch(fetchJsonBatch({ files: [file], courseId, sourceDialectId }));
+          dispatch(contentManagementActions.fetchJsonBatch({ files: [file], courseId, sourceDialectId }));
         };
         if (sent.current === 0) ask();
         else if (sent.current <= CONTENT_RETRY_DELAYS_MS.length) timer.current = setTimeout(ask, CONTENT_RETRY_DELAYS_MS[sent.current - 1]);

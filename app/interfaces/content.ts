@@ -14,6 +14,13 @@ export interface ContentFile {
 export const NO_CONTENT = 'NO_CONTENT';
 export type NoContent = typeof NO_CONTENT;
 
+/** A screen's request for documents the store lacks. */
+export interface FetchJsonBatchPayload {
+  files: ContentFile[];
+  courseId: number;
+  sourceDialectId: number;
+}
+
 /** One answered file of a fetch: the parsed document, or the marker. */
 export interface FetchedContentFile {
   ref: number;

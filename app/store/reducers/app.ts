@@ -1,4 +1,5 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
+import type { FetchJsonBatchPayload } from '../../interfaces/content';
 
 /**
  * Action-only groups: their actions change no state and exist for workflows to watch.
@@ -19,7 +20,7 @@ export const userCredentialsActions = {
 };
 
 export const contentManagementActions = {
-  fetchJsonBatch: createAction<unknown>('contentManagement/fetchJsonBatch'),
+  fetchJsonBatch: createAction<FetchJsonBatchPayload>('contentManagement/fetchJsonBatch'),
   invalidateCourse: createAction<unknown>('contentManagement/invalidateCourse'),
   invalidateAllCourses: createAction('contentManagement/invalidateAllCourses'),
 };

@@ -6,7 +6,8 @@ import { startContentServer, zjson, type ContentServer } from '../../../test/con
 import { contentTestReducers, contentTestState, cdnOn, offlineStandInActions } from '../../../test/contentSlices';
 import { netInfoActions } from '../../reducers/netInfo';
 import type { ContentFile, FetchedContentFile } from '../../../interfaces/content';
-import { downloadFileFromCDN, fetchJson, fetchJsonBatch, fetchJsonCheckDB, getJsonUrl, watchFetchJsonBatch } from './fetchJson';
+import { downloadFileFromCDN, fetchJson, fetchJsonCheckDB, getJsonUrl, watchFetchJsonBatch } from './fetchJson';
+import { contentManagementActions } from '../../reducers/app';
 
 let server: ContentServer;
 let store: SliceStore;
@@ -83,7 +84,7 @@ describe('fetchJsonCheckDB', () => {
   });
 
   it('is what a screen asks for with fetchJsonBatch', async () => {
-    store.dispatch(fetchJsonBatch({ files: [{ ref: 44 }], courseId: 21, sourceDialectId: 2 }));
+    store.dispatch(contentManagementActions.fetchJsonBatch({ files: [{ ref: 44 }], courseId: 21, sourceDialectId: 2 }));
     await until(() => store.getState().db.updated === 1);
     expect(await ORM.getContent(21, 'r44')).toEqual(doc(44));
   });

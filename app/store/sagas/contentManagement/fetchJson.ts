@@ -3,7 +3,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Task } from 'redux-saga';
 import { all, call, delay, fork, join, put, select, takeEvery } from 'redux-saga/effects';
 import { IRef } from '../../../interfaces/enums';
-import { NO_CONTENT, type ContentFile, type FetchedContentFile } from '../../../interfaces/content';
+import { NO_CONTENT, type ContentFile, type FetchJsonBatchPayload, type FetchedContentFile } from '../../../interfaces/content';
+import { contentManagementActions } from '../../reducers/app';
 import type { CdnState } from '../../reducers/appConfig';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import segmentAudioPatch from '../../../constants/segmentAudioPatch.json';
@@ -27,13 +28,6 @@ export interface FetchJsonArgs {
   isOfflineContent?: boolean;
 }
 
-export interface FetchJsonBatchPayload {
-  files: ContentFile[];
-  courseId: number;
-  sourceDialectId: number;
-}
-
-export const fetchJsonBatch = (payload: FetchJsonBatchPayload) => ({ type: 'contentManagement/fetchJsonBatch', payload });
 
 /** base + "json/c<course>[/r<parent>]/r<ref>[/d<dialect>][/<id>]"; compounds carry no dialect. */
 export function getJsonUrl({ courseId, sourceDialectId, file, cdn }: { courseId: number; sourceDialectId: number; file: ContentFile; cdn: CdnState }): string {
@@ -169,5 +163,5 @@ function* handleFetchJsonBatch(action: PayloadAction<FetchJsonBatchPayload>): Ge
 }
 
 export function* watchFetchJsonBatch(): Generator<unknown, void, unknown> {
-  yield takeEvery('contentManagement/fetchJsonBatch', handleFetchJsonBatch);
+  yield takeEvery(contentManagementActions.fetchJsonBatch.type, handleFetchJsonBatch);
 }

@@ -5,6 +5,7 @@ import type { ContentFile, FetchedContentFile, LessonOutline } from '../../../in
 import { ORM } from '../../../services/database/ORM';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { networkActions } from '../../reducers/network';
+import { contentManagementActions } from '../../reducers/app';
 import { vocabularyActions } from '../../reducers/vocabulary';
 import { vocabularyCategoriesActions } from '../../reducers/vocabularyCategories';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
@@ -170,6 +171,6 @@ export function* watchPopulateInitialContent(): Generator<unknown, void, unknown
   yield takeEvery(panelsIntroActions.fetch.type, onRequest(IRef.PANEL_INTRO));
   yield takeEvery(culturalVocActions.fetch.type, onRequest(IRef.CULTURALVOC));
   yield takeEvery(panelsHeaderActions.fetch.type, onRequest(IRef.PANEL_HEADER));
-  yield takeEvery('contentManagement/invalidateCourse', invalidateContentCurrentCourse);
-  yield takeEvery('contentManagement/invalidateAllCourses', invalidateContentAllCourses);
+  yield takeEvery(contentManagementActions.invalidateCourse.type, invalidateContentCurrentCourse);
+  yield takeEvery(contentManagementActions.invalidateAllCourses.type, invalidateContentAllCourses);
 }
