@@ -1,8 +1,9 @@
+import type { PanelHeaderEntry } from '../../interfaces/content';
 import { createContentListSlice } from './contentListSlice';
 
 export const panelsHeaderReducerName = 'panelsHeader';
 
-const { slice, fetch } = createContentListSlice(panelsHeaderReducerName);
+const { slice, fetch } = createContentListSlice<typeof panelsHeaderReducerName, PanelHeaderEntry>(panelsHeaderReducerName);
 
 export const panelsHeaderActions = { ...slice.actions, fetch };
 export const panelsHeaderReducer = slice.reducer;

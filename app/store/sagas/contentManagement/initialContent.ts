@@ -1,7 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { all, call, cancel, put, select, takeEvery } from 'redux-saga/effects';
 import { IRef } from '../../../interfaces/enums';
-import type { ContentFile, FetchedContentFile, LessonOutline } from '../../../interfaces/content';
+import type {
+  CompoundEntry,
+  ContentFile,
+  CulturalVocEntry,
+  FetchedContentFile,
+  GlossaryEntry,
+  LessonOutline,
+  PanelHeaderEntry,
+  PanelIntroEntry,
+  VocabularyCategory,
+  VocabularyEntry,
+} from '../../../interfaces/content';
 import { ORM } from '../../../services/database/ORM';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { networkActions } from '../../reducers/network';
@@ -51,15 +62,16 @@ export function getMandatoryInitialContentRefs(courseId?: number): number[] {
 /** A valid course-wide document is a list with at least one element. */
 export const isInitialContentValid = (content: unknown): content is unknown[] => Array.isArray(content) && content.length > 0;
 
+// The documents are the content server's; the store checks only that each is a list.
 const POPULATE: Record<number, (document: unknown[]) => UnknownAction> = {
-  [IRef.VOC]: (d) => vocabularyActions.populate(d),
-  [IRef.CATEGORIES]: (d) => vocabularyCategoriesActions.populate(d),
+  [IRef.VOC]: (d) => vocabularyActions.populate(d as VocabularyEntry[]),
+  [IRef.CATEGORIES]: (d) => vocabularyCategoriesActions.populate(d as VocabularyCategory[]),
   [IRef.LESSON_OUTLINE]: (d) => lessonsOutlineActions.populate(lessonOutlineFilter(d as LessonOutline)),
-  [IRef.PANEL_INTRO]: (d) => panelsIntroActions.populate(d),
-  [IRef.PANEL_HEADER]: (d) => panelsHeaderActions.populate(d),
-  [IRef.GLOSSARY]: (d) => glossaryActions.populate(d),
-  [IRef.COMPOUND]: (d) => compoundActions.populate(d),
-  [IRef.CULTURALVOC]: (d) => culturalVocActions.populate(d),
+  [IRef.PANEL_INTRO]: (d) => panelsIntroActions.populate(d as PanelIntroEntry[]),
+  [IRef.PANEL_HEADER]: (d) => panelsHeaderActions.populate(d as PanelHeaderEntry[]),
+  [IRef.GLOSSARY]: (d) => glossaryActions.populate(d as GlossaryEntry[]),
+  [IRef.COMPOUND]: (d) => compoundActions.populate(d as CompoundEntry[]),
+  [IRef.CULTURALVOC]: (d) => culturalVocActions.populate(d as CulturalVocEntry[]),
 };
 
 function* populate(ref: number, document: unknown[]): Generator<unknown, void, unknown> {
