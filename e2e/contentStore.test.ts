@@ -1,20 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, screenshot, startService, type Service } from './harness';
+import type { Page } from 'playwright-core';
+import { screenshot, serviceAndBrowser } from './harness';
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const ctx = serviceAndBrowser();
 
 async function probe(page: Page): Promise<{ visits?: number; outlineLessons?: number; error?: string }> {
   await page.waitForFunction(() => document.querySelector('[data-testid="probe"]')?.textContent, undefined, { timeout: 20000 });
@@ -23,8 +12,8 @@ async function probe(page: Page): Promise<{ visits?: number; outlineLessons?: nu
 
 test('the content store keeps its file in the browser, and one tab writes it', async () => {
   // both tabs share one browser profile, so one IndexedDB and one lock manager
-  const context = await browser.newContext();
-  const url = `${service.url}?probe=content`;
+  const context = await ctx.browser.newContext();
+  const url = `${ctx.service.url}?probe=content`;
   const errors: string[] = [];
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

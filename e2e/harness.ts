@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -98,4 +99,30 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Reads one of the development build's test hooks. */
 export function hook<T>(page: Page, name: 'actions' | 'breadcrumbs' | 'reports' | 'state'): Promise<T> {
   return page.evaluate((n) => (window as unknown as { __appTest: Record<string, () => unknown> }).__appTest[n](), name) as Promise<T>;
+}
+
+/**
+ * Starts the local service and a browser before the file's tests and stops both after them;
+ * the returned record gives both once they run.
+ */
+export function serviceAndBrowser(): { readonly service: Service; readonly browser: Browser } {
+  const context: { service?: Service; browser?: Browser } = {};
+  before(async () => {
+    context.service = await startService();
+    context.browser = await launchBrowser();
+  });
+  after(async () => {
+    await context.browser?.close();
+    await context.service?.stop();
+  });
+  return {
+    get service() {
+      if (!context.service) throw new Error('the local service is not started yet');
+      return context.service;
+    },
+    get browser() {
+      if (!context.browser) throw new Error('the browser is not started yet');
+      return context.browser;
+    },
+  };
 }

@@ -1,24 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, ROOT, screenshot, startService, type Service } from './harness';
+import type { Page } from 'playwright-core';
+import { openPage, ROOT, screenshot, serviceAndBrowser } from './harness';
 
 const names = JSON.parse(readFileSync(path.join(ROOT, 'tools/images/names.json'), 'utf8')) as Record<'light' | 'dark', string[]>;
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const ctx = serviceAndBrowser();
 
 /** Waits until every picture of the page has loaded; gives the names of those that failed. */
 async function brokenImages(page: Page): Promise<string[]> {
@@ -43,7 +32,7 @@ for (const mode of ['light', 'dark'] as const) {
   test(`the ${mode} gallery shows every registered picture of its mode`, async () => {
     const folders = [...new Set(names[mode].map((n) => n.split('/')[0]))];
     for (const folder of folders) {
-      const { page, errors } = await openPage(browser, `${service.url}?gallery=${mode}&folder=${folder}`);
+      const { page, errors } = await openPage(ctx.browser, `${ctx.service.url}?gallery=${mode}&folder=${folder}`);
       await page.waitForSelector('[data-testid="gallery"]');
       const shown = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="img:"]')].map((el) => el.getAttribute('data-testid')!.slice(4)));
       assert.deepEqual(shown.sort(), names[mode].filter((n) => n.startsWith(`${folder}/`)).sort(), folder);
@@ -56,7 +45,7 @@ for (const mode of ['light', 'dark'] as const) {
 }
 
 test('every face is registered under its own name and loads', async () => {
-  const { page, errors } = await openPage(browser, `${service.url}?gallery=fonts`);
+  const { page, errors } = await openPage(ctx.browser, `${ctx.service.url}?gallery=fonts`);
   await page.waitForSelector('[data-testid="fonts"]');
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;

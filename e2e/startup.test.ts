@@ -1,23 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { hook, launchBrowser, openPage, screenshot, startService, type Service } from './harness';
+import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const ctx = serviceAndBrowser();
 
 test('the root component renders and dispatches app/init', async () => {
-  const { page, errors } = await openPage(browser, service.url);
+  const { page, errors } = await openPage(ctx.browser, ctx.service.url);
   await page.waitForSelector('[data-testid="app-container"]');
   await page.waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined);
   const actions = await hook<{ type: string }[]>(page, 'actions');
@@ -30,7 +18,7 @@ test('the root component renders and dispatches app/init', async () => {
 });
 
 test('the connectivity monitor probes the local service and never a public host', async () => {
-  const { page, errors } = await openPage(browser, service.url);
+  const { page, errors } = await openPage(ctx.browser, ctx.service.url);
   const hosts = new Set<string>();
   const probes: string[] = [];
   page.on('request', (r) => {
@@ -50,7 +38,7 @@ test('the connectivity monitor probes the local service and never a public host'
   const state = await hook<{ netInfo: { connected: boolean }; network: { fails: unknown[] } }>(page, 'state');
   assert.equal(state.netInfo.connected, true);
   assert.ok(probes.length > 0, 'the probe endpoint was asked');
-  assert.ok(probes.every((p) => p.startsWith(service.url)), `probes went to ${probes.join(', ')}`);
+  assert.ok(probes.every((p) => p.startsWith(ctx.service.url)), `probes went to ${probes.join(', ')}`);
   assert.deepEqual([...hosts].filter((h) => h !== 'localhost' && h !== '127.0.0.1'), []);
   await screenshot(page, 'connectivity');
   assert.deepEqual(errors, []);

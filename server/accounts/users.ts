@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { GUEST_EMAIL_MARKER } from '../../app/config/build';
 import type { ServiceDb } from '../db';
 import { generatedPassword, md5Hex, newAuthToken, passHashMatches, sealPassHash, sha256Hex } from './passwords';
+import type { UserLoginResult } from '../../app/interfaces/user';
+
+export type { UserLoginResult } from '../../app/interfaces/user';
 
 export interface UserRow {
   id: number;
@@ -19,24 +22,6 @@ export interface UserRow {
   avatar_id: number;
 }
 
-/** The answer of every call that signs a user in. */
-export interface UserLoginResult {
-  id: number;
-  email: string;
-  passHash: string;
-  authHash: string;
-  country: string;
-  lang: string;
-  name: string;
-  verified: number;
-  pNewsletter: boolean;
-  pProductUpdates: boolean;
-  pWeeklyReport: boolean;
-  pPromotions: boolean;
-  avatarUrl: string;
-  altCDNs: string[];
-  ip: string;
-}
 
 export type UpdateOutcome = { ok: true } | { error: string };
 

@@ -1,26 +1,9 @@
 import { device } from '../../../platform/device';
 import { commonRequestData } from '../commonRequestData';
 import { request, type RequestService } from '../RequestService';
+import type { UserLoginResult } from '../../../interfaces/user';
 
-/** The answer of "/user/login"; `error` is true only on a refusal. */
-export interface UserLoginResult {
-  error?: boolean;
-  id: number;
-  email: string;
-  passHash: string;
-  authHash: string;
-  country: string;
-  lang: string;
-  name: string;
-  verified: number;
-  pNewsletter: boolean;
-  pProductUpdates: boolean;
-  pWeeklyReport: boolean;
-  pPromotions: boolean;
-  avatarUrl: string;
-  altCDNs: string[];
-  ip: string;
-}
+export type { UserLoginResult } from '../../../interfaces/user';
 
 /** Logs in with the stored credentials. */
 export class LoginAutoService {

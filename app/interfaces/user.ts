@@ -1,0 +1,19 @@
+/** The answer of login, guest creation and guest registration; a refusal carries `error` instead. */
+export interface UserLoginResult {
+  error?: boolean | string;
+  id: number;
+  email: string;
+  passHash: string;
+  authHash: string;
+  country: string;
+  lang: string;
+  name: string;
+  verified: number;
+  pNewsletter: boolean;
+  pProductUpdates: boolean;
+  pWeeklyReport: boolean;
+  pPromotions: boolean;
+  avatarUrl: string;
+  altCDNs: string[];
+  ip: string;
+}
