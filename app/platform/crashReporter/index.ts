@@ -13,6 +13,7 @@ const BREADCRUMBS_PER_REPORT = 50;
 export class MemoryCrashReporter implements CrashReporter {
   started = false;
   user: string | undefined;
+  /** The newest breadcrumbs, at least the last 500. */
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly reports: ErrorReport[] = [];
 
@@ -26,7 +27,8 @@ export class MemoryCrashReporter implements CrashReporter {
 
   leaveBreadcrumb(name: string, metadata: BreadcrumbMetadata): void {
     this.breadcrumbs.push({ name, metadata });
-    if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.splice(0, this.breadcrumbs.length - MAX_BREADCRUMBS);
+    // trimmed in steps, not on every breadcrumb: the log sits on the content read path
+    if (this.breadcrumbs.length >= 2 * MAX_BREADCRUMBS) this.breadcrumbs.splice(0, this.breadcrumbs.length - MAX_BREADCRUMBS);
   }
 
   notify(error: unknown): void {
