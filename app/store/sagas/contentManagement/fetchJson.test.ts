@@ -20,7 +20,7 @@ beforeAll(async () => {
     'json/c21/r25/d2/7': { body: 'not a zlib stream' },
     'json/c21/r24/d2/500': { status: 500, body: zjson(doc(1)) },
   };
-  for (let i = 1; i <= 25; i++) routes[`json/c21/r24/d2/${i}`] = { body: zjson(doc(i)), delayMs: 20 };
+  for (let i = 1; i <= 25; i++) routes[`json/c21/r24/d2/${i}`] = { body: zjson(doc(i)), delayMs: 150 }; // long enough for all ten workers to overlap on a busy machine
   server = await startContentServer(routes);
   server.routes['json/c21/r24/d2/999'] = { drop: true };
 });
