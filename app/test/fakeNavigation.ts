@@ -1,6 +1,6 @@
 import type { NavigationTarget, NavRoute, NavState } from '../navigation/rootNavigation';
 
-type RouteSpec = string | { name: string; params?: object; key?: string; nested?: RouteSpec[] };
+type RouteOutline = string | { name: string; params?: object; key?: string; nested?: RouteOutline[] };
 
 /**
  * A container reference without a toolkit: a root stack of routes, each container route
@@ -12,12 +12,12 @@ export class FakeNavigationRef implements NavigationTarget {
   resets = 0;
   private nextKey = 1;
 
-  constructor(routes: RouteSpec[] = []) {
+  constructor(routes: RouteOutline[] = []) {
     if (routes.length) this.state = { index: routes.length - 1, routes: routes.map((r) => this.route(r)) };
   }
 
-  private route(spec: RouteSpec): NavRoute {
-    const s = typeof spec === 'string' ? { name: spec } : spec;
+  private route(outline: RouteOutline): NavRoute {
+    const s = typeof outline === 'string' ? { name: outline } : outline;
     const route: NavRoute = { key: s.key ?? `${s.name}-${this.nextKey++}`, name: s.name };
     if (s.params !== undefined) route.params = s.params;
     if (s.nested) route.state = { index: s.nested.length - 1, routes: s.nested.map((r) => this.route(r)) };

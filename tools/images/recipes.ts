@@ -15,8 +15,8 @@ const kinds = data.kinds as unknown as Record<string, [string, ColorRole]>;
 const flags = data.flags as Record<string, string>;
 const STATES = ['Active', 'Color', 'Dimmed', 'Done', 'Gray', 'Mini', 'Group'];
 
-function lineIcon(spec: string, p: Paint): string {
-  const [name, role, ...styles] = spec.split(' ');
+function lineIcon(recipe: string, p: Paint): string {
+  const [name, role, ...styles] = recipe.split(' ');
   const big = styles.includes('big');
   const size = big ? 240 : 72;
   const color = p(role as ColorRole);
