@@ -11,6 +11,9 @@ import { watchUserChanges } from './userCredentials';
 import { watchDB } from './db/contentDB';
 import { watchManageCDN } from './cdn/cdn';
 import { watchSync } from './sync/watchSync';
+import { watchInitApp } from './app/initApp';
+import { watchInitMetaCourse, watchUserMetaCourseChanges } from './metaCourse/initMetaCourse';
+import { watchSelectCurrentCourse } from './metaCourse/selectCurrentCourse';
 
 /**
  * Every background workflow of the app, in start order. Each joins the list at its place
@@ -19,10 +22,14 @@ import { watchSync } from './sync/watchSync';
 export const watchers: readonly Watcher[] = [
   watchSyncProgress,
   watchFetchJsonBatch,
+  watchInitApp,
   watchUserChanges,
   watchNetwork,
   watchFirebaseAnalytics,
+  watchUserMetaCourseChanges,
+  watchInitMetaCourse,
   watchAppConfigChanges,
+  watchSelectCurrentCourse,
   watchPopulateInitialContent,
   watchLocaleChanges,
   watchDB,

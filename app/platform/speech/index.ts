@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+import type { SpeechAvailability } from './speech.types';
+
+export type { SpeechAvailability } from './speech.types';
+
+/**
+ * iOS always has a recogniser. On Android it takes API level 33 or a listed recognition
+ * service; no native recogniser library is part of this build, so only the API level counts.
+ */
+const nativeAvailability: SpeechAvailability = {
+  isServiceAvailable: async () => Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) >= 33),
+};
+
+let current: SpeechAvailability = nativeAvailability;
+
+export function speechAvailability(): SpeechAvailability {
+  return current;
+}
+
+/** A native recogniser or a test installs its answer here. */
+export function installSpeechAvailability(next: SpeechAvailability): void {
+  current = next;
+}

@@ -1,0 +1,134 @@
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
+import { ASYNC_STORAGE_KEY_APP_CONFIG, isDeprecatedStorageKey } from '../../../constants/storage';
+import { rootNavigateReset } from '../../../navigation/rootNavigation';
+import { device } from '../../../platform/device';
+import { speechAvailability } from '../../../platform/speech';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
+import { ConfigService } from '../../../services/ConfigService';
+import { EnvironmentService } from '../../../services/api/EnvironmentService';
+import { loginAutoService, type UserLoginResult } from '../../../services/api/user/LoginAutoService';
+import { clearUserCredentials, hasUserCredentials } from '../../../services/credentials/userCredentials';
+import { setDefaultLocale } from '../../../services/I18nService';
+import type { RootState } from '../../rootReducer';
+import { appActions, contentManagementActions } from '../../reducers/app';
+import { appConfigActions, type AppConfigState } from '../../reducers/appConfig';
+import { onboardingActions } from '../../reducers/onboarding';
+import { userActions } from '../../reducers/user';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { initDB } from '../db/contentDB';
+import { apiErrorWrapper } from '../network/apiErrorWrapper';
+import { populateOfflineAsyncStorage } from '../offline/populateOffline';
+import { populateUserAsyncStorage, populateUserLogin } from '../user/populateUser';
+import { asyncStorageGetItemCheck, asyncStorageRemoveItem } from '../utils/storage';
+
+type Saga = Generator<unknown, void, unknown>;
+
+export const INIT_APP_PAUSE_MS = 100;
+
+/** Keys of older versions removed one by one before the scan of all keys. */
+const DEPRECATED_KEYS = [
+  'vocabulary',
+  'kLines',
+  'panelsIntro',
+  'panelsHeader',
+  'lessonsOutline',
+  'glossary',
+  'compounds',
+  'items',
+  'cultural',
+  'vocabularyCategories',
+  'userCourse',
+  'progress_marks',
+  'progress_reviews',
+];
+
+/** The language tag of the device's first locale, or null. */
+export function getLocale(): string | null {
+  return device.getLocales()[0] ?? null;
+}
+
+/** True when exactly one of the two language codes writes in Cyrillic. */
+export const hasAlphabetMismatch = (codeA: string, codeB: string): boolean => (codeA === 'RU') !== (codeB === 'RU');
+
+export function* getLocalAppConfig(): Generator<unknown, string | null, unknown> {
+  return yield* asyncStorageGetItemCheck(ASYNC_STORAGE_KEY_APP_CONFIG);
+}
+
+export function* populateAppConfigAsyncStorage(): Saga {
+  const text = (yield* getLocalAppConfig()) as string | null;
+  if (text) yield put(appConfigActions.set(JSON.parse(text) as Partial<AppConfigState>));
+}
+
+export function* cleanDeprecatedAsyncStorage(): Saga {
+  for (const key of DEPRECATED_KEYS) yield* asyncStorageRemoveItem(key);
+  const keys = (yield call(AsyncStorageService.getAllKeys)) as readonly string[];
+  yield all(keys.filter(isDeprecatedStorageKey).map((key) => call(asyncStorageRemoveItem, key)));
+}
+
+/** A device locale in another alphabet than the target language turns the on-screen keyboard on. */
+export function* checkAlphabetMismatch(): Saga {
+  const locale = getLocale();
+  if (!locale) return;
+  const code = locale.slice(0, 2).toUpperCase();
+  if (hasAlphabetMismatch(code, ConfigService.getMetaConfig().targetLangCode)) {
+    yield put(appConfigActions.setVirtualKeyboard(true));
+  }
+}
+
+/** Forgets the user and starts onboarding. */
+export function* unknownUser(): Saga {
+  yield call(clearUserCredentials);
+  yield put(userActions.reset());
+  yield put(userMetaCourseActions.reset());
+  yield* checkAlphabetMismatch();
+  yield put(onboardingActions.init());
+}
+
+export function* checkSTT(): Saga {
+  const speech = speechAvailability();
+  const available = (yield call([speech, speech.isServiceAvailable])) as boolean;
+  yield put(appConfigActions.setSttServiceAvailable(available));
+}
+
+function* loginAndStart(action: UnknownAction): Saga {
+  const answer = (yield call(apiErrorWrapper, call([loginAutoService, loginAutoService.loginAuto]), action)) as UserLoginResult;
+  if (answer.error) {
+    yield* unknownUser();
+    return;
+  }
+  yield* populateUserLogin(answer);
+  yield put(userMetaCourseActions.init());
+}
+
+/** The start-up: restores the stored state, then logs in, starts onboarding or shows the no-connection page. */
+export function* initApp(action: PayloadAction<undefined> | UnknownAction): Saga {
+  yield delay(INIT_APP_PAUSE_MS);
+  setDefaultLocale();
+  yield call(initDB);
+  yield* populateAppConfigAsyncStorage();
+  yield* cleanDeprecatedAsyncStorage();
+  yield* populateUserAsyncStorage();
+  yield* populateOfflineAsyncStorage();
+  const state = (yield select()) as RootState;
+  const apiUrl = EnvironmentService.getApiUrl();
+  if (state.appConfig.apiURL !== apiUrl) {
+    yield put(appConfigActions.setApiUrl(apiUrl));
+    yield put(contentManagementActions.invalidateAllCourses());
+  }
+  const credentials = (yield call(hasUserCredentials)) as boolean;
+  if (state.netInfo.connected) {
+    if (credentials) yield* loginAndStart(action);
+    else yield* unknownUser();
+  } else if (!credentials || state.user.id === 0) {
+    rootNavigateReset('NoConnection');
+  } else {
+    yield put(userMetaCourseActions.init());
+  }
+  yield* checkSTT();
+}
+
+/** A later `app/init` cancels a start-up still running and starts over. */
+export function* watchInitApp(): Saga {
+  yield takeLatest(appActions.init.type, initApp);
+}
