@@ -1,8 +1,24 @@
 import { store } from '../app/store';
 import { actionLog } from '../app/store/actionLog';
 import { crashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
+import { ASYNC_STORAGE_KEY_USER } from '../app/constants/storage';
+import { AsyncStorageService } from '../app/services/AsyncStorageService';
+import type { UserCredentials } from '../app/services/credentials/userCredentials';
+import { userCredentialsActions } from '../app/store/reducers/app';
 
-/** Read-only hooks for the browser tests; only development and test builds expose them. */
+/** Resolves once the credentials record has been written. */
+async function credentialsWritten(): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while ((await AsyncStorageService.getData(ASYNC_STORAGE_KEY_USER)) === null) {
+    if (Date.now() > deadline) throw new Error('the credentials were not written');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/**
+ * Hooks for the browser tests; only development and test builds expose them. They read, and
+ * `saveCredentials` stores a login record through the app's own save path (sealed as the app seals it).
+ */
 export function exposeTestHooks(): void {
   const reporter = crashReporter();
   (window as unknown as { __appTest: unknown }).__appTest = {
@@ -10,5 +26,9 @@ export function exposeTestHooks(): void {
     breadcrumbs: () => (reporter instanceof MemoryCrashReporter ? reporter.breadcrumbs.slice() : []),
     reports: () => (reporter instanceof MemoryCrashReporter ? reporter.reports.map((r) => r.message) : []),
     state: () => store.getState(),
+    saveCredentials: async (record: UserCredentials) => {
+      store.dispatch(userCredentialsActions.persist(record));
+      await credentialsWritten();
+    },
   };
 }
