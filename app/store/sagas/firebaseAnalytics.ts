@@ -6,6 +6,8 @@ import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { GA_Event } from '../../services/firebase/gaEvents';
 import { isLessonPosition } from '../../utils/lessonOutline';
 import { userCourseActions } from '../reducers/userCourse';
+import { userActions } from '../reducers/user';
+import { appConfigActions } from '../reducers/appConfig';
 import type { RootState } from '../rootReducer';
 
 const onOff = (value: unknown) => (value ? 'on' : 'off');
@@ -48,14 +50,14 @@ export function* appConfigDimensions(): Generator<unknown, void, unknown> {
   });
 }
 
-const USER_ACTIONS = ['user/setGuest', 'user/setLanguage', 'user/setVerified'];
+const USER_ACTIONS = [userActions.setGuest.type, userActions.setLanguage.type, userActions.setVerified.type];
 const APP_CONFIG_ACTIONS = [
-  'appConfig/set',
-  'appConfig/setAudioEnabled',
-  'appConfig/setAudioFxEnabled',
-  'appConfig/setFontFamily',
-  'appConfig/setFontSize',
-  'appConfig/setAutoContinueEnabled',
+  appConfigActions.set.type,
+  appConfigActions.setAudioEnabled.type,
+  appConfigActions.setAudioFxEnabled.type,
+  appConfigActions.setFontFamily.type,
+  appConfigActions.setFontSize.type,
+  appConfigActions.setAutoContinueEnabled.type,
 ];
 
 /** The English course logs the start of its first lesson and the end of its fourth and eighth. */

@@ -4,6 +4,7 @@ import { syncService, type SyncResponse } from '../../../services/api/metaCourse
 import { ASYNC_STORAGE_KEY_SYNC } from '../../../constants/storage';
 import { syncActions, type SyncState } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
+import { appConfigActions } from '../../reducers/appConfig';
 import { dashboardActions } from '../../reducers/dashboard';
 import type { RootState } from '../../rootReducer';
 import { asyncStorageGetItemR } from '../utils/storage';
@@ -27,8 +28,6 @@ export function hasPendingSync(outbox: SyncState): boolean {
 // decide to upload before the first one's start has reached the outbox.
 let uploadDeciding = false;
 
-// The settings and content-server parts that react to an answer are owned elsewhere.
-const setIpCDN = (ip: string) => ({ type: 'appConfig/setIpCDN', payload: ip });
 
 function* logActiveTime(): Saga {
   const record = getLogActivity((yield select()) as RootState);
@@ -75,7 +74,7 @@ export function* sync(): Saga<SyncOutcome> {
       const now = (yield select()) as RootState;
       yield put(syncActions.updateUserCourseVersion({ courseId: now.userCourse.id, version: answer.version }));
     }
-    yield put(setIpCDN(answer.ip));
+    yield put(appConfigActions.setIpCDN(answer.ip));
     if (answer.forceGetProgress) {
       yield put(userCourseActions.setForceGetProgress(true));
       yield put(dashboardActions.init());
