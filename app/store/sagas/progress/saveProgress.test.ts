@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAction } from '@reduxjs/toolkit';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { ran, run, runner } from '../../../test/sagaRunner';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
@@ -18,14 +17,6 @@ import {
   saveReviewVocabulary,
 } from './saveProgress';
 
-const run = createAction<() => Generator<unknown, unknown, unknown>>('test/run');
-const ran = createAction('test/ran');
-function* runner() {
-  yield takeEvery(run.type, function* (action: ReturnType<typeof run>) {
-    yield call(action.payload);
-    yield put(ran());
-  });
-}
 
 let kv: MemoryKeyValueStore;
 function setup() {

@@ -3,8 +3,7 @@
 // unapplied, and restarts from storage, against the local service; after a final upload the
 // service must hold every change at its last value and every daily-use increment once.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAction } from '@reduxjs/toolkit';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { ran, run, runner } from '../../../test/sagaRunner';
 import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
 import { installKeyValueStore, keyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
@@ -27,14 +26,6 @@ import { hasPendingSync, populateSync, syncTiming, watchSyncProgress } from './s
 import { watchSync } from './watchSync';
 
 const COURSE = 12;
-const run = createAction<() => Generator<unknown, unknown, unknown>>('test/run');
-const ran = createAction('test/ran');
-function* runner() {
-  yield takeEvery(run.type, function* (action: ReturnType<typeof run>) {
-    yield call(action.payload);
-    yield put(ran());
-  });
-}
 
 function mulberry32(seed: number) {
   let a = seed >>> 0;
