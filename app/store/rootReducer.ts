@@ -8,6 +8,7 @@ import { glossaryReducer } from './reducers/glossary';
 import { compoundReducer } from './reducers/compound';
 import { culturalVocReducer } from './reducers/culturalVoc';
 import { vocabularyCategoriesReducer } from './reducers/vocabularyCategories';
+import { studyCycleReducer } from './reducers/studyCycle';
 import { progressMarksReducer } from './reducers/progressMarks';
 import { progressReviewsReducer } from './reducers/progressReviews';
 import { progressTrainersReducer } from './reducers/progressTrainers';
@@ -45,6 +46,7 @@ export const rootReducer = combineReducers({
   compound: compoundReducer,
   culturalVoc: culturalVocReducer,
   vocabularyCategories: vocabularyCategoriesReducer,
+  studyCycle: studyCycleReducer,
   progressMarks: progressMarksReducer,
   progressReviews: progressReviewsReducer,
   progressTrainers: progressTrainersReducer,

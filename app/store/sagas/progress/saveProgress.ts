@@ -28,7 +28,7 @@ export function applyChanges<T extends { id: number }>(list: readonly T[], chang
 }
 
 function studyCycleOf(state: RootState): StudyCycleRef | null {
-  return ((state as unknown as { studyCycle?: StudyCycleRef }).studyCycle ?? null) as StudyCycleRef | null;
+  return state.studyCycle as unknown as StudyCycleRef;
 }
 
 function* logActivity(): Saga {
