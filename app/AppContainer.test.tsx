@@ -24,7 +24,7 @@ const page = (id: string) =>
     return <Text testID={id}>{id}</Text>;
   };
 
-// A tree with a few built screens; "Account" and the onboarding pages have none yet.
+// A tree with a few built screens; "Account" and most onboarding pages have none yet.
 const fixture: ScreenTable = {
   Blank: page('blank'),
   Loading: page('loading'),
@@ -38,6 +38,7 @@ const fixture: ScreenTable = {
   Library: page('library'),
   Courses: page('courses'),
   Profile: page('profile'),
+  SelectUserLanguage: page('select-language'),
 };
 
 let reporter: MemoryCrashReporter;
@@ -64,6 +65,23 @@ function renderTree() {
 const rootNames = () => (rootNavigationRef.getRootState() as NavState).routes.map((r) => r.name);
 const nestedNames = (at: number) => (rootNavigationRef.getRootState() as NavState).routes[at].state?.routes.map((r) => r.name);
 const ready = () => waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
+const focusedTab = () => {
+  const tabs = (rootNavigationRef.getRootState() as NavState).routes[0].state as NavState;
+  return tabs.routes[tabs.index ?? 0].name;
+};
+
+/**
+ * A hardware back press where the root handler is asked last: the toolkit steps back where any
+ * navigator can; otherwise the handler runs, and a press it does not consume leaves the app.
+ */
+function pressBackAfterToolkit(): 'consumed' | 'left the app' {
+  let outcome: 'consumed' | 'left the app' = 'consumed';
+  act(() => {
+    if (rootNavigationRef.canGoBack()) rootNavigationRef.goBack();
+    else if (!handleBackPress()) outcome = 'left the app';
+  });
+  return outcome;
+}
 
 describe('navigation tree', () => {
   it('starts on the logo page alone', async () => {
@@ -146,6 +164,38 @@ describe('navigation tree', () => {
       consumed = handleBackPress();
     });
     expect(consumed).toBe(false);
+  });
+
+  it('from the Profile tab, reached from the home tab, a first press returns home and a second leaves the app', async () => {
+    const store = renderTree();
+    await ready();
+    act(() => {
+      store.dispatch(userCourseActions.setId(26));
+    });
+    act(() => rootNavigateReset('DashboardStack', { screen: 'Dashboard' }));
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    act(() => rootNavigationRef.navigate('Profile' as never));
+    await waitFor(() => expect(focusedTab()).toBe('Profile'));
+    expect(pressBackAfterToolkit()).toBe('consumed');
+    await waitFor(() => expect(focusedTab()).toBe('Dashboard'));
+    expect(rootNames()).toEqual(['DashboardStack']);
+    expect(pressBackAfterToolkit()).toBe('left the app');
+  });
+
+  it('on the only page of the onboarding stack a press does nothing', async () => {
+    renderTree();
+    await ready();
+    act(() => rootNavigateReset('Onboarding', { screen: 'SelectUserLanguage' }));
+    await waitFor(() => expect(screen.getByTestId('select-language')).toBeTruthy());
+    let consumed = false;
+    // the onboarding stack asks the handler first
+    act(() => {
+      consumed = handleBackPress();
+    });
+    expect(consumed).toBe(true);
+    expect(rootNames()).toEqual(['Onboarding']);
+    expect(nestedNames(0)).toEqual(['SelectUserLanguage']);
+    expect(screen.getByTestId('select-language')).toBeTruthy();
   });
 
   it('builds the theme from the colour mode and content font of the settings', async () => {

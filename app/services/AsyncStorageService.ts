@@ -4,7 +4,8 @@ import { BugReportingService } from './BugReportingService';
 
 /**
  * Writes and removals of one key take effect in the order they were started, even though each
- * write first waits for the free-space query of its breadcrumb: one promise chain per key.
+ * write first waits for the free-space query of its breadcrumb: one promise chain per key. Reads
+ * wait on the same chain, so a read sees every write of its key begun before it.
  */
 const keyChains = new Map<string, Promise<unknown>>();
 
@@ -22,10 +23,15 @@ function enqueue<T>(key: string, job: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/** A read waits for the writes and removals of its key started before it, but holds up nothing. */
+function afterWrites<T>(key: string, job: () => Promise<T>): Promise<T> {
+  return (keyChains.get(key) ?? Promise.resolve()).then(job);
+}
+
 /** The one plain pass-through over the platform store; failures reach the caller. */
 export const AsyncStorageService = {
   storeData: (key: string, text: string): Promise<void> => enqueue(key, () => keyValueStore().setItem(key, text)),
-  getData: (key: string): Promise<string | null> => keyValueStore().getItem(key),
+  getData: (key: string): Promise<string | null> => afterWrites(key, () => keyValueStore().getItem(key)),
   removeItem: (key: string): Promise<void> => enqueue(key, () => keyValueStore().removeItem(key)),
   getAllKeys: (): Promise<readonly string[]> => keyValueStore().getAllKeys(),
   /** Resolves once every write and removal started so far has landed or failed. */
@@ -44,22 +50,16 @@ export function asyncStoreSetItem(key: string, text: string): Promise<void> {
 
 export async function asyncStorageGetItem(key: string): Promise<string | null> {
   BugReportingService.leaveBreadcrumb('asyncStorageGetItem', { key });
-  return keyValueStore().getItem(key);
+  return afterWrites(key, () => keyValueStore().getItem(key));
 }
 
-const NO_SPACE_TEXTS = [
-  'no space left on device',
-  'code=28',
-  'sqlite_full',
-  'database or disk is full',
-  'unable to open database',
-  'enospc',
-];
+/** The texts and codes of a full device (errno 28 is ENOSPC); a store that cannot be opened is not one. */
+const NO_SPACE = /no space left on device|\bcode=28\b|sqlite_full|database or disk is full|\benospc\b/i;
 
 /** True when a failure means that the device storage is full. */
 export function isNoSpaceError(error: unknown): boolean {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  const text = typeof message === 'string' ? message : String(error);
-  const lower = text.toLowerCase();
-  return NO_SPACE_TEXTS.some((t) => lower.includes(t));
+  const e = typeof error === 'object' && error !== null ? (error as { message?: unknown; code?: unknown }) : undefined;
+  if (typeof e?.code === 'string' && NO_SPACE.test(e.code)) return true;
+  const text = typeof e?.message === 'string' ? e.message : String(error);
+  return NO_SPACE.test(text);
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '@reduxjs/toolkit';
 import { installCrashReporter, MemoryCrashReporter } from '../platform/crashReporter';
 import { BugReportingService } from './BugReportingService';
-import { REDACTED, scrubSecretsInText } from '../utils/scrubSecrets';
+import { CIRCULAR, MAX_SCRUB_DEPTH, REDACTED, TOO_DEEP, scrubSecretsInText } from '../utils/scrubSecrets';
 
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
@@ -54,5 +54,39 @@ describe('BugReportingService', () => {
   it('masks secrets inside texts such as request bodies', () => {
     const masked = scrubSecretsInText('{"email":"a@b.c","passHash":"9f\\"x","authHash":"h1"} X-Auth-Hash: tok123');
     expect(masked).toBe(`{"email":"a@b.c","passHash":"${REDACTED}","authHash":"${REDACTED}"} X-Auth-Hash: ${REDACTED}`);
+  });
+
+  it('masks a secret field at any depth, and replaces what is too deep or circular', () => {
+    const nest = (levels: number, inner: Record<string, unknown>): Record<string, unknown> =>
+      levels === 0 ? inner : { down: nest(levels - 1, inner) };
+    const loop: Record<string, unknown> = { name: 'loop' };
+    loop.self = loop;
+    const shared = { passHash: 'shared-secret' };
+    BugReportingService.leaveBreadcrumb('deep', {
+      nine: nest(9, { passHash: 'deep-secret-9' }),
+      edge: nest(MAX_SCRUB_DEPTH - 2, { authHash: 'edge-secret', keep: 'edge-kept' }),
+      far: nest(MAX_SCRUB_DEPTH + 5, { passHash: 'far-secret' }),
+      loop,
+      twice: [shared, shared],
+    });
+    const text = JSON.stringify(reporter.breadcrumbs[0].metadata);
+    for (const secret of ['deep-secret-9', 'edge-secret', 'far-secret', 'shared-secret']) expect(text).not.toContain(secret);
+    expect(text).toContain('edge-kept');
+    expect(text).toContain(TOO_DEEP);
+    expect(text).toContain(`"self":"${CIRCULAR}"`);
+    // a value met twice side by side is no loop
+    expect((reporter.breadcrumbs[0].metadata.twice as unknown[]).every((v) => JSON.stringify(v).includes(REDACTED))).toBe(true);
+    expect(text).not.toContain(`"twice":["${CIRCULAR}`);
+  });
+
+  it('masks secrets inside the free texts of a breadcrumb, such as the message of a failed request', () => {
+    BugReportingService.leaveBreadcrumb('System network error', {
+      error: 'Error: 500 for {"email":"a@b.c","passHash":"leak-1"}',
+      request: { headers: 'X-Auth-Hash: leak-2', note: 'a passage about passing' },
+    });
+    const text = JSON.stringify(reporter.breadcrumbs[0].metadata);
+    for (const secret of ['leak-1', 'leak-2']) expect(text).not.toContain(secret);
+    expect(text).toContain('a@b.c');
+    expect(text).toContain('a passage about passing');
   });
 });

@@ -7,6 +7,7 @@ import { installKeyValueStore, restoreDefaultKeyValueStore } from '../platform/s
 import { MemoryKeyValueStore } from '../platform/storage/memoryStore';
 import { installCrashReporter, MemoryCrashReporter } from '../platform/crashReporter';
 import { RequestTimeoutError } from '../services/api/RequestTimeoutError';
+import { AsyncStorageService } from '../services/AsyncStorageService';
 import { appActions, audioFXActions, contentManagementActions, userCredentialsActions } from './reducers/app';
 import { deviceActions } from './reducers/device';
 import type { RootState } from './rootReducer';
@@ -58,6 +59,21 @@ describe('the course of one action', () => {
     store.dispatch(syncTouch());
     await new Promise((r) => setTimeout(r, 20));
     expect(started).toEqual(['write sync', 'saga']);
+  });
+
+  it('a workflow that writes a stored key as it reacts writes after the slice, so its text lands last', async () => {
+    const kv = new MemoryKeyValueStore();
+    installKeyValueStore(kv);
+    const syncTouch = createAction('sync/touch');
+    function* watcher() {
+      yield takeEvery(syncTouch.type, function* () {
+        yield call(AsyncStorageService.storeData, 'sync', 'written by the workflow');
+      });
+    }
+    const store = createRecordingStore([watcher]);
+    store.dispatch(syncTouch());
+    await AsyncStorageService.settled();
+    expect(kv.data.get('sync')).toBe('written by the workflow');
   });
 
   it('action-only groups leave the root state unchanged and are not members of it', () => {

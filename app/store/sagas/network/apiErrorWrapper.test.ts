@@ -126,7 +126,7 @@ describe('apiErrorWrapper', () => {
   test('stored actions never reach a breadcrumb or an error report', async () => {
     const store = storeWithWatchers();
     outcomes.a = ['fail', 'fail'];
-    store.dispatch(run('a', { pass: 'typed-secret-123' }));
+    store.dispatch(run('a', { note: 'typed-secret-123' }));
     await tick();
     store.dispatch(networkActions.retry());
     await tick();

@@ -93,7 +93,7 @@ describe('workflow storage forms', () => {
     expect(kv.data.size).toBe(5);
   });
 
-  it('a write that fails for lack of space sets storage full and stops there', async () => {
+  it('a write that fails for lack of space is reported, sets storage full and stops there', async () => {
     kv.failSet = () => new Error('SQLITE_FULL: database or disk is full');
     const store = createRecordingStore([runner]);
     store.dispatch(run(() => asyncStorageSetItemR('sync', '{}')));
@@ -102,6 +102,8 @@ describe('workflow storage forms', () => {
     expect(results).toEqual([]);
     expect(recoveryActions(store)).toEqual(['device/setStorageFull']);
     expect(store.getState().device.storageFull).toBe(true);
+    expect(reporter.reports.map((r) => r.message)).toEqual(['SQLITE_FULL: database or disk is full']);
+    expect(kv.data.size).toBe(5);
   });
 
   it('a failure while removing every key starts no second recovery', async () => {
@@ -132,8 +134,10 @@ describe('slicesAreSound', () => {
 describe('isNoSpaceError', () => {
   it.each([
     ['write failed: ENOSPC while saving', true],
-    ['UNABLE TO OPEN DATABASE file', true],
+    ['UNABLE TO OPEN DATABASE file', false],
+    ['SQLITE_CANTOPEN: unable to open database file', false],
     ['Error Domain=NSCocoaErrorDomain Code=28', true],
+    ['Error Domain=NSCocoaErrorDomain Code=280', false],
     ['No space left on device', true],
     ['database or disk is full', true],
     ['SQLITE_FULL', true],
@@ -141,5 +145,10 @@ describe('isNoSpaceError', () => {
   ])('%s → %s', (message, expected) => {
     expect(isNoSpaceError(new Error(message))).toBe(expected);
     expect(isNoSpaceError(message)).toBe(expected);
+  });
+
+  it('reads the code of an error too', () => {
+    expect(isNoSpaceError(Object.assign(new Error('write failed'), { code: 'ENOSPC' }))).toBe(true);
+    expect(isNoSpaceError(Object.assign(new Error('write failed'), { code: 'SQLITE_CANTOPEN' }))).toBe(false);
   });
 });

@@ -79,6 +79,7 @@ async function removeAllKeysSkippingFailures(keys?: readonly string[]): Promise<
  * The recovery after a storage failure inside a workflow. It ends by cancelling the calling
  * workflow, so nothing after the failed call runs.
  *
+ * Every failure is reported first.
  * - Lack of space is final while the app runs: set storage full and stop.
  * - A sound store only drops cached content and rebuilds the home tab.
  * - When only rebuildable records are damaged, those keys go and the start-up runs again; the
@@ -86,13 +87,13 @@ async function removeAllKeysSkippingFailures(keys?: readonly string[]): Promise<
  * - Otherwise the store is wiped, the learner signed out and the start-up run again.
  */
 export function* checkAndRecoverStore(error: unknown): Generator<unknown, void, unknown> {
+  BugReportingService.notifyError(error);
   if (isNoSpaceError(error)) {
     yield put(deviceActions.setStorageFull());
     yield cancel();
     return;
   }
   const state = (yield select()) as AnyState;
-  BugReportingService.notifyError(error);
   const damaged = (yield call(findDamagedRecords)) as string[];
   const slicesOk = slicesAreSound(state);
   if (damaged.length === 0 && slicesOk) {
