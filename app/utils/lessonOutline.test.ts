@@ -87,6 +87,16 @@ describe('an outline shorter than the level table', () => {
       nLessonsSkippedRequired: 0,
     });
   });
+
+  it.each([
+    ['three lessons, all studied', short, lessonIds(0, 3)],
+    ['three lessons, none studied', short, []],
+    ['no lessons', makeOutline(0), []],
+  ])('never grants a level the outline does not reach (%s)', (_, lessons, studiedLessons) => {
+    expect(
+      getDiplomaStatusByLevel({ granted: false, level: 'L4', lessons, studiedLessons, skippedLessons: [] }),
+    ).toEqual({ canBeGranted: false, nLessons: 0, nDoneLessons: 0, skippedLessons: [], nLessonsSkippedRequired: 0 });
+  });
 });
 
 describe('diploma status', () => {

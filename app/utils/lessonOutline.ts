@@ -67,7 +67,10 @@ export const getNLessonsStudiedMemoized = memoizeLast(
   },
 );
 
-/** Whether a level's diploma can be granted: every lesson done, at most a tenth of them skipped. */
+/**
+ * Whether a level's diploma can be granted: every lesson done, at most a tenth of them skipped.
+ * A level the outline holds no lesson of is never granted.
+ */
 export function getDiplomaStatusByLevel({
   granted,
   level,
@@ -96,7 +99,7 @@ export function getDiplomaStatusByLevel({
   }
   const excess = skipped.length - Math.ceil(nLessons / 10);
   return {
-    canBeGranted: nDoneLessons === nLessons && excess <= 0,
+    canBeGranted: nLessons > 0 && nDoneLessons === nLessons && excess <= 0,
     nLessons,
     nDoneLessons,
     skippedLessons: skipped,
