@@ -80,6 +80,34 @@ describe('opening the content store', () => {
     expect(await store.getContent(12, 'r3')).toEqual([1]);
   });
 
+  it.each([
+    ['the version check of a fresh file', undefined],
+    ['the recovery from a damaged file', new TextEncoder().encode('garbage '.repeat(200))],
+  ])('makes an operation arriving during %s wait for the whole open', async (_, file) => {
+    const { platform } = installTestDatabase(file ? memoryFileStore({ SQLite: file }) : undefined);
+    const store = new ContentStore();
+    let late: Promise<string[]> | undefined;
+    // The operation arrives as the version check starts (the last one, on a damaged file).
+    installDatabasePlatform({
+      ...platform,
+      open: async (name) => {
+        const db = await platform.open(name);
+        return {
+          execute: (sql, params) => {
+            if (sql.includes('sqlite_master') && !late) {
+              if (!file || names().includes('openDatabase failed')) late = store.getCourseKeys(12);
+            }
+            return db.execute(sql, params);
+          },
+        };
+      },
+    });
+    await store.init();
+    expect(late).toBeDefined();
+    expect(await late).toEqual([]);
+    expect(names().filter((n) => n === 'openDatabase')).toHaveLength(1);
+  });
+
   it('passes the error on when the recovery fails too', async () => {
     const failing: DatabasePlatform = {
       open: async () => {
@@ -113,6 +141,13 @@ describe('documents', () => {
     await store.putContent(12, 'r3', 'NO_CONTENT');
     expect(await store.getContent(12, 'r3')).toBe('NO_CONTENT');
     expect((await db.execute("SELECT json FROM content WHERE key='r3'")).rows[0].json).toBe('"NO_CONTENT"');
+  });
+
+  it('keeps the write started last of two writes of one key at once', async () => {
+    await Promise.all([store.putContent(12, 'r44', { a: 1 }), store.putContent(12, 'r44', { a: 2 })]);
+    expect(await store.getContent(12, 'r44')).toEqual({ a: 2 });
+    await Promise.all([store.putContent(12, 'r44', { a: 3 }), store.putContent(12, 'r44', { a: 4 })]);
+    expect(await store.getContent(12, 'r44')).toEqual({ a: 4 });
   });
 
   it('gives aligned results for several keys, leaving a missing one empty', async () => {

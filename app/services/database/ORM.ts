@@ -45,11 +45,11 @@ export class ContentStore {
 
   async putContent(courseId: number, key: string, document: unknown): Promise<void> {
     leave('ORM putContent');
-    const json = JSON.stringify(document);
-    const updated = await this.execute('UPDATE content SET json=? WHERE key=? and courseId=?', [json, key, courseId]);
-    if (updated.rowsAffected === 0) {
-      await this.execute('INSERT OR IGNORE INTO content (key, courseId, json) VALUES (?,?,?)', [key, courseId, json]);
-    }
+    // One statement, so that of two writes of one key at once the one started last stays.
+    await this.execute(
+      'INSERT INTO content (key, courseId, json) VALUES (?,?,?) ON CONFLICT(key, courseId) DO UPDATE SET json=excluded.json',
+      [key, courseId, JSON.stringify(document)],
+    );
   }
 
   async deleteContent(courseId: number, key: string): Promise<void> {
@@ -79,7 +79,10 @@ export class ContentStore {
     this.opening = undefined;
   }
 
-  /** The open handle; an operation arriving while another opens waits for that open. */
+  /**
+   * The open handle. It is held only once the version check (and any recovery) has ended, so an
+   * operation arriving at any point of the open waits for all of it.
+   */
   getDB(): Promise<Database> {
     if (this.database) return Promise.resolve(this.database);
     this.opening ??= this.open().finally(() => {
@@ -92,16 +95,16 @@ export class ContentStore {
     leave('openDatabase');
     try {
       const db = await databasePlatform().open(DATABASE_NAME);
-      this.database = db;
       await this.checkVersionDB(db);
+      this.database = db;
       return db;
     } catch (error) {
       leave('openDatabase failed', { error: errorText(error) });
       await this.deleteCorruptedDatabase();
       try {
         const db = await databasePlatform().open(DATABASE_NAME);
-        this.database = db;
         await this.checkVersionDB(db);
+        this.database = db;
         leave('openDatabase recovery success');
         return db;
       } catch (again) {
