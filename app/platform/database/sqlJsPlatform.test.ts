@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadNodeSqlEngine } from './nodeEngine';
 import { createSqlJsPlatform, memoryFileStore } from './sqlJsPlatform';
 import { idbFileStore } from './idbFileStore';
+import type { Database } from './database.types';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -83,23 +84,81 @@ describe('sql.js database platform', () => {
     expect((await createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db' }).open('T').then((d) => d.execute('SELECT v FROM t'))).rows).toEqual([{ v: 1 }]);
   });
 
-  it('does not write before the write lock is granted, then writes what changed', async () => {
-    const files = memoryFileStore();
-    let grant: () => void = () => undefined;
-    const platform = createSqlJsPlatform({
-      loadEngine: loadNodeSqlEngine,
-      files,
-      folder: '/db',
-      debounceMs: 0,
-      acquireWriteLock: (_name, onGranted) => (grant = onGranted),
+  describe('a tab that waits for the write lock', () => {
+    async function twoTabs() {
+      const files = memoryFileStore();
+      const write = vi.spyOn(files, 'write');
+      let grant: () => void = () => undefined;
+      const tab = (acquireWriteLock?: (name: string, onGranted: () => void) => void) =>
+        createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db', debounceMs: 0, acquireWriteLock });
+      const a = tab();
+      const b = tab((_name, onGranted) => (grant = onGranted));
+      const granted = async () => {
+        const before = write.mock.calls.length;
+        grant();
+        await vi.waitFor(() => expect(write.mock.calls.length).toBeGreaterThan(before));
+      };
+      const keysIn = async (bytes: Uint8Array | undefined) => {
+        const SQL = await loadNodeSqlEngine();
+        return new SQL.Database(bytes).exec('SELECT k FROM t ORDER BY k')[0]?.values.flat() ?? [];
+      };
+      return { files, a, b, grant: () => grant(), granted, keys: () => keysIn(files.files.get('T')) };
+    }
+    const keysOf = async (db: Database) => (await db.execute('SELECT k FROM t ORDER BY k')).rows.map((r) => r.k);
+
+    it('writes nothing before the lock, then its own copy when no file is stored', async () => {
+      const { files, b, granted, keys } = await twoTabs();
+      const db = await b.open('T');
+      await db.execute('CREATE TABLE t (k text PRIMARY KEY)');
+      await db.execute("INSERT INTO t VALUES ('r3')");
+      await b.flushAll();
+      expect(files.files.has('T')).toBe(false);
+      await granted();
+      expect(await keys()).toEqual(['r3']);
     });
-    const db = await platform.open('T');
-    await db.execute('CREATE TABLE t (v int)');
-    await platform.flushAll();
-    expect(files.files.has('T')).toBe(false);
-    grant();
-    await platform.flushAll();
-    expect(files.files.has('T')).toBe(true);
+
+    it('takes up what the other tab wrote meanwhile and runs its own changes on it', async () => {
+      const { a, b, granted, keys } = await twoTabs();
+      const dbA = await a.open('T');
+      await dbA.execute('CREATE TABLE t (k text PRIMARY KEY)');
+      await dbA.execute("INSERT INTO t VALUES ('r44'), ('r60')");
+      await a.flushAll();
+      const dbB = await b.open('T');
+      await dbA.execute("DELETE FROM t WHERE k='r44'");
+      await dbA.execute("INSERT INTO t VALUES ('r5')");
+      await a.flushAll();
+      await dbB.execute("INSERT INTO t VALUES ('r3')");
+      await dbB.execute("DELETE FROM t WHERE k='r60'");
+      await granted();
+      expect(await keys()).toEqual(['r3', 'r5']);
+      expect(await keysOf(dbB)).toEqual(['r3', 'r5']);
+    });
+
+    it('reads the newer file without writing when it changed nothing', async () => {
+      const { files, a, b, grant } = await twoTabs();
+      const dbA = await a.open('T');
+      await dbA.execute('CREATE TABLE t (k text PRIMARY KEY)');
+      await a.flushAll();
+      const dbB = await b.open('T');
+      await dbA.execute("INSERT INTO t VALUES ('r44')");
+      await a.flushAll();
+      const write = vi.spyOn(files, 'write');
+      write.mockClear();
+      grant();
+      await vi.waitFor(async () => expect(await keysOf(dbB)).toEqual(['r44']));
+      await b.flushAll();
+      expect(write).not.toHaveBeenCalled();
+    });
+
+    it('writes its own copy over a stored file that does not read', async () => {
+      const { files, b, granted, keys } = await twoTabs();
+      const dbB = await b.open('T');
+      await dbB.execute('CREATE TABLE t (k text PRIMARY KEY)');
+      await dbB.execute("INSERT INTO t VALUES ('r3')");
+      files.files.set('T', new TextEncoder().encode('not a database file, just text'.repeat(20)));
+      await granted();
+      expect(await keys()).toEqual(['r3']);
+    });
   });
 
   it('keeps files in IndexedDB, and a damaged file fails at its first statement', async () => {

@@ -26,6 +26,10 @@ const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
  * sql.js keeps the database in memory; its file is written whole after changes, debounced with
  * a maximum wait. `export()` frees every prepared statement, so the statements kept between
  * calls are freed and forgotten right before each export.
+ *
+ * A handle that may not write yet keeps the changes it makes. When it is granted the write, it
+ * takes up the stored file again (other tabs wrote it meanwhile) and runs those changes on it,
+ * so the file never goes back in time.
  */
 class SqlJsHandle implements Database {
   private dirty = false;
@@ -33,11 +37,13 @@ class SqlJsHandle implements Database {
   private firstDirtyAt = 0;
   private writing: Promise<void> = Promise.resolve();
   private readonly statements = new Map<string, { statement: Statement; readOnly: boolean; columns?: string[] }>();
+  private unwritten: { sql: string; params: SqlValue[] }[] = [];
   writer: boolean;
   retired = false;
 
   constructor(
-    private readonly db: SqlJsDatabase,
+    private readonly SQL: SqlJsStatic,
+    private db: SqlJsDatabase,
     private readonly name: string,
     private readonly options: SqlJsPlatformOptions,
     writer: boolean,
@@ -80,6 +86,7 @@ class SqlJsHandle implements Database {
     // the schema may have changed: statements prepared against the old one must go
     if (/^\s*(create|drop|alter)\b/i.test(sql)) this.freeStatements();
     const rowsAffected = this.db.getRowsModified();
+    if (!this.writer) this.unwritten.push({ sql, params: [...params] });
     this.markDirty();
     return { rows, rowsAffected };
   }
@@ -111,9 +118,44 @@ class SqlJsHandle implements Database {
     this.timer = setTimeout(() => void this.flush(), wait);
   }
 
-  grantWrite(): void {
+  async grantWrite(): Promise<void> {
+    const stored = await this.readStoredFile();
+    if (this.retired) {
+      stored?.close();
+      return;
+    }
+    const changes = this.unwritten;
+    this.unwritten = [];
     this.writer = true;
+    if (stored) {
+      this.freeStatements();
+      this.db.close();
+      this.db = stored;
+      this.dirty = false;
+      for (const { sql, params } of changes) {
+        try {
+          this.run(sql, params);
+        } catch {
+          // a change that does not fit the newer file is dropped: the store is a cache
+        }
+      }
+    }
     if (this.dirty) void this.flush();
+  }
+
+  /** The stored file as a database, or null when there is none or it does not read. */
+  private async readStoredFile(): Promise<SqlJsDatabase | null> {
+    let db: SqlJsDatabase | undefined;
+    try {
+      const bytes = await this.options.files.read(this.name);
+      if (!bytes) return null;
+      db = new this.SQL.Database(bytes);
+      db.exec('SELECT count(*) FROM sqlite_master');
+      return db;
+    } catch {
+      db?.close();
+      return null;
+    }
   }
 
   /** Writes the file now when something changed since the last write. */
@@ -172,14 +214,14 @@ export function createSqlJsPlatform(options: SqlJsPlatformOptions): SqlJsPlatfor
       const bytes = await options.files.read(name);
       const db = new SQL.Database(bytes ?? undefined);
       const writer = !options.acquireWriteLock || granted.has(name);
-      const handle = new SqlJsHandle(db, name, options, writer);
+      const handle = new SqlJsHandle(SQL, db, name, options, writer);
       handles.get(name)?.retire();
       handles.set(name, handle);
       if (options.acquireWriteLock && !requested.has(name)) {
         requested.add(name);
         options.acquireWriteLock(name, () => {
           granted.add(name);
-          handles.get(name)?.grantWrite();
+          void handles.get(name)?.grantWrite();
         });
       }
       return handle;
