@@ -46,6 +46,28 @@ describe('IndexedDB file system', () => {
     expect(await fs.objectUrl('/data/caches/img/1.png')).toBeNull();
   });
 
+  it('hands out one address to calls at once, and revokes it when the file goes meanwhile', async () => {
+    let n = 0;
+    const create = vi.fn(() => `blob:test/${++n}`);
+    const revoke = vi.fn();
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+    const fs = fresh();
+    await fs.mkdir('/data/caches/img');
+    await fs.writeFile('/data/caches/img/1.png', bytes(3));
+    const [one, two] = await Promise.all([fs.objectUrl('/data/caches/img/1.png'), fs.objectUrl('/data/caches/img/1.png')]);
+    expect(two).toBe(one);
+    expect(create).toHaveBeenCalledTimes(1);
+    await fs.unlink('/data/caches/img/1.png');
+    expect(revoke.mock.calls).toEqual([[one]]);
+
+    await fs.writeFile('/data/caches/img/2.png', bytes(3));
+    const asked = fs.objectUrl('/data/caches/img/2.png');
+    await fs.unlink('/data/caches/img/2.png');
+    const late = await asked;
+    expect(revoke).toHaveBeenLastCalledWith(late);
+    expect(await fs.objectUrl('/data/caches/img/2.png')).toBeNull();
+  });
+
   it('turns a full quota into an error that reads as no space', async () => {
     const fs = fresh();
     await fs.mkdir('/data/caches/mp3');

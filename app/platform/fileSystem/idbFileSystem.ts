@@ -54,7 +54,8 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
         d.createObjectStore(STORE, { keyPath: 'path' }).createIndex('parent', 'parent');
       },
     }));
-  const urls = new Map<string, string>();
+  // One address per file, also while it is being made: calls at once share the promise.
+  const urls = new Map<string, Promise<string | null>>();
 
   const get = async (path: string) => (await (await db()).get(STORE, path)) as StoredEntry | undefined;
   const put = async (entry: StoredEntry) => {
@@ -68,7 +69,15 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     const url = urls.get(path);
     if (url === undefined) return;
     urls.delete(path);
-    globalThis.URL?.revokeObjectURL?.(url);
+    void url.then(
+      (made) => made !== null && globalThis.URL?.revokeObjectURL?.(made),
+      () => undefined,
+    );
+  };
+  const makeUrl = async (path: string) => {
+    const entry = await get(path);
+    if (entry?.type !== 'file' || !globalThis.URL?.createObjectURL) return null;
+    return URL.createObjectURL(new Blob([(entry.data ?? new Uint8Array()) as BlobPart], { type: entry.mime }));
   };
   const toEntry = (e: StoredEntry): FileEntry => ({ name: nameOf(e.path), path: e.path, type: e.type, size: e.size, mtime: e.mtime });
   const isFolder = async (path: string) => implicit.has(path) || (await get(path))?.type === 'directory';
@@ -155,14 +164,16 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
       const { quota, usage } = await storage.estimate();
       return typeof quota === 'number' ? Math.max(0, quota - (usage ?? 0)) : null;
     },
-    async objectUrl(raw) {
+    objectUrl(raw) {
       const path = normal(raw);
       const known = urls.get(path);
       if (known) return known;
-      const entry = await get(path);
-      if (entry?.type !== 'file' || !globalThis.URL?.createObjectURL) return null;
-      const url = URL.createObjectURL(new Blob([(entry.data ?? new Uint8Array()) as BlobPart], { type: entry.mime }));
+      const url = makeUrl(path);
       urls.set(path, url);
+      const forget = () => {
+        if (urls.get(path) === url) urls.delete(path);
+      };
+      void url.then((made) => made === null && forget(), forget);
       return url;
     },
   };
