@@ -161,10 +161,15 @@ export function* invalidateInitialContent(courseId: number): Generator<unknown, 
   yield call(invalidateInitialContentRedux);
 }
 
+/** Every stored document of a course goes, and the initial content held in the slices. */
+export function* invalidateCourseContent(courseId: number): Generator<unknown, void, unknown> {
+  yield call(purgeCourseContentDB, courseId);
+  yield call(invalidateInitialContent, courseId);
+}
+
 export function* invalidateContentCurrentCourse(): Generator<unknown, void, unknown> {
   const { id } = (yield select(selectUserCourse)) as CourseState['userCourse'];
-  yield call(purgeCourseContentDB, id);
-  yield call(invalidateInitialContent, id);
+  yield call(invalidateCourseContent, id);
 }
 
 export function* invalidateContentAllCourses(): Generator<unknown, void, unknown> {

@@ -9,8 +9,7 @@ import { isLevel } from '../../../utils/level';
 import type { RootState } from '../../rootReducer';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
 import { userMetaCourseActions, type UserMetaCourseState } from '../../reducers/userMetaCourse';
-import { invalidateInitialContent } from '../contentManagement/initialContent';
-import { purgeCourseContentDB } from '../db/contentDB';
+import { invalidateCourseContent } from '../contentManagement/initialContent';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateSync } from '../sync/syncProgress';
 import { asyncStorageGetItemR, asyncStorageSetItemR } from '../utils/storage';
@@ -35,7 +34,7 @@ function* dropChangedContent(courses: readonly EnrolledCourse[]): Saga {
     const version = versions.get(c.id);
     return Boolean(version) && version !== c.contentVersion;
   });
-  yield all(changed.flatMap((c) => [call(invalidateInitialContent, c.id), call(purgeCourseContentDB, c.id)]));
+  yield all(changed.map((c) => call(invalidateCourseContent, c.id)));
 }
 
 /** Applies a meta-course record (of the "get" call or the enrolment) to the slice. */

@@ -107,14 +107,19 @@ describe('selecting a course', () => {
     expect(store.types()).not.toContain('userCourse/reset');
   });
 
-  it('a stored source dialect the course no longer offers: its first one, and the initial content goes', async () => {
+  it('a stored source dialect the course no longer offers: its first one, and every document of the old one goes', async () => {
     kv.data.set('userCourse_2', JSON.stringify({ id: 2, sourceDialectId: 6 }));
     await ORM.putContent(2, generateFileKey({ ref: IRef.LESSON_OUTLINE }), [{ id: 1 }]);
+    await ORM.putContent(2, generateFileKey({ ref: IRef.PANEL, refId: 77 }), { id: 77 });
+    await ORM.putContent(2, generateFileKey({ ref: IRef.EXERCISE, refId: 5 }), { id: 5 });
+    await ORM.putContent(12, generateFileKey({ ref: IRef.PANEL, refId: 77 }), { id: 77 });
     const store = setup([entry(2, { sourceDialectId: 6, level: 'L1' })]);
     store.dispatch(vocabularyActions.populate([{ id: 1 }] as never));
     await select(store, 2);
     expect(store.getState().userCourse.sourceDialectId).toBe(2);
+    expect(store.getState().vocabulary).toEqual([]);
     expect(await ORM.getCourseKeys(2)).toEqual([]);
+    expect(await ORM.getCourseKeys(12)).toEqual(['r34_77']);
   });
 
   it('a course the user is not enrolled in opens the "Courses" tab', async () => {

@@ -17,7 +17,7 @@ import { progressTrainersActions } from '../../reducers/progressTrainers';
 import { tagsActions, type TagsState } from '../../reducers/tags';
 import { userCourseActions, type UserCourseState } from '../../reducers/userCourse';
 import { userMetaCourseActions, type UserMetaCourseState } from '../../reducers/userMetaCourse';
-import { checkInitialContent, invalidateInitialContent, invalidateInitialContentRedux } from '../contentManagement/initialContent';
+import { checkInitialContent, invalidateCourseContent, invalidateInitialContentRedux } from '../contentManagement/initialContent';
 import { checkAsyncProgress } from '../progress/loadProgress';
 import { asyncStorageGetItemR } from '../utils/storage';
 import type { EnrolledCourse } from './types';
@@ -118,7 +118,8 @@ export function* selectCurrentCourse(action: PayloadAction<number>): Saga {
   yield* populateAudioClip(courseId);
   yield* populateTags(courseId);
   const restoredSource = ((yield select()) as RootState).userCourse.sourceDialectId;
-  if (restoredSource !== source) yield call(invalidateInitialContent, courseId);
+  // documents carry no dialect in their keys: those of another source language all go
+  if (restoredSource !== source) yield call(invalidateCourseContent, courseId);
   yield put(userCourseActions.setId(courseId));
   yield put(userCourseActions.setSourceDialect(source));
   yield put(userCourseActions.setTargetDialect(target));
