@@ -1,0 +1,160 @@
+import {
+  AUDIO_FOCUS_NOT_ACQUIRED,
+  type AudioPlatform,
+  type CreateSoundOptions,
+  type PlatformSound,
+  type SoundStatus,
+  type SoundStatusChange,
+  type SoundStatusObserver,
+} from './audio.types';
+
+const HAVE_FUTURE_DATA = 3;
+
+const UNLOADED: SoundStatus = { isLoaded: false, isPlaying: false, isBuffering: false, didJustFinish: false, positionMillis: 0 };
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'loading aborted',
+  2: 'network error',
+  3: 'the file could not be decoded',
+  4: 'the file or its format is not supported',
+};
+
+function mediaErrorText(source: string, error: MediaError | null): string {
+  const kind = error ? (MEDIA_ERRORS[error.code] ?? `media error ${error.code}`) : 'unknown error';
+  const detail = error?.message ? `: ${error.message}` : '';
+  return `Could not load ${source} (${kind}${detail})`;
+}
+
+/** One `HTMLAudioElement`: rate is `playbackRate`, pitch correction `preservesPitch`. */
+export class WebSound implements PlatformSound {
+  private element: HTMLAudioElement | null;
+  private observer: SoundStatusObserver | null = null;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    element: HTMLAudioElement,
+    private readonly intervalMs: number,
+  ) {
+    this.element = element;
+    element.addEventListener('ended', this.onEnded);
+  }
+
+  /** The element, for the browser tests' probes. */
+  get audioElement(): HTMLAudioElement | null {
+    return this.element;
+  }
+
+  private status(): SoundStatus {
+    const element = this.element;
+    if (!element) return { ...UNLOADED };
+    const playing = !element.paused && !element.ended;
+    const duration = element.duration;
+    return {
+      isLoaded: true,
+      isPlaying: playing,
+      isBuffering: playing && element.readyState < HAVE_FUTURE_DATA,
+      didJustFinish: false,
+      positionMillis: element.currentTime * 1000,
+      durationMillis: Number.isFinite(duration) && duration > 0 ? duration * 1000 : undefined,
+    };
+  }
+
+  private readonly onEnded = () => {
+    this.observer?.({ ...this.status(), isPlaying: false, didJustFinish: true });
+  };
+
+  async getStatusAsync(): Promise<SoundStatus> {
+    return this.status();
+  }
+
+  async setStatusAsync(change: SoundStatusChange): Promise<SoundStatus> {
+    const element = this.element;
+    if (!element) throw new Error('The sound is not loaded');
+    if (change.rate !== undefined) element.playbackRate = change.rate;
+    if (change.shouldCorrectPitch !== undefined) element.preservesPitch = change.shouldCorrectPitch;
+    if (change.positionMillis !== undefined) element.currentTime = change.positionMillis / 1000;
+    if (change.shouldPlay === true) {
+      try {
+        await element.play();
+      } catch (error) {
+        // the browser's refusal to start without a gesture is the web's form of a refused focus
+        if (error instanceof DOMException && error.name === 'NotAllowedError')
+          throw new Error(`${AUDIO_FOCUS_NOT_ACQUIRED}: ${error.message}`);
+        throw error;
+      }
+    } else if (change.shouldPlay === false) {
+      element.pause();
+    }
+    return this.status();
+  }
+
+  setOnPlaybackStatusUpdate(observer: SoundStatusObserver | null): void {
+    this.observer = observer;
+    clearInterval(this.timer);
+    this.timer = undefined;
+    if (observer && this.element) this.timer = setInterval(() => this.observer?.(this.status()), this.intervalMs);
+  }
+
+  async unloadAsync(): Promise<void> {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    const element = this.element;
+    if (!element) return;
+    this.element = null;
+    element.removeEventListener('ended', this.onEnded);
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+    this.observer?.({ ...UNLOADED });
+  }
+}
+
+/** Resolves once the element can play its source; fails on the element's `error`. */
+function loadElement(source: string): Promise<HTMLAudioElement> {
+  const element = new Audio();
+  element.preload = 'auto';
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      element.removeEventListener('canplay', onReady);
+      element.removeEventListener('error', onError);
+    };
+    const onReady = () => {
+      done();
+      resolve(element);
+    };
+    const onError = () => {
+      done();
+      reject(new Error(mediaErrorText(source, element.error)));
+    };
+    element.addEventListener('canplay', onReady);
+    element.addEventListener('error', onError);
+    element.src = source;
+    element.load();
+  });
+}
+
+/** Every sound made by this layer, for the test build's probes. */
+export const webSounds = new Set<WebSound>();
+
+/** The browser's audio: one element per sound; the audio mode, volume and app state do not apply. */
+export function createWebAudio(): AudioPlatform {
+  return {
+    os: 'web',
+    async createSound(source: string, options: CreateSoundOptions) {
+      const sound = new WebSound(await loadElement(source), options.progressUpdateIntervalMillis);
+      webSounds.add(sound);
+      return sound;
+    },
+    async setAudioMode() {},
+    async getVolume() {
+      return 1;
+    },
+    onAppStateChange() {
+      return () => undefined;
+    },
+    async getAudioSession() {
+      return { category: '', mode: '' };
+    },
+    async setAudioSessionCategory() {},
+  };
+}
