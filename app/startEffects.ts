@@ -6,6 +6,7 @@ import { appActions } from './store/reducers/app';
 import { BugReportingService } from './services/BugReportingService';
 import { configureConnectivity } from './services/connectivitySettings';
 import { appInterfaceActions } from './store/reducers/appInterface';
+import { configureAudioMode } from './services/audio/audioMode';
 
 function recordWindowSize(store: AppStore, size: { width: number; height: number }): void {
   store.dispatch(deviceActions.setWidth(size.width));
@@ -15,6 +16,7 @@ function recordWindowSize(store: AppStore, size: { width: number; height: number
 
 /** The root component's one-time mount effect. */
 export function runStartEffects(store: AppStore): void {
+  if (Platform.OS === 'android' || Platform.OS === 'ios') void configureAudioMode();
   recordWindowSize(store, device.getWindowSize());
   device.onWindowSizeChange((size) => recordWindowSize(store, size));
   BugReportingService.init(store);

@@ -82,7 +82,7 @@ describe('the course of one action', () => {
     store.dispatch(appActions.init());
     store.dispatch(userCredentialsActions.persist({}));
     store.dispatch(contentManagementActions.invalidateAllCourses());
-    store.dispatch(audioFXActions.play('x'));
+    store.dispatch(audioFXActions.play(100));
     expect(store.getState()).toBe(before);
     for (const group of ['app', 'userCredentials', 'contentManagement', 'audioFX']) expect(before).not.toHaveProperty(group);
   });

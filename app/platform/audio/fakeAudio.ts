@@ -46,6 +46,7 @@ export class FakeSound implements PlatformSound {
     readonly source: string,
     readonly options: CreateSoundOptions,
     private readonly script: FakeSoundScript,
+    private readonly starts: string[] = [],
   ) {}
 
   get durationMillis(): number | undefined {
@@ -82,6 +83,7 @@ export class FakeSound implements PlatformSound {
     if (change.shouldPlay === true) {
       const failure = this.script.playErrors?.shift();
       if (failure !== undefined) throw new Error(failure);
+      this.starts.push(this.source);
       this.start();
     } else if (change.shouldPlay === false) {
       this.halt();
@@ -140,6 +142,8 @@ export class FakeAudio implements AudioPlatform {
   /** Used for any source without a script of its own. */
   defaultScript: FakeSoundScript = {};
   readonly sounds: FakeSound[] = [];
+  /** The source of every play that started, in order. */
+  readonly starts: string[] = [];
   readonly audioModes: AudioMode[] = [];
   audioModeError: string | undefined;
   volume = 1;
@@ -168,7 +172,7 @@ export class FakeAudio implements AudioPlatform {
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         if (script.loadError !== undefined) return reject(new Error(script.loadError));
-        const sound = new FakeSound(source, options, { ...script, playErrors: [...(script.playErrors ?? [])] });
+        const sound = new FakeSound(source, options, { ...script, playErrors: [...(script.playErrors ?? [])] }, this.starts);
         this.sounds.push(sound);
         resolve(sound);
       }, script.loadDelayMs ?? 0);

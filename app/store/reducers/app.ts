@@ -26,6 +26,7 @@ export const contentManagementActions = {
 };
 
 export const audioFXActions = {
-  play: createAction<unknown>('audioFX/play'),
-  playEnd: createAction<unknown>('audioFX/playEnd'),
+  /** The score of an answer, 0 to 100. */
+  play: createAction<number>('audioFX/play'),
+  playEnd: createAction('audioFX/playEnd'),
 };

@@ -1,5 +1,6 @@
 import type { Watcher } from './rootSagas';
 import { watchSyncProgress } from './sync/syncProgress';
+import { watchAudio } from './audio/watchAudio';
 import { watchFetchJsonBatch } from './contentManagement/fetchJson';
 import { watchAppConfigChanges } from './appConfig/watchAppConfigChanges';
 import { watchPopulateInitialContent } from './contentManagement/initialContent';
@@ -24,6 +25,7 @@ export const watchers: readonly Watcher[] = [
   watchFetchJsonBatch,
   watchInitApp,
   watchUserChanges,
+  watchAudio,
   watchNetwork,
   watchFirebaseAnalytics,
   watchUserMetaCourseChanges,

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAudioPlatform } from '../../platform/audio';
+import { FakeAudio } from '../../platform/audio/fakeAudio';
+import { resetAudioModeConfigured } from './audioMode';
+import { SoundPlayerFxImpl } from './SoundPlayerFx';
+
+const FILES = ['n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'end'];
+let fake: FakeAudio;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = new FakeAudio();
+  fake.defaultScript = { durationMs: 300 };
+  installAudioPlatform(fake);
+  resetAudioModeConfigured();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A random source that answers `values` in turn. */
+const randoms = (...values: number[]) => () => values.shift() ?? 0;
+
+async function run<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  void promise.finally(() => (done = true));
+  for (let waited = 0; !done && waited < 5000; waited += 10) await vi.advanceTimersByTimeAsync(10);
+  return promise;
+}
+
+describe('the notes', () => {
+  it('climbs 0, 1, 2, 3 on top scores, then takes random notes from 3 to 6', async () => {
+    const player = new SoundPlayerFxImpl(FILES, randoms(0, 0.99, 0.5, 0.3));
+    for (let i = 0; i < 8; i += 1) await run(player.play('cycle', true));
+    expect(fake.starts).toEqual(['n0', 'n1', 'n2', 'n3', 'n3', 'n6', 'n5', 'n4']);
+  });
+
+  it.each`
+    case                                        | plays                                                     | notes
+    ${'a lower score starts again at note 0'}   | ${[['c', true], ['c', true], ['c', false], ['c', true]]}  | ${['n0', 'n1', 'n0', 'n1']}
+    ${'a new cycle starts again at note 0'}     | ${[['c', true], ['c', true], ['c', true], ['d', true]]}   | ${['n0', 'n1', 'n2', 'n0']}
+  `('$case', async ({ plays, notes }) => {
+    const player = new SoundPlayerFxImpl(FILES);
+    for (const [cycle, top] of plays as [string, boolean][]) await run(player.play(cycle, top));
+    expect(fake.starts).toEqual(notes);
+  });
+
+  it.each`
+    sound        | limit
+    ${'a note'}  | ${1000}
+    ${'the end'} | ${2000}
+  `('cuts $sound that reports no end at $limit ms', async ({ sound, limit }) => {
+    fake.defaultScript = { end: 'never' };
+    const player = new SoundPlayerFxImpl(FILES);
+    await run(player.initialize());
+    let done = false;
+    const playing = (sound === 'a note' ? player.play('c', true) : player.playEnd()).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await playing;
+    const played = fake.soundsOf(sound === 'a note' ? 'n0' : 'end')[0];
+    expect(played.playing).toBe(false);
+    expect(player.currentStep).toBe(sound === 'a note' ? 1 : 0);
+  });
+
+  it('shares one loading between calls that arrive while the sounds load', async () => {
+    fake.defaultScript = { loadDelayMs: 100, durationMs: 50 };
+    const player = new SoundPlayerFxImpl(FILES);
+    await run(Promise.all([player.play('c', true), player.playEnd(), player.play('c', true)]));
+    expect(fake.sounds.map((s) => s.source).sort()).toEqual([...FILES].sort());
+    expect(fake.audioModes).toHaveLength(1);
+  });
+
+  it('keeps a file that fails silent, and does not step past it', async () => {
+    fake.script('n1', { loadError: 'broken' });
+    const player = new SoundPlayerFxImpl(FILES);
+    for (let i = 0; i < 3; i += 1) await run(player.play('c', true));
+    expect(fake.starts).toEqual(['n0']);
+    expect(player.currentStep).toBe(1);
+    await run(player.play('c', false));
+    expect(fake.starts).toEqual(['n0', 'n0']);
+    expect(fake.soundsOf('n1')).toHaveLength(0);
+  });
+
+  it('advances the step when a note cannot start', async () => {
+    fake.script('n0', { playErrors: ['busy'] });
+    const player = new SoundPlayerFxImpl(FILES);
+    await run(player.play('c', true));
+    expect(player.currentStep).toBe(1);
+    await run(player.play('c', true));
+    expect(fake.starts).toEqual(['n1']);
+  });
+});
