@@ -22,3 +22,16 @@ export function cacheByIdentity<K extends object, V>(size: number, build: (key: 
     return value;
   };
 }
+
+/** Keeps the results of the last `size` distinct keys that `keyOf` makes of the arguments. */
+export function memoizeRecent<A extends unknown[], R>(size: number, keyOf: (...args: A) => string, fn: (...args: A) => R): (...args: A) => R {
+  const cache = new Map<string, R>();
+  return (...args: A) => {
+    const key = keyOf(...args);
+    if (cache.has(key)) return cache.get(key) as R;
+    const value = fn(...args);
+    cache.set(key, value);
+    if (cache.size > size) cache.delete(cache.keys().next().value as string);
+    return value;
+  };
+}
