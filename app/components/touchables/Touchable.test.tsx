@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installHaptics } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/haptics/fakeHaptics';
+import type { HapticPlatform } from '../../platform/haptics';
+import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
+import { HapticService, type HapticCue } from '../../services/HapticService';
+import { Touchable } from './Touchable';
+
+let fake: FakeHaptics;
+let previous: ReturnType<typeof installHaptics>;
+let hapticsOn = true;
+
+function useLayer(platform: HapticPlatform) {
+  fake = new FakeHaptics(platform);
+  installHaptics(fake);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  hapticsOn = true;
+  previous = installHaptics(new FakeHaptics('android'));
+  HapticService.attachStore({ getState: () => ({ appConfig: { hapticFeedbackEnabled: hapticsOn } }) });
+});
+afterEach(() => {
+  installHaptics(previous);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Touchable', () => {
+  const param = (value: unknown) => ({ pressParam: value });
+  it.each([
+    // name, extra props, handlers given, expected handler call, tick, activity mark
+    ['both forms: the parameter form wins', { ...param('row-7') }, ['onPress', 'onPressParam'], ['onPressParam', 'row-7'], true, true],
+    ['pressParam null', param(null), ['onPress', 'onPressParam'], ['onPressParam', null], true, true],
+    ['pressParam 0', param(0), ['onPress', 'onPressParam'], ['onPressParam', 0], true, true],
+    ['pressParam false', param(false), ['onPress', 'onPressParam'], ['onPressParam', false], true, true],
+    ['pressParam absent', {}, ['onPress', 'onPressParam'], ['onPress'], true, true],
+    ['pressParam without onPressParam', param(3), ['onPress'], ['onPress'], true, true],
+    ['no handler at all', {}, [], null, true, true],
+    ['disabled', { disabled: true }, ['onPress'], null, false, false],
+    ['noHaptic', { noHaptic: true }, ['onPress'], ['onPress'], false, true],
+  ] as const)('%s', (_name, extra, handlers, expected, ticks, marks) => {
+    useLayer('android');
+    const calls: unknown[][] = [];
+    const active = vi.spyOn(ActiveTimeLogger, 'active');
+    render(
+      <Touchable
+        testID="t"
+        accessibilityLabel="row"
+        {...extra}
+        onPress={handlers.includes('onPress' as never) ? () => calls.push(['onPress']) : undefined}
+        onPressParam={handlers.includes('onPressParam' as never) ? (v: unknown) => calls.push(['onPressParam', v]) : undefined}
+      >
+        <Text>row</Text>
+      </Touchable>,
+    );
+    fireEvent.click(screen.getByTestId('t'));
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(calls).toEqual(expected ? [expected] : []);
+    expect(fake.effects()).toEqual(ticks ? ['keyboardPress'] : []);
+    expect(active).toHaveBeenCalledTimes(marks ? 1 : 0);
+  });
+
+  it('plays the tick after the handler has returned', () => {
+    useLayer('ios');
+    const seen: string[] = [];
+    render(
+      <Touchable testID="t" onPress={() => seen.push(`handler, ${fake.played.length} played`)}>
+        <Text>x</Text>
+      </Touchable>,
+    );
+    fireEvent.click(screen.getByTestId('t'));
+    expect(seen).toEqual(['handler, 0 played']);
+    expect(fake.effects()).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(fake.effects()).toEqual(['selection']);
+  });
+
+  it('is a button named by its content, and a disabled one leaves the Tab order', () => {
+    render(
+      <>
+        <Touchable testID="on" onPress={() => undefined}>
+          <Text>Save</Text>
+        </Touchable>
+        <Touchable testID="off" disabled accessibilityLabel="Close">
+          <Text>x</Text>
+        </Touchable>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('tabindex')).toBe('0');
+    const off = screen.getByTestId('off');
+    expect(off.getAttribute('aria-disabled')).toBe('true');
+    expect(off.getAttribute('tabindex')).toBe('-1');
+    expect(off.getAttribute('aria-label')).toBe('Close');
+  });
+});
+
+describe('HapticService', () => {
+  const cues: HapticCue[] = ['light', 'selection', 'success', 'warning', 'impact'];
+  it.each([
+    ['android', ['keyboardPress', 'keyboardPress', 'keyboardPress', 'reject', 'longPress']],
+    ['ios', ['selection', 'selection', 'selection', 'impactMedium', 'impactMedium']],
+    ['other', ['selection', 'selection', 'selection', 'impactMedium', 'impactMedium']],
+  ] as const)('plays the %s effects of each cue', (platform, effects) => {
+    useLayer(platform);
+    cues.forEach((cue, i) => {
+      fake.played = [];
+      HapticService[cue]();
+      expect(fake.effects()).toEqual([]);
+      act(() => {
+        vi.runAllTimers();
+      });
+      const expected = cue === 'warning' && platform !== 'android' ? [effects[i], effects[i]] : [effects[i]];
+      expect(fake.effects()).toEqual(expected);
+    });
+  });
+
+  it('plays the second impact of warning off Android 100 ms after the first, even if haptics go off between', () => {
+    fake = new FakeHaptics('ios', () => Date.now());
+    installHaptics(fake);
+    HapticService.warning();
+    vi.advanceTimersByTime(0);
+    expect(fake.played).toHaveLength(1);
+    hapticsOn = false;
+    vi.advanceTimersByTime(99);
+    expect(fake.played).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(fake.played.map((p) => p.effect)).toEqual(['impactMedium', 'impactMedium']);
+    expect(fake.played[1].at - fake.played[0].at).toBe(100);
+  });
+
+  it.each([
+    ['the setting off', 'android', false],
+    ['the web build', 'web', true],
+  ] as const)('plays nothing with %s', (_name, platform, setting) => {
+    useLayer(platform);
+    hapticsOn = setting;
+    for (const cue of cues) HapticService[cue]();
+    vi.runAllTimers();
+    expect(fake.played).toEqual([]);
+    expect(HapticService.isEnabled()).toBe(false);
+  });
+
+  it('ignores a failing engine', () => {
+    useLayer('android');
+    fake.failure = new Error('no vibrator');
+    HapticService.impact();
+    expect(() => vi.runAllTimers()).not.toThrow();
+  });
+
+  it.each([
+    ['ios', ['App-Prefs:SOUNDS'], []],
+    ['android', [], ['android.settings.SOUND_SETTINGS']],
+    ['web', [], []],
+  ] as const)('opens the %s sound settings with haptics off', (platform, urls, intents) => {
+    useLayer(platform);
+    hapticsOn = false;
+    HapticService.openDeviceSettings();
+    expect(fake.urls).toEqual(urls);
+    expect(fake.intents).toEqual(intents);
+  });
+});
