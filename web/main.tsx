@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { APP_NAME, registerApp } from '../app';
+import { APP_NAME, loadStoredTable, registerApp } from '../app';
 import { exposeTestHooks } from './testHooks';
 
 const params = new URLSearchParams(location.search);
@@ -12,5 +12,6 @@ if (__DEV__ && params.has('gallery')) {
 } else {
   registerApp();
   if (__DEV__) exposeTestHooks();
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // the interface table is in memory before the first render: the translator's calls stay synchronous
+  void loadStoredTable().then(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));
 }

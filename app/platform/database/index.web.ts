@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { idbFileStore } from './idbFileStore';
 import { createSqlJsPlatform } from './sqlJsPlatform';
@@ -27,7 +26,9 @@ function acquireWriteLock(name: string, onGranted: () => void): void {
 }
 
 const webPlatform = createSqlJsPlatform({
-  loadEngine: () => initSqlJs({ locateFile: () => wasmUrl }),
+  // the engine's script loads when the database first opens, not with the app's first screen;
+  // its WebAssembly compiles while it streams in
+  loadEngine: () => import('sql.js').then((engine) => engine.default({ locateFile: () => wasmUrl })),
   files: idbFileStore(),
   folder: '/databases',
   acquireWriteLock,

@@ -1,13 +1,17 @@
 import { createTranslator } from './translator';
-import { translations } from './translations';
+import { loadedTables } from './tables';
 
 export type { TranslationOptions, TranslationTable, Translator } from './types';
 export { capitalize } from './translator';
-export { translations };
+export { loadTable, tableCodes } from './tables';
 
-const instance = createTranslator(translations);
+const instance = createTranslator(loadedTables);
 
 /** The app's one translator. */
 export const p = instance.p;
+/**
+ * Loads a table that is in memory (`loadTable` brings it there); a code without a table in memory
+ * loads English.
+ */
 export const setLocale = instance.setLocale;
 export const setDefaultLocale = instance.setDefaultLocale;

@@ -2,9 +2,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { checkTable, readTable, type ReadTable } from './tableCheck';
-import { p, setDefaultLocale, setLocale, translations } from './index';
+import { loadTable, p, setDefaultLocale, setLocale, tableCodes } from './index';
+import { loadedTables } from './tables';
 import sectionSizes from './fixtures/sections.json';
 import keyFamilies from './fixtures/keyFamilies.json';
 import countedKeys from './fixtures/countedKeys.json';
@@ -22,9 +23,11 @@ describe.each(present)('the %s table', (code) => {
   });
 });
 
-it('translations holds every table file, in language order', () => {
-  expect(Object.keys(translations)).toEqual(present);
-  for (const code of present) expect(translations[code]).toEqual(JSON.parse(fs.readFileSync(file(code), 'utf8')));
+beforeAll(() => Promise.all(tableCodes.map((code) => loadTable(code))));
+
+it('every table file loads, in language order', () => {
+  expect([...tableCodes]).toEqual(present);
+  for (const code of present) expect(loadedTables[code]).toEqual(JSON.parse(fs.readFileSync(file(code), 'utf8')));
 });
 
 describe('the English key set', () => {

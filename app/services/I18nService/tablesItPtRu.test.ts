@@ -2,9 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readTable } from './tableCheck';
-import { p, setDefaultLocale, setLocale } from './index';
+import { loadTable, p, setDefaultLocale, setLocale, tableCodes } from './index';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
 const texts = (code: string) =>
@@ -18,6 +18,7 @@ const keysWhere = (code: string, test: (value: string) => boolean) =>
   [...texts(code)].filter(([, v]) => test(v)).map(([k]) => k);
 const forms = (value: string) => value.split('||||').map((f) => f.trim());
 
+beforeAll(() => Promise.all(tableCodes.map((code) => loadTable(code))));
 afterEach(() => setDefaultLocale());
 
 const speak = (code: string, key: string, options?: Parameters<typeof p.t>[1]) => {
