@@ -1,51 +1,100 @@
 // JSON schemas of the request bodies. Extra keys are allowed everywhere: records may carry more than these fields.
+// Every list, text and number is bounded, generously for a real learner; the body limit of the service lies above them.
+import { STUDY_CYCLE_MAX_DELTA } from '../app/constants/studyCycle';
+import { ILangCode } from '../app/interfaces/dialects';
+import { IGoal } from '../app/interfaces/enums';
+import { getAllTagIds } from '../app/store/reducers/tags';
 
-const int = { type: 'integer' } as const;
-const intOrNull = { type: ['integer', 'null'] } as const;
-const str = { type: 'string' } as const;
-const ids = { type: 'array', items: int } as const;
+export const LIMITS = {
+  /** Entries of any one list. */
+  listItems: 20_000,
+  /** JSON length of a free-form record (a settings snapshot, a study-cycle state, an error report, a log). */
+  freeFormChars: 1_000_000,
+  /** A captured screen attached to an error report (a picture as a data URI). */
+  screenshotChars: 7_000_000,
+  emailChars: 320,
+  passwordChars: 1_000,
+  /** Short texts: names, tag names, codes, platform and version texts. */
+  shortTextChars: 100,
+  /** A time-zone offset in minutes: the zones of the world lie within 14 hours of UTC. */
+  timezoneMinutes: 14 * 60,
+} as const;
+
+/** A custom keyword (see `schemaKeywords`): the JSON text of the value is at most this long. */
+const MAX_JSON_LENGTH = 'maxJsonLength';
+
+const int = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum }) as const;
+/** Ids, stamps, versions and counts: safe integers from 0. */
+const count = int(0, Number.MAX_SAFE_INTEGER);
+/** The same, where -1 in a change request asks for removal. */
+const countOrRemove = int(-1, Number.MAX_SAFE_INTEGER);
+const idOrNull = { type: ['integer', 'null'], minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const shortText = text(LIMITS.shortTextChars);
+const list = (items: unknown) => ({ type: 'array', maxItems: LIMITS.listItems, items }) as const;
+const ids = list(count);
 const record = (required: string[], properties: Record<string, unknown>) => ({ type: 'object', required, properties }) as const;
-const list = (items: unknown) => ({ type: 'array', items }) as const;
+const freeForm = <T extends object>(schema: T) => ({ ...schema, [MAX_JSON_LENGTH]: LIMITS.freeFormChars }) as T;
+const timezoneOffset = int(-LIMITS.timezoneMinutes, LIMITS.timezoneMinutes);
+const interfaceLanguage = { enum: Object.values(ILangCode) } as const;
+const tagId = { enum: getAllTagIds() } as const;
+
+/** Keywords the schemas use beyond the standard ones, for the service's validator. */
+export const schemaKeywords = [
+  {
+    keyword: MAX_JSON_LENGTH,
+    schemaType: 'number' as const,
+    errors: true,
+    validate: function maxJsonLength(this: unknown, limit: number, data: unknown): boolean {
+      const length = JSON.stringify(data)?.length ?? 0;
+      if (length <= limit) return true;
+      (maxJsonLength as unknown as { errors: object[] }).errors = [
+        { keyword: MAX_JSON_LENGTH, message: `must not be longer than ${limit} characters as JSON`, params: { limit } },
+      ];
+      return false;
+    },
+  },
+];
 
 export const loginBody = {
   type: 'object',
   required: ['email'],
-  properties: { email: str, pass: str, passHash: str, timezoneOffset: { type: 'number' } },
+  properties: { email: text(LIMITS.emailChars), pass: text(LIMITS.passwordChars), passHash: text(LIMITS.passwordChars), timezoneOffset },
   anyOf: [{ required: ['pass'] }, { required: ['passHash'] }],
 } as const;
 
-export const createGuestBody = record(['lang'], { lang: str, timezoneOffset: { type: 'number' } });
+export const createGuestBody = record(['lang'], { lang: interfaceLanguage, timezoneOffset });
 
-export const resetPasswordBody = record(['email'], { email: str, lang: str });
+export const resetPasswordBody = record(['email'], { email: text(LIMITS.emailChars), lang: interfaceLanguage });
 
-export const updateUserBody = record(['param', 'value'], { param: str, value: str });
+export const updateUserBody = record(['param', 'value'], { param: shortText, value: text(LIMITS.emailChars) });
 
-export const metaCourseGetBody = record([], { courses: ids, platform: str, version: str });
+export const metaCourseGetBody = record([], { courses: ids, platform: shortText, version: shortText });
 
 export const enrollBody = record(['sourceDialectId', 'targetDialectId', 'level'], {
-  sourceDialectId: int,
-  targetDialectId: int,
-  level: str,
+  sourceDialectId: count,
+  targetDialectId: count,
+  level: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,16}$' },
 });
 
-export const saveLogBody = record(['type', 'log'], { type: str, log: str });
+export const saveLogBody = record(['type', 'log'], { type: shortText, log: text(LIMITS.freeFormChars) });
 
 export const emptyBody = { type: 'object' } as const;
 
-const markRecord = record(['id', 's'], { id: int, s: int, version: int });
-const reviewRecord = record(['id'], { id: int, c: int, d: int, ok: int, version: int });
-const trainerProgress = record(['id'], { id: int, nOK: int, day: int, n: int });
-const bookChapterProgress = record(['id', 'day'], { id: int, day: int });
-const favouriteChange = record(['ref', 'id', 'action'], { ref: int, id: int, action: { enum: ['add', 'remove'] } });
-const tagChange = record(['ref', 'id', 'action', 'tag'], { ref: int, id: int, action: { enum: ['add', 'remove'] }, tag: int });
-const tagName = record(['tag', 'name'], { tag: int, name: str });
+const markRecord = record(['id', 's'], { id: count, s: int(-1, 100), version: count });
+const reviewRecord = record(['id'], { id: count, c: count, d: int(0, STUDY_CYCLE_MAX_DELTA), ok: int(-3, 1), type: shortText, version: count });
+const trainerProgress = record(['id'], { id: count, nOK: countOrRemove, day: countOrRemove, n: count });
+const bookChapterProgress = record(['id', 'day'], { id: count, day: countOrRemove });
+const favouriteChange = record(['ref', 'id', 'action'], { ref: count, id: count, action: { enum: ['add', 'remove'] } });
+const tagChange = record(['ref', 'id', 'action', 'tag'], { ref: count, id: count, action: { enum: ['add', 'remove'] }, tag: int(0, Math.max(...getAllTagIds())) });
+const tagName = record(['tag', 'name'], { tag: tagId, name: shortText });
 
 export const courseDelta = record(['courseId', 'updated'], {
-  updated: int,
-  courseId: int,
-  cycle: int,
-  version: int,
-  currentLesson: intOrNull,
+  updated: count,
+  courseId: count,
+  cycle: count,
+  version: count,
+  currentLesson: idOrNull,
   deltaLessonStudied: ids,
   deltaLessonCycleStudied: ids,
   resetLessonCycleStudied: { type: 'boolean' },
@@ -63,50 +112,50 @@ export const courseDelta = record(['courseId', 'updated'], {
   favourites: list(favouriteChange),
   tags: list(tagChange),
   tagNames: list(tagName),
-  studyCycle: { type: ['object', 'null'] },
+  studyCycle: freeForm({ type: ['object', 'null'] }),
 });
 
 export const dailyUseEntry = record(['courseId', 'day', 'updated'], {
-  courseId: int,
-  day: int,
-  updated: int,
-  time: int,
-  voc: int,
-  segments: int,
-  concepts: int,
-  exercises: int,
-  readings: int,
-  dialogs: int,
-  reviews: int,
-  lessons: int,
-  trainers: int,
+  courseId: count,
+  day: count,
+  updated: count,
+  time: count,
+  voc: count,
+  segments: count,
+  concepts: count,
+  exercises: count,
+  readings: count,
+  dialogs: count,
+  reviews: count,
+  lessons: count,
+  trainers: count,
 });
 
-const stamped = record(['updated'], { updated: int });
+const stamped = (properties: Record<string, unknown> = {}) => record(['updated'], { updated: count, ...properties });
+
+/** An error report: its captured screen may be larger than a free-form record; everything else is bounded as one. */
+const errorReportEntry = {
+  ...stamped({ screenShot: text(LIMITS.screenshotChars), fromEmail: text(LIMITS.emailChars), lang: shortText }),
+  [MAX_JSON_LENGTH]: LIMITS.screenshotChars + LIMITS.freeFormChars,
+};
 
 export const syncBody = record(['sync'], {
-  currentCourseId: int,
+  currentCourseId: count,
   sync: record([], {
     syncing: { type: 'boolean' },
-    syncAttempt: int,
-    lastSuccessfulSync: int,
+    syncAttempt: count,
+    lastSuccessfulSync: count,
     userCourse: list(courseDelta),
     dailyUse: list(dailyUseEntry),
-    errorReport: list(stamped),
-    appConfig: list(stamped),
-    mailLesson: list(record(['updated', 'courseId', 'lessonId'], { updated: int, courseId: int, lessonId: int })),
-    token: list(record(['updated', 'token'], { updated: int, token: str })),
-    goalAchieved: list(record(['updated', 'goal'], { updated: int, goal: int })),
+    errorReport: list(errorReportEntry),
+    appConfig: list(freeForm(stamped())),
+    mailLesson: list(record(['updated', 'courseId', 'lessonId'], { updated: count, courseId: count, lessonId: count })),
+    token: list(record(['updated', 'token'], { updated: count, token: text(LIMITS.freeFormChars) })),
+    goalAchieved: list(record(['updated', 'goal'], { updated: count, goal: { enum: Object.values(IGoal) } })),
   }),
 });
 
-export const userIdParams = record(['userId'], { userId: { type: 'string', pattern: '^[0-9]{1,12}$' } });
-export const metaCourseParams = record(['userId', 'metaCourseId'], {
-  userId: { type: 'string', pattern: '^[0-9]{1,12}$' },
-  metaCourseId: { type: 'string', pattern: '^[0-9]{1,6}$' },
-});
-export const courseParams = record(['userId', 'metaCourseId', 'courseId'], {
-  userId: { type: 'string', pattern: '^[0-9]{1,12}$' },
-  metaCourseId: { type: 'string', pattern: '^[0-9]{1,6}$' },
-  courseId: { type: 'string', pattern: '^[0-9]{1,6}$' },
-});
+const idParam = (digits: number) => ({ type: 'string', pattern: `^[0-9]{1,${digits}}$` }) as const;
+export const userIdParams = record(['userId'], { userId: idParam(12) });
+export const metaCourseParams = record(['userId', 'metaCourseId'], { userId: idParam(12), metaCourseId: idParam(6) });
+export const courseParams = record(['userId', 'metaCourseId', 'courseId'], { userId: idParam(12), metaCourseId: idParam(6), courseId: idParam(6) });

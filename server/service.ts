@@ -4,14 +4,19 @@ import type { ServiceConfig } from './config';
 import { openDatabase, type ServiceDb } from './db';
 import { registerCors } from './http/cors';
 import { FaultSwitches, registerFaultSwitches } from './http/faults';
+import { registerJsonBodyParser } from './http/jsonBody';
 import { requestPath, safeSegments } from './http/safePath';
 import { loggerOptions, type LogSink } from './log';
 import { registerApi } from './routes/api';
 import { registerContent } from './routes/content';
 import { registerStaticApp } from './routes/static';
+import { schemaKeywords } from './schemas';
 
-/** Large enough for an error report that carries a screenshot. */
-export const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
+/**
+ * Above the largest body a learner sends: an error report with its captured screen (the schemas bound it). How long
+ * one body holds the service is bounded by its number of values (`MAX_JSON_VALUES`), not by its bytes.
+ */
+export const BODY_LIMIT_BYTES = 8 * 1024 * 1024;
 
 export interface Service {
   app: FastifyInstance;
@@ -25,8 +30,9 @@ export function buildService(config: ServiceConfig, logSink?: LogSink): Service 
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     // Bodies keep their types as sent: a number sent as text is a wrong shape, not a number.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, keywords: schemaKeywords } },
   });
+  registerJsonBodyParser(app);
   const db = openDatabase(config.dataDir);
   app.addHook('onClose', async () => db.close());
 

@@ -60,10 +60,15 @@ describe('guests and login', () => {
     expect(dump).not.toContain(g.authHash);
   });
 
-  it('answers a password recovery for a known address and refuses an unknown one', async () => {
+  it('answers a password recovery alike for a known and an unknown address, and records only the known one', async () => {
     const g = await guest();
-    expect((await postJson(`${api}/user/reset-password`, { email: g.email, lang: 'EN' })).body.error).toBeUndefined();
-    expect((await postJson(`${api}/user/reset-password`, { email: 'x@y.z', lang: 'EN' })).body.error).toBeTruthy();
+    const resets = () => svc.service.db.prepare('SELECT user_id, lang FROM password_resets').all();
+    const before = resets().length;
+    const known = await postJson(`${api}/user/reset-password`, { email: g.email, lang: 'ES' });
+    const unknown = await postJson(`${api}/user/reset-password`, { email: 'x@y.z', lang: 'EN' });
+    expect(unknown).toEqual(known);
+    expect(known).toEqual({ status: 200, body: { ok: true } });
+    expect(resets().slice(before)).toEqual([{ user_id: g.id, lang: 'ES' }]);
   });
 });
 

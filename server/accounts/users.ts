@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { GUEST_EMAIL_MARKER } from '../../app/config/build';
+import { ILangCode } from '../../app/interfaces/dialects';
 import type { ServiceDb } from '../db';
+import { isStorableEmail, userNameOf } from './texts';
 import { generatedPassword, md5Hex, newAuthToken, passHashMatches, sealPassHash, sha256Hex } from './passwords';
 import type { UserLoginResult } from '../../app/interfaces/user';
 
@@ -25,14 +27,14 @@ export interface UserRow {
 
 export type UpdateOutcome = { ok: true } | { error: string };
 
+const INTERFACE_LANGUAGES: readonly string[] = Object.values(ILangCode);
+
 const FLAG_COLUMNS: Record<string, string> = {
   pNewsletter: 'p_newsletter',
   pProductUpdates: 'p_product_updates',
   pWeeklyReport: 'p_weekly_report',
   pPromotions: 'p_promotions',
 };
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function guestEmail(): string {
   return `guest_${randomBytes(6).toString('hex')}@${GUEST_EMAIL_MARKER}`;
@@ -111,19 +113,21 @@ export class UserStore {
     };
     switch (param) {
       case 'email': {
-        if (!EMAIL_PATTERN.test(value)) return { error: 'invalid email' };
+        if (!isStorableEmail(value)) return { error: 'invalid email' };
         const other = this.byEmail(value);
         if (other && other.id !== userId) return { error: 'email taken' };
         return set('email', value);
       }
-      case 'username':
-        if (!value.trim()) return { error: 'empty username' };
-        return set('name', value);
+      case 'username': {
+        const name = userNameOf(value);
+        if (name === undefined) return { error: 'invalid username' };
+        return set('name', name);
+      }
       case 'country':
         if (!/^[A-Z]{2}$/.test(value)) return { error: 'invalid country' };
         return set('country', value);
       case 'lang':
-        if (!/^[A-Z]{2}$/.test(value)) return { error: 'invalid lang' };
+        if (!INTERFACE_LANGUAGES.includes(value)) return { error: 'invalid lang' };
         return set('lang', value);
       case 'avatarId':
         if (!/^\d{1,9}$/.test(value)) return { error: 'invalid avatarId' };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PATH, CONTENT_PATH } from '../../app/config/build';
 import { md5Hex, sha256Hex } from '../accounts/passwords';
+import { loginAttemptKey, PasswordAttempts } from '../accounts/attempts';
 import { loginResult, UserStore } from '../accounts/users';
 import type { ServiceDb } from '../db';
 import { CourseProgressStore } from '../progress/courseProgress';
@@ -13,9 +14,13 @@ import { contentVersionOf } from './content';
 export interface ApiDeps {
   db: ServiceDb;
   contentDir: string;
+  /** The clock of the password-attempt limit. */
+  now?: () => number;
 }
 
 const REFUSED_LOGIN = { error: 'wrong email or password' };
+/** Too many wrong passwords for this account from this address: declined without a check, for every address alike. */
+const DECLINED_LOGIN = { error: 'too many attempts' };
 const UNAUTHORIZED = { error: 'Unauthorized' };
 
 /** Alternative content bases: the same content server under its other loopback name. */
@@ -34,6 +39,7 @@ interface UserParams {
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const { db } = deps;
   const users = new UserStore(db);
+  const attempts = new PasswordAttempts(deps.now);
   const versions = new Map<number, string>();
   const contentVersion = (courseId: number) => {
     if (!versions.has(courseId)) versions.set(courseId, contentVersionOf(deps.contentDir, courseId));
@@ -68,24 +74,31 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   app.post(`${base}/user/login`, { schema: { body: schema.loginBody } }, async (request) => {
     const body = request.body as { email: string; pass?: string; passHash?: string; timezoneOffset?: number };
     const passHash = body.passHash ?? md5Hex(body.pass ?? '');
-    const user = await users.authenticate(body.email, passHash);
+    const attemptKey = loginAttemptKey(body.email, request.ip);
+    if (!attempts.begin(attemptKey)) return DECLINED_LOGIN;
+    let user: Awaited<ReturnType<UserStore['authenticate']>>;
+    try {
+      user = await users.authenticate(body.email, passHash);
+    } finally {
+      attempts.end(attemptKey, user !== undefined);
+    }
     if (!user) return REFUSED_LOGIN;
-    if (typeof body.timezoneOffset === 'number') users.setTimezone(user.id, Math.round(body.timezoneOffset));
+    if (body.timezoneOffset !== undefined) users.setTimezone(user.id, body.timezoneOffset);
     return signedIn(request, user, passHash);
   });
 
   app.post(`${base}/user/create-guest`, { schema: { body: schema.createGuestBody } }, async (request) => {
     const body = request.body as { lang: string; timezoneOffset?: number };
-    const { user, passHash } = await users.createGuest(body.lang.toUpperCase(), Math.round(body.timezoneOffset ?? 0));
+    const { user, passHash } = await users.createGuest(body.lang, body.timezoneOffset ?? 0);
     return signedIn(request, user, passHash);
   });
 
   app.post(`${base}/user/reset-password`, { schema: { body: schema.resetPasswordBody } }, async (request) => {
     const body = request.body as { email: string; lang?: string };
+    // One answer for every address, so that it does not tell which addresses have an account.
     const user = users.byEmail(body.email);
-    if (!user) return { error: 'no account with this email' };
     // No mail leaves this machine: the request is recorded.
-    users.recordPasswordReset(user.id, body.lang ?? user.lang);
+    if (user) users.recordPasswordReset(user.id, body.lang ?? user.lang);
     return { ok: true };
   });
 
