@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import { ORM } from '../../../services/database/ORM';
 import { installTestDatabase } from '../../../test/database';
@@ -74,6 +74,7 @@ describe('reading the store', () => {
 });
 
 describe('a failed write', () => {
+  afterEach(() => vi.restoreAllMocks());
   const write = () => runSaga({ dispatch: store.dispatch, getState: store.getState }, putContentDB, 12, { ref: 44 }, [1]).toPromise();
 
   it('for lack of space marks storage full, empties the store and reloads nothing', async () => {
@@ -90,9 +91,23 @@ describe('a failed write', () => {
     await ORM.putContent(13, 'r3', [1]);
     vi.spyOn(ORM, 'putContent').mockRejectedValueOnce(new Error('constraint failed'));
     await write();
-    expect(store.types()).toEqual(['dashboard/init']);
+    expect(store.types()).toEqual(['db/reloadedAfterWriteFailure', 'dashboard/init']);
     expect(reporter.reports.map((r) => r.message)).toEqual(['constraint failed']);
     expect(await ORM.getCourseKeys(13)).toEqual([]);
+  });
+
+  it('that lasts reloads a course once, then is only reported', async () => {
+    vi.spyOn(ORM, 'putContent').mockRejectedValue(new Error('database disk image is malformed'));
+    const purge = vi.spyOn(ORM, 'purgeAllContent');
+    await write();
+    await write();
+    await write();
+    expect(store.types().filter((t) => t === 'dashboard/init')).toHaveLength(1);
+    expect(purge).toHaveBeenCalledTimes(1);
+    expect(reporter.reports).toHaveLength(3);
+    // another course has its own one reload
+    await runSaga({ dispatch: store.dispatch, getState: store.getState }, putContentDB, 13, { ref: 44 }, [1]).toPromise();
+    expect(store.types().filter((t) => t === 'dashboard/init')).toHaveLength(2);
   });
 });
 

@@ -64,10 +64,15 @@ export function* getContentDBSaga(courseId: number, file: ContentFile): Generato
   return yield call(getContentDB, courseId, file);
 }
 
+const selectReloaded = (state: unknown) =>
+  (state as { db: { reloadedAfterWriteFailure: number[] } }).db.reloadedAfterWriteFailure;
+
 /**
- * Stores a document; a failure never reaches the caller. Lack of space is final while the app
- * runs: the store is emptied and nothing is reloaded, which would only fail again. Any other
- * failure is reported, the store emptied and the home tab reloaded.
+ * Stores a document; a failure never reaches the caller, and every failure is reported except
+ * lack of space. Lack of space is final while the app runs: the store is emptied and nothing is
+ * reloaded, which would only fail again. Any other failure empties the store and reloads the
+ * home tab once per course while the app runs; after that a failure stops there (a lasting one,
+ * such as a damaged file, would loop), and the document stays missing.
  */
 export function* putContentDB(courseId: number, file: ContentFile, document: unknown): Generator<unknown, void, unknown> {
   leave('putContentDB');
@@ -76,7 +81,11 @@ export function* putContentDB(courseId: number, file: ContentFile, document: unk
   } catch (error) {
     const noSpace = isNoSpaceError(error);
     if (noSpace) yield put(deviceActions.setStorageFull());
-    else BugReportingService.notifyError(error);
+    else {
+      BugReportingService.notifyError(error);
+      if (((yield select(selectReloaded)) as number[]).includes(courseId)) return;
+      yield put(dbActions.reloadedAfterWriteFailure(courseId));
+    }
     try {
       yield call(purgeAllContentDB);
     } catch (purgeError) {
