@@ -3,7 +3,9 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { ORM } from '../services/database/ORM';
 import { installTestDatabase } from '../test/database';
-import { createSliceStore, type SliceStore } from '../test/sliceStore';
+import { createSliceStore, until, type SliceStore } from '../test/sliceStore';
+import { startContentServer } from '../test/contentServer';
+import { watchFetchJsonBatch } from '../store/sagas/contentManagement/fetchJson';
 import { contentTestReducers, contentTestState } from '../test/contentSlices';
 import { dbActions } from '../store/reducers/db';
 import { netInfoActions } from '../store/reducers/netInfo';
@@ -97,16 +99,22 @@ describe('useContentFetch', () => {
     mount();
     await flush();
     expect(requests()).toHaveLength(1);
+    // the fetch workflow tells the end of each batch (the browser test of it below drives real ends)
+    const ended = () => act(() => void store.dispatch(dbActions.fetchEnded({ courseId: 21, files: [{ ref: 53, refId: 7 }] })));
     for (const [n, pause] of [1000, 2000, 4000, 8000, 16000].entries()) {
-      // the fetch ended without storing anything: the counter grows, the read finds nothing
+      // an unrelated change of the store asks nothing while the request is out
       act(() => void store.dispatch(dbActions.dbUpdated()));
+      await flush(60000);
+      expect(requests()).toHaveLength(n + 1);
+      // the request ended without the document: the next one waits its pause
+      ended();
       await flush(pause - 1);
       expect(requests()).toHaveLength(n + 1);
       await flush(1);
       expect(requests()).toHaveLength(n + 2);
     }
     expect(control.gaveUp).toBe(false);
-    act(() => void store.dispatch(dbActions.dbUpdated()));
+    ended();
     await flush(60000);
     expect(requests()).toHaveLength(6);
     expect(control.gaveUp).toBe(true);
@@ -114,6 +122,28 @@ describe('useContentFetch', () => {
     await flush();
     expect(requests()).toHaveLength(7);
     expect(control.gaveUp).toBe(false);
+  });
+
+  it('waits for the end of a real request before the next, however often the store changes meanwhile', async () => {
+    const server = await startContentServer({ 'json/c21/r53/d2/7': { drop: true, delayMs: 400 } });
+    try {
+      store = createSliceStore(contentTestReducers, [watchFetchJsonBatch], contentTestState(server.base));
+      mount();
+      await until(() => server.requests.length === 1);
+      for (let i = 0; i < 6; i++) {
+        act(() => void store.dispatch(dbActions.dbUpdated()));
+        await settle();
+      }
+      expect(requests()).toHaveLength(1);
+      // three passes of one request, each dropped after 0.4 s, then the pause of 1 s before the second
+      await act(() => until(() => requests().length === 2, 5000));
+      const batch = 'contentManagement/fetchJsonBatch';
+      expect(store.types().filter((t) => t === batch || t === 'db/fetchEnded')).toEqual([batch, 'db/fetchEnded', batch]);
+      await until(() => server.requests.length === 4);
+      expect(control.gaveUp).toBe(false);
+    } finally {
+      await server.close();
+    }
   });
 
   it('does not read again for a change of the store while it holds a document', async () => {

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { NO_CONTENT, type ContentFile } from '../interfaces/content';
 import { getContentDB } from '../store/sagas/db/contentDB';
 import { generateFileKey } from '../store/sagas/db/contentKeys';
+import { fetchedDocumentKey } from '../store/reducers/db';
 import { contentManagementActions } from '../store/reducers/app';
 
 export type ContentFetchStatus = 'loading' | 'ready';
@@ -19,7 +20,7 @@ export interface ContentFetchControl {
 
 interface LookupState {
   userCourse: { id: number; sourceDialectId: number };
-  db: { updated: number };
+  db: { updated: number; fetchesEnded: Record<string, number> };
   netInfo: { connected: boolean };
 }
 
@@ -29,7 +30,8 @@ const sameDocument = (a: unknown, b: unknown) => a === b || JSON.stringify(a) ==
 /**
  * The stored document of the current course, "NO_CONTENT", or null; reads again whenever the
  * store's change counter grows while the document is missing, and asks the server for it while
- * online: at once, then after 1, 2, 4, 8 and 16 s, then it gives up until `retry`.
+ * online: at once, then, each time the previous request has ended without it, after 1, 2, 4, 8
+ * and 16 s, then it gives up until `retry`. Its requests never overlap.
  */
 export function useContentFetch(ref: number, refId?: number, parentRef?: number): [unknown, ContentFetchStatus, ContentFetchControl] {
   const dispatch = useDispatch();
@@ -38,6 +40,8 @@ export function useContentFetch(ref: number, refId?: number, parentRef?: number)
   const updated = useSelector((s: LookupState) => s.db.updated);
   const connected = useSelector((s: LookupState) => s.netInfo.connected);
   const key = generateFileKey({ ref, refId, parentRef });
+  const documentKey = fetchedDocumentKey(courseId, { ref, refId, parentRef });
+  const ended = useSelector((s: LookupState) => s.db.fetchesEnded[documentKey] ?? 0);
 
   const [content, setContent] = useState<unknown>(null);
   const [status, setStatus] = useState<ContentFetchStatus>('loading');
@@ -45,8 +49,12 @@ export function useContentFetch(ref: number, refId?: number, parentRef?: number)
   const [gaveUp, setGaveUp] = useState(false);
   const [forced, setForced] = useState(0);
 
-  const last = useRef<{ key: string; counter: number; forced: number } | null>(null);
+  const last = useRef<{ key: string; counter: number; ended: number; forced: number } | null>(null);
   const sent = useRef(0);
+  // The request out for this document: the count of ended requests when it was sent.
+  const outstanding = useRef<{ documentKey: string; ended: number } | null>(null);
+  const endedNow = useRef(ended);
+  endedNow.current = ended;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sequence = useRef(0);
 
@@ -63,14 +71,14 @@ export function useContentFetch(ref: number, refId?: number, parentRef?: number)
       previous === null ||
       previous.key !== key ||
       previous.forced !== forced ||
-      (previous.counter !== updated && isMissing(content));
+      ((previous.counter !== updated || previous.ended !== ended) && isMissing(content));
     if (!due) return;
     if (previous && previous.key !== key) {
       sent.current = 0;
       clearTimer();
       setGaveUp(false);
     }
-    last.current = { key, counter: updated, forced };
+    last.current = { key, counter: updated, ended, forced };
     const file: ContentFile = { ref, refId: refId ?? 0, parentRef: parentRef ?? 0 };
     const mine = ++sequence.current;
     void getContentDB(courseId, file).then(
@@ -92,10 +100,14 @@ export function useContentFetch(ref: number, refId?: number, parentRef?: number)
         setContent(null);
         setHeldKey(key);
         setStatus('ready');
+        const out = outstanding.current;
+        if (out && out.documentKey === documentKey && out.ended === ended) return;
+        outstanding.current = null;
         if (timer.current) return;
         const ask = () => {
           timer.current = undefined;
           sent.current += 1;
+          outstanding.current = { documentKey, ended: endedNow.current };
           dispatch(contentManagementActions.fetchJsonBatch({ files: [file], courseId, sourceDialectId }));
         };
         if (sent.current === 0) ask();
@@ -109,7 +121,7 @@ export function useContentFetch(ref: number, refId?: number, parentRef?: number)
         setStatus('ready');
       },
     );
-  }, [key, ref, refId, parentRef, courseId, sourceDialectId, updated, connected, content, status, forced, dispatch]);
+  }, [key, documentKey, ref, refId, parentRef, courseId, sourceDialectId, updated, ended, connected, content, status, forced, dispatch]);
 
   const retry = useCallback(() => {
     sent.current = 0;

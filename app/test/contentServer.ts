@@ -9,7 +9,7 @@ export interface Route {
   headers?: Record<string, string | null>;
   /** Never answers (the request hangs until the client gives up). */
   hang?: boolean;
-  /** Drops the connection without an answer. */
+  /** Drops the connection without an answer (after `delayMs` when given). */
   drop?: boolean;
   delayMs?: number;
 }
@@ -31,7 +31,8 @@ export async function startContentServer(routes: Record<string, Route | ((req: I
     const route: Route = typeof found === 'function' ? found(req) : (found ?? { status: 404, body: 'Not found' });
     if (route.hang) return;
     if (route.drop) {
-      req.socket.destroy();
+      if (route.delayMs) setTimeout(() => req.socket.destroy(), route.delayMs);
+      else req.socket.destroy();
       return;
     }
     inFlight += 1;

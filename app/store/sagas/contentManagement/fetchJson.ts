@@ -157,9 +157,14 @@ export function* fetchJsonCheckDB({ files, courseId, sourceDialectId, isOfflineC
   yield put(dbActions.dbUpdated());
 }
 
+/** A screen's batch; its end (with or without the documents) is told by `db/fetchEnded`. */
 function* handleFetchJsonBatch(action: PayloadAction<FetchJsonBatchPayload>): Generator<unknown, void, unknown> {
   const { files, courseId, sourceDialectId } = action.payload;
-  yield call(fetchJsonCheckDB, { files, courseId, sourceDialectId, isOfflineContent: false });
+  try {
+    yield call(fetchJsonCheckDB, { files, courseId, sourceDialectId, isOfflineContent: false });
+  } finally {
+    yield put(dbActions.fetchEnded({ courseId, files }));
+  }
 }
 
 export function* watchFetchJsonBatch(): Generator<unknown, void, unknown> {
