@@ -5,6 +5,7 @@ import { store } from './store';
 import { AppProviders } from './components/providers/AppProviders';
 import { AppContainer } from './AppContainer';
 import { runStartEffects } from './startEffects';
+import { AudioPlayerProvider } from './context/AudioPlayerContext';
 
 export function App() {
   useEffect(() => {
@@ -14,7 +15,9 @@ export function App() {
     <Provider store={store}>
       <AppProviders>
         <SafeAreaProvider style={{ flex: 1 }}>
-          <AppContainer />
+          <AudioPlayerProvider>
+            <AppContainer />
+          </AudioPlayerProvider>
         </SafeAreaProvider>
       </AppProviders>
     </Provider>

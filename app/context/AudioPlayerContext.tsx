@@ -1,0 +1,226 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import { EAudioStatus } from '../interfaces/audio';
+import { audioPlatform } from '../platform/audio';
+import { SoundPlayer, SoundPlayerPlus } from '../services/audio/SoundPlayer';
+import { setOverlayAudioHooks } from '../services/audio/overlayAudio';
+import { AudioFocusError, errorText, NoNetworkError, PlaybackReleasedError } from '../services/audio/playbackErrors';
+import { BugReportingService } from '../services/BugReportingService';
+import { FirebaseService } from '../services/firebase/FirebaseService';
+import { p } from '../services/I18nService';
+import { appConfigActions } from '../store/reducers/appConfig';
+import type { RootState } from '../store/rootReducer';
+import { getCDN, getCDNName } from '../store/sagas/cdn/cdn';
+import {
+  type AudioItem,
+  getAudioCacheFile,
+  getAudioUrl,
+  getStoredAudioFile,
+  isRemoteAddress,
+} from '../store/sagas/offline/cache/cacheFiles';
+import { filesManager } from '../store/sagas/offline/cache/filesManager';
+import { isAudioSlow2On } from '../store/sagas/utils/audio';
+import { audioToast } from './audioToast';
+
+/** An item to play; `byUser` when the learner tapped rather than the screen starting it. */
+export type AudioPlayItem = AudioItem & { byUser?: boolean };
+
+export interface AudioPlayerState {
+  currentAudio: AudioPlayItem | null;
+  status: EAudioStatus | null;
+}
+
+export interface AudioPlayerContextValue extends AudioPlayerState {
+  play(item: AudioPlayItem): Promise<void>;
+  stop(): void;
+  stopIfCurrent(id: number, refId: number, targetDialectId: number): void;
+}
+
+const READY_POLL_MS = 50;
+const READY_LIMIT_MS = 500;
+const VOLUME_WARNING_EVERY = 10;
+const VOLUME_COUNT_RESET_MS = 60000;
+
+/** An item whose id or hash gives no file name: there is nothing to load. */
+class NoAudioAddressError extends Error {
+  constructor(item: AudioItem) {
+    super(`No audio address for ${item.refId}/${item.targetDialectId}/${item.id}`);
+    this.name = 'NoAudioAddressError';
+  }
+}
+
+const AudioPlayerContext = createContext<AudioPlayerContextValue | null>(null);
+
+let snapshot: AudioPlayerState = { currentAudio: null, status: null };
+let registeredStop: (() => void) | null = null;
+
+/** The content player's item and status, readable without the screen tree. */
+export function getAudioPlayerState(): AudioPlayerState {
+  return snapshot;
+}
+
+/** Stops the content player; does nothing while no provider is mounted. */
+export function stopAudioPlayer(): void {
+  registeredStop?.();
+}
+
+setOverlayAudioHooks({
+  stopContentAudio: stopAudioPlayer,
+  pauseReadingAudio: () => void SoundPlayerPlus.pause(),
+});
+
+const volumeWarning = { count: 0, reset: null as ReturnType<typeof setTimeout> | null };
+
+/** Warns about a muted device: on every tap, and on the first and every tenth automatic play in a row. */
+export async function checkVolume(byUser: boolean): Promise<void> {
+  if (volumeWarning.reset !== null) clearTimeout(volumeWarning.reset);
+  volumeWarning.reset = null;
+  if (byUser) volumeWarning.count = 0;
+  const platform = audioPlatform();
+  if (platform.os !== 'android' && platform.os !== 'ios') return;
+  try {
+    if ((await platform.getVolume()) !== 0) return;
+  } catch {
+    return;
+  }
+  if (volumeWarning.count % VOLUME_WARNING_EVERY === 0) audioToast.show(p.tc('toast.no volume'));
+  volumeWarning.reset = setTimeout(() => {
+    volumeWarning.count = 0;
+    volumeWarning.reset = null;
+  }, VOLUME_COUNT_RESET_MS);
+  volumeWarning.count += 1;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isEndOfPlayback = (error: unknown) => error instanceof PlaybackReleasedError || error instanceof AudioFocusError;
+
+/** The one player of the app's short content audio, around the navigation tree. */
+export function AudioPlayerProvider({ children }: { children: ReactNode }) {
+  const store = useStore<RootState>();
+  const [currentAudio, setCurrentAudio] = useState<AudioPlayItem | null>(null);
+  const [status, setStatus] = useState<EAudioStatus | null>(null);
+  const ticket = useRef(0);
+  const currentItem = useRef<AudioPlayItem | null>(null);
+  currentItem.current = currentAudio;
+
+  useEffect(() => {
+    snapshot = { currentAudio, status };
+  }, [currentAudio, status]);
+
+  const stop = useCallback(() => {
+    ticket.current += 1;
+    SoundPlayer.stop().catch((error: unknown) =>
+      BugReportingService.notifyError(error, { source: 'AudioPlayerContext: stop' }),
+    );
+    setCurrentAudio(null);
+    setStatus(null);
+  }, []);
+
+  const play = useCallback(
+    async (item: AudioPlayItem) => {
+      const mine = ++ticket.current;
+      const isCurrent = () => ticket.current === mine;
+      setCurrentAudio(item);
+      setStatus(EAudioStatus.LOADING);
+      const { appConfig } = store.getState();
+      const cdn = appConfig.cdn;
+      const trace = FirebaseService.startTrace(`get_audio_${item.refId}`);
+      FirebaseService.putTraceAttribute(trace, 'cdn', getCDNName(cdn));
+
+      /** Loads and plays one address; false when a newer call took over on the way. */
+      const playFrom = async (path: string, remote: boolean): Promise<boolean> => {
+        if (remote && !store.getState().netInfo.connected) {
+          void SoundPlayerPlus.stop();
+          throw new NoNetworkError();
+        }
+        await SoundPlayer.loadSound({ file: path, slowEnabled: isAudioSlow2On(appConfig) });
+        for (let waited = 0; !SoundPlayer.isSoundReady() && isCurrent(); ) {
+          BugReportingService.leaveBreadcrumb('loadSound not ready', { wait: READY_POLL_MS });
+          await wait(READY_POLL_MS);
+          waited += READY_POLL_MS;
+          if (waited > READY_LIMIT_MS) throw new Error('Sound loading timeout');
+        }
+        if (!isCurrent()) return false;
+        if (remote) FirebaseService.stopTrace(trace);
+        if (!isCurrent()) return false;
+        setStatus(EAudioStatus.PLAYING);
+        await SoundPlayer.play();
+        return true;
+      };
+
+      try {
+        void SoundPlayerPlus.pause();
+        void checkVolume(item.byUser === true);
+        const path = await getStoredAudioFile(item, cdn);
+        if (!isCurrent()) return;
+        if (path === null) throw new NoAudioAddressError(item);
+        const remote = isRemoteAddress(path);
+        let played: boolean;
+        try {
+          played = await playFrom(path, remote);
+        } catch (error) {
+          if (remote || isEndOfPlayback(error) || !isCurrent()) throw error;
+          // a cached copy that cannot be played is dropped and the file is played from the server
+          BugReportingService.leaveBreadcrumb('Cached audio failed', { file: path, error: errorText(error) });
+          const cacheFile = getAudioCacheFile(item);
+          if (cacheFile !== null) await filesManager.deleteFile(cacheFile).catch(() => undefined);
+          const url = getAudioUrl(item, cdn);
+          if (!isCurrent()) return;
+          if (url === null) throw new NoAudioAddressError(item);
+          played = await playFrom(url, true);
+        }
+        if (played && isCurrent()) {
+          setCurrentAudio(null);
+          setStatus(null);
+        }
+      } catch (error) {
+        if (isEndOfPlayback(error) || !isCurrent()) return;
+        setStatus(EAudioStatus.ERROR);
+        audioToast.show(p.tc('toast.error download audio'));
+        if (error instanceof NoNetworkError) return;
+        if (!(error instanceof NoAudioAddressError)) store.dispatch(appConfigActions.setErrorCDN(getCDN(cdn)));
+        FirebaseService.putTraceAttribute(trace, 'error', '1');
+        FirebaseService.stopTrace(trace);
+        BugReportingService.notifyError(error, { source: 'AudioPlayerContext: play', audio: currentItem.current ?? item });
+      }
+    },
+    [store],
+  );
+
+  const stopIfCurrent = useCallback(
+    (id: number, refId: number, targetDialectId: number) => {
+      const current = currentItem.current;
+      if (current && current.id === id && current.refId === refId && current.targetDialectId === targetDialectId) stop();
+    },
+    [stop],
+  );
+
+  useEffect(() => {
+    registeredStop = stop;
+    const platform = audioPlatform();
+    const removeListener =
+      platform.os === 'android'
+        ? platform.onAppStateChange((state) => {
+            if (state === 'background') stop();
+          })
+        : () => undefined;
+    return () => {
+      if (registeredStop === stop) registeredStop = null;
+      removeListener();
+    };
+  }, [stop]);
+
+  const value = useMemo(
+    () => ({ currentAudio, status, play, stop, stopIfCurrent }),
+    [currentAudio, status, play, stop, stopIfCurrent],
+  );
+  return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
+}
+
+export function useAudioPlayerContext(): AudioPlayerContextValue {
+  const value = useContext(AudioPlayerContext);
+  if (value === null) throw new Error('useAudioPlayerContext must be used within AudioPlayerProvider');
+  return value;
+}
+
