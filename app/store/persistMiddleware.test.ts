@@ -71,13 +71,17 @@ describe('persistMiddleware', () => {
     expect(kv.data.size).toBe(0);
   });
 
-  it('uses the current course while userCourse.id is 0', async () => {
+  it('uses the current course while userCourse.id is 0, and never writes its course state from the empty slice', async () => {
+    kv.data.set('userCourse_12', '{"id":12,"lessonStudied":[1,2,3]}');
     const store = makeStore();
     store.dispatch(slices.userCourse.actions.set({ id: 0 }));
     store.dispatch(slices.tags.actions.set({ items: ['x'] }));
     await settle();
-    expect(kv.json('userCourse_12')).toEqual({ id: 0 });
+    expect(kv.json('userCourse_12')).toEqual({ id: 12, lessonStudied: [1, 2, 3] });
     expect(kv.json('tags_12')).toEqual({ items: ['x'] });
+    store.dispatch(slices.userCourse.actions.set({ id: 12, lessonStudied: [1, 2, 3, 4] }));
+    await settle();
+    expect(kv.json('userCourse_12')).toEqual({ id: 12, lessonStudied: [1, 2, 3, 4] });
   });
 
   it('removes user_info for any user action while the id is 0', async () => {

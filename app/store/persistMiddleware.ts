@@ -30,10 +30,15 @@ interface PersistRule {
   key: (state: AnyState) => string;
   /** When true for the new state, the key is removed instead of written. */
   remove?: (state: AnyState) => boolean;
+  /** When true for the new state, nothing is written. */
+  skip?: (state: AnyState) => boolean;
 }
 
+/** While no course is current the slice is empty: writing it would overwrite a course's stored state. */
+const noCourseSelected = (state: AnyState) => !(state.userCourse as { id?: unknown } | undefined)?.id;
+
 const RULES: readonly PersistRule[] = [
-  { slice: 'userCourse', key: (s) => getUserCourseAsyncStorageKey(courseIdOf(s)) },
+  { slice: 'userCourse', key: (s) => getUserCourseAsyncStorageKey(courseIdOf(s)), skip: noCourseSelected },
   { slice: 'progressTrainers', key: (s) => getProgressTrainersAsyncStorageKey(courseIdOf(s)) },
   { slice: 'progressBookChapters', key: (s) => getProgressBookChaptersAsyncStorageKey(courseIdOf(s)) },
   { slice: 'sync', key: () => ASYNC_STORAGE_KEY_SYNC },
@@ -60,8 +65,8 @@ export const persistMiddleware: Middleware = (api) => (next) => (action) => {
   const slash = type.indexOf('/');
   // each slice has one rule, so the slice name before the first "/" picks it
   const rule = slash > 0 ? RULE_BY_SLICE.get(type.slice(0, slash)) : undefined;
-  if (rule) {
-    const state = api.getState() as AnyState;
+  const state = rule && (api.getState() as AnyState);
+  if (rule && state && !rule.skip?.(state)) {
     const key = rule.key(state);
     const write = rule.remove?.(state)
       ? AsyncStorageService.removeItem(key)

@@ -43,6 +43,10 @@ describe('userCourse', () => {
     expect(s.dailyUse[1]).toMatchObject({ courseId: 26, time: 10 });
   });
 
+  it('takes no daily use of course 0, logged while no course is selected', () => {
+    expect(reduce(a.logActivity(day({ courseId: 0, time: 30 })), a.logLessonDone(day({ courseId: 0 }))).dailyUse).toEqual([]);
+  });
+
   it('keeps the outbox stamp out of the local history', () => {
     expect(reduce(a.logActivity(day({ updated: 123 }))).dailyUse[0]).not.toHaveProperty('updated');
   });

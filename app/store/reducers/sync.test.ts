@@ -206,6 +206,24 @@ describe('uploads', () => {
     expect(s.syncing).toBe(false);
   });
 
+  it('a failed upload never merges two entries it carried: the service may have applied them by their stamps', () => {
+    // A, then B opened during an upload, then a restart: both open, both in the next body
+    let s = run([
+      syncActions.logLessonDone(day({ time: 10 })),
+      syncActions.syncStart(),
+      syncActions.logLessonDone(day({ time: 20 })),
+    ]);
+    s = run([syncActions.set(JSON.parse(JSON.stringify(s)))], s);
+    const carried = s.dailyUse.map((e) => e.updated);
+    expect(carried).toHaveLength(2);
+    s = run([syncActions.syncStart(), syncActions.logLessonDone(day({ time: 5 })), syncActions.syncFail()], s);
+    expect(s.dailyUse.map((e) => e.updated)).toEqual(carried);
+    expect(s.dailyUse.map((e) => [e.time, e.lessons])).toEqual([
+      [15, 2],
+      [20, 1],
+    ]);
+  });
+
   it('restores a stored outbox with every entry open, and later stamps come after the restored ones', () => {
     const far = 10_000_000_000_000;
     const stored = { ...run([syncActions.setToken({ token: 'a', prevToken: '' }, far)]), syncing: true, syncAttempt: 5, lastSuccessfulSync: 5 };

@@ -262,12 +262,19 @@ function mergeDailyUse(state: SyncState, record: DailyUseRecord, stamp: number):
   else state.dailyUse.push({ ...record, updated: stamp });
 }
 
-/** After a failed upload, entries opened during it go back into the older one of their course and day. */
-function foldDailyUse(entries: DailyUseEntry[]): DailyUseEntry[] {
+/**
+ * After a failed upload, each entry opened during it goes back into an entry of its course and
+ * day that the upload carried. Two carried entries stay apart: the service may have applied the
+ * body, and it keeps each entry by its stamp, so a merged one resent would count the other twice.
+ */
+function foldDailyUse(entries: DailyUseEntry[], syncAttempt: number): DailyUseEntry[] {
   const result: DailyUseEntry[] = [];
   for (const entry of entries) {
-    const first = result.find((e) => e.day === entry.day && e.courseId === entry.courseId);
-    if (first) mergeDailyUseInto(first, entry);
+    const carried =
+      entry.updated > syncAttempt
+        ? result.find((e) => e.day === entry.day && e.courseId === entry.courseId && e.updated <= syncAttempt)
+        : undefined;
+    if (carried) mergeDailyUseInto(carried, entry);
     else result.push(entry);
   }
   return result;
@@ -411,7 +418,7 @@ const syncSlice = createSlice({
     },
     syncFail(state) {
       state.syncing = false;
-      state.dailyUse = foldDailyUse(state.dailyUse);
+      state.dailyUse = foldDailyUse(state.dailyUse, state.syncAttempt);
     },
     syncDone(state) {
       state.syncing = false;

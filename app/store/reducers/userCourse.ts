@@ -39,7 +39,9 @@ export const userCourseInitialState: UserCourseState = {
 
 const without = (list: number[], id: number) => list.filter((x) => x !== id);
 
+/** Merges a record of the current course; one of course 0 (none selected yet) belongs to no course. */
 function mergeDailyUse(state: UserCourseState, record: DailyUseRecord): void {
+  if (record.courseId === 0) return;
   const found = state.dailyUse.find((e) => e.day === record.day && e.courseId === record.courseId);
   if (found) mergeDailyUseInto(found, record);
   else {

@@ -7,13 +7,17 @@ import { syncService, type SyncResponse } from '../../../services/api/metaCourse
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
 import { syncActions, type SyncState } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
-import { userCourseActions } from '../../reducers/userCourse';
+import { userCourseActions, userCourseInitialState } from '../../reducers/userCourse';
 import { netInfoActions } from '../../reducers/netInfo';
+import { cancel, delay, fork } from 'redux-saga/effects';
+import { ran, run, runner } from '../../../test/sagaRunner';
+import { setPersistCourseIdResolver } from '../../persistMiddleware';
 import { watchSync } from './watchSync';
-import { watchSyncProgress } from './syncProgress';
+import { flushOutbox, populateSync, sync, watchSyncProgress } from './syncProgress';
 
 const answer = (over: Partial<SyncResponse> = {}): SyncResponse => ({ version: 0, ip: '127.0.0.1', forceGetProgress: false, ...over });
 
+let kv: MemoryKeyValueStore;
 let uploads: SyncState[];
 let respond: () => Promise<SyncResponse>;
 
@@ -26,7 +30,8 @@ function setup(signedIn = true) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installKeyValueStore(new MemoryKeyValueStore());
+  kv = new MemoryKeyValueStore();
+  installKeyValueStore(kv);
   ActiveTimeLogger.reset();
   uploads = [];
   respond = () => Promise.resolve(answer());
@@ -133,5 +138,150 @@ describe('active time with an empty outbox', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.types().includes('userCourse/logActivity')).toBe(logged);
     expect(uploads).toHaveLength(0);
+  });
+});
+
+/** A reply that is held until `release` is called (a hanging upload when it never is). */
+function heldReply() {
+  let release: (a?: SyncResponse) => void = () => {};
+  const reply = new Promise<SyncResponse>((r) => (release = (a = answer()) => r(a)));
+  return { reply, release: (a?: SyncResponse) => release(a) };
+}
+
+const appConfigEntry = (lang: string) => syncActions.setAppConfig({ lang });
+
+describe('before a course is selected', () => {
+  afterEach(() => setPersistCourseIdResolver(() => 0));
+
+  it('an upload pass logs no activity and leaves the course state stored; the time goes with the first course', async () => {
+    setPersistCourseIdResolver(() => 12);
+    const storedCourse = { ...userCourseInitialState, id: 12, lessonStudied: [1, 2, 3] };
+    kv.data.set('userCourse_12', JSON.stringify(storedCourse));
+    let now = 2_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now * 1000);
+    ActiveTimeLogger.reset();
+    const store = createRecordingStore([watchSyncProgress, watchSync]);
+    store.dispatch(userActions.setId(7));
+    now += 200;
+    ActiveTimeLogger.active();
+    store.dispatch(appConfigEntry('es'));
+    store.dispatch(syncActions.forceSync());
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].appConfig).toHaveLength(1);
+    expect(uploads[0].dailyUse).toEqual([]);
+    expect(store.types()).not.toContain('userCourse/logActivity');
+    expect(kv.json('userCourse_12')).toEqual(storedCourse);
+
+    store.dispatch(userCourseActions.set(storedCourse));
+    store.dispatch(userCourseActions.setStudiedLesson(4));
+    store.dispatch(syncActions.forceSync());
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1].dailyUse).toEqual([expect.objectContaining({ courseId: 12, time: 200 })]);
+    expect((kv.json('userCourse_12') as { lessonStudied: number[] }).lessonStudied).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('an upload in flight', () => {
+  it('ends with syncFail when its pass is cancelled, and the next pass uploads', async () => {
+    const hanging = heldReply();
+    respond = () => hanging.reply;
+    // the only passes are the ones this test runs
+    const store = createRecordingStore([runner]);
+    store.dispatch(userActions.setId(7));
+    store.dispatch(userCourseActions.setId(12));
+    store.dispatch(appConfigEntry('es'));
+    store.dispatch(
+      run(function* () {
+        const pass = yield fork(sync);
+        yield delay(1500);
+        yield cancel(pass as never);
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(uploads).toHaveLength(1);
+    expect(store.types()).toContain(syncActions.syncFail.type);
+    expect(store.getState().sync.syncing).toBe(false);
+    respond = () => Promise.resolve(answer());
+    store.dispatch(run(sync));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1].appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
+    expect(store.getState().sync.appConfig).toEqual([]);
+  });
+
+  it('holds up the upload before a progress load until it ends; then the load uploads what came meanwhile', async () => {
+    const first = heldReply();
+    respond = () => first.reply;
+    const store = createRecordingStore([watchSyncProgress, watchSync, runner]);
+    store.dispatch(userActions.setId(7));
+    store.dispatch(userCourseActions.setId(12));
+    store.dispatch(userCourseActions.setStudiedLesson(3));
+    store.dispatch(syncActions.forceSync());
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(uploads).toHaveLength(1);
+    store.dispatch(userCourseActions.setSkippedLesson(9));
+    let outcome = 'running';
+    store.dispatch(
+      run(function* () {
+        try {
+          yield* flushOutbox();
+          outcome = 'flushed';
+        } catch (error) {
+          outcome = `failed: ${(error as Error).message}`;
+        }
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(outcome).toBe('running');
+    respond = () => Promise.resolve(answer());
+    first.release();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(outcome).toBe('flushed');
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1].userCourse[0].deltaLessonSkipped).toEqual([9]);
+    expect(store.types()).toContain(ran.type);
+  });
+
+  it('when the upload in flight fails, the pass of the load uploads again and fails only when that fails', async () => {
+    const first = heldReply();
+    respond = () => first.reply;
+    const store = createRecordingStore([watchSyncProgress, watchSync, runner]);
+    store.dispatch(userActions.setId(7));
+    store.dispatch(userCourseActions.setId(12));
+    store.dispatch(userCourseActions.setStudiedLesson(3));
+    store.dispatch(syncActions.forceSync());
+    await vi.advanceTimersByTimeAsync(1100);
+    let outcome = 'running';
+    store.dispatch(
+      run(function* () {
+        try {
+          yield* flushOutbox();
+          outcome = 'flushed';
+        } catch {
+          outcome = 'failed';
+        }
+      }),
+    );
+    respond = () => Promise.reject(new Error('offline'));
+    first.release(Promise.reject(new Error('late')) as never);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(outcome).toBe('failed');
+    expect(uploads).toHaveLength(2);
+  });
+});
+
+describe('restoring the outbox', () => {
+  it('keeps an entry queued while the older stored copy was being read, in memory and in storage', async () => {
+    kv.data.set('sync', JSON.stringify({ appConfig: [], token: [] }));
+    kv.setDelay = (key) => (key === 'sync' ? 50 : 0);
+    const store = createRecordingStore([runner]);
+    store.dispatch(appConfigEntry('es'));
+    store.dispatch(run(populateSync));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(store.types()).toContain(ran.type);
+    expect(store.getState().sync.appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
+    expect((kv.json('sync') as SyncState).appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
   });
 });

@@ -1,4 +1,4 @@
-import { call, delay, fork, put, select, takeEvery } from 'redux-saga/effects';
+import { call, cancelled, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
 import { syncService, type SyncResponse } from '../../../services/api/metaCourse/SyncService';
 import { ASYNC_STORAGE_KEY_SYNC } from '../../../constants/storage';
@@ -29,9 +29,14 @@ export function hasPendingSync(outbox: SyncState): boolean {
 let uploadDeciding = false;
 
 
+/**
+ * Logs the accrued active time with today's record of the current course. While no course is
+ * current nothing is logged: the time stays accrued for the first course selected.
+ */
 function* logActiveTime(): Saga {
-  const record = getLogActivity((yield select()) as RootState);
-  yield put(userCourseActions.logActivity(record));
+  const state = (yield select()) as RootState;
+  if (!state.userCourse.id) return;
+  yield put(userCourseActions.logActivity(getLogActivity(state)));
 }
 
 /** How a pass ended; the last three did not upload (offline, an upload running, nothing queued). */
@@ -56,18 +61,23 @@ export function* sync(): Saga<SyncOutcome> {
     return skipped;
   }
   uploadDeciding = true;
-  let body: SyncState;
+  // Once the start is applied, the upload ends with syncDone or syncFail whatever stops the pass.
+  let started = false;
+  let ended = false;
   try {
-    yield* logActiveTime();
-    // Every entry applied before the start is stamped before it, and the body is read right
-    // after the start is applied: all that the answer's syncDone drops went up in this body.
-    yield put(syncActions.syncStart());
-    body = ((yield select()) as RootState).sync;
-  } finally {
-    uploadDeciding = false;
-  }
-  try {
+    let body: SyncState;
+    try {
+      yield* logActiveTime();
+      // Every entry applied before the start is stamped before it, and the body is read right
+      // after the start is applied: all that the answer's syncDone drops went up in this body.
+      yield put(syncActions.syncStart());
+      started = true;
+      body = ((yield select()) as RootState).sync;
+    } finally {
+      uploadDeciding = false;
+    }
     const answer = (yield call([syncService, syncService.sync], body, courseId)) as SyncResponse;
+    ended = true;
     yield put(syncActions.syncDone());
     if (answer.version) {
       yield put(userCourseActions.setVersion(answer.version));
@@ -80,21 +90,38 @@ export function* sync(): Saga<SyncOutcome> {
       yield put(dashboardActions.init());
     }
     return 'uploaded';
-  } catch {
-    yield put(syncActions.syncFail());
+  } catch (error) {
+    if (!started) throw error;
+    if (!ended) {
+      ended = true;
+      yield put(syncActions.syncFail());
+    }
     return 'failed';
+  } finally {
+    if (started && !ended && ((yield cancelled()) as boolean)) yield put(syncActions.syncFail());
   }
 }
 
+/** Returns once the upload in flight, if any, has ended. */
+function* uploadEnded(): Saga {
+  if (((yield select()) as RootState).sync.syncing) yield take([syncActions.syncDone.type, syncActions.syncFail.type]);
+}
+
 /**
- * One pass run before loading progress: the load would replace local progress with server state
+ * A pass run before loading progress: the load would replace local progress with server state
  * that lacks what is still queued, so a failed pass, or one that left entries queued, fails too.
+ * An upload already in flight is no failure: the flush waits for it to end and passes again.
  */
 export function* flushOutbox(): Saga {
-  const outcome = (yield call(sync)) as SyncOutcome;
-  if (outcome === 'failed') throw new RequestTimeoutError('The upload before the progress load failed');
-  if (outcome === 'offline' || outcome === 'busy') {
-    throw new RequestTimeoutError('The upload before the progress load could not run');
+  for (;;) {
+    const outcome = (yield call(sync)) as SyncOutcome;
+    if (outcome === 'busy') {
+      yield call(uploadEnded);
+      continue;
+    }
+    if (outcome === 'failed') throw new RequestTimeoutError('The upload before the progress load failed');
+    if (outcome === 'offline') throw new RequestTimeoutError('The upload before the progress load could not run');
+    return;
   }
 }
 
