@@ -1,17 +1,8 @@
-import { forwardRef, useCallback, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  type GestureResponderEvent,
-  type NativeSyntheticEvent,
-  type PressableProps,
-  type StyleProp,
-  type TargetedEvent,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { forwardRef, useCallback, type ReactNode, type Ref } from 'react';
+import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { HapticService } from '../../services/HapticService';
-import { ColorKey, createStyleSheet, useStyles } from '../../theme';
+import { useFocusRing } from './useFocusRing';
 
 export const PRESSED_OPACITY = 0.2;
 
@@ -28,36 +19,15 @@ export interface TouchableProps<P = unknown> extends Omit<PressableProps, 'onPre
   testID?: string;
 }
 
-const sheet = createStyleSheet((theme) => ({
-  focusRing: {
-    outlineColor: theme.colors[ColorKey.blueMain],
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: 1,
-  } as ViewStyle,
-}));
-
-/** True when the browser marks the focus as one to show (keyboard focus); always on other platforms. */
-function focusIsVisible(event: NativeSyntheticEvent<TargetedEvent>): boolean {
-  const target = event.nativeEvent?.target as unknown as { matches?: (q: string) => boolean } | undefined;
-  if (!target || typeof target.matches !== 'function') return true;
-  try {
-    return target.matches(':focus-visible');
-  } catch {
-    return true;
-  }
-}
-
 /**
  * The one pressable area: a press dims it, asks for a light haptic tick, marks the user active
- * and then calls the handler. Disabled, a press does nothing at all.
+ * and then calls the handler. Disabled, a press does nothing at all. A button by default.
  */
 function TouchableInner<P>(
   { children, onPress, onPressParam, pressParam, noHaptic = false, noResponsive = false, style, onFocus, onBlur, accessibilityRole, role, ...rest }: TouchableProps<P>,
-  ref: React.Ref<View>,
+  ref: Ref<View>,
 ) {
-  const styles = useStyles(sheet);
-  const [focusShown, setFocusShown] = useState(false);
+  const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined);
   const press = useCallback(
     (event: GestureResponderEvent) => {
       if (!noHaptic) HapticService.light();
@@ -67,20 +37,6 @@ function TouchableInner<P>(
     },
     [noHaptic, onPress, onPressParam, pressParam],
   );
-  const focus = useCallback(
-    (event: NativeSyntheticEvent<TargetedEvent>) => {
-      setFocusShown(focusIsVisible(event));
-      onFocus?.(event);
-    },
-    [onFocus],
-  );
-  const blur = useCallback(
-    (event: NativeSyntheticEvent<TargetedEvent>) => {
-      setFocusShown(false);
-      onBlur?.(event);
-    },
-    [onBlur],
-  );
   return (
     <Pressable
       ref={ref}
@@ -88,15 +44,13 @@ function TouchableInner<P>(
       accessibilityRole={accessibilityRole}
       {...rest}
       onPress={press}
-      onFocus={focus}
-      onBlur={blur}
-      style={({ pressed }) => [style, pressed && !noResponsive && { opacity: PRESSED_OPACITY }, focusShown && styles.focusRing]}
+      onFocus={ring.onFocus}
+      onBlur={ring.onBlur}
+      style={({ pressed }) => [style, pressed && !noResponsive && { opacity: PRESSED_OPACITY }, ring.ringStyle]}
     >
       {children}
     </Pressable>
   );
 }
 
-export const Touchable = forwardRef(TouchableInner) as <P = unknown>(
-  props: TouchableProps<P> & { ref?: React.Ref<View> },
-) => ReturnType<typeof TouchableInner>;
+export const Touchable = forwardRef(TouchableInner) as <P = unknown>(props: TouchableProps<P> & { ref?: Ref<View> }) => ReturnType<typeof TouchableInner>;

@@ -1,0 +1,46 @@
+import { useCallback, useState } from 'react';
+import type { NativeSyntheticEvent, TargetedEvent, ViewStyle } from 'react-native';
+import { ColorKey, createStyleSheet, useStyles } from '../../theme';
+
+const sheet = createStyleSheet((theme) => ({
+  ring: {
+    outlineColor: theme.colors[ColorKey.blueMain],
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+  } as ViewStyle,
+}));
+
+type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
+
+/** True when the browser would mark this focus (keyboard focus); always true off the web. */
+function focusIsVisible(event: NativeSyntheticEvent<TargetedEvent>): boolean {
+  const target = event?.nativeEvent?.target as unknown as { matches?: (query: string) => boolean } | undefined;
+  if (!target || typeof target.matches !== 'function') return true;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/** A visible ring while the control holds keyboard focus: handlers to hand on and the ring style (or null). */
+export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler) {
+  const styles = useStyles(sheet);
+  const [shown, setShown] = useState(false);
+  const focus = useCallback<FocusHandler>(
+    (event) => {
+      setShown(focusIsVisible(event));
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const blur = useCallback<FocusHandler>(
+    (event) => {
+      setShown(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+  return { onFocus: focus, onBlur: blur, ringStyle: shown ? styles.ring : null };
+}
