@@ -1,4 +1,5 @@
 import { haptics, type HapticEffect } from '../platform/haptics';
+import { storeState } from './api/storeBridge';
 
 export type HapticCue = 'light' | 'selection' | 'success' | 'warning' | 'impact';
 
@@ -36,16 +37,16 @@ function play(effect: HapticEffect): void {
  * played on the next turn of the event loop, after the press handler that asked for it.
  */
 class HapticServiceImpl {
-  private getState: (() => HapticState) | null = null;
+  private getState: () => HapticState | undefined = () => storeState() as HapticState | undefined;
 
-  /** The one store attaches itself when it is created. */
+  /** Reads the setting from `store` instead of the app's one store (tests). */
   attachStore(store: { getState(): unknown }): void {
     this.getState = () => store.getState() as HapticState;
   }
 
   isEnabled(): boolean {
     if (haptics().platform === 'web') return false;
-    return this.getState?.().appConfig.hapticFeedbackEnabled === true;
+    return this.getState()?.appConfig.hapticFeedbackEnabled === true;
   }
 
   light(): void {

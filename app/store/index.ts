@@ -1,9 +1,8 @@
 import { createAppStore } from './store';
 import { actionLog } from './actionLog';
-import { attachStoreDispatch } from '../services/api/storeBridge';
+import { attachStoreDispatch, attachStoreState } from '../services/api/storeBridge';
 import { setPersistCourseIdResolver } from './persistMiddleware';
 import { ConfigService } from '../services/ConfigService';
-import { HapticService } from '../services/HapticService';
 
 // Per-course keys of a user course without an id go to the current course.
 setPersistCourseIdResolver(() => ConfigService.getCurrentCourseConfig()?.id ?? 0);
@@ -11,7 +10,7 @@ setPersistCourseIdResolver(() => ConfigService.getCurrentCourseConfig()?.id ?? 0
 /** The one store of the process, created when this module loads. */
 export const store = createAppStore({ before: [actionLog.middleware] });
 attachStoreDispatch(store.dispatch);
-HapticService.attachStore(store);
+attachStoreState(store.getState);
 
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppStore } from './store';
