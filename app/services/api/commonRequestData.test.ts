@@ -31,3 +31,13 @@ test('the stored credentials and the current course record fill the rest', async
     sourceDialectId: 3,
   });
 });
+
+test.each(['{bad', 'null', JSON.stringify({ sourceDialectId: 'x' })])(
+  'a damaged course record (%s) is removed and the request goes on without a dialect',
+  async (text) => {
+    const courseId = ConfigService.getMetaConfig().courses[0].id;
+    kv.data.set(`userCourse_${courseId}`, text);
+    expect(await commonRequestData.get()).toEqual({ metaCourseId: 12, currentCourseId: courseId });
+    expect(kv.data.has(`userCourse_${courseId}`)).toBe(false);
+  },
+);

@@ -1,5 +1,6 @@
 import { getUserCourseAsyncStorageKey } from '../../constants/storage';
-import { asyncStorageGetItem } from '../AsyncStorageService';
+import { storedUserCourseShape, type UserCourseState } from '../../store/reducers/userCourse';
+import { readStoredValue } from '../storedValue';
 import { getUserCredentials } from '../credentials/userCredentials';
 import { ConfigService } from '../ConfigService';
 
@@ -18,11 +19,8 @@ export const commonRequestData = {
     const credentials = await getUserCredentials();
     const currentCourseId = ConfigService.getCurrentCourseConfig()?.id ?? ConfigService.currentCourseId;
     const data: CommonRequestData = { metaCourseId: ConfigService.getMetaConfig().id, currentCourseId };
-    const stored = await asyncStorageGetItem(getUserCourseAsyncStorageKey(currentCourseId));
-    if (stored) {
-      const sourceDialectId = (JSON.parse(stored) as { sourceDialectId?: number } | null)?.sourceDialectId;
-      if (sourceDialectId !== undefined) data.sourceDialectId = sourceDialectId;
-    }
+    const stored = await readStoredValue<Partial<UserCourseState>>(getUserCourseAsyncStorageKey(currentCourseId), storedUserCourseShape);
+    if (stored?.sourceDialectId !== undefined) data.sourceDialectId = stored.sourceDialectId;
     if (credentials) {
       data.userId = credentials.id;
       data.passHash = credentials.passHash;

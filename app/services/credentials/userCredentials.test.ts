@@ -106,6 +106,16 @@ describe('web build', () => {
     ['it does not parse', async () => {
       kv.data.set('user', 'not json{');
     }],
+    ['it is an empty record', async () => {
+      kv.data.set('user', '{}');
+    }],
+    ['its fields are of the wrong kinds', async () => {
+      kv.data.set('user', JSON.stringify({ id: '120', email: 5, authHash: null, passHash: 'PASS-A' }));
+    }],
+    ['a field is missing', async () => {
+      const { authHash: _authHash, ...rest } = alice;
+      kv.data.set('user', JSON.stringify(rest));
+    }],
     ['it was tampered with', async () => {
       const store = createRecordingStore([watchUserChanges]);
       persist(store, alice);

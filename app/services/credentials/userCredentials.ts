@@ -3,6 +3,7 @@ import { credentialCipher, UndecryptableError } from '../../platform/credentialC
 import { secureStore } from '../../platform/secureStore';
 import { AsyncStorageService, asyncStorageGetItem, asyncStoreSetItem } from '../AsyncStorageService';
 import { BugReportingService } from '../BugReportingService';
+import { count, misfit, record, text } from '../../utils/shape';
 
 /** The signed-in user's login record. */
 export interface UserCredentials {
@@ -42,10 +43,13 @@ export function beginCredentialsWrite(record: UserCredentials | null): Credentia
   };
 }
 
-function asRecord(text: string): UserCredentials | null {
+/** A login record: the server refuses any other shape, so the app could neither log in nor sign out. */
+const credentialsShape = record({ id: count, email: text, authHash: text, passHash: text }, ['id', 'email', 'authHash', 'passHash']);
+
+function asRecord(plain: string): UserCredentials | null {
   try {
-    const value = JSON.parse(text) as unknown;
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as UserCredentials;
+    const value = JSON.parse(plain) as unknown;
+    if (misfit(credentialsShape, value) === null) return value as UserCredentials;
   } catch {
     // not JSON
   }

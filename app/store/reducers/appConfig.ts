@@ -7,6 +7,7 @@ import { IAppConfigAmount, type IAppConfigContextualHelp } from '../../interface
 import { ConfigService } from '../../services/ConfigService';
 import { isDesktopDevice } from '../../theme/text';
 import { ContentFontSizeOption, FontFamily } from '../../theme/typography';
+import { bool, dict, isPlainRecord, likeDefaults, list, nullable, num, oneOf, record, text, type Shape } from '../../utils/shape';
 import { getTimeStamp } from '../../utils/time';
 
 export const appConfigReducerName = 'appConfig';
@@ -154,6 +155,32 @@ export function createAppConfigInitialState(): AppConfigState {
   };
 }
 
+let storedShape: Shape | undefined;
+
+/**
+ * A stored "appConfig" record, laid over the defaults: each known field present is of its kind;
+ * keys beyond them stay free.
+ */
+export const storedAppConfigShape: Shape = (value, path) => {
+  storedShape ??= likeDefaults(createAppConfigInitialState(), {
+    audioSlow2: nullable(bool),
+    sttEnabled: nullable(bool),
+    colorMode: nullable(oneOf('light', 'dark')),
+    doneDidYouKnow: list(num),
+    lastDoneReviewVocGroups: list(num),
+    lastDoneReviewConceptGroups: list(num),
+    sentenceExType: dict(bool),
+    vocExType: dict(bool),
+    cdn: record({
+      available: list(text),
+      ip: text,
+      checked: bool,
+      cdnStatus: list(record({ cdn: text, perf: num, lastError: num }, ['cdn'])),
+    }),
+  });
+  return storedShape(value, path);
+};
+
 type Setter<K extends keyof AppConfigState> = (state: AppConfigState, action: PayloadAction<AppConfigState[K]>) => void;
 
 function setter<K extends keyof AppConfigState>(field: K): Setter<K> {
@@ -182,7 +209,7 @@ const appConfigSlice = createSlice({
      * from their initial values.
      */
     set(state, action: PayloadAction<Partial<AppConfigState>>) {
-      const record = action.payload ?? {};
+      const record: Partial<AppConfigState> = isPlainRecord(action.payload) ? action.payload : {};
       Object.assign(state, record);
       if (!state.sttServiceAvailable) state.sttEnabled = null;
       if ('sentenceExType' in record) state.sentenceExType = { ...SENTENCE_EX_TYPE_DEFAULT, ...record.sentenceExType };

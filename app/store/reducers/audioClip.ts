@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { anything, bool, either, list, num, record, text } from '../../utils/shape';
 
 export const audioClipReducerName = 'audioClip';
 
@@ -33,6 +34,14 @@ export interface AudioClipState {
 
 const initialConfig: AudioClipConfig = { type: 'vocReview', practiceRecall: null, practiceTranslate: null, name: '' };
 const initialState: AudioClipState = { items: [], deletedItems: [], config: initialConfig, repeatOn: true };
+
+/** A stored "audio_clip_<id>" record; the wizard's choices and the deleted ids are not read back. */
+export const storedAudioClipShape = record({
+  items: list(record({ id: either(num, text) }, ['id'])),
+  deletedItems: anything,
+  config: anything,
+  repeatOn: bool,
+});
 
 const audioClipSlice = createSlice({
   name: audioClipReducerName,

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { IRef } from '../../interfaces/enums';
+import { dict, either, int, list, nullable, record, text } from '../../utils/shape';
 import type { TagChange, TagName } from './sync';
 
 export const tagsReducerName = 'tags';
@@ -45,6 +46,15 @@ function mapFrom(input: Record<string, number[] | null | undefined> | null | und
   }
   return map;
 }
+
+const storedTagMap = nullable(dict(nullable(list(int))));
+
+/** A stored "tags_<id>" record: two maps of tag to ids, and the names as a list or a map. */
+export const storedTagsShape = record({
+  tagVoc: storedTagMap,
+  tagConcept: storedTagMap,
+  tagNames: nullable(either(list(record({ tag: int, name: nullable(text) }, ['tag'])), dict(nullable(text)))),
+});
 
 const tagsSlice = createSlice({
   name: tagsReducerName,

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { bool, count, record, text } from '../../utils/shape';
 
 export const userReducerName = 'user';
 
@@ -32,6 +33,20 @@ export const userInitialState: UserState = {
   pWeeklyReport: true,
   avatarUrl: '',
 };
+
+const USER_TEXTS = ['username', 'countryCode', 'email', 'langCode'] as const;
+const USER_FLAGS = ['verified', 'pNewsletter', 'pProductUpdates', 'pPromotions', 'pWeeklyReport'] as const;
+
+/** A stored "user_info" record: every field the restore applies, of its kind (`guest` is not read back). */
+export const storedUserShape = record(
+  {
+    id: count,
+    avatarUrl: text,
+    ...Object.fromEntries(USER_TEXTS.map((name) => [name, text])),
+    ...Object.fromEntries(USER_FLAGS.map((name) => [name, bool])),
+  },
+  ['id', ...USER_TEXTS, ...USER_FLAGS],
+);
 
 function setter<K extends keyof UserState>(field: K) {
   return (state: UserState, action: PayloadAction<UserState[K]>) => {

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { mergeDailyUseInto, type DailyUseRecord } from '../../interfaces/progress';
+import { count, int, likeDefaults, list, nullable, text } from '../../utils/shape';
+import { dailyUseRecordShape } from './outboxEntries';
 
 export const userCourseReducerName = 'userCourse';
 
@@ -36,6 +38,17 @@ export const userCourseInitialState: UserCourseState = {
   dailyUseCountReviews: 0,
   forceGetProgress: true,
 };
+
+/** A stored "userCourse_<id>" record, laid over the defaults: each field present is of its kind. */
+export const storedUserCourseShape = likeDefaults(userCourseInitialState, {
+  id: count,
+  lessonStudied: list(int),
+  lessonCyclesStudied: list(int),
+  lessonSkipped: list(int),
+  currentLesson: nullable(int),
+  diplomas: list(text),
+  dailyUse: list(dailyUseRecordShape),
+});
 
 const without = (list: number[], id: number) => list.filter((x) => x !== id);
 

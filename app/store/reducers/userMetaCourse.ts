@@ -1,5 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { IGoal } from '../../interfaces/enums';
+import { count, int, likeDefaults, list, num, record } from '../../utils/shape';
 import { getMinutesDayMod5 } from '../../utils/time';
 
 export const userMetaCourseReducerName = 'userMetaCourse';
@@ -30,6 +31,12 @@ const initialState: UserMetaCourseState = {
   goal: IGoal.OFF,
   goalAchieved: IGoal.OFF,
 };
+
+/** A stored "userMetaCourse" record, laid over the defaults: each field present is of its kind. */
+export const storedUserMetaCourseShape = likeDefaults(initialState, {
+  courses: list(record({ id: count }, ['id'])),
+  studyReminder: record({ dayTime: num, weekDays: list(int) }),
+});
 
 const userMetaCourseSlice = createSlice({
   name: userMetaCourseReducerName,

@@ -12,7 +12,7 @@ import { clearUserCredentials, hasUserCredentials } from '../../../services/cred
 import { setDefaultLocale } from '../../../services/I18nService';
 import type { RootState } from '../../rootReducer';
 import { appActions, contentManagementActions } from '../../reducers/app';
-import { appConfigActions, type AppConfigState } from '../../reducers/appConfig';
+import { appConfigActions, storedAppConfigShape, type AppConfigState } from '../../reducers/appConfig';
 import { onboardingActions } from '../../reducers/onboarding';
 import { userActions } from '../../reducers/user';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
@@ -21,6 +21,7 @@ import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateOfflineAsyncStorage } from '../offline/populateOffline';
 import { populateUserAsyncStorage, populateUserLogin } from '../user/populateUser';
 import { asyncStorageGetItemCheck, asyncStorageRemoveItem } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -56,8 +57,8 @@ export function* getLocalAppConfig(): Generator<unknown, string | null, unknown>
 }
 
 export function* populateAppConfigAsyncStorage(): Saga {
-  const text = (yield* getLocalAppConfig()) as string | null;
-  if (text) yield put(appConfigActions.set(JSON.parse(text) as Partial<AppConfigState>));
+  const record = (yield* readStoredR(ASYNC_STORAGE_KEY_APP_CONFIG, storedAppConfigShape)) as Partial<AppConfigState> | null;
+  if (record) yield put(appConfigActions.set(record));
 }
 
 export function* cleanDeprecatedAsyncStorage(): Saga {

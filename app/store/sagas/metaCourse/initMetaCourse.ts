@@ -8,11 +8,12 @@ import { ConfigService } from '../../../services/ConfigService';
 import { isLevel } from '../../../utils/level';
 import type { RootState } from '../../rootReducer';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
-import { userMetaCourseActions, type UserMetaCourseState } from '../../reducers/userMetaCourse';
+import { storedUserMetaCourseShape, userMetaCourseActions, type UserMetaCourseState } from '../../reducers/userMetaCourse';
 import { invalidateCourseContent } from '../contentManagement/initialContent';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateSync } from '../sync/syncProgress';
-import { asyncStorageGetItemR, asyncStorageSetItemR } from '../utils/storage';
+import { asyncStorageSetItemR } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
 import { appConfigCheck } from './appConfigCheck';
 import type { EnrolledCourse, UserMetaCourseRecord } from './types';
 
@@ -52,8 +53,8 @@ export function* populateUserMetaCourse(record: UserMetaCourseRecord): Saga {
 }
 
 export function* populateUserMetaCourseAsyncStorage(): Saga {
-  const text = (yield* asyncStorageGetItemR(ASYNC_STORAGE_KEY_USER_META_COURSE)) as string | null;
-  if (text) yield put(userMetaCourseActions.set(JSON.parse(text) as Partial<UserMetaCourseState>));
+  const record = (yield* readStoredR(ASYNC_STORAGE_KEY_USER_META_COURSE, storedUserMetaCourseShape)) as Partial<UserMetaCourseState> | null;
+  if (record) yield put(userMetaCourseActions.set(record));
 }
 
 /** One enrolled course, else the stored current course when enrolled, else none (0); a legacy course yields to its successor. */

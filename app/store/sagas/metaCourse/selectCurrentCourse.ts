@@ -3,23 +3,23 @@ import { call, put, select, takeEvery } from 'redux-saga/effects';
 import { getAudioClipAsyncStorageKey, getTagsAsyncStorageKey, getUserCourseAsyncStorageKey } from '../../../constants/storage';
 import type { IDialectCode } from '../../../interfaces/dialects';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
-import { asyncStorageGetItem } from '../../../services/AsyncStorageService';
+import { readStoredValue } from '../../../services/storedValue';
 import { ConfigService } from '../../../services/ConfigService';
 import { getDialectByCode, getDialectById } from '../../../utils/dialects';
 import type { RootState } from '../../rootReducer';
 import { appConfigActions } from '../../reducers/appConfig';
-import { audioClipActions, type AudioClipState } from '../../reducers/audioClip';
+import { audioClipActions, storedAudioClipShape, type AudioClipState } from '../../reducers/audioClip';
 import { dashboardActions } from '../../reducers/dashboard';
 import { progressBookChaptersActions } from '../../reducers/progressBookChapters';
 import { progressMarksActions } from '../../reducers/progressMarks';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 import { progressTrainersActions } from '../../reducers/progressTrainers';
-import { tagsActions, type TagsState } from '../../reducers/tags';
-import { userCourseActions, type UserCourseState } from '../../reducers/userCourse';
+import { storedTagsShape, tagsActions, type TagsState } from '../../reducers/tags';
+import { storedUserCourseShape, userCourseActions, type UserCourseState } from '../../reducers/userCourse';
 import { userMetaCourseActions, type UserMetaCourseState } from '../../reducers/userMetaCourse';
 import { checkInitialContent, invalidateCourseContent, invalidateInitialContentRedux } from '../contentManagement/initialContent';
 import { checkAsyncProgress } from '../progress/loadProgress';
-import { asyncStorageGetItemR } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
 import type { EnrolledCourse } from './types';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -38,8 +38,9 @@ export function curateDialectId(dialectId: number, codes: readonly IDialectCode[
   return first ? first.dialectId : dialectId;
 }
 
+/** Whether the course's learner state is stored and sound (a damaged one is removed). */
 export async function checkAsyncStorageUserCourse(courseId: number): Promise<boolean> {
-  return (await asyncStorageGetItem(getUserCourseAsyncStorageKey(courseId))) !== null;
+  return (await readStoredValue(getUserCourseAsyncStorageKey(courseId), storedUserCourseShape)) !== null;
 }
 
 /** Whether the course can be opened without a connection: enrolled, its state, initial content and progress stored. */
@@ -50,43 +51,46 @@ export async function checkIsCourseAvailableOffline(courseId: number, userMetaCo
   return checkAsyncProgress(courseId);
 }
 
-/** Restores the course's stored learner state; true when one was stored. */
+/** Restores the course's stored learner state; true when a sound one was stored (a damaged one is removed). */
 export function* populateUserCourse(courseId: number): Generator<unknown, boolean, unknown> {
-  const text = (yield* asyncStorageGetItemR(getUserCourseAsyncStorageKey(courseId))) as string | null;
-  if (!text) return false;
-  yield put(userCourseActions.set(JSON.parse(text) as Partial<UserCourseState>));
+  const record = (yield* readStoredR(getUserCourseAsyncStorageKey(courseId), storedUserCourseShape)) as Partial<UserCourseState> | null;
+  if (!record) return false;
+  yield put(userCourseActions.set(record));
   return true;
 }
 
 export function* populateAudioClip(courseId: number): Saga {
-  const text = (yield* asyncStorageGetItemR(getAudioClipAsyncStorageKey(courseId))) as string | null;
-  if (text) yield put(audioClipActions.set(JSON.parse(text) as Partial<AudioClipState>));
+  const record = (yield* readStoredR(getAudioClipAsyncStorageKey(courseId), storedAudioClipShape)) as Partial<AudioClipState> | null;
+  if (record) yield put(audioClipActions.set(record));
 }
 
-/** The stored tags of a course, or null; read failures reach the caller. */
-export async function geTagsAsync(courseId: number): Promise<Partial<TagsState> | null> {
-  const text = await asyncStorageGetItem(getTagsAsyncStorageKey(courseId));
-  return text ? (JSON.parse(text) as Partial<TagsState>) : null;
+/** The stored tags of a course, or null (also for a damaged record, which is removed); read failures reach the caller. */
+export function geTagsAsync(courseId: number): Promise<Partial<TagsState> | null> {
+  return readStoredValue<Partial<TagsState>>(getTagsAsyncStorageKey(courseId), storedTagsShape);
 }
 
 export function* populateTags(courseId: number): Saga {
-  const text = (yield* asyncStorageGetItemR(getTagsAsyncStorageKey(courseId))) as string | null;
-  if (!text) return;
-  const tags = JSON.parse(text) as Partial<TagsState>;
+  const tags = (yield* readStoredR(getTagsAsyncStorageKey(courseId), storedTagsShape)) as Partial<TagsState> | null;
+  if (!tags) return;
   yield put(tagsActions.setVoc(tags.tagVoc));
   yield put(tagsActions.setConcepts(tags.tagConcept));
   yield put(tagsActions.setNames(tags.tagNames ?? []));
 }
 
-/** A course new to this device starts from empty learner state, not from the previous course's. */
+/**
+ * A course new to this device starts from empty learner state, not from the previous course's.
+ * The stored progress slices are emptied only when they hold something: emptying an empty one
+ * would overwrite the course's stored records for nothing.
+ */
 function* resetCourseState(): Saga {
+  const { progressTrainers, progressBookChapters } = (yield select()) as RootState;
   yield put(userCourseActions.reset());
   yield put(progressMarksActions.populateExercises([]));
   yield put(progressMarksActions.populateReadings([]));
   yield put(progressMarksActions.populateDialogs([]));
   yield put(progressReviewsActions.populate({}));
-  yield put(progressTrainersActions.set([]));
-  yield put(progressBookChaptersActions.set([]));
+  if (progressTrainers.progress.length > 0) yield put(progressTrainersActions.set([]));
+  if (progressBookChapters.progress.length > 0) yield put(progressBookChaptersActions.set([]));
 }
 
 const showCourses = () => rootNavigateReset('DashboardStack', { screen: 'Courses' });

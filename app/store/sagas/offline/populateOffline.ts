@@ -1,7 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import { ASYNC_STORAGE_KEY_OFFLINE } from '../../../constants/storage';
-import { asyncStorageGetItem } from '../../../services/AsyncStorageService';
+import { readStoredValue } from '../../../services/storedValue';
+import { anyRecord } from '../../../utils/shape';
 
 // Actions of the offline slice, which the offline workflows own.
 export const offlineRestoreActions = {
@@ -10,10 +11,10 @@ export const offlineRestoreActions = {
   check: createAction('offline/check'),
 };
 
-/** Restores the offline state from "offline", marks it loaded and asks for a check; failures reach the caller. */
+/** Restores the offline state from "offline" (a damaged record is removed and counts as absent), marks it loaded and asks for a check; failures reach the caller. */
 export function* populateOfflineAsyncStorage(): Generator<unknown, void, unknown> {
-  const text = (yield call(asyncStorageGetItem, ASYNC_STORAGE_KEY_OFFLINE)) as string | null;
-  if (text) yield put(offlineRestoreActions.set(JSON.parse(text)));
+  const record = (yield call(readStoredValue, ASYNC_STORAGE_KEY_OFFLINE, anyRecord)) as Record<string, unknown> | null;
+  if (record) yield put(offlineRestoreActions.set(record));
   yield put(offlineRestoreActions.setLoaded());
   yield put(offlineRestoreActions.check());
 }

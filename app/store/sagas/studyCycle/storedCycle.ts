@@ -2,7 +2,9 @@ import { call } from 'redux-saga/effects';
 import { STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
 import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import { ConfigService } from '../../../services/ConfigService';
-import { asyncStorageGetItemCheck, asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
+import { bool, either, list, num, record, text } from '../../../utils/shape';
+import { asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -15,6 +17,15 @@ export interface StoredCycleRecord {
   activities?: { isDone?: boolean }[];
   [field: string]: unknown;
 }
+
+/** A stored "studyCycle_<id>" record: the fields the storage reads, of their kinds. */
+export const storedCycleShape = record({
+  version: num,
+  isLesson: bool,
+  isCompleted: bool,
+  uniqueId: either(text, num),
+  activities: list(record({ isDone: bool })),
+});
 
 const courseKey = (courseId?: number) =>
   getStudyCycleAsyncStorageKey(courseId || (ConfigService.getCurrentCourseConfig()?.id ?? 0));
@@ -35,11 +46,12 @@ export function* saveStudyCycleAsyncStorage(cycle: StoredCycleRecord | null | un
   yield call(asyncStorageSetItemR, courseKey(), JSON.stringify(cycle));
 }
 
-/** The stored cycle, or null when nothing valid is stored. */
+/**
+ * The stored cycle, or null when nothing valid is stored. A damaged record is removed alone,
+ * with a breadcrumb; the other stored records and the cached content stay.
+ */
 export function* getStudyCycleAsyncStorage(courseId?: number): Saga<StoredCycleRecord | null> {
-  const text = (yield call(asyncStorageGetItemCheck, courseKey(courseId))) as string | null;
-  if (!text) return null;
-  const cycle = JSON.parse(text) as StoredCycleRecord | null;
+  const cycle = (yield* readStoredR<StoredCycleRecord>(courseKey(courseId), storedCycleShape)) as StoredCycleRecord | null;
   return isValidStudyCycle(cycle) ? cycle : null;
 }
 

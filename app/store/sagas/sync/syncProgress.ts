@@ -7,7 +7,10 @@ import { userCourseActions } from '../../reducers/userCourse';
 import { appConfigActions } from '../../reducers/appConfig';
 import { dashboardActions } from '../../reducers/dashboard';
 import type { RootState } from '../../rootReducer';
-import { asyncStorageGetItemR } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
+import { keepFittingEntries } from '../../reducers/outboxEntries';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { anyRecord } from '../../../utils/shape';
 import { getLogActivity } from './getLogActivity';
 import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
 
@@ -138,8 +141,17 @@ export function* watchSyncProgress(): Saga {
   yield fork(timedLoop);
 }
 
-/** Restores the outbox from storage at a meta-course start; a missing record changes nothing. */
+/**
+ * Restores the outbox from storage at a meta-course start; a missing or damaged record changes
+ * nothing (a damaged one is removed). Entries that do not fit their shape are left out, with one
+ * report of their shapes; writing the restored outbox back replaces the stored one.
+ */
 export function* populateSync(): Saga {
-  const text = (yield call(asyncStorageGetItemR, ASYNC_STORAGE_KEY_SYNC)) as string | null;
-  if (text) yield put(syncActions.set(JSON.parse(text) as Partial<SyncState>));
+  const record = (yield* readStoredR<Record<string, unknown>>(ASYNC_STORAGE_KEY_SYNC, anyRecord)) as Record<string, unknown> | null;
+  if (!record) return;
+  const { lists, leftOut } = keepFittingEntries(record);
+  if (leftOut.length > 0) {
+    BugReportingService.notifyError(new Error('Stored outbox entries of the wrong shape were dropped'), { leftOut });
+  }
+  yield put(syncActions.set(lists as unknown as Partial<SyncState>));
 }

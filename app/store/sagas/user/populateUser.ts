@@ -1,13 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 import { GUEST_EMAIL_MARKER } from '../../../config/build';
 import { ASYNC_STORAGE_KEY_USER_INFO } from '../../../constants/storage';
-import { asyncStorageGetItem } from '../../../services/AsyncStorageService';
+import { readStoredValue } from '../../../services/storedValue';
 import { BugReportingService } from '../../../services/BugReportingService';
 import type { UserLoginResult } from '../../../services/api/user/LoginAutoService';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { appConfigActions } from '../../reducers/appConfig';
 import { userCredentialsActions } from '../../reducers/app';
-import { userActions, type UserState } from '../../reducers/user';
+import { storedUserShape, userActions, type UserState } from '../../reducers/user';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -52,10 +52,13 @@ export function* processUserInfo(record: UserState): Saga {
   yield* applyUser(record);
 }
 
-/** Restores the user from "user_info"; a record that is not JSON fails the caller. */
+/**
+ * Restores the user from "user_info". A damaged record is removed and counts as absent: the
+ * learner stays signed in by the stored credentials, and the login fetches the profile again.
+ */
 export function* populateUserAsyncStorage(): Saga {
-  const text = (yield call(asyncStorageGetItem, ASYNC_STORAGE_KEY_USER_INFO)) as string | null;
-  if (text) yield* processUserInfo(JSON.parse(text) as UserState);
+  const record = (yield call(readStoredValue, ASYNC_STORAGE_KEY_USER_INFO, storedUserShape)) as UserState | null;
+  if (record) yield* processUserInfo({ ...record, avatarUrl: record.avatarUrl ?? '' });
 }
 
 /** Applies a login answer: the user, the credentials and the content-server fields. */

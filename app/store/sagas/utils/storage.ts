@@ -47,7 +47,8 @@ export function slicesAreSound(state: AnyState): boolean {
   return true;
 }
 
-const CHECKED_RECORDS = [ASYNC_STORAGE_KEY_USER, ASYNC_STORAGE_KEY_USER_META_COURSE, ASYNC_STORAGE_KEY_APP_CONFIG];
+/** The stored records that the recovery reads back; a damaged one takes its full path. */
+export const CHECKED_RECORDS = [ASYNC_STORAGE_KEY_USER, ASYNC_STORAGE_KEY_USER_META_COURSE, ASYNC_STORAGE_KEY_APP_CONFIG];
 /** Records that can be dropped alone: the start-up rebuilds them from the server or defaults. */
 const REBUILDABLE_RECORDS = new Set([ASYNC_STORAGE_KEY_USER_META_COURSE, ASYNC_STORAGE_KEY_APP_CONFIG]);
 

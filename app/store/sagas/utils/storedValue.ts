@@ -1,0 +1,22 @@
+import { call } from 'redux-saga/effects';
+import { dropDamagedValue, NOT_JSON, parseStored } from '../../../services/storedValue';
+import type { Shape } from '../../../utils/shape';
+import { asyncStorageGetItemR, CHECKED_RECORDS, checkAndRecoverStore } from './storage';
+
+/**
+ * The workflow form of the checked read: the value of `key` when it parses and fits `shape`,
+ * else null. A damaged value is removed alone with a breadcrumb, except that a record the
+ * recovery reads back and that is not JSON goes through the recovery (which cancels the caller).
+ * A failing read of the store runs the recovery too.
+ */
+export function* readStoredR<T>(key: string, shape: Shape): Generator<unknown, T | null, unknown> {
+  const text = (yield* asyncStorageGetItemR(key)) as string | null;
+  if (!text) return null;
+  const parsed = parseStored<T>(text, shape);
+  if (parsed.ok) return parsed.value;
+  if (parsed.reason === NOT_JSON && CHECKED_RECORDS.includes(key)) {
+    yield call(checkAndRecoverStore, new SyntaxError(`The stored "${key}" is not JSON`));
+  }
+  yield call(dropDamagedValue, key, parsed.reason);
+  return null;
+}
