@@ -1,5 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
-
 /** A source of numbers uniform in [0, 1). The app uses `Math.random`; tests pass a fixed sequence. */
 export type RandomSource = () => number;
 
@@ -21,11 +19,17 @@ export function pickRandom<T>(items: readonly T[], random: RandomSource = unifor
   return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
 }
 
-/** A version-4 UUID; with a source of its own, its 16 random bytes come from that source. */
-export function createUuid(random?: RandomSource): string {
-  if (!random) return uuidv4();
-  const bytes = new Uint8Array(16);
-  for (let i = 0; i < 16; i++) bytes[i] = Math.floor(random() * 256) & 0xff;
-  return uuidv4({ random: bytes });
+/**
+ * A version-4 UUID from 16 bytes of the source. It names a study cycle or a link on screen, never a
+ * secret, so the app's uniform source is enough.
+ */
+export function createUuid(random: RandomSource = uniformRandom): string {
+  let hex = '';
+  for (let i = 0; i < 16; i++) {
+    let byte = Math.floor(random() * 256) & 0xff;
+    if (i === 6) byte = (byte & 0x0f) | 0x40;
+    if (i === 8) byte = (byte & 0x3f) | 0x80;
+    hex += byte.toString(16).padStart(2, '0');
+  }
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
-
