@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
-    // the shipped pictures stay files of their own instead of data URLs inside the script
-    assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
+    // the shipped pictures and sounds stay files of their own instead of data URLs inside the script
+    assetsInlineLimit: (file: string) => (/\/assets\/(images|sounds)\//.test(file) ? false : undefined),
   },
 }));
