@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform, View } from 'react-native';
+import { Toast } from './components/toasts/Toast';
+import { useInsets } from './components/hooks/useInsets';
 import { hideBootsplash } from './platform/bootSplash';
 import { NavigationTree, treeRouteNames } from './navigation/NavigationTree';
 import { registerRoutes } from './navigation/rootNavigation';
@@ -32,12 +34,14 @@ export function AppContainer({ screens = appScreens }: { screens?: ScreenTable }
   const routes = useMemo(() => treeRouteNames(screens), [screens]);
   useMemo(() => registerRoutes(routes), [routes]);
   const hasRoot = routes.length > 0;
+  const { bottom } = useInsets();
   useEffect(() => {
     if (!hasRoot) hideBootsplash();
   }, [hasRoot]);
   return (
     <View testID="app-container" style={{ flex: 1 }}>
       {hasRoot ? <NavigationTree screens={screens} colorMode={colorMode} onReady={hideBootsplash} /> : null}
+      <Toast insetsBottom={bottom} />
     </View>
   );
 }
