@@ -29,8 +29,11 @@ import {
   getVocTargetAudioHash,
   getVocTargets,
   isLessonPosition,
+  isOutlineWalkable,
   isVocHidden,
+  lessonCycles,
 } from './lessonOutline';
+import { hasVocabularyLesson } from './lessons';
 
 const full = makeOutline(520);
 const short = makeOutline(3);
@@ -190,6 +193,29 @@ describe('content in the outline', () => {
     expect(getCountActivitiesDone({ ...base, activity: 'REVIEW_VOCABULARY' })).toBe(1);
     expect(getCountActivitiesDone({ ...base, activity: 'DID_YOU_KNOW' })).toBe(0);
     expect(getCountActivitiesDone({ ...base, activity: null })).toBe(0);
+  });
+
+  it.each([
+    ['a lesson without cycles', { id: 4, i: 3 }],
+    ['a lesson whose cycles are null', { id: 4, i: 3, cycles: null }],
+    ['a cycle without activities', { id: 4, i: 3, cycles: [{ id: 41 }] }],
+    ['a cycle that is null', { id: 4, i: 3, cycles: [null] }],
+  ])('an outline with %s cannot be walked, and every query says so instead of failing', (_name, damaged) => {
+    const broken = [...lessons, damaged] as unknown as OutlineLesson[];
+    expect(isOutlineWalkable(lessons)).toBe(true);
+    expect(isOutlineWalkable(broken)).toBe(false);
+    expect(lessonCycles(broken[3])).toBeNull();
+    expect(lessonCycles(broken[0])).toBe(lessons[0].cycles);
+    expect(getStudiedPanelsMemoized(broken, [1, 4], [])).toBeNull();
+    expect(getLessonByContent(broken, IRef.PANEL, 6)).toBeNull();
+    expect(getLessonByContent(broken, IRef.TRAINER, 9)?.id).toBe(1);
+    expect(getPanelsFromSegments({ lessons: broken, segmentsIds: [80] })).toEqual([]);
+    expect(getSegmentIdsFromPanel(broken, [7])).toEqual([]);
+    const counts = { lessonStudied: [1], lessonCyclesStudied: [], progressTrainers: { progress: [] } };
+    const progress = { progressMarks: { exercises: [], readings: [], dialogs: [] }, progressReviews: { vocabulary: [], exercises: [] } };
+    expect(getCountActivitiesDone({ ...counts, ...progress, lessonsOutline: broken, activity: 'PANEL' })).toBe(0);
+    expect(hasVocabularyLesson(broken, 4)).toBe(false);
+    expect(hasVocabularyLesson(broken, 2)).toBe(true);
   });
 });
 

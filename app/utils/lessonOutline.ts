@@ -10,7 +10,7 @@ import type {
   VocabularyCategory,
   VocabularyEntry,
 } from '../interfaces/content';
-import type { DiplomaStatus, LessonLevelRange, OutlineLesson } from '../interfaces/lessonOutline';
+import type { DiplomaStatus, LessonLevelRange, OutlineCycle, OutlineLesson } from '../interfaces/lessonOutline';
 import { IActivities } from '../interfaces/studyCycle';
 import { ConfigService } from '../services/ConfigService';
 import { memoizeLast } from './memoize';
@@ -107,18 +107,50 @@ export function getDiplomaStatusByLevel({
   };
 }
 
-/** Panel ids of every cycle of a studied lesson or itself studied, in outline order, repeats kept. */
+/** What the checked reader looks at: a list of cycles per lesson, a list of activities per cycle. */
+export interface WalkableLesson {
+  cycles?: readonly { activities?: readonly unknown[] }[] | null;
+}
+
+const walkable = new WeakMap<readonly unknown[], boolean>();
+
+/**
+ * The one check of an outline's shape: false when a lesson has no list of cycles or a cycle no
+ * list of activities (damaged or half-written content). The outline queries answer "cannot be
+ * walked" for such an outline, and every caller handles that answer. Checked once per outline.
+ */
+export function isOutlineWalkable(lessons: readonly WalkableLesson[]): boolean {
+  let known = walkable.get(lessons);
+  if (known === undefined) {
+    known = lessons.every((l) => lessonCycles(l) !== null);
+    walkable.set(lessons, known);
+  }
+  return known;
+}
+
+/** The lesson's cycles, or null when the lesson cannot be walked. */
+export function lessonCycles(lesson: OutlineLesson | WalkableLesson): readonly OutlineCycle[] | null {
+  const cycles = (lesson as WalkableLesson | null)?.cycles;
+  return Array.isArray(cycles) && cycles.every((c) => Array.isArray(c?.activities)) ? (cycles as OutlineCycle[]) : null;
+}
+
+/**
+ * Panel ids of every cycle of a studied lesson or itself studied, in outline order, repeats kept;
+ * null when the outline cannot be walked.
+ */
 export const getStudiedPanelsMemoized = memoizeLast(
   (
     lessons: readonly OutlineLesson[],
     studiedLessonIds: readonly number[],
     studiedCycleIds: readonly number[],
-  ): number[] =>
-    lessons.flatMap((lesson) =>
-      lesson.cycles
-        .filter((cycle) => studiedLessonIds.includes(lesson.id) || studiedCycleIds.includes(cycle.id))
-        .flatMap((cycle) => cycle.activities.filter((a) => a.ref === IRef.PANEL).map((a) => a.id)),
-    ),
+  ): number[] | null =>
+    isOutlineWalkable(lessons)
+      ? lessons.flatMap((lesson) =>
+          lesson.cycles
+            .filter((cycle) => studiedLessonIds.includes(lesson.id) || studiedCycleIds.includes(cycle.id))
+            .flatMap((cycle) => cycle.activities.filter((a) => a.ref === IRef.PANEL).map((a) => a.id)),
+        )
+      : null,
 );
 
 export function getCountActivitiesDone({
@@ -140,7 +172,7 @@ export function getCountActivitiesDone({
 }): number {
   switch (activity) {
     case IActivities.PANEL:
-      return getStudiedPanelsMemoized(lessonsOutline, lessonStudied, lessonCyclesStudied).length;
+      return getStudiedPanelsMemoized(lessonsOutline, lessonStudied, lessonCyclesStudied)?.length ?? 0;
     case IActivities.EXERCISE:
       return progressMarks.exercises.length;
     case IActivities.DIALOG:
@@ -158,9 +190,10 @@ export function getCountActivitiesDone({
   }
 }
 
-/** The first lesson holding that content (for trainers: listing that trainer). */
+/** The first lesson holding that content (for trainers: listing that trainer); null also when the outline cannot be walked. */
 export function getLessonByContent(lessons: readonly OutlineLesson[], ref: number, id: number): OutlineLesson | null {
   if (ref === IRef.TRAINER) return lessons.find((l) => l.trainers?.some((t) => t.id === id)) ?? null;
+  if (!isOutlineWalkable(lessons)) return null;
   return lessons.find((l) => l.cycles.some((c) => c.activities.some((a) => a.ref === ref && a.id === id))) ?? null;
 }
 
@@ -169,7 +202,9 @@ export function isLessonPosition(lessons: readonly OutlineLesson[], lessonId: nu
   return lesson !== undefined && lesson.i === position;
 }
 
+/** The panels of the outline; none when it cannot be walked. */
 function panelActivities(lessons: readonly OutlineLesson[]) {
+  if (!isOutlineWalkable(lessons)) return [];
   return lessons.flatMap((l) => l.cycles.flatMap((c) => c.activities.filter((a) => a.ref === IRef.PANEL)));
 }
 

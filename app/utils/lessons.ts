@@ -3,6 +3,7 @@ import type { LevelCode } from '../interfaces/course';
 import type { OutlineCycle, OutlineLesson } from '../interfaces/lessonOutline';
 import { IActivities } from '../interfaces/studyCycle';
 import { ConfigService } from '../services/ConfigService';
+import { lessonCycles } from './lessonOutline';
 
 export interface ActivityGroup {
   activity: IActivities;
@@ -18,7 +19,9 @@ export function getLessonById(
 }
 
 function lessonHasRef(lessons: readonly OutlineLesson[], lessonId: number, ref: number): boolean {
-  return getLessonById(lessons, lessonId)?.cycles.some((c) => c.activities.some((a) => a.ref === ref)) ?? false;
+  const lesson = getLessonById(lessons, lessonId);
+  const cycles = lesson ? lessonCycles(lesson) : null;
+  return cycles?.some((c) => c.activities.some((a) => a.ref === ref)) ?? false;
 }
 
 export const hasVocabularyLesson = (lessons: readonly OutlineLesson[], lessonId: number) =>

@@ -9,6 +9,7 @@ import { userCourseInitialState } from '../../reducers/userCourse';
 import { dbActions } from '../../reducers/db';
 import type { LessonOutline } from '../../../interfaces/content';
 import { generateFileKey } from './contentKeys';
+import { isOutlineWalkable } from '../../../utils/lessonOutline';
 import { getContentDB, getContentDBLessonOutline, getInitialContentDB, lessonOutlineFilter, putContentDB, watchDB } from './contentDB';
 
 let reporter: MemoryCrashReporter;
@@ -64,6 +65,20 @@ describe('reading the store', () => {
     ]);
     expect(await ORM.getContent(12, 'r44')).toEqual(outline);
     expect(lessonOutlineFilter(outline)).not.toBe(outline);
+  });
+
+  it('passes a lesson without cycles and a cycle without activities on as they are, for the outline check to see', () => {
+    installCourseModules({ 12: ['VOCABULARY', 'PANEL', 'READING'] }, 12);
+    const damaged = [
+      { id: 1, i: 1 },
+      { id: 2, i: 2, cycles: [{ id: 20 }, { id: 21, activities: [{ ref: 54, id: 8 }] }, { id: 22, activities: [{ ref: 34, id: 9 }] }] },
+    ] as unknown as LessonOutline;
+    const filtered = lessonOutlineFilter(damaged);
+    expect(filtered).toEqual([
+      { id: 1, i: 1 },
+      { id: 2, i: 2, cycles: [{ id: 20 }, { id: 22, activities: [{ ref: 34, id: 9 }] }] },
+    ]);
+    expect(isOutlineWalkable(filtered)).toBe(false);
   });
 
   it('gives no outline for a course without one or with the marker', async () => {

@@ -36,7 +36,11 @@ export async function getInitialContentDB(courseId: number, refs: readonly numbe
   return refs.map((ref, i) => (docs[i] === undefined ? undefined : { ref, content: docs[i] }));
 }
 
-/** The activities of modules the current course lacks are dropped, and cycles left empty with them. */
+/**
+ * The activities of modules the current course lacks are dropped, and cycles left empty with them.
+ * A lesson without a list of cycles, or a cycle without a list of activities, passes as it is:
+ * the damage stays visible to the outline's checked reader, which treats it as not walkable.
+ */
 export function lessonOutlineFilter(outline: LessonOutline): LessonOutline {
   const model = contentCourseModel();
   const dropped = new Set<number>();
@@ -45,12 +49,17 @@ export function lessonOutlineFilter(outline: LessonOutline): LessonOutline {
   if (!model.hasGrammarExercise()) dropped.add(IRef.EXERCISE);
   if (!model.hasReading()) dropped.add(IRef.READING);
   if (!model.hasVocabulary()) dropped.add(IRef.VOC);
-  return outline.map((lesson) => ({
-    ...lesson,
-    cycles: (lesson.cycles ?? [])
-      .map((cycle) => ({ ...cycle, activities: (cycle.activities ?? []).filter((a) => !dropped.has(a.ref)) }))
-      .filter((cycle) => cycle.activities.length > 0),
-  }));
+  return outline.map((lesson) => {
+    if (!Array.isArray(lesson.cycles)) return lesson;
+    return {
+      ...lesson,
+      cycles: lesson.cycles
+        .map((cycle) =>
+          Array.isArray(cycle.activities) ? { ...cycle, activities: cycle.activities.filter((a) => !dropped.has(a.ref)) } : cycle,
+        )
+        .filter((cycle) => !Array.isArray(cycle.activities) || cycle.activities.length > 0),
+    };
+  });
 }
 
 export async function getContentDBLessonOutline(courseId: number): Promise<LessonOutline | null> {

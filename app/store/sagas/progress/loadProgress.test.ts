@@ -233,4 +233,18 @@ describe('curation after a load', () => {
     expect(store.getState().userCourse.forceGetProgress).toBe(false);
     expect(reporter.reports.map((r) => r.message)).toEqual(['The lesson outline of course 12 cannot be walked']);
   });
+
+  it.each([
+    ['a lesson without cycles', [{ id: 1, i: 0 }]],
+    ['a cycle without activities', [{ id: 1, i: 0, cycles: [{ id: 10 }] }]],
+  ])('with %s and changes queued, the upload before the load runs and the load reloads the content once', async (_name, broken) => {
+    const store = setup({ outline: broken });
+    store.dispatch(userCourseActions.setStudiedLesson(1));
+    store.dispatch(run());
+    await loaded(store, 1);
+    expect(vi.mocked(syncService.sync)).toHaveBeenCalledTimes(1);
+    expect(store.getState().sync.userCourse).toEqual([]);
+    expect(store.types().filter((t) => t === 'contentManagement/invalidateCourse')).toHaveLength(1);
+    expect(reporter.reports).toEqual([]);
+  });
 });

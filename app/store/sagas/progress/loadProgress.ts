@@ -26,6 +26,7 @@ import type { RootState } from '../../rootReducer';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { persistStudyCycleFromGetProgress, removeStudyCycleAsyncStorage, saveStudyCycleAsyncStorage } from '../studyCycle/storedCycle';
 import { flushOutbox } from '../sync/syncProgress';
+import { isOutlineWalkable } from '../../../utils/lessonOutline';
 import { asyncStorageGetItemR, asyncStorageSetItemR } from '../utils/storage';
 import {
   removeProgressBookChapters,
@@ -218,15 +219,14 @@ export function collectOutlineIds(outline: readonly OutlineLessonLike[], studied
     panels: new Set<number>(),
     segments: new Set<number>(),
   };
+  if (!isOutlineWalkable(outline)) return null;
   for (const lesson of outline) {
-    if (!Array.isArray(lesson.cycles)) return null;
     const studied = studiedLessons.includes(lesson.id);
     ids.lessons.add(lesson.id);
     for (const t of lesson.trainers ?? []) ids.trainers.add(t.id);
     for (const b of lesson.books ?? []) ids.books.add(b.id);
-    for (const cycle of lesson.cycles) {
-      if (!Array.isArray(cycle.activities)) return null;
-      for (const activity of cycle.activities) {
+    for (const cycle of lesson.cycles ?? []) {
+      for (const activity of cycle.activities ?? []) {
         if (activity.ref === IRef.READING) ids.readings.add(activity.id);
         else if (activity.ref === IRef.DIALOG) ids.dialogs.add(activity.id);
         else if (activity.ref === IRef.EXERCISE) {

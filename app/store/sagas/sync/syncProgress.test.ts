@@ -9,6 +9,8 @@ import { syncActions, type SyncState } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
 import { userCourseActions, userCourseInitialState } from '../../reducers/userCourse';
 import { netInfoActions } from '../../reducers/netInfo';
+import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
+import { getDaysSinceEpoch } from '../../../utils/time';
 import { cancel, delay, fork } from 'redux-saga/effects';
 import { ran, run, runner } from '../../../test/sagaRunner';
 import { setPersistCourseIdResolver } from '../../persistMiddleware';
@@ -121,6 +123,23 @@ describe('upload passes', () => {
     expect(store.getState().userCourse.version).toBe(4);
   });
 });
+
+describe('an outline that cannot be walked', () => {
+  it('never stops an upload: the pass logs today\'s last concept count and uploads', async () => {
+    const store = setup();
+    store.dispatch(lessonsOutlineActions.populate([{ id: 1, i: 0, cycles: [{ id: 10 }] }] as never));
+    store.dispatch(userCourseActions.setDailyUse([{ ...dailyUseRecord(), concepts: 6 }]));
+    store.dispatch(userCourseActions.setStudiedLesson(3));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].dailyUse).toEqual([expect.objectContaining({ courseId: 12, concepts: 6 })]);
+    expect(store.getState().sync.userCourse).toEqual([]);
+  });
+});
+
+function dailyUseRecord() {
+  return { courseId: 12, day: getDaysSinceEpoch(), time: 0, voc: 0, segments: 0, concepts: 0, exercises: 0, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 };
+}
 
 describe('active time with an empty outbox', () => {
   it.each([
