@@ -1,7 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { safeSegments } from '../http/safePath';
 
 export const FILE_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,20 +34,35 @@ export async function readFileInside(root: string, segments: string[]): Promise<
   }
 }
 
-/** The built web app: every path that no other route takes. */
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/** Files the bundler names by their content hash: a new build gives them new names. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * The built web app, on every path that no other route takes, compressed (brotli or gzip, as the
+ * browser accepts). Hashed assets are kept for a year without asking again; `index.html` and any
+ * other file are asked again each time, and a validator answers the repeat with 304.
+ */
 export function registerStaticApp(app: FastifyInstance, staticDir: string): void {
   const root = path.resolve(staticDir);
-  app.get('/*', async (request, reply) => {
-    const segments = safeSegments(request.url);
-    if (!segments) return reply.code(404).send({ error: 'Not found' });
-    if (segments.length === 0 || segments[segments.length - 1] === '') {
-      segments.splice(segments.length ? segments.length - 1 : 0, 1, 'index.html');
-    }
-    const body = await readFileInside(root, segments);
-    if (!body) return reply.code(404).send({ error: 'Not found' });
-    const name = segments[segments.length - 1];
-    reply.header('Content-Type', FILE_TYPES[path.extname(name)] ?? 'application/octet-stream');
-    reply.header('Cache-Control', name === 'index.html' ? 'no-cache' : 'public, max-age=300');
-    return reply.send(body);
+  void app.register(async (scope) => {
+    await scope.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+      // the paths were checked already; dot files are never part of the build
+      dotfiles: 'deny',
+      setHeaders: (reply, file) => {
+        const rel = '/' + path.relative(root, file).split(path.sep).join('/');
+        reply.header('Cache-Control', HASHED_ASSET.test(rel) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache');
+        const type = FILE_TYPES[path.extname(file)];
+        if (type) reply.header('Content-Type', type);
+      },
+    });
   });
 }
