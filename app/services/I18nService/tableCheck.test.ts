@@ -109,6 +109,20 @@ describe('checkTable', () => {
     ],
     ['an empty form', { 'count.x': '%{smart_count} Tag |||| ' }, 'DE', '"count.x" form 2 is empty'],
     ['white space around a text', { 'a.1': 'eins ' }, 'DE', '"a.1" starts or ends with white space'],
+    ['a blank after a line break', { 'a.1': 'eins\n zwei' }, 'DE', '"a.1" has a line that begins or ends with a blank'],
+    ['a blank before a line break', { 'a.1': 'eins \nzwei' }, 'DE', '"a.1" has a line that begins or ends with a blank'],
+    [
+      'a second blank after the form separator',
+      { 'count.x': '%{smart_count} Tag ||||  %{smart_count} Tage' },
+      'DE',
+      '"count.x" has a line that begins or ends with a blank',
+    ],
+    [
+      'a blank at a line edge inside a form',
+      { 'count.x': '%{smart_count}\n Tag |||| %{smart_count} Tage' },
+      'DE',
+      '"count.x" has a line that begins or ends with a blank',
+    ],
   ])('rejects %s', (_name, patch, code, problem) => {
     expect(checkTable(EN, table(patch), code)).toContain(problem);
   });
@@ -116,6 +130,7 @@ describe('checkTable', () => {
   it.each([
     ['a single form that serves every count', { 'count.x': '%{smart_count} T.' }, 'FR'],
     ['a first form that names the one in words', { 'count.x': 'ein Tag |||| %{smart_count} Tage' }, 'DE'],
+    ['lines without blanks at their edges', { 'a.1': 'eins,\nzwei.', 'count.x': '%{smart_count} Tag\nheute |||| %{smart_count} Tage' }, 'DE'],
     [
       'three forms in Polish',
       {

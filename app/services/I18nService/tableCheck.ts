@@ -133,6 +133,17 @@ function differences(expected: string[], actual: string[]): string[] {
   return problems;
 }
 
+/**
+ * Whether a line of a plural form begins or ends with a blank; the one blank on each side of
+ * the form separator belongs to the separator.
+ */
+function blankAtLineEdge(form: string, afterSeparator: boolean, beforeSeparator: boolean): boolean {
+  let text = form;
+  if (afterSeparator && text.startsWith(' ')) text = text.slice(1);
+  if (beforeSeparator && text.endsWith(' ')) text = text.slice(0, -1);
+  return text.split('\n').some((line) => line !== line.trim());
+}
+
 /** Every problem of `table` (language `code`) measured against the English table. */
 export function checkTable(english: ReadTable, table: ReadTable, code: string): string[] {
   const problems = [...table.problems];
@@ -149,9 +160,12 @@ export function checkTable(english: ReadTable, table: ReadTable, code: string): 
   for (const { key, value } of table.texts) {
     const source = englishByKey.get(key);
     if (typeof value !== 'string' || typeof source !== 'string' || value === '') continue;
-    if (value !== value.trim()) problems.push(`"${key}" starts or ends with white space`);
-    const expected = placeholders(source);
     const parts = value.split(SEPARATOR);
+    if (value !== value.trim()) problems.push(`"${key}" starts or ends with white space`);
+    else if (parts.some((form, i) => blankAtLineEdge(form, i > 0, i < parts.length - 1))) {
+      problems.push(`"${key}" has a line that begins or ends with a blank`);
+    }
+    const expected = placeholders(source);
     if (!expected.has(COUNT)) {
       if (parts.length > 1) problems.push(`"${key}" has plural forms but is not counted in English`);
       else if (!sameSet(placeholders(value), expected)) {

@@ -88,6 +88,8 @@ describe('texts as the app shows them', () => {
     ['EN', 'review.min lessons locked.description 2', 3, 'You need to study 3 more lessons.'],
     ['FR', 'activities.lesson.count', 0, '0 leçon'],
     ['FR', 'activities.lesson.count', 2, '2 leçons'],
+    ['FR', 'review.min lessons locked.description 2', 0, 'Tu dois étudier encore 0 leçon.'],
+    ['FR', 'review.min lessons locked.description 2', 1, 'Tu dois étudier encore 1 leçon.'],
     ['DE', 'dashboard.duration', 1, '1 Min.'],
     ['DE', 'dashboard.duration', 5, '5 Min.'],
   ])('%s %s with %d', (code, key, count, text) => {

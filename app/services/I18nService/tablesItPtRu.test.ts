@@ -65,7 +65,7 @@ describe('the Portuguese table', () => {
     ['date.diff.x days', 21, '21 dias atrás'],
     ['date.diff.x days', 22, '22 dias atrás'],
     ['dashboard.duration', 1, '1 min'],
-    ['dashboard.duration', 5, '5 mins'],
+    ['dashboard.duration', 5, '5 min'],
     ['review.min lessons locked.description 2', 1, 'Você precisa estudar mais uma lição.'],
     ['review.min lessons locked.description 2', 3, 'Você precisa estudar mais 3 lições.'],
     ['diploma.skipped required lessons', 1, 'Para obter seu diploma, você precisa estudar 1 destas lições.'],
@@ -79,6 +79,7 @@ describe('the Portuguese table', () => {
     expect(p.t('goal.levels.5')).toBe('Fácil');
     expect(p.t('date.fullDate.3', { day: 7, year: 2026 })).toBe('7 de março de 2026');
     expect(p.tc('date.month.3')).toBe('Março');
+    expect(p.t('date.shortDate.6')).toBe('Sáb');
     expect(p.tc('button.ok')).toBe('Ok');
     expect(p.has('dialect.br_short')).toBe(false);
     expect(p.t('dialect.br')).toBe('Português');
@@ -109,7 +110,8 @@ describe('the Russian table', () => {
     ['date.diff.x months', 5, '5 месяцев назад'],
     ['date.diff.x months', 12, '12 месяцев назад'],
     ['date.diff.x years', 3, '3 года назад'],
-    ['review.min lessons locked.description 2', 1, 'Вам нужно изучить еще один урок.'],
+    ['review.min lessons locked.description 2', 1, 'Вам нужно изучить еще 1 урок.'],
+    ['review.min lessons locked.description 2', 21, 'Вам нужно изучить еще 21 урок.'],
     ['review.min lessons locked.description 2', 3, 'Вам нужно изучить еще 3 урока.'],
     ['activities.lesson.count', 25, '25 уроков'],
   ])('%s with %d', (key, count, text) => {
@@ -119,7 +121,11 @@ describe('the Russian table', () => {
   it('shows the quoted dates, names and labels', () => {
     setLocale('RU');
     expect(p.t('date.fullDate.5', { day: 9, year: 2025 })).toBe('9 мая 2025 г.');
-    expect(p.tc('date.month.1')).toBe('Января');
+    // the month alone (the calendar header) takes the nominative; dates have texts of their own
+    expect(p.tc('date.month.1')).toBe('Январь');
+    expect(p.t('date.month.5')).toBe('май');
+    expect(p.t('date.time.hours and minutes', { hours: 1, minutes: 5 })).toBe('1 ч 5 мин');
+    expect(p.tc('button.correct')).toBe('Показать ответ');
     expect(p.t('goal.levels.5')).toBe('Низкая');
     expect(p.t('form.email example')).toBe('vash@example.com');
     expect(p.tc('courses.24.name')).toBe('');
@@ -127,13 +133,13 @@ describe('the Russian table', () => {
     expect(dialects.filter((d) => p.has(`dialect.${d}_short`))).toEqual(['uk', 'us', 'es', 'me']);
   });
 
-  it('carries the count in every form but the one that names a single lesson in words', () => {
+  it('carries the count in every form, also the first one, which serves 21, 31 …', () => {
     const bare = [...texts('RU')].flatMap(([key, value]) =>
       value.includes('||||')
         ? forms(value).flatMap((f, i) => (f.includes('%{smart_count}') ? [] : [`${key} ${i + 1}`]))
         : [],
     );
-    expect(bare).toEqual(['review.min lessons locked.description 2 1']);
+    expect(bare).toEqual([]);
   });
 
   it('writes Latin letters only in names, addresses and the abbreviations that keep them', () => {
@@ -237,7 +243,7 @@ describe.each([
       'activities.miniApp.count',
     ],
   ],
-  ['PT', 'Parabéns!', ['diploma.skipped required lessons']],
+  ['PT', 'Parabéns!', ['diploma.skipped required lessons', 'dashboard.duration']],
 ])('the %s table', (code, congratulations, sameForms) => {
   it('breaks lines and names the product in exactly the texts that call for it', () => {
     expect(keysWhere(code, (v) => v.includes('\n')).sort()).toEqual([...MULTILINE].sort());

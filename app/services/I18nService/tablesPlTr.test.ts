@@ -52,6 +52,8 @@ describe('the Polish table', () => {
     ['review.min lessons locked.description 2', 5, 'Musisz przerobić jeszcze 5 lekcji.'],
     ['activities.lesson.count', 14, '14 lekcji'],
     ['activities.audioClip.count', 5, '5 nagrań audio'],
+    ['activities.miniApp.count', 1, '1 miniaplikacja'],
+    ['activities.miniApp.count', 5, '5 miniaplikacji'],
   ])('%s with %d', (key, count, text) => {
     expect(speak('PL', key, count)).toBe(text);
   });
@@ -59,9 +61,13 @@ describe('the Polish table', () => {
   it('shows the quoted dates, names and labels', () => {
     setLocale('PL');
     expect(p.t('date.fullDate.9', { day: 1, year: 2025 })).toBe('1 września 2025');
-    expect(p.tc('date.month.1')).toBe('Stycznia');
+    expect(p.tc('date.month.1')).toBe('Styczeń');
+    expect(p.t('date.month.10')).toBe('październik');
     expect(p.t('date.shortDate.0')).toBe('Nie');
-    expect(p.t('dashboard.tab.review')).toBe('Rewizje');
+    expect(p.t('dashboard.tab.review')).toBe('Powtórki');
+    expect(p.tc('button.correct')).toBe('Pokaż rozwiązanie');
+    expect(p.t('dialect.uk')).toBe('Brytyjski angielski');
+    expect([p.t('connection status.on'), p.t('connection status.off')]).toEqual(['Połączenie przywrócone', 'Połączenie przerwane']);
     expect(p.t('menu.method')).toBe('metoda Quorbel');
     expect(p.t('whats new.5_6.numbers.title')).toBe('Dolvex');
     expect(p.t('form.email example')).toBe('twoj@example.com');
@@ -115,6 +121,7 @@ describe('the Turkish table', () => {
     expect(p.t('offline.prune.prune mb', { mb: 120 })).toBe('120MB boşalt');
     expect(p.t('date.fullDate.8', { day: 30, year: 2025 })).toBe('30 Ağustos 2025');
     expect(p.t('date.time.hours and minutes', { hours: 1, minutes: 5 })).toBe('1sa 5dk');
+    expect(p.tc('button.correct')).toBe('Çözümü göster');
     expect(p.t('form.text.change app lang', { lang: 'Türkçe' })).toBe(
       'Uygulamanın arayüz dilini de Türkçe olarak değiştir',
     );
