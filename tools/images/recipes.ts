@@ -18,17 +18,43 @@ const STATES = ['Active', 'Color', 'Dimmed', 'Done', 'Gray', 'Mini', 'Group'];
 function lineIcon(recipe: string, p: Paint): string {
   const [name, role, ...styles] = recipe.split(' ');
   const big = styles.includes('big');
-  const size = big ? 240 : 72;
+  const size = big ? 240 : styles.includes('mini') ? 48 : 72;
   const color = p(role as ColorRole);
   const m = size / 2;
+  // a step of ten seconds: the turning arrow with "10" inside
+  if (styles.includes('ten')) return svg(size, size, centredGlyph(name, color, size, 0.8) + ten(m, m + size * 0.01, size * 0.22, color));
+  // recording: the glyph with a red dot at its top right
+  if (styles.includes('recording')) {
+    return svg(
+      size,
+      size,
+      centredGlyph(name, color, size, 0.8) + circle(size * 0.78, size * 0.22, size * 0.13, p('redMain'), `stroke="${p('neutral')}" stroke-width="${size * 0.04}"`),
+    );
+  }
+  // the small form keeps its glyph large and its ring heavy, to read at a small size
+  const mini = styles.includes('mini');
   if (styles.includes('disc')) {
-    return svg(size, size, circle(m, m, m * 0.96, color) + centredGlyph(name, p('textInverse'), size, 0.55));
+    return svg(size, size, circle(m, m, m * 0.96, color) + centredGlyph(name, p('textInverse'), size, mini ? 0.62 : 0.55, { strokeWidth: mini ? 2.4 : 2 }));
   }
   if (styles.includes('ring')) {
-    return svg(size, size, ring(m, m, m * 0.88, color, size * 0.05) + centredGlyph(name, color, size, 0.5));
+    return svg(size, size, ring(m, m, m * (mini ? 0.86 : 0.88), color, size * (mini ? 0.08 : 0.05)) + centredGlyph(name, color, size, mini ? 0.6 : 0.5, { strokeWidth: mini ? 2.4 : 2 }));
   }
   const fill = styles.includes('filled') ? color : undefined;
   return svg(size, size, centredGlyph(name, color, size, 0.8, { fill, strokeWidth: big ? 1.5 : 2 }));
+}
+
+/** "10" in round strokes, centred at (cx, cy) with height h. */
+function ten(cx: number, cy: number, h: number, color: string): string {
+  const w = h * 0.5;
+  const gap = h * 0.22;
+  const one = h * 0.3;
+  const x = cx - (one + gap + w) / 2;
+  const y = cy - h / 2;
+  return (
+    `<g fill="none" stroke="${color}" stroke-width="${h * 0.15}" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M${x} ${y + h * 0.22} L${x + one} ${y} L${x + one} ${y + h}"/>` +
+    `<ellipse cx="${x + one + gap + w / 2}" cy="${cy}" rx="${w / 2}" ry="${h / 2}"/></g>`
+  );
 }
 
 function activity(stem: string, p: Paint): string {

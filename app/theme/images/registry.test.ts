@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import names from '../../../tools/images/names.json';
+import reuses from '../../../tools/images/reuses.json';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');
 const ASSETS = path.join(ROOT, 'assets/images');
@@ -58,6 +60,28 @@ describe('the image registry', () => {
     expect(keys).not.toContain('dark/icons/text_png');
     expect(keys).toContain('dark/icons/play-1_png');
     expect(keys).not.toContain('light/icons/play-1_png');
+  });
+
+  it('draws names that must differ differently: only the listed reuses share a drawing', () => {
+    const listed = reuses.groups.map((group) => new Set(group));
+    const shared: string[][] = [];
+    const unlisted: string[][] = [];
+    for (const mode of ['light', 'dark'] as const) {
+      const byDrawing = new Map<string, string[]>();
+      for (const name of names[mode]) {
+        const digest = createHash('sha1').update(readFileSync(path.join(ASSETS, mode, `${name}.png`))).digest('hex');
+        byDrawing.set(digest, [...(byDrawing.get(digest) ?? []), name]);
+      }
+      for (const group of byDrawing.values()) {
+        if (group.length < 2) continue;
+        shared.push(group);
+        if (!listed.some((fair) => group.every((n) => fair.has(n)))) unlisted.push([mode, ...group]);
+      }
+    }
+    expect(unlisted).toEqual([]);
+    // a listed reuse that no longer shares its drawing goes from the list
+    const stale = reuses.groups.filter((group) => !shared.some((s) => s.length === group.length && group.every((n) => s.includes(n))));
+    expect(stale).toEqual([]);
   });
 
   it('stays small', () => {
