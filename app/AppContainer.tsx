@@ -5,6 +5,7 @@ import { useInsets } from './components/hooks/useInsets';
 import { hideBootsplash } from './platform/bootSplash';
 import { NavigationTree, treeRouteNames } from './navigation/NavigationTree';
 import { registerRoutes } from './navigation/rootNavigation';
+import { popupRouteNames } from './navigation/routeNames';
 import { screens as appScreens, type ScreenTable } from './navigation/screens';
 import { useSelectorApp } from './store/hooks';
 import { ColorKey, getColorMode, setThemeOptions, useAppTheme } from './theme';
@@ -28,12 +29,14 @@ function useSettingsTheme() {
   return colorMode;
 }
 
-/** The navigation tree of the app, from the screens that have been built so far. */
+const popupRoutes: ReadonlySet<string> = new Set(popupRouteNames);
+
+/** The navigation tree of the app, from the screens that have been built so far; popups alone make no tree. */
 export function AppContainer({ screens = appScreens }: { screens?: ScreenTable }) {
   const colorMode = useSettingsTheme();
   const routes = useMemo(() => treeRouteNames(screens), [screens]);
   useMemo(() => registerRoutes(routes), [routes]);
-  const hasRoot = routes.length > 0;
+  const hasRoot = routes.some((name) => !popupRoutes.has(name));
   const { bottom } = useInsets();
   useEffect(() => {
     if (!hasRoot) hideBootsplash();
