@@ -9,6 +9,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A fresh file system holding the picture /data/caches/img/1.png, with the address calls recorded. */
+async function withPicture() {
+  let n = 0;
+  const create = vi.fn(() => `blob:test/${++n}`);
+  const revoke = vi.fn();
+  Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+  const fs = fresh();
+  await fs.mkdir('/data/caches/img');
+  await fs.writeFile('/data/caches/img/1.png', bytes(3));
+  return { fs, create, revoke };
+}
+
 describe('IndexedDB file system', () => {
   it('keeps folders and files with their sizes, and needs the parent of a new folder', async () => {
     const fs = fresh();
@@ -28,13 +40,7 @@ describe('IndexedDB file system', () => {
   });
 
   it('hands out one object address per file and revokes it when the file goes', async () => {
-    let n = 0;
-    const create = vi.fn(() => `blob:test/${++n}`);
-    const revoke = vi.fn();
-    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
-    const fs = fresh();
-    await fs.mkdir('/data/caches/img');
-    await fs.writeFile('/data/caches/img/1.png', bytes(3));
+    const { fs, create, revoke } = await withPicture();
     const first = await fs.objectUrl('/data/caches/img/1.png');
     expect(await fs.objectUrl('/data/caches/img/1.png')).toBe(first);
     expect(create).toHaveBeenCalledTimes(1);
@@ -47,13 +53,7 @@ describe('IndexedDB file system', () => {
   });
 
   it('hands out one address to calls at once, and revokes it when the file goes meanwhile', async () => {
-    let n = 0;
-    const create = vi.fn(() => `blob:test/${++n}`);
-    const revoke = vi.fn();
-    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
-    const fs = fresh();
-    await fs.mkdir('/data/caches/img');
-    await fs.writeFile('/data/caches/img/1.png', bytes(3));
+    const { fs, create, revoke } = await withPicture();
     const [one, two] = await Promise.all([fs.objectUrl('/data/caches/img/1.png'), fs.objectUrl('/data/caches/img/1.png')]);
     expect(two).toBe(one);
     expect(create).toHaveBeenCalledTimes(1);
