@@ -1,0 +1,105 @@
+import { select } from 'redux-saga/effects';
+import { MARK_REMOVE_ACTIVITY, VOCABULARY_VERSION } from '../../../constants/studyCycle';
+import { IRef } from '../../../interfaces/enums';
+import type { OutlineCycle, OutlineLesson } from '../../../interfaces/lessonOutline';
+import type { MarkRecord, ReviewEntry, ReviewRecord } from '../../../interfaces/progress';
+import type { ProgressReviewsState } from '../../reducers/progressReviews';
+import type { RootState } from '../../rootReducer';
+import { saveMarkDialogs, saveMarkExercises, saveMarkReadings, saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** The review records of a lesson's words and segments as they stood before a study of it began. */
+export interface LessonReviewSnapshot {
+  vocabulary: ReviewEntry[];
+  exercises: ReviewEntry[];
+}
+
+/** The cycles of the lesson that are not among the studied ones; null when the outline lacks the lesson. */
+function unstudiedCycles(lessons: readonly OutlineLesson[], lessonId: number, studiedCycleIds: readonly number[]): OutlineCycle[] | null {
+  const lesson = lessons.find((l) => l.id === lessonId);
+  return lesson ? lesson.cycles.filter((c) => !studiedCycleIds.includes(c.id)) : null;
+}
+
+const idsOfRef = (cycles: readonly OutlineCycle[], ref: number) =>
+  new Set(cycles.flatMap((c) => c.activities.filter((a) => a.ref === ref).map((a) => a.id)));
+
+const segmentIds = (cycles: readonly OutlineCycle[]) =>
+  new Set(cycles.flatMap((c) => c.activities.filter((a) => a.ref === IRef.PANEL).flatMap((a) => (a.segments ?? []).map((s) => s.id))));
+
+/** A removal record for every mark record whose id is among `ids`, in the marks' order. */
+export function createMarkRemove(ids: ReadonlySet<number> | readonly number[], marks: readonly MarkRecord[]): MarkRecord[] {
+  const wanted = new Set(ids);
+  return marks.filter((m) => wanted.has(m.id)).map((m) => ({ id: m.id, s: MARK_REMOVE_ACTIVITY, version: 0 }));
+}
+
+/** A removal record for every review record whose id is among `ids`, in the reviews' order. */
+export function createProgressRemove(ids: ReadonlySet<number> | readonly number[], reviews: readonly ReviewEntry[]): ReviewRecord[] {
+  const wanted = new Set(ids);
+  return reviews.filter((r) => wanted.has(r.id)).map((r) => ({ id: r.id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }));
+}
+
+/**
+ * The review records, as they stand, of the words and segments of the lesson's unstudied cycles;
+ * taken when a cycle is built, so that a cancel can put them back.
+ */
+export function getLessonReviewSnapshot(
+  lessons: readonly OutlineLesson[],
+  lessonId: number,
+  studiedCycleIds: readonly number[],
+  progressReviews: ProgressReviewsState,
+): LessonReviewSnapshot {
+  const cycles = unstudiedCycles(lessons, lessonId, studiedCycleIds) ?? [];
+  const words = idsOfRef(cycles, IRef.VOC);
+  const segments = segmentIds(cycles);
+  return {
+    vocabulary: progressReviews.vocabulary.filter((r) => words.has(r.id)).map((r) => ({ ...r })),
+    exercises: progressReviews.exercises.filter((r) => segments.has(r.id)).map((r) => ({ ...r })),
+  };
+}
+
+/**
+ * The changes that put the records of `ids` back as the snapshot holds them: a removal for a
+ * record the snapshot lacks, the snapshot's record where `c` or `d` differs or the record is gone.
+ */
+function restoreChanges(ids: ReadonlySet<number>, current: readonly ReviewEntry[], before: readonly ReviewEntry[], version: number): ReviewRecord[] {
+  const earlier = new Map(before.filter((r) => ids.has(r.id)).map((r) => [r.id, r]));
+  const restore = (r: ReviewEntry): ReviewRecord => ({ id: r.id, c: r.c, d: r.d, ok: r.ok ?? 1, version: r.version ?? version, ...(r.type ? { type: r.type } : {}) });
+  const changes: ReviewRecord[] = [];
+  const seen = new Set<number>();
+  for (const r of current) {
+    if (!ids.has(r.id)) continue;
+    seen.add(r.id);
+    const was = earlier.get(r.id);
+    if (!was) changes.push(...createProgressRemove([r.id], [r]));
+    else if (was.c !== r.c || was.d !== r.d) changes.push(restore(was));
+  }
+  for (const was of earlier.values()) if (!seen.has(was.id)) changes.push(restore(was));
+  return changes;
+}
+
+/** Takes away the marks of the exercises, readings and dialogs of the lesson's unstudied cycles. */
+export function* resetLessonMarks(lessonId: number, studiedCycleIds: readonly number[]): Saga {
+  const state = (yield select()) as RootState;
+  const cycles = unstudiedCycles(state.lessonsOutline, lessonId, studiedCycleIds);
+  if (!cycles) return;
+  const { exercises, readings, dialogs } = state.progressMarks;
+  yield* saveMarkExercises(createMarkRemove(idsOfRef(cycles, IRef.EXERCISE), exercises));
+  yield* saveMarkReadings(createMarkRemove(idsOfRef(cycles, IRef.READING), readings));
+  yield* saveMarkDialogs(createMarkRemove(idsOfRef(cycles, IRef.DIALOG), dialogs));
+}
+
+/**
+ * Puts the review records of the words and segments of the lesson's unstudied cycles back as
+ * `snapshot` holds them (a cancel); a word or segment that recurs keeps what other lessons earned.
+ * Without a snapshot no review record changes.
+ */
+export function* resetLessonProgress(lessonId: number, studiedCycleIds: readonly number[], snapshot?: LessonReviewSnapshot | null): Saga {
+  if (!snapshot) return;
+  const state = (yield select()) as RootState;
+  const cycles = unstudiedCycles(state.lessonsOutline, lessonId, studiedCycleIds);
+  if (!cycles) return;
+  const { vocabulary, exercises } = state.progressReviews;
+  yield* saveReviewVocabulary(restoreChanges(idsOfRef(cycles, IRef.VOC), vocabulary, snapshot.vocabulary, VOCABULARY_VERSION));
+  yield* saveReviewSegments(restoreChanges(segmentIds(cycles), exercises, snapshot.exercises, 0));
+}
