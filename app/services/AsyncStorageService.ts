@@ -40,11 +40,15 @@ export const AsyncStorageService = {
   },
 };
 
-export function asyncStoreSetItem(key: string, text: string): Promise<void> {
+/**
+ * Writes the text under the key. The text may be given as a function, called once when the write
+ * reaches the store, so that a value changed while the write waits is written as it is then.
+ */
+export function asyncStoreSetItem(key: string, text: string | (() => string)): Promise<void> {
   return enqueue(key, async () => {
     const freeSpace = await getFreeSpaceText();
     BugReportingService.leaveBreadcrumb('asyncStorageSetItem', { key, freeSpace });
-    await keyValueStore().setItem(key, text);
+    await keyValueStore().setItem(key, typeof text === 'function' ? text() : text);
   });
 }
 

@@ -101,6 +101,37 @@ describe('persistMiddleware', () => {
     expect(kv.json('sync')).toEqual({ n: 4 });
   });
 
+  it('actions while a write of the key waits give it their newer value: one serialisation, the latest value', async () => {
+    let serialised = 0;
+    const counted = (n: number) => ({ n, toJSON: () => ((serialised += 1), { n }) });
+    const store = makeStore();
+    for (let n = 1; n <= 50; n += 1) store.dispatch(slices.sync.actions.set({ outbox: counted(n) }));
+    await settle();
+    expect(kv.json('sync')).toEqual({ outbox: { n: 50 } });
+    expect(serialised).toBe(1);
+    // a write that reached the store is not taken back: the next action starts a new one
+    store.dispatch(slices.sync.actions.set({ outbox: counted(51) }));
+    await settle();
+    expect(kv.json('sync')).toEqual({ outbox: { n: 51 } });
+  });
+
+  it('a removal between writes of a key lands between them', async () => {
+    const seen: (string | null)[] = [];
+    kv.setDelay = () => 5;
+    const store = makeStore();
+    store.dispatch(slices.user.actions.set({ id: 7, email: 'a' }));
+    store.dispatch(slices.user.actions.set({ id: 7, email: 'b' }));
+    store.dispatch(slices.user.actions.set({ id: 0 }));
+    const poll = setInterval(() => seen.push(kv.data.get('user_info') ?? null), 1);
+    store.dispatch(slices.user.actions.set({ id: 8, email: 'c' }));
+    await new Promise((r) => setTimeout(r, 60));
+    clearInterval(poll);
+    expect(kv.json('user_info')).toEqual({ id: 8, email: 'c' });
+    // the first value stored is the newest before the removal, never an older one after it
+    const stored = seen.filter((v, i) => v !== seen[i - 1]);
+    expect(stored.filter((v) => v?.includes('"a"'))).toEqual([]);
+  });
+
   it('a full device raises storage full; other failures are dropped', async () => {
     const store = makeStore();
     kv.failSet = (key) => (key === 'sync' ? new Error('ENOSPC: no space') : new Error('disk on fire'));

@@ -51,29 +51,61 @@ const RULES: readonly PersistRule[] = [
   { slice: 'tags', key: (s) => getTagsAsyncStorageKey(courseIdOf(s)) },
 ];
 
+const RULE_BY_SLICE = new Map(RULES.map((rule) => [rule.slice, rule]));
+
+/** The newest value of a key whose write has been started but has not yet reached the store. */
+interface WaitingWrite {
+  value: unknown;
+}
+
 /**
  * After the reducers ran, writes each stored slice whole when one of its actions ran.
  * The writes are started, never awaited; a full device raises the storage-full page and any
  * other failure is dropped (the next action of the slice writes it again).
+ *
+ * A key's value is turned into text once, when its write reaches the store: actions that come while
+ * a write of the key still waits give it their newer value instead of starting another write, so a
+ * run of outbox actions costs one serialisation of the latest outbox. Writes and removals of a key
+ * still land in the order they were started, and a later value is never overwritten by an earlier one.
  */
-const RULE_BY_SLICE = new Map(RULES.map((rule) => [rule.slice, rule]));
+export function createPersistMiddleware(): Middleware {
+  return (api) => {
+    const waiting = new Map<string, WaitingWrite>();
+    return (next) => (action) => {
+      const result = next(action);
+      const type = (action as { type?: unknown }).type;
+      if (typeof type !== 'string') return result;
+      const slash = type.indexOf('/');
+      // each slice has one rule, so the slice name before the first "/" picks it
+      const rule = slash > 0 ? RULE_BY_SLICE.get(type.slice(0, slash)) : undefined;
+      const state = rule && (api.getState() as AnyState);
+      if (!rule || !state || rule.skip?.(state)) return result;
+      const key = rule.key(state);
+      let write: Promise<void>;
+      if (rule.remove?.(state)) {
+        // a write still waiting keeps its value: it lands before this removal, as it was started first
+        waiting.delete(key);
+        write = AsyncStorageService.removeItem(key);
+      } else {
+        const pending = waiting.get(key);
+        if (pending) {
+          pending.value = state[rule.slice];
+          return result;
+        }
+        const entry: WaitingWrite = { value: state[rule.slice] };
+        waiting.set(key, entry);
+        write = asyncStoreSetItem(key, () => {
+          if (waiting.get(key) === entry) waiting.delete(key);
+          return JSON.stringify(entry.value);
+        });
+      }
+      write.catch((error: unknown) => {
+        if (isNoSpaceError(error)) api.dispatch(deviceActions.setStorageFull());
+      });
+      return result;
+    };
+  };
+}
 
-export const persistMiddleware: Middleware = (api) => (next) => (action) => {
-  const result = next(action);
-  const type = (action as { type?: unknown }).type;
-  if (typeof type !== 'string') return result;
-  const slash = type.indexOf('/');
-  // each slice has one rule, so the slice name before the first "/" picks it
-  const rule = slash > 0 ? RULE_BY_SLICE.get(type.slice(0, slash)) : undefined;
-  const state = rule && (api.getState() as AnyState);
-  if (rule && state && !rule.skip?.(state)) {
-    const key = rule.key(state);
-    const write = rule.remove?.(state)
-      ? AsyncStorageService.removeItem(key)
-      : asyncStoreSetItem(key, JSON.stringify(state[rule.slice]));
-    write.catch((error: unknown) => {
-      if (isNoSpaceError(error)) api.dispatch(deviceActions.setStorageFull());
-    });
-  }
-  return result;
-};
+/** The persistence step of the app's store. */
+export const persistMiddleware: Middleware = createPersistMiddleware();

@@ -159,6 +159,22 @@ describe('exchange breadcrumb', () => {
     expect((reporter.named('POST')[0].metadata.response as string).length).toBe(kept);
   });
 
+  test.each([
+    [1000, 1000],
+    [1001, 999],
+    [200_000, 999],
+  ])('a request body of %i characters of JSON text keeps %i, with the size of the whole', async (length, kept) => {
+    const body = { passHash: 'PASS-A', t: 'x'.repeat(length - 8) };
+    const { fetch, service } = setup(healthy);
+    await service.post('/x', body);
+    const crumb = reporter.named('POST')[0].metadata;
+    const sent = fetch.sent.find((s) => s.method === 'POST')!;
+    expect(sent.body).toEqual(body);
+    expect(crumb.bodySize).toBe(JSON.stringify(body).length);
+    expect(crumb.body).toHaveLength(kept);
+    expect(JSON.stringify({ t: body.t }).startsWith(crumb.body as string)).toBe(true);
+  });
+
   test('the login exchange shows the e-mail and offset but no password or hash', async () => {
     const { service } = setup((url) =>
       url.pathname.endsWith('/health') ? { status: 200 } : { status: 200, body: { id: 7, email: 'a@x.test', passHash: 'PH2', authHash: 'AH2' } },

@@ -4,7 +4,8 @@ import { BugReportingService } from '../BugReportingService';
 import { getUserCredentials, type UserCredentials } from '../credentials/userCredentials';
 import { EnvironmentService } from './EnvironmentService';
 import { HttpClient, joinUrl, type FetchLike, type HttpAnswer } from './httpClient';
-import { omitSecrets } from './omitSecrets';
+import { boundedJson } from '../../utils/boundedJson';
+import { omitSecrets, SECRET_FIELDS } from './omitSecrets';
 import { requestQueue, type RequestQueue } from './RequestQueue';
 import { RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
 import { dispatchOnStore } from './storeBridge';
@@ -12,7 +13,7 @@ import { dispatchOnStore } from './storeBridge';
 /** Seconds after which a sent request is cancelled. */
 export const REQUEST_TIMEOUT = 28;
 export const HEALTH_TIMEOUT_MS = 5000;
-const MAX_RESPONSE_TEXT = 1000;
+const MAX_BREADCRUMB_TEXT = 1000;
 
 class UnauthorizedAnswer extends Error {}
 
@@ -131,15 +132,19 @@ export class RequestService {
     }
   }
 
+  /**
+   * The exchange breadcrumb: the path, the size of the body sent, and the body and the answer without
+   * passwords or hashes, each written as JSON no further than its first 1000 characters (a longer text
+   * keeps its first 999). Neither is copied: an upload of thousands of changes costs its first part.
+   */
   leaveBreadcrumb(method: string, url: string, body: unknown, response: HttpAnswer): void {
-    let text = JSON.stringify(omitSecrets(response.data)) ?? '';
-    if (text.length > MAX_RESPONSE_TEXT) text = text.slice(0, MAX_RESPONSE_TEXT - 1);
     BugReportingService.leaveBreadcrumb(method, {
       type: 'request',
       status: response.status,
       request: url,
-      body: JSON.stringify(omitSecrets(body)) ?? '',
-      response: text,
+      bodySize: response.sentLength ?? (JSON.stringify(body) ?? '').length,
+      body: boundedJson(body, MAX_BREADCRUMB_TEXT, SECRET_FIELDS),
+      response: boundedJson(response.data, MAX_BREADCRUMB_TEXT, SECRET_FIELDS),
     });
   }
 

@@ -15,6 +15,8 @@ export interface HttpAnswer {
   config: HttpRequestRecord;
   /** The request as sent, without its headers. */
   request: HttpRequestRecord;
+  /** Characters of the JSON text sent as the body (0 without a body). */
+  sentLength?: number;
 }
 
 /** Joins a base and a path with exactly one "/" between them. */
@@ -60,6 +62,6 @@ export class HttpClient {
     }
     const response = await this.fetchFn()(target, { method, headers, body, signal: options.signal, cache: 'no-store' });
     const data = parseBody(await response.text());
-    return { status: response.status, data, config: record, request: record };
+    return { status: response.status, data, config: record, request: record, sentLength: body?.length ?? 0 };
   }
 }

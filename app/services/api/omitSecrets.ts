@@ -1,4 +1,5 @@
-const SECRET_FIELDS = new Set(['pass', 'currentPassword', 'newPassword', 'passHash', 'authHash']);
+/** The fields that never leave the request layer in a breadcrumb or report. */
+export const SECRET_FIELDS: ReadonlySet<string> = new Set(['pass', 'currentPassword', 'newPassword', 'passHash', 'authHash']);
 
 /** A deep copy of `value` without the password and hash fields, at any depth. */
 export function omitSecrets(value: unknown): unknown {
