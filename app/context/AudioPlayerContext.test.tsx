@@ -13,6 +13,7 @@ import { appConfigActions } from '../store/reducers/appConfig';
 import { netInfoActions } from '../store/reducers/netInfo';
 import { getCDN } from '../store/sagas/cdn/cdn';
 import { getAudioCacheFile, getAudioUrl, type AudioItem } from '../store/sagas/offline/cache/cacheFiles';
+import { toastService } from '../components/toasts/toastService';
 import { createRecordingStore } from '../test/recordingStore';
 import { freshReporter } from '../test/reporter';
 import {
@@ -23,7 +24,6 @@ import {
   useAudioPlayerContext,
   type AudioPlayerContextValue,
 } from './AudioPlayerContext';
-import { setAudioToast } from './audioToast';
 import { setDefaultLocale } from '../services/I18nService';
 
 const SENTENCE: AudioItem = { id: 2011, refId: 6, targetDialectId: 3, hash: 's2011' };
@@ -34,6 +34,7 @@ let fake: FakeAudio;
 let analytics: MemoryAnalytics;
 let reporter: ReturnType<typeof freshReporter>;
 let toasts: string[];
+let unsubscribeToasts: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -48,13 +49,16 @@ beforeEach(() => {
   // the one content player outlives each test: the slow replay of one must not reach the next
   SoundPlayer.lastFile = '';
   toasts = [];
-  setAudioToast((text) => toasts.push(text));
+  unsubscribeToasts = toastService.subscribe((state) => {
+    if (state.visible) toasts.push(state.text);
+  });
   installFileSystem(createIdbFileSystem({ dbName: `audio-${Math.random()}`, cacheRoot: '/app/cache' }));
   let blobs = 0;
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${++blobs}`);
 });
 
 afterEach(async () => {
+  unsubscribeToasts();
   await act(async () => {
     stopAudioPlayer();
     await vi.advanceTimersByTimeAsync(1000);

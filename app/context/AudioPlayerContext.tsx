@@ -20,7 +20,7 @@ import {
 } from '../store/sagas/offline/cache/cacheFiles';
 import { filesManager } from '../store/sagas/offline/cache/filesManager';
 import { isAudioSlow2On } from '../store/sagas/utils/audio';
-import { audioToast } from './audioToast';
+import { toastService } from '../components/toasts/toastService';
 
 /** An item to play; `byUser` when the learner tapped rather than the screen starting it. */
 export type AudioPlayItem = AudioItem & { byUser?: boolean };
@@ -83,12 +83,17 @@ export async function checkVolume(byUser: boolean): Promise<void> {
   } catch {
     return;
   }
-  if (volumeWarning.count % VOLUME_WARNING_EVERY === 0) audioToast.show(p.tc('toast.no volume'));
+  if (volumeWarning.count % VOLUME_WARNING_EVERY === 0) showInfoToast('toast.no volume');
   volumeWarning.reset = setTimeout(() => {
     volumeWarning.count = 0;
     volumeWarning.reset = null;
   }, VOLUME_COUNT_RESET_MS);
   volumeWarning.count += 1;
+}
+
+/** An "info" toast at the bottom with the text of `key`. */
+export function showInfoToast(key: string): void {
+  toastService.show({ type: 'info', text1: p.tc(key), position: 'bottom' });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -177,7 +182,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         if (isEndOfPlayback(error) || !isCurrent()) return;
         setStatus(EAudioStatus.ERROR);
-        audioToast.show(p.tc('toast.error download audio'));
+        showInfoToast('toast.error download audio');
         if (error instanceof NoNetworkError) return;
         if (!(error instanceof NoAudioAddressError)) store.dispatch(appConfigActions.setErrorCDN(getCDN(cdn)));
         FirebaseService.putTraceAttribute(trace, 'error', '1');

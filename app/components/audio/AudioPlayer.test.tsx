@@ -3,7 +3,6 @@ import { Profiler, createRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider, stopAudioPlayer } from '../../context/AudioPlayerContext';
-import { setAudioToast } from '../../context/audioToast';
 import { IMetaCourseId } from '../../interfaces/course';
 import { installAudioPlatform } from '../../platform/audio';
 import { FakeAudio } from '../../platform/audio/fakeAudio';
@@ -16,6 +15,7 @@ import { appConfigActions } from '../../store/reducers/appConfig';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { userCourseActions } from '../../store/reducers/userCourse';
 import { getAudioCacheFile, getAudioUrl, type AudioItem } from '../../store/sagas/offline/cache/cacheFiles';
+import { toastService } from '../toasts/toastService';
 import { createRecordingStore } from '../../test/recordingStore';
 import { getAudioImageName } from './audioImage';
 import { AudioPlayer, type AudioPlayerHandle, type AudioPlayerProps } from './AudioPlayer';
@@ -40,6 +40,7 @@ const OFFLINE_TOAST = 'No internet connection. This audio is not available.';
 
 let fake: FakeAudio;
 let toasts: string[];
+let unsubscribeToasts: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -50,13 +51,16 @@ beforeEach(() => {
   SoundPlayer.lastFile = '';
   setDefaultLocale();
   toasts = [];
-  setAudioToast((text) => toasts.push(text));
+  unsubscribeToasts = toastService.subscribe((state) => {
+    if (state.visible) toasts.push(state.text);
+  });
   installFileSystem(createIdbFileSystem({ dbName: `button-${Math.random()}`, cacheRoot: '/app/cache' }));
   let blobs = 0;
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${++blobs}`);
 });
 
 afterEach(async () => {
+  unsubscribeToasts();
   await act(async () => {
     stopAudioPlayer();
     await vi.advanceTimersByTimeAsync(1000);

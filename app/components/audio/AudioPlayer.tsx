@@ -1,6 +1,6 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { audioToast } from '../../context/audioToast';
+import { showInfoToast } from '../../context/AudioPlayerContext';
 import { ConfigService } from '../../services/ConfigService';
 import { p } from '../../services/I18nService';
 import { useAppDispatch } from '../../store/hooks';
@@ -123,7 +123,7 @@ const AudioPlayerButton = forwardRef<AudioPlayerHandle, AudioPlayerProps>(functi
   useImperativeHandle(ref, () => ({ play: () => start(false) }), [start]);
 
   const press = () => {
-    if (!hasAudio) audioToast.show(p.tc('offline.no audio'));
+    if (!hasAudio) showInfoToast('offline.no audio');
     else if (!isCurrentAudio || errorFlag) start(true);
     else if (isPlaying) stop();
     dispatch(appInterfaceActions.click(uniqueId));
