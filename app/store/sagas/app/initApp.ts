@@ -2,10 +2,8 @@ import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
 import { ASYNC_STORAGE_KEY_APP_CONFIG, isDeprecatedStorageKey } from '../../../constants/storage';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
-import { device } from '../../../platform/device';
 import { speechAvailability } from '../../../platform/speech';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { ConfigService } from '../../../services/ConfigService';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
 import { loginAutoService, type UserLoginResult } from '../../../services/api/user/LoginAutoService';
 import { clearUserCredentials, hasUserCredentials } from '../../../services/credentials/userCredentials';
@@ -22,6 +20,7 @@ import { populateOfflineAsyncStorage } from '../offline/populateOffline';
 import { populateUserAsyncStorage, populateUserLogin } from '../user/populateUser';
 import { asyncStorageGetItemCheck, asyncStorageRemoveItem } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
+import { hasDeviceAlphabetMismatch } from '../../../utils/locale';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -44,13 +43,7 @@ const DEPRECATED_KEYS = [
   'progress_reviews',
 ];
 
-/** The language tag of the device's first locale, or null. */
-export function getLocale(): string | null {
-  return device.getLocales()[0] ?? null;
-}
-
-/** True when exactly one of the two language codes writes in Cyrillic. */
-export const hasAlphabetMismatch = (codeA: string, codeB: string): boolean => (codeA === 'RU') !== (codeB === 'RU');
+export { getLocale, hasAlphabetMismatch } from '../../../utils/locale';
 
 export function* getLocalAppConfig(): Generator<unknown, string | null, unknown> {
   return yield* asyncStorageGetItemCheck(ASYNC_STORAGE_KEY_APP_CONFIG);
@@ -69,12 +62,7 @@ export function* cleanDeprecatedAsyncStorage(): Saga {
 
 /** A device locale in another alphabet than the target language turns the on-screen keyboard on. */
 export function* checkAlphabetMismatch(): Saga {
-  const locale = getLocale();
-  if (!locale) return;
-  const code = locale.slice(0, 2).toUpperCase();
-  if (hasAlphabetMismatch(code, ConfigService.getMetaConfig().targetLangCode)) {
-    yield put(appConfigActions.setVirtualKeyboard(true));
-  }
+  if (hasDeviceAlphabetMismatch()) yield put(appConfigActions.setVirtualKeyboard(true));
 }
 
 /** Forgets the user and starts onboarding. */
