@@ -39,6 +39,32 @@ const timezoneOffset = int(-LIMITS.timezoneMinutes, LIMITS.timezoneMinutes);
 const interfaceLanguage = { enum: Object.values(ILangCode) } as const;
 const tagId = { enum: getAllTagIds() } as const;
 
+/**
+ * Whether a value's JSON text is at most `limit` characters, escapes not counted. Walks without recursion or copying,
+ * and stops once past the limit.
+ */
+export function jsonLengthAtMost(value: unknown, limit: number): boolean {
+  const pending: unknown[] = [value];
+  let length = 0;
+  while (pending.length) {
+    const v = pending.pop();
+    if (typeof v === 'string') length += v.length + 2;
+    else if (Array.isArray(v)) {
+      length += 1 + Math.max(1, v.length);
+      for (const item of v) pending.push(item);
+    } else if (v && typeof v === 'object') {
+      const entries = Object.entries(v);
+      length += 1 + Math.max(1, entries.length);
+      for (const [key, item] of entries) {
+        length += key.length + 3;
+        pending.push(item);
+      }
+    } else length += String(v ?? null).length;
+    if (length > limit) return false;
+  }
+  return true;
+}
+
 /** Keywords the schemas use beyond the standard ones, for the service's validator. */
 export const schemaKeywords = [
   {
@@ -46,8 +72,7 @@ export const schemaKeywords = [
     schemaType: 'number' as const,
     errors: true,
     validate: function maxJsonLength(this: unknown, limit: number, data: unknown): boolean {
-      const length = JSON.stringify(data)?.length ?? 0;
-      if (length <= limit) return true;
+      if (jsonLengthAtMost(data, limit)) return true;
       (maxJsonLength as unknown as { errors: object[] }).errors = [
         { keyword: MAX_JSON_LENGTH, message: `must not be longer than ${limit} characters as JSON`, params: { limit } },
       ];
@@ -133,9 +158,12 @@ export const dailyUseEntry = record(['courseId', 'day', 'updated'], {
 
 const stamped = (properties: Record<string, unknown> = {}) => record(['updated'], { updated: count, ...properties });
 
-/** An error report: its captured screen may be larger than a free-form record; everything else is bounded as one. */
+/**
+ * An error report: its captured screen may be larger than a free-form record; everything else is bounded as one.
+ * (The screen is bounded with the whole entry: a length check of the text itself would walk all its characters.)
+ */
 const errorReportEntry = {
-  ...stamped({ screenShot: text(LIMITS.screenshotChars), fromEmail: text(LIMITS.emailChars), lang: shortText }),
+  ...stamped({ screenShot: { type: 'string' }, fromEmail: text(LIMITS.emailChars), lang: shortText }),
   [MAX_JSON_LENGTH]: LIMITS.screenshotChars + LIMITS.freeFormChars,
 };
 

@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 
 /** Deepest nesting of arrays and objects a body may have; a real outbox stays far below it. */
@@ -99,8 +100,8 @@ export function isWellFormedValue(value: unknown): boolean {
   return true;
 }
 
-/** Refuses bytes that are no UTF-8 instead of reading them as replacement characters. */
-const UTF8 = new TextDecoder('utf-8', { fatal: true });
+/** A body this long is parsed in a later turn of the event loop than it is read and scanned. */
+const PARSE_APART_CHARS = 256 * 1024;
 
 function refused(statusCode: 400 | 413, message: string): Error {
   return Object.assign(new Error(message), { statusCode, code: statusCode === 413 ? 'BODY_TOO_LARGE' : 'BAD_JSON_BODY' });
@@ -115,19 +116,20 @@ export function registerJsonBodyParser(app: FastifyInstance): void {
   const parseDefault = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
-    let text: string;
-    try {
-      text = UTF8.decode(body as Buffer);
-    } catch {
-      return done(refused(400, 'body is not valid UTF-8'), undefined);
-    }
+    const bytes = body as Buffer;
+    // Bytes that are no UTF-8 are refused, not read as replacement characters.
+    if (!isUtf8(bytes)) return done(refused(400, 'body is not valid UTF-8'), undefined);
+    const text = bytes.toString('utf8');
     const scan = scanJsonText(text);
     if (scan.tooDeep) return done(refused(400, `body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
     if (scan.tooMany) return done(refused(413, `body holds more than ${MAX_JSON_VALUES} values`), undefined);
-    parseDefault(request, text, (err, value) => {
-      if (err) return done(err, undefined);
-      if (scan.escapedSurrogate && !isWellFormedValue(value)) return done(refused(400, 'body holds a lone UTF-16 surrogate'), undefined);
-      done(null, value);
-    });
+    const parse = () =>
+      parseDefault(request, text, (err, value) => {
+        if (err) return done(err, undefined);
+        if (scan.escapedSurrogate && !isWellFormedValue(value)) return done(refused(400, 'body holds a lone UTF-16 surrogate'), undefined);
+        done(null, value);
+      });
+    if (text.length < PARSE_APART_CHARS) parse();
+    else setImmediate(parse);
   });
 }

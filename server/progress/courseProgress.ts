@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { ServiceDb } from '../db';
 import { FAVOURITE_LISTS, TAG_MAPS } from './refs';
+import { canonicalDigestSteps, type Steps } from './slices';
 import type { CourseDelta, DailyUseEntry, MarkRecord, ReviewRecord, TagName } from './types';
 
 const MARK_REMOVE = -1;
@@ -17,23 +17,11 @@ interface ProgressRow {
   tag_names: string;
 }
 
-/** JSON text with keys in sorted order, so the same record always gives the same text. */
-export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const entries = Object.keys(value as object)
-      .sort()
-      .map((k) => `${JSON.stringify(k)}:${canonicalJson((value as Record<string, unknown>)[k])}`);
-    return `{${entries.join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
-}
-
 /** Appends ids, moving an id that is already there to the end. */
 function appendIds(list: number[], ids: number[] | undefined): number[] {
   if (!ids?.length) return list;
   const added = new Set(ids);
-  return [...list.filter((id) => !added.has(id)), ...ids.filter((id, i) => ids.indexOf(id) === i)];
+  return [...list.filter((id) => !added.has(id)), ...added];
 }
 
 function withoutIds(list: number[], ids: number[] | undefined): number[] {
@@ -96,12 +84,14 @@ export class CourseProgressStore {
   }
 
   /**
-   * Applies one change batch. A batch that was applied before (same content, same stamp) changes nothing:
-   * uploads repeat after timeouts, restored outboxes and changes made during an upload.
+   * Applies one change batch, pausing after each record (see `runInSlices`). A batch that was applied before (same
+   * content, same stamp) changes nothing: uploads repeat after timeouts, restored outboxes and changes made during an
+   * upload. Its records are written before its version and fingerprint, so a batch cut off halfway is applied again
+   * whole when it comes again.
    */
-  applyBatch(userId: number, tokenHash: string, batch: CourseDelta): ApplyOutcome {
+  *applyBatchSteps(userId: number, tokenHash: string, batch: CourseDelta): Steps<ApplyOutcome> {
     const courseId = batch.courseId;
-    const fingerprint = createHash('sha256').update(canonicalJson(batch)).digest('hex');
+    const fingerprint = yield* canonicalDigestSteps(batch);
     const row = this.row(userId, courseId);
     const changedElsewhere = this.changedElsewhere(userId, courseId, batch.version ?? row.version, tokenHash);
     const seen = this.db
@@ -118,6 +108,7 @@ export class CourseProgressStore {
       for (const mark of (batch[field] as MarkRecord[] | undefined) ?? []) {
         if (mark.s === MARK_REMOVE) this.deleteItem(userId, courseId, kind, mark.id);
         else if (mark.s >= 0) this.putItem(userId, courseId, kind, mark.id, mark);
+        yield;
       }
     }
     const reviews: [keyof CourseDelta, string][] = [
@@ -128,28 +119,39 @@ export class CourseProgressStore {
       for (const review of (batch[field] as ReviewRecord[] | undefined) ?? []) {
         if (review.ok === MARK_REMOVE) this.deleteItem(userId, courseId, kind, review.id);
         else this.putItem(userId, courseId, kind, review.id, review);
+        yield;
       }
     }
     for (const t of batch.deltaProgressTrainer ?? []) {
       if (t.nOK === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.trainer, t.id);
       else this.putItem(userId, courseId, KIND.trainer, t.id, t);
+      yield;
     }
-    for (const id of batch.deltaProgressTrainerRemove ?? []) this.deleteItem(userId, courseId, KIND.trainer, id);
+    for (const id of batch.deltaProgressTrainerRemove ?? []) {
+      this.deleteItem(userId, courseId, KIND.trainer, id);
+      yield;
+    }
     for (const b of batch.deltaProgressBookChapter ?? []) {
       if (b.day === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.bookChapter, b.id);
       else this.putItem(userId, courseId, KIND.bookChapter, b.id, b);
+      yield;
     }
-    for (const id of batch.deltaProgressBookChapterRemove ?? []) this.deleteItem(userId, courseId, KIND.bookChapter, id);
+    for (const id of batch.deltaProgressBookChapterRemove ?? []) {
+      this.deleteItem(userId, courseId, KIND.bookChapter, id);
+      yield;
+    }
     for (const f of batch.favourites ?? []) {
       if (!(f.ref in FAVOURITE_LISTS)) continue;
       if (f.action === 'add') this.putItem(userId, courseId, KIND.favourite(f.ref), f.id, { id: f.id });
       else this.deleteItem(userId, courseId, KIND.favourite(f.ref), f.id);
+      yield;
     }
     for (const t of batch.tags ?? []) {
       if (!(t.ref in TAG_MAPS)) continue;
       // An item carries one tag at a time: adding moves it, removing takes it off.
       if (t.action === 'add') this.putItem(userId, courseId, KIND.tag(t.ref), t.id, { tag: t.tag });
       else this.deleteItem(userId, courseId, KIND.tag(t.ref), t.id);
+      yield;
     }
 
     let studied = JSON.parse(row.studied_lessons) as number[];

@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import type { ServiceDb } from '../db';
-import { canonicalJson, type CourseProgressStore } from './courseProgress';
+import type { CourseProgressStore } from './courseProgress';
 import type { MetaCourseStore } from './metaCourse';
+import { canonicalDigestSteps, OneAtATime, runInSlices, runToEnd, type Steps } from './slices';
 import type { Outbox, Stamped } from './types';
 
 export interface SyncOutcome {
@@ -10,49 +10,73 @@ export interface SyncOutcome {
 }
 
 /** Keeps what the outbox delivers beside progress: error reports, mail requests, push tokens, goals, logs. */
-export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: object): void {
+export function* keepInInboxSteps(db: ServiceDb, userId: number, kind: string, entry: object): Steps<void> {
   const stamp = (entry as { updated?: unknown }).updated;
   const updated = typeof stamp === 'number' ? stamp : 0;
   const record = JSON.stringify(entry);
+  yield;
   // A repeated upload delivers the same entry again: the unique fingerprint keeps one copy.
+  const fingerprint = yield* canonicalDigestSteps(entry);
   db.prepare('INSERT OR IGNORE INTO inbox (user_id, kind, updated, fingerprint, record, received_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     userId,
     kind,
     updated,
-    createHash('sha256').update(canonicalJson(entry)).digest('hex'),
+    fingerprint,
     record,
     Date.now(),
   );
+  yield;
 }
 
-/** Applies a whole outbox in one transaction. */
+export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: object): void {
+  runToEnd(keepInInboxSteps(db, userId, kind, entry));
+}
+
+function* syncSteps(
+  db: ServiceDb,
+  progress: CourseProgressStore,
+  metaCourses: MetaCourseStore,
+  args: { userId: number; metaCourseId: number; tokenHash: string; outbox: Outbox; currentCourseId: number | undefined },
+): Steps<SyncOutcome> {
+  const { userId, metaCourseId, tokenHash, outbox, currentCourseId } = args;
+  let version = 0;
+  let forceGetProgress = false;
+  for (const batch of outbox.userCourse ?? []) {
+    const outcome = yield* progress.applyBatchSteps(userId, tokenHash, batch);
+    if (batch.courseId === currentCourseId) {
+      version = Math.max(version, outcome.version);
+      forceGetProgress ||= outcome.changedElsewhere;
+    }
+  }
+  for (const entry of outbox.dailyUse ?? []) {
+    progress.putDailyUse(userId, entry);
+    yield;
+  }
+  const newest = (outbox.appConfig ?? []).reduce<Stamped | undefined>((a, b) => (!a || b.updated > a.updated ? b : a), undefined);
+  if (newest) metaCourses.saveConfig(userId, metaCourseId, newest);
+  for (const goal of outbox.goalAchieved ?? []) {
+    metaCourses.raiseGoalAchieved(userId, metaCourseId, goal.goal);
+    yield* keepInInboxSteps(db, userId, 'goalAchieved', goal);
+  }
+  for (const e of outbox.errorReport ?? []) yield* keepInInboxSteps(db, userId, 'errorReport', e);
+  for (const e of outbox.mailLesson ?? []) yield* keepInInboxSteps(db, userId, 'mailLesson', e);
+  for (const e of outbox.token ?? []) yield* keepInInboxSteps(db, userId, 'token', e);
+  return { version, forceGetProgress };
+}
+
+/** One account's uploads are applied one after another: a repeated upload never overlaps the one it repeats. */
+const uploadsOfUser = new OneAtATime<number>();
+
+/**
+ * Applies an outbox in short transactions, so that a large upload lets other requests through between them. Every
+ * part of it is safe to apply again: an upload cut off halfway (a crash between slices) is applied whole when the app
+ * sends it again, which it does until it gets the answer.
+ */
 export function applySync(
   db: ServiceDb,
   progress: CourseProgressStore,
   metaCourses: MetaCourseStore,
   args: { userId: number; metaCourseId: number; tokenHash: string; outbox: Outbox; currentCourseId: number | undefined },
-): SyncOutcome {
-  const { userId, metaCourseId, tokenHash, outbox, currentCourseId } = args;
-  return db.transaction((): SyncOutcome => {
-    let version = 0;
-    let forceGetProgress = false;
-    for (const batch of outbox.userCourse ?? []) {
-      const outcome = progress.applyBatch(userId, tokenHash, batch);
-      if (batch.courseId === currentCourseId) {
-        version = Math.max(version, outcome.version);
-        forceGetProgress ||= outcome.changedElsewhere;
-      }
-    }
-    for (const entry of outbox.dailyUse ?? []) progress.putDailyUse(userId, entry);
-    const newest = (outbox.appConfig ?? []).reduce<Stamped | undefined>((a, b) => (!a || b.updated > a.updated ? b : a), undefined);
-    if (newest) metaCourses.saveConfig(userId, metaCourseId, newest);
-    for (const goal of outbox.goalAchieved ?? []) {
-      metaCourses.raiseGoalAchieved(userId, metaCourseId, goal.goal);
-      keepInInbox(db, userId, 'goalAchieved', goal);
-    }
-    for (const e of outbox.errorReport ?? []) keepInInbox(db, userId, 'errorReport', e);
-    for (const e of outbox.mailLesson ?? []) keepInInbox(db, userId, 'mailLesson', e);
-    for (const e of outbox.token ?? []) keepInInbox(db, userId, 'token', e);
-    return { version, forceGetProgress };
-  })();
+): Promise<SyncOutcome> {
+  return uploadsOfUser.run(args.userId, () => runInSlices(db, syncSteps(db, progress, metaCourses, args)));
 }

@@ -125,7 +125,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     async (request) => {
       const { userId, metaCourseId } = ids(request);
       const body = request.body as { sync: Outbox; currentCourseId?: number };
-      const outcome = applySync(db, progress, metaCourses, {
+      const outcome = await applySync(db, progress, metaCourses, {
         userId,
         metaCourseId,
         tokenHash: tokenHashOf(request),

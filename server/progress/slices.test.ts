@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase, type ServiceDb } from '../db';
+import { canonicalDigestSteps, OneAtATime, runInSlices, runToEnd, type Steps } from './slices';
+
+describe('canonical digest', () => {
+  // Digests already stored as fingerprints of applied batches and inbox entries: they must not change.
+  it.each([
+    [
+      { updated: 1000, courseId: 12, deltaMarksExercise: [{ version: 2, id: 501, s: 80 }], currentLesson: null, extraKey: 'kept', studyCycle: { b: [1, { z: 'ñ😀', a: true }], a: '"\\' } },
+      'eda41984cf557fe01b89b30dcf93e4f576a4bb5c0de158a7893531b6a90f8526',
+    ],
+    [{ updated: 42, screenShot: 'A'.repeat(200_000), message: 'El audio no suena.' }, '32984623eee1ef5ed52f5af2873111766ac9ebbd360d9df96efa1831f9fc7496'],
+    [[], '4f53cda18c2baa0c0354bb5f9a3ecbe5ed12ab4d8e11ba873c2f11161202b945'],
+  ])('keeps the digest of %#', (value, digest) => {
+    expect(runToEnd(canonicalDigestSteps(value))).toBe(digest);
+  });
+
+  it('gives the same digest whatever the key order, and pauses within a large record', () => {
+    const steps = canonicalDigestSteps({ b: 'x'.repeat(100_000), a: [1, 2] });
+    let pauses = 0;
+    let r = steps.next();
+    for (; !r.done; r = steps.next()) pauses++;
+    expect(pauses).toBeGreaterThan(1);
+    expect(r.value).toBe(runToEnd(canonicalDigestSteps({ a: [1, 2], b: 'x'.repeat(100_000) })));
+  });
+});
+
+describe('sliced work', () => {
+  let dir: string;
+  let db: ServiceDb;
+  afterEach(() => {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const open = () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'slices-'));
+    db = openDatabase(dir);
+    db.exec('CREATE TABLE t (n INTEGER)');
+  };
+  const count = () => (db.prepare('SELECT COUNT(*) AS n FROM t').get() as { n: number }).n;
+
+  it('commits slice by slice and lets other work run between them', async () => {
+    open();
+    const seen: number[] = [];
+    const timer = setInterval(() => seen.push(count()), 0);
+    function* steps(): Steps<string> {
+      for (let i = 0; i < 40; i++) {
+        db.prepare('INSERT INTO t (n) VALUES (?)').run(i);
+        const until = performance.now() + 1;
+        while (performance.now() < until);
+        yield;
+      }
+      return 'done';
+    }
+    expect(await runInSlices(db, steps(), 5)).toBe('done');
+    clearInterval(timer);
+    expect(count()).toBe(40);
+    // the timer ran while the work was under way, and saw it committed in part
+    expect(seen.some((n) => n > 0 && n < 40)).toBe(true);
+  });
+
+  it('rolls back only the slice of a step that throws', async () => {
+    open();
+    function* steps(): Steps<void> {
+      for (let i = 0; i < 10; i++) {
+        db.prepare('INSERT INTO t (n) VALUES (?)').run(i);
+        if (i === 9) throw new Error('broken record');
+        const until = performance.now() + 2;
+        while (performance.now() < until);
+        yield;
+      }
+    }
+    await expect(runInSlices(db, steps(), 5)).rejects.toThrow('broken record');
+    expect(count()).toBeGreaterThan(0);
+    expect(count()).toBeLessThan(10);
+  });
+});
+
+describe('one at a time', () => {
+  it('runs the jobs of one key in turn, also after a failure, and other keys beside them', async () => {
+    const queue = new OneAtATime<number>();
+    const log: string[] = [];
+    const job = (name: string, ms: number, fail = false) => async () => {
+      log.push(`${name} start`);
+      await new Promise((r) => setTimeout(r, ms));
+      log.push(`${name} end`);
+      if (fail) throw new Error(name);
+      return name;
+    };
+    const results = await Promise.allSettled([queue.run(1, job('a1', 30, true)), queue.run(1, job('a2', 1)), queue.run(2, job('b', 5))]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
+    expect(log).toEqual(['a1 start', 'b start', 'b end', 'a1 end', 'a2 start', 'a2 end']);
+  });
+});

@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { ServiceDb } from '../db';
+
+/** Work written as a generator: each `yield` is a point where it may pause and let other requests run. */
+export type Steps<T> = Generator<void, T, void>;
+
+/** How long one transaction of sliced work may run before it commits and lets other requests in. */
+export const SLICE_MS = 8;
+
+/** Runs steps to their end at once (for work too small to slice). */
+export function runToEnd<T>(steps: Steps<T>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * Runs steps in short transactions of about `sliceMs` each, committing at a pause point once the time is up and
+ * letting the event loop serve other requests before the next. A step that throws rolls back its own slice only:
+ * what earlier slices wrote stays, so sliced work must be safe to run again from the start.
+ */
+export async function runInSlices<T>(db: ServiceDb, steps: Steps<T>, sliceMs = SLICE_MS): Promise<T> {
+  const slice = db.transaction((): { value: T } | undefined => {
+    const until = performance.now() + sliceMs;
+    for (;;) {
+      const r = steps.next();
+      if (r.done) return { value: r.value };
+      if (performance.now() >= until) return undefined;
+    }
+  });
+  for (;;) {
+    const done = slice();
+    if (done) return done.value;
+    await nextTurn();
+  }
+}
+
+/** Runs jobs of one key one after another, and jobs of different keys side by side. */
+export class OneAtATime<K> {
+  private readonly tails = new Map<K, Promise<unknown>>();
+
+  run<T>(key: K, job: () => Promise<T>): Promise<T> {
+    const before = this.tails.get(key) ?? Promise.resolve();
+    const result = before.then(job, job);
+    const tail = result.catch(() => undefined);
+    this.tails.set(key, tail);
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return result;
+  }
+}
+
+class Piece {
+  constructor(readonly text: string) {}
+}
+const OPEN_ARRAY = new Piece('[');
+const CLOSE_ARRAY = new Piece(']');
+const CLOSE_OBJECT = new Piece('}');
+const COMMA = new Piece(',');
+
+/** The text before a member's value ('"key":', or ',"key":' after the first), kept per key: records repeat keys. */
+const keyPieces = new Map<string, [Piece, Piece]>();
+function keyPiece(key: string, later: boolean): Piece {
+  let pieces = keyPieces.get(key);
+  if (!pieces) {
+    const quoted = JSON.stringify(key);
+    pieces = [new Piece(`${quoted}:`), new Piece(`,${quoted}:`)];
+    // Keys of free-form records are many; only the first few hundred are kept.
+    if (keyPieces.size < 512) keyPieces.set(key, pieces);
+  }
+  return pieces[later ? 1 : 0];
+}
+
+/** Text gathered before it goes to the hash, and the size of a text that gets a pause of its own. */
+const STEP_CHARS = 64 * 1024;
+
+/**
+ * SHA-256 (hex) of a value's canonical JSON: keys in sorted order, so the same record always gives the same digest.
+ * Walks without recursion and pauses between large pieces, so a large record is hashed in slices.
+ */
+export function* canonicalDigestSteps(value: unknown): Steps<string> {
+  const hash = createHash('sha256');
+  const pending: unknown[] = [value];
+  let gathered = '';
+  while (pending.length) {
+    const v = pending.pop();
+    let text: string;
+    if (v instanceof Piece) text = v.text;
+    else if (Array.isArray(v)) {
+      pending.push(CLOSE_ARRAY);
+      for (let i = v.length - 1; i >= 0; i--) {
+        pending.push(v[i]);
+        if (i > 0) pending.push(COMMA);
+      }
+      text = OPEN_ARRAY.text;
+    } else if (v && typeof v === 'object') {
+      const keys = Object.keys(v).sort();
+      pending.push(CLOSE_OBJECT);
+      for (let i = keys.length - 1; i >= 0; i--) {
+        pending.push((v as Record<string, unknown>)[keys[i]]);
+        pending.push(keyPiece(keys[i], i > 0));
+      }
+      text = '{';
+    } else text = JSON.stringify(v ?? null);
+    if (text.length >= STEP_CHARS) {
+      hash.update(gathered);
+      gathered = '';
+      yield;
+      hash.update(text);
+      yield;
+    } else {
+      gathered += text;
+      if (gathered.length >= STEP_CHARS) {
+        hash.update(gathered);
+        gathered = '';
+        yield;
+      }
+    }
+  }
+  hash.update(gathered);
+  return hash.digest('hex');
+}
