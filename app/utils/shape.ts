@@ -23,6 +23,11 @@ export const int = when((v) => Number.isSafeInteger(v));
 /** A safe integer from 0 up: ids, counts and stamps. */
 export const count = when((v) => Number.isSafeInteger(v) && (v as number) >= 0);
 export const anyRecord = when(isPlainRecord);
+/** A safe integer within `min` and `max`, both included. */
+export const intWithin = (min: number, max: number): Shape =>
+  when((v) => Number.isSafeInteger(v) && (v as number) >= min && (v as number) <= max);
+/** A text of at most `max` UTF-16 units. */
+export const textUpTo = (max: number): Shape => when((v) => typeof v === 'string' && v.length <= max);
 
 export const nullable =
   (shape: Shape): Shape =>

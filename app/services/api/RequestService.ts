@@ -7,7 +7,7 @@ import { HttpClient, joinUrl, type FetchLike, type HttpAnswer } from './httpClie
 import { boundedJson } from '../../utils/boundedJson';
 import { omitSecrets, SECRET_FIELDS } from './omitSecrets';
 import { requestQueue, type RequestQueue } from './RequestQueue';
-import { RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
+import { RequestRefusedError, RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
 import { dispatchOnStore } from './storeBridge';
 
 /** Seconds after which a sent request is cancelled. */
@@ -16,6 +16,14 @@ export const HEALTH_TIMEOUT_MS = 5000;
 const MAX_BREADCRUMB_TEXT = 1000;
 
 class UnauthorizedAnswer extends Error {}
+
+export interface SendOptions {
+  /**
+   * A 4xx answer other than 401 reaches the caller as `RequestRefusedError`, unreported: the
+   * caller reports it itself (the upload does, without the values of its body).
+   */
+  refusalToCaller?: boolean;
+}
 
 export interface RequestServiceOptions {
   fetch?: FetchLike;
@@ -61,8 +69,8 @@ export class RequestService {
   }
 
   /** Gives the answer of `post(url, body)` once every request queued before it has settled. */
-  postQueue(url: string, body: unknown): Promise<HttpAnswer> {
-    return (this.options.queue ?? requestQueue).push(() => this.post(url, body));
+  postQueue(url: string, body: unknown, send: SendOptions = {}): Promise<HttpAnswer> {
+    return (this.options.queue ?? requestQueue).push(() => this.post(url, body, send));
   }
 
   async checkHealthAndSelectApi(): Promise<void> {
@@ -100,8 +108,8 @@ export class RequestService {
     return { headers: { 'X-Auth-Hash': this.authHash } };
   }
 
-  post(url: string, body: unknown): Promise<HttpAnswer> {
-    return this.exchange('POST', url, { data: body });
+  post(url: string, body: unknown, send: SendOptions = {}): Promise<HttpAnswer> {
+    return this.exchange('POST', url, { data: body }, send);
   }
 
   put(url: string, body: unknown): Promise<HttpAnswer> {
@@ -112,7 +120,12 @@ export class RequestService {
     return this.exchange('DELETE', url, { params });
   }
 
-  private async exchange(method: string, url: string, payload: { data?: unknown; params?: Record<string, string> }): Promise<HttpAnswer> {
+  private async exchange(
+    method: string,
+    url: string,
+    payload: { data?: unknown; params?: Record<string, string> },
+    send: SendOptions = {},
+  ): Promise<HttpAnswer> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await this.checkHealthAndSelectApi();
@@ -123,11 +136,15 @@ export class RequestService {
       const answer = await this.request.send(method, url, { ...payload, headers, signal: controller.signal });
       clearTimeout(timer);
       this.leaveBreadcrumb(method, url, payload.data ?? payload.params, answer);
+      if (send.refusalToCaller && answer.status >= 400 && answer.status < 500 && answer.status !== 401) {
+        throw new RequestRefusedError(answer.status, answer.data);
+      }
       this.validateResponse(answer);
       return answer;
     } catch (error) {
       clearTimeout(timer);
       BugReportingService.leaveBreadcrumb('System network error', { type: 'timeout', requestUrl: url, error: describe(error) });
+      if (error instanceof RequestRefusedError) throw error;
       throw error instanceof UnauthorizedAnswer ? new UnauthorizedError() : new RequestTimeoutError();
     }
   }

@@ -20,6 +20,20 @@ export class UnauthorizedError extends RequestTimeoutError {
   }
 }
 
+/**
+ * The server refused the request itself (a 4xx other than 401) and the caller asked to handle
+ * that: still a request failure for everyone else, with the status and the answer's body.
+ */
+export class RequestRefusedError extends RequestTimeoutError {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {
+    super(`Refused: status ${status}`);
+    this.name = 'RequestRefusedError';
+  }
+}
+
 export function isRequestTimeoutError(error: unknown): error is RequestTimeoutError {
   return error instanceof RequestTimeoutError;
 }

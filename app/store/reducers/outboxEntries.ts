@@ -1,26 +1,56 @@
-import { anyRecord, bool, count, int, isPlainRecord, list, misfit, nullable, oneOf, record, text, type Shape } from '../../utils/shape';
+import { STUDY_CYCLE_MAX_DELTA } from '../../constants/studyCycle';
+import { IGoal } from '../../interfaces/enums';
+import {
+  anyRecord,
+  bool,
+  count,
+  intWithin,
+  isPlainRecord,
+  list,
+  misfit,
+  nullable,
+  oneOf,
+  record,
+  textUpTo,
+  type Shape,
+} from '../../utils/shape';
+import { getAllTagIds } from './tags';
 
 /**
  * The shapes of the outbox entries, as the upload endpoint accepts them: an entry that fails
  * its shape is never queued, restored or sent, so one bad entry cannot make the server refuse
- * every upload. Ids and stamps are safe integers from 0 up.
+ * every upload. Ids, stamps, versions and counts are safe integers from 0 up.
  */
 
+const SHORT_TEXT = 100;
+const EMAIL_TEXT = 320;
+const FREE_FORM_TEXT = 1_000_000;
+const SCREENSHOT_TEXT = 7_000_000;
+/** -1 in a change asks for a removal. */
+const countOrRemove = intWithin(-1, Number.MAX_SAFE_INTEGER);
+
 const DAILY_USE_COUNTERS = ['time', 'voc', 'segments', 'concepts', 'exercises', 'readings', 'dialogs', 'reviews', 'lessons', 'trainers'];
-const counters = Object.fromEntries(DAILY_USE_COUNTERS.map((name) => [name, int]));
+const counters = Object.fromEntries(DAILY_USE_COUNTERS.map((name) => [name, count]));
 
 /** One day of use of a course, as the course state keeps it. */
 export const dailyUseRecordShape = record({ courseId: count, day: count, ...counters }, ['courseId', 'day']);
 
-const mark = record({ id: count, s: int, version: int }, ['id', 's']);
-const review = record({ id: count, c: int, d: int, ok: int, version: int }, ['id']);
-const trainer = record({ id: count, nOK: int, day: int, n: int }, ['id']);
-const bookChapter = record({ id: count, day: int }, ['id', 'day']);
+const mark = record({ id: count, s: intWithin(-1, 100), version: count }, ['id', 's']);
+const review = record(
+  { id: count, c: count, d: intWithin(0, STUDY_CYCLE_MAX_DELTA), ok: intWithin(-3, 1), type: textUpTo(SHORT_TEXT), version: count },
+  ['id'],
+);
+const trainer = record({ id: count, nOK: countOrRemove, day: countOrRemove, n: count }, ['id']);
+const bookChapter = record({ id: count, day: countOrRemove }, ['id', 'day']);
 const action = oneOf('add', 'remove');
-const favourite = record({ ref: int, id: count, action }, ['ref', 'id', 'action']);
-const tag = record({ ref: int, id: count, action, tag: int }, ['ref', 'id', 'action', 'tag']);
-const tagName = record({ tag: int, name: text }, ['tag', 'name']);
+const favourite = record({ ref: count, id: count, action }, ['ref', 'id', 'action']);
+const tag = record({ ref: count, id: count, action, tag: intWithin(0, Math.max(...getAllTagIds())) }, ['ref', 'id', 'action', 'tag']);
+const tagName = record({ tag: oneOf(...getAllTagIds()), name: textUpTo(SHORT_TEXT) }, ['tag', 'name']);
 const ids = list(count);
+
+/** A free-form record whose JSON text stays within the upload's limit. */
+const freeForm = (shape: Shape, max = FREE_FORM_TEXT): Shape => (value, path) =>
+  shape(value, path) ?? ((JSON.stringify(value)?.length ?? 0) <= max ? null : path);
 
 /** What a change of each kind carries, by the name of its list in a course batch. */
 export const batchItemShapes = {
@@ -46,11 +76,11 @@ const courseBatch = record(
   {
     updated: count,
     courseId: count,
-    cycle: int,
-    version: int,
-    currentLesson: nullable(int),
+    cycle: count,
+    version: count,
+    currentLesson: nullable(count),
     resetLessonCycleStudied: bool,
-    studyCycle: nullable(anyRecord),
+    studyCycle: freeForm(nullable(anyRecord)),
     deltaLessonStudied: ids,
     deltaLessonCycleStudied: ids,
     deltaLessonSkipped: ids,
@@ -66,16 +96,52 @@ const courseBatch = record(
   ['courseId', 'updated'],
 );
 
-const stampedRecord = record({ updated: count }, ['updated']);
+const courseRef = record({ id: count, cycle: count, version: count, currentLesson: nullable(count) }, ['id', 'cycle', 'version']);
+/** The items of a queued change, by their name in the change. */
+const CHANGE_ITEMS: Record<string, Shape> = {
+  marks: mark,
+  reviews: review,
+  trainer,
+  book: bookChapter,
+  trainerRemove: count,
+  bookRemove: count,
+  fav: favourite,
+  tag,
+  tagNames: tagName,
+};
+const CHANGE_IDS = ['lessonStudied', 'lessonCycleStudied', 'lessonSkip', 'lessonUndoSkip'];
+
+/**
+ * A change to queue in a course batch, with only the items that fit their shape; null when its
+ * course state or its lesson does not fit (nothing of it is queued).
+ */
+export function fittingChange<P extends { userCourse: unknown }>(payload: P): P | null {
+  if (misfit(courseRef, payload.userCourse) !== null) return null;
+  const fields = payload as Record<string, unknown>;
+  if (CHANGE_IDS.some((name) => name in fields && misfit(count, fields[name]) !== null)) return null;
+  let result = payload;
+  for (const [name, shape] of Object.entries(CHANGE_ITEMS)) {
+    const items = fields[name];
+    if (items === undefined) continue;
+    const kept = Array.isArray(items) ? items.filter((item) => misfit(shape, item) === null) : [];
+    if (!Array.isArray(items) || kept.length !== items.length) result = { ...result, [name]: kept };
+  }
+  return result;
+}
+
+const stamped = (fields: Record<string, Shape> = {}) => record({ updated: count, ...fields }, ['updated']);
 
 export const outboxEntryShapes = {
   userCourse: courseBatch,
   dailyUse: record({ courseId: count, day: count, updated: count, ...counters }, ['courseId', 'day', 'updated']),
-  errorReport: stampedRecord,
-  appConfig: stampedRecord,
+  errorReport: freeForm(
+    stamped({ screenShot: textUpTo(SCREENSHOT_TEXT), fromEmail: textUpTo(EMAIL_TEXT), lang: textUpTo(SHORT_TEXT) }),
+    SCREENSHOT_TEXT + FREE_FORM_TEXT,
+  ),
+  appConfig: freeForm(stamped()),
   mailLesson: record({ updated: count, courseId: count, lessonId: count }, ['updated', 'courseId', 'lessonId']),
-  token: record({ updated: count, token: text }, ['updated', 'token']),
-  goalAchieved: record({ updated: count, goal: int }, ['updated', 'goal']),
+  token: record({ updated: count, token: textUpTo(FREE_FORM_TEXT) }, ['updated', 'token']),
+  goalAchieved: record({ updated: count, goal: oneOf(...Object.values(IGoal)) }, ['updated', 'goal']),
 } as const satisfies Record<string, Shape>;
 
 export type OutboxList = keyof typeof outboxEntryShapes;

@@ -8,7 +8,9 @@ import {
   type TrainerProgress,
 } from '../../interfaces/progress';
 import { device } from '../../platform/device';
+import { misfit } from '../../utils/shape';
 import { nextOutboxStamp, observeOutboxStamp } from '../outboxStamp';
+import { dailyUseRecordShape, entryFits, fittingChange, OUTBOX_LISTS, type OutboxList } from './outboxEntries';
 
 export const syncReducerName = 'sync';
 
@@ -105,6 +107,14 @@ export interface GoalAchievedEntry {
 }
 
 export type DailyUseEntry = DailyUseRecord & { updated: number };
+
+/** What the server named in a refused upload: an entry by its list and stamp, or one item of a list in it. */
+export interface RefusedPart {
+  list: OutboxList;
+  updated: number;
+  field?: string;
+  index?: number;
+}
 
 export interface SyncState {
   syncing: boolean;
@@ -218,11 +228,15 @@ function batchFor(state: SyncState, userCourse: UserCourseRef, stamp: number): C
   return batch;
 }
 
-/** Defines a batch action: find or open the course's batch, then apply `change` to it. */
+/**
+ * Defines a batch action: find or open the course's batch, then apply `change` to it. Items of
+ * the wrong shape are left out, and a change for a course state of the wrong shape is dropped.
+ */
 function batchAction<P extends { userCourse: UserCourseRef }>(change: (batch: CourseDelta, payload: P) => void) {
   return {
     reducer(state: SyncState, action: Stamped<P>) {
-      change(batchFor(state, action.payload.userCourse, action.meta.stamp), action.payload);
+      const payload = fittingChange(action.payload);
+      if (payload) change(batchFor(state, payload.userCourse, action.meta.stamp), payload);
     },
     prepare: stamped<P>(),
   };
@@ -284,14 +298,16 @@ function dailyUseAction(counted?: 'lessons' | 'reviews' | 'trainers') {
   return {
     reducer(state: SyncState, action: Stamped<DailyUseRecord>) {
       const record = counted ? { ...action.payload, [counted]: 1 } : action.payload;
-      mergeDailyUse(state, record, action.meta.stamp);
+      if (misfit(dailyUseRecordShape, record) === null) mergeDailyUse(state, record, action.meta.stamp);
     },
     prepare: stamped<DailyUseRecord>(),
   };
 }
 
 /** Only the newest entry waits: an open last entry is replaced, otherwise the entry is appended. */
-function placeLast<T extends { updated: number }>(state: SyncState, list: T[], entry: T): void {
+function placeLast<T extends { updated: number }>(state: SyncState, name: 'token' | 'appConfig', entry: T): void {
+  if (!entryFits(name, entry)) return;
+  const list = state[name] as unknown as T[];
   const last = list[list.length - 1];
   if (last && isOpen(state, last)) list[list.length - 1] = entry;
   else list.push(entry);
@@ -322,19 +338,20 @@ const syncSlice = createSlice({
     reset: () => initialState,
     setToken: {
       reducer(state, action: Stamped<{ token: string; prevToken: string }>) {
-        placeLast(state, state.token, { ...action.payload, platform: device.platform, updated: action.meta.stamp });
+        placeLast(state, 'token', { ...action.payload, platform: device.platform, updated: action.meta.stamp });
       },
       prepare: stamped<{ token: string; prevToken: string }>(),
     },
     setAppConfig: {
       reducer(state, action: Stamped<Record<string, unknown>>) {
-        placeLast(state, state.appConfig, { ...action.payload, updated: action.meta.stamp });
+        placeLast(state, 'appConfig', { ...action.payload, updated: action.meta.stamp });
       },
       prepare: stamped<Record<string, unknown>>(),
     },
     setGoalAchieved: {
       reducer(state, action: Stamped<{ goal: number }>) {
-        state.goalAchieved.push({ goal: action.payload.goal, updated: action.meta.stamp });
+        const entry = { goal: action.payload.goal, updated: action.meta.stamp };
+        if (entryFits('goalAchieved', entry)) state.goalAchieved.push(entry);
       },
       prepare: stamped<{ goal: number }>(),
     },
@@ -342,13 +359,15 @@ const syncSlice = createSlice({
       reducer(state, action: Stamped<Omit<MailLessonEntry, 'updated'>>) {
         const { courseId, lessonId } = action.payload;
         if (state.mailLesson.some((e) => e.courseId === courseId && e.lessonId === lessonId)) return;
-        state.mailLesson.push({ ...action.payload, updated: action.meta.stamp });
+        const entry = { ...action.payload, updated: action.meta.stamp };
+        if (entryFits('mailLesson', entry)) state.mailLesson.push(entry);
       },
       prepare: stamped<Omit<MailLessonEntry, 'updated'>>(),
     },
     addErrorReport: {
       reducer(state, action: Stamped<Omit<ErrorReportEntry, 'updated'>>) {
-        state.errorReport.push({ ...action.payload, updated: action.meta.stamp });
+        const entry = { ...action.payload, updated: action.meta.stamp };
+        if (entryFits('errorReport', entry)) state.errorReport.push(entry);
       },
       prepare: stamped<Omit<ErrorReportEntry, 'updated'>>(),
     },
@@ -435,6 +454,28 @@ const syncSlice = createSlice({
     updateUserCourseVersion(state, action: PayloadAction<{ courseId: number; version: number }>) {
       for (const batch of state.userCourse) {
         if (batch.courseId === action.payload.courseId && isOpen(state, batch)) batch.version = action.payload.version;
+      }
+    },
+    /**
+     * After the server refused an upload: removes what the server named (an entry by its list
+     * and stamp; with `field`, that field of it; with `index` too, that one item of the list in
+     * the field), then every entry of the wrong shape; the rest stays for the next upload.
+     */
+    dropRefused(state, action: PayloadAction<RefusedPart | null>) {
+      const part = action.payload;
+      const entries = part ? (state[part.list] as unknown as Record<string, unknown>[]) : [];
+      const at = part ? entries.findIndex((e) => e.updated === part.updated) : -1;
+      if (part && at >= 0) {
+        const entry = entries[at];
+        const items = part.field === undefined ? undefined : entry[part.field];
+        if (part.field === undefined) entries.splice(at, 1);
+        else if (part.index === undefined) delete entry[part.field];
+        else if (Array.isArray(items)) items.splice(part.index, 1);
+      }
+      for (const list of OUTBOX_LISTS) {
+        const held = state[list] as unknown[];
+        const kept = held.filter((e) => entryFits(list, e));
+        if (kept.length !== held.length) (state[list] as unknown[]) = kept;
       }
     },
     forceSync() {},

@@ -10,11 +10,11 @@ export interface SyncResponse {
   forceGetProgress: boolean;
 }
 
-/** Uploads the whole outbox in one request. */
+/** Uploads the whole outbox in one request; a refusal of its body reaches the caller as `RequestRefusedError`. */
 export class SyncService {
   async sync(sync: SyncState, currentCourseId: number): Promise<SyncResponse> {
     const { userId, metaCourseId } = await commonRequestData.get();
-    const answer = await request.postQueue(`/user/${userId}/meta-course/${metaCourseId}/sync`, { sync, currentCourseId });
+    const answer = await request.postQueue(`/user/${userId}/meta-course/${metaCourseId}/sync`, { sync, currentCourseId }, { refusalToCaller: true });
     return answer.data as SyncResponse;
   }
 }
