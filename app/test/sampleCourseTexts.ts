@@ -58,18 +58,20 @@ function seeded(seed: number): () => number {
 const unaccent = (word: string) => word.normalize('NFD').replace(/\p{M}/gu, '');
 
 /**
- * `count` distinct answer/expected pairs from the sample course's sentences: answers with case
- * changes, missing, extra, swapped or unaccented words and doubled spaces.
+ * `count` answer/expected pairs from the sample course's sentences (an expected text is one to three
+ * of them): answers with case changes, missing, extra, swapped or unaccented words and doubled
+ * spaces. No text occurs twice on either side, so no memo of recent texts can answer.
  */
 export function answerCorpus(count: number, seed = 12): { answer: string; expected: string }[] {
   const random = seeded(seed);
-  const sentences = sampleSentences();
+  const sentences = sampleSentences().filter((s) => s.split(' ').length > 1);
   const extras = sentences.flatMap((s) => s.split(/\s+/)).filter((w) => w.length > 1);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const seen = new Set<string>();
   const out: { answer: string; expected: string }[] = [];
   while (out.length < count) {
-    const expected = pick(sentences);
+    const expected = Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(sentences)).join(' ');
+    if (seen.has(expected)) continue;
     const words = expected.split(' ');
     const steps = 1 + Math.floor(random() * 3);
     for (let step = 0; step < steps; step++) {
@@ -95,9 +97,9 @@ export function answerCorpus(count: number, seed = 12): { answer: string; expect
       }
     }
     const answer = words.join(' ');
-    const key = `${answer}\u0000${expected}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (seen.has(answer)) continue;
+    seen.add(expected);
+    seen.add(answer);
     out.push({ answer, expected });
   }
   return out;
