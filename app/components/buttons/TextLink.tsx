@@ -16,7 +16,7 @@ export interface TextLinkProps {
   fontColor?: ColorKey;
   fontSize?: FontSize;
   offlineAware?: boolean;
-  style?: StyleProp<TextStyle & ViewStyle>;
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 

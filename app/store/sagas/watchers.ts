@@ -9,6 +9,7 @@ import { watchFirebaseAnalytics } from './firebaseAnalytics';
 import { watchNetInfo } from './network/watchNetInfo';
 import { watchNetwork } from './network/watchNetwork';
 import { watchUserChanges } from './userCredentials';
+import { watchAppInterface } from './appInterface/watchAppInterface';
 import { watchDB } from './db/contentDB';
 import { watchManageCDN } from './cdn/cdn';
 import { watchSync } from './sync/watchSync';
@@ -25,6 +26,7 @@ export const watchers: readonly Watcher[] = [
   watchFetchJsonBatch,
   watchInitApp,
   watchUserChanges,
+  watchAppInterface,
   watchAudio,
   watchNetwork,
   watchFirebaseAnalytics,
