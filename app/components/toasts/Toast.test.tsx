@@ -7,6 +7,7 @@ import { connectivityNotices } from '../../store/sagas/network/connectivityNotic
 import { createRecordingStore } from '../../test/recordingStore';
 import { setDefaultLocale } from '../../services/I18nService';
 import { Toast } from './Toast';
+import ToastHost from './ToastHost';
 import { TOAST_VISIBLE_MS } from './toastService';
 
 beforeEach(() => {
@@ -27,7 +28,7 @@ const region = () => screen.getByTestId('toast');
 
 describe('Toast', () => {
   it('shows one toast at a time: ten shows in a second leave the last text, hidden 4000 ms after the last show', () => {
-    render(<Toast insetsBottom={0} />);
+    render(<ToastHost insetsBottom={0} />);
     for (let i = 1; i <= 10; i++) {
       show(`notice ${i}`);
       advance(100);
@@ -50,7 +51,7 @@ describe('Toast', () => {
     ],
     ['Toast.hide()', () => Toast.hide()],
   ])('hides on %s', (_name, hide) => {
-    render(<Toast insetsBottom={0} />);
+    render(<ToastHost insetsBottom={0} />);
     show('Word added');
     act(hide);
     expect(region().textContent).toBe('');
@@ -60,13 +61,13 @@ describe('Toast', () => {
     [0, '0px'],
     [34, '34px'],
   ])('with a bottom inset of %s stands %s above the bottom edge', (inset, bottom) => {
-    render(<Toast insetsBottom={inset} />);
+    render(<ToastHost insetsBottom={inset} />);
     show('x');
     expect(getComputedStyle(screen.getByTestId('toast-host')).bottom).toBe(bottom);
   });
 
   it('hidden, takes no room and holds no text; shown, is a polite live region that cannot take focus', () => {
-    render(<Toast insetsBottom={0} />);
+    render(<ToastHost insetsBottom={0} />);
     const hidden = getComputedStyle(region());
     expect(hidden.height).toBe('0px');
     expect(hidden.paddingTop).toBe('0px');
@@ -81,7 +82,8 @@ describe('Toast', () => {
     expect(region().hasAttribute('tabindex')).toBe(false);
   });
 
-  it('is placed by the app container also while no route is built, and carries the connectivity notices', () => {
+  it('is placed by the app container also while no route is built, and carries the connectivity notices', async () => {
+    vi.useRealTimers();
     render(
       <Provider store={createRecordingStore([])}>
         <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -90,6 +92,6 @@ describe('Toast', () => {
       </Provider>,
     );
     act(() => connectivityNotices.showToast(connectivityNotices.text('connection status.off')));
-    expect(region().textContent).toBe('Connection off');
+    expect((await screen.findByTestId('toast')).textContent).toBe('Connection off');
   });
 });

@@ -1,52 +1,24 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, useEffect } from 'react';
 import { setConnectivityNotices } from '../../store/sagas/network/connectivityNotices';
-import { ColorKey, createStyleSheet, FontSize, TextBase, useStyles } from '../../theme';
+import type { ToastProps } from './ToastHost';
 import { toastService, type ToastOptions } from './toastService';
 
-export interface ToastProps {
-  /** The bottom safe-area inset, a whole number: the toast stands that far above the bottom edge. */
-  insetsBottom: number;
-}
+export type { ToastProps } from './ToastHost';
 
-const sheet = createStyleSheet((theme) => ({
-  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  container: { borderRadius: 10, width: '90%', maxWidth: 380 },
-  collapsed: { height: 0, paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
-  content: { backgroundColor: theme.colors[ColorKey.BGToast], borderRadius: 10, paddingTop: 10, paddingBottom: 10, paddingLeft: 20, paddingRight: 20 },
-  text: { color: theme.colors[ColorKey.textInverse], textAlign: 'center' },
-}));
+// The drawing loads after the first screen; a toast shown before it is drawn once it has.
+const Host = lazy(() => import('./ToastHost'));
 
 const showToast = (text: string) => toastService.show({ type: 'info', text1: text, position: 'bottom' });
 
-/**
- * The host of the app's toasts, placed once after the navigation tree: one polite live region
- * that never takes focus. A tap on the toast hides it.
- */
-export function Toast({ insetsBottom }: ToastProps) {
-  const styles = useStyles(sheet);
-  const state = useSyncExternalStore(toastService.subscribe, toastService.current, toastService.current);
+/** The host of the app's toasts, placed once after the navigation tree; it carries the connectivity notices. */
+export function Toast(props: ToastProps) {
   useEffect(() => {
     setConnectivityNotices({ showToast });
   }, []);
   return (
-    <View style={[styles.place, { bottom: insetsBottom }]} pointerEvents="box-none" testID="toast-host">
-      <View
-        testID="toast"
-        aria-live="polite"
-        style={[styles.container, !state.visible && styles.collapsed]}
-        onStartShouldSetResponder={() => state.visible}
-        onResponderRelease={toastService.hide}
-      >
-        {state.visible ? (
-          <View style={styles.content}>
-            <TextBase type="ui" fontSize={FontSize.tiny} style={styles.text}>
-              {state.text}
-            </TextBase>
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <Host {...props} />
+    </Suspense>
   );
 }
 
