@@ -2,6 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
 import type { CycleActivity, IStudyCycleActivityStatus, StudyCycleState } from '../../interfaces/studyCycle';
+import { installKeyValueStore } from '../../platform/storage';
+import { MemoryKeyValueStore } from '../../platform/storage/memoryStore';
+import { createRecordingStore } from '../../test/recordingStore';
+import { ran, run, runner } from '../../test/sagaRunner';
+import { saveMarkExercises } from '../sagas/progress/saveProgress';
+import { userCourseActions } from './userCourse';
 import { createStudyCycleInitialState, sanitizeMark, studyCycleActions, studyCycleReducer } from './studyCycle';
 
 const exercise = (i: number, status: IStudyCycleActivityStatus, extra: Partial<CycleActivity> = {}): CycleActivity =>
@@ -115,5 +121,17 @@ describe('study-cycle slice', () => {
       expect(reduce(before, action)).toBe(before);
     }
     expect(studyCycleActions.forward.type).toBe('studyCycle/forward');
+  });
+});
+
+describe('the running cycle in the outbox', () => {
+  it('a saved mark carries the running lesson cycle into its course batch', async () => {
+    installKeyValueStore(new MemoryKeyValueStore({ progress_marks_12: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) }));
+    const store = createRecordingStore([runner]);
+    store.dispatch(userCourseActions.setId(12));
+    store.dispatch(studyCycleActions.launch({ isLesson: true, lessonId: 1000, uniqueId: 'cycle-7', activities: [exercise(0, 'NEXT', { mark: 90 })] }));
+    store.dispatch(run(() => saveMarkExercises([{ id: 300, s: 90, version: 1 }])));
+    await store.until(ran.type, 1);
+    expect(store.getState().sync.userCourse[0].studyCycle).toMatchObject({ uniqueId: 'cycle-7', lessonId: 1000, activities: [{ id: 300, status: 'NONE' }] });
   });
 });

@@ -1,0 +1,117 @@
+// @vitest-environment node
+// A cancelled lesson, uploaded to the local service: the server's review records end as they
+// stood before the lesson, as the device's do.
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { IRef } from '../../../interfaces/enums';
+import type { OutlineLesson } from '../../../interfaces/lessonOutline';
+import type { ReviewRecord } from '../../../interfaces/progress';
+import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
+import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
+import { request } from '../../../services/api/RequestService';
+import { requestQueue } from '../../../services/api/RequestQueue';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
+import { ConfigService } from '../../../services/ConfigService';
+import { postJson, startLocalService, type LocalService } from '../../../test/localService';
+import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
+import { ran, run, runner } from '../../../test/sagaRunner';
+import { userCredentialsActions } from '../../reducers/app';
+import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
+import { syncActions } from '../../reducers/sync';
+import { userActions } from '../../reducers/user';
+import { userCourseActions } from '../../reducers/userCourse';
+import type { RootState } from '../../rootReducer';
+import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
+import { hasPendingSync, syncTiming, watchSyncProgress } from '../sync/syncProgress';
+import { watchSync } from '../sync/watchSync';
+import { watchUserChanges } from '../userCredentials';
+import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
+
+const COURSE = 12;
+const LESSON = 1000;
+const outline: OutlineLesson[] = [
+  {
+    id: LESSON,
+    i: 0,
+    cycles: [
+      { id: 5001, activities: [{ ref: IRef.VOC, id: 101 }, { ref: IRef.PANEL, id: 201, segments: [{ id: 20111 }] }] },
+      { id: 5002, activities: [{ ref: IRef.VOC, id: 102 }, { ref: IRef.PANEL, id: 202, segments: [{ id: 20211 }] }] },
+      { id: 5003, activities: [{ ref: IRef.VOC, id: 103 }, { ref: IRef.PANEL, id: 203, segments: [{ id: 20311 }] }] },
+    ],
+  },
+];
+
+let svc: LocalService;
+const timing = { ...syncTiming };
+
+beforeAll(async () => {
+  svc = await startLocalService();
+  vi.stubGlobal('location', { protocol: 'http:', port: String(svc.port), hostname: 'localhost' });
+  Object.assign((request as unknown as { options: Record<string, unknown> }).options, { timeoutMs: 3000 });
+  syncTiming.passWaitMs = 5;
+  syncTiming.loopMs = 40;
+  ConfigService.setCurrentCourseId(COURSE);
+});
+afterAll(async () => {
+  Object.assign(syncTiming, timing);
+  vi.unstubAllGlobals();
+  restoreDefaultKeyValueStore();
+  await svc.stop();
+});
+
+async function runSaga(store: RecordingStore, saga: () => Generator<unknown, unknown, unknown>) {
+  const before = store.types().filter((t) => t === ran.type).length;
+  store.dispatch(run(saga));
+  await store.until(ran.type, before + 1, 10000);
+}
+
+async function uploadAll(store: RecordingStore) {
+  const ended = () => store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
+  const before = ended();
+  store.dispatch(syncActions.forceSync());
+  await vi.waitFor(() => expect(ended() > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
+}
+
+const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 0 });
+const word = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
+const byId = (list: { id: number; c: number; d: number }[]) => Object.fromEntries(list.map((r) => [r.id, [r.c, r.d]]));
+
+it('a cancel in cycle two puts every review record back on the device and on the service', async () => {
+  const kv = new MemoryKeyValueStore({ [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) });
+  installKeyValueStore(kv);
+  const guest = await svc.createGuest();
+  const store = createRecordingStore([watchSyncProgress, watchSync, watchUserChanges, runner]);
+  try {
+    store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
+    store.dispatch(userActions.setId(guest.id));
+    store.dispatch(userCourseActions.setId(COURSE));
+    store.dispatch(lessonsOutlineActions.populate(outline));
+    await vi.waitFor(() => expect(kv.data.has('user')).toBe(true), { timeout: 5000 });
+
+    // before the lesson: word 103 and segment 20311 under review since another lesson; cycle one studied
+    await runSaga(store, () => saveReviewVocabulary([word(103, 4, 2), word(101, 6, 1)]));
+    await runSaga(store, () => saveReviewSegments([seg(20311, 4, 2), seg(20111, 6, 1)]));
+    await uploadAll(store);
+    const snapshot = getLessonReviewSnapshot(outline, LESSON, [5001], (store.getState() as RootState).progressReviews);
+
+    // cycle two: 102 and 20211 reviewed for the first time, 103 and 20311 answered again
+    await runSaga(store, () => saveReviewVocabulary([word(102, 9, 1), word(103, 9, 3)]));
+    await runSaga(store, () => saveReviewSegments([seg(20211, 9, 1), seg(20311, 9, 3)]));
+    await uploadAll(store);
+
+    await runSaga(store, () => resetLessonMarks(LESSON, [5001]));
+    await runSaga(store, () => resetLessonProgress(LESSON, [5001], snapshot));
+    await uploadAll(store);
+
+    const expected = { vocabulary: { 101: [6, 1], 103: [4, 2] }, segments: { 20111: [6, 1], 20311: [4, 2] } };
+    const device = (store.getState() as RootState).progressReviews;
+    expect({ vocabulary: byId(device.vocabulary), segments: byId(device.exercises) }).toEqual(expected);
+    const loaded = (
+      await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
+    ).body as { reviewsVoc: ReviewRecord[]; reviewsSegment: ReviewRecord[] };
+    expect({ vocabulary: byId(loaded.reviewsVoc), segments: byId(loaded.reviewsSegment) }).toEqual(expected);
+  } finally {
+    await store.stopWorkflows();
+    await requestQueue.push(async () => undefined);
+    await AsyncStorageService.settled();
+  }
+}, 60000);
