@@ -64,19 +64,22 @@ function* syncSteps(
   return { version, forceGetProgress };
 }
 
-/** One account's uploads are applied one after another: a repeated upload never overlaps the one it repeats. */
-const uploadsOfUser = new OneAtATime<number>();
-
 /**
- * Applies an outbox in short transactions, so that a large upload lets other requests through between them. Every
- * part of it is safe to apply again: an upload cut off halfway (a crash between slices) is applied whole when the app
- * sends it again, which it does until it gets the answer.
+ * Applies outboxes in short transactions, so that a large upload lets other requests through between them. One
+ * account's uploads are applied one after another: a repeated upload never overlaps the one it repeats. Every part of
+ * an upload is safe to apply again: one cut off halfway (a crash between slices) is applied whole when the app sends
+ * it again, which it does until it gets the answer.
  */
-export function applySync(
-  db: ServiceDb,
-  progress: CourseProgressStore,
-  metaCourses: MetaCourseStore,
-  args: { userId: number; metaCourseId: number; tokenHash: string; outbox: Outbox; currentCourseId: number | undefined },
-): Promise<SyncOutcome> {
-  return uploadsOfUser.run(args.userId, () => runInSlices(db, syncSteps(db, progress, metaCourses, args)));
+export class SyncApplier {
+  private readonly uploadsOfUser = new OneAtATime<number>();
+
+  constructor(
+    private readonly db: ServiceDb,
+    private readonly progress: CourseProgressStore,
+    private readonly metaCourses: MetaCourseStore,
+  ) {}
+
+  apply(args: { userId: number; metaCourseId: number; tokenHash: string; outbox: Outbox; currentCourseId: number | undefined }): Promise<SyncOutcome> {
+    return this.uploadsOfUser.run(args.userId, () => runInSlices(this.db, syncSteps(this.db, this.progress, this.metaCourses, args)));
+  }
 }

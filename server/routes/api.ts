@@ -6,7 +6,7 @@ import { loginResult, UserStore } from '../accounts/users';
 import type { ServiceDb } from '../db';
 import { CourseProgressStore } from '../progress/courseProgress';
 import { MetaCourseStore } from '../progress/metaCourse';
-import { applySync, keepInInbox } from '../progress/sync';
+import { keepInInbox, SyncApplier } from '../progress/sync';
 import type { Outbox } from '../progress/types';
 import * as schema from '../schemas';
 import { contentVersionOf } from './content';
@@ -47,6 +47,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   };
   const metaCourses = new MetaCourseStore(db, contentVersion);
   const progress = new CourseProgressStore(db);
+  const uploads = new SyncApplier(db, progress, metaCourses);
   const base = API_PATH.slice(0, -1);
 
   const signedIn = (request: FastifyRequest, user: Parameters<typeof loginResult>[0], passHash: string) => {
@@ -125,7 +126,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     async (request) => {
       const { userId, metaCourseId } = ids(request);
       const body = request.body as { sync: Outbox; currentCourseId?: number };
-      const outcome = await applySync(db, progress, metaCourses, {
+      const outcome = await uploads.apply({
         userId,
         metaCourseId,
         tokenHash: tokenHashOf(request),
