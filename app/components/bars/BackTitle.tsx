@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { rootNavigateGoBack } from '../../navigation/rootNavigation';
+import { p } from '../../services/I18nService';
+import { createStyleSheet, Paragraph, SvgImageWrapper, TextContent, useStyles } from '../../theme';
+import { Touchable } from '../touchables/Touchable';
+import { markupToPlainText } from './markupText';
+
+export interface BackTitleProps {
+  title?: string;
+  /** A title with markup; shown in place of `title`. */
+  titleRich?: string;
+  titleComponent?: ReactNode;
+  /** Without it the press goes back in the root navigation. */
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const sheet = createStyleSheet(() => ({
+  row: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, paddingTop: 10, paddingBottom: 10, alignItems: 'center' },
+  arrowBox: { width: 30, height: 28, marginLeft: 10, marginRight: 10 },
+  arrow: { width: 30, height: 28 },
+  title: { flexGrow: 1, flexShrink: 1 },
+}));
+
+/** The back row of a top bar: an arrow and the page's title, one press target going back. */
+export function BackTitle({ title, titleRich, titleComponent, onBack, style, testID = 'back-title' }: BackTitleProps) {
+  const styles = useStyles(sheet);
+  const shown = titleRich !== undefined ? markupToPlainText(titleRich) : title;
+  const back = p.tc('button.back');
+  return (
+    <Touchable
+      testID={testID}
+      accessibilityLabel={shown ? `${back}: ${shown}` : back}
+      onPress={() => (onBack ? onBack() : rootNavigateGoBack())}
+      style={[styles.row, style]}
+    >
+      <View style={styles.arrowBox}>
+        <SvgImageWrapper source="icons/back" style={styles.arrow} />
+      </View>
+      {titleRich !== undefined ? (
+        <TextContent fontType="ui" numberOfLines={1} style={styles.title}>
+          {shown}
+        </TextContent>
+      ) : title !== undefined ? (
+        <Paragraph numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Paragraph>
+      ) : null}
+      {titleComponent}
+    </Touchable>
+  );
+}

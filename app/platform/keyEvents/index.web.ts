@@ -1,0 +1,54 @@
+import { isEditableTarget } from '../entry/editable';
+import { createKeyEventManager, createKeyEventsHolder } from './manager';
+import type { KeyEvents } from './keyEvents.types';
+
+export type { KeyEvents, KeyHandle, KeyHandler } from './keyEvents.types';
+
+/** Controls that act on Enter by themselves: a shortcut on top of them would act twice. */
+const ENTER_CONTROLS = new Set(['button', 'link', 'menuitem', 'checkbox', 'radio', 'switch', 'tab', 'option']);
+
+function activatesOnEnter(target: EventTarget | null): boolean {
+  if (!target || typeof (target as Element).getAttribute !== 'function') return false;
+  const el = target as HTMLElement;
+  const tag = el.tagName.toLowerCase();
+  if (tag === 'button' || tag === 'a' || tag === 'select') return true;
+  return ENTER_CONTROLS.has(el.getAttribute('role') ?? '');
+}
+
+/**
+ * The key a shortcut receives for a keydown, or null when the page keeps it: a modified key, a
+ * key typed into a text field (Enter excepted, which a field does not consume), Enter on a
+ * control that presses itself, and the keys of an input method still composing.
+ */
+export function shortcutKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'isComposing' | 'target'>): string | null {
+  if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return null;
+  if (event.key === 'Enter') return activatesOnEnter(event.target) ? null : 'Enter';
+  if (isEditableTarget(event.target)) return null;
+  return event.key;
+}
+
+function webKeyEvents(): KeyEvents {
+  const manager = createKeyEventManager();
+  let listening = false;
+  const listen = () => {
+    if (listening || typeof document === 'undefined') return;
+    listening = true;
+    document.addEventListener('keydown', (event) => {
+      const key = shortcutKey(event);
+      if (key !== null) manager.emit(key);
+    });
+  };
+  return {
+    ...manager,
+    addKeyHandler(handler) {
+      listen();
+      return manager.addKeyHandler(handler);
+    },
+    addEnterHandler(handler) {
+      listen();
+      return manager.addEnterHandler(handler);
+    },
+  };
+}
+
+export const { keyEvents, installKeyEvents } = createKeyEventsHolder(webKeyEvents());

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createKeyEventManager } from './manager';
+import { keyEvents, shortcutKey } from './index';
+
+describe('the key-event manager', () => {
+  it('hands every key to the key handlers and Enter alone to the Enter handlers, until removed by handle', () => {
+    const manager = createKeyEventManager();
+    const keys: string[] = [];
+    const enter = vi.fn();
+    const handle = manager.addKeyHandler((k) => keys.push(k));
+    const enterHandle = manager.addEnterHandler(enter);
+    manager.emit('1');
+    manager.emit('Enter');
+    expect(keys).toEqual(['1', 'Enter']);
+    expect(enter).toHaveBeenCalledTimes(1);
+    manager.removeHandler(handle);
+    manager.removeHandler(handle);
+    manager.emit('2');
+    manager.removeHandler(enterHandle);
+    manager.emit('Enter');
+    expect(keys).toEqual(['1', 'Enter']);
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(manager.handlerCount()).toBe(0);
+  });
+
+  it('fires nothing while inactive and everything again once active', () => {
+    const manager = createKeyEventManager();
+    const keys: string[] = [];
+    manager.addKeyHandler((k) => keys.push(k));
+    manager.setInactive();
+    manager.emit('1');
+    expect(manager.isActive()).toBe(false);
+    manager.setActive();
+    manager.emit('2');
+    expect(keys).toEqual(['2']);
+  });
+
+  it('skips a handler that an earlier one removed during the same key', () => {
+    const manager = createKeyEventManager();
+    const second = vi.fn();
+    let secondHandle = { id: 0 };
+    manager.addKeyHandler(() => manager.removeHandler(secondHandle));
+    secondHandle = manager.addKeyHandler(second);
+    manager.emit('a');
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser keys that reach the shortcuts', () => {
+  const input = document.createElement('input');
+  const button = document.createElement('button');
+  const roleButton = document.createElement('div');
+  roleButton.setAttribute('role', 'button');
+  const body = document.body;
+  const plain = { ctrlKey: false, metaKey: false, altKey: false, isComposing: false };
+  it.each([
+    ['a digit on the page', { key: '1', target: body }, '1'],
+    ['space on the page', { key: ' ', target: body }, ' '],
+    ['a digit typed into a field', { key: '1', target: input }, null],
+    ['Enter in a field', { key: 'Enter', target: input }, 'Enter'],
+    ['Enter on a button', { key: 'Enter', target: button }, null],
+    ['Enter on a pressable of role button', { key: 'Enter', target: roleButton }, null],
+    ['a key with Ctrl', { key: '1', target: body, ctrlKey: true }, null],
+    ['a key while composing', { key: 'a', target: body, isComposing: true }, null],
+  ])('%s', (_name, event, expected) => {
+    expect(shortcutKey({ ...plain, ...event })).toBe(expected);
+  });
+
+  it('listens to the document once a handler is added', () => {
+    const keys: string[] = [];
+    const handle = keyEvents().addKeyHandler((k) => keys.push(k));
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+    keyEvents().removeHandler(handle);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    expect(keys).toEqual(['ArrowLeft']);
+  });
+});

@@ -1,0 +1,56 @@
+import type { KeyEvents, KeyHandle, KeyHandler } from './keyEvents.types';
+
+export interface KeyEventManager extends KeyEvents {
+  /** Hands one key to the handlers, unless the manager is inactive. */
+  emit(key: string): void;
+  handlerCount(): number;
+}
+
+/** The registry behind every platform's key source: handlers by handle, switched off as a whole. */
+export function createKeyEventManager(): KeyEventManager {
+  let nextId = 1;
+  let active = true;
+  const keyHandlers = new Map<number, KeyHandler>();
+  const enterHandlers = new Map<number, () => void>();
+  const add = <H>(map: Map<number, H>, handler: H): KeyHandle => {
+    const handle = { id: nextId++ };
+    map.set(handle.id, handler);
+    return handle;
+  };
+  return {
+    addKeyHandler: (handler) => add(keyHandlers, handler),
+    addEnterHandler: (handler) => add(enterHandlers, handler),
+    removeHandler(handle) {
+      keyHandlers.delete(handle.id);
+      enterHandlers.delete(handle.id);
+    },
+    setInactive() {
+      active = false;
+    },
+    setActive() {
+      active = true;
+    },
+    isActive: () => active,
+    emit(key) {
+      if (!active) return;
+      // a handler may remove itself or others while the key is handed round
+      for (const [id, handler] of [...keyHandlers]) if (keyHandlers.has(id)) handler(key);
+      if (key !== 'Enter') return;
+      for (const [id, handler] of [...enterHandlers]) if (enterHandlers.has(id)) handler();
+    },
+    handlerCount: () => keyHandlers.size + enterHandlers.size,
+  };
+}
+
+export function createKeyEventsHolder(initial: KeyEvents) {
+  let current = initial;
+  return {
+    keyEvents: (): KeyEvents => current,
+    /** Puts `layer` in place (tests); gives back the one it replaced. */
+    installKeyEvents: (layer: KeyEvents): KeyEvents => {
+      const previous = current;
+      current = layer;
+      return previous;
+    },
+  };
+}
