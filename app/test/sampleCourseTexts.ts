@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { ConceptLists } from '../interfaces/content';
+import { seededRandom } from './random';
 
 const CONTENT = path.resolve(__dirname, '../../server/content/json');
 
@@ -44,17 +45,6 @@ export function sampleSentences(): string[] {
   return [...new Set(plain.map((t) => t.text))];
 }
 
-// A small deterministic generator (mulberry32), so the corpus is the same on every run.
-function seeded(seed: number): () => number {
-  let t = seed >>> 0;
-  return () => {
-    t = (t + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(t ^ (t >>> 15), 1 | t);
-    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const unaccent = (word: string) => word.normalize('NFD').replace(/\p{M}/gu, '');
 
 /**
@@ -63,7 +53,7 @@ const unaccent = (word: string) => word.normalize('NFD').replace(/\p{M}/gu, '');
  * spaces. No text occurs twice on either side, so no memo of recent texts can answer.
  */
 export function answerCorpus(count: number, seed = 12): { answer: string; expected: string }[] {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const sentences = sampleSentences().filter((s) => s.split(' ').length > 1);
   const extras = sentences.flatMap((s) => s.split(/\s+/)).filter((w) => w.length > 1);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];

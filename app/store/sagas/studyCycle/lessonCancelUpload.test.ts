@@ -5,15 +5,13 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { IRef } from '../../../interfaces/enums';
 import type { OutlineLesson } from '../../../interfaces/lessonOutline';
 import type { ReviewRecord } from '../../../interfaces/progress';
-import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
+import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { request } from '../../../services/api/RequestService';
 import { requestQueue } from '../../../services/api/RequestQueue';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { ConfigService } from '../../../services/ConfigService';
-import { postJson, startLocalService, type LocalService } from '../../../test/localService';
-import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
-import { ran, run, runner } from '../../../test/sagaRunner';
+import { postJson, type LocalService } from '../../../test/localService';
+import { runSaga, startUploadService, startUploadStore, uploadsEnded } from '../../../test/uploadService';
+import type { RecordingStore } from '../../../test/recordingStore';
 import { userCredentialsActions } from '../../reducers/app';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
 import { syncActions } from '../../reducers/sync';
@@ -21,9 +19,7 @@ import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
-import { hasPendingSync, syncTiming, watchSyncProgress } from '../sync/syncProgress';
-import { watchSync } from '../sync/watchSync';
-import { watchUserChanges } from '../userCredentials';
+import { hasPendingSync } from '../sync/syncProgress';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
 
 const COURSE = 12;
@@ -41,34 +37,19 @@ const outline: OutlineLesson[] = [
 ];
 
 let svc: LocalService;
-const timing = { ...syncTiming };
+let stopService: () => Promise<void>;
 
 beforeAll(async () => {
-  svc = await startLocalService();
-  vi.stubGlobal('location', { protocol: 'http:', port: String(svc.port), hostname: 'localhost' });
-  Object.assign((request as unknown as { options: Record<string, unknown> }).options, { timeoutMs: 3000 });
-  syncTiming.passWaitMs = 5;
-  syncTiming.loopMs = 40;
-  ConfigService.setCurrentCourseId(COURSE);
+  ({ svc, stop: stopService } = await startUploadService(COURSE, 3000));
 });
 afterAll(async () => {
-  Object.assign(syncTiming, timing);
-  vi.unstubAllGlobals();
-  restoreDefaultKeyValueStore();
-  await svc.stop();
+  await stopService();
 });
 
-async function runSaga(store: RecordingStore, saga: () => Generator<unknown, unknown, unknown>) {
-  const before = store.types().filter((t) => t === ran.type).length;
-  store.dispatch(run(saga));
-  await store.until(ran.type, before + 1, 10000);
-}
-
 async function uploadAll(store: RecordingStore) {
-  const ended = () => store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
-  const before = ended();
+  const before = uploadsEnded(store);
   store.dispatch(syncActions.forceSync());
-  await vi.waitFor(() => expect(ended() > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
+  await vi.waitFor(() => expect(uploadsEnded(store) > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
 }
 
 const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 0 });
@@ -79,7 +60,7 @@ it('a cancel in cycle two puts every review record back on the device and on the
   const kv = new MemoryKeyValueStore({ [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) });
   installKeyValueStore(kv);
   const guest = await svc.createGuest();
-  const store = createRecordingStore([watchSyncProgress, watchSync, watchUserChanges, runner]);
+  const store = startUploadStore();
   try {
     store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
     store.dispatch(userActions.setId(guest.id));

@@ -3,72 +3,38 @@
 // unapplied, and restarts from storage, against the local service; after a final upload the
 // service must hold every change at its last value and every daily-use increment once.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ran, run, runner } from '../../../test/sagaRunner';
-import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
-import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
-import { installKeyValueStore, keyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
+import type { RecordingStore } from '../../../test/recordingStore';
+import { postJson, type GuestAccount, type LocalService } from '../../../test/localService';
+import { runSaga, startUploadService, startUploadStore, uploadsEnded } from '../../../test/uploadService';
+import { seededRandom } from '../../../test/random';
+import { installKeyValueStore, keyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { request } from '../../../services/api/RequestService';
 import { crashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
 import { requestQueue } from '../../../services/api/RequestQueue';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { ConfigService } from '../../../services/ConfigService';
 import { userCredentialsActions } from '../../reducers/app';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import { syncActions } from '../../reducers/sync';
 import type { RootState } from '../../rootReducer';
-import { watchUserChanges } from '../userCredentials';
 import { fetchContentAsyncStorage } from '../progress/loadProgress';
 import { saveMarkExercises } from '../progress/saveProgress';
 import { getLogActivity } from './getLogActivity';
-import { hasPendingSync, populateSync, syncTiming, watchSyncProgress } from './syncProgress';
-import { watchSync } from './watchSync';
+import { hasPendingSync, populateSync } from './syncProgress';
 
 const COURSE = 12;
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 let svc: LocalService;
-const timing = { ...syncTiming };
+let stopService: () => Promise<void>;
 
 beforeAll(async () => {
-  svc = await startLocalService();
-  // as when the page is served by the service: the API bases take the page's port
-  vi.stubGlobal('location', { protocol: 'http:', port: String(svc.port), hostname: 'localhost' });
-  Object.assign((request as unknown as { options: Record<string, unknown> }).options, { timeoutMs: 1500 });
-  syncTiming.passWaitMs = 5;
-  syncTiming.loopMs = 40;
-  ConfigService.setCurrentCourseId(COURSE);
+  ({ svc, stop: stopService } = await startUploadService(COURSE));
 });
 afterAll(async () => {
-  Object.assign(syncTiming, timing);
-  vi.unstubAllGlobals();
-  restoreDefaultKeyValueStore();
-  await svc.stop();
+  await stopService();
 });
 
-function startStore(): RecordingStore {
-  return createRecordingStore([watchSyncProgress, watchSync, watchUserChanges, runner]);
-}
-
-async function runSaga(store: RecordingStore, saga: () => Generator<unknown, unknown, unknown>) {
-  const before = store.types().filter((t) => t === ran.type).length;
-  store.dispatch(run(saga));
-  await store.until(ran.type, before + 1, 10000);
-}
-
-const uploadsEnded = (store: RecordingStore) =>
-  store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
+const startStore = startUploadStore;
 
 async function oneUpload(store: RecordingStore) {
   const before = uploadsEnded(store);
@@ -94,7 +60,7 @@ async function restart(old: RecordingStore, guest: GuestAccount): Promise<Record
 }
 
 async function scenario(seed: number) {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const kv = new MemoryKeyValueStore({
     [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }),

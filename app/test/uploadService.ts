@@ -1,0 +1,54 @@
+import { vi } from 'vitest';
+import { restoreDefaultKeyValueStore } from '../platform/storage';
+import { request } from '../services/api/RequestService';
+import { ConfigService } from '../services/ConfigService';
+import { syncActions } from '../store/reducers/sync';
+import { syncTiming, watchSyncProgress } from '../store/sagas/sync/syncProgress';
+import { watchSync } from '../store/sagas/sync/watchSync';
+import { watchUserChanges } from '../store/sagas/userCredentials';
+import { startLocalService, type LocalService } from './localService';
+import { createRecordingStore, type RecordingStore } from './recordingStore';
+import { ran, run, runner } from './sagaRunner';
+
+const requestOptions = () => (request as unknown as { options: Record<string, unknown> }).options;
+
+/**
+ * The local service for tests of uploads: the API bases take its port (as when it serves the page),
+ * requests time out after `requestTimeoutMs`, upload passes come quickly. `stop` undoes all of it.
+ */
+export async function startUploadService(courseId: number, requestTimeoutMs = 1500): Promise<{ svc: LocalService; stop: () => Promise<void> }> {
+  const svc = await startLocalService();
+  const timing = { ...syncTiming };
+  const timeout = requestOptions().timeoutMs;
+  vi.stubGlobal('location', { protocol: 'http:', port: String(svc.port), hostname: 'localhost' });
+  Object.assign(requestOptions(), { timeoutMs: requestTimeoutMs });
+  syncTiming.passWaitMs = 5;
+  syncTiming.loopMs = 40;
+  ConfigService.setCurrentCourseId(courseId);
+  return {
+    svc,
+    stop: async () => {
+      Object.assign(syncTiming, timing);
+      Object.assign(requestOptions(), { timeoutMs: timeout });
+      vi.unstubAllGlobals();
+      restoreDefaultKeyValueStore();
+      await svc.stop();
+    },
+  };
+}
+
+/** A store with the upload workflows, the credential writer and the saga runner. */
+export function startUploadStore(): RecordingStore {
+  return createRecordingStore([watchSyncProgress, watchSync, watchUserChanges, runner]);
+}
+
+/** Runs one saga to its end on the store's runner. */
+export async function runSaga(store: RecordingStore, saga: () => Generator<unknown, unknown, unknown>): Promise<void> {
+  const before = store.types().filter((t) => t === ran.type).length;
+  store.dispatch(run(saga));
+  await store.until(ran.type, before + 1, 10000);
+}
+
+/** Upload passes that have ended, well or not. */
+export const uploadsEnded = (store: RecordingStore) =>
+  store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
