@@ -66,6 +66,9 @@ CREATE TABLE IF NOT EXISTS course_progress (
   diplomas TEXT NOT NULL DEFAULT '[]',
   study_cycle TEXT,
   tag_names TEXT NOT NULL DEFAULT '[]',
+  -- the sign-in that made the newest version, and the newest version that another sign-in made
+  last_token_hash TEXT,
+  other_token_version INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, course_id)
 );
 -- One row per progress record: marks, reviews, trainer and book-chapter progress, favourites, tags.
@@ -114,6 +117,40 @@ CREATE TABLE IF NOT EXISTS inbox (
 );
 `;
 
+/** Files written before the kept sign-in columns get them, filled from the versions they hold. */
+function addTokenColumns(db: ServiceDb): void {
+  const columns = db.prepare('PRAGMA table_info(course_progress)').all() as { name: string }[];
+  if (columns.some((c) => c.name === 'last_token_hash')) return;
+  db.exec(`
+    ALTER TABLE course_progress ADD COLUMN last_token_hash TEXT;
+    ALTER TABLE course_progress ADD COLUMN other_token_version INTEGER NOT NULL DEFAULT 0;
+    UPDATE course_progress SET last_token_hash = (
+      SELECT token_hash FROM course_versions v
+      WHERE v.user_id = course_progress.user_id AND v.course_id = course_progress.course_id ORDER BY version DESC LIMIT 1);
+    UPDATE course_progress SET other_token_version = COALESCE((
+      SELECT MAX(version) FROM course_versions v
+      WHERE v.user_id = course_progress.user_id AND v.course_id = course_progress.course_id
+        AND v.token_hash <> course_progress.last_token_hash), 0);
+  `);
+}
+
+/**
+ * Each SQL text is prepared once per database and its statement used again: preparing costs more
+ * than running most of the service's statements.
+ */
+function prepareOnce(db: ServiceDb): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  (db as { prepare: (sql: string) => Database.Statement }).prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+}
+
 /** Opens (and creates when needed) the service's SQLite file in `dataDir`. */
 export function openDatabase(dataDir: string): ServiceDb {
   mkdirSync(dataDir, { recursive: true });
@@ -121,5 +158,7 @@ export function openDatabase(dataDir: string): ServiceDb {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addTokenColumns(db);
+  prepareOnce(db);
   return db;
 }

@@ -6,7 +6,7 @@ import { registerCors } from './http/cors';
 import { FaultSwitches, registerFaultSwitches } from './http/faults';
 import { registerJsonBodyParser } from './http/jsonBody';
 import { requestPath, safeSegments } from './http/safePath';
-import { loggerOptions, type LogSink } from './log';
+import { createLineLogger, type LogSink } from './log';
 import { registerApi } from './routes/api';
 import { registerContent } from './routes/content';
 import { registerStaticApp } from './routes/static';
@@ -26,7 +26,7 @@ export interface Service {
 
 export function buildService(config: ServiceConfig, logSink?: LogSink): Service {
   const app = Fastify({
-    logger: loggerOptions(logSink),
+    loggerInstance: createLineLogger(logSink),
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     // Bodies keep their types as sent: a number sent as text is a wrong shape, not a number.

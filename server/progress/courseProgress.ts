@@ -5,7 +5,7 @@ import type { CourseDelta, DailyUseEntry, MarkRecord, ReviewRecord, TagName } fr
 
 const MARK_REMOVE = -1;
 
-interface ProgressRow {
+export interface ProgressRow {
   version: number;
   cycle: number;
   current_lesson: number | null;
@@ -15,7 +15,24 @@ interface ProgressRow {
   diplomas: string;
   study_cycle: string | null;
   tag_names: string;
+  last_token_hash: string | null;
+  other_token_version: number;
 }
+
+/** The row of a course no batch has reached yet. */
+const NEW_ROW: ProgressRow = {
+  version: 1,
+  cycle: 0,
+  current_lesson: null,
+  studied_lessons: '[]',
+  studied_cycles: '[]',
+  skipped_lessons: '[]',
+  diplomas: '[]',
+  study_cycle: null,
+  tag_names: '[]',
+  last_token_hash: null,
+  other_token_version: 0,
+};
 
 /** Appends ids, moving an id that is already there to the end. */
 function appendIds(list: number[], ids: number[] | undefined): number[] {
@@ -53,20 +70,27 @@ export interface ApplyOutcome {
 export class CourseProgressStore {
   constructor(private readonly db: ServiceDb) {}
 
-  private row(userId: number, courseId: number): ProgressRow {
-    this.db.prepare('INSERT OR IGNORE INTO course_progress (user_id, course_id) VALUES (?, ?)').run(userId, courseId);
-    return this.db.prepare('SELECT * FROM course_progress WHERE user_id = ? AND course_id = ?').get(userId, courseId) as ProgressRow;
+  /** The course's row as stored, or the values of a new one; reads only. */
+  row(userId: number, courseId: number): ProgressRow {
+    const row = this.db
+      .prepare('SELECT * FROM course_progress WHERE user_id = ? AND course_id = ?')
+      .get(userId, courseId);
+    return (row as ProgressRow | undefined) ?? NEW_ROW;
   }
 
   private putItem(userId: number, courseId: number, kind: string, id: number, record: unknown): void {
     // REPLACE gives the row a new rowid: a record sent again moves to the end, as in the app's lists.
     this.db
-      .prepare('INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(userId, courseId, kind, id, JSON.stringify(record));
   }
 
   private deleteItem(userId: number, courseId: number, kind: string, id: number): void {
-    this.db.prepare('DELETE FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? AND item_id = ?').run(userId, courseId, kind, id);
+    this.db
+      .prepare('DELETE FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? AND item_id = ?')
+      .run(userId, courseId, kind, id);
   }
 
   private items<T>(userId: number, courseId: number, kind: string): T[] {
@@ -76,28 +100,47 @@ export class CourseProgressStore {
     return rows.map((r) => JSON.parse(r.record) as T);
   }
 
-  private changedElsewhere(userId: number, courseId: number, sinceVersion: number, tokenHash: string): boolean {
-    const row = this.db
-      .prepare('SELECT 1 FROM course_versions WHERE user_id = ? AND course_id = ? AND version > ? AND token_hash <> ? LIMIT 1')
-      .get(userId, courseId, sinceVersion, tokenHash);
-    return row !== undefined;
+  /**
+   * Whether another sign-in made a version newer than `sinceVersion`. The row keeps the sign-in of its newest version
+   * and the newest version of any other sign-in, so no version needs to be walked.
+   */
+  changedElsewhere(row: ProgressRow, sinceVersion: number, tokenHash: string): boolean {
+    if (row.last_token_hash === null) return false;
+    if (row.last_token_hash !== tokenHash) return row.version > sinceVersion;
+    return row.other_token_version > sinceVersion;
+  }
+
+  /** The outcome of a batch that was applied before, or null for a new one; reads only. */
+  appliedBefore(userId: number, tokenHash: string, batch: CourseDelta, fingerprint: string): ApplyOutcome | null {
+    const seen = this.db
+      .prepare('SELECT 1 FROM applied_batches WHERE user_id = ? AND course_id = ? AND fingerprint = ?')
+      .get(userId, batch.courseId, fingerprint);
+    if (!seen) return null;
+    const row = this.row(userId, batch.courseId);
+    return {
+      version: row.version,
+      changedElsewhere: this.changedElsewhere(row, batch.version ?? row.version, tokenHash),
+    };
   }
 
   /**
    * Applies one change batch, pausing after each record (see `runInSlices`). A batch that was applied before (same
    * content, same stamp) changes nothing: uploads repeat after timeouts, restored outboxes and changes made during an
    * upload. Its records are written before its version and fingerprint, so a batch cut off halfway is applied again
-   * whole when it comes again.
+   * whole when it comes again. A fingerprint made before is passed in, so the batch is not hashed twice.
    */
-  *applyBatchSteps(userId: number, tokenHash: string, batch: CourseDelta): Steps<ApplyOutcome> {
+  *applyBatchSteps(
+    userId: number,
+    tokenHash: string,
+    batch: CourseDelta,
+    knownFingerprint?: string,
+  ): Steps<ApplyOutcome> {
     const courseId = batch.courseId;
-    const fingerprint = yield* canonicalDigestSteps(batch);
+    const fingerprint = knownFingerprint ?? (yield* canonicalDigestSteps(batch));
+    const before = this.appliedBefore(userId, tokenHash, batch, fingerprint);
+    if (before) return before;
     const row = this.row(userId, courseId);
-    const changedElsewhere = this.changedElsewhere(userId, courseId, batch.version ?? row.version, tokenHash);
-    const seen = this.db
-      .prepare('SELECT version FROM applied_batches WHERE user_id = ? AND course_id = ? AND fingerprint = ?')
-      .get(userId, courseId, fingerprint);
-    if (seen) return { version: row.version, changedElsewhere };
+    const changedElsewhere = this.changedElsewhere(row, batch.version ?? row.version, tokenHash);
 
     const marks: [keyof CourseDelta, string][] = [
       ['deltaMarksExercise', KIND.markExercise],
@@ -177,12 +220,22 @@ export class CourseProgressStore {
     }
 
     const version = row.version + 1;
+    // the newest version of another sign-in: unchanged while the same sign-in goes on writing
+    const otherTokenVersion =
+      row.last_token_hash !== null && row.last_token_hash !== tokenHash ? row.version : row.other_token_version;
     this.db
       .prepare(
-        `UPDATE course_progress SET version = ?, cycle = ?, current_lesson = ?, studied_lessons = ?, studied_cycles = ?,
-         skipped_lessons = ?, study_cycle = ?, tag_names = ? WHERE user_id = ? AND course_id = ?`,
+        `INSERT INTO course_progress (user_id, course_id, version, cycle, current_lesson, studied_lessons, studied_cycles,
+         skipped_lessons, study_cycle, tag_names, last_token_hash, other_token_version) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, course_id) DO UPDATE SET version = excluded.version, cycle = excluded.cycle,
+         current_lesson = excluded.current_lesson, studied_lessons = excluded.studied_lessons,
+         studied_cycles = excluded.studied_cycles, skipped_lessons = excluded.skipped_lessons,
+         study_cycle = excluded.study_cycle, tag_names = excluded.tag_names,
+         last_token_hash = excluded.last_token_hash, other_token_version = excluded.other_token_version`,
       )
       .run(
+        userId,
+        courseId,
         version,
         Math.max(row.cycle, batch.cycle ?? 0),
         current,
@@ -191,11 +244,15 @@ export class CourseProgressStore {
         JSON.stringify(skipped),
         studyCycle,
         JSON.stringify(tagNames),
-        userId,
-        courseId,
+        tokenHash,
+        otherTokenVersion,
       );
-    this.db.prepare('INSERT INTO course_versions (user_id, course_id, version, token_hash) VALUES (?, ?, ?, ?)').run(userId, courseId, version, tokenHash);
-    this.db.prepare('INSERT INTO applied_batches (user_id, course_id, fingerprint, version) VALUES (?, ?, ?, ?)').run(userId, courseId, fingerprint, version);
+    this.db
+      .prepare('INSERT INTO course_versions (user_id, course_id, version, token_hash) VALUES (?, ?, ?, ?)')
+      .run(userId, courseId, version, tokenHash);
+    this.db
+      .prepare('INSERT INTO applied_batches (user_id, course_id, fingerprint, version) VALUES (?, ?, ?, ?)')
+      .run(userId, courseId, fingerprint, version);
     return { version, changedElsewhere };
   }
 
@@ -241,7 +298,9 @@ export class CourseProgressStore {
     const tagMap = (ref: number) => {
       const map: Record<string, number[]> = {};
       const rows = this.db
-        .prepare('SELECT item_id, record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY item_id')
+        .prepare(
+          'SELECT item_id, record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY item_id',
+        )
         .all(userId, courseId, KIND.tag(ref)) as { item_id: number; record: string }[];
       for (const r of rows) {
         const { tag } = JSON.parse(r.record) as { tag: number };

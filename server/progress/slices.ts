@@ -37,6 +37,19 @@ export async function runInSlices<T>(db: ServiceDb, steps: Steps<T>, sliceMs = S
   }
 }
 
+/** Runs steps that only read, pausing for other requests once `sliceMs` have passed, without a transaction. */
+export async function runInTurns<T>(steps: Steps<T>, sliceMs = SLICE_MS): Promise<T> {
+  for (;;) {
+    const until = performance.now() + sliceMs;
+    for (;;) {
+      const r = steps.next();
+      if (r.done) return r.value;
+      if (performance.now() >= until) break;
+    }
+    await nextTurn();
+  }
+}
+
 /** Runs jobs of one key one after another, and jobs of different keys side by side. */
 export class OneAtATime<K> {
   private readonly tails = new Map<K, Promise<unknown>>();

@@ -1,7 +1,7 @@
 import type { ServiceDb } from '../db';
-import type { CourseProgressStore } from './courseProgress';
+import type { ApplyOutcome, CourseProgressStore } from './courseProgress';
 import type { MetaCourseStore } from './metaCourse';
-import { canonicalDigestSteps, OneAtATime, runInSlices, runToEnd, type Steps } from './slices';
+import { canonicalDigestSteps, OneAtATime, runInSlices, runInTurns, runToEnd, type Steps } from './slices';
 import type { Outbox, Stamped } from './types';
 
 export interface SyncOutcome {
@@ -17,14 +17,9 @@ export function* keepInInboxSteps(db: ServiceDb, userId: number, kind: string, e
   yield;
   // A repeated upload delivers the same entry again: the unique fingerprint keeps one copy.
   const fingerprint = yield* canonicalDigestSteps(entry);
-  db.prepare('INSERT OR IGNORE INTO inbox (user_id, kind, updated, fingerprint, record, received_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    userId,
-    kind,
-    updated,
-    fingerprint,
-    record,
-    Date.now(),
-  );
+  db.prepare(
+    'INSERT OR IGNORE INTO inbox (user_id, kind, updated, fingerprint, record, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(userId, kind, updated, fingerprint, record, Date.now());
   yield;
 }
 
@@ -32,27 +27,74 @@ export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: 
   runToEnd(keepInInboxSteps(db, userId, kind, entry));
 }
 
+type SyncArgs = {
+  userId: number;
+  metaCourseId: number;
+  tokenHash: string;
+  outbox: Outbox;
+  currentCourseId: number | undefined;
+};
+
+/** The answer's version and reload flag: from the batches of the current course. */
+function combine(args: SyncArgs, outcomes: readonly { courseId: number; outcome: ApplyOutcome }[]): SyncOutcome {
+  let version = 0;
+  let forceGetProgress = false;
+  for (const { courseId, outcome } of outcomes) {
+    if (courseId === args.currentCourseId) {
+      version = Math.max(version, outcome.version);
+      forceGetProgress ||= outcome.changedElsewhere;
+    }
+  }
+  return { version, forceGetProgress };
+}
+
+/**
+ * Hashes every batch, and answers an upload repeated after a lost answer (every batch applied before, nothing else
+ * sent) from reads alone: it writes nothing and needs no transaction.
+ */
+function* repeatedUploadSteps(
+  progress: CourseProgressStore,
+  args: SyncArgs,
+): Steps<{ fingerprints: string[]; repeated: SyncOutcome | null }> {
+  const batches = args.outbox.userCourse ?? [];
+  const fingerprints: string[] = [];
+  for (const batch of batches) fingerprints.push(yield* canonicalDigestSteps(batch));
+  const onlyBatches = Object.entries(args.outbox).every(
+    ([list, entries]) => list === 'userCourse' || !Array.isArray(entries) || entries.length === 0,
+  );
+  if (!onlyBatches) return { fingerprints, repeated: null };
+  const outcomes: { courseId: number; outcome: ApplyOutcome }[] = [];
+  for (const [i, batch] of batches.entries()) {
+    const outcome = progress.appliedBefore(args.userId, args.tokenHash, batch, fingerprints[i]);
+    if (!outcome) return { fingerprints, repeated: null };
+    outcomes.push({ courseId: batch.courseId, outcome });
+  }
+  return { fingerprints, repeated: combine(args, outcomes) };
+}
+
 function* syncSteps(
   db: ServiceDb,
   progress: CourseProgressStore,
   metaCourses: MetaCourseStore,
-  args: { userId: number; metaCourseId: number; tokenHash: string; outbox: Outbox; currentCourseId: number | undefined },
+  args: SyncArgs,
+  fingerprints: readonly string[],
 ): Steps<SyncOutcome> {
-  const { userId, metaCourseId, tokenHash, outbox, currentCourseId } = args;
-  let version = 0;
-  let forceGetProgress = false;
-  for (const batch of outbox.userCourse ?? []) {
-    const outcome = yield* progress.applyBatchSteps(userId, tokenHash, batch);
-    if (batch.courseId === currentCourseId) {
-      version = Math.max(version, outcome.version);
-      forceGetProgress ||= outcome.changedElsewhere;
-    }
+  const { userId, metaCourseId, tokenHash, outbox } = args;
+  const outcomes: { courseId: number; outcome: ApplyOutcome }[] = [];
+  for (const [i, batch] of (outbox.userCourse ?? []).entries()) {
+    outcomes.push({
+      courseId: batch.courseId,
+      outcome: yield* progress.applyBatchSteps(userId, tokenHash, batch, fingerprints[i]),
+    });
   }
   for (const entry of outbox.dailyUse ?? []) {
     progress.putDailyUse(userId, entry);
     yield;
   }
-  const newest = (outbox.appConfig ?? []).reduce<Stamped | undefined>((a, b) => (!a || b.updated > a.updated ? b : a), undefined);
+  const newest = (outbox.appConfig ?? []).reduce<Stamped | undefined>(
+    (a, b) => (!a || b.updated > a.updated ? b : a),
+    undefined,
+  );
   if (newest) metaCourses.saveConfig(userId, metaCourseId, newest);
   for (const goal of outbox.goalAchieved ?? []) {
     metaCourses.raiseGoalAchieved(userId, metaCourseId, goal.goal);
@@ -61,7 +103,7 @@ function* syncSteps(
   for (const e of outbox.errorReport ?? []) yield* keepInInboxSteps(db, userId, 'errorReport', e);
   for (const e of outbox.mailLesson ?? []) yield* keepInInboxSteps(db, userId, 'mailLesson', e);
   for (const e of outbox.token ?? []) yield* keepInInboxSteps(db, userId, 'token', e);
-  return { version, forceGetProgress };
+  return combine(args, outcomes);
 }
 
 /**
@@ -79,7 +121,10 @@ export class SyncApplier {
     private readonly metaCourses: MetaCourseStore,
   ) {}
 
-  apply(args: { userId: number; metaCourseId: number; tokenHash: string; outbox: Outbox; currentCourseId: number | undefined }): Promise<SyncOutcome> {
-    return this.uploadsOfUser.run(args.userId, () => runInSlices(this.db, syncSteps(this.db, this.progress, this.metaCourses, args)));
+  apply(args: SyncArgs): Promise<SyncOutcome> {
+    return this.uploadsOfUser.run(args.userId, async () => {
+      const { fingerprints, repeated } = await runInTurns(repeatedUploadSteps(this.progress, args));
+      return repeated ?? runInSlices(this.db, syncSteps(this.db, this.progress, this.metaCourses, args, fingerprints));
+    });
   }
 }

@@ -45,26 +45,38 @@ export function documentFile(address: DocumentAddress): string[] {
   return parts;
 }
 
-/** Compressed documents, made once per file version. */
+/** How long a compressed document is served without asking the file whether it changed. */
+const RECHECK_MS = 1000;
+
+/**
+ * Compressed documents, made once per file version. A document served in the last second is sent
+ * again without touching the file; after that its modification time is asked once more.
+ */
 class CompressedDocuments {
-  private cache = new Map<string, { mtimeMs: number; body: Buffer }>();
+  private cache = new Map<string, { mtimeMs: number; checkedAt: number; body: Buffer }>();
 
   constructor(private readonly root: string) {}
 
   async get(segments: string[]): Promise<Buffer | null> {
     const file = path.resolve(this.root, ...segments);
+    const hit = this.cache.get(file);
+    const now = Date.now();
+    if (hit && now - hit.checkedAt < RECHECK_MS) return hit.body;
     let mtimeMs: number;
     try {
       mtimeMs = (await stat(file)).mtimeMs;
     } catch {
+      this.cache.delete(file);
       return null;
     }
-    const hit = this.cache.get(file);
-    if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+    if (hit && hit.mtimeMs === mtimeMs) {
+      hit.checkedAt = now;
+      return hit.body;
+    }
     const raw = await readFileInside(this.root, segments);
     if (!raw) return null;
     const body = deflateSync(raw);
-    this.cache.set(file, { mtimeMs, body });
+    this.cache.set(file, { mtimeMs, checkedAt: now, body });
     return body;
   }
 }

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it, vi } from 'vitest';
+import { openDatabase, type ServiceDb } from '../db';
+import { CourseProgressStore } from './courseProgress';
+import { MetaCourseStore } from './metaCourse';
+import { runToEnd } from './slices';
+import { SyncApplier } from './sync';
+import type { Outbox } from './types';
+
+const USER = 1;
+const COURSE = 12;
+const freshDir = () => mkdtempSync(path.join(tmpdir(), 'progress-'));
+
+function seededRandom(seed: number) {
+  let x = seed;
+  return () => (x = (x * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+}
+
+/** Whether another sign-in made a version newer than `since`, read from every version kept. */
+function walkedAnswer(db: ServiceDb, since: number, token: string): boolean {
+  return (
+    db
+      .prepare(
+        'SELECT 1 FROM course_versions WHERE user_id = ? AND course_id = ? AND version > ? AND token_hash <> ? LIMIT 1',
+      )
+      .get(USER, COURSE, since, token) !== undefined
+  );
+}
+
+/** A fresh service file with the one account the tests write for. */
+function openWithUser(): ServiceDb {
+  const db = openDatabase(freshDir());
+  db.prepare(
+    "INSERT INTO users (id, email, pass_salt, pass_key, created_at) VALUES (?, 'a@x.test', x'00', x'00', 0)",
+  ).run(USER);
+  return db;
+}
+
+const changes = (db: ServiceDb) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+
+describe('course progress', () => {
+  it.each([1, 2, 3])('tells "another sign-in changed it since" as walking every version would (seed %i)', (seed) => {
+    const db = openWithUser();
+    const store = new CourseProgressStore(db);
+    const random = seededRandom(seed);
+    const tokens = ['A', 'B', 'C'];
+    for (let n = 0; n < 40; n++) {
+      // runs of one sign-in with switches between them, as devices take turns
+      const token = tokens[Math.floor(random() * (random() < 0.7 ? 1 : 3))];
+      runToEnd(store.applyBatchSteps(USER, token, { courseId: COURSE, updated: n + 1, version: n }));
+      const row = store.row(USER, COURSE);
+      for (const t of tokens) {
+        for (let since = 0; since <= row.version; since++) {
+          expect(store.changedElsewhere(row, since, t), `${t} since ${since} after ${n + 1}`).toBe(
+            walkedAnswer(db, since, t),
+          );
+        }
+      }
+    }
+    db.close();
+  });
+
+  it('answers an upload repeated whole from reads alone: nothing written, no transaction', async () => {
+    const db = openWithUser();
+    const progress = new CourseProgressStore(db);
+    const metaCourses = new MetaCourseStore(db, () => 'v');
+    const outbox: Outbox = {
+      userCourse: [
+        { courseId: COURSE, updated: 10, version: 1, deltaMarksExercise: [{ id: 5, s: 80, version: 1 }] },
+        { courseId: 26, updated: 11, version: 1, currentLesson: 3 },
+      ],
+      dailyUse: [],
+      errorReport: [],
+    };
+    const args = { userId: USER, metaCourseId: 12, tokenHash: 'A', outbox, currentCourseId: COURSE };
+    const uploads = new SyncApplier(db, progress, metaCourses);
+    const first = await uploads.apply(args);
+    const before = changes(db);
+    const transaction = vi.spyOn(db, 'transaction');
+    expect(await uploads.apply(args)).toEqual(first);
+    expect(changes(db)).toBe(before);
+    expect(transaction).not.toHaveBeenCalled();
+    // one new batch among the repeated ones is applied, in a transaction
+    const more = {
+      ...outbox,
+      userCourse: [...(outbox.userCourse ?? []), { courseId: COURSE, updated: 12, version: 2, currentLesson: 4 }],
+    };
+    expect((await uploads.apply({ ...args, outbox: more })).version).toBe(first.version + 1);
+    expect(transaction).toHaveBeenCalled();
+    db.close();
+  });
+
+  it('prepares each statement once', () => {
+    const db = openDatabase(freshDir());
+    const sql = 'SELECT version FROM course_progress WHERE user_id = ?';
+    expect(db.prepare(sql)).toBe(db.prepare(sql));
+    db.close();
+  });
+
+  it('fills the kept sign-in columns of a file written before them from its versions', () => {
+    const dir = freshDir();
+    const old = new Database(path.join(dir, 'service.sqlite'));
+    old.exec(`
+      CREATE TABLE course_progress (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL DEFAULT 1,
+        cycle INTEGER NOT NULL DEFAULT 0, current_lesson INTEGER, studied_lessons TEXT NOT NULL DEFAULT '[]',
+        studied_cycles TEXT NOT NULL DEFAULT '[]', skipped_lessons TEXT NOT NULL DEFAULT '[]', diplomas TEXT NOT NULL DEFAULT '[]',
+        study_cycle TEXT, tag_names TEXT NOT NULL DEFAULT '[]', PRIMARY KEY (user_id, course_id));
+      CREATE TABLE course_versions (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL,
+        token_hash TEXT NOT NULL, PRIMARY KEY (user_id, course_id, version));
+      INSERT INTO course_progress (user_id, course_id, version) VALUES (1, 12, 5), (1, 26, 1);
+      INSERT INTO course_versions VALUES (1, 12, 2, 'A'), (1, 12, 3, 'B'), (1, 12, 4, 'A'), (1, 12, 5, 'A');
+    `);
+    old.close();
+    const db = openDatabase(dir);
+    const store = new CourseProgressStore(db);
+    expect(store.row(USER, COURSE)).toMatchObject({ last_token_hash: 'A', other_token_version: 3 });
+    expect(store.row(USER, 26)).toMatchObject({ last_token_hash: null, other_token_version: 0 });
+    for (const t of ['A', 'B'])
+      for (let since = 0; since <= 5; since++)
+        expect(store.changedElsewhere(store.row(USER, COURSE), since, t)).toBe(walkedAnswer(db, since, t));
+    db.close();
+  });
+});
