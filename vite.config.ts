@@ -1,13 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstVisitReport } from './tools/build/firstVisit';
+
+/**
+ * Polyfills that the translator's formatter pulls in for engines older than any browser the app runs
+ * on: each becomes the built-in it stands for, which keeps their dependency chains out of the bundle.
+ */
+const builtInPolyfills: Plugin = {
+  name: 'built-in-polyfills',
+  enforce: 'pre',
+  resolveId: (id) => (id === 'object.entries' ? '\0object.entries' : null),
+  load: (id) => (id === '\0object.entries' ? 'module.exports = Object.entries;' : null),
+};
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), firstVisitReport()],
+  plugins: [builtInPolyfills, react(), firstVisitReport()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
