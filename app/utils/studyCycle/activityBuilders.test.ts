@@ -232,7 +232,10 @@ describe('trainer and book-chapter records', () => {
       createTrainerActivity({ json: doc, trainerId: 601, targetDialectId: 3 }, sequenceRandom([0.99, 0, 0.5, 0.3, 0.99]))!.map((r) => r.part),
     );
     expect(records.map((r) => r.part)).not.toEqual([0, 1, 2, 3, 4, 5]);
-    for (const r of records) expect(r).toMatchObject({ status: 'NONE', initialStatus: 'NONE', nTries: 0, type: 'choice', heading: { 0: [`item ${r.part}`] } });
+    for (const r of records) {
+      expect(r).toMatchObject({ status: 'NONE', initialStatus: 'NONE', nTries: 0, type: 'choice', heading: { 0: [`item ${r.part}`] } });
+      expect(r.heading).not.toBe(doc[r.part][1].heading);
+    }
   });
 
   it('a chapter of four texts gives parts 0 to 3 in order', () => {
@@ -247,7 +250,10 @@ describe('segment review records', () => {
     expect(createSegmentActivity(seg(5, 0), 20111, 5)!.version).toBe(5);
     expect(createSegmentActivity(seg(0, 5), 20111, 5)!.version).toBe(0);
     expect(createSegmentActivity(seg(3, 4), 20111, 5)!.version).toBe(3);
-    expect(createSegmentActivity(seg(0), 20111, 5, true)).toMatchObject({ activity: 'REVIEW_SEGMENT', status: 'NONE', nTries: 0, isReview: true, listening: true, type: 'choice' });
+    const doc = seg(0);
+    const record = createSegmentActivity(doc, 20111, 5, true)!;
+    expect(record).toMatchObject({ activity: 'REVIEW_SEGMENT', status: 'NONE', nTries: 0, isReview: true, listening: true, type: 'choice', heading });
+    expect(record.heading).not.toBe(doc[0].heading);
   });
 
   it('a listening segment needs audio on', () => {

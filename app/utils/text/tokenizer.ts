@@ -212,7 +212,7 @@ export const getSentencesWordsElementsMemoize = memoizeRecent(10, (text: string)
 );
 
 /**
- * How many sentences a text piece completes (`offsetSentence`) and how many words of an unfinished
+ * How many sentences a stretch of text completes (`offsetSentence`) and how many words of an unfinished
  * last sentence it holds (`offsetConcept`); a parenthesis on a line does not count.
  */
 export function getSentencesAndConceptOffset(text: string): { offsetSentence: number; offsetConcept: number } {

@@ -142,12 +142,12 @@ function replaceFirst(text: string, search: string, replacement: string): string
   return at < 0 ? text : text.slice(0, at) + replacement + text.slice(at + search.length);
 }
 
-// The replacement keeps lengths, so each piece takes back the slice it had.
-function sliceBack(pieces: string[], joined: string): void {
+// The replacement keeps lengths, so each run takes back the slice it had.
+function sliceBack(texts: string[], joined: string): void {
   let at = 0;
-  pieces.forEach((piece, i) => {
-    pieces[i] = joined.slice(at, at + piece.length);
-    at += piece.length;
+  texts.forEach((text, i) => {
+    texts[i] = joined.slice(at, at + text.length);
+    at += text.length;
   });
 }
 
