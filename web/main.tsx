@@ -9,6 +9,8 @@ if (__DEV__ && params.has('gallery')) {
   void import('./gallery').then((g) => g.runGallery(document.getElementById('root'), params));
 } else if (__DEV__ && params.get('probe') === 'content') {
   void import('./probes/content').then((p) => p.runContentProbe(document.getElementById('root')));
+} else if (__DEV__ && params.get('probe') === 'audio') {
+  void import('./probes/audio').then((p) => p.runAudioProbe(document.getElementById('root'), params));
 } else {
   registerApp();
   if (__DEV__) exposeTestHooks();

@@ -1,0 +1,134 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+
+const SENTENCE = 'audio-6-2011-3';
+const WORD = 'audio-3-101-3';
+const MISSING = 'audio-6-9999-3';
+
+interface PlayRecord {
+  src: string;
+  playbackRate: number;
+  preservesPitch: boolean;
+  events: { type: string; t: number }[];
+}
+interface StateRecord {
+  id: number | null;
+  status: string | null;
+}
+
+const probe = <T>(page: Page, name: 'states' | 'plays') =>
+  page.evaluate((n) => (window as unknown as { __audioProbe: Record<string, () => unknown> }).__audioProbe[n](), name) as Promise<T>;
+
+/** The picture a button draws, by its file name ("ES_on"). */
+const picture = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const src = document.querySelector(`[data-testid="${id}"] img`)?.getAttribute('src') ?? '';
+    return /\/([A-Za-z_]+)-[\w-]+\.png$/.exec(src)?.[1] ?? src;
+  }, testId);
+
+async function waitForPicture(page: Page, testId: string, name: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => new RegExp(`/${want}-[\\w-]+\\.png$`).test(document.querySelector(`[data-testid="${id}"] img`)?.getAttribute('src') ?? ''),
+    [testId, name] as const,
+    { timeout: 20000 },
+  );
+}
+
+/** Statuses of the content player since `from`, as "id STATUS" ("- idle" when idle), repeats dropped. */
+async function statusesSince(page: Page, from: number): Promise<string[]> {
+  const states = (await probe<StateRecord[]>(page, 'states')).slice(from);
+  return states.map((s) => `${s.id ?? '-'} ${s.status ?? 'idle'}`).filter((s, i, all) => i === 0 || s !== all[i - 1]);
+}
+
+async function waitForIdle(page: Page, from: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const states = (window as unknown as { __audioProbe: { states(): { status: string | null }[] } }).__audioProbe.states().slice(n);
+      return states.length > 1 && states[states.length - 1].status === null;
+    },
+    from,
+    { timeout: 15000 },
+  );
+}
+
+async function shots(page: Page, mode: string, state: string): Promise<void> {
+  for (const width of [412, 1280]) {
+    await page.setViewportSize({ width, height: 400 });
+    await screenshot(page, `audio-${state}-${mode}-${width}`);
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`audio buttons in ${mode} mode play a sentence, replay it slowly, recover from a missing recording and show offline`, async () => {
+    // the browser logs the missing recording's 404 itself: that one line is expected, any other error fails
+    const notFound: string[] = [];
+    const { page, errors } = await openPage(ctx.browser, `${ctx.service.url}?probe=audio&mode=${mode}`, async (p) => {
+      p.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('404')) notFound.push(m.location().url);
+      });
+    });
+    await page.waitForSelector(`[data-testid="${SENTENCE}"]`);
+    await waitForPicture(page, SENTENCE, 'ES_off');
+    await shots(page, mode, 'off');
+
+    // a press plays the sentence to its end, and the player returns to idle
+    let from = (await probe<StateRecord[]>(page, 'states')).length;
+    await page.click(`[data-testid="${SENTENCE}"]`);
+    await waitForPicture(page, SENTENCE, 'ES_on');
+    await shots(page, mode, 'on');
+    await waitForIdle(page, from);
+    assert.deepEqual(await statusesSince(page, from), ['2011 LOADING', '2011 PLAYING', '- idle']);
+    const first = (await probe<PlayRecord[]>(page, 'plays')).at(-1)!;
+    assert.match(first.src, /\/v4\/mp3\/r6\/d3\/h\/2011-s2011\.mp3$/);
+    assert.equal(first.playbackRate, 1);
+    assert.deepEqual(first.events.map((e) => e.type).filter((t) => t !== 'pause'), ['playing', 'ended']);
+    assert.equal(await picture(page, SENTENCE), 'ES_off');
+
+    // 2 s later the same sentence plays slowly, pitch kept
+    await page.waitForTimeout(2000);
+    from = (await probe<StateRecord[]>(page, 'states')).length;
+    await page.click(`[data-testid="${SENTENCE}"]`);
+    await waitForIdle(page, from);
+    const again = (await probe<PlayRecord[]>(page, 'plays')).at(-1)!;
+    assert.equal(again.playbackRate, 0.7);
+    assert.equal(again.preservesPitch, true);
+    assert.deepEqual(again.events.map((e) => e.type).filter((t) => t !== 'pause'), ['playing', 'ended']);
+
+    // a recording the service lacks: the error picture, the toast and the content server marked
+    await page.click(`[data-testid="${MISSING}"]`);
+    await waitForPicture(page, MISSING, 'error');
+    await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.includes('The audio could not be loaded. Please try again.'));
+    await shots(page, mode, 'error');
+    const actions = await hook<{ type: string }[]>(page, 'actions');
+    assert.ok(actions.some((a) => a.type === 'appConfig/setErrorCDN'), 'the failure marks the content server');
+    const reports = await hook<string[]>(page, 'reports');
+    assert.equal(reports.length, 1);
+
+    // and the sentence still plays after it
+    from = (await probe<StateRecord[]>(page, 'states')).length;
+    await page.click(`[data-testid="${SENTENCE}"]`);
+    await waitForIdle(page, from);
+    assert.deepEqual(await statusesSince(page, from), ['2011 LOADING', '2011 PLAYING', '- idle']);
+    assert.equal(await picture(page, MISSING), 'ES_off');
+
+    // offline, the word that is not cached shows the offline picture; requests the page makes from then on fail
+    const online = errors.length;
+    await page.context().setOffline(true);
+    await waitForPicture(page, WORD, 'player_offline');
+    await shots(page, mode, 'offline');
+
+    assert.deepEqual(notFound.map((url) => new URL(url).pathname), ['/v4/mp3/r6/d3/h/9999-missing.mp3']);
+    assert.deepEqual(
+      errors.slice(0, online).filter((e) => !e.includes('status of 404')),
+      [],
+    );
+    assert.equal(errors.slice(0, online).length, 1);
+    assert.deepEqual(errors.slice(online).filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED')), []);
+    await page.close();
+  });
+}
