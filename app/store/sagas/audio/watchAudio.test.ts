@@ -25,7 +25,7 @@ afterEach(() => {
 
 function setup() {
   const player = new SoundPlayerFxImpl(FILES);
-  const store = createRecordingStore([createWatchAudio(player)]);
+  const store = createRecordingStore([createWatchAudio(async () => player)]);
   return { player, store };
 }
 

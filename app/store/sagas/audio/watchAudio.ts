@@ -1,7 +1,7 @@
 import { all, call, delay, select, takeLatest } from 'redux-saga/effects';
 import { FX_DELAY } from '../../../constants/audio';
 import { MAX_SCORE } from '../../../constants/studyCycle';
-import { SoundPlayerFx, type SoundPlayerFxImpl } from '../../../services/audio/SoundPlayerFx';
+import type { SoundPlayerFxImpl } from '../../../services/audio/SoundPlayerFx';
 import { audioFXActions } from '../../reducers/app';
 import type { RootState } from '../../rootReducer';
 import { isFXOn } from '../utils/audio';
@@ -10,13 +10,16 @@ import { isFXOn } from '../utils/audio';
 const selectStudyCycleId = (state: RootState): string =>
   (state as { studyCycle?: { uniqueId?: string } }).studyCycle?.uniqueId ?? '';
 
-/** Answer sounds on `player`: the latest score's note after a short pause, and the end sound of a cycle. */
-export function createWatchAudio(player: SoundPlayerFxImpl) {
+type PlayerSource = () => Promise<SoundPlayerFxImpl>;
+
+/** Answer sounds on the effect player: the latest score's note after a short pause, and the end sound of a cycle. */
+export function createWatchAudio(getPlayer: PlayerSource) {
   function* playNote(action: ReturnType<typeof audioFXActions.play>): Generator<unknown, void, unknown> {
     const state = (yield select()) as RootState;
     if (!isFXOn(state.appConfig)) return;
     yield delay(FX_DELAY);
     try {
+      const player = (yield call(getPlayer)) as SoundPlayerFxImpl;
       yield call([player, player.play], selectStudyCycleId(state), action.payload === MAX_SCORE);
     } catch {
       // effects never fail their callers
@@ -27,6 +30,7 @@ export function createWatchAudio(player: SoundPlayerFxImpl) {
     const state = (yield select()) as RootState;
     if (!isFXOn(state.appConfig)) return;
     try {
+      const player = (yield call(getPlayer)) as SoundPlayerFxImpl;
       yield call([player, player.playEnd]);
     } catch {
       // effects never fail their callers
@@ -38,4 +42,5 @@ export function createWatchAudio(player: SoundPlayerFxImpl) {
   };
 }
 
-export const watchAudio = createWatchAudio(SoundPlayerFx);
+// the effect player and its sounds load with the first effect, not with the app
+export const watchAudio = createWatchAudio(() => import('../../../services/audio/SoundPlayerFx').then((m) => m.SoundPlayerFx));
