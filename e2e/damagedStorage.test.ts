@@ -1,0 +1,130 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
+
+const shared = serviceAndBrowser();
+
+type Action = { type: string };
+type Stored = Record<string, string>;
+
+const NUL = '\u0000';
+const wrongUser = JSON.stringify({ id: '41', username: 5, countryCode: null, email: [], langCode: 'EN', verified: 'yes' });
+
+/** Each stored key with the damaged values that once left the start-up stuck on every reload. */
+const DAMAGED: [string, string[]][] = [
+  ['sync', ['{bad', 'null', NUL, '{"userCourse":[null]}']],
+  ['user_info', ['{bad', 'null', NUL, wrongUser]],
+  ['appConfig', ['"str"', '123', JSON.stringify('x'.repeat(4_000_000))]],
+  ['offline', ['{bad']],
+  ['userCourse_12', ['{bad', NUL, 'null']],
+  ['audio_clip_12', ['{bad', NUL, 'null']],
+  ['tags_12', ['{bad', NUL, 'null']],
+  ['user', ['{}', JSON.stringify({ id: 'x', email: 5, authHash: null })]],
+];
+
+async function post(path: string, body: unknown, authHash = ''): Promise<Record<string, unknown>> {
+  const res = await fetch(`${shared.service.url}v16/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Auth-Hash': authHash },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+function waitForAction(page: Page, type: string, timeout: number): Promise<unknown> {
+  return page.waitForFunction(
+    (t) => (window as unknown as { __appTest?: { actions: () => Action[] } }).__appTest?.actions().some((a) => a.type === t),
+    type,
+    { timeout },
+  );
+}
+
+const readStore = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+
+/** Waits until the store has not changed for a while: the start-up's writes have landed. */
+async function settledStore(page: Page): Promise<Stored> {
+  let last = JSON.stringify(await readStore(page));
+  for (let calm = 0; calm < 4; ) {
+    await page.waitForTimeout(250);
+    const now = JSON.stringify(await readStore(page));
+    calm = now === last ? calm + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last) as Stored;
+}
+
+async function putStore(page: Page, stored: Stored): Promise<void> {
+  await page.evaluate((s) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(s)) localStorage.setItem(key, value);
+  }, stored);
+}
+
+/** Reloads with `stored` in place and gives the store once the start action has run and the writes landed. */
+async function startWith(page: Page, stored: Stored, startAction: string): Promise<Stored> {
+  await putStore(page, stored);
+  const started = Date.now();
+  await page.reload();
+  await waitForAction(page, startAction, 5000);
+  assert.ok(Date.now() - started < 5000, `${startAction} after ${Date.now() - started} ms`);
+  return settledStore(page);
+}
+
+const fitsAsRecord = (text: string | undefined) => {
+  if (text === undefined) return true;
+  const value = JSON.parse(text) as unknown;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+};
+
+test('every damaged stored value is repaired on the next start, which reaches its screen, and nothing else changes', async () => {
+  const guest = await post('user/create-guest', { lang: 'EN', timezoneOffset: 0 });
+  await post(`user/${guest.id as number}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, guest.authHash as string);
+  const { page, errors } = await openPage(shared.browser, shared.service.url);
+  await waitForAction(page, 'onboarding/init', 15000);
+  await page.evaluate(
+    (r) => (window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }).__appTest.saveCredentials(r),
+    { id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash },
+  );
+  await page.reload();
+  await waitForAction(page, 'dashboard/init', 15000);
+  // what a learner's device holds, with the records a start-up does not write itself
+  const sound: Stored = {
+    ...(await settledStore(page)),
+    offline: JSON.stringify({ courses: [] }),
+    audio_clip_12: JSON.stringify({ items: [], repeatOn: true }),
+    tags_12: JSON.stringify({ tagVoc: {}, tagConcept: {}, tagNames: [{ tag: 1, name: 'Food' }] }),
+  };
+  for (const key of ['user', 'user_info', 'appConfig', 'sync', 'userCourse_12', 'userMetaCourse']) assert.ok(key in sound, `no ${key} stored`);
+
+  // two plain starts tell which records every start rewrites with new contents (stamps, counters)
+  const first = await startWith(page, sound, 'dashboard/init');
+  const second = await startWith(page, sound, 'dashboard/init');
+  const rewritten = new Set(Object.keys({ ...first, ...second }).filter((k) => first[k] !== second[k]));
+  const others = (stored: Stored, key: string) =>
+    Object.fromEntries(Object.entries(stored).filter(([k]) => k !== key && !rewritten.has(k)));
+
+  for (const [key, values] of DAMAGED) {
+    for (const value of values) {
+      const label = `${key} = ${JSON.stringify(value.slice(0, 30))}`;
+      const signsOut = key === 'user';
+      const after = await startWith(page, { ...sound, [key]: value }, signsOut ? 'onboarding/init' : 'dashboard/init');
+      const types = (await hook<Action[]>(page, 'actions')).map((a) => a.type);
+      assert.equal(types.filter((t) => t === 'app/init').length, 1, `${label}: one start-up`);
+      assert.ok(!types.includes('appInterface/signOut'), `${label}: no wipe`);
+      assert.notEqual(after[key], value, `${label}: still stored`);
+      if (signsOut) {
+        assert.ok(!('user' in after) && !('user_info' in after), `${label}: signed out`);
+        assert.equal(after.userCourse_12, sound.userCourse_12, `${label}: the course record stays`);
+        continue;
+      }
+      assert.ok(fitsAsRecord(after[key]), `${label}: repaired as ${after[key]?.slice(0, 60)}`);
+      if (key !== 'appConfig') assert.ok(!types.includes('contentManagement/invalidateAllCourses'), `${label}: content kept`);
+      assert.deepEqual(others(after, key), others(first, key), `${label}: other records changed`);
+    }
+  }
+  await screenshot(page, 'damaged-storage-repaired');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
