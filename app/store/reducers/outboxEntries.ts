@@ -46,7 +46,6 @@ const action = oneOf('add', 'remove');
 const favourite = record({ ref: count, id: count, action }, ['ref', 'id', 'action']);
 const tag = record({ ref: count, id: count, action, tag: intWithin(0, Math.max(...getAllTagIds())) }, ['ref', 'id', 'action', 'tag']);
 const tagName = record({ tag: oneOf(...getAllTagIds()), name: textUpTo(SHORT_TEXT) }, ['tag', 'name']);
-const ids = list(count);
 
 /** A free-form record whose JSON text stays within the upload's limit. */
 const freeForm = (shape: Shape, max = FREE_FORM_TEXT): Shape => (value, path) =>
@@ -81,17 +80,7 @@ const courseBatch = record(
     currentLesson: nullable(count),
     resetLessonCycleStudied: bool,
     studyCycle: freeForm(nullable(anyRecord)),
-    deltaLessonStudied: ids,
-    deltaLessonCycleStudied: ids,
-    deltaLessonSkipped: ids,
-    deltaLessonUndoSkip: ids,
-    deltaProgressTrainerRemove: ids,
-    deltaProgressBookChapterRemove: ids,
-    ...Object.fromEntries(
-      Object.entries(batchItemShapes)
-        .filter(([, shape]) => shape !== count)
-        .map(([name, shape]) => [name, list(shape)]),
-    ),
+    ...Object.fromEntries(Object.entries(batchItemShapes).map(([name, shape]) => [name, list(shape)])),
   },
   ['courseId', 'updated'],
 );

@@ -1,4 +1,3 @@
-import { unzlibSync } from 'fflate';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Task } from 'redux-saga';
 import { all, call, delay, fork, join, put, select, takeEvery } from 'redux-saga/effects';
@@ -59,6 +58,8 @@ export async function downloadFileFromCDN(url: string): Promise<unknown> {
       if (controller.signal.aborted) throw error;
       return null;
     }
+    // the inflater loads with the first document: the first visit does not need it
+    const { unzlibSync } = await import('fflate');
     try {
       return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(unzlibSync(bytes)));
     } catch {
