@@ -155,6 +155,9 @@ function prepareOnce(db: ServiceDb): void {
 export function openDatabase(dataDir: string): ServiceDb {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'service.sqlite'));
+  // Large pages: a record of megabytes (an error report with its captured screen) takes a few pages, not thousands.
+  // (A new file only: an existing one keeps the page size it was made with.)
+  db.pragma('page_size = 65536');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);

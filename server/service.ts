@@ -2,6 +2,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { API_PATH, CONTENT_PATH, PROBE_PATH } from '../app/config/build';
 import type { ServiceConfig } from './config';
 import { openDatabase, type ServiceDb } from './db';
+import { startCheckpoints } from './dbCheckpoints';
 import { registerCors } from './http/cors';
 import { FaultSwitches, registerFaultSwitches } from './http/faults';
 import { registerJsonBodyParser } from './http/jsonBody';
@@ -34,7 +35,11 @@ export function buildService(config: ServiceConfig, logSink?: LogSink): Service 
   });
   registerJsonBodyParser(app);
   const db = openDatabase(config.dataDir);
-  app.addHook('onClose', async () => db.close());
+  const checkpoints = startCheckpoints(db);
+  app.addHook('onClose', async () => {
+    await checkpoints.stop();
+    db.close();
+  });
 
   // One line per request; paths only: no query, body or header reaches the log.
   app.addHook('onResponse', async (request, reply) => {

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { postJson, startLocalService, type LocalService } from '../app/test/localService';
+
+let svc: LocalService;
+beforeAll(async () => {
+  svc = await startLocalService();
+});
+afterAll(() => svc.stop());
+
+it('copies the written log into the database file on its own thread, not in the commits of requests', { timeout: 40_000 }, async () => {
+  const { db } = svc.service;
+  expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+  const a = await svc.createGuest();
+  const file = path.join(svc.dataDir, 'service.sqlite');
+  const before = statSync(file).size;
+  const report = { updated: 7, message: 'x', screenShot: `data:image/png;base64,${'A'.repeat(3_000_000)}` };
+  const res = await postJson(`${svc.api}/user/${a.id}/meta-course/12/sync`, { sync: { errorReport: [report] } }, { 'X-Auth-Hash': a.authHash });
+  expect(res.status).toBe(200);
+  // a thread on a busy machine may wait long for its turn
+  const deadline = Date.now() + 30_000;
+  while (statSync(file).size < before + 3_000_000 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  expect(statSync(file).size).toBeGreaterThan(before + 3_000_000);
+});
