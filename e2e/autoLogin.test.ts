@@ -1,50 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
+import { enrolledGuest as newGuest, hook, openPage, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
 
 const shared = serviceAndBrowser();
-
-interface Guest {
-  id: number;
-  email: string;
-  passHash: string;
-  authHash: string;
-}
-
-
-async function post(path: string, body: unknown, authHash = ''): Promise<Record<string, unknown>> {
-  const res = await fetch(`${shared.service.url}v16/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Auth-Hash': authHash },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function enrolledGuest(): Promise<Guest> {
-  const guest = (await post('user/create-guest', { lang: 'EN', timezoneOffset: 0 })) as unknown as Guest;
-  await post(`user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, guest.authHash);
-  return guest;
-}
+const enrolledGuest = () => newGuest(shared.service);
 
 type Action = { type: string; payload?: unknown };
-
-function waitForAction(page: Page, type: string): Promise<unknown> {
-  return page.waitForFunction(
-    (t) => (window as unknown as { __appTest?: { actions: () => Action[] } }).__appTest?.actions().some((a) => a.type === t),
-    type,
-    { timeout: 15000 },
-  );
-}
-
-async function saveCredentials(page: Page, record: Guest): Promise<void> {
-  await page.evaluate(
-    (r) => (window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }).__appTest.saveCredentials(r),
-    { id: record.id, email: record.email, passHash: record.passHash, authHash: record.authHash },
-  );
-}
 
 /** The JSON bodies of the POSTs the page sends, by path below the API base. */
 function recordPosts(page: Page): Map<string, Record<string, unknown>[]> {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
+import { enrolledGuest, hook, openPage, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
 
 const shared = serviceAndBrowser();
 
@@ -22,24 +22,6 @@ const DAMAGED: [string, string[]][] = [
   ['tags_12', ['{bad', NUL, 'null']],
   ['user', ['{}', JSON.stringify({ id: 'x', email: 5, authHash: null })]],
 ];
-
-async function post(path: string, body: unknown, authHash = ''): Promise<Record<string, unknown>> {
-  const res = await fetch(`${shared.service.url}v16/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Auth-Hash': authHash },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-function waitForAction(page: Page, type: string, timeout: number): Promise<unknown> {
-  return page.waitForFunction(
-    (t) => (window as unknown as { __appTest?: { actions: () => Action[] } }).__appTest?.actions().some((a) => a.type === t),
-    type,
-    { timeout },
-  );
-}
 
 const readStore = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
@@ -79,16 +61,12 @@ const fitsAsRecord = (text: string | undefined) => {
 };
 
 test('every damaged stored value is repaired on the next start, which reaches its screen, and nothing else changes', async () => {
-  const guest = await post('user/create-guest', { lang: 'EN', timezoneOffset: 0 });
-  await post(`user/${guest.id as number}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, guest.authHash as string);
+  const guest = await enrolledGuest(shared.service);
   const { page, errors } = await openPage(shared.browser, shared.service.url);
-  await waitForAction(page, 'onboarding/init', 15000);
-  await page.evaluate(
-    (r) => (window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }).__appTest.saveCredentials(r),
-    { id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash },
-  );
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
   await page.reload();
-  await waitForAction(page, 'dashboard/init', 15000);
+  await waitForAction(page, 'dashboard/init');
   // what a learner's device holds, with the records a start-up does not write itself
   const sound: Stored = {
     ...(await settledStore(page)),

@@ -124,3 +124,45 @@ export function serviceAndBrowser(): { readonly service: Service; readonly brows
     },
   };
 }
+
+export interface Guest {
+  id: number;
+  email: string;
+  passHash: string;
+  authHash: string;
+}
+
+/** POSTs to the local service's API and gives the answer; any status but 200 fails the test. */
+export async function apiPost(service: Service, path: string, body: unknown, authHash = ''): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.url}v16/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Auth-Hash': authHash },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A new guest account enrolled in the course 12. */
+export async function enrolledGuest(service: Service): Promise<Guest> {
+  const guest = (await apiPost(service, 'user/create-guest', { lang: 'EN', timezoneOffset: 0 })) as unknown as Guest;
+  await apiPost(service, `user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, guest.authHash);
+  return guest;
+}
+
+/** Resolves once the page's action log holds an action of `type`. */
+export function waitForAction(page: Page, type: string, timeout = 15000): Promise<unknown> {
+  return page.waitForFunction(
+    (t) => (window as unknown as { __appTest?: { actions: () => { type: string }[] } }).__appTest?.actions().some((a) => a.type === t),
+    type,
+    { timeout },
+  );
+}
+
+/** Stores the login record through the app's own save path (a hook of the test build). */
+export async function saveCredentials(page: Page, record: Guest): Promise<void> {
+  await page.evaluate(
+    (r) => (window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }).__appTest.saveCredentials(r),
+    { id: record.id, email: record.email, passHash: record.passHash, authHash: record.authHash },
+  );
+}
