@@ -86,19 +86,13 @@ test('a refused login removes the credentials and "user_info" and starts onboard
   await page.close();
 });
 
-test('offline without credentials the root is reset to "NoConnection"', async () => {
+test('offline without credentials the start-up shows the no-connection page', async () => {
   // the browser reports no network from the first script on
   const { page, errors } = await openPage(shared.browser, shared.service.url, async (p) => {
     await p.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });" });
   });
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __appTest?: { breadcrumbs: () => { name: string; metadata: { screen?: unknown } }[] } }).__appTest
-        ?.breadcrumbs()
-        .some((b) => b.name === 'rootNavigate refused' && JSON.stringify(b.metadata.screen) === '["NoConnection"]'),
-    undefined,
-    { timeout: 15000 },
-  );
+  await page.waitForSelector('[data-testid="no-connection"]', { timeout: 15000 });
+  await page.getByText('No internet connection').waitFor();
   const types = (await hook<Action[]>(page, 'actions')).map((a) => a.type);
   assert.ok(!types.includes('onboarding/init'));
   assert.ok(types.includes('appConfig/setSttServiceAvailable'), 'the start-up ran to its end');

@@ -7,6 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigService } from '../services/ConfigService';
 import { ColorKey, useAppTheme, type ColorMode } from '../theme';
 import { useSelectorApp } from '../store/hooks';
+import { ErrorHandler } from '../screens/app/ErrorHandler';
+import { NetworkFail } from '../screens/app/NetworkFail';
+import { StorageFull } from '../screens/app/StorageFull';
 import { useFocusedBackPress, useRootBackPress } from './backPress';
 import { rootNavigationRef } from './rootNavigation';
 import {
@@ -31,6 +34,8 @@ const Tab = createBottomTabNavigator();
 
 const isWeb = Platform.OS === 'web';
 const TAB_BAR_HEIGHT = 60;
+/** A page fills its card and scrolls inside its own frame; an unbounded card on the web grows with its content. */
+const cardStyle = { flex: 1 } as const;
 
 type Screen = ComponentType<object>;
 
@@ -71,7 +76,7 @@ function nestedStack(Navigator: typeof OnboardingStack, screens: ScreenTable, na
   return withFocusedBackPress(function NestedStack() {
     return (
       <Navigator.Navigator
-        screenOptions={{ headerShown: false, ...(study ? TransitionPresets.FadeFromBottomAndroid : TransitionPresets.SlideFromRightIOS) }}
+        screenOptions={{ headerShown: false, cardStyle, ...(study ? TransitionPresets.FadeFromBottomAndroid : TransitionPresets.SlideFromRightIOS) }}
       >
         {withScreen(screens, names).map((name) => (
           <Navigator.Screen
@@ -170,27 +175,31 @@ export function NavigationTree({ screens, colorMode, onReady }: NavigationTreePr
   return (
     <NavigationContainer ref={rootNavigationRef} theme={navTheme} documentTitle={{ enabled: false }} onReady={onReady}>
       <StatusBar barStyle={colorMode === 'dark' ? 'light-content' : 'dark-content'} />
-      <RootBackPress />
-      <RootStack.Navigator initialRouteName={names.has('Blank') ? 'Blank' : undefined} screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}>
-        {firstRoutes.map((name) => (
-          <RootStack.Screen
-            key={name}
-            name={name}
-            component={(containers[name as keyof typeof containers] ?? screens[name as keyof ScreenTable])!}
-            options={name === 'StudyCycleStack' ? TransitionPresets.FadeFromBottomAndroid : undefined}
-          />
-        ))}
-        {pages.map((name) => (
-          <RootStack.Screen key={name} name={name as keyof RootStackParamList} component={screens[name as keyof ScreenTable]!} />
-        ))}
-        <RootStack.Group
-          screenOptions={{ presentation: 'transparentModal', headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }}
-        >
-          {popups.map(([name, component]) => (
-            <RootStack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+      <ErrorHandler>
+        <RootBackPress />
+        <RootStack.Navigator initialRouteName={names.has('Blank') ? 'Blank' : undefined} screenOptions={{ headerShown: false, cardStyle, ...TransitionPresets.SlideFromRightIOS }}>
+          {firstRoutes.map((name) => (
+            <RootStack.Screen
+              key={name}
+              name={name}
+              component={(containers[name as keyof typeof containers] ?? screens[name as keyof ScreenTable])!}
+              options={name === 'StudyCycleStack' ? TransitionPresets.FadeFromBottomAndroid : undefined}
+            />
           ))}
-        </RootStack.Group>
-      </RootStack.Navigator>
+          {pages.map((name) => (
+            <RootStack.Screen key={name} name={name as keyof RootStackParamList} component={screens[name as keyof ScreenTable]!} />
+          ))}
+          <RootStack.Group
+            screenOptions={{ presentation: 'transparentModal', headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }}
+          >
+            {popups.map(([name, component]) => (
+              <RootStack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+            ))}
+          </RootStack.Group>
+        </RootStack.Navigator>
+        <NetworkFail />
+        <StorageFull />
+      </ErrorHandler>
     </NavigationContainer>
   );
 }

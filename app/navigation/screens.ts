@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import BlankPage from '../screens/app/BlankPage';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
@@ -10,5 +11,9 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
  * screen is listed here; container routes join with their first listed child.
  */
 export const screens: ScreenTable = {
+  Blank: BlankPage,
+  Loading: lazyScreen(() => import('../screens/app/Loading')),
+  FatalError: lazyScreen(() => import('../screens/app/FatalError')),
+  NoConnection: lazyScreen(() => import('../screens/app/NoConnection')),
   OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable')),
 };

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { InfoPage } from '../../components/info/InfoPage';
+import { PageView } from '../../components/page/PageView';
+import { p } from '../../services/I18nService';
+import { useAppDispatch, useSelectorApp } from '../../store/hooks';
+import { appActions } from '../../store/reducers/app';
+import { connectionStretch } from './connectionStretch';
+
+/**
+ * The page of an app that cannot go on without the server. It restarts the start-up when the
+ * connection comes back while it shows, and when it shows while connected unless it already did
+ * since the connection last came up: a start-up that leads back here while online waits for the
+ * next return of the connection instead of repeating at once.
+ */
+export default function NoConnection() {
+  const store = useStore();
+  const dispatch = useAppDispatch();
+  const connected = useSelectorApp((s) => s.netInfo.connected);
+  const shownConnected = useRef<boolean | null>(null);
+  useEffect(() => {
+    const stretch = connectionStretch(store);
+    const first = shownConnected.current === null;
+    const cameUp = !first && connected && !shownConnected.current;
+    shownConnected.current = connected;
+    if (!connected) return;
+    if (cameUp || (first && stretch.initSentIn !== stretch.stretch)) {
+      stretch.initSentIn = stretch.stretch;
+      dispatch(appActions.init());
+    }
+  }, [connected, dispatch, store]);
+  return (
+    <PageView testID="no-connection" grayBackground>
+      <InfoPage icon="icons/offline/noConnection" title={p.tc('no connection.title')} description={p.tc('no connection.description')} />
+    </PageView>
+  );
+}
