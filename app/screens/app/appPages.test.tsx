@@ -45,9 +45,9 @@ const setConnected = (connected: boolean) => act(() => env.store.dispatch(netInf
 
 describe('the info page', () => {
   it.each([
-    ['an operation without a label', { action: () => undefined }, false],
+    ['an operation without a label', { action: (): void => undefined }, false],
     ['a label without an operation', { actionLabel: 'Retry' }, false],
-    ['both', { action: () => undefined, actionLabel: 'Retry' }, true],
+    ['both', { action: (): void => undefined, actionLabel: 'Retry' }, true],
   ])('with %s shows a button: %s', (_name, props, button) => {
     renderInStore(env, <InfoPage icon="icons/noContent" title="Title" description="Text" {...props} />);
     expect(screen.queryAllByRole('button').length).toBe(button ? 1 : 0);
