@@ -14,8 +14,11 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['text', text],
 ];
 
+/** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */
 export async function runAll(print: (text: string) => void): Promise<void> {
+  const only = process.env.BENCH?.split(',').map((name) => name.trim());
   for (const [name, bench] of benches) {
+    if (only && !only.includes(name)) continue;
     for (const text of await bench()) print(text);
     print(`(${name} done)`);
   }

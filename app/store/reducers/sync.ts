@@ -1,4 +1,4 @@
-import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, freeze, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import {
   mergeDailyUseInto,
   type BookChapterProgress,
@@ -160,14 +160,23 @@ const isOpen = (state: SyncState, entry: { updated: number }) => entry.updated >
 function mergeBy<T>(old: readonly T[] = [], added: readonly T[], same: (a: T, b: T) => boolean): T[] {
   // read the held list without drafting each of its records: a long offline outbox stays cheap
   const held = isDraft(old) ? (original(old as unknown as object) as readonly T[]) : old;
-  const kept = held.filter((o) => !added.some((item) => same(o, item)));
+  // A copy with the equal records taken out: one scan per added item, no callback per held record
+  // (an upload adds one or a few items to a list that may hold thousands). Spread, not `slice`:
+  // copying a frozen list with `slice` takes the engine's slow path.
+  const kept = [...held];
+  for (const item of added) {
+    for (let i = kept.length - 1; i >= 0; i--) if (same(kept[i], item)) kept.splice(i, 1);
+  }
   const last: T[] = [];
   for (const item of added) {
     const at = last.findIndex((o) => same(o, item));
     if (at >= 0) last.splice(at, 1);
     last.push(item);
   }
-  return [...kept, ...last];
+  for (const item of last) kept.push(freeze(item, true));
+  // Handed over frozen: the store then skips the walk over every held record it would make to
+  // freeze a list it has not seen; the held records are frozen already.
+  return freeze(kept);
 }
 
 const mergeIds = (old: readonly number[] | undefined, added: readonly number[]) => mergeBy(old, added, (a, b) => a === b);
