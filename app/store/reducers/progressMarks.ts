@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { MarkRecord } from '../../interfaces/progress';
+import { list, num, record } from '../../utils/shape';
 
 export const progressMarksReducerName = 'progressMarks';
 
@@ -10,6 +11,10 @@ export interface ProgressMarksState {
 }
 
 const initialState: ProgressMarksState = { exercises: [], readings: [], dialogs: [] };
+
+const storedMarks = list(record({ id: num, s: num }, ['id']));
+/** A stored "progress_marks_<id>" record. */
+export const storedMarksShape = record({ exercises: storedMarks, readings: storedMarks, dialogs: storedMarks });
 
 const progressMarksSlice = createSlice({
   name: progressMarksReducerName,

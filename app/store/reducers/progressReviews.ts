@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ReviewEntry } from '../../interfaces/progress';
+import { list, record } from '../../utils/shape';
+import { storedProgressItemShape } from './progressList';
 
 export const progressReviewsReducerName = 'progressReviews';
 
@@ -9,6 +11,9 @@ export interface ProgressReviewsState {
 }
 
 const initialState: ProgressReviewsState = { exercises: [], vocabulary: [] };
+
+/** A stored "progress_reviews_<id>" record. */
+export const storedReviewsShape = record({ exercises: list(storedProgressItemShape), vocabulary: list(storedProgressItemShape) });
 
 const progressReviewsSlice = createSlice({
   name: progressReviewsReducerName,

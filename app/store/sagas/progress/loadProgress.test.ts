@@ -120,6 +120,25 @@ describe('loading progress', () => {
     expect(store.types()).toContain('offline/invalidateAll');
   });
 
+  it.each([
+    ['progress_marks_12', '{bad'],
+    ['progress_reviews_12', 'null'],
+    ['progress_trainers_12', '{"progress":[null]}'],
+    ['progress_book_chapters_12', '{"progress":"x"}'],
+  ])('a damaged %s (%s) is removed alone and counts as missing: progress comes from the server', async (key, text) => {
+    storeAllFour();
+    kv.data.set(key, text);
+    nextAnswer = answer({ marksExercise: [{ id: 21, s: 40, version: 1 }] });
+    const store = setup();
+    store.dispatch(userCourseActions.setForceGetProgress(false));
+    store.dispatch(run());
+    await loaded(store, 1);
+    expect(loads).toBe(1);
+    expect(store.getState().progressMarks.exercises).toEqual([{ id: 21, s: 40, version: 1 }]);
+    expect(reporter.breadcrumbs.filter((b) => b.name === 'storedValue removed').map((b) => b.metadata.key)).toEqual([key]);
+    expect(store.types()).not.toContain('contentManagement/invalidateAllCourses');
+  });
+
   it('offline, loads nothing and keeps the reload flag on', async () => {
     const store = setup();
     store.dispatch(netInfoActions.setConnected({ connected: false }));

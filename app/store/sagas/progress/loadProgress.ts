@@ -10,15 +10,16 @@ import { MARK_REMOVE_ACTIVITY } from '../../../constants/studyCycle';
 import { IRef } from '../../../interfaces/enums';
 import type { MarkRecord, ReviewEntry, ReviewRecord } from '../../../interfaces/progress';
 import { getProgressService, type ProgressLoadResult } from '../../../services/api/course/GetProgressService';
-import { asyncStorageGetItem } from '../../../services/AsyncStorageService';
+import { readStoredValue } from '../../../services/storedValue';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { contentManagementActions } from '../../reducers/app';
 import { audioClipActions } from '../../reducers/audioClip';
 import { dashboardActions } from '../../reducers/dashboard';
 import { favouritesActions } from '../../reducers/favourites';
 import { progressBookChaptersActions } from '../../reducers/progressBookChapters';
-import { progressMarksActions } from '../../reducers/progressMarks';
-import { progressReviewsActions } from '../../reducers/progressReviews';
+import { progressMarksActions, storedMarksShape } from '../../reducers/progressMarks';
+import { progressReviewsActions, storedReviewsShape } from '../../reducers/progressReviews';
+import { storedProgressListShape } from '../../reducers/progressList';
 import { progressTrainersActions } from '../../reducers/progressTrainers';
 import { tagsActions } from '../../reducers/tags';
 import { userCourseActions } from '../../reducers/userCourse';
@@ -27,7 +28,8 @@ import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { persistStudyCycleFromGetProgress, removeStudyCycleAsyncStorage, saveStudyCycleAsyncStorage } from '../studyCycle/storedCycle';
 import { flushOutbox } from '../sync/syncProgress';
 import { isOutlineWalkable } from '../../../utils/lessonOutline';
-import { asyncStorageGetItemR, asyncStorageSetItemR } from '../utils/storage';
+import { asyncStorageSetItemR } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
 import {
   removeProgressBookChapters,
   removeProgressTrainers,
@@ -61,22 +63,20 @@ interface StoredList<T = unknown> {
 
 const courseIdOf = (state: RootState) => state.userCourse.id;
 
-/** Loads the four stored progress records of the current course; false, changing nothing, when one is missing. */
+/**
+ * Loads the four stored progress records of the current course; false, changing nothing, when
+ * one is missing or damaged (a damaged one is removed).
+ */
 export function* fetchContentAsyncStorage(): Saga<boolean> {
   const courseId = courseIdOf((yield select()) as RootState);
-  const texts = (yield all([
-    call(asyncStorageGetItemR, getProgressMarksAsyncStorageKey(courseId)),
-    call(asyncStorageGetItemR, getProgressReviewsAsyncStorageKey(courseId)),
-    call(asyncStorageGetItemR, getProgressTrainersAsyncStorageKey(courseId)),
-    call(asyncStorageGetItemR, getProgressBookChaptersAsyncStorageKey(courseId)),
-  ])) as (string | null)[];
-  if (texts.some((t) => t === null)) return false;
-  const [marks, reviews, trainers, books] = texts.map((t) => JSON.parse(t as string)) as [
-    StoredMarks,
-    StoredReviews,
-    StoredList,
-    StoredList,
-  ];
+  const records = (yield all([
+    call(readStoredR, getProgressMarksAsyncStorageKey(courseId), storedMarksShape),
+    call(readStoredR, getProgressReviewsAsyncStorageKey(courseId), storedReviewsShape),
+    call(readStoredR, getProgressTrainersAsyncStorageKey(courseId), storedProgressListShape),
+    call(readStoredR, getProgressBookChaptersAsyncStorageKey(courseId), storedProgressListShape),
+  ])) as unknown[];
+  if (records.some((r) => r === null)) return false;
+  const [marks, reviews, trainers, books] = records as [StoredMarks, StoredReviews, StoredList, StoredList];
   yield put(progressMarksActions.populateExercises(marks.exercises ?? []));
   yield put(progressMarksActions.populateReadings(marks.readings ?? []));
   yield put(progressMarksActions.populateDialogs(marks.dialogs ?? []));
@@ -86,21 +86,19 @@ export function* fetchContentAsyncStorage(): Saga<boolean> {
   return true;
 }
 
-/** Whether all four progress records of a course are stored. */
+/** Whether all four progress records of a course are stored and sound (a damaged one is removed). */
 export async function checkAsyncProgress(courseId: number): Promise<boolean> {
-  const keys = [
-    getProgressMarksAsyncStorageKey(courseId),
-    getProgressReviewsAsyncStorageKey(courseId),
-    getProgressTrainersAsyncStorageKey(courseId),
-    getProgressBookChaptersAsyncStorageKey(courseId),
-  ];
-  const texts = await Promise.all(keys.map((key) => asyncStorageGetItem(key)));
-  return texts.every((t) => t !== null);
+  const records = await Promise.all([
+    readStoredValue(getProgressMarksAsyncStorageKey(courseId), storedMarksShape),
+    readStoredValue(getProgressReviewsAsyncStorageKey(courseId), storedReviewsShape),
+    readStoredValue(getProgressTrainersAsyncStorageKey(courseId), storedProgressListShape),
+    readStoredValue(getProgressBookChaptersAsyncStorageKey(courseId), storedProgressListShape),
+  ]);
+  return records.every((r) => r !== null);
 }
 
-async function storedReviews(courseId: number): Promise<StoredReviews | null> {
-  const text = await asyncStorageGetItem(getProgressReviewsAsyncStorageKey(courseId));
-  return text === null ? null : (JSON.parse(text) as StoredReviews);
+function storedReviews(courseId: number): Promise<StoredReviews | null> {
+  return readStoredValue<StoredReviews>(getProgressReviewsAsyncStorageKey(courseId), storedReviewsShape);
 }
 
 export async function getProgressVocAsync(courseId: number): Promise<ReviewEntry[] | null> {

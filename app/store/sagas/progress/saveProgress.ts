@@ -3,14 +3,15 @@ import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY } from '../../../constants/stu
 import { getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey } from '../../../constants/storage';
 import type { BookChapterProgress, MarkRecord, ReviewEntry, ReviewRecord, TrainerProgress } from '../../../interfaces/progress';
 import { getDaysSinceEpoch } from '../../../utils/time';
-import { progressMarksActions } from '../../reducers/progressMarks';
-import { progressReviewsActions } from '../../reducers/progressReviews';
+import { progressMarksActions, storedMarksShape } from '../../reducers/progressMarks';
+import { progressReviewsActions, storedReviewsShape } from '../../reducers/progressReviews';
 import { progressTrainersActions } from '../../reducers/progressTrainers';
 import { progressBookChaptersActions } from '../../reducers/progressBookChapters';
 import { syncActions, type StudyCycleRef } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
-import { asyncStorageGetItemR, asyncStorageSetItemR } from '../utils/storage';
+import { asyncStorageSetItemR } from '../utils/storage';
+import { readStoredR } from '../utils/storedValue';
 import { getLogActivity } from '../sync/getLogActivity';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -50,9 +51,8 @@ function* saveMarks(list: MarkList, given: readonly MarkRecord[]): Saga {
   const state = (yield select()) as RootState;
   const next = applyChanges(state.progressMarks[list], marks, (m) => m.s === MARK_REMOVE_ACTIVITY);
   const key = getProgressMarksAsyncStorageKey(state.userCourse.id);
-  const stored = (yield call(asyncStorageGetItemR, key)) as string | null;
-  if (stored !== null) {
-    const record = JSON.parse(stored) as Record<string, unknown>;
+  const record = (yield call(readStoredR, key, storedMarksShape)) as Record<string, unknown> | null;
+  if (record !== null) {
     yield call(asyncStorageSetItemR, key, JSON.stringify({ ...record, [list]: next }));
     yield put(MARK_DESTINATIONS[list].populate(next));
   }
@@ -78,8 +78,7 @@ function* saveReviews(list: 'exercises' | 'vocabulary', reviews: readonly Review
     reduceReview,
   );
   const key = getProgressReviewsAsyncStorageKey(state.userCourse.id);
-  const stored = (yield call(asyncStorageGetItemR, key)) as string | null;
-  const record = stored !== null ? (JSON.parse(stored) as Record<string, unknown>) : { exercises: [], vocabulary: [] };
+  const record = ((yield call(readStoredR, key, storedReviewsShape)) as Record<string, unknown> | null) ?? { exercises: [], vocabulary: [] };
   const written = { ...record, [list]: next };
   yield call(asyncStorageSetItemR, key, JSON.stringify(written));
   yield put(progressReviewsActions.populate(written as { exercises?: ReviewEntry[]; vocabulary?: ReviewEntry[] }));
