@@ -16,7 +16,8 @@ import { freshStartupEnv } from '../../../test/startupEnv';
 import { syncActions, syncReducer, type SyncState, type UserCourseRef } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
-import { populateSync, watchSyncProgress } from './syncProgress';
+import { populateUserCourse } from '../metaCourse/selectCurrentCourse';
+import { populateSync, sync, syncTiming, watchSyncProgress } from './syncProgress';
 
 const REF: UserCourseRef = { id: 12, cycle: 0, version: 1, currentLesson: null };
 const batch = (updated: number, over: Record<string, unknown> = {}) => ({ updated, courseId: 12, cycle: 0, version: 1, currentLesson: null, ...over });
@@ -70,6 +71,33 @@ describe('restoring a stored outbox', () => {
     expect(text).toContain('"fromEmail":"string"');
 
     await vi.waitFor(() => expect(JSON.parse(kv.data.get('sync') as string).userCourse).toHaveLength(1));
+  });
+});
+
+describe('a pass after restoring a course record', () => {
+  it.each(['[null]', '"x"', '[{"day":"x","courseId":12}]'])('whose daily use is %s uploads: the record was dropped', async (dailyUse) => {
+    kv.data.set('userCourse_12', `{"id":12,"cycle":2,"dailyUse":${dailyUse}}`);
+    const uploaded: SyncState[] = [];
+    vi.spyOn(syncService, 'sync').mockImplementation(async (body) => {
+      uploaded.push(structuredClone(body));
+      return { version: 0, ip: '', forceGetProgress: false };
+    });
+    syncTiming.passWaitMs = 0;
+    const store = createRecordingStore([runner]);
+    store.dispatch(userActions.setId(7));
+    store.dispatch(userCourseActions.setId(12));
+    store.dispatch(syncActions.setLessonStudied({ lessonStudied: 3, userCourse: REF }));
+    let outcome: unknown;
+    store.dispatch(run(function* restoreThenPass() {
+      yield* populateUserCourse(12);
+      outcome = yield* sync();
+    }));
+    await store.waitFor(ran.type);
+    syncTiming.passWaitMs = 1000;
+    expect(outcome).toBe('uploaded');
+    expect(uploaded[0].userCourse[0].deltaLessonStudied).toEqual([3]);
+    expect(store.getState().userCourse.dailyUse.every((e) => typeof e.day === 'number')).toBe(true);
+    expect(kv.data.has('userCourse_12') ? JSON.parse(kv.data.get('userCourse_12') as string).dailyUse : []).not.toContain(null);
   });
 });
 
