@@ -6,6 +6,7 @@ import { installHaptics, type HapticPlatform } from '../platform/haptics';
 import { FakeHaptics } from '../platform/haptics/fakeHaptics';
 import { HapticService } from '../services/HapticService';
 import type { CreateAppStoreOptions } from '../store/store';
+import type { Watcher } from '../store/sagas/rootSagas';
 import { FakeNavigationRef } from './fakeNavigation';
 import { createRecordingStore } from './recordingStore';
 
@@ -21,8 +22,10 @@ export interface KitEnv {
  * A recording store without workflows, a fake navigation on `routes` with the popups that the
  * kit opens registered, and a fake haptic engine (Android unless named) attached to the store.
  */
-export function kitEnv(options: { preloadedState?: CreateAppStoreOptions['preloadedState']; routes?: string[]; platform?: HapticPlatform } = {}): KitEnv {
-  const store = createRecordingStore([], { preloadedState: options.preloadedState });
+export function kitEnv(
+  options: { preloadedState?: CreateAppStoreOptions['preloadedState']; routes?: string[]; platform?: HapticPlatform; watchers?: readonly Watcher[] } = {},
+): KitEnv {
+  const store = createRecordingStore(options.watchers ?? [], { preloadedState: options.preloadedState });
   const navigation = new FakeNavigationRef(options.routes ?? ['Blank']);
   const previousTarget = setNavigationTarget(navigation);
   registerRoutes(['Blank', 'OfflineNotAvailable', 'DashboardStack', 'Dashboard']);

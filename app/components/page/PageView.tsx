@@ -14,6 +14,7 @@ import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { ColorKey, createStyleSheet, useAppTheme, useStyles } from '../../theme';
 import { useInsets } from '../hooks/useInsets';
+import { TooltipProvider } from '../tooltips/TooltipProvider';
 import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 import { CenterWrapper, IWrapperWide } from './CenterWrapper';
 import { ScrollContext, type ScrollOperations } from './ScrollContext';
@@ -47,7 +48,6 @@ export interface PageViewProps {
 
 const sheet = createStyleSheet(() => ({
   frame: { flex: 1, height: '100%', overflow: Platform.OS === 'web' ? 'visible' : 'hidden' },
-  fill: { flex: 1, width: '100%', height: '100%' },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
 }));
@@ -173,7 +173,7 @@ export function PageView({
       style={[styles.frame, { backgroundColor: grayBackground ? theme.colors[ColorKey.app] : 'transparent' }]}
       onStartShouldSetResponder={onStartShouldSetResponder}
     >
-      <View style={styles.fill}>
+      <TooltipProvider>
         {header}
         {scrollable ? (
           <ScrollView
@@ -206,7 +206,7 @@ export function PageView({
         )}
         {footer}
         {over}
-      </View>
+      </TooltipProvider>
       {enableScrollNav && !forcedOff ? (
         <ScrollNav
           show={hint ? IScrollNavShow.DOWN : IScrollNavShow.OFF}
