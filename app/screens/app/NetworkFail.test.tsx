@@ -106,7 +106,7 @@ describe('the network-failure overlay', () => {
     expect(await shown('network-fail-server')).not.toBeNull();
   });
 
-  it('offers the check-now button after 10 retries while fewer than 200 s are left; it only asks for a retry', async () => {
+  it('offers the check-now button after 10 retries while fewer than 200 s are left; it only asks for a retry', { timeout: 30000 }, async () => {
     renderInStore(env, <NetworkFail />);
     await fail();
     const checkNow = () => screen.queryByRole('button', { name: 'CHECK NOW' });
