@@ -129,7 +129,6 @@ export interface SyncState {
   goalAchieved: GoalAchievedEntry[];
 }
 
-const LISTS = ['userCourse', 'dailyUse', 'errorReport', 'appConfig', 'mailLesson', 'token', 'goalAchieved'] as const;
 
 const initialState: SyncState = {
   syncing: false,
@@ -336,7 +335,7 @@ const syncSlice = createSlice({
         return { ...initialState, ...action.payload, ...inFlight, lastSuccessfulSync: 0 };
       },
       prepare(record: Partial<SyncState>) {
-        for (const list of LISTS) {
+        for (const list of OUTBOX_LISTS) {
           const entries = record[list];
           if (Array.isArray(entries)) for (const e of entries) observeOutboxStamp((e as { updated?: unknown }).updated);
         }

@@ -3,6 +3,7 @@ import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger'
 import { syncService, type SyncResponse } from '../../../services/api/metaCourse/SyncService';
 import { ASYNC_STORAGE_KEY_SYNC } from '../../../constants/storage';
 import { syncActions, type SyncState } from '../../reducers/sync';
+import { OUTBOX_LISTS } from '../../reducers/outboxEntries';
 import { userCourseActions } from '../../reducers/userCourse';
 import { appConfigActions } from '../../reducers/appConfig';
 import { dashboardActions } from '../../reducers/dashboard';
@@ -21,10 +22,9 @@ export const syncTiming = { passWaitMs: 1000, loopMs: 5000 };
 /** Accrued active seconds above which a pass that does not upload logs them anyway. */
 export const LOG_ACTIVE_TIME_ABOVE_S = 120;
 
-const PENDING_LISTS = ['userCourse', 'dailyUse', 'errorReport', 'appConfig', 'mailLesson', 'token', 'goalAchieved'] as const;
 
 export function hasPendingSync(outbox: SyncState): boolean {
-  return PENDING_LISTS.some((list) => (outbox[list]?.length ?? 0) > 0);
+  return OUTBOX_LISTS.some((list) => (outbox[list]?.length ?? 0) > 0);
 }
 
 // Set in the same synchronous step in which a pass decides to upload, so no second pass can
