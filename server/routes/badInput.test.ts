@@ -54,6 +54,10 @@ const cases: Case[] = [
     body: () => `{"sync":{"userCourse":[{"updated":1,"courseId":12,"deltaMarksExercise":[{"id":1,"s":5,"x":${nested(5000)}}]}]}}` },
   { name: 'deep extra key of a login', path: () => '/user/login', status: 400, answer: refusal(/nests deeper/),
     body: () => `{"email":"a@b.cd","pass":"x","x":${nested(65)}}` },
+  { name: 'a prototype key', path: () => '/user/login', status: 400, answer: refusal(/not valid JSON/),
+    body: () => '{"email":"a@b.cd","pass":"x","__proto__":{"admin":true}}' },
+  { name: 'an empty body', path: () => '/user/login', status: 400, answer: refusal(/empty/i), body: () => '' },
+  { name: 'text that is no JSON', path: () => '/user/login', status: 400, answer: refusal(/JSON/), body: () => '{"email":' },
   { name: 'brackets inside a text are no nesting', path: syncPath, signedIn: true, status: 200, answer: { forceGetProgress: false },
     body: () => outbox({ errorReport: [{ updated: 1, message: nested(5000) }] }) },
   // size
