@@ -18,12 +18,12 @@ function markBody(round: number) {
   const mark = (i: number) => ({ id: i + 1, s: (i + round) % 101, version: 1 });
   const list = (from: number, n: number) => Array.from({ length: n }, (_, i) => mark(from + i));
   const full = LIMITS.listItems;
+  const first = Math.min(full, total);
   const batch = {
     updated: 1000 + round,
     courseId: 12,
-    deltaMarksExercise: list(0, full),
-    deltaMarksReading: list(full, full),
-    deltaMarksDialog: list(2 * full, total - 2 * full),
+    deltaMarksExercise: list(0, first),
+    deltaMarksReading: list(first, Math.min(full, total - first)),
   };
   return { sync: { userCourse: [batch] }, currentCourseId: 12 };
 }

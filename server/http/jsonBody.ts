@@ -9,7 +9,7 @@ export const MAX_JSON_DEPTH = 64;
  * the value rather than by the byte: a long text costs little, a list of small records much. This bounds the time one
  * body holds the service, while a captured screen of several megabytes still fits under the byte limit.
  */
-export const MAX_JSON_VALUES = 200_000;
+export const MAX_JSON_VALUES = 100_000;
 
 export interface JsonTextScan {
   /** The nesting passed `MAX_JSON_DEPTH` (the scan stopped there). */
@@ -129,7 +129,9 @@ export function registerJsonBodyParser(app: FastifyInstance): void {
         if (scan.escapedSurrogate && !isWellFormedValue(value)) return done(refused(400, 'body holds a lone UTF-16 surrogate'), undefined);
         done(null, value);
       });
+    // Two turns later: an immediate queued from an immediate waits for the next turn, so requests that arrived in
+    // the meantime are read first.
     if (text.length < PARSE_APART_CHARS) parse();
-    else setImmediate(parse);
+    else setImmediate(() => setImmediate(parse));
   });
 }

@@ -173,7 +173,7 @@ describe('sync and progress load', () => {
 describe('large uploads', () => {
   const marks = (n: number, from: number, s: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, s, version: 1 }));
   const fullBatch = (s: number) =>
-    batch({ deltaMarksExercise: marks(20_000, 1, s), deltaMarksReading: marks(20_000, 1, s), deltaMarksDialog: marks(9_000, 1, s) });
+    batch({ deltaMarksExercise: marks(20_000, 1, s), deltaMarksReading: marks(4_000, 1, s), deltaMarksDialog: marks(800, 1, s) });
   const stored = (a: Account) => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM progress_items WHERE user_id = ?').get(a.id) as { n: number }).n;
 
   it('applies a batch of full lists in slices, answering other requests while it is under way', async () => {
@@ -185,11 +185,11 @@ describe('large uploads', () => {
     const partial = stored(a);
     const health = await fetch(`${api}/health`).then((r) => r.json());
     expect(health).toEqual({ status: 'ok' });
-    expect({ answeredDuringUpload: !done, partial: partial > 0 && partial < 49_000 }).toEqual({ answeredDuringUpload: true, partial: true });
+    expect({ answeredDuringUpload: !done, partial: partial > 0 && partial < 24_800 }).toEqual({ answeredDuringUpload: true, partial: true });
     expect(await upload).toMatchObject({ version: 2 });
     const p = await load(a);
-    expect([(p.marksExercise as unknown[]).length, (p.marksReading as unknown[]).length, (p.marksDialog as unknown[]).length]).toEqual([20_000, 20_000, 9_000]);
-    expect(p.marksDialog).toContainEqual({ id: 9_000, s: 70, version: 1 });
+    expect([(p.marksExercise as unknown[]).length, (p.marksReading as unknown[]).length, (p.marksDialog as unknown[]).length]).toEqual([20_000, 4_000, 800]);
+    expect(p.marksExercise).toContainEqual({ id: 20_000, s: 70, version: 1 });
   });
 
   it('applies an upload and its repeat sent before the answer once, one after the other', async () => {
