@@ -5,6 +5,7 @@ import { run as content } from './content.bench';
 import { run as outbox } from './outbox.bench';
 import { run as uploadLatency } from './uploadLatency.bench';
 import { run as text } from './text.bench';
+import { run as audio } from './audio.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -12,6 +13,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['outbox', outbox],
   ['upload latency', uploadLatency],
   ['text', text],
+  ['audio', audio],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

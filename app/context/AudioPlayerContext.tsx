@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { EAudioStatus } from '../interfaces/audio';
 import { audioPlatform } from '../platform/audio';
@@ -49,7 +49,35 @@ class NoAudioAddressError extends Error {
   }
 }
 
+/** The player's item and status, with listeners: a button follows only what concerns its own recording. */
+export interface AudioPlayerStateStore {
+  get(): AudioPlayerState;
+  subscribe(listener: () => void): () => void;
+}
+
+interface AudioPlayerControls extends Omit<AudioPlayerContextValue, keyof AudioPlayerState> {
+  state: AudioPlayerStateStore;
+}
+
 const AudioPlayerContext = createContext<AudioPlayerContextValue | null>(null);
+const AudioPlayerControlsContext = createContext<AudioPlayerControls | null>(null);
+
+function createStateStore() {
+  let state: AudioPlayerState = { currentAudio: null, status: null };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set(next: Partial<AudioPlayerState>) {
+      state = { ...state, ...next };
+      snapshot = state;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
 
 let snapshot: AudioPlayerState = { currentAudio: null, status: null };
 let registeredStop: (() => void) | null = null;
@@ -103,31 +131,23 @@ const isEndOfPlayback = (error: unknown) => error instanceof PlaybackReleasedErr
 /** The one player of the app's short content audio, around the navigation tree. */
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
-  const [currentAudio, setCurrentAudio] = useState<AudioPlayItem | null>(null);
-  const [status, setStatus] = useState<EAudioStatus | null>(null);
+  const [playerState] = useState(createStateStore);
+  const { currentAudio, status } = useSyncExternalStore(playerState.subscribe, playerState.get, playerState.get);
   const ticket = useRef(0);
-  const currentItem = useRef<AudioPlayItem | null>(null);
-  currentItem.current = currentAudio;
-
-  useEffect(() => {
-    snapshot = { currentAudio, status };
-  }, [currentAudio, status]);
 
   const stop = useCallback(() => {
     ticket.current += 1;
     SoundPlayer.stop().catch((error: unknown) =>
       BugReportingService.notifyError(error, { source: 'AudioPlayerContext: stop' }),
     );
-    setCurrentAudio(null);
-    setStatus(null);
-  }, []);
+    playerState.set({ currentAudio: null, status: null });
+  }, [playerState]);
 
   const play = useCallback(
     async (item: AudioPlayItem) => {
       const mine = ++ticket.current;
       const isCurrent = () => ticket.current === mine;
-      setCurrentAudio(item);
-      setStatus(EAudioStatus.LOADING);
+      playerState.set({ currentAudio: item, status: EAudioStatus.LOADING });
       const { appConfig } = store.getState();
       const cdn = appConfig.cdn;
       const trace = FirebaseService.startTrace(`get_audio_${item.refId}`);
@@ -149,7 +169,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
         if (!isCurrent()) return false;
         if (remote) FirebaseService.stopTrace(trace);
         if (!isCurrent()) return false;
-        setStatus(EAudioStatus.PLAYING);
+        playerState.set({ status: EAudioStatus.PLAYING });
         await SoundPlayer.play();
         return true;
       };
@@ -175,30 +195,27 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
           if (url === null) throw new NoAudioAddressError(item);
           played = await playFrom(url, true);
         }
-        if (played && isCurrent()) {
-          setCurrentAudio(null);
-          setStatus(null);
-        }
+        if (played && isCurrent()) playerState.set({ currentAudio: null, status: null });
       } catch (error) {
         if (isEndOfPlayback(error) || !isCurrent()) return;
-        setStatus(EAudioStatus.ERROR);
+        playerState.set({ status: EAudioStatus.ERROR });
         showInfoToast('toast.error download audio');
         if (error instanceof NoNetworkError) return;
         if (!(error instanceof NoAudioAddressError)) store.dispatch(appConfigActions.setErrorCDN(getCDN(cdn)));
         FirebaseService.putTraceAttribute(trace, 'error', '1');
         FirebaseService.stopTrace(trace);
-        BugReportingService.notifyError(error, { source: 'AudioPlayerContext: play', audio: currentItem.current ?? item });
+        BugReportingService.notifyError(error, { source: 'AudioPlayerContext: play', audio: playerState.get().currentAudio ?? item });
       }
     },
-    [store],
+    [store, playerState],
   );
 
   const stopIfCurrent = useCallback(
     (id: number, refId: number, targetDialectId: number) => {
-      const current = currentItem.current;
+      const current = playerState.get().currentAudio;
       if (current && current.id === id && current.refId === refId && current.targetDialectId === targetDialectId) stop();
     },
-    [stop],
+    [stop, playerState],
   );
 
   useEffect(() => {
@@ -220,12 +237,26 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
     () => ({ currentAudio, status, play, stop, stopIfCurrent }),
     [currentAudio, status, play, stop, stopIfCurrent],
   );
-  return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
+  const controls = useMemo(() => ({ state: playerState, play, stop, stopIfCurrent }), [playerState, play, stop, stopIfCurrent]);
+  return (
+    <AudioPlayerControlsContext.Provider value={controls}>
+      <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>
+    </AudioPlayerControlsContext.Provider>
+  );
+}
+
+const OUTSIDE = 'useAudioPlayerContext must be used within AudioPlayerProvider';
+
+/** The player's operations and its state store, which changes never: for the many audio buttons of a page. */
+export function useAudioPlayerControls(): AudioPlayerControls {
+  const value = useContext(AudioPlayerControlsContext);
+  if (value === null) throw new Error(OUTSIDE);
+  return value;
 }
 
 export function useAudioPlayerContext(): AudioPlayerContextValue {
   const value = useContext(AudioPlayerContext);
-  if (value === null) throw new Error('useAudioPlayerContext must be used within AudioPlayerProvider');
+  if (value === null) throw new Error(OUTSIDE);
   return value;
 }
 

@@ -14,6 +14,8 @@ import { appConfigActions } from '../../app/store/reducers/appConfig';
 import { userCourseActions } from '../../app/store/reducers/userCourse';
 import { ColorKey, setThemeOptions, SvgImageWrapper, useAppTheme } from '../../app/theme';
 import { exposeTestHooks } from '../testHooks';
+import { fileSystem } from '../../app/platform/fileSystem';
+import { getAudioCacheFile, getAudioUrl, type AudioItem } from '../../app/store/sagas/offline/cache/cacheFiles';
 
 const ES = 3;
 export const PROBE_BUTTONS = [
@@ -53,7 +55,50 @@ function StatusLog() {
   return null;
 }
 
-function Page() {
+/** Puts the recording into the file cache, as an offline download does. */
+async function cache(item: AudioItem): Promise<void> {
+  const file = getAudioCacheFile(item)!;
+  const folders = file.split('/').slice(1, -1);
+  for (let i = 1; i <= folders.length; i += 1) await fileSystem().mkdir(`/${folders.slice(0, i).join('/')}`);
+  const result = await fileSystem().downloadFile(getAudioUrl(item, store.getState().appConfig.cdn)!, file, { timeoutMs: 10000 });
+  if (result.status !== 200) throw new Error(`caching ${file} failed: ${result.status}`);
+}
+
+/** Resolves with the time from the next click on the button to its "on" picture. */
+function clickToOn(testId: string): Promise<number> {
+  const button = document.querySelector(`[data-testid="${testId}"]`);
+  if (!button) return Promise.reject(new Error(`no button ${testId}`));
+  return new Promise((resolve) => {
+    let clicked = 0;
+    document.addEventListener('click', () => (clicked = performance.now()), { capture: true, once: true });
+    const isOn = () => /\/ES_on-[\w-]+\.png$/.test(button.querySelector('img')?.getAttribute('src') ?? '');
+    const observer = new MutationObserver(() => {
+      if (clicked && isOn()) {
+        observer.disconnect();
+        resolve(performance.now() - clicked);
+      }
+    });
+    observer.observe(button, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** A bare element on the same address: the time from its play to its "playing". */
+async function barePlay(src: string): Promise<number> {
+  const element = new Audio();
+  const started = performance.now();
+  const playing = new Promise<number>((resolve) => element.addEventListener('playing', () => resolve(performance.now()), { once: true }));
+  element.src = src;
+  await element.play();
+  const at = await playing;
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+  return at - started;
+}
+
+let clickedAt = 0;
+
+function Page({ extra }: { extra: number }) {
   const theme = useAppTheme();
   useEffect(() => {
     document.body.style.backgroundColor = theme.colors[ColorKey.app];
@@ -65,6 +110,13 @@ function Page() {
           <AudioPlayer key={button.audioId} {...button} />
         ))}
       </View>
+      {extra > 0 ? (
+        <View testID="audio-many" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4, padding: 16 }}>
+          {Array.from({ length: extra }, (_, i) => (
+            <AudioPlayer key={i} audioId={1000 + i} audioRef={3} targetDialectId={ES} audioHash={null} imgWidth={24} imgHeight={22} />
+          ))}
+        </View>
+      ) : null}
       {/* the web build has no offline copy of its pictures: the probe loads the offline one while online */}
       <View style={{ width: 0, height: 0, overflow: 'hidden' }}>
         <SvgImageWrapper source="dialect/audio/player_offline" style={{ width: 1, height: 1 }} />
@@ -89,13 +141,22 @@ export function runAudioProbe(rootTag: HTMLElement | null, params: URLSearchPara
   store.dispatch(appConfigActions.setColorMode(colorMode));
   store.dispatch(userCourseActions.setTargetDialect(ES));
   setThemeOptions({ colorMode, fontFamily: store.getState().appConfig.fontFamily, fontSize: store.getState().appConfig.fontSize });
-  (window as unknown as { __audioProbe: unknown }).__audioProbe = { states: () => states.slice(), plays: () => plays.slice() };
+  document.addEventListener('click', () => (clickedAt = performance.now()), { capture: true });
+  (window as unknown as { __audioProbe: unknown }).__audioProbe = {
+    states: () => states.slice(),
+    plays: () => plays.slice(),
+    lastClick: () => clickedAt,
+    cache,
+    clickToOn,
+    barePlay,
+  };
+  const extra = Math.min(200, Number(params.get('buttons') ?? 0) || 0);
   function Root() {
     return (
       <Provider store={store}>
         <SafeAreaProvider style={{ flex: 1 }}>
           <AudioPlayerProvider>
-            <Page />
+            <Page extra={extra} />
           </AudioPlayerProvider>
         </SafeAreaProvider>
       </Provider>

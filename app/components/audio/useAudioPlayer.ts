@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useAudioPlayerContext } from '../../context/AudioPlayerContext';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useAudioPlayerControls } from '../../context/AudioPlayerContext';
 import { EAudioStatus } from '../../interfaces/audio';
 import type { AudioItem } from '../../store/sagas/offline/cache/cacheFiles';
 
@@ -10,15 +10,18 @@ export function isSameAudio(a: AudioItem | null | undefined, b: AudioItem): bool
 
 /** One button's view of the shared content player; its recording stops when the button goes or changes. */
 export function useAudioPlayer(item: AudioItem) {
-  const player = useAudioPlayerContext();
-  const isCurrentAudio = isSameAudio(player.currentAudio, item);
+  const { state, play: playItem, stop, stopIfCurrent } = useAudioPlayerControls();
   const { id, refId, targetDialectId, hash } = item;
+  // the button draws again only when the player's state changes for its own recording
+  const own = () => {
+    const { currentAudio, status } = state.get();
+    return isSameAudio(currentAudio, { id, refId, targetDialectId }) ? (status ?? 'idle') : null;
+  };
+  const ownStatus = useSyncExternalStore(state.subscribe, own, own);
+  const isCurrentAudio = ownStatus !== null;
 
-  const stopIfCurrent = useRef(player.stopIfCurrent);
-  stopIfCurrent.current = player.stopIfCurrent;
-  useEffect(() => () => stopIfCurrent.current(id, refId, targetDialectId), [id, refId, targetDialectId]);
+  useEffect(() => () => stopIfCurrent(id, refId, targetDialectId), [stopIfCurrent, id, refId, targetDialectId]);
 
-  const { play: playItem, stop } = player;
   const play = useCallback(
     (byUser: boolean) => void playItem({ id, refId, targetDialectId, hash, byUser }),
     [playItem, id, refId, targetDialectId, hash],
@@ -26,8 +29,8 @@ export function useAudioPlayer(item: AudioItem) {
 
   return {
     isCurrentAudio,
-    isPlaying: isCurrentAudio && player.status === EAudioStatus.PLAYING,
-    isError: isCurrentAudio && player.status === EAudioStatus.ERROR,
+    isPlaying: ownStatus === EAudioStatus.PLAYING,
+    isError: ownStatus === EAudioStatus.ERROR,
     play,
     stop,
   };
