@@ -71,9 +71,12 @@ describe('Button looks', () => {
     [false, true, true, ColorKey.redMain, ColorKey.transparent],
     [false, true, false, ColorKey.redMain, ColorKey.redMain],
     [false, true, false, undefined, ColorKey.textInverse],
-  ] as const)('caption colour: offline %s, enabled %s, hidden %s, labelColor %s', (offline, enabled, hidden, labelColor, expected) => {
-    expect(captionColor(buttonLook('primaryBlue'), { offline, enabled, hidden, labelColor })).toBe(expected);
-  });
+  ] as const)(
+    'caption colour: offline %s, enabled %s, hidden %s, labelColor %s',
+    (offline, enabled, hidden, labelColor, expected) => {
+      expect(captionColor(buttonLook('primaryBlue'), { offline, enabled, hidden, labelColor })).toBe(expected);
+    },
+  );
 
   it('draws the frame, then the caller style, and corner radius 40 when rounded', () => {
     draw({ rounded: true, style: { marginTop: 3 } });
@@ -153,13 +156,29 @@ describe('Button content', () => {
   ] as const)('iconPlace %s', (iconPlace, expected) => {
     draw({ iconPlace, icon: <Text testID="icon">i</Text>, label: 'Save' });
     const ids = [...frame().querySelectorAll('*')]
-      .map((el) => (el.getAttribute('data-testid') === 'icon' ? 'icon' : el.textContent === 'Save' && el.childElementCount === 0 ? 'caption' : null))
+      .map((el) =>
+        el.getAttribute('data-testid') === 'icon'
+          ? 'icon'
+          : el.textContent === 'Save' && el.childElementCount === 0
+            ? 'caption'
+            : null,
+      )
       .filter(Boolean);
     expect(ids).toEqual(expected);
   });
 
   it('icon-only: named by its accessible label, and the spinner layer covers the icon while processing', () => {
-    renderInStore(env, <Button onPress={() => undefined} accessibilityLabel="Give up" onlyIcon processing icon={<Text>i</Text>} testID="b" />);
+    renderInStore(
+      env,
+      <Button
+        onPress={() => undefined}
+        accessibilityLabel="Give up"
+        onlyIcon
+        processing
+        icon={<Text>i</Text>}
+        testID="b"
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Give up' })).toBe(frame());
     expect(frame().getAttribute('aria-busy')).toBe('true');
     expect(screen.getByTestId('b:spinner')).toBeTruthy();

@@ -143,7 +143,9 @@ export function Button({
       {showIcon && place === 'left' ? icon : null}
       {offline ? <OfflineIcon inverted style={styles.offlineIcon} /> : null}
       {onlyIcon ? null : (
-        <Caption style={[styles.caption, { color: theme.colors[caption], opacity: processing ? 0 : 1 }]}>{label}</Caption>
+        <Caption style={[styles.caption, { color: theme.colors[caption], opacity: processing ? 0 : 1 }]}>
+          {label}
+        </Caption>
       )}
       {processing && !checkShown ? (
         <View style={styles.layer} testID={testID ? `${testID}:spinner` : undefined}>

@@ -16,7 +16,13 @@ export interface LoadingSpinnerProps {
 }
 
 /** A spinner that shows only once `delay` has passed, so a quick load shows nothing at all. */
-export function LoadingSpinner({ loadingComponent, color = ColorKey.blueMain, size = 'large', delay = LOADING_SPINNER_DELAY_MS, style }: LoadingSpinnerProps) {
+export function LoadingSpinner({
+  loadingComponent,
+  color = ColorKey.blueMain,
+  size = 'large',
+  delay = LOADING_SPINNER_DELAY_MS,
+  style,
+}: LoadingSpinnerProps) {
   const [shown, setShown] = useState(delay === 0);
   const { top } = useInsets();
   useEffect(() => {
@@ -25,5 +31,7 @@ export function LoadingSpinner({ loadingComponent, color = ColorKey.blueMain, si
   }, [delay]);
   if (!shown) return null;
   if (loadingComponent !== undefined) return <>{loadingComponent}</>;
-  return <Spinner color={color} size={size} style={[{ marginTop: 100 + top, marginLeft: 30, marginRight: 30 }, style]} />;
+  return (
+    <Spinner color={color} size={size} style={[{ marginTop: 100 + top, marginLeft: 30, marginRight: 30 }, style]} />
+  );
 }

@@ -21,7 +21,14 @@ export interface TextLinkProps {
 }
 
 const sheet = createStyleSheet(() => ({
-  row: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    flexGrow: 1,
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
 }));
 
 /** The web build's key handler on a text, which the native text props do not name. */
@@ -36,7 +43,16 @@ interface KeyEventLike {
  * A caption drawn as a link. Offline-aware and offline, it opens the offline popup instead of
  * acting; every press reports a click for the outside-tap rule.
  */
-export function TextLink({ onPress, label, icon, fontColor = ColorKey.blueMain, fontSize = FontSize.base, offlineAware = false, style, testID }: TextLinkProps) {
+export function TextLink({
+  onPress,
+  label,
+  icon,
+  fontColor = ColorKey.blueMain,
+  fontSize = FontSize.base,
+  offlineAware = false,
+  style,
+  testID,
+}: TextLinkProps) {
   const styles = useStyles(sheet);
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
@@ -72,7 +88,13 @@ export function TextLink({ onPress, label, icon, fontColor = ColorKey.blueMain, 
     );
   }
   return (
-    <Touchable testID={testID} role="link" accessibilityLabel={label} onPress={run} style={[styles.row, style as StyleProp<ViewStyle>]}>
+    <Touchable
+      testID={testID}
+      role="link"
+      accessibilityLabel={label}
+      onPress={run}
+      style={[styles.row, style as StyleProp<ViewStyle>]}
+    >
       {offline ? null : icon}
       <Caption onPress={run} style={color}>
         {label}

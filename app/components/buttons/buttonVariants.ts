@@ -23,8 +23,22 @@ const look = (
 /** The named looks of a button. */
 export const BUTTON_VARIANTS = Object.freeze({
   primaryBlue: look(ColorKey.blueMain, ColorKey.blueMain, ColorKey.textInverse, 'Bold', true, 'icons/whiteCheckmark'),
-  primaryBlueLight: look(ColorKey.blueLight, ColorKey.blueLight, ColorKey.textInverse, 'Bold', true, 'icons/whiteCheckmark'),
-  primaryGreen: look(ColorKey.greenMain, ColorKey.greenMain, ColorKey.textInverse, 'Bold', true, 'icons/whiteCheckmark'),
+  primaryBlueLight: look(
+    ColorKey.blueLight,
+    ColorKey.blueLight,
+    ColorKey.textInverse,
+    'Bold',
+    true,
+    'icons/whiteCheckmark',
+  ),
+  primaryGreen: look(
+    ColorKey.greenMain,
+    ColorKey.greenMain,
+    ColorKey.textInverse,
+    'Bold',
+    true,
+    'icons/whiteCheckmark',
+  ),
   secondaryBlue: look(ColorKey.neutral, ColorKey.blueMain, ColorKey.blueMain, 'Paragraph', true),
   secondaryBlueLight: look(ColorKey.transparent, ColorKey.blueLight, ColorKey.blueLight, 'Paragraph', true),
   link: look(ColorKey.transparent, ColorKey.transparent, ColorKey.textGrayLight, 'Paragraph', false),
@@ -63,5 +77,7 @@ export function captionColor(look: ButtonLook, { offline, enabled, hidden, label
 
 /** Background and border: the look's while usable, grey while disabled or offline. */
 export function frameColors(look: ButtonLook, usable: boolean): { background: ColorKey; border: ColorKey } {
-  return usable ? { background: look.background, border: look.border } : { background: ColorKey.grayLight, border: ColorKey.grayLight };
+  return usable
+    ? { background: look.background, border: look.border }
+    : { background: ColorKey.grayLight, border: ColorKey.grayLight };
 }

@@ -59,7 +59,13 @@ export function BoxTitle({
         {iconElement}
         {icon ? <SvgImageWrapper source={icon} style={styles.icon} /> : null}
         {hasTags(title) ? (
-          <RichText text={title} numberOfLines={numberOfLines} fontVariant="regular" fontType="ui" style={styles.title} />
+          <RichText
+            text={title}
+            numberOfLines={numberOfLines}
+            fontVariant="regular"
+            fontType="ui"
+            style={styles.title}
+          />
         ) : (
           <Paragraph numberOfLines={numberOfLines} adjustsFontSizeToFit={adjustsFontSizeToFit} style={styles.title}>
             {title}

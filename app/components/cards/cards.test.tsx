@@ -21,7 +21,10 @@ afterEach(() => {
 
 describe('BoxTitle', () => {
   it('without onClick is not pressable and draws no actionIcon', () => {
-    renderInStore(env, <BoxTitle testID="card" title="Words" actionIcon={<Text>ACTION</Text>} rightIcon={<Text>RIGHT</Text>} />);
+    renderInStore(
+      env,
+      <BoxTitle testID="card" title="Words" actionIcon={<Text>ACTION</Text>} rightIcon={<Text>RIGHT</Text>} />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('ACTION')).toBeNull();
     expect(screen.getByText('RIGHT')).toBeTruthy();
@@ -46,7 +49,12 @@ describe('BoxTitle', () => {
     ['without children', null, '0px', '15px'],
     ['with children', <Text key="c">body</Text>, '15px', '0px'],
   ])('%s: the card bottom padding is %s and the title row %s', (_name, children, card, row) => {
-    renderInStore(env, <BoxTitle testID="card" title="Words">{children}</BoxTitle>);
+    renderInStore(
+      env,
+      <BoxTitle testID="card" title="Words">
+        {children}
+      </BoxTitle>,
+    );
     expect(getComputedStyle(screen.getByTestId('card')).paddingBottom).toBe(card);
     expect(getComputedStyle(screen.getByTestId('card')).paddingTop).toBe('15px');
     expect(getComputedStyle(screen.getByTestId('card:title')).paddingBottom).toBe(row);

@@ -20,7 +20,11 @@ afterEach(() => {
   env.restore();
 });
 
-const STEPS: HelpTopic[] = [{ code: 'select lesson voc.step1' }, { code: 'select lesson voc.step2' }, { code: 'select lesson voc.step3' }];
+const STEPS: HelpTopic[] = [
+  { code: 'select lesson voc.step1' },
+  { code: 'select lesson voc.step2' },
+  { code: 'select lesson voc.step3' },
+];
 const card = () => screen.queryByTestId('help');
 const link = () => screen.getByTestId('help:dismiss');
 const counter = () => screen.getByTestId('help:counter').textContent;
@@ -55,7 +59,17 @@ describe('ContextualHelp', () => {
   it('skips a topic dismissed elsewhere and one without a code; the action runs without dismissing', () => {
     env.store.dispatch(appConfigActions.setContextualHelpViewed('route'));
     const action = vi.fn();
-    renderInStore(env, <ContextualHelp testID="help" topics={[{ code: '' }, { code: 'route' }, { code: 'enable push', topic: 'Reminders', help: 'Allow them', action }]} />);
+    renderInStore(
+      env,
+      <ContextualHelp
+        testID="help"
+        topics={[
+          { code: '' },
+          { code: 'route' },
+          { code: 'enable push', topic: 'Reminders', help: 'Allow them', action },
+        ]}
+      />,
+    );
     expect(card()!.textContent).toContain('Reminders');
     expect(card()!.textContent).toContain('Allow them');
     fireEvent.click(screen.getByRole('button'));

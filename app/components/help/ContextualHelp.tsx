@@ -64,7 +64,12 @@ export function ContextualHelp({ topics, style, hideGotIt = false, testID }: Con
         <Bold style={styles.centred}>{shown.topic ?? p.t(`contextual help.${shown.code}.topic`)}</Bold>
         <Paragraph style={styles.text}>{shown.help ?? p.t(`contextual help.${shown.code}.help`)}</Paragraph>
         {shown.action ? (
-          <Button variant="secondary" label={p.t(`contextual help.${shown.code}.button`)} onPress={shown.action} style={styles.action} />
+          <Button
+            variant="secondary"
+            label={p.t(`contextual help.${shown.code}.button`)}
+            onPress={shown.action}
+            style={styles.action}
+          />
         ) : null}
         {hideGotIt && !several ? null : (
           <View style={styles.footer}>

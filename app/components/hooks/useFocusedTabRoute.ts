@@ -1,5 +1,10 @@
 import { useContext, useEffect, useReducer } from 'react';
-import { NavigationContext, NavigationHelpersContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationHelpersContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'> & {
   addListener?: NavigationProp<ParamListBase>['addListener'];

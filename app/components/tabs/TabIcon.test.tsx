@@ -40,7 +40,11 @@ function drawTabs(initial: string) {
   render(
     <Provider store={env.store}>
       <NavigationContainer ref={ref}>
-        <Tab.Navigator initialRouteName={initial} tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+        <Tab.Navigator
+          initialRouteName={initial}
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
           {TABS.map((tab) => (
             <Tab.Screen key={tab} name={TAB_ROUTES[tab]} component={() => <Text>{tab}</Text>} />
           ))}
@@ -52,7 +56,8 @@ function drawTabs(initial: string) {
 }
 
 const image = (tab: TabName) => screen.getByTestId(`tab:${tab}`).querySelector('img')?.getAttribute('src') ?? '';
-const selectedBreadcrumbs = () => reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'TabIcon selected').length;
+const selectedBreadcrumbs = () =>
+  reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'TabIcon selected').length;
 
 describe('TabIcon', () => {
   it.each([
@@ -61,28 +66,41 @@ describe('TabIcon', () => {
     ['library', 'Library'],
     ['courses', 'Courses'],
     ['profile', 'Profile'],
-  ] as const)('%s: selected it shows its "On" picture on the pill in 500 ms and cannot be pressed; the others can', async (tab, label) => {
-    drawTabs(TAB_ROUTES[tab]);
-    const button = await screen.findByRole('button', { name: label });
-    expect(button.getAttribute('aria-disabled')).toBe('true');
-    expect(button.textContent).toBe(label);
-    expect(image(tab)).toContain(`tabs/${tab}On`);
-    expect(selectedBreadcrumbs()).toBe(1);
-    await waitFor(() => expect(getComputedStyle(screen.getByTestId(`tab:${tab}:pill`)).backgroundColor).toBe(cssColor(defaultTheme.colors[ColorKey.app])), { timeout: 2000 });
-    for (const other of TABS.filter((t) => t !== tab)) {
-      expect(screen.getByTestId(`tab:${other}`).getAttribute('aria-disabled')).not.toBe('true');
-      expect(image(other)).toMatch(new RegExp(`tabs/${other}[.-]`));
-      expect(getComputedStyle(screen.getByTestId(`tab:${other}:pill`)).backgroundColor).toBe(cssColor(defaultTheme.colors[ColorKey.neutral]));
-    }
-    expect(screen.queryByTestId('tab:courses:badge')).not.toBeNull();
-    expect(screen.queryByTestId('tab:home:badge')).toBeNull();
-  });
+  ] as const)(
+    '%s: selected it shows its "On" picture on the pill in 500 ms and cannot be pressed; the others can',
+    async (tab, label) => {
+      drawTabs(TAB_ROUTES[tab]);
+      const button = await screen.findByRole('button', { name: label });
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      expect(button.textContent).toBe(label);
+      expect(image(tab)).toContain(`tabs/${tab}On`);
+      expect(selectedBreadcrumbs()).toBe(1);
+      await waitFor(
+        () =>
+          expect(getComputedStyle(screen.getByTestId(`tab:${tab}:pill`)).backgroundColor).toBe(
+            cssColor(defaultTheme.colors[ColorKey.app]),
+          ),
+        { timeout: 2000 },
+      );
+      for (const other of TABS.filter((t) => t !== tab)) {
+        expect(screen.getByTestId(`tab:${other}`).getAttribute('aria-disabled')).not.toBe('true');
+        expect(image(other)).toMatch(new RegExp(`tabs/${other}[.-]`));
+        expect(getComputedStyle(screen.getByTestId(`tab:${other}:pill`)).backgroundColor).toBe(
+          cssColor(defaultTheme.colors[ColorKey.neutral]),
+        );
+      }
+      expect(screen.queryByTestId('tab:courses:badge')).not.toBeNull();
+      expect(screen.queryByTestId('tab:home:badge')).toBeNull();
+    },
+  );
 
   it('a press moves the selection; the tab left turns back at once', async () => {
     drawTabs('Dashboard');
     fireEvent.click(await screen.findByRole('button', { name: 'Profile' }));
     await waitFor(() => expect(screen.getByTestId('tab:profile').getAttribute('aria-disabled')).toBe('true'));
-    expect(getComputedStyle(screen.getByTestId('tab:home:pill')).backgroundColor).toBe(cssColor(defaultTheme.colors[ColorKey.neutral]));
+    expect(getComputedStyle(screen.getByTestId('tab:home:pill')).backgroundColor).toBe(
+      cssColor(defaultTheme.colors[ColorKey.neutral]),
+    );
     expect(image('home')).toMatch(/tabs\/home[.-]/);
   });
 

@@ -3,7 +3,17 @@ import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 import { p } from '../../services/I18nService';
 import { BugReportingService } from '../../services/BugReportingService';
 import { useSelectorApp } from '../../store/hooks';
-import { ColorKey, createStyleSheet, FontSize, FontVariant, getColorMode, SvgImageWrapper, TextBase, useAppTheme, useStyles } from '../../theme';
+import {
+  ColorKey,
+  createStyleSheet,
+  FontSize,
+  FontVariant,
+  getColorMode,
+  SvgImageWrapper,
+  TextBase,
+  useAppTheme,
+  useStyles,
+} from '../../theme';
 import { useFocusedTabRoute } from '../hooks/useFocusedTabRoute';
 import { useIsOffline } from '../hooks/useIsOffline';
 import { Touchable } from '../touchables/Touchable';
@@ -30,10 +40,25 @@ export interface TabIconProps {
 }
 
 const sheet = createStyleSheet((theme) => ({
-  button: { alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 4, paddingLeft: 8, paddingRight: 8 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 4,
+    paddingBottom: 4,
+    paddingLeft: 8,
+    paddingRight: 8,
+  },
   pill: { borderRadius: 16, paddingTop: 2, paddingBottom: 2, paddingLeft: 14, paddingRight: 14 },
   image: { width: 30, height: 28 },
-  badge: { position: 'absolute', top: 0, right: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors[ColorKey.redMain] },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 4,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: theme.colors[ColorKey.redMain],
+  },
   label: { fontSize: 12, textAlign: 'center' },
 }));
 
@@ -55,7 +80,10 @@ export function TabIcon({ tab, onPress, badge = false, hideLabel = false, style 
     Animated.timing(progress, { toValue: 1, duration: TAB_SELECT_MS, useNativeDriver: false }).start();
     BugReportingService.leaveBreadcrumb('A', { a: 'TabIcon selected' });
   }, [selected, progress]);
-  const pillColor = progress.interpolate({ inputRange: [0, 1], outputRange: [theme.colors[ColorKey.neutral], theme.colors[ColorKey.app]] });
+  const pillColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors[ColorKey.neutral], theme.colors[ColorKey.app]],
+  });
   const label = p.t(`dashboard.tab.${shown}`);
   const variant = !selected ? FontVariant.light : dark ? FontVariant.bold : FontVariant.regular;
   return (

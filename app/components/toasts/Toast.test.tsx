@@ -86,7 +86,12 @@ describe('Toast', () => {
     vi.useRealTimers();
     render(
       <Provider store={createRecordingStore([])}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 400, height: 800 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
           <AppContainer screens={{}} />
         </SafeAreaProvider>
       </Provider>,

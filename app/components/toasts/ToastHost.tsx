@@ -12,7 +12,14 @@ const sheet = createStyleSheet((theme) => ({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   container: { borderRadius: 10, width: '90%', maxWidth: 380 },
   collapsed: { height: 0, paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
-  content: { backgroundColor: theme.colors[ColorKey.BGToast], borderRadius: 10, paddingTop: 10, paddingBottom: 10, paddingLeft: 20, paddingRight: 20 },
+  content: {
+    backgroundColor: theme.colors[ColorKey.BGToast],
+    borderRadius: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
   text: { color: theme.colors[ColorKey.textInverse], textAlign: 'center' },
 }));
 

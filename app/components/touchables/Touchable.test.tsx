@@ -33,7 +33,14 @@ describe('Touchable', () => {
   const param = (value: unknown) => ({ pressParam: value });
   it.each([
     // name, extra props, handlers given, expected handler call, tick, activity mark
-    ['both forms: the parameter form wins', { ...param('row-7') }, ['onPress', 'onPressParam'], ['onPressParam', 'row-7'], true, true],
+    [
+      'both forms: the parameter form wins',
+      { ...param('row-7') },
+      ['onPress', 'onPressParam'],
+      ['onPressParam', 'row-7'],
+      true,
+      true,
+    ],
     ['pressParam null', param(null), ['onPress', 'onPressParam'], ['onPressParam', null], true, true],
     ['pressParam 0', param(0), ['onPress', 'onPressParam'], ['onPressParam', 0], true, true],
     ['pressParam false', param(false), ['onPress', 'onPressParam'], ['onPressParam', false], true, true],
@@ -52,7 +59,9 @@ describe('Touchable', () => {
         accessibilityLabel="row"
         {...extra}
         onPress={handlers.includes('onPress' as never) ? () => calls.push(['onPress']) : undefined}
-        onPressParam={handlers.includes('onPressParam' as never) ? (v: unknown) => calls.push(['onPressParam', v]) : undefined}
+        onPressParam={
+          handlers.includes('onPressParam' as never) ? (v: unknown) => calls.push(['onPressParam', v]) : undefined
+        }
       >
         <Text>row</Text>
       </Touchable>,
@@ -81,6 +90,22 @@ describe('Touchable', () => {
       vi.advanceTimersByTime(0);
     });
     expect(fake.effects()).toEqual(['selection']);
+  });
+
+  it.each([
+    ['Enter', true, true],
+    [' ', true, true],
+    ['Enter', false, false],
+    ['a', true, false],
+  ])('key %j with repeat %s: the browser activation is held back: %s', (key, repeat, prevented) => {
+    render(
+      <Touchable testID="t" onPress={() => undefined}>
+        <Text>x</Text>
+      </Touchable>,
+    );
+    const event = new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true });
+    screen.getByTestId('t').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(prevented);
   });
 
   it('is a button named by its content, and a disabled one leaves the Tab order', () => {

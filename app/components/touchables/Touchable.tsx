@@ -1,5 +1,12 @@
 import { forwardRef, useCallback, type ReactNode, type Ref } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { HapticService } from '../../services/HapticService';
 import { useFocusRing } from './useFocusRing';
@@ -19,12 +26,42 @@ export interface TouchableProps<P = unknown> extends Omit<PressableProps, 'onPre
   testID?: string;
 }
 
+interface KeyEventLike {
+  key?: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * A held Enter or Space runs a control once: the browser would activate its button again on
+ * every repeat of the key.
+ */
+const keyRepeatGuard = {
+  onKeyDown: (event: { nativeEvent?: KeyEventLike } & KeyEventLike) => {
+    const native = event.nativeEvent ?? event;
+    if (native.repeat && (native.key === 'Enter' || native.key === ' ')) event.preventDefault();
+  },
+};
+
 /**
  * The one pressable area: a press dims it, asks for a light haptic tick, marks the user active
  * and then calls the handler. Disabled, a press does nothing at all. A button by default.
  */
 function TouchableInner<P>(
-  { children, onPress, onPressParam, pressParam, noHaptic = false, noResponsive = false, style, onFocus, onBlur, accessibilityRole, role, ...rest }: TouchableProps<P>,
+  {
+    children,
+    onPress,
+    onPressParam,
+    pressParam,
+    noHaptic = false,
+    noResponsive = false,
+    style,
+    onFocus,
+    onBlur,
+    accessibilityRole,
+    role,
+    ...rest
+  }: TouchableProps<P>,
   ref: Ref<View>,
 ) {
   const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined);
@@ -39,6 +76,7 @@ function TouchableInner<P>(
   );
   return (
     <Pressable
+      {...(keyRepeatGuard as object)}
       ref={ref}
       role={role ?? (accessibilityRole ? undefined : 'button')}
       accessibilityRole={accessibilityRole}
@@ -53,4 +91,6 @@ function TouchableInner<P>(
   );
 }
 
-export const Touchable = forwardRef(TouchableInner) as <P = unknown>(props: TouchableProps<P> & { ref?: Ref<View> }) => ReturnType<typeof TouchableInner>;
+export const Touchable = forwardRef(TouchableInner) as <P = unknown>(
+  props: TouchableProps<P> & { ref?: Ref<View> },
+) => ReturnType<typeof TouchableInner>;

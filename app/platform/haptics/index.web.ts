@@ -15,7 +15,8 @@ export const VIBRATION: Record<HapticEffect, number | number[]> = {
 const webHaptics: HapticsLayer = {
   platform: 'web',
   play(effect) {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION[effect]);
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
+      navigator.vibrate(VIBRATION[effect]);
   },
   // a browser has no device settings to open
   openUrl: () => undefined,

@@ -32,7 +32,12 @@ beforeEach(() => {
   store.dispatch(netInfoActions.setConnected({ connected: false }));
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 420 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 420 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <AppContainer screens={fixture} />
       </SafeAreaProvider>
     </Provider>,

@@ -72,7 +72,12 @@ describe('PopupWrapper', () => {
   it('never closes from a tap on the card, its title or its body text', () => {
     drawPopup();
     wait(600);
-    for (const el of [card(), screen.getByText('No Internet Connection'), screen.getByText('You need an internet connection.')]) tap(el);
+    for (const el of [
+      card(),
+      screen.getByText('No Internet Connection'),
+      screen.getByText('You need an internet connection.'),
+    ])
+      tap(el);
     expect(env.navigation.names()).toEqual(['Blank', 'SettingsInfo', 'OfflineNotAvailable']);
   });
 
@@ -106,7 +111,8 @@ describe('PopupWrapper', () => {
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     expect(env.navigation.names()).toEqual(['Blank']);
     view.unmount();
-    const keyListeners = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'keydown').map(([, fn]) => fn);
+    const keyListeners = (spy: typeof added) =>
+      spy.mock.calls.filter(([type]) => type === 'keydown').map(([, fn]) => fn);
     expect(keyListeners(added).length).toBeGreaterThan(0);
     expect(keyListeners(removed)).toEqual(expect.arrayContaining(keyListeners(added)));
     expect(keyboard.listenerCount()).toBe(0);
@@ -138,7 +144,10 @@ describe('PopupWrapper', () => {
     expect(screen.getByRole('dialog', { name: 'No Internet Connection' })).toBe(card());
     expect(document.activeElement).toBe(card());
     expect(opener().closest('[inert]')).not.toBeNull();
-    const [back, close] = [screen.getByText('Back').closest('[role="button"]')!, screen.getByText('Close').closest('[role="button"]')!];
+    const [back, close] = [
+      screen.getByText('Back').closest('[role="button"]')!,
+      screen.getByText('Close').closest('[role="button"]')!,
+    ];
     fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
     expect(document.activeElement).toBe(back);
     (close as HTMLElement).focus();

@@ -14,7 +14,10 @@ const openPopups: object[] = [];
 
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.getAttribute('tabindex') !== '-1' && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+    (el) =>
+      el.getAttribute('tabindex') !== '-1' &&
+      !el.hasAttribute('disabled') &&
+      el.getAttribute('aria-disabled') !== 'true',
   );
 }
 
@@ -50,7 +53,10 @@ export function PopupWrapper(props: PopupWrapperProps) {
     const cardNode = card.current as unknown as HTMLElement | null;
     const backdropNode = backdrop.current as unknown as HTMLElement | null;
     if (!cardNode || !backdropNode) return undefined;
-    const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const opener =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+        ? document.activeElement
+        : null;
     const undoInert = inertOutside(backdropNode);
     cardNode.focus();
     return () => {

@@ -16,7 +16,9 @@ export function* appInterfaceClickEffect(): Generator<unknown, void, unknown> {
 }
 
 /** One click: the user is active; it counts as outside unless it carries a registered not-outside id. */
-export function* manageAppInterfaceClick(action: ReturnType<typeof appInterfaceActions.click>): Generator<unknown, void, unknown> {
+export function* manageAppInterfaceClick(
+  action: ReturnType<typeof appInterfaceActions.click>,
+): Generator<unknown, void, unknown> {
   ActiveTimeLogger.active();
   const id = action.payload;
   if (id) {

@@ -1,0 +1,320 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+
+interface Gallery {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+async function openGallery(mode: 'light' | 'dark', width: number, touch = false): Promise<Gallery> {
+  const context = await ctx.browser.newContext({ viewport: { width, height: 915 }, hasTouch: touch });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${ctx.service.url}?gallery=kit&mode=${mode}`);
+  await page.waitForSelector('[data-testid="kit-gallery"]');
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
+  return { page, context, errors };
+}
+
+async function close(g: Gallery): Promise<void> {
+  assert.deepEqual(g.errors, []);
+  await g.context.close();
+}
+
+const presses = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __kitGallery: { presses(): Record<string, number> } }).__kitGallery.presses(),
+  );
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const activeId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
+const dialog = (page: Page) => page.locator('[role="dialog"]');
+
+/** The pressables of the gallery and what a press of each runs: 1 its handler, 0 nothing of its own. */
+async function pressables(page: Page): Promise<Map<string, number>> {
+  const ids = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid^="btn:"], [data-testid^="link:"], [data-testid="boxtitle:press:title"], [data-testid^="toast:"]',
+      ),
+    ]
+      .filter((el) => ['button', 'link'].includes(el.getAttribute('role') ?? ''))
+      .map((el) => el.getAttribute('data-testid')!),
+  );
+  const runs = new Map<string, number>();
+  for (const id of ids) {
+    if (/^(btn|link):offline/.test(id)) continue; // they open the offline popup instead
+    const idle = id.endsWith(':disabled') || id.endsWith(':processing') || id.startsWith('btn:disabled');
+    runs.set(id.replace(/:title$/, ''), idle ? 0 : 1);
+  }
+  return runs;
+}
+
+async function pressEach(
+  page: Page,
+  ids: Map<string, number>,
+  how: (id: string) => Promise<void>,
+  mode: string,
+): Promise<void> {
+  const before = await presses(page);
+  for (const id of ids.keys()) await how(id);
+  const after = await presses(page);
+  for (const [id, runs] of ids) assert.equal((after[id] ?? 0) - (before[id] ?? 0), runs, `${mode}: ${id}`);
+}
+
+const targetOf = (id: string) => (id === 'boxtitle:press' ? `${id}:title` : id);
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the kit in ${mode} mode at 412 and 1280 px, without accessibility faults`, async () => {
+    for (const width of [412, 1280]) {
+      const g = await openGallery(mode, width);
+      const axe = await new AxeBuilder({ page: g.page })
+        .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
+        .analyze();
+      assert.deepEqual(
+        axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        [],
+      );
+      const height = await g.page.evaluate(() => document.querySelector('[data-testid="kit-gallery"]')!.scrollHeight);
+      await g.page.setViewportSize({ width, height });
+      await g.page.waitForTimeout(400);
+      await screenshot(g.page, `kit-${mode}-${width}`);
+      await g.page.setViewportSize({ width, height: 915 });
+      await byId(g.page, 'popup:open').click();
+      await dialog(g.page).waitFor();
+      await g.page.waitForTimeout(400);
+      const popupAxe = await new AxeBuilder({ page: g.page })
+        .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
+        .analyze();
+      assert.deepEqual(
+        popupAxe.violations.map((v) => v.id),
+        [],
+      );
+      await screenshot(g.page, `kit-${mode}-${width}-popup`);
+      await close(g);
+    }
+  });
+}
+
+test('one press, one run: mouse, touch and keyboard on every pressable', async () => {
+  const mouse = await openGallery('light', 1280);
+  const ids = await pressables(mouse.page);
+  assert.ok(ids.size > 40, `only ${ids.size} pressables found`);
+  await pressEach(mouse.page, ids, (id) => byId(mouse.page, targetOf(id)).click({ force: true }), 'mouse');
+  const keys = mouse.page.keyboard;
+  await pressEach(
+    mouse.page,
+    ids,
+    async (id) => {
+      await byId(mouse.page, targetOf(id)).focus();
+      // a disabled control cannot take the focus, so the key would go elsewhere
+      if ((await activeId(mouse.page)) !== targetOf(id)) {
+        assert.ok(id.endsWith(':disabled') || id.startsWith('btn:disabled'), `${id} did not take the focus`);
+        return;
+      }
+      await keys.press('Enter');
+    },
+    'Enter',
+  );
+  // Space presses buttons; a held key runs once; links answer Enter only
+  const once = new Map([
+    ['btn:primaryBlue', 1],
+    ['link:plain', 0],
+  ]);
+  await pressEach(
+    mouse.page,
+    once,
+    async (id) => {
+      await byId(mouse.page, id).focus();
+      await keys.press(' ');
+    },
+    'Space',
+  );
+  await pressEach(
+    mouse.page,
+    new Map([
+      ['btn:primaryGreen', 1],
+      ['link:plain', 1],
+      ['link:icon', 1],
+    ]),
+    async (id) => {
+      await byId(mouse.page, id).focus();
+      await keys.down('Enter');
+      await keys.down('Enter');
+      await keys.down('Enter');
+      await keys.up('Enter');
+    },
+    'held Enter',
+  );
+  await close(mouse);
+
+  const touch = await openGallery('light', 412, true);
+  await pressEach(touch.page, ids, (id) => byId(touch.page, targetOf(id)).tap({ force: true }), 'touch');
+  const before = await presses(touch.page);
+  await byId(touch.page, 'btn:ghost').tap();
+  await byId(touch.page, 'btn:ghost').tap();
+  assert.equal((await presses(touch.page))['btn:ghost'] - before['btn:ghost'], 2, 'a double tap runs twice');
+  // the tab buttons: a press selects, the selected one cannot be pressed again
+  await byId(touch.page, 'tab:profile').tap();
+  await touch.page.waitForFunction(
+    () => document.querySelector('[data-testid="tab:profile"]')?.getAttribute('aria-disabled') === 'true',
+  );
+  await byId(touch.page, 'tab:profile').tap({ force: true });
+  assert.equal((await presses(touch.page))['tab:profile'], 1);
+  await close(touch);
+});
+
+test('Tab reaches every usable control, links as links, with a visible mark, and skips disabled ones', async () => {
+  const g = await openGallery('light', 1280);
+  const seen: string[] = [];
+  for (let i = 0; i < 120; i++) {
+    await g.page.keyboard.press('Tab');
+    const id = await activeId(g.page);
+    if (id) seen.push(id);
+  }
+  assert.ok(
+    seen.includes('btn:primaryBlue') &&
+      seen.includes('link:plain') &&
+      seen.includes('tab:review') &&
+      !seen.includes('tab:home'),
+    seen.join(' '),
+  );
+  assert.deepEqual(
+    seen.filter((id) => id.endsWith(':disabled') || id.startsWith('btn:disabled')),
+    [],
+  );
+  await byId(g.page, 'link:plain').focus();
+  assert.equal(await byId(g.page, 'link:plain').getAttribute('role'), 'link');
+  await g.page.keyboard.press('Shift+Tab');
+  await g.page.keyboard.press('Tab');
+  const ring = await g.page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  assert.equal(ring, 'solid');
+  await close(g);
+});
+
+test('the popup frame: a modal dialog that keeps the focus, arms after 500 ms and gives the focus back', async () => {
+  const g = await openGallery('dark', 412);
+  const { page } = g;
+  await byId(page, 'popup:open').focus();
+  await page.keyboard.press('Enter');
+  await dialog(page).waitFor();
+  assert.equal(await dialog(page).getAttribute('aria-label'), 'No Internet Connection');
+  assert.equal(await dialog(page).getAttribute('aria-modal'), 'true');
+  const inside = () => page.evaluate(() => document.querySelector('[role="dialog"]')!.contains(document.activeElement));
+  assert.ok(await inside());
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.ok(await inside(), `focus left the dialog on ${key}`);
+  }
+  const reachableOutside = await page.evaluate(() => {
+    const card = document.querySelector('[role="dialog"]')!;
+    return [...document.querySelectorAll('[tabindex="0"], a[href], button, input')].filter(
+      (el) => !card.contains(el) && !el.closest('[inert]'),
+    ).length;
+  });
+  assert.equal(reachableOutside, 0);
+  await page.keyboard.press('Escape');
+  assert.equal(await dialog(page).count(), 1, 'Escape before 500 ms keeps it');
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await dialog(page).waitFor({ state: 'detached' });
+  assert.equal(await activeId(page), 'popup:open');
+
+  // the backdrop: kept at once, closed after the arming; the card's text never closes it
+  await byId(page, 'popup:open').click();
+  await dialog(page).waitFor();
+  await page.mouse.click(5, 5);
+  assert.equal(await dialog(page).count(), 1);
+  await page.waitForTimeout(600);
+  await dialog(page).getByText('You need an internet connection to complete this action.').click();
+  await dialog(page).getByText('No Internet Connection').click();
+  assert.equal(await dialog(page).count(), 1);
+  await page.mouse.click(5, 5);
+  await dialog(page).waitFor({ state: 'detached' });
+
+  // offline-aware controls open the offline popup; its close link closes every popup
+  for (const id of ['btn:offline', 'btn:offline-disabled', 'link:offline']) {
+    await byId(page, id).click();
+    await dialog(page).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(await presses(page), {});
+  await close(g);
+});
+
+test('toasts: one at a time at the bottom, wrapped within 380, read politely, never focused; connection notices', async () => {
+  const g = await openGallery('light', 412);
+  const { page } = g;
+  const toast = byId(page, 'toast');
+  assert.equal(await toast.textContent(), '');
+  assert.equal((await toast.boundingBox())?.height ?? 0, 0);
+  await byId(page, 'toast:long').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="toast"]')?.textContent ?? '').length > 0);
+  const box = (await toast.boundingBox())!;
+  assert.ok(box.width <= 380 && box.height > 50, `toast box ${JSON.stringify(box)}`);
+  assert.equal(Math.round(box.y + box.height), 915);
+  assert.equal(await toast.getAttribute('aria-live'), 'polite');
+  assert.equal(await activeId(page), 'toast:long');
+  await screenshot(page, 'kit-toast-412');
+  for (let i = 0; i < 10; i++)
+    await page.evaluate(
+      (n) =>
+        (window as unknown as { __kitGallery: { showToast(t: string): void } }).__kitGallery.showToast(`notice ${n}`),
+      i,
+    );
+  assert.equal(await toast.textContent(), 'notice 9');
+  await byId(page, 'toast:hide').click();
+  assert.equal(await toast.textContent(), '');
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.ok(!tree.includes('notice 9'));
+
+  await g.context.setOffline(true);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="toast"]')?.textContent === 'Connection off',
+    undefined,
+    { timeout: 20000 },
+  );
+  await g.context.setOffline(false);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="toast"]')?.textContent === 'Connection on',
+    undefined,
+    { timeout: 20000 },
+  );
+  // the browser's own report of the probe it could not send while offline
+  g.errors = g.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
+  await close(g);
+});
+
+test('cards: grid cells, progress fills and the gradient direction as drawn', async () => {
+  const g = await openGallery('light', 412);
+  const widths = await g.page.evaluate(() =>
+    ['grid:2', 'grid:4'].map((id) =>
+      [...document.querySelector(`[data-testid="${id}"]`)!.firstElementChild!.children].map((row) =>
+        [...row.children].map((cell) => Math.round(cell.getBoundingClientRect().width)),
+      ),
+    ),
+  );
+  assert.deepEqual(widths, [[[155, 155]], [[100, 100, 100], [100]]]);
+  const fills = await g.page.evaluate(() =>
+    ['0-10', '1-1000', '5-10', '10-10', '12-10', '3-0'].map((id) => {
+      const fill = document.querySelector(`[data-testid="progress:${id}:fill"]`)!;
+      return Math.round((fill.getBoundingClientRect().width / fill.parentElement!.getBoundingClientRect().width) * 100);
+    }),
+  );
+  assert.deepEqual(fills, [0, 2, 51, 101, 101, 101]);
+  const gradient = await byId(g.page, 'gradient:horizontal').evaluate((el) => getComputedStyle(el).backgroundImage);
+  assert.match(gradient, /^linear-gradient\(to right,/);
+  await close(g);
+});
