@@ -1,8 +1,30 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-/** A screen whose code loads on its first visit; it draws nothing until then. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Screen = lazy(load);
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** Runs `job` once the page has loaded and the first screen is drawn; at once off the web. */
+function whenLoaded(job: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined' || document.readyState === 'complete') {
+    setTimeout(job, 0);
+    return;
+  }
+  window.addEventListener('load', () => setTimeout(job, 0), { once: true });
+}
+
+/**
+ * A screen whose code loads on its first visit; it draws nothing until then. With `preload`
+ * the code is fetched as soon as the page has loaded: the pages shown when the connection is
+ * gone must not wait for a download then. A failed fetch is tried again on the first visit.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>, options: { preload?: boolean } = {}): ComponentType<P> {
+  let loading: ReturnType<Loader<P>> | undefined;
+  const get = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const Screen = lazy(get);
+  if (options.preload) whenLoaded(() => void get().catch(() => undefined));
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={null}>

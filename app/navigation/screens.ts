@@ -14,6 +14,7 @@ export const screens: ScreenTable = {
   Blank: BlankPage,
   Loading: lazyScreen(() => import('../screens/app/Loading')),
   FatalError: lazyScreen(() => import('../screens/app/FatalError')),
-  NoConnection: lazyScreen(() => import('../screens/app/NoConnection')),
-  OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable')),
+  // shown when the connection is gone: fetched while it is still there
+  NoConnection: lazyScreen(() => import('../screens/app/NoConnection'), { preload: true }),
+  OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable'), { preload: true }),
 };

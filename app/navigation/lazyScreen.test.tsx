@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+
+const page = { default: () => <Text>page</Text> };
+
+describe('lazyScreen', () => {
+  it('with preload fetches the code once the page has loaded, and a visit uses that fetch', async () => {
+    const load = vi.fn(() => Promise.resolve(page));
+    const Screen = lazyScreen(load, { preload: true });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    render(<Screen />);
+    expect(await screen.findByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on the first visit when the early fetch failed', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
+    const Screen = lazyScreen(load, { preload: true });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    render(<Screen />);
+    expect(await screen.findByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('without preload fetches nothing before the first visit', async () => {
+    const load = vi.fn(() => Promise.resolve(page));
+    lazyScreen(load);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(load).not.toHaveBeenCalled();
+  });
+});
