@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       setupFiles: ['app/test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       testTimeout: 20000,
+      // a first import of a lazily loaded view transforms it, which takes long on a loaded machine
+      hookTimeout: 30000,
     },
   }),
 );
