@@ -33,6 +33,13 @@ export const AsyncStorageService = {
   storeData: (key: string, text: string): Promise<void> => enqueue(key, () => keyValueStore().setItem(key, text)),
   getData: (key: string): Promise<string | null> => afterWrites(key, () => keyValueStore().getItem(key)),
   removeItem: (key: string): Promise<void> => enqueue(key, () => keyValueStore().removeItem(key)),
+  /** Removes the key only while it still holds `text`: a value written since stays. True when removed. */
+  removeItemHolding: (key: string, text: string): Promise<boolean> =>
+    enqueue(key, async () => {
+      if ((await keyValueStore().getItem(key)) !== text) return false;
+      await keyValueStore().removeItem(key);
+      return true;
+    }),
   getAllKeys: (): Promise<readonly string[]> => keyValueStore().getAllKeys(),
   /** Resolves once every write and removal started so far has landed or failed. */
   settled: async (): Promise<void> => {

@@ -20,12 +20,14 @@ export function parseStored<T>(text: string, shape: Shape): ParsedStored<T> {
 
 /**
  * Removes a stored value that failed its check, leaving a breadcrumb with the key and the reason
- * (never the value). A failed removal is only noted: the value is treated as absent either way.
+ * (never the value). A value written since the read stays: two readers of one damaged value
+ * never remove the sound one a workflow wrote between them. A failed removal is only noted: the
+ * value is treated as absent either way.
  */
-export async function dropDamagedValue(key: string, reason: string): Promise<void> {
+export async function dropDamagedValue(key: string, text: string, reason: string): Promise<void> {
   BugReportingService.leaveBreadcrumb('storedValue removed', { key, reason });
   try {
-    await AsyncStorageService.removeItem(key);
+    await AsyncStorageService.removeItemHolding(key, text);
   } catch (error) {
     BugReportingService.leaveBreadcrumb('storedValue not removed', { key, error: String(error) });
   }
@@ -40,6 +42,6 @@ export async function readStoredValue<T>(key: string, shape: Shape): Promise<T |
   if (!text) return null;
   const parsed = parseStored<T>(text, shape);
   if (parsed.ok) return parsed.value;
-  await dropDamagedValue(key, parsed.reason);
+  await dropDamagedValue(key, text, parsed.reason);
   return null;
 }

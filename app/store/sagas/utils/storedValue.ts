@@ -17,6 +17,6 @@ export function* readStoredR<T>(key: string, shape: Shape): Generator<unknown, T
   if (parsed.reason === NOT_JSON && CHECKED_RECORDS.includes(key)) {
     yield call(checkAndRecoverStore, new SyntaxError(`The stored "${key}" is not JSON`));
   }
-  yield call(dropDamagedValue, key, parsed.reason);
+  yield call(dropDamagedValue, key, text, parsed.reason);
   return null;
 }
