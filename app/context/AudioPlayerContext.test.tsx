@@ -3,18 +3,16 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EAudioStatus } from '../interfaces/audio';
 import { installAnalytics, MemoryAnalytics } from '../platform/analytics';
-import { installAudioPlatform } from '../platform/audio';
 import { FakeAudio, type FakeSoundScript } from '../platform/audio/fakeAudio';
-import { createIdbFileSystem, fileSystem, installFileSystem } from '../platform/fileSystem';
-import { resetAudioModeConfigured } from '../services/audio/audioMode';
+import { fileSystem } from '../platform/fileSystem';
 import { overlayAudio } from '../services/audio/overlayAudio';
 import { SoundPlayer } from '../services/audio/SoundPlayer';
 import { appConfigActions } from '../store/reducers/appConfig';
 import { netInfoActions } from '../store/reducers/netInfo';
 import { getCDN } from '../store/sagas/cdn/cdn';
 import { getAudioCacheFile, getAudioUrl, type AudioItem } from '../store/sagas/offline/cache/cacheFiles';
-import { toastService } from '../components/toasts/toastService';
 import { createRecordingStore } from '../test/recordingStore';
+import { advance, cacheRecording, startAudioBench } from '../test/audio';
 import { freshReporter } from '../test/reporter';
 import {
   AudioPlayerProvider,
@@ -24,7 +22,6 @@ import {
   useAudioPlayerContext,
   type AudioPlayerContextValue,
 } from './AudioPlayerContext';
-import { setDefaultLocale } from '../services/I18nService';
 
 const SENTENCE: AudioItem = { id: 2011, refId: 6, targetDialectId: 3, hash: 's2011' };
 const WORD: AudioItem = { id: 101, refId: 3, targetDialectId: 3, hash: null };
@@ -34,38 +31,17 @@ let fake: FakeAudio;
 let analytics: MemoryAnalytics;
 let reporter: ReturnType<typeof freshReporter>;
 let toasts: string[];
-let unsubscribeToasts: () => void;
+let bench: ReturnType<typeof startAudioBench>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  fake = new FakeAudio();
-  fake.defaultScript = { durationMs: 400 };
-  installAudioPlatform(fake);
-  resetAudioModeConfigured();
+  bench = startAudioBench();
+  ({ fake, toasts } = bench);
   analytics = new MemoryAnalytics();
   installAnalytics(analytics);
   reporter = freshReporter();
-  setDefaultLocale();
-  // the one content player outlives each test: the slow replay of one must not reach the next
-  SoundPlayer.lastFile = '';
-  toasts = [];
-  unsubscribeToasts = toastService.subscribe((state) => {
-    if (state.visible) toasts.push(state.text);
-  });
-  installFileSystem(createIdbFileSystem({ dbName: `audio-${Math.random()}`, cacheRoot: '/app/cache' }));
-  let blobs = 0;
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${++blobs}`);
 });
 
-afterEach(async () => {
-  unsubscribeToasts();
-  await act(async () => {
-    stopAudioPlayer();
-    await vi.advanceTimersByTimeAsync(1000);
-  });
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => bench.end());
 
 function mount() {
   const store = createRecordingStore([]);
@@ -97,20 +73,7 @@ function mount() {
 
 const urlOf = (item: AudioItem, store: ReturnType<typeof createRecordingStore>) => getAudioUrl(item, store.getState().appConfig.cdn)!;
 
-async function advance(ms: number) {
-  for (let step = 0; step < ms; step += 10) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(Math.min(10, ms - step));
-    });
-  }
-}
-
-async function cache(item: AudioItem) {
-  const file = getAudioCacheFile(item)!;
-  const folders = file.split('/').slice(1, -1);
-  for (let i = 1; i <= folders.length; i += 1) await fileSystem().mkdir(`/${folders.slice(0, i).join('/')}`);
-  await fileSystem().writeFile(file, new Uint8Array([1, 2, 3]));
-}
+const cache = (item: AudioItem) => cacheRecording(item);
 
 describe('the content audio player', () => {
   it('loads, plays and returns to idle, with a trace named by the kind that carries the server name', async () => {

@@ -4,19 +4,14 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider, stopAudioPlayer } from '../../context/AudioPlayerContext';
 import { IMetaCourseId } from '../../interfaces/course';
-import { installAudioPlatform } from '../../platform/audio';
 import { FakeAudio } from '../../platform/audio/fakeAudio';
-import { createIdbFileSystem, fileSystem, installFileSystem } from '../../platform/fileSystem';
-import { resetAudioModeConfigured } from '../../services/audio/audioMode';
-import { SoundPlayer } from '../../services/audio/SoundPlayer';
 import { ConfigService } from '../../services/ConfigService';
-import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { userCourseActions } from '../../store/reducers/userCourse';
-import { getAudioCacheFile, getAudioUrl, type AudioItem } from '../../store/sagas/offline/cache/cacheFiles';
-import { toastService } from '../toasts/toastService';
+import { getAudioUrl } from '../../store/sagas/offline/cache/cacheFiles';
 import { createRecordingStore } from '../../test/recordingStore';
+import { advance, cacheRecording, startAudioBench } from '../../test/audio';
 import { getAudioImageName } from './audioImage';
 import { AudioPlayer, type AudioPlayerHandle, type AudioPlayerProps } from './AudioPlayer';
 
@@ -40,34 +35,16 @@ const OFFLINE_TOAST = 'No internet connection. This audio is not available.';
 
 let fake: FakeAudio;
 let toasts: string[];
-let unsubscribeToasts: () => void;
+let bench: ReturnType<typeof startAudioBench>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  fake = new FakeAudio();
-  fake.defaultScript = { durationMs: 400 };
-  installAudioPlatform(fake);
-  resetAudioModeConfigured();
-  SoundPlayer.lastFile = '';
-  setDefaultLocale();
-  toasts = [];
-  unsubscribeToasts = toastService.subscribe((state) => {
-    if (state.visible) toasts.push(state.text);
-  });
-  installFileSystem(createIdbFileSystem({ dbName: `button-${Math.random()}`, cacheRoot: '/app/cache' }));
-  let blobs = 0;
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${++blobs}`);
+  bench = startAudioBench();
+  ({ fake, toasts } = bench);
 });
 
 afterEach(async () => {
-  unsubscribeToasts();
-  await act(async () => {
-    stopAudioPlayer();
-    await vi.advanceTimersByTimeAsync(1000);
-  });
   ConfigService.setMetaCourseId(IMetaCourseId.SPANISH);
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+  await bench.end();
 });
 
 type ButtonProps = Omit<AudioPlayerProps, 'audioId' | 'audioRef' | 'targetDialectId' | 'audioHash'> &
@@ -112,27 +89,14 @@ const all = (b: ButtonProps) => screen.queryAllByTestId(testId(b));
 const images = (b: ButtonProps) =>
   all(b).map((el) => /\/assets\/images\/(?:light|dark)\/(.+)\.png$/.exec(el.querySelector('img')?.getAttribute('src') ?? '')?.[1]);
 
-async function advance(ms: number) {
-  for (let step = 0; step < ms; step += 10) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(Math.min(10, ms - step));
-    });
-  }
-}
-
 const press = async (b: ButtonProps) => {
   await act(async () => {
     fireEvent.click(all(b)[0]);
   });
 };
 
-async function cache(b: ButtonProps) {
-  const item: AudioItem = { id: b.audioId, refId: b.audioRef, targetDialectId: b.targetDialectId, hash: b.audioHash };
-  const file = getAudioCacheFile(item)!;
-  const folders = file.split('/').slice(1, -1);
-  for (let i = 1; i <= folders.length; i += 1) await fileSystem().mkdir(`/${folders.slice(0, i).join('/')}`);
-  await fileSystem().writeFile(file, new Uint8Array([1]));
-}
+const cache = (b: ButtonProps) =>
+  cacheRecording({ id: b.audioId, refId: b.audioRef, targetDialectId: b.targetDialectId, hash: b.audioHash });
 
 const urlOf = (b: ButtonProps, store: ReturnType<typeof createRecordingStore>) =>
   getAudioUrl({ id: b.audioId, refId: b.audioRef, targetDialectId: b.targetDialectId, hash: b.audioHash }, store.getState().appConfig.cdn)!;

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAudioPlatform } from '../../platform/audio';
-import { FakeAudio } from '../../platform/audio/fakeAudio';
-import { resetAudioModeConfigured } from './audioMode';
+import type { FakeAudio } from '../../platform/audio/fakeAudio';
+import { FX_TEST_FILES, startFxBench } from '../../test/audio';
 import { SoundPlayerFxImpl } from './SoundPlayerFx';
 
-const FILES = ['n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'end'];
+const FILES = FX_TEST_FILES;
 let fake: FakeAudio;
+let bench: ReturnType<typeof startFxBench>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeAudio();
-  fake.defaultScript = { durationMs: 300 };
-  installAudioPlatform(fake);
-  resetAudioModeConfigured();
+  bench = startFxBench();
+  fake = bench.fake;
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(() => bench.end());
 
 /** A random source that answers `values` in turn. */
 const randoms = (...values: number[]) => () => values.shift() ?? 0;

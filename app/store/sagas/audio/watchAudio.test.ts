@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAudioPlatform } from '../../../platform/audio';
-import { FakeAudio } from '../../../platform/audio/fakeAudio';
-import { resetAudioModeConfigured } from '../../../services/audio/audioMode';
+import type { FakeAudio } from '../../../platform/audio/fakeAudio';
+import { FX_TEST_FILES, startFxBench } from '../../../test/audio';
 import { SoundPlayerFxImpl } from '../../../services/audio/SoundPlayerFx';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { audioFXActions } from '../../reducers/app';
 import { appConfigActions } from '../../reducers/appConfig';
 import { createWatchAudio } from './watchAudio';
 
-const FILES = ['n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'end'];
+const FILES = FX_TEST_FILES;
 let fake: FakeAudio;
+let bench: ReturnType<typeof startFxBench>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = new FakeAudio();
-  fake.defaultScript = { durationMs: 300 };
-  installAudioPlatform(fake);
-  resetAudioModeConfigured();
+  bench = startFxBench();
+  fake = bench.fake;
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(() => bench.end());
 
 function setup() {
   const player = new SoundPlayerFxImpl(FILES);
