@@ -192,6 +192,22 @@ describe('large uploads', () => {
     expect(p.marksExercise).toContainEqual({ id: 20_000, s: 70, version: 1 });
   });
 
+  it('declines, before reading them, the uploads of an account beyond four at once', async () => {
+    const a = await guest();
+    const body = JSON.stringify({ sync: outbox({ userCourse: [fullBatch(30)] }), currentCourseId: COURSE });
+    const send = () =>
+      fetch(`${api}/user/${a.id}/meta-course/12/sync`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Auth-Hash': a.authHash }, body })
+        .then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+    const answers = await Promise.all(Array.from({ length: 12 }, send));
+    const declined = answers.filter((r) => r.status === 429);
+    // twelve sent at once: at most four are taken before the first of them is answered
+    expect(declined.length).toBeGreaterThan(0);
+    expect(declined[0].body).toEqual({ error: 'too many uploads at once' });
+    expect(answers.filter((r) => r.status === 200).every((r) => r.body.version === 2)).toBe(true);
+    // the count goes down with the answers: the next upload is taken
+    expect(await sync(a, { userCourse: [fullBatch(31)] })).toMatchObject({ version: 3 });
+  });
+
   it('applies an upload and its repeat sent before the answer once, one after the other', async () => {
     const a = await guest();
     const up = fullBatch(40);

@@ -22,6 +22,8 @@ const REFUSED_LOGIN = { error: 'wrong email or password' };
 /** Too many wrong passwords for this account from this address: declined without a check, for every address alike. */
 const DECLINED_LOGIN = { error: 'too many attempts' };
 const UNAUTHORIZED = { error: 'Unauthorized' };
+const TOO_MANY_UPLOADS = { error: 'too many uploads at once' };
+const UPLOADS_AT_ONCE = 4;
 
 /** Alternative content bases: the same content server under its other loopback name. */
 function alternativeContentBases(host: string | undefined): string[] {
@@ -120,9 +122,26 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
+  /**
+   * An account's uploads wait for each other, each holding its body: beyond a few at once, one is declined before its
+   * body is read (the app sends one at a time and sends a declined one again later).
+   */
+  const uploadsInFlight = new Map<number, number>();
+  const limitUploads = async (request: FastifyRequest, reply: FastifyReply) => {
+    const userId = ids(request).userId;
+    const inFlight = uploadsInFlight.get(userId) ?? 0;
+    if (inFlight >= UPLOADS_AT_ONCE) return reply.code(429).header('Retry-After', '5').send(TOO_MANY_UPLOADS);
+    uploadsInFlight.set(userId, inFlight + 1);
+    reply.raw.once('close', () => {
+      const left = (uploadsInFlight.get(userId) ?? 1) - 1;
+      if (left > 0) uploadsInFlight.set(userId, left);
+      else uploadsInFlight.delete(userId);
+    });
+  };
+
   app.post(
     `${base}/user/:userId/meta-course/:metaCourseId/sync`,
-    { ...userRoute, schema: { params: schema.metaCourseParams, body: schema.syncBody } },
+    { onRequest: [requireOwner, limitUploads], schema: { params: schema.metaCourseParams, body: schema.syncBody } },
     async (request) => {
       const { userId, metaCourseId } = ids(request);
       const body = request.body as { sync: Outbox; currentCourseId?: number };
