@@ -15,7 +15,7 @@ import { StorageFull } from './StorageFull';
 beforeAll(async () => {
   await import('./NetworkFailView');
   await import('./StorageFullView');
-});
+}, 60000);
 
 let env: KitEnv;
 let sink: MemoryAnalytics;

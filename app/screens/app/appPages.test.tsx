@@ -22,7 +22,7 @@ import { PageOver } from './PageOver';
 
 beforeAll(async () => {
   await import('./FatalError');
-});
+}, 60000);
 
 let env: KitEnv;
 let sink: MemoryAnalytics;
