@@ -7,6 +7,8 @@ import { IMetaCourseId } from '../../interfaces/course';
 import { FakeAudio } from '../../platform/audio/fakeAudio';
 import { ConfigService } from '../../services/ConfigService';
 import { appConfigActions } from '../../store/reducers/appConfig';
+import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { watchAppInterface } from '../../store/sagas/appInterface/watchAppInterface';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { userCourseActions } from '../../store/reducers/userCourse';
 import { getAudioUrl } from '../../store/sagas/offline/cache/cacheFiles';
@@ -51,7 +53,7 @@ type ButtonProps = Omit<AudioPlayerProps, 'audioId' | 'audioRef' | 'targetDialec
   Pick<AudioPlayerProps, 'audioId' | 'audioRef' | 'targetDialectId' | 'audioHash'>;
 
 function mount(buttons: ButtonProps[], options: { connected?: boolean; audioEnabled?: boolean } = {}) {
-  const store = createRecordingStore([]);
+  const store = createRecordingStore([watchAppInterface]);
   store.dispatch(userCourseActions.setTargetDialect(ES));
   if (options.connected === false) store.dispatch(netInfoActions.setConnected({ connected: false }));
   if (options.audioEnabled === false) store.dispatch(appConfigActions.setAudioEnabled(false));
@@ -234,12 +236,20 @@ describe('the audio button', () => {
       case: 'a registered id is the one its clicks carry, so a tooltip holding it stays open',
       run: async () => {
         const registered: string[] = [];
-        const { store } = mount([{ ...SENTENCE, registerUniqueID: (id) => registered.push(id) }]);
+        const { store } = mount([{ ...SENTENCE, registerUniqueID: (id) => registered.push(id) }, WORD]);
+        // the tooltip body lists the id its button handed it as a not-outside id
+        store.dispatch(appInterfaceActions.addNotOutsideId(registered[0]));
+        act(() => void store.dispatch(appInterfaceActions.tooltip('voc-1')));
         await press(SENTENCE);
+        await advance(20);
+        expect(store.getState().appInterface.tooltip).toBe('voc-1');
+        await press(WORD);
+        await advance(20);
+        expect(store.getState().appInterface.tooltip).toBeNull();
         expect(registered.length).toBeGreaterThan(0);
         expect(new Set(registered).size).toBe(1);
         expect(registered[0]).toMatch(/^\d{1,17}$/);
-        expect(store.actions.filter((a) => a.type === 'appInterface/click').map((a) => a.payload)).toEqual([registered[0]]);
+        expect(store.actions.filter((a) => a.type === 'appInterface/click').map((a) => a.payload)[0]).toBe(registered[0]);
       },
     },
     {
