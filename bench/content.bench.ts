@@ -56,7 +56,9 @@ export async function run(): Promise<string[]> {
     const urls = files.map((file) => getJsonUrl({ courseId: COURSE, sourceDialectId: DIALECT, file, cdn }));
 
     // the browser's write timing: the file is written after a quiet time, not after each statement
-    installDatabasePlatform(createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/databases' }));
+    const platform = createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/databases' });
+    installDatabasePlatform(platform);
+    const plainFiles = memoryFileStore();
     ORM.reset();
     await ORM.init();
     const SQL = await loadNodeSqlEngine();
@@ -66,6 +68,8 @@ export async function run(): Promise<string[]> {
     const ours = async () => {
       await ORM.purgeAllContent();
       await runSaga({ dispatch: () => undefined, getState: () => state }, fetchJsonCheckDB, { files, courseId: COURSE, sourceDialectId: DIALECT }).toPromise();
+      // the file write the quiet time would start, made now so that it is timed
+      await platform.flushAll();
     };
     const plain = async () => {
       raw.run('DELETE FROM content');
@@ -74,6 +78,7 @@ export async function run(): Promise<string[]> {
         const text = new TextDecoder().decode(unzlibSync(body));
         raw.run('INSERT OR IGNORE INTO content (key, courseId, json) VALUES (?,?,?)', [generateFileKey(file), COURSE, text]);
       });
+      await plainFiles.write('content.db', raw.export());
     };
     const [fetchOurs, fetchPlain] = await timeMedianPair(RUNS, ours, plain);
 
@@ -94,7 +99,7 @@ export async function run(): Promise<string[]> {
     select.free();
     return [
       `content: median of ${RUNS} runs over the ${files.length} documents of one lesson, local service on loopback`,
-      line('fetch, inflate and store', fetchOurs, fetchPlain, 1.5),
+      line('fetch, inflate, store and write the file', fetchOurs, fetchPlain, 1.5),
       line('read back', readsOurs, readsPlain, 1.2),
       line('read back, breadcrumb log off', quietOurs, quietPlain),
     ];
