@@ -94,7 +94,7 @@ CREATE TABLE IF NOT EXISTS applied_batches (
   fingerprint TEXT NOT NULL,
   version INTEGER NOT NULL,
   PRIMARY KEY (user_id, course_id, fingerprint)
-);
+) WITHOUT ROWID; -- one tree: each applied batch writes one page of it, not two
 -- Daily-use entries as the outbox sends them: one row per course, day and creation stamp.
 CREATE TABLE IF NOT EXISTS daily_use (
   user_id INTEGER NOT NULL,
@@ -159,6 +159,9 @@ export function openDatabase(dataDir: string): ServiceDb {
   // (A new file only: an existing one keeps the page size it was made with.)
   db.pragma('page_size = 65536');
   db.pragma('journal_mode = WAL');
+  // with the write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a crash of the
+  // process loses nothing, a power cut at most the last commits, and the file stays whole
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenColumns(db);

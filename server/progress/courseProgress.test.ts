@@ -20,7 +20,11 @@ function seededRandom(seed: number) {
   return () => (x = (x * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
 }
 
-/** Whether another sign-in made a version newer than `since`, read from every version kept. */
+/** Whether another sign-in made a version newer than `since`, walking every version made. */
+const walked = (made: { version: number; token: string }[], since: number, token: string) =>
+  made.some((m) => m.version > since && m.token !== token);
+
+/** The same, read from the versions an older file kept. */
 function walkedAnswer(db: ServiceDb, since: number, token: string): boolean {
   return (
     db
@@ -48,15 +52,19 @@ describe('course progress', () => {
     const store = new CourseProgressStore(db);
     const random = seededRandom(seed);
     const tokens = ['A', 'B', 'C'];
+    const made: { version: number; token: string }[] = [];
     for (let n = 0; n < 40; n++) {
       // runs of one sign-in with switches between them, as devices take turns
       const token = tokens[Math.floor(random() * (random() < 0.7 ? 1 : 3))];
-      runToEnd(store.applyBatchSteps(USER, token, { courseId: COURSE, updated: n + 1, version: n }));
+      made.push({
+        version: runToEnd(store.applyBatchSteps(USER, token, { courseId: COURSE, updated: n + 1, version: n })).version,
+        token,
+      });
       const row = store.row(USER, COURSE);
       for (const t of tokens) {
         for (let since = 0; since <= row.version; since++) {
           expect(store.changedElsewhere(row, since, t), `${t} since ${since} after ${n + 1}`).toBe(
-            walkedAnswer(db, since, t),
+            walked(made, since, t),
           );
         }
       }

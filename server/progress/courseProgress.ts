@@ -248,9 +248,6 @@ export class CourseProgressStore {
         otherTokenVersion,
       );
     this.db
-      .prepare('INSERT INTO course_versions (user_id, course_id, version, token_hash) VALUES (?, ?, ?, ?)')
-      .run(userId, courseId, version, tokenHash);
-    this.db
       .prepare('INSERT INTO applied_batches (user_id, course_id, fingerprint, version) VALUES (?, ?, ?, ?)')
       .run(userId, courseId, fingerprint, version);
     return { version, changedElsewhere };
