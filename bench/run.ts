@@ -6,6 +6,7 @@ import { run as outbox } from './outbox.bench';
 import { run as uploadLatency } from './uploadLatency.bench';
 import { run as text } from './text.bench';
 import { run as audio } from './audio.bench';
+import { run as kit } from './kit.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -14,6 +15,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['upload latency', uploadLatency],
   ['text', text],
   ['audio', audio],
+  ['kit', kit],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

@@ -18,14 +18,25 @@ function whenLoaded(job: () => void): void {
  */
 export function lazyScreen<P extends object>(load: Loader<P>, options: { preload?: boolean } = {}): ComponentType<P> {
   let loading: ReturnType<Loader<P>> | undefined;
+  // once loaded, the screen is drawn directly: a suspended first draw would wait for the
+  // renderer's throttle before it shows
+  let loaded: ComponentType<P> | undefined;
   const get = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Screen = lazy(get);
   if (options.preload) whenLoaded(() => void get().catch(() => undefined));
   return function LazyScreen(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Screen {...props} />

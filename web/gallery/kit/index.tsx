@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContainer } from '../../../app/AppContainer';
 import { AppProviders } from '../../../app/components/providers/AppProviders';
 import { Toast } from '../../../app/components/toasts/Toast';
-import { rootNavigateCloseModals } from '../../../app/navigation/rootNavigation';
+import { rootNavigate, rootNavigateCloseModals } from '../../../app/navigation/rootNavigation';
 import { screens } from '../../../app/navigation/screens';
 import { device } from '../../../app/platform/device';
 import { BugReportingService } from '../../../app/services/BugReportingService';
@@ -37,6 +37,7 @@ export function runKitGallery(rootTag: HTMLElement | null, params: URLSearchPara
   exposeTestHooks();
   (window as unknown as { __kitGallery: unknown }).__kitGallery = {
     closePopups: rootNavigateCloseModals,
+    openOfflinePopup: () => rootNavigate('OfflineNotAvailable'),
     showToast: (text: string) => Toast.show({ type: 'info', text1: text, position: 'bottom' }),
     hideToast: () => Toast.hide(),
     plainNotice,
