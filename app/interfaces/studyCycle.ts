@@ -196,4 +196,6 @@ export interface StudyCycleState {
   activities: CycleActivity[];
   vocGroupId?: number;
   kLineGroupId?: number;
+  /** A lesson cycle: the lesson's review records as they stood when the cycle was built (a cancel puts them back). */
+  reviewSnapshot?: { vocabulary: { id: number; c: number; d: number }[]; exercises: { id: number; c: number; d: number }[] };
 }

@@ -16,6 +16,14 @@ import { watchSync } from './sync/watchSync';
 import { watchInitApp } from './app/initApp';
 import { watchInitMetaCourse, watchUserMetaCourseChanges } from './metaCourse/initMetaCourse';
 import { watchSelectCurrentCourse } from './metaCourse/selectCurrentCourse';
+import {
+  watchContinueStudyCycle,
+  watchFinishLessonStudyCycle,
+  watchLessonStudyCycle,
+  watchManageRouteActions,
+  watchManageStudyCycle,
+  watchStudyCycleSingleActivity,
+} from './studyCycle/watchStudyCycle';
 
 /**
  * Every background workflow of the app, in start order. Each joins the list at its place
@@ -39,5 +47,11 @@ export const watchers: readonly Watcher[] = [
   watchDB,
   watchManageCDN,
   watchNetInfo,
+  watchManageStudyCycle,
+  watchLessonStudyCycle,
+  watchManageRouteActions,
+  watchContinueStudyCycle,
+  watchFinishLessonStudyCycle,
+  watchStudyCycleSingleActivity,
   watchSync,
 ];

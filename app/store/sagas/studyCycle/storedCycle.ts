@@ -30,7 +30,7 @@ export const storedCycleShape = record({
 const courseKey = (courseId?: number) =>
   getStudyCycleAsyncStorageKey(courseId || (ConfigService.getCurrentCourseConfig()?.id ?? 0));
 
-export function isValidStudyCycle(cycle: StoredCycleRecord | null | undefined): boolean {
+export function isValidStudyCycle(cycle: { version?: number } | null | undefined): boolean {
   return (cycle?.version ?? 0) === STUDY_CYCLE_VERSION;
 }
 
@@ -41,7 +41,7 @@ export function countActivitiesDone(cycle: StoredCycleRecord | null | undefined)
 const hasRunningCycle = (cycle: StoredCycleRecord | null | undefined) => !!cycle && Object.keys(cycle).length > 0;
 
 /** Stores a lesson cycle under the current course; other cycles are never stored. */
-export function* saveStudyCycleAsyncStorage(cycle: StoredCycleRecord | null | undefined): Saga {
+export function* saveStudyCycleAsyncStorage(cycle: { isLesson?: boolean } | null | undefined): Saga {
   if (!cycle?.isLesson) return;
   yield call(asyncStorageSetItemR, courseKey(), JSON.stringify(cycle));
 }

@@ -1,0 +1,41 @@
+import { select, spawn } from 'redux-saga/effects';
+import type { StudyCycleState } from '../../../interfaces/studyCycle';
+import type { RootState } from '../../rootReducer';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** The target dialect that stands for every dialect of a course. */
+const MULTI_DIALECT = 0;
+
+/** The offline downloads the study cycle's audio cache hands its words to. */
+export interface OfflineDownloadSteps {
+  /** Whether the course may download files now (space, connection, settings). */
+  offlineAvailableS(courseId: number): Saga<boolean>;
+  /** Downloads each word's audio and picture; `part` "NONE" lists the keys in no pack. */
+  downloadVoc(courseId: number, vocIds: number[], part: 'NONE'): Saga;
+}
+
+let installed: OfflineDownloadSteps | null = null;
+
+export function installOfflineDownloadSteps(steps: OfflineDownloadSteps | null): void {
+  installed = steps;
+}
+
+/** Starts the download of the cycle's word audio and pictures and returns at once; without downloads nothing is cached. */
+export function* cacheAudioStudyCycle(courseId: number, cycle: Pick<StudyCycleState, 'activities'>): Saga {
+  const steps = installed;
+  if (!steps) return;
+  if (!((yield* steps.offlineAvailableS(courseId)) as boolean)) return;
+  const { userCourse } = (yield select()) as RootState;
+  if (userCourse.targetDialectId === MULTI_DIALECT) return;
+  const ids = cycle.activities
+    .filter((a) => a.activity === 'REVIEW_VOCABULARY' || a.activity === 'NEW_VOCABULARY')
+    .map((a) => a.id);
+  yield spawn(function* download() {
+    try {
+      yield* steps.downloadVoc(courseId, ids, 'NONE');
+    } catch {
+      // a failed cache download ends only itself; the words play from the network
+    }
+  });
+}

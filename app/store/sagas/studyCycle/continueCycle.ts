@@ -1,0 +1,54 @@
+import { call, put, select } from 'redux-saga/effects';
+import { STUDY_CYCLE_INIT_INDEX } from '../../../constants/studyCycle';
+import { rootNavigateReset } from '../../../navigation/rootNavigation';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import { dashboardActions } from '../../reducers/dashboard';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import type { RootState } from '../../rootReducer';
+import { isValidStudyCycle, removeStudyCycleAsyncStorage } from './storedCycle';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/**
+ * Resumes the cycle in the slice from its start. A cycle without activities (the slice's
+ * initial record is valid too) would only show the end page: the current lesson starts
+ * instead, or the home tab.
+ */
+export function* continueStudyCycle(): Saga {
+  const state = (yield select()) as RootState;
+  rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
+  const cycle = state.studyCycle;
+  if (isValidStudyCycle(cycle) && cycle.activities.length === 0) {
+    const current = state.userCourse.currentLesson;
+    yield put(current !== null ? studyCycleActions.initLesson(current) : dashboardActions.init());
+    return;
+  }
+  if (isValidStudyCycle(cycle)) {
+    if (cycle.isLesson)
+      void FirebaseService.logEvent('StudyCycle_ContinueLesson', { lessonCycleId: cycle.lessonCycleId ?? 0 });
+    else void FirebaseService.logEvent('StudyCycle_ContinueReview');
+    yield put(userCourseActions.setCurrentLesson(cycle.lessonId));
+    yield put(
+      studyCycleActions.launch({ ...cycle, activeActivityIndex: STUDY_CYCLE_INIT_INDEX, isContentLoaded: false }),
+    );
+    return;
+  }
+  yield call(removeStudyCycleAsyncStorage);
+  yield put(studyCycleActions.resetRedux());
+  yield put(dashboardActions.init());
+}
+
+/** The current course's entry in the meta-course record shows the number of studied lessons. */
+export function* updateMetaCourseNLessonsStudied(): Saga {
+  const { userMetaCourse, userCourse } = (yield select()) as RootState;
+  const courses = userMetaCourse.courses.map((c) =>
+    c.id === userCourse.id ? { ...c, nLessonsStudied: userCourse.lessonStudied.length } : c,
+  );
+  yield put(userMetaCourseActions.setCourses(courses));
+}
+
+export function* finishStudyCycleLesson(): Saga {
+  yield call(updateMetaCourseNLessonsStudied);
+}

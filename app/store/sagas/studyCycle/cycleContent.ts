@@ -1,0 +1,64 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { all, call, put, select } from 'redux-saga/effects';
+import { NO_CONTENT, type ContentFile } from '../../../interfaces/content';
+import { IRef } from '../../../interfaces/enums';
+import type { CycleActivity, StudyCycleState } from '../../../interfaces/studyCycle';
+import { addFileOnce } from '../../../utils/studyCycle/lessonCycleHelper';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import type { RootState } from '../../rootReducer';
+import { fetchJsonCheckDB } from '../contentManagement/fetchJson';
+import { getContentDBSaga } from '../db/contentDB';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+const REF_OF_KIND: Partial<Record<CycleActivity['activity'], number>> = {
+  EXERCISE: IRef.EXERCISE,
+  READING: IRef.READING,
+  REVIEW_SEGMENT: IRef.SEGMENT,
+  DIALOG: IRef.DIALOG,
+  PANEL: IRef.PANEL,
+  TRAINER: IRef.TRAINER,
+};
+
+/** The documents the cycle's activities read, whatever their state, each once. */
+export function getFilesToFetch(cycle: Pick<StudyCycleState, 'activities'>): ContentFile[] {
+  const files: ContentFile[] = [];
+  for (const a of cycle.activities) {
+    const ref = REF_OF_KIND[a.activity];
+    if (ref !== undefined) addFileOnce(files, { ref, refId: a.id });
+  }
+  return files;
+}
+
+/**
+ * Has the files the content store lacks fetched. Offline, a document the content server did not
+ * deliver is not asked for again: the fetch would wait for a connection and hold the spinner.
+ */
+export function* fetchContentData(_action: UnknownAction | null, files: readonly ContentFile[]): Saga {
+  const state = (yield select()) as RootState;
+  const { id: courseId, sourceDialectId } = state.userCourse;
+  const stored = (yield all(files.map((file) => call(getContentDBSaga, courseId, file)))) as unknown[];
+  const connected = state.netInfo.connected;
+  const missing = files.filter(
+    (_, k) => stored[k] === null || stored[k] === undefined || (connected && stored[k] === NO_CONTENT),
+  );
+  if (missing.length === 0) return;
+  yield call(fetchJsonCheckDB, { files: missing, courseId, sourceDialectId });
+}
+
+/** Fetches the running cycle's documents, then marks its content loaded. */
+export function* fetchContentDataStudyCycle(action: UnknownAction): Saga {
+  const state = (yield select()) as RootState;
+  yield call(fetchContentData, action, getFilesToFetch(state.studyCycle));
+  yield put(studyCycleActions.contentLoaded());
+}
+
+/** Fetches one segment document per id, then marks the content loaded. */
+export function* fetchContentDataReviewCycle(action: UnknownAction | null, segmentIds: readonly number[] = []): Saga {
+  yield call(
+    fetchContentData,
+    action,
+    segmentIds.map((refId) => ({ ref: IRef.SEGMENT, refId })),
+  );
+  yield put(studyCycleActions.contentLoaded());
+}

@@ -1,0 +1,341 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { all, call, put, select } from 'redux-saga/effects';
+import { STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
+import type { ExerciseDocument, PanelDocument } from '../../../interfaces/content';
+import { IRef } from '../../../interfaces/enums';
+import type { OutlineCycle, OutlineLesson } from '../../../interfaces/lessonOutline';
+import type { CycleActivity, StudyCycleState } from '../../../interfaces/studyCycle';
+import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
+import { toastService } from '../../../components/toasts/toastService';
+import { ConfigService } from '../../../services/ConfigService';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import { p } from '../../../services/I18nService';
+import { getSelectLessonVoc } from '../../../utils/exerciseTypeRules';
+import { createUuid, shuffle } from '../../../utils/random';
+import { createSegmentActivity } from '../../../utils/reviews/segmentActivity';
+import {
+  createDialogActivity,
+  createDidYouKnowActivity,
+  createExerciseActivity,
+  createNewVocabularyActivity,
+  createPanelActivity,
+  createSelectLessonVocActivity,
+} from '../../../utils/studyCycle/activityBuilders';
+import { getFilesToFetchLessonCycle, lessonCycleHelper } from '../../../utils/studyCycle/lessonCycleHelper';
+import { createReadingActivity, createSentencesActivity } from '../../../utils/studyCycle/sentenceReading';
+import { contentManagementActions } from '../../reducers/app';
+import { dashboardActions } from '../../reducers/dashboard';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import type { RootState } from '../../rootReducer';
+import { getContentDB } from '../db/contentDB';
+import { isSttOn } from '../utils/audio';
+import { fetchContentData } from './cycleContent';
+import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
+import { getConceptProgress, getVocProgressS, reviewCycleSteps } from './reviewCycleSteps';
+import { getStudyCycleAsyncStorage } from './storedCycle';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+const readState = function* (): Saga<RootState> {
+  return (yield select()) as RootState;
+};
+
+interface OfflineLessonEntry {
+  lessonId: number;
+  ready: boolean;
+}
+type WithOffline = RootState & {
+  offline?: { courses?: { id: number; status?: { lessons?: OfflineLessonEntry[] } }[] };
+};
+
+/** The lesson's offline pack is on the device and ready. */
+function isLessonReadyOffline(state: RootState, lessonId: number): boolean {
+  const course = (state as WithOffline).offline?.courses?.find((c) => c.id === state.userCourse.id);
+  return !!course?.status?.lessons?.some((l) => l.lessonId === lessonId && l.ready);
+}
+
+/** The documents of the cycle and the given segments, fetched, then the content marked loaded. */
+export function* fetchContentDataLessonCycle(
+  action: UnknownAction | null,
+  cycle: OutlineCycle,
+  segmentIds: readonly number[] = [],
+): Saga {
+  const files = [...getFilesToFetchLessonCycle(cycle), ...segmentIds.map((refId) => ({ ref: IRef.SEGMENT, refId }))];
+  yield call(fetchContentData, action, files);
+  yield put(studyCycleActions.contentLoaded());
+}
+
+/** Each panel's own segments and the fill segments the reviews give it, in a random order. */
+function segmentReviewLists(
+  cycle: OutlineCycle,
+  state: RootState,
+  progress: unknown,
+): { lists: Map<number, number[]>; fetch: number[] } {
+  const lists = new Map<number, number[]>();
+  const fetch: number[] = [];
+  if (!ConfigService.hasSegmentReview()) return { lists, fetch };
+  const panels = cycle.activities.filter((a) => a.ref === IRef.PANEL);
+  const own = panels.flatMap((a) => (a.segments ?? []).map((s) => s.id));
+  const steps = reviewCycleSteps();
+  for (const panel of panels) {
+    const list = (panel.segments ?? []).map((s) => s.id);
+    for (const s of panel.segments ?? []) {
+      fetch.push(s.id);
+      const fill =
+        steps?.getFillSegments({
+          segmentId: s.id,
+          avoidSegmentIds: [...own, ...fetch],
+          amount: 2,
+          progress: progress as never,
+          panelsIntro: state.panelsIntro,
+          panelsHeader: state.panelsHeader,
+          lessonOutline: state.lessonsOutline,
+          currentCycle: state.userCourse.cycle,
+        }) ?? [];
+      for (const id of fill.slice(0, 2)) {
+        list.push(id);
+        fetch.push(id);
+      }
+    }
+    lists.set(panel.id, shuffle(list));
+  }
+  return { lists, fetch };
+}
+
+/** The running-cycle record of the lesson's next cycle, or null when every cycle is studied. */
+export function* newLessonStudyCycleLO(
+  action: UnknownAction | null,
+  lesson: OutlineLesson,
+): Saga<StudyCycleState | null> {
+  const s3 = yield* readState();
+  const cycleId = lessonCycleHelper.activeLessonCycle(lesson, s3.userCourse.lessonCyclesStudied);
+  if (cycleId === null) return null;
+  const cycle = lesson.cycles[lessonCycleHelper.lessonCyclePos(lesson, cycleId)];
+  const courseId = s3.userCourse.id;
+  const connected = s3.netInfo.connected;
+  const vocProgress = (yield call(getVocProgressS, s3.progressReviews.vocabulary, connected)) as unknown[];
+  const segmentProgress = (yield call(
+    getConceptProgress,
+    s3.progressReviews.exercises,
+    connected,
+    courseId,
+  )) as unknown[];
+  const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress);
+  yield call(fetchContentDataLessonCycle, action, cycle, fetch);
+
+  const s4 = yield* readState();
+  const { appConfig, userCourse } = s4;
+  const sttOn = isSttOn(appConfig, s4.netInfo);
+  const steps = reviewCycleSteps();
+  const avoid: number[] = [];
+  const read = (ref: number, refId: number) => call(getContentDB, courseId, { ref, refId });
+  let firstPanel = true;
+  let vocBuilt = false;
+
+  // Words and the did-you-know card are built first, in outline order; documents are read side by side.
+  const parts = cycle.activities.map(
+    (
+      item,
+    ): {
+      now: CycleActivity[];
+      doc?: ReturnType<typeof read>;
+      build?: (doc: unknown) => Saga<CycleActivity[]> | CycleActivity[];
+    } => {
+      switch (item.ref) {
+        case IRef.VOC: {
+          if (!ConfigService.hasVocabularyActivity()) return { now: [] };
+          vocBuilt = true;
+          avoid.push(item.id);
+          const related =
+            steps
+              ?.reviewVocabularyCreate({
+                vocId: item.id,
+                avoidVocIds: [...avoid],
+                amount: 2,
+                progress: vocProgress as never,
+                vocabularyBank: s4.vocabulary,
+                cats: s4.vocabularyCategories,
+                targetDialectId: userCourse.targetDialectId,
+                currentCycle: userCourse.cycle,
+                isAudioOn: appConfig.audioEnabled,
+                isSTTOn: sttOn,
+                vocExType: appConfig.vocExType,
+              })
+              .slice(0, 2) ?? [];
+          for (const r of related) avoid.push(r.id);
+          return { now: [...createNewVocabularyActivity(item.id), ...related] };
+        }
+        case IRef.EXERCISE:
+          if (!ConfigService.hasGrammarExercise()) return { now: [] };
+          return {
+            now: [],
+            doc: read(IRef.EXERCISE, item.id),
+            build: (doc) => {
+              const a = createExerciseActivity(doc as ExerciseDocument, item.id);
+              return a ? [a] : [];
+            },
+          };
+        case IRef.READING:
+          if (!ConfigService.hasReading()) return { now: [] };
+          return {
+            now: [],
+            doc: read(IRef.READING, item.id),
+            build: (doc) => createReadingActivity(doc as never, item.id) ?? [],
+          };
+        case IRef.DIALOG:
+          if (!ConfigService.hasDialog()) return { now: [] };
+          return {
+            now: [],
+            doc: read(IRef.DIALOG, item.id),
+            build: (doc) => createDialogActivity(doc as never, item.id) ?? [],
+          };
+        case IRef.PANEL: {
+          const card = firstPanel ? createDidYouKnowActivity(appConfig.doneDidYouKnow, userCourse.cycle) : null;
+          firstPanel = false;
+          const now = card ? [card] : [];
+          if (!ConfigService.hasPanel()) return { now };
+          const segmentIds =
+            ConfigService.hasSegment() && ConfigService.hasSegmentReview() ? (lists.get(item.id) ?? []) : [];
+          return {
+            now,
+            doc: read(IRef.PANEL, item.id),
+            build: function* (doc) {
+              const panel = doc as PanelDocument;
+              const segmentDocs = (yield all(segmentIds.map((id) => read(IRef.SEGMENT, id)))) as unknown[];
+              return [
+                ...(createPanelActivity(panel, item.id, appConfig.conceptSplitBlocks) ?? []),
+                ...createSentencesActivity(
+                  panel,
+                  item.id,
+                  sttOn,
+                  appConfig.audioEnabled,
+                  appConfig.sentenceExType,
+                  appConfig.amountSentenceEx,
+                  appConfig.conceptShowSentenceTranslation,
+                ),
+                ...segmentIds.flatMap((id, k) => {
+                  const a = createSegmentActivity(segmentDocs[k] as ExerciseDocument, id, userCourse.targetDialectId);
+                  return a ? [a] : [];
+                }),
+              ];
+            },
+          };
+        }
+        default:
+          return { now: [] };
+      }
+    },
+  );
+  const built = (yield all(
+    parts.map((part) =>
+      call(function* (): Saga<CycleActivity[]> {
+        if (!part.doc || !part.build) return part.now;
+        const doc = (yield part.doc) as unknown;
+        const made = part.build(doc);
+        return [...part.now, ...(Array.isArray(made) ? made : ((yield* made) as CycleActivity[]))];
+      }),
+    ),
+  )) as CycleActivity[][];
+  const activities = built.flat();
+  if (vocBuilt && getSelectLessonVoc(appConfig.selectVocLesson, userCourse.lessonStudied.length))
+    activities.unshift(createSelectLessonVocActivity());
+  return {
+    version: STUDY_CYCLE_VERSION,
+    activeActivityIndex: STUDY_CYCLE_INIT_INDEX,
+    isLoading: true,
+    isContentLoaded: false,
+    lessonId: lesson.id,
+    lessonCycleId: cycle.id,
+    isLesson: true,
+    isReviewVoc: false,
+    isReviewConcept: false,
+    isAudioCached: false,
+    isSingleActivity: false,
+    isCompleted: false,
+    uniqueId: createUuid(),
+    activities: activities.map((a, i) => ({ ...a, i })),
+  };
+}
+
+/** Replaces the running cycle by the lesson's next cycle and launches it. */
+function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
+  const s2 = yield* readState();
+  yield put(studyCycleActions.resetRedux());
+  yield put(studyCycleActions.initLessonAPI(lessonId));
+  yield call(resetLessonMarks, lessonId, s2.userCourse.lessonCyclesStudied);
+  const s = yield* readState();
+  const lesson = s.lessonsOutline.find((l) => l.id === lessonId);
+  if (!lesson) {
+    yield put(contentManagementActions.invalidateCourse(undefined));
+    yield put(dashboardActions.init());
+    return;
+  }
+  const record = (yield call(newLessonStudyCycleLO, action, lesson)) as StudyCycleState | null;
+  if (!record) {
+    yield put(userCourseActions.setStudiedLesson(lesson.id));
+    yield put(dashboardActions.init());
+    return;
+  }
+  // taken after the marks reset, so a cancel puts the records back as they stood here
+  const after = yield* readState();
+  record.reviewSnapshot = getLessonReviewSnapshot(
+    after.lessonsOutline,
+    lesson.id,
+    after.userCourse.lessonCyclesStudied,
+    after.progressReviews,
+  );
+  yield put(userCourseActions.setCurrentLesson(lesson.id));
+  yield put(studyCycleActions.launch(record));
+}
+
+export function* initStudyCycleLesson(action: UnknownAction & { payload: number }): Saga {
+  const lessonId = action.payload;
+  const s = yield* readState();
+  if (!s.netInfo.connected && !isLessonReadyOffline(s, lessonId)) {
+    rootNavigate('OfflineNotAvailable', { goToDashboard: true });
+    return;
+  }
+  void FirebaseService.logEvent('StudyCycle_NewLesson', { lessonId });
+  if (s.userCourse.currentLesson !== null && s.userCourse.currentLesson !== lessonId) {
+    rootNavigate('FinishLesson');
+    return;
+  }
+  rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
+  yield call(newLessonStudyCycle, action, lessonId);
+  if (!s.network.error) yield put(userCourseActions.increaseCycle());
+}
+
+export function* initStudyCycleLessonAPI(action: { payload: number }): Saga {
+  yield put(userCourseActions.setCurrentLesson(action.payload));
+}
+
+/** The snapshot kept with the lesson's cycle: the running one, else the stored one. */
+function* lessonSnapshot(state: RootState, lessonId: number): Saga<StudyCycleState['reviewSnapshot'] | null> {
+  if (state.studyCycle.isLesson && state.studyCycle.lessonId === lessonId)
+    return state.studyCycle.reviewSnapshot ?? null;
+  const stored = (yield call(getStudyCycleAsyncStorage)) as Partial<StudyCycleState> | null;
+  return stored?.isLesson && stored.lessonId === lessonId ? (stored.reviewSnapshot ?? null) : null;
+}
+
+export function* cancelStudyLesson(action: { payload: number }): Saga {
+  const lessonId = action.payload;
+  const s5 = yield* readState();
+  const snapshot = (yield* lessonSnapshot(s5, lessonId)) as StudyCycleState['reviewSnapshot'] | null;
+  yield put(userCourseActions.setCurrentLesson(null));
+  yield put(userCourseActions.setStudiedLessonCycles([]));
+  yield put(studyCycleActions.resetAll());
+  yield call(resetLessonMarks, lessonId, s5.userCourse.lessonCyclesStudied);
+  yield call(resetLessonProgress, lessonId, s5.userCourse.lessonCyclesStudied, snapshot);
+}
+
+export function* skipLesson(action: { payload: number }): Saga {
+  const s = yield* readState();
+  if (s.userCourse.currentLesson === action.payload) yield call(cancelStudyLesson, action);
+  yield put(userCourseActions.setSkippedLesson(action.payload));
+}
+
+export function* undoSkipLesson(action: { payload: number }): Saga {
+  yield put(userCourseActions.setUndoSkipLesson(action.payload));
+  toastService.show({ type: 'info', position: 'bottom', text1: p.tc('toast.undo skip lesson') });
+}

@@ -1,0 +1,110 @@
+// @vitest-environment node
+// Lesson 1001 of the sample course, studied through the engine's workflows against the local service.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setNavigationTarget } from '../../../navigation/rootNavigation';
+import { startLocalService, type LocalService } from '../../../test/localService';
+import { startStudyCycleEnv, walkToEnd, answerAndStep, type StudyCycleEnv } from '../../../test/studyCycleEnv';
+import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import { appConfigActions } from '../../reducers/appConfig';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+
+let svc: LocalService;
+let env: StudyCycleEnv;
+beforeAll(async () => {
+  svc = await startLocalService();
+});
+afterAll(() => svc.stop());
+afterEach(() => {
+  setNavigationTarget(env.previous);
+});
+const base = () => `http://127.0.0.1:${svc.port}/v4/`;
+
+const summary = (env: StudyCycleEnv) =>
+  env.state().studyCycle.activities.map((a) => [a.i, a.activity, a.activity === 'DID_YOU_KNOW' ? a.topic : a.id]);
+
+async function startLesson(env: StudyCycleEnv, lessonId: number, launches = 1) {
+  env.store.dispatch(studyCycleActions.initLesson(lessonId));
+  await env.store.until(studyCycleActions.launch.type, launches, 10000);
+  await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0), {
+    timeout: 10000,
+  });
+}
+
+describe('a lesson studied through the workflows', () => {
+  it('builds, steps, stores and records both cycles of lesson 1001', async () => {
+    env = startStudyCycleEnv(base());
+    const cycleBefore = env.state().userCourse.cycle;
+    env.store.dispatch(
+      userMetaCourseActions.setCourses([
+        { id: 12, nLessonsStudied: 0 },
+        { id: 2, nLessonsStudied: 7 },
+      ]),
+    );
+    await startLesson(env, 1001);
+    expect(env.nav.moves.slice(0, 3)).toEqual([['StudyCycle', []], ['Loading'], ['StudyCycle', [0]]]);
+    expect(env.state().userCourse.cycle).toBe(cycleBefore + 1);
+    const built = summary(env);
+    expect(built.slice(0, 11)).toEqual([
+      [0, 'NEW_VOCABULARY', 101],
+      [1, 'REVIEW_VOCABULARY', 101],
+      [2, 'NEW_VOCABULARY', 102],
+      [3, 'REVIEW_VOCABULARY', 102],
+      [4, 'NEW_VOCABULARY', 103],
+      [5, 'REVIEW_VOCABULARY', 103],
+      [6, 'NEW_VOCABULARY', 117],
+      [7, 'REVIEW_VOCABULARY', 117],
+      [8, 'DID_YOU_KNOW', 1],
+      [9, 'PANEL', 201],
+      [10, 'SENTENCE', expect.any(Number)],
+    ]);
+    expect(built.slice(11).map((r) => r[1])).toEqual(['REVIEW_SEGMENT', 'REVIEW_SEGMENT']);
+    expect(
+      built
+        .slice(11)
+        .map((r) => r[2])
+        .sort(),
+    ).toEqual([20111, 20112]);
+    expect(env.state().studyCycle).toMatchObject({
+      lessonId: 1001,
+      lessonCycleId: 10011,
+      isLesson: true,
+      reviewSnapshot: { vocabulary: [], exercises: [] },
+    });
+
+    await answerAndStep(env);
+    await answerAndStep(env);
+    const stored = JSON.parse(env.kv.data.get(getStudyCycleAsyncStorageKey(12)) as string);
+    expect(stored.version).toBe(6);
+    expect(stored.activities[0].isDone).toBe(true);
+
+    await walkToEnd(env);
+    expect(env.nav.moves.at(-1)).toEqual(['EndStudy', undefined]);
+    expect(env.state().userCourse.lessonCyclesStudied).toEqual([10011]);
+    expect(env.kv.data.has(getStudyCycleAsyncStorageKey(12))).toBe(false);
+
+    await startLesson(env, 1001, 2);
+    const second = summary(env).map((r) => r[1]);
+    expect(env.state().studyCycle.lessonCycleId).toBe(10012);
+    expect(second.filter((k) => k === 'DIALOG')).toHaveLength(5);
+    expect(second.filter((k) => k === 'READING')).toHaveLength(2);
+    await walkToEnd(env);
+    expect(env.state().userCourse.lessonStudied).toEqual([1001]);
+    await vi.waitFor(() =>
+      expect(env.state().userMetaCourse.courses).toEqual([
+        { id: 12, nLessonsStudied: 1 },
+        { id: 2, nLessonsStudied: 7 },
+      ]),
+    );
+  }, 60000);
+
+  it('asks about speech first when it is usable and unchosen, and the choice ends the loading', async () => {
+    env = startStudyCycleEnv(base(), { speech: true });
+    env.store.dispatch(studyCycleActions.initLesson(1001));
+    await vi.waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['SttActiveSelect']), { timeout: 10000 });
+    expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -1, isLoading: true });
+    env.store.dispatch(appConfigActions.setSttEnabled(true));
+    await vi.waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
+    expect(env.state().studyCycle.activeActivityIndex).toBe(-1);
+  }, 30000);
+});

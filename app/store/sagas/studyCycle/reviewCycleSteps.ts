@@ -1,0 +1,93 @@
+import type { ReviewEntry } from '../../../interfaces/progress';
+import type { CycleActivity, ReviewVocabularyActivity } from '../../../interfaces/studyCycle';
+import { MARK_REMOVE_ACTIVITY, VOCABULARY_VERSION } from '../../../constants/studyCycle';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { getOfflineAvailableSegmentIds, getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
+import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+export interface ReviewVocabularyCreateArgs {
+  vocId: number;
+  avoidVocIds: number[];
+  amount: number;
+  progress: ReviewEntry[];
+  vocabularyBank: unknown;
+  cats: unknown;
+  targetDialectId: number;
+  currentCycle: number;
+  isAudioOn: boolean;
+  isSTTOn: boolean;
+  vocExType: unknown;
+}
+
+export interface FillSegmentsArgs {
+  segmentId: number;
+  avoidSegmentIds: number[];
+  amount: number;
+  progress: ReviewEntry[];
+  panelsIntro: unknown;
+  panelsHeader: unknown;
+  lessonOutline: unknown;
+  currentCycle: number;
+}
+
+/**
+ * What the reviews give the study cycle: related review items of a new word, fill segments of a
+ * panel, and the end updates of the vocabulary and segment items. An end update gets the cycle's
+ * activities and gives the positions (`i`) of the items it wrote.
+ */
+export interface ReviewCycleSteps {
+  reviewVocabularyCreate(args: ReviewVocabularyCreateArgs): ReviewVocabularyActivity[];
+  getFillSegments(args: FillSegmentsArgs): number[];
+  reviewVocabularyDone(activities: readonly CycleActivity[]): Saga<number[]>;
+  reviewSegmentsDone(activities: readonly CycleActivity[]): Saga<number[]>;
+}
+
+let installed: ReviewCycleSteps | null = null;
+
+export function installReviewCycleSteps(steps: ReviewCycleSteps | null): void {
+  installed = steps;
+}
+
+export function reviewCycleSteps(): ReviewCycleSteps | null {
+  return installed;
+}
+
+/** Marks the end update of a review kind as not run: nothing is written and nothing flagged. */
+export function reviewUpdatesMissing(kind: string): void {
+  BugReportingService.leaveBreadcrumb('review updates not installed', { kind });
+}
+
+/** Drops the word's review record (a removal record) when the learner has one. */
+export function* vocabularyRemoveFromReview(id: number, vocabularyReviews: readonly ReviewEntry[]): Saga {
+  if (!vocabularyReviews.some((r) => r.id === id)) return;
+  yield* saveReviewVocabulary([{ id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: VOCABULARY_VERSION }]);
+}
+
+/** Drops the segment's review record (a removal record) when the learner has one. */
+export function* segmentRemoveFromReview(id: number, segmentReviews: readonly ReviewEntry[]): Saga {
+  if (!segmentReviews.some((r) => r.id === id)) return;
+  yield* saveReviewSegments([{ id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }]);
+}
+
+/** Every word review record online; offline those whose picture is cached. */
+export async function getVocProgressS(
+  vocabularyReviews: readonly ReviewEntry[],
+  connected: boolean,
+): Promise<ReviewEntry[]> {
+  if (connected) return [...vocabularyReviews];
+  const cached = new Set(await getOfflineAvailableVocIds());
+  return vocabularyReviews.filter((r) => cached.has(r.id));
+}
+
+/** Every segment review record online; offline those whose document is stored. */
+export async function getConceptProgress(
+  segmentReviews: readonly ReviewEntry[],
+  connected: boolean,
+  courseId: number,
+): Promise<ReviewEntry[]> {
+  if (connected) return [...segmentReviews];
+  const stored = new Set(await getOfflineAvailableSegmentIds(courseId));
+  return segmentReviews.filter((r) => stored.has(r.id));
+}

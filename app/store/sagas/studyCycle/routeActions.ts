@@ -1,0 +1,148 @@
+import { call, delay, put, select } from 'redux-saga/effects';
+import { MARK_REMOVE_ACTIVITY, STUDY_CYCLE_DONE_INDEX, STUDY_CYCLE_INIT_INDEX } from '../../../constants/studyCycle';
+import type { CycleActivity } from '../../../interfaces/studyCycle';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import type { RootState } from '../../rootReducer';
+import { segmentRemoveFromReview, vocabularyRemoveFromReview } from './reviewCycleSteps';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+type Change = (a: CycleActivity) => CycleActivity;
+
+const REMOVE_FORWARD_PAUSE_MS = 100;
+
+const readState = function* (): Saga<RootState> {
+  return (yield select()) as RootState;
+};
+
+/** The record at k changed, and for a panel or dialog every record of its kind and id as well. */
+function changeWhole(
+  list: readonly CycleActivity[],
+  k: number,
+  change: Change,
+  whole: readonly string[],
+): CycleActivity[] {
+  const target = list[k];
+  return list.map((a, i) =>
+    i === k || (whole.includes(target.activity) && a.activity === target.activity && a.id === target.id)
+      ? change(a)
+      : a,
+  );
+}
+
+const pending: Change = (a) => ({ ...a, mark: null, isDone: false, saved: false, status: a.initialStatus });
+
+function* setHidden(k: number, hide: boolean): Saga<RootState> {
+  const state = yield* readState();
+  yield put(
+    studyCycleActions.setActivities(
+      changeWhole(state.studyCycle.activities, k, (a) => ({ ...a, hide }), ['PANEL', 'DIALOG']),
+    ),
+  );
+  return state;
+}
+
+/** Launches the finished cycle again with the new list; it stops at the first pending activity. */
+function* relaunchIfFinished(state: RootState): Saga {
+  if (state.studyCycle.activeActivityIndex !== STUDY_CYCLE_DONE_INDEX) return;
+  const { studyCycle } = yield* readState();
+  yield put(studyCycleActions.launch({ ...state.studyCycle, activities: studyCycle.activities }));
+}
+
+export function* routeActivityHide(action: { payload: number }): Saga {
+  const state = yield* setHidden(action.payload, true);
+  if (state.studyCycle.activeActivityIndex === action.payload) yield put(studyCycleActions.forward());
+}
+
+export function* routeActivityUnHide(action: { payload: number }): Saga {
+  const state = yield* setHidden(action.payload, false);
+  yield* relaunchIfFinished(state);
+}
+
+export function* routeActivityDelete(action: { payload: number }): Saga {
+  const k = action.payload;
+  const state = yield* readState();
+  const list = state.studyCycle.activities.map((a, i) =>
+    i === k ? { ...a, deleted: true, mark: MARK_REMOVE_ACTIVITY } : a,
+  );
+  yield put(studyCycleActions.setActivities(list));
+  if (state.studyCycle.activeActivityIndex === k) {
+    yield delay(REMOVE_FORWARD_PAUSE_MS);
+    yield put(studyCycleActions.forward());
+  }
+  const removed = list[k];
+  if (removed.activity === 'REVIEW_VOCABULARY')
+    yield call(vocabularyRemoveFromReview, removed.id, state.progressReviews.vocabulary);
+  if (removed.activity === 'REVIEW_SEGMENT')
+    yield call(segmentRemoveFromReview, removed.id, state.progressReviews.exercises);
+}
+
+export function* routeActivityRecover(action: { payload: number }): Saga {
+  const k = action.payload;
+  const state = yield* readState();
+  yield put(
+    studyCycleActions.setActivities(
+      state.studyCycle.activities.map((a, i) => (i === k ? { ...pending(a), deleted: false } : a)),
+    ),
+  );
+  if (state.studyCycle.activeActivityIndex === k) yield put(studyCycleActions.forward());
+}
+
+export function* routeActivityRedo(action: { payload: number }): Saga {
+  const k = action.payload;
+  const state = yield* readState();
+  const redo: Change = (a) => {
+    const b = pending(a);
+    return b.activity === 'REVIEW_SEGMENT' || b.activity === 'REVIEW_VOCABULARY' ? { ...b, nTries: 0 } : b;
+  };
+  const list = state.studyCycle.activities;
+  const target = list[k];
+  yield put(
+    studyCycleActions.setActivities(
+      list.map((a, i) =>
+        i === k
+          ? redo(a)
+          : target.activity === 'DIALOG' && a.activity === 'DIALOG' && a.id === target.id
+            ? pending(a)
+            : a,
+      ),
+    ),
+  );
+  yield* relaunchIfFinished(state);
+}
+
+export function* routeRestart(): Saga {
+  const { studyCycle } = yield* readState();
+  const activities = studyCycle.activities.map((a) =>
+    a.activity === 'SELECT_VOC_LESSON' || a.activity === 'DID_YOU_KNOW'
+      ? a
+      : ({ ...pending(a), ...('nTries' in a ? { nTries: 0 } : {}) } as CycleActivity),
+  );
+  yield put(studyCycleActions.launch({ ...studyCycle, activities, activeActivityIndex: STUDY_CYCLE_INIT_INDEX }));
+}
+
+export function* routeFinish(): Saga {
+  const { studyCycle } = yield* readState();
+  const activities = studyCycle.activities.map((a) => ({ ...a, hide: !a.isDone }));
+  yield put(studyCycleActions.launch({ ...studyCycle, activities, activeActivityIndex: STUDY_CYCLE_INIT_INDEX }));
+}
+
+function* updateNewVocDeleted(vocId: number, deleted: boolean): Saga {
+  const { studyCycle } = yield* readState();
+  yield put(
+    studyCycleActions.setActivities(
+      studyCycle.activities.map((a) =>
+        (a.activity === 'NEW_VOCABULARY' || a.activity === 'REVIEW_VOCABULARY') && a.id === vocId
+          ? { ...a, deleted }
+          : a,
+      ),
+    ),
+  );
+}
+
+export function* newVocRemove(action: { payload: number }): Saga {
+  yield* updateNewVocDeleted(action.payload, true);
+}
+
+export function* newVocRecover(action: { payload: number }): Saga {
+  yield* updateNewVocDeleted(action.payload, false);
+}

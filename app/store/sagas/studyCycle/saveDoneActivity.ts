@@ -1,0 +1,134 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle';
+import { EExerciseType } from '../../../interfaces/exercises';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import { getMarkDialog, getMarkReading } from '../../../utils/studyCycle/cycleMarks';
+import { filterStudyCycleActivity, isActivityOut } from '../../../utils/studyCycle/statusMachine';
+import { appConfigActions } from '../../reducers/appConfig';
+import { dashboardActions } from '../../reducers/dashboard';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import type { RootState } from '../../rootReducer';
+import { saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
+import { reviewCycleSteps, reviewUpdatesMissing } from './reviewCycleSteps';
+import { bookChapterDone, trainerDone } from './trainerBookDone';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** The kinds saved together once the last pending item of the group is left. */
+export type EndUpdateGroup = 'vocabulary' | 'segments' | 'trainer' | 'book';
+
+const GROUP_KINDS: Record<EndUpdateGroup, readonly IActivities[]> = {
+  vocabulary: ['NEW_VOCABULARY', 'REVIEW_VOCABULARY'],
+  segments: ['REVIEW_SEGMENT'],
+  trainer: ['TRAINER'],
+  book: ['BOOK_CHAPTER'],
+};
+
+export function endUpdateGroupOf(kind: IActivities): EndUpdateGroup | null {
+  for (const [group, kinds] of Object.entries(GROUP_KINDS)) if (kinds.includes(kind)) return group as EndUpdateGroup;
+  return null;
+}
+
+const inGroup = (group: EndUpdateGroup) => (a: CycleActivity) => GROUP_KINDS[group].includes(a.activity);
+
+export const hasPendingOfGroup = (activities: readonly CycleActivity[], group: EndUpdateGroup) =>
+  activities.some((a) => inGroup(group)(a) && filterStudyCycleActivity(a));
+
+/** Done items of the group that no end update has written yet. */
+export const hasUnsavedDoneOfGroup = (activities: readonly CycleActivity[], group: EndUpdateGroup) =>
+  activities.some((a) => inGroup(group)(a) && a.isDone && !a.saved && !isActivityOut(a));
+
+const readState = function* (): Saga<RootState> {
+  return (yield select()) as RootState;
+};
+
+/** Flags `saved` on the items at the given positions, on the cycle as it stands once the update ended. */
+function* flagSaved(positions: readonly number[]): Saga {
+  if (positions.length === 0) return;
+  const taken = new Set(positions);
+  const { studyCycle } = yield* readState();
+  yield put(
+    studyCycleActions.setActivities(
+      studyCycle.activities.map((a) => (taken.has(a.i) && !a.saved ? { ...a, saved: true } : a)),
+    ),
+  );
+}
+
+/** Positions the trainer and book-chapter updates take: not saved and not hidden. */
+const takenByProgressUpdate = (activities: readonly CycleActivity[], kind: IActivities) =>
+  activities.filter((a) => a.activity === kind && !a.saved && !a.hide).map((a) => a.i);
+
+/** Runs the group's end update and flags what it wrote. */
+export function* runEndUpdate(group: EndUpdateGroup): Saga {
+  const { studyCycle } = yield* readState();
+  const activities = studyCycle.activities;
+  if (group === 'vocabulary' || group === 'segments') {
+    const steps = reviewCycleSteps();
+    if (!steps) {
+      reviewUpdatesMissing(group);
+      return;
+    }
+    const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
+    const positions = (yield call([steps, done], activities)) as number[];
+    yield* flagSaved(positions);
+    return;
+  }
+  const kind: IActivities = group === 'trainer' ? 'TRAINER' : 'BOOK_CHAPTER';
+  const positions = takenByProgressUpdate(activities, kind);
+  yield call(group === 'trainer' ? trainerDone : bookChapterDone);
+  yield* flagSaved(positions);
+}
+
+function logDone(a: CycleActivity, score: number | null): void {
+  void FirebaseService.logEvent(
+    'Activity_{activity}_Done',
+    { activity: a.activity, activityId: a.id, score: score ?? 100 },
+    a.activity,
+  );
+}
+
+/** Saves what the learner gained in the activity at `index`, which the forward step has just left. */
+export function* saveProgressDoneActivity(index: number): Saga {
+  const state = yield* readState();
+  const cycle = state.studyCycle;
+  const a = index >= 0 ? cycle.activities[index] : undefined;
+  if (!a) return;
+  switch (a.activity) {
+    case 'DID_YOU_KNOW':
+      yield put(appConfigActions.setDoneDidYouKnow(a.topic));
+      return;
+    case 'EXERCISE':
+      if (a.mark === null) return;
+      logDone(a, a.mark);
+      yield put(dashboardActions.setSessionExercises([a.id]));
+      yield* saveMarkExercises([{ id: a.id, s: a.mark, version: a.version }]);
+      return;
+    case 'READING': {
+      const mark = a.type === EExerciseType.None ? null : getMarkReading(cycle, a.id);
+      if (mark === null) return;
+      logDone(a, mark);
+      yield put(dashboardActions.setSessionReadings([a.id]));
+      yield* saveMarkReadings([{ id: a.id, s: mark, version: a.version }]);
+      return;
+    }
+    case 'DIALOG': {
+      const mark = a.type === EExerciseType.None ? null : getMarkDialog(cycle, a.id);
+      if (mark === null) return;
+      yield put(dashboardActions.setSessionDialogs([a.id]));
+      logDone(a, mark);
+      yield* saveMarkDialogs([{ id: a.id, s: mark, version: a.version }]);
+      return;
+    }
+    case 'PANEL':
+    case 'SENTENCE':
+    case 'SELECT_VOC_LESSON':
+      return;
+    default: {
+      if (a.activity !== 'BOOK_CHAPTER') logDone(a, a.mark);
+      const group = endUpdateGroupOf(a.activity);
+      if (!group || hasPendingOfGroup(cycle.activities, group)) return;
+      if (group === 'trainer') yield put(dashboardActions.setSessionTrainers([a.id]));
+      yield* runEndUpdate(group);
+    }
+  }
+}

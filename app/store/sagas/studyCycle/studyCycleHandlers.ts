@@ -1,0 +1,74 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { appConfigActions } from '../../reducers/appConfig';
+import { studyCycleActions as a } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import { continueStudyCycle, finishStudyCycleLesson } from './continueCycle';
+import {
+  populateCurate,
+  studyCycleBackward,
+  studyCycleFetchContent,
+  studyCycleFilterSettingsSaga,
+  studyCycleForward,
+  studyCycleLaunch,
+  studyCycleResetAll,
+  studyCycleSkipSegment,
+} from './engine';
+import {
+  cancelStudyLesson,
+  initStudyCycleLesson,
+  initStudyCycleLessonAPI,
+  skipLesson,
+  undoSkipLesson,
+} from './lessonCycle';
+import {
+  newVocRecover,
+  newVocRemove,
+  routeActivityDelete,
+  routeActivityHide,
+  routeActivityRecover,
+  routeActivityRedo,
+  routeActivityUnHide,
+  routeFinish,
+  routeRestart,
+} from './routeActions';
+import { initSingleActivity } from './singleActivity';
+
+type Handler = (action: never) => Generator<unknown, unknown, unknown>;
+
+/** The study cycle's handlers by action type; the watchers load this table when the first of its actions comes. */
+export const studyCycleHandlers: Record<string, Handler> = {
+  [a.launch.type]: studyCycleLaunch,
+  [a.populateCurate.type]: populateCurate,
+  [a.forward.type]: studyCycleForward,
+  [a.currentActivityCompleted.type]: studyCycleForward,
+  [a.backward.type]: studyCycleBackward,
+  [a.resetAll.type]: studyCycleResetAll,
+  [a.fetchContent.type]: studyCycleFetchContent,
+  [a.skipReviewSegment.type]: studyCycleSkipSegment,
+  [appConfigActions.setVocExTypes.type]: studyCycleFilterSettingsSaga,
+  [appConfigActions.setSentenceExTypes.type]: studyCycleFilterSettingsSaga,
+  [appConfigActions.setSttEnabled.type]: studyCycleFilterSettingsSaga,
+  [appConfigActions.setAudioEnabled.type]: studyCycleFilterSettingsSaga,
+  [a.initLesson.type]: initStudyCycleLesson,
+  [a.initLessonAPI.type]: initStudyCycleLessonAPI,
+  [a.cancelLesson.type]: cancelStudyLesson,
+  [a.skipLesson.type]: skipLesson,
+  [a.undoSkipLesson.type]: undoSkipLesson,
+  [a.routeHide.type]: routeActivityHide,
+  [a.routeUnHide.type]: routeActivityUnHide,
+  [a.routeDelete.type]: routeActivityDelete,
+  [a.routeRecover.type]: routeActivityRecover,
+  [a.routeRedo.type]: routeActivityRedo,
+  [a.routeRestart.type]: routeRestart,
+  [a.routeFinish.type]: routeFinish,
+  [a.selectLessonVocRemove.type]: newVocRemove,
+  [a.selectLessonVocRecover.type]: newVocRecover,
+  [a.continue.type]: continueStudyCycle,
+  [userCourseActions.setStudiedLesson.type]: finishStudyCycleLesson,
+  [a.singleActivityStart.type]: initSingleActivity,
+};
+
+export function* handleStudyCycleAction(action: UnknownAction): Generator<unknown, void, unknown> {
+  const handler = studyCycleHandlers[action.type];
+  if (handler) yield* handler(action as never);
+}

@@ -1,0 +1,55 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, takeEvery } from 'redux-saga/effects';
+
+type Saga = Generator<unknown, void, unknown>;
+
+const p = (name: string) => `studyCycle/${name}`;
+
+/** Action types of each study-cycle workflow; the handlers load with the first of them. */
+const MANAGE = [
+  ...[
+    'launch',
+    'populateCurate',
+    'forward',
+    'currentActivityCompleted',
+    'backward',
+    'resetAll',
+    'fetchContent',
+    'skipReviewSegment',
+  ].map(p),
+  'appConfig/setVocExTypes',
+  'appConfig/setSentenceExTypes',
+  'appConfig/setSttEnabled',
+  'appConfig/setAudioEnabled',
+];
+const LESSON = ['initLesson', 'initLessonAPI', 'cancelLesson', 'skipLesson', 'undoSkipLesson'].map(p);
+const ROUTE = [
+  'routeHide',
+  'routeUnHide',
+  'routeDelete',
+  'routeRecover',
+  'routeRedo',
+  'routeRestart',
+  'routeFinish',
+  'selectLessonVocRemove',
+  'selectLessonVocRecover',
+].map(p);
+
+const loadHandlers = () => import('./studyCycleHandlers');
+
+function* runHandler(action: UnknownAction): Saga {
+  const { handleStudyCycleAction } = (yield call(loadHandlers)) as Awaited<ReturnType<typeof loadHandlers>>;
+  yield* handleStudyCycleAction(action);
+}
+
+const watchTypes = (types: readonly string[]) =>
+  function* watch(): Saga {
+    yield takeEvery(types as string[], runHandler);
+  };
+
+export const watchManageStudyCycle = watchTypes(MANAGE);
+export const watchLessonStudyCycle = watchTypes(LESSON);
+export const watchManageRouteActions = watchTypes(ROUTE);
+export const watchContinueStudyCycle = watchTypes([p('continue')]);
+export const watchFinishLessonStudyCycle = watchTypes(['userCourse/setStudiedLesson']);
+export const watchStudyCycleSingleActivity = watchTypes([p('singleActivityStart')]);
