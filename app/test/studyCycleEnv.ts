@@ -6,6 +6,7 @@ import { registerRoutes, setNavigationTarget, type NavigationTarget } from '../n
 import { installKeyValueStore } from '../platform/storage';
 import { MemoryKeyValueStore } from '../platform/storage/memoryStore';
 import { ConfigService } from '../services/ConfigService';
+import { getProgressMarksAsyncStorageKey } from '../constants/storage';
 import { ORM } from '../services/database/ORM';
 import { appConfigActions } from '../store/reducers/appConfig';
 import { lessonsOutlineActions } from '../store/reducers/lessonsOutline';
@@ -76,7 +77,9 @@ export interface StudyCycleEnv {
 export function startStudyCycleEnv(base: string, { speech = false } = {}): StudyCycleEnv {
   installTestDatabase();
   ORM.reset();
-  const kv = new MemoryKeyValueStore();
+  const kv = new MemoryKeyValueStore({
+    [getProgressMarksAsyncStorageKey(12)]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }),
+  });
   installKeyValueStore(kv);
   ConfigService.setCurrentCourseId(12);
   const nav = new RecordingNavigation(['DashboardStack']);
@@ -131,4 +134,43 @@ export async function step(env: StudyCycleEnv): Promise<void> {
 export async function walkToEnd(env: StudyCycleEnv, limit = 200): Promise<void> {
   for (let k = 0; k < limit && env.state().studyCycle.activeActivityIndex !== -2; k++) await answerAndStep(env);
   if (env.state().studyCycle.activeActivityIndex !== -2) throw new Error('the cycle did not end');
+}
+
+/** Runs one saga to its end on the env's store. */
+export async function runJob(env: StudyCycleEnv, job: () => Generator<unknown, unknown, unknown>): Promise<void> {
+  const before = env.store.types().filter((t) => t === ran.type).length;
+  env.store.dispatch(run(job));
+  await env.store.until(ran.type, before + 1, 10000);
+}
+
+/** A record of kind `activity` with the fields the engine reads, for hand-made cycles. */
+export function activity(
+  i: number,
+  kind: CycleActivity['activity'],
+  id: number,
+  extra: Record<string, unknown> = {},
+): CycleActivity {
+  const status =
+    kind === 'NEW_VOCABULARY' || kind === 'PANEL' || kind === 'DID_YOU_KNOW' || kind === 'BOOK_CHAPTER'
+      ? 'NO_ACTIVITY'
+      : kind === 'REVIEW_VOCABULARY'
+        ? 'NOT_DONE'
+        : 'NONE';
+  return {
+    i,
+    activity: kind,
+    id,
+    status,
+    initialStatus: status,
+    mark: null,
+    isDone: false,
+    type: kind === 'REVIEW_VOCABULARY' ? 'LETTER_VOWELS' : 'choice',
+    nTries: 0,
+    part: 0,
+    blocks: [],
+    nGaps: 1,
+    version: 0,
+    listening: false,
+    ...extra,
+  } as unknown as CycleActivity;
 }

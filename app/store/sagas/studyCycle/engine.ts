@@ -14,16 +14,13 @@ import { isSttOn } from '../utils/audio';
 import { studyCycleCompleted } from './completion';
 import { fetchContentDataStudyCycle } from './cycleContent';
 import { saveProgressDoneActivity } from './saveDoneActivity';
+import { latestLaunchTicket } from './watchStudyCycle';
 import { removeStudyCycleAsyncStorage, saveStudyCycleAsyncStorage } from './storedCycle';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
 const ANDROID_LAUNCH_PAUSE_MS = 1000;
 const KINDS: readonly string[] = Object.values(IActivities);
-
-// Counts launches and resets: a launch that a later one (a double tap) or a reset has overtaken
-// stops before its forward step, so the first activity is not passed unseen.
-let launchGeneration = 0;
 
 const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
@@ -52,9 +49,12 @@ export function studyCycleRestartDialog(cycle: StudyCycleState): StudyCycleState
   };
 }
 
-/** Shows the loading page, prepares the launched record and steps to its first activity (or asks about speech first). */
-export function* studyCycleLaunch(): Saga {
-  const generation = ++launchGeneration;
+/**
+ * Shows the loading page, prepares the launched record and steps to its first activity (or asks
+ * about speech first). A launch that a later launch (a double tap) or a reset has overtaken stops
+ * before its forward step, so the first activity is not passed unseen.
+ */
+export function* studyCycleLaunch(_action?: unknown, ticket = latestLaunchTicket()): Saga {
   rootNavigateLoading();
   const state = yield* readState();
   const cycle = studyCycleRestartDialog(filterOf(state, state.studyCycle));
@@ -65,7 +65,7 @@ export function* studyCycleLaunch(): Saga {
     yield call(cacheAudioStudyCycle, state.userCourse.id, cycle);
     yield put(studyCycleActions.audioCached());
   }
-  if (generation !== launchGeneration) return;
+  if (ticket !== latestLaunchTicket()) return;
   if (
     isSttOn(state.appConfig, state.netInfo) &&
     state.appConfig.sttEnabled === null &&
@@ -113,7 +113,6 @@ export function* studyCycleBackward(): Saga {
 }
 
 export function* studyCycleResetAll(): Saga {
-  launchGeneration++;
   yield call(removeStudyCycleAsyncStorage);
   yield put(studyCycleActions.resetRedux());
   yield put(dashboardActions.init());

@@ -2,6 +2,7 @@
 // Lesson 1001 of the sample course, studied through the engine's workflows against the local service.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNavigationTarget } from '../../../navigation/rootNavigation';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { startLocalService, type LocalService } from '../../../test/localService';
 import { startStudyCycleEnv, walkToEnd, answerAndStep, type StudyCycleEnv } from '../../../test/studyCycleEnv';
 import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
@@ -15,7 +16,9 @@ beforeAll(async () => {
   svc = await startLocalService();
 });
 afterAll(() => svc.stop());
-afterEach(() => {
+afterEach(async () => {
+  await env.store.stopWorkflows();
+  await AsyncStorageService.settled();
   setNavigationTarget(env.previous);
 });
 const base = () => `http://127.0.0.1:${svc.port}/v4/`;

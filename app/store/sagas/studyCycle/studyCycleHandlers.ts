@@ -33,7 +33,7 @@ import {
 } from './routeActions';
 import { initSingleActivity } from './singleActivity';
 
-type Handler = (action: never) => Generator<unknown, unknown, unknown>;
+type Handler = (action: never, ticket: number) => Generator<unknown, unknown, unknown>;
 
 /** The study cycle's handlers by action type; the watchers load this table when the first of its actions comes. */
 export const studyCycleHandlers: Record<string, Handler> = {
@@ -68,7 +68,8 @@ export const studyCycleHandlers: Record<string, Handler> = {
   [a.singleActivityStart.type]: initSingleActivity,
 };
 
-export function* handleStudyCycleAction(action: UnknownAction): Generator<unknown, void, unknown> {
+/** Runs the action's handler; `ticket` is the count of launches and resets taken up to this action. */
+export function* handleStudyCycleAction(action: UnknownAction, ticket: number): Generator<unknown, void, unknown> {
   const handler = studyCycleHandlers[action.type];
-  if (handler) yield* handler(action as never);
+  if (handler) yield* handler(action as never, ticket);
 }

@@ -37,9 +37,17 @@ const ROUTE = [
 
 const loadHandlers = () => import('./studyCycleHandlers');
 
+const OVERTAKING = [p('launch'), p('resetAll')];
+let launchTickets = 0;
+
+/** The ticket of the latest launch or reset taken; a launch whose ticket is older has been overtaken. */
+export const latestLaunchTicket = () => launchTickets;
+
 function* runHandler(action: UnknownAction): Saga {
+  // counted when taken, before the handlers load, so the order of taking decides
+  const ticket = OVERTAKING.includes(action.type) ? ++launchTickets : launchTickets;
   const { handleStudyCycleAction } = (yield call(loadHandlers)) as Awaited<ReturnType<typeof loadHandlers>>;
-  yield* handleStudyCycleAction(action);
+  yield* handleStudyCycleAction(action, ticket);
 }
 
 const watchTypes = (types: readonly string[]) =>

@@ -1,0 +1,311 @@
+// @vitest-environment node
+// The engine's workflows on hand-made cycles and on the sample course's documents.
+import { call } from 'redux-saga/effects';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import type { CycleActivity } from '../../../interfaces/studyCycle';
+import { setNavigationTarget } from '../../../navigation/rootNavigation';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { ORM } from '../../../services/database/ORM';
+import { toastService } from '../../../components/toasts/toastService';
+import { startLocalService, type LocalService } from '../../../test/localService';
+import {
+  activity,
+  answerAndStep,
+  runJob,
+  startStudyCycleEnv,
+  step,
+  type StudyCycleEnv,
+} from '../../../test/studyCycleEnv';
+import { netInfoActions } from '../../reducers/netInfo';
+import { progressReviewsActions } from '../../reducers/progressReviews';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import { fetchContentData } from './cycleContent';
+import { installReviewCycleSteps } from './reviewCycleSteps';
+
+let svc: LocalService;
+let env: StudyCycleEnv;
+beforeAll(async () => {
+  svc = await startLocalService();
+});
+afterAll(() => svc.stop());
+afterEach(async () => {
+  await env.store.stopWorkflows();
+  await AsyncStorageService.settled();
+  installReviewCycleSteps(null);
+  setNavigationTarget(env.previous);
+  vi.restoreAllMocks();
+});
+const start = () => (env = startStudyCycleEnv(`http://127.0.0.1:${svc.port}/v4/`));
+
+/** Puts the cycle into the store as a launch would and waits for its first activity. */
+async function launch(activities: CycleActivity[], extra: Record<string, unknown> = {}) {
+  const launches = env.store.types().filter((t) => t === studyCycleActions.launch.type).length;
+  env.store.dispatch(studyCycleActions.launch({ activities, isContentLoaded: true, isAudioCached: true, ...extra }));
+  await env.store.until(studyCycleActions.launch.type, launches + 1);
+  await vi.waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
+  await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).not.toBe(-1));
+}
+
+const kinds = () => env.state().studyCycle.activities.map((a) => [a.activity, a.id, !!a.saved]);
+
+describe('saving the left activity', () => {
+  it.each([
+    [Number.NaN, []],
+    [66.5, [{ id: 301, s: 67, version: 0 }]],
+    [140, [{ id: 301, s: 100, version: 0 }]],
+    [67, [{ id: 301, s: 67, version: 0 }]],
+    [100, [{ id: 301, s: 100, version: 0 }]],
+  ])('an exercise marked %s saves %j', async (mark, saved) => {
+    start();
+    await launch([activity(0, 'EXERCISE', 301), activity(1, 'PANEL', 201)]);
+    env.store.dispatch(studyCycleActions.currentActivityMark(mark));
+    await step(env);
+    await step(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(1);
+    expect(env.state().progressMarks.exercises).toEqual(saved);
+  });
+
+  it('hiding every scored part of a dialog saves nothing, where a removed first part deletes its mark', async () => {
+    start();
+    env.store.dispatch(userCourseActions.setId(12));
+    const dialog = (hide: boolean, mark: number | null) => [
+      activity(0, 'DIALOG', 401, { part: 0, hide, mark, isDone: true, status: 'NEXT' }),
+      activity(1, 'DIALOG', 401, { part: -1, type: 'none', status: 'NO_ACTIVITY', initialStatus: 'NO_ACTIVITY' }),
+      activity(2, 'PANEL', 201),
+    ];
+    const { saveProgressDoneActivity } = await import('./saveDoneActivity');
+    env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: dialog(true, 80) }));
+    await runJob(env, () => saveProgressDoneActivity(0));
+    expect(env.store.types()).not.toContain('dashboard/setSessionDialogs');
+    env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: dialog(false, -1) }));
+    await runJob(env, () => saveProgressDoneActivity(0));
+    expect(env.store.types()).toContain('dashboard/setSessionDialogs');
+  });
+
+  it('an end update flags only the items it took, and the stored cycle carries the flags', async () => {
+    start();
+    const took: number[][] = [];
+    installReviewCycleSteps({
+      reviewVocabularyCreate: () => [],
+      getFillSegments: () => [],
+      *reviewVocabularyDone(activities) {
+        const positions = activities
+          .filter((a) => !a.hide && !a.saved && a.activity.endsWith('VOCABULARY'))
+          .map((a) => a.i);
+        took.push(positions);
+        return (yield call(() => positions)) as number[];
+      },
+      *reviewSegmentsDone() {
+        return (yield call(() => [])) as number[];
+      },
+    });
+    await launch(
+      [
+        activity(0, 'NEW_VOCABULARY', 101),
+        activity(1, 'REVIEW_VOCABULARY', 101),
+        activity(2, 'REVIEW_VOCABULARY', 102, { hide: true }),
+        activity(3, 'PANEL', 201),
+      ],
+      { isLesson: true, lessonId: 1001, lessonCycleId: 10011 },
+    );
+    while (env.state().studyCycle.activeActivityIndex !== 3) await answerAndStep(env);
+    expect(took).toEqual([[0, 1]]);
+    expect(kinds()).toEqual([
+      ['NEW_VOCABULARY', 101, true],
+      ['REVIEW_VOCABULARY', 101, true],
+      ['REVIEW_VOCABULARY', 102, false],
+      ['PANEL', 201, false],
+    ]);
+    const stored = JSON.parse(env.kv.data.get(getStudyCycleAsyncStorageKey(12)) as string) as {
+      activities: CycleActivity[];
+    };
+    expect(stored.activities.map((a) => !!a.saved)).toEqual([true, true, false, false]);
+  });
+
+  it('without the review updates a vocabulary end leaves a breadcrumb and flags nothing', async () => {
+    start();
+    const crumbs = vi.spyOn(BugReportingService, 'leaveBreadcrumb');
+    await launch([activity(0, 'REVIEW_VOCABULARY', 101), activity(1, 'PANEL', 201)]);
+    while (env.state().studyCycle.activeActivityIndex !== 1) await answerAndStep(env);
+    expect(crumbs).toHaveBeenCalledWith('review updates not installed', { kind: 'vocabulary' });
+    expect(kinds()).toEqual([
+      ['REVIEW_VOCABULARY', 101, false],
+      ['PANEL', 201, false],
+    ]);
+  });
+});
+
+describe('the end of a cycle', () => {
+  it('saves a trainer whose last items were hidden by the route finish', async () => {
+    start();
+    env.store.dispatch(userCourseActions.setId(12));
+    await launch([activity(0, 'TRAINER', 601, { part: 0 }), activity(1, 'TRAINER', 601, { part: 1 })], {
+      isSingleActivity: true,
+    });
+    await answerAndStep(env);
+    await answerAndStep(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(1);
+    expect(env.state().progressTrainers.progress).toEqual([]);
+    env.store.dispatch(studyCycleActions.routeFinish());
+    await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(-2));
+    await vi.waitFor(() => expect(env.state().progressTrainers.progress).toMatchObject([{ id: 601, nOK: 1, n: 1 }]));
+    expect(env.nav.moves.at(-1)).toEqual(['EndStudy']);
+  });
+
+  it('an empty launched cycle ends at its first step and records its lesson cycle', async () => {
+    start();
+    env.store.dispatch(
+      studyCycleActions.launch({
+        activities: [],
+        isLesson: true,
+        lessonId: 1001,
+        lessonCycleId: 10011,
+        isContentLoaded: true,
+      }),
+    );
+    await vi.waitFor(() => expect(env.state().userCourse.lessonCyclesStudied).toEqual([10011]));
+    expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -2, isCompleted: true });
+  });
+});
+
+describe('launches', () => {
+  it('a second launch close behind the first leaves the first activity to be seen', async () => {
+    start();
+    const cycle = {
+      activities: [activity(0, 'PANEL', 201), activity(1, 'PANEL', 202)],
+      isContentLoaded: true,
+      isAudioCached: false,
+    };
+    env.store.dispatch(studyCycleActions.launch(cycle));
+    env.store.dispatch(studyCycleActions.launch(cycle));
+    await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(env.state().studyCycle.activities.map((a) => a.status)).toEqual(['NEXT', 'NO_ACTIVITY']);
+  });
+
+  it('a relaunch inside a dialog plays it from its first part; backward on the end page does nothing', async () => {
+    start();
+    const parts = [
+      activity(0, 'DIALOG', 401, { part: 0, isDone: true, mark: 100, status: 'NEXT' }),
+      activity(1, 'DIALOG', 401, { part: 1 }),
+      activity(2, 'PANEL', 201),
+    ];
+    await launch(parts);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(0);
+    expect(env.state().studyCycle.activities.map((a) => [a.isDone, a.mark])).toEqual([
+      [false, null],
+      [false, null],
+      [false, null],
+    ]);
+    env.store.dispatch(studyCycleActions.currentActivityIndex(-2));
+    const before = env.state().studyCycle.activities;
+    env.store.dispatch(studyCycleActions.backward());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(env.state().studyCycle.activities).toBe(before);
+  });
+
+  it('a restored cycle drops unknown kinds and is renumbered', async () => {
+    start();
+    const stored = [
+      activity(0, 'PANEL', 201),
+      { ...activity(1, 'PANEL', 5), activity: 'QUIZ' },
+      activity(2, 'PANEL', 202),
+    ] as CycleActivity[];
+    env.store.dispatch(studyCycleActions.populateCurate({ activities: stored, isLesson: true }));
+    await vi.waitFor(() =>
+      expect(env.state().studyCycle.activities.map((a) => [a.i, a.id])).toEqual([
+        [0, 201],
+        [1, 202],
+      ]),
+    );
+    expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -1, isLoading: false, isContentLoaded: false });
+  });
+});
+
+describe('continue', () => {
+  it.each([
+    [1001, ['studyCycle/initLesson']],
+    [null, ['dashboard/init']],
+  ])('with no activities in the slice and current lesson %s starts %j', async (lesson, expected) => {
+    start();
+    env.store.dispatch(userCourseActions.set({ currentLesson: lesson }));
+    env.store.dispatch(studyCycleActions.continue());
+    await vi.waitFor(() => expect(env.store.types()).toContain(expected[0]));
+    expect(env.store.types()).not.toContain('studyCycle/launch');
+  });
+
+  it('an invalid cycle is discarded and the home tab shown', async () => {
+    start();
+    env.kv.data.set(getStudyCycleAsyncStorageKey(12), '{"version":5}');
+    env.store.dispatch(
+      studyCycleActions.populateNoSideEffects({ version: 5, activities: [activity(0, 'PANEL', 201)] }),
+    );
+    env.store.dispatch(studyCycleActions.continue());
+    await vi.waitFor(() => expect(env.kv.data.has(getStudyCycleAsyncStorageKey(12))).toBe(false));
+    expect(env.store.types().slice(-2)).toEqual(['studyCycle/resetRedux', 'dashboard/init']);
+  });
+});
+
+describe('single-activity cycles', () => {
+  it.each([
+    ['EXERCISE', 301, ['EXERCISE']],
+    ['READING', 502, ['READING', 'READING', 'READING']],
+    ['DIALOG', 401, ['DIALOG', 'DIALOG', 'DIALOG', 'DIALOG', 'DIALOG']],
+    ['TRAINER', 601, null],
+    ['BOOK_CHAPTER', 701, null],
+  ] as const)('%s %i launches its records', async (kind, id, expected) => {
+    start();
+    env.store.dispatch(studyCycleActions.singleActivityStart({ activity: kind, activityId: id }));
+    await env.store.waitFor(studyCycleActions.launch.type, 10000);
+    const built = env.state().studyCycle.activities;
+    if (expected) expect(built.map((a) => a.activity)).toEqual(expected);
+    else expect(new Set(built.map((a) => a.activity))).toEqual(new Set([kind]));
+    expect(built.map((a) => a.i)).toEqual(built.map((_, k) => k));
+    expect(env.state().studyCycle.isSingleActivity).toBe(true);
+  });
+
+  it('with no record it goes to the library list with a notice; offline without the document it opens the popup', async () => {
+    start();
+    const shown = vi.spyOn(toastService, 'show');
+    env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'EXERCISE', activityId: 999999 }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 10000 });
+    expect(env.nav.moves.at(-1)).toEqual(['Library', undefined]);
+    expect(env.store.types()).not.toContain('studyCycle/launch');
+
+    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'DIALOG', activityId: 402 }));
+    await vi.waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['OfflineNotAvailable']));
+    expect(env.store.types().filter((t) => t === 'studyCycle/launch')).toEqual([]);
+  });
+});
+
+describe('content of a cycle', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('connected %s: a document stored as missing is asked for again: %s', async (connected, asked) => {
+    start();
+    await ORM.putContent(12, 'r24_999999', 'NO_CONTENT');
+    env.store.dispatch(netInfoActions.setConnected({ connected }));
+    await runJob(env, () => fetchContentData(null, [{ ref: 24, refId: 999999 }]));
+    expect(env.store.types().includes('db/dbUpdated')).toBe(asked);
+  });
+});
+
+describe('route actions', () => {
+  it('removing a word review sets the removal mark and drops its record; restoring does not bring it back', async () => {
+    start();
+    env.store.dispatch(userCourseActions.setId(12));
+    env.store.dispatch(progressReviewsActions.populate({ vocabulary: [{ id: 102, c: 3, d: 2 }] }));
+    await launch([activity(0, 'PANEL', 201), activity(1, 'REVIEW_VOCABULARY', 102)]);
+    env.store.dispatch(studyCycleActions.routeDelete(1));
+    await vi.waitFor(() => expect(env.state().progressReviews.vocabulary).toEqual([]));
+    expect(env.state().studyCycle.activities[1]).toMatchObject({ deleted: true, mark: -1 });
+    env.store.dispatch(studyCycleActions.routeRecover(1));
+    await vi.waitFor(() => expect(env.state().studyCycle.activities[1]).toMatchObject({ deleted: false, mark: null }));
+    expect(env.state().progressReviews.vocabulary).toEqual([]);
+  });
+});

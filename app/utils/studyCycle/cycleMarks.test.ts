@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { CycleActivity } from '../../interfaces/studyCycle';
+import {
+  getMarkActivityMultiStep,
+  getMarkReading,
+  isActivityOK,
+  nActivitiesDoneOKStudyCycle,
+  nActivitiesDoneStudyCycle,
+} from './cycleMarks';
+import { filterActivityIndex, isRouteActivity } from './routeRows';
+import { hasStudyCycleSttActivities, studyCycleFilterSettings } from './availability';
+import { createAppConfigInitialState } from '../../store/reducers/appConfig';
+import { createStudyCycleInitialState } from '../../store/reducers/studyCycle';
+
+const a = (kind: CycleActivity['activity'], extra: Record<string, unknown> = {}) =>
+  ({
+    i: 0,
+    activity: kind,
+    id: 1,
+    status: 'NEXT',
+    initialStatus: 'NONE',
+    mark: null,
+    isDone: true,
+    nTries: 1,
+    nGaps: 1,
+    type: 'choice',
+    blocks: [],
+    part: 0,
+    exerciseId: 1,
+    ...extra,
+  }) as unknown as CycleActivity;
+
+describe('marks of a cycle', () => {
+  it.each([
+    [[100, 50, 0], 50],
+    [[100, 51], 76],
+    [[-2, 100], -2],
+    [[-1, 100], -1],
+    [[100, -2], 100],
+    [[null, -2], -1],
+  ])('the mean of %j is %i', (marks, mean) => {
+    expect(getMarkActivityMultiStep(marks)).toBe(mean);
+  });
+
+  it('a reading counts a given-up item as 0, waits for unmarked ones, leaves out hidden ones and has none when all are hidden', () => {
+    const reading = (items: Record<string, unknown>[]) => ({
+      activities: items.map((x) => a('READING', { id: 501, ...x })),
+    });
+    expect(getMarkReading(reading([{ mark: 100 }, { mark: 50 }, { status: 'GIVE_UP' }]), 501)).toBe(50);
+    expect(getMarkReading(reading([{ mark: 100 }, { mark: null }]), 501)).toBeNull();
+    expect(getMarkReading(reading([{ mark: 100 }, { mark: 20, hide: true }, { type: 'none' }]), 501)).toBe(100);
+    expect(getMarkReading(reading([{ mark: 100, hide: true }]), 501)).toBeNull();
+  });
+
+  it.each([
+    ['4 gaps at 75', a('EXERCISE', { nGaps: 4, mark: 75 }), 4, 3],
+    ['4 gaps at 60', a('EXERCISE', { nGaps: 4, mark: 60 }), 4, 2],
+    ['3 gaps at 50', a('EXERCISE', { nGaps: 3, mark: 50 }), 3, 2],
+    ['25 gaps skipped', a('EXERCISE', { nGaps: 25, mark: -2 }), 25, 0],
+    ['given up without a mark', a('EXERCISE', { nGaps: 3, status: 'GIVE_UP' }), 3, 0],
+    ['a word right at the second pass', a('REVIEW_VOCABULARY', { mark: 100, nTries: 2 }), 1, 0],
+    ['a panel finished without a mark', a('PANEL'), 0, 0],
+    ['a hidden exercise', a('EXERCISE', { nGaps: 2, mark: 100, hide: true }), 0, 0],
+  ])('%s: answers and right answers', (_name, activity, answers, right) => {
+    expect([nActivitiesDoneStudyCycle([activity]), nActivitiesDoneOKStudyCycle([activity])]).toEqual([answers, right]);
+  });
+
+  it('a sentence is right at 100 whatever its passes', () => {
+    expect(isActivityOK(a('SENTENCE', { mark: 100, nTries: 3 }))).toBe(true);
+  });
+});
+
+describe('route rows', () => {
+  it('keep one row per split panel and per dialog, none for cards, and place the active card on the next row', () => {
+    const list = [
+      a('DID_YOU_KNOW'),
+      a('PANEL', { blocks: [0] }),
+      a('PANEL', { blocks: [1] }),
+      a('DIALOG', { part: 0, id: 4 }),
+      a('DIALOG', { part: 1, id: 4 }),
+      a('READING', { exerciseId: 0 }),
+      a('SENTENCE', { noAvailable: true }),
+      a('REVIEW_VOCABULARY'),
+    ];
+    expect(list.map((x) => isRouteActivity(list, x))).toEqual([false, true, false, false, true, false, false, true]);
+    expect(filterActivityIndex({ activities: list, activeActivityIndex: 0 })).toBe(0);
+    expect(filterActivityIndex({ activities: list, activeActivityIndex: 7 })).toBe(2);
+    expect(filterActivityIndex({ activities: list, activeActivityIndex: -2 })).toBe(-2);
+  });
+});
+
+describe('the availability filter', () => {
+  const cycle = (activities: CycleActivity[], extra = {}) => ({
+    ...createStudyCycleInitialState(),
+    activities,
+    ...extra,
+  });
+  const offAudio = { ...createAppConfigInitialState(), audioEnabled: false };
+
+  it('rules out listening items with audio off and keeps them out once audio is back', () => {
+    const items = [
+      a('READING', { listening: true, isDone: false }),
+      a('REVIEW_SEGMENT', { listening: true, isDone: false }),
+      a('READING', { listening: false, isDone: false }),
+    ];
+    const off = studyCycleFilterSettings(cycle(items), offAudio, { connected: true });
+    expect(off.activities.map((x) => !!x.noAvailable)).toEqual([true, true, false]);
+    const on = studyCycleFilterSettings(off, createAppConfigInitialState(), { connected: true });
+    expect(on.activities.map((x) => !!x.noAvailable)).toEqual([true, true, false]);
+  });
+
+  it('leaves word reviews of a vocabulary review alone; offline a spoken word review of a lesson is out', () => {
+    const spoken = a('REVIEW_VOCABULARY', { type: 'STT', isDone: false });
+    const settings = createAppConfigInitialState();
+    expect(
+      studyCycleFilterSettings(cycle([spoken], { isReviewVoc: true }), settings, { connected: false }).activities[0]
+        .noAvailable,
+    ).toBeUndefined();
+    expect(studyCycleFilterSettings(cycle([spoken]), settings, { connected: false }).activities[0].noAvailable).toBe(
+      true,
+    );
+  });
+
+  it('looks only at pending activities for speech', () => {
+    expect(
+      hasStudyCycleSttActivities({
+        activities: [a('NEW_VOCABULARY', { isDone: true }), a('NEW_VOCABULARY', { isDone: false, hide: true })],
+      }),
+    ).toBe(false);
+    expect(hasStudyCycleSttActivities({ activities: [a('NEW_VOCABULARY', { isDone: false })] })).toBe(true);
+  });
+});
