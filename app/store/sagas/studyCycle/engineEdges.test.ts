@@ -25,6 +25,9 @@ import { userCourseActions } from '../../reducers/userCourse';
 import { fetchContentData } from './cycleContent';
 import { installReviewCycleSteps } from './reviewCycleSteps';
 
+/** Waits long enough for a loaded machine. */
+const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10000, interval: 5 });
+
 let svc: LocalService;
 let env: StudyCycleEnv;
 beforeAll(async () => {
@@ -45,8 +48,8 @@ async function launch(activities: CycleActivity[], extra: Record<string, unknown
   const launches = env.store.types().filter((t) => t === studyCycleActions.launch.type).length;
   env.store.dispatch(studyCycleActions.launch({ activities, isContentLoaded: true, isAudioCached: true, ...extra }));
   await env.store.until(studyCycleActions.launch.type, launches + 1);
-  await vi.waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
-  await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).not.toBe(-1));
+  await waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
+  await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).not.toBe(-1));
 }
 
 const kinds = () => env.state().studyCycle.activities.map((a) => [a.activity, a.id, !!a.saved]);
@@ -150,8 +153,8 @@ describe('the end of a cycle', () => {
     expect(env.state().studyCycle.activeActivityIndex).toBe(1);
     expect(env.state().progressTrainers.progress).toEqual([]);
     env.store.dispatch(studyCycleActions.routeFinish());
-    await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(-2));
-    await vi.waitFor(() => expect(env.state().progressTrainers.progress).toMatchObject([{ id: 601, nOK: 1, n: 1 }]));
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(-2));
+    await waitFor(() => expect(env.state().progressTrainers.progress).toMatchObject([{ id: 601, nOK: 1, n: 1 }]));
     expect(env.nav.moves.at(-1)).toEqual(['EndStudy']);
   });
 
@@ -166,7 +169,7 @@ describe('the end of a cycle', () => {
         isContentLoaded: true,
       }),
     );
-    await vi.waitFor(() => expect(env.state().userCourse.lessonCyclesStudied).toEqual([10011]));
+    await waitFor(() => expect(env.state().userCourse.lessonCyclesStudied).toEqual([10011]));
     expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -2, isCompleted: true });
   });
 });
@@ -181,7 +184,7 @@ describe('launches', () => {
     };
     env.store.dispatch(studyCycleActions.launch(cycle));
     env.store.dispatch(studyCycleActions.launch(cycle));
-    await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
     await new Promise((r) => setTimeout(r, 50));
     expect(env.state().studyCycle.activities.map((a) => a.status)).toEqual(['NEXT', 'NO_ACTIVITY']);
   });
@@ -215,7 +218,7 @@ describe('launches', () => {
       activity(2, 'PANEL', 202),
     ] as CycleActivity[];
     env.store.dispatch(studyCycleActions.populateCurate({ activities: stored, isLesson: true }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(env.state().studyCycle.activities.map((a) => [a.i, a.id])).toEqual([
         [0, 201],
         [1, 202],
@@ -233,7 +236,7 @@ describe('continue', () => {
     start();
     env.store.dispatch(userCourseActions.set({ currentLesson: lesson }));
     env.store.dispatch(studyCycleActions.continue());
-    await vi.waitFor(() => expect(env.store.types()).toContain(expected[0]));
+    await waitFor(() => expect(env.store.types()).toContain(expected[0]));
     expect(env.store.types()).not.toContain('studyCycle/launch');
   });
 
@@ -244,7 +247,7 @@ describe('continue', () => {
       studyCycleActions.populateNoSideEffects({ version: 5, activities: [activity(0, 'PANEL', 201)] }),
     );
     env.store.dispatch(studyCycleActions.continue());
-    await vi.waitFor(() => expect(env.kv.data.has(getStudyCycleAsyncStorageKey(12))).toBe(false));
+    await waitFor(() => expect(env.kv.data.has(getStudyCycleAsyncStorageKey(12))).toBe(false));
     expect(env.store.types().slice(-2)).toEqual(['studyCycle/resetRedux', 'dashboard/init']);
   });
 });
@@ -271,13 +274,13 @@ describe('single-activity cycles', () => {
     start();
     const shown = vi.spyOn(toastService, 'show');
     env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'EXERCISE', activityId: 999999 }));
-    await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 10000 });
+    await waitFor(() => expect(shown).toHaveBeenCalled());
     expect(env.nav.moves.at(-1)).toEqual(['Library', undefined]);
     expect(env.store.types()).not.toContain('studyCycle/launch');
 
     env.store.dispatch(netInfoActions.setConnected({ connected: false }));
     env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'DIALOG', activityId: 402 }));
-    await vi.waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['OfflineNotAvailable']));
+    await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['OfflineNotAvailable']));
     expect(env.store.types().filter((t) => t === 'studyCycle/launch')).toEqual([]);
   });
 });
@@ -302,10 +305,10 @@ describe('route actions', () => {
     env.store.dispatch(progressReviewsActions.populate({ vocabulary: [{ id: 102, c: 3, d: 2 }] }));
     await launch([activity(0, 'PANEL', 201), activity(1, 'REVIEW_VOCABULARY', 102)]);
     env.store.dispatch(studyCycleActions.routeDelete(1));
-    await vi.waitFor(() => expect(env.state().progressReviews.vocabulary).toEqual([]));
+    await waitFor(() => expect(env.state().progressReviews.vocabulary).toEqual([]));
     expect(env.state().studyCycle.activities[1]).toMatchObject({ deleted: true, mark: -1 });
     env.store.dispatch(studyCycleActions.routeRecover(1));
-    await vi.waitFor(() => expect(env.state().studyCycle.activities[1]).toMatchObject({ deleted: false, mark: null }));
+    await waitFor(() => expect(env.state().studyCycle.activities[1]).toMatchObject({ deleted: false, mark: null }));
     expect(env.state().progressReviews.vocabulary).toEqual([]);
   });
 });

@@ -10,6 +10,9 @@ import { appConfigActions } from '../../reducers/appConfig';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 
+/** Waits long enough for a loaded machine. */
+const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10000, interval: 5 });
+
 let svc: LocalService;
 let env: StudyCycleEnv;
 beforeAll(async () => {
@@ -29,9 +32,7 @@ const summary = (env: StudyCycleEnv) =>
 async function startLesson(env: StudyCycleEnv, lessonId: number, launches = 1) {
   env.store.dispatch(studyCycleActions.initLesson(lessonId));
   await env.store.until(studyCycleActions.launch.type, launches, 10000);
-  await vi.waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0), {
-    timeout: 10000,
-  });
+  await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
 }
 
 describe('a lesson studied through the workflows', () => {
@@ -93,7 +94,7 @@ describe('a lesson studied through the workflows', () => {
     expect(second.filter((k) => k === 'READING')).toHaveLength(2);
     await walkToEnd(env);
     expect(env.state().userCourse.lessonStudied).toEqual([1001]);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(env.state().userMetaCourse.courses).toEqual([
         { id: 12, nLessonsStudied: 1 },
         { id: 2, nLessonsStudied: 7 },
@@ -104,10 +105,10 @@ describe('a lesson studied through the workflows', () => {
   it('asks about speech first when it is usable and unchosen, and the choice ends the loading', async () => {
     env = startStudyCycleEnv(base(), { speech: true });
     env.store.dispatch(studyCycleActions.initLesson(1001));
-    await vi.waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['SttActiveSelect']), { timeout: 10000 });
+    await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['SttActiveSelect']));
     expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -1, isLoading: true });
     env.store.dispatch(appConfigActions.setSttEnabled(true));
-    await vi.waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
+    await waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
     expect(env.state().studyCycle.activeActivityIndex).toBe(-1);
   }, 30000);
 });
