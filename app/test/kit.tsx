@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { registerRoutes, setNavigationTarget } from '../navigation/rootNavigation';
@@ -23,7 +24,12 @@ export interface KitEnv {
  * kit opens registered, and a fake haptic engine (Android unless named) attached to the store.
  */
 export function kitEnv(
-  options: { preloadedState?: CreateAppStoreOptions['preloadedState']; routes?: string[]; platform?: HapticPlatform; watchers?: readonly Watcher[] } = {},
+  options: {
+    preloadedState?: CreateAppStoreOptions['preloadedState'];
+    routes?: string[];
+    platform?: HapticPlatform;
+    watchers?: readonly Watcher[];
+  } = {},
 ): KitEnv {
   const store = createRecordingStore(options.watchers ?? [], { preloadedState: options.preloadedState });
   const navigation = new FakeNavigationRef(options.routes ?? ['Blank']);
@@ -45,7 +51,9 @@ export function kitEnv(
 
 /** Renders `ui` inside the store's provider; `rerender` keeps the provider. */
 export function renderInStore(env: KitEnv, ui: ReactElement) {
-  return render(ui, { wrapper: ({ children }: { children: ReactNode }) => <Provider store={env.store}>{children}</Provider> });
+  return render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => <Provider store={env.store}>{children}</Provider>,
+  });
 }
 
 /** A colour value as the page reports it in a computed style. */
@@ -53,4 +61,23 @@ export function cssColor(value: string): string {
   const probe = document.createElement('div');
   probe.style.color = value;
   return probe.style.color === 'transparent' ? 'rgba(0, 0, 0, 0)' : probe.style.color;
+}
+
+/**
+ * A fresh kit environment for each test of the file (`kit.env`), put back after it; with
+ * `fakeTimers` the clock is faked for the test, and spies are restored after it.
+ */
+export function withKitEnv(options: Parameters<typeof kitEnv>[0] & { fakeTimers?: boolean } = {}): { env: KitEnv } {
+  const { fakeTimers = false, ...envOptions } = options;
+  const holder = {} as { env: KitEnv };
+  beforeEach(() => {
+    if (fakeTimers) vi.useFakeTimers();
+    holder.env = kitEnv(envOptions);
+  });
+  afterEach(() => {
+    holder.env.restore();
+    if (fakeTimers) vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return holder;
 }

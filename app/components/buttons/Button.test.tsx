@@ -1,23 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import { cssColor, kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import { cssColor, withKitEnv, renderInStore } from '../../test/kit';
 import { ColorKey, defaultTheme } from '../../theme';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { Button, PROCESSED_ICON_MS, type ButtonProps } from './Button';
 import { buttonLook, captionColor } from './buttonVariants';
 
-let env: KitEnv;
-beforeEach(() => {
-  vi.useFakeTimers();
-  env = kitEnv();
-});
-afterEach(() => {
-  env.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const kit = withKitEnv({ fakeTimers: true });
 
 const colors = defaultTheme.colors;
 const css = (key: ColorKey) => cssColor(colors[key]);
@@ -26,7 +17,7 @@ const caption = () => screen.getByText('Save');
 const draw = (props: Partial<ButtonProps> = {}) => {
   const onPress = props.onPress ?? vi.fn();
   const all = { label: 'Save', testID: 'b', ...props, onPress } as ButtonProps;
-  const view = renderInStore(env, <Button {...all} />);
+  const view = renderInStore(kit.env, <Button {...all} />);
   return { onPress, rerender: (next: Partial<ButtonProps>) => view.rerender(<Button {...all} {...next} />) };
 };
 const press = () => {
@@ -35,7 +26,7 @@ const press = () => {
     vi.advanceTimersByTime(0);
   });
 };
-const clicks = () => env.store.actions.filter((a) => a.type === 'appInterface/click').length;
+const clicks = () => kit.env.store.actions.filter((a) => a.type === 'appInterface/click').length;
 
 describe('Button looks', () => {
   it.each([
@@ -91,11 +82,11 @@ describe('Button looks', () => {
 describe('Button presses', () => {
   it('calls onPress, gives the tick and the activity mark, then reports the click after what onPress dispatched', () => {
     const active = vi.spyOn(ActiveTimeLogger, 'active');
-    draw({ onPress: () => env.store.dispatch({ type: 'test/own' }) });
+    draw({ onPress: () => kit.env.store.dispatch({ type: 'test/own' }) });
     press();
-    expect(env.store.types()).toEqual(['test/own', 'appInterface/click']);
-    expect(env.store.actions[1].payload).toBeUndefined();
-    expect(env.haptics.effects()).toEqual(['keyboardPress']);
+    expect(kit.env.store.types()).toEqual(['test/own', 'appInterface/click']);
+    expect(kit.env.store.actions[1].payload).toBeUndefined();
+    expect(kit.env.haptics.effects()).toEqual(['keyboardPress']);
     expect(active).toHaveBeenCalledTimes(1);
   });
 
@@ -107,7 +98,7 @@ describe('Button presses', () => {
     press();
     expect(onPress).not.toHaveBeenCalled();
     expect(clicks()).toBe(0);
-    expect(env.haptics.effects()).toEqual([]);
+    expect(kit.env.haptics.effects()).toEqual([]);
     expect(frame().getAttribute('tabindex')).toBe('-1');
   });
 
@@ -116,7 +107,7 @@ describe('Button presses', () => {
     press();
     expect(onPress).not.toHaveBeenCalled();
     expect(clicks()).toBe(1);
-    expect(env.haptics.effects()).toEqual(['keyboardPress']);
+    expect(kit.env.haptics.effects()).toEqual(['keyboardPress']);
     expect(screen.getByTestId('b:spinner')).toBeTruthy();
     expect(getComputedStyle(caption()).opacity).toBe('0');
   });
@@ -129,7 +120,7 @@ describe('Button presses', () => {
   });
 
   it('offline-aware, offline and not enabled: pressable, grey, offline caption, opens the offline popup', () => {
-    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }));
     const { onPress } = draw({ offlineAware: true, enabled: false, variant: 'primaryBlue', icon: <Text>ICON</Text> });
     expect(getComputedStyle(frame()).backgroundColor).toBe(css(ColorKey.grayLight));
     expect(getComputedStyle(caption()).color).toBe(cssColor(colors[ColorKey.offlineLabelButton]));
@@ -138,10 +129,10 @@ describe('Button presses', () => {
     expect(images.some((src) => src?.includes('offlineOffInv'))).toBe(true);
     press();
     expect(onPress).not.toHaveBeenCalled();
-    expect(env.navigation.names()).toEqual(['Blank', 'OfflineNotAvailable']);
+    expect(kit.env.navigation.names()).toEqual(['Blank', 'OfflineNotAvailable']);
     expect(clicks()).toBe(1);
     act(() => {
-      env.store.dispatch(netInfoActions.setConnected({ connected: true }));
+      kit.env.store.dispatch(netInfoActions.setConnected({ connected: true }));
     });
     expect(screen.getByText('ICON')).toBeTruthy();
   });
@@ -169,7 +160,7 @@ describe('Button content', () => {
 
   it('icon-only: named by its accessible label, and the spinner layer covers the icon while processing', () => {
     renderInStore(
-      env,
+      kit.env,
       <Button
         onPress={() => undefined}
         accessibilityLabel="Give up"

@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cssColor, kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { cssColor, withKitEnv, renderInStore } from '../../test/kit';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { ColorKey, defaultTheme, FontSize } from '../../theme';
 import { LoadingSpinner } from './LoadingSpinner';
 import { TextLink } from './TextLink';
 
-let env: KitEnv;
-beforeEach(() => {
-  vi.useFakeTimers();
-  env = kitEnv();
-});
-afterEach(() => {
-  env.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const kit = withKitEnv({ fakeTimers: true });
 
-const clicks = () => env.store.types().filter((t) => t === 'appInterface/click').length;
+const clicks = () => kit.env.store.types().filter((t) => t === 'appInterface/click').length;
 const settle = () =>
   act(() => {
     vi.advanceTimersByTime(0);
@@ -27,19 +18,19 @@ const settle = () =>
 
 describe('TextLink', () => {
   it('is a link reached by Tab; a press runs the action, then the click, without a tick', () => {
-    const onPress = vi.fn(() => env.store.dispatch({ type: 'test/own' }));
-    renderInStore(env, <TextLink label="Terms" onPress={onPress} />);
+    const onPress = vi.fn(() => kit.env.store.dispatch({ type: 'test/own' }));
+    renderInStore(kit.env, <TextLink label="Terms" onPress={onPress} />);
     const link = screen.getByRole('link', { name: 'Terms' });
     expect(link.getAttribute('tabindex')).toBe('0');
     fireEvent.click(link);
     settle();
-    expect(env.store.types()).toEqual(['test/own', 'appInterface/click']);
-    expect(env.haptics.effects()).toEqual([]);
+    expect(kit.env.store.types()).toEqual(['test/own', 'appInterface/click']);
+    expect(kit.env.haptics.effects()).toEqual([]);
   });
 
   it('runs once for Enter, once for a held Enter, and not for other keys', () => {
     const onPress = vi.fn();
-    renderInStore(env, <TextLink label="Terms" onPress={onPress} />);
+    renderInStore(kit.env, <TextLink label="Terms" onPress={onPress} />);
     const link = screen.getByRole('link');
     fireEvent.keyDown(link, { key: 'Enter' });
     fireEvent.keyDown(link, { key: 'Enter', repeat: true });
@@ -54,37 +45,40 @@ describe('TextLink', () => {
     [FontSize.medium, FontSize.base],
   ])('size %s draws the caption at the %s step', (fontSize, step) => {
     const px = `${defaultTheme.fontSizes.ui[step]}px`;
-    renderInStore(env, <TextLink label="Terms" fontSize={fontSize} onPress={() => undefined} />);
+    renderInStore(kit.env, <TextLink label="Terms" fontSize={fontSize} onPress={() => undefined} />);
     expect(getComputedStyle(screen.getByText('Terms')).fontSize).toBe(px);
   });
 
   it('with an icon: the caption runs the action once without a tick, the row with one', () => {
     const onPress = vi.fn();
     const active = vi.spyOn(ActiveTimeLogger, 'active');
-    renderInStore(env, <TextLink label="Settings" icon={<Text testID="icon">i</Text>} onPress={onPress} />);
+    renderInStore(kit.env, <TextLink label="Settings" icon={<Text testID="icon">i</Text>} onPress={onPress} />);
     fireEvent.click(screen.getByText('Settings'));
     settle();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(clicks()).toBe(1);
-    expect(env.haptics.effects()).toEqual([]);
+    expect(kit.env.haptics.effects()).toEqual([]);
     fireEvent.click(screen.getByTestId('icon'));
     settle();
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(clicks()).toBe(2);
-    expect(env.haptics.effects()).toEqual(['keyboardPress']);
+    expect(kit.env.haptics.effects()).toEqual(['keyboardPress']);
     expect(active).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('link', { name: 'Settings' })).toBeTruthy();
   });
 
   it('offline-aware while offline: grey caption, no icon, opens the offline popup and still reports the click', () => {
-    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }));
     const onPress = vi.fn();
-    renderInStore(env, <TextLink label="Share" offlineAware icon={<Text testID="icon">i</Text>} onPress={onPress} />);
+    renderInStore(
+      kit.env,
+      <TextLink label="Share" offlineAware icon={<Text testID="icon">i</Text>} onPress={onPress} />,
+    );
     expect(screen.queryByTestId('icon')).toBeNull();
     expect(getComputedStyle(screen.getByText('Share')).color).toBe(cssColor(defaultTheme.colors[ColorKey.grayLight]));
     fireEvent.click(screen.getByText('Share'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(env.navigation.names()).toEqual(['Blank', 'OfflineNotAvailable']);
+    expect(kit.env.navigation.names()).toEqual(['Blank', 'OfflineNotAvailable']);
     expect(clicks()).toBe(1);
   });
 });

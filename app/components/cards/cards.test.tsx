@@ -1,28 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
-import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import { withKitEnv, renderInStore } from '../../test/kit';
 import { BoxTitle } from './BoxTitle';
 import { DelayedDisplay } from './DelayedDisplay';
 import { Grid, gridCellWidth } from './Grid';
 import { linearGradient } from './LinearGradient';
 import { ProgressIndicator, progressFill } from './ProgressIndicator';
 
-let env: KitEnv;
-beforeEach(() => {
-  vi.useFakeTimers();
-  env = kitEnv();
-});
-afterEach(() => {
-  env.restore();
-  vi.useRealTimers();
-});
+const kit = withKitEnv({ fakeTimers: true });
 
 describe('BoxTitle', () => {
   it('without onClick is not pressable and draws no actionIcon', () => {
     renderInStore(
-      env,
+      kit.env,
       <BoxTitle testID="card" title="Words" actionIcon={<Text>ACTION</Text>} rightIcon={<Text>RIGHT</Text>} />,
     );
     expect(screen.queryByRole('button')).toBeNull();
@@ -32,14 +24,17 @@ describe('BoxTitle', () => {
 
   it('with onClick calls it from the title row and draws the actionIcon', () => {
     const onClick = vi.fn();
-    renderInStore(env, <BoxTitle testID="card" title="Words" onClick={onClick} actionIcon={<Text>ACTION</Text>} />);
+    renderInStore(kit.env, <BoxTitle testID="card" title="Words" onClick={onClick} actionIcon={<Text>ACTION</Text>} />);
     fireEvent.click(screen.getByRole('button', { name: /Words/ }));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(screen.getByText('ACTION')).toBeTruthy();
   });
 
   it('draws a markup title as text without its tags, never as markup', () => {
-    renderInStore(env, <BoxTitle testID="card" title="<b>Past</b> tense <script>x</script>" adjustsFontSizeToFit />);
+    renderInStore(
+      kit.env,
+      <BoxTitle testID="card" title="<b>Past</b> tense <script>x</script>" adjustsFontSizeToFit />,
+    );
     const title = screen.getByTestId('card:title');
     expect(title.textContent).toBe('Past tense x');
     expect(title.querySelector('b, script')).toBeNull();
@@ -50,7 +45,7 @@ describe('BoxTitle', () => {
     ['with children', <Text key="c">body</Text>, '15px', '0px'],
   ])('%s: the card bottom padding is %s and the title row %s', (_name, children, card, row) => {
     renderInStore(
-      env,
+      kit.env,
       <BoxTitle testID="card" title="Words">
         {children}
       </BoxTitle>,

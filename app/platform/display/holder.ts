@@ -1,14 +1,8 @@
+import { createLayerHolder } from '../layerHolder';
 import type { DisplayFacts } from './display.types';
 
 export function createDisplayHolder(initial: DisplayFacts) {
-  let current = initial;
-  return {
-    display: (): DisplayFacts => current,
-    /** Puts `facts` in place (tests); gives back the facts it replaced. */
-    installDisplay: (facts: DisplayFacts): DisplayFacts => {
-      const previous = current;
-      current = facts;
-      return previous;
-    },
-  };
+  const holder = createLayerHolder(initial);
+  /** `installDisplay` puts facts in place (tests) and gives back the facts it replaced. */
+  return { display: holder.get, installDisplay: holder.install };
 }

@@ -1,4 +1,5 @@
 import type { KeyEvents, KeyHandle, KeyHandler } from './keyEvents.types';
+import { createLayerHolder } from '../layerHolder';
 
 export interface KeyEventManager extends KeyEvents {
   /** Hands one key to the handlers, unless the manager is inactive. */
@@ -43,14 +44,6 @@ export function createKeyEventManager(): KeyEventManager {
 }
 
 export function createKeyEventsHolder(initial: KeyEvents) {
-  let current = initial;
-  return {
-    keyEvents: (): KeyEvents => current,
-    /** Puts `layer` in place (tests); gives back the one it replaced. */
-    installKeyEvents: (layer: KeyEvents): KeyEvents => {
-      const previous = current;
-      current = layer;
-      return previous;
-    },
-  };
+  const holder = createLayerHolder(initial);
+  return { keyEvents: holder.get, installKeyEvents: holder.install };
 }
