@@ -176,78 +176,80 @@ describe('the end of a play', () => {
 describe('failures', () => {
   const SESSION = 'Audio Session Not Activated';
   const FOCUS = 'AudioFocusNotAcquiredException: background';
+  const FOCUS_ERROR = 'Audio focus could not be acquired (app in background)';
+  const RETRY = 'Playback error, retrying without pitch correction';
+  const REACTIVATE = 'Audio session not activated, reactivating';
+  const FAILURE_CRUMBS = [
+    'loadSound invalid file path',
+    'Loading sound error',
+    RETRY,
+    'Playback error after retry',
+    REACTIVATE,
+    'Playback error after audio session reactivation',
+  ].map((name) => name.slice(0, 30));
 
-  // `starts` are the pitch-correction flags of each start of a play.
-  it.each`
-    case                               | script                                    | error                                          | starts            | crumbs                                                                                                      | action
-    ${'focus refused'}                 | ${{ playErrors: [FOCUS] }}                | ${'Audio focus could not be acquired (app in background)'} | ${[true]}         | ${[]}                                                                                                       | ${undefined}
-    ${'any failure, retry plays'}      | ${{ playErrors: ['boom'] }}               | ${undefined}                                   | ${[true, false]}  | ${['Playback error, retrying without pitch correction']}                                                   | ${'appConfig/incrementPitchCorrectionFailures'}
-    ${'any failure twice'}             | ${{ playErrors: ['boom', 'bang'] }}       | ${'Playback failed: bang'}                     | ${[true, false]}  | ${['Playback error, retrying without pitch correction', 'Playback error after retry']}                      | ${undefined}
-    ${'focus refused on the retry'}    | ${{ playErrors: ['boom', FOCUS] }}        | ${'Audio focus could not be acquired (app in background)'} | ${[true, false]}  | ${['Playback error, retrying without pitch correction']}                                                   | ${undefined}
-    ${'session down, reactivated'}     | ${{ playErrors: [SESSION] }}              | ${undefined}                                   | ${[true, true]}   | ${['Audio session not activated, reactivating']}                                                           | ${'appConfig/resetPitchCorrectionFailures'}
-    ${'session down twice'}            | ${{ playErrors: [SESSION, 'still down'] }} | ${'Playback failed: still down'}              | ${[true, true]}   | ${['Audio session not activated, reactivating', 'Playback error after audio session reactivation']}        | ${undefined}
-    ${'plays at once'}                 | ${{}}                                     | ${undefined}                                   | ${[true]}         | ${[]}                                                                                                       | ${'appConfig/resetPitchCorrectionFailures'}
-  `('$case', async ({ script, error, starts, crumbs, action }) => {
-    fake.script('a', script as FakeSoundScript);
+  interface Row {
+    case: string;
+    /** The argument of the load; "none" loads nothing before the play. */
+    load?: unknown;
+    script?: FakeSoundScript;
+    releaseFirst?: boolean;
+    error?: string;
+    errorType?: new () => Error;
+    crumbs: string[];
+    /** Pitch correction of each start of a play. */
+    starts?: boolean[];
+    action?: string;
+  }
+
+  it.each<Row>([
+    { case: 'a bad argument', load: null, error: 'Invalid data object provided to loadSound', crumbs: [] },
+    { case: 'a blank path', load: { file: '  ', slowEnabled: true }, error: 'Invalid file path provided to loadSound: "  "', crumbs: ['loadSound invalid file path'] },
+    { case: 'no path', load: { slowEnabled: true }, error: 'Invalid file path provided to loadSound: "undefined"', crumbs: ['loadSound invalid file path'] },
+    { case: 'the platform cannot create the sound', script: { loadError: 'not found' }, error: 'not found', crumbs: ['Loading sound error'] },
+    { case: 'a play without a loaded sound', load: 'none', error: 'Sound object is not initialized', crumbs: [] },
+    { case: 'a play after a release', releaseFirst: true, errorType: PlaybackReleasedError, crumbs: [], starts: [] },
+    { case: 'focus refused: no retry', script: { playErrors: [FOCUS] }, errorType: AudioFocusError, error: FOCUS_ERROR, crumbs: [], starts: [true] },
+    { case: 'focus refused on the retry', script: { playErrors: ['boom', FOCUS] }, error: FOCUS_ERROR, crumbs: [RETRY], starts: [true, false] },
+    { case: 'the session not active: reactivated, plays', script: { playErrors: [SESSION] }, crumbs: [REACTIVATE], starts: [true, true], action: 'appConfig/resetPitchCorrectionFailures' },
+    { case: 'the session not active twice', script: { playErrors: [SESSION, 'still down'] }, error: 'Playback failed: still down', crumbs: [REACTIVATE, 'Playback error after audio session reactivation'], starts: [true, true] },
+    { case: 'any other failure: plays without correction', script: { playErrors: ['boom'] }, crumbs: [RETRY], starts: [true, false], action: 'appConfig/incrementPitchCorrectionFailures' },
+    { case: 'any other failure twice', script: { playErrors: ['boom', 'bang'] }, error: 'Playback failed: bang', crumbs: [RETRY, 'Playback error after retry'], starts: [true, false] },
+    { case: 'no failure', crumbs: [], starts: [true], action: 'appConfig/resetPitchCorrectionFailures' },
+  ])('$case', async (row) => {
+    fake.script('a', row.script ?? {});
     const player = new SoundPlayerImpl();
-    await load(player, 'a');
-    const outcome = await settle(player.play());
-    if (error === undefined) expect(outcome.error).toBeUndefined();
-    else expect((outcome.error as Error).message).toBe(error);
-    const sound = fake.lastSound()!;
-    expect(sound.changes.filter((c) => c.shouldPlay).map((c) => c.shouldCorrectPitch)).toEqual(starts);
-    expect(sound.changes.filter((c) => c.shouldPlay).map((c) => c.pitchCorrectionQuality)).toEqual(
-      (starts as boolean[]).map((on) => (on ? 'medium' : 'low')),
-    );
-    const playCrumbs = reporter.names().filter((name) => /Playback|session/.test(name));
-    expect(playCrumbs).toEqual((crumbs as string[]).map((name) => name.slice(0, 30)));
-    const pitchActions = store.types().filter((type) => type.includes('PitchCorrection'));
-    expect(pitchActions).toEqual(action ? [action] : []);
+    let outcome: { error?: unknown } = {};
+    if (row.load !== 'none') outcome = await settle(player.loadSound((row.load === undefined ? { file: 'a', slowEnabled: true } : row.load) as never));
+    if (!outcome.error) {
+      if (row.releaseFirst) await settle(player.release());
+      outcome = await settle(player.play());
+    }
+    if (row.error === undefined && row.errorType === undefined) expect(outcome.error).toBeUndefined();
+    if (row.error !== undefined) expect((outcome.error as Error).message).toBe(row.error);
+    if (row.errorType) expect(outcome.error).toBeInstanceOf(row.errorType);
+    expect(reporter.names().filter((name) => FAILURE_CRUMBS.includes(name))).toEqual(row.crumbs.map((name) => name.slice(0, 30)));
+    if (row.starts) {
+      const starts = (fake.lastSound()?.changes ?? []).filter((c) => c.shouldPlay);
+      expect(starts.map((c) => c.shouldCorrectPitch)).toEqual(row.starts);
+      expect(starts.map((c) => c.pitchCorrectionQuality)).toEqual(row.starts.map((on) => (on ? 'medium' : 'low')));
+    }
+    expect(store.types().filter((type) => type.includes('PitchCorrection'))).toEqual(row.action ? [row.action] : []);
+    if (row.script?.loadError) expect(player.isSoundReady()).toBe(false);
   });
 
-  it('configures the audio mode again when the session was not active', async () => {
+  it('describes a bad path in its breadcrumb, and configures the audio mode again for an inactive session', async () => {
+    await settle(new SoundPlayerImpl().loadSound({ file: '  ', slowEnabled: true }));
+    expect(reporter.named('loadSound invalid file path')[0].metadata).toMatchObject({ file: '  ', type: 'string', length: 2 });
+    fake.script('gone', { loadError: 'not found' });
+    await settle(new SoundPlayerImpl().loadSound({ file: 'gone', slowEnabled: true }));
+    expect(reporter.named('Loading sound error')[0].metadata).toMatchObject({ file: 'gone', error: 'not found' });
     fake.script('a', { playErrors: [SESSION] });
     const player = new SoundPlayerImpl();
     await load(player, 'a');
+    const modes = fake.audioModes.length;
     await settle(player.play());
-    expect(fake.audioModes).toHaveLength(2);
-  });
-
-  it('gives focus refusals their own error type', async () => {
-    fake.script('a', { playErrors: [FOCUS] });
-    const player = new SoundPlayerImpl();
-    await load(player, 'a');
-    expect((await settle(player.play())).error).toBeInstanceOf(AudioFocusError);
-  });
-
-  it.each`
-    case                           | act                                                                                     | error                                                   | crumb
-    ${'no record'}                 | ${(p: SoundPlayerImpl) => p.loadSound(null as never)}                                   | ${'Invalid data object provided to loadSound'}          | ${undefined}
-    ${'a blank path'}              | ${(p: SoundPlayerImpl) => p.loadSound({ file: '  ', slowEnabled: true })}               | ${'Invalid file path provided to loadSound: "  "'}      | ${{ file: '  ', type: 'string', length: 2 }}
-    ${'no path'}                   | ${(p: SoundPlayerImpl) => p.loadSound({ file: undefined as never, slowEnabled: true })} | ${'Invalid file path provided to loadSound: "undefined"'} | ${{ file: undefined, type: 'undefined', length: 0 }}
-    ${'play before any load'}      | ${(p: SoundPlayerImpl) => p.play()}                                                     | ${'Sound object is not initialized'}                    | ${undefined}
-  `('$case fails with "$error"', async ({ act, error, crumb }) => {
-    const outcome = await settle((act as (p: SoundPlayerImpl) => Promise<void>)(new SoundPlayerImpl()));
-    expect((outcome.error as Error).message).toBe(error);
-    const found = reporter.named('loadSound invalid file path');
-    if (crumb) expect(found[0].metadata).toMatchObject(crumb);
-    else expect(found).toEqual([]);
-  });
-
-  it('passes a load failure on with a breadcrumb and stays without a sound', async () => {
-    fake.script('gone', { loadError: 'not found' });
-    const player = new SoundPlayerImpl();
-    const outcome = await settle(player.loadSound({ file: 'gone', slowEnabled: true }));
-    expect((outcome.error as Error).message).toBe('not found');
-    expect(reporter.named('Loading sound error')[0].metadata).toMatchObject({ file: 'gone', error: 'not found' });
-    expect(player.isSoundReady()).toBe(false);
-  });
-
-  it('fails a play after a release with PlaybackReleasedError', async () => {
-    const player = new SoundPlayerImpl();
-    await load(player, 'a');
-    await settle(player.release());
-    expect((await settle(player.play())).error).toBeInstanceOf(PlaybackReleasedError);
+    expect(fake.audioModes.length).toBe(modes + 1);
   });
 
   it('turns slow replay off after three fallbacks in a row, and a corrected play in between resets the count', async () => {
