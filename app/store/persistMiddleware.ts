@@ -53,6 +53,10 @@ const RULES: readonly PersistRule[] = [
 
 const RULE_BY_SLICE = new Map(RULES.map((rule) => [rule.slice, rule]));
 
+/** The outbox is written once it has been restored from storage or emptied in this run. */
+const OUTBOX_RESTORED = 'sync/set';
+const OUTBOX_EMPTIED = 'sync/reset';
+
 /** The newest value of a key whose write has been started but has not yet reached the store. */
 interface WaitingWrite {
   value: unknown;
@@ -71,10 +75,14 @@ interface WaitingWrite {
 export function createPersistMiddleware(): Middleware {
   return (api) => {
     const waiting = new Map<string, WaitingWrite>();
+    // The outbox in memory before its restore lacks the stored entries: writing it would replace them.
+    let outboxRestored = false;
     return (next) => (action) => {
       const result = next(action);
       const type = (action as { type?: unknown }).type;
       if (typeof type !== 'string') return result;
+      if (type === OUTBOX_RESTORED || type === OUTBOX_EMPTIED) outboxRestored = true;
+      else if (!outboxRestored && type.startsWith('sync/')) return result;
       const slash = type.indexOf('/');
       // each slice has one rule, so the slice name before the first "/" picks it
       const rule = slash > 0 ? RULE_BY_SLICE.get(type.slice(0, slash)) : undefined;

@@ -10,6 +10,7 @@ import { RequestTimeoutError } from '../services/api/RequestTimeoutError';
 import { AsyncStorageService } from '../services/AsyncStorageService';
 import { appActions, audioFXActions, contentManagementActions, userCredentialsActions } from './reducers/app';
 import { deviceActions } from './reducers/device';
+import { syncActions } from './reducers/sync';
 import type { RootState } from './rootReducer';
 
 const ping = createAction<string>('test/ping');
@@ -56,6 +57,9 @@ describe('the course of one action', () => {
     const store = createRecordingStore([watcher], {
       preloadedState: { device: { width: 0, height: 0, storageFull: false } },
     });
+    store.dispatch(syncActions.set({})); // the outbox is written once restored
+    await new Promise((r) => setTimeout(r, 20));
+    started.length = 0;
     store.dispatch(syncTouch());
     await new Promise((r) => setTimeout(r, 20));
     expect(started).toEqual(['write sync', 'saga']);
@@ -71,6 +75,7 @@ describe('the course of one action', () => {
       });
     }
     const store = createRecordingStore([watcher]);
+    store.dispatch(syncActions.set({}));
     store.dispatch(syncTouch());
     await AsyncStorageService.settled();
     expect(kv.data.get('sync')).toBe('written by the workflow');

@@ -327,12 +327,20 @@ const syncSlice = createSlice({
   reducers: {
     set: {
       /**
-       * Restores a stored outbox: every entry comes back open. While an upload is in flight its
-       * start is kept, so its answer drops only what it carried and no second upload starts.
+       * Restores a stored outbox: every entry comes back open, and an entry queued in memory before
+       * the restore (a settings snapshot of the start-up) stays after the stored ones. While an
+       * upload is in flight its start is kept, so its answer drops only what it carried and no
+       * second upload starts.
        */
       reducer(state, action: PayloadAction<Partial<SyncState>>) {
         const inFlight = state.syncing ? { syncing: true, syncAttempt: state.syncAttempt } : { syncing: false, syncAttempt: 0 };
-        return { ...initialState, ...action.payload, ...inFlight, lastSuccessfulSync: 0 };
+        const restored: SyncState = { ...initialState, ...action.payload, ...inFlight, lastSuccessfulSync: 0 };
+        for (const list of OUTBOX_LISTS) {
+          const stored = (Array.isArray(restored[list]) ? restored[list] : []) as { updated: number }[];
+          const queued = (state[list] as { updated: number }[]).filter((e) => !stored.some((o) => o.updated === e.updated));
+          (restored[list] as unknown[]) = queued.length ? [...stored, ...queued] : stored;
+        }
+        return restored;
       },
       prepare(record: Partial<SyncState>) {
         for (const list of OUTBOX_LISTS) {

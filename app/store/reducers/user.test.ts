@@ -17,6 +17,7 @@ it('stores the user whole while signed in, removes the record on reset, and stor
   const store = createRecordingStore([]);
   store.dispatch(userActions.setId(7));
   store.dispatch(userActions.setEmail('ana@example.com'));
+  store.dispatch(syncActions.set({})); // the start-up's restore, after which the outbox is written
   store.dispatch(syncActions.logActivity({ ...counts, courseId: 12, day: 1 }));
   await settle();
   expect(JSON.parse(kv.data.get('user_info') ?? '{}')).toMatchObject({ id: 7, email: 'ana@example.com', langCode: 'EN' });

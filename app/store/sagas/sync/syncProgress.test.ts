@@ -292,14 +292,29 @@ describe('an upload in flight', () => {
 });
 
 describe('restoring the outbox', () => {
-  it('keeps an entry queued while the older stored copy was being read, in memory and in storage', async () => {
-    kv.data.set('sync', JSON.stringify({ appConfig: [], token: [] }));
+  it('keeps the stored entries and one queued while the stored copy is read back, in memory and in storage', async () => {
+    const stored = { token: [{ token: 't1', prevToken: '', platform: 'web', updated: 5 }], appConfig: [] };
+    kv.data.set('sync', JSON.stringify(stored));
     kv.setDelay = (key) => (key === 'sync' ? 50 : 0);
     const store = createRecordingStore([runner]);
     store.dispatch(appConfigEntry('es'));
+    await vi.advanceTimersByTimeAsync(100);
+    // not written before the restore: it would replace the stored entries
+    expect(JSON.parse(kv.data.get('sync')!)).toEqual(stored);
     store.dispatch(run(populateSync));
     await vi.advanceTimersByTimeAsync(200);
     expect(store.types()).toContain(ran.type);
+    for (const outbox of [store.getState().sync, kv.json('sync') as SyncState]) {
+      expect(outbox.token.map((t) => t.token)).toEqual(['t1']);
+      expect(outbox.appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
+    }
+  });
+
+  it('with nothing stored keeps what was queued and writes it from then on', async () => {
+    const store = createRecordingStore([runner]);
+    store.dispatch(appConfigEntry('es'));
+    store.dispatch(run(populateSync));
+    await vi.advanceTimersByTimeAsync(50);
     expect(store.getState().sync.appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
     expect((kv.json('sync') as SyncState).appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
   });

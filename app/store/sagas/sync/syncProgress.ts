@@ -149,13 +149,17 @@ export function* watchSyncProgress(): Saga {
 }
 
 /**
- * Restores the outbox from storage at a meta-course start; a missing or damaged record changes
+ * Restores the outbox from storage at a meta-course start; a missing or damaged record restores
  * nothing (a damaged one is removed). Entries that do not fit their shape are left out, with one
- * report of their shapes; writing the restored outbox back replaces the stored one.
+ * report of their shapes; entries queued before the restore stay. Until the restore the outbox is
+ * not written, so it never replaces the stored one; from then on writing it back does.
  */
 export function* populateSync(): Saga {
   const record = (yield* readStoredR<Record<string, unknown>>(ASYNC_STORAGE_KEY_SYNC, anyRecord)) as Record<string, unknown> | null;
-  if (!record) return;
+  if (!record) {
+    yield put(syncActions.set({}));
+    return;
+  }
   const { lists, leftOut } = keepFittingEntries(record);
   if (leftOut.length > 0) {
     BugReportingService.notifyError(new Error('Stored outbox entries of the wrong shape were dropped'), { leftOut });
