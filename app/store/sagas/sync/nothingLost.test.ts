@@ -78,6 +78,8 @@ interface RestartOptions {
   settings?: Record<string, unknown>;
   /** The course is selected only after a forced upload pass. */
   courseLater?: boolean;
+  /** The process ends without running what a stopped workflow does last: storage stays as it was. */
+  killed?: boolean;
 }
 
 function selectCourse(store: RecordingStore) {
@@ -87,10 +89,16 @@ function selectCourse(store: RecordingStore) {
 }
 
 async function restart(old: RecordingStore, guest: GuestAccount, options: RestartOptions = {}): Promise<RecordingStore> {
+  const kv = keyValueStore() as MemoryKeyValueStore;
+  await AsyncStorageService.settled();
+  const before = new Map(kv.data);
   await old.stopWorkflows();
   await AsyncStorageService.settled();
+  if (options.killed) {
+    kv.data.clear();
+    for (const [key, text] of before) kv.data.set(key, text);
+  }
   const store = startStore();
-  const kv = keyValueStore() as MemoryKeyValueStore;
   store.dispatch(userActions.setId(guest.id));
   if (!options.courseLater) selectCourse(store);
   if (options.settings) {
@@ -181,11 +189,11 @@ async function scenario(seed: number) {
     } else {
       const kind = pick(['plain', 'courseLater', 'settings', 'lessonInFlight'] as const);
       if (kind === 'lessonInFlight') {
-        // a lesson logged while an upload is in flight gets an entry of its own; after the restart
-        // both entries of the day go up together, and that upload is answered late too
+        // a lesson logged while an upload is in flight gets an entry of its own; the app is then
+        // ended, and after the restart both entries of the day go up together, answered late too
         await startLateUpload(store, faults, syncPath);
         logLesson();
-        store = await restart(store, guest);
+        store = await restart(store, guest, { killed: true });
         faults.set({ path: syncPath, delayMs: LATE_MS, times: 1 });
         await oneUpload(store);
       } else {
