@@ -26,6 +26,7 @@ import { tagsReducer } from './reducers/tags';
 import { audioClipReducer } from './reducers/audioClip';
 import { netInfoReducer } from './reducers/netInfo';
 import { networkReducer } from './reducers/network';
+import { offlineReducer } from './reducers/offline';
 
 /**
  * The root state: one member per slice, in the app's fixed order
@@ -63,6 +64,7 @@ export const rootReducer = combineReducers({
   favourites: favouritesReducer,
   tags: tagsReducer,
   audioClip: audioClipReducer,
+  offline: offlineReducer,
   sync: syncReducer,
   netInfo: netInfoReducer,
 });

@@ -51,8 +51,8 @@ type WithOffline = RootState & {
 
 /** The lesson's offline pack is on the device and ready. */
 function isLessonReadyOffline(state: RootState, lessonId: number): boolean {
-  const course = (state as WithOffline).offline?.courses?.find((c) => c.id === state.userCourse.id);
-  return !!course?.status?.lessons?.some((l) => l.lessonId === lessonId && l.ready);
+  const course = state.offline.courses.find((c) => c.id === state.userCourse.id);
+  return !!course?.status.lessons.some((l) => l.lessonId === lessonId && l.ready);
 }
 
 /** The documents of the cycle and the given segments, fetched, then the content marked loaded. */

@@ -9,6 +9,8 @@ import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import { appConfigActions } from '../../reducers/appConfig';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { netInfoActions } from '../../reducers/netInfo';
+import { progressReviewsActions } from '../../reducers/progressReviews';
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10000, interval: 5 });
@@ -111,4 +113,33 @@ describe('a lesson studied through the workflows', () => {
     await waitFor(() => expect(env.state().studyCycle.isLoading).toBe(false));
     expect(env.state().studyCycle.activeActivityIndex).toBe(-1);
   }, 30000);
+
+  it('a cancel puts the review records back as the snapshot of the cycle holds them', async () => {
+    env = startStudyCycleEnv(base());
+    env.store.dispatch(progressReviewsActions.populate({ vocabulary: [{ id: 101, c: 4, d: 2, ok: 1, version: 2 }] }));
+    await startLesson(env, 1001);
+    expect(env.state().studyCycle.reviewSnapshot?.vocabulary).toMatchObject([{ id: 101, c: 4, d: 2 }]);
+    env.store.dispatch(
+      progressReviewsActions.populate({
+        vocabulary: [
+          { id: 101, c: 9, d: 3 },
+          { id: 102, c: 9, d: 1 },
+        ],
+      }),
+    );
+    env.store.dispatch(studyCycleActions.cancelLesson(1001));
+    await waitFor(() => expect(env.state().progressReviews.vocabulary).toMatchObject([{ id: 101, c: 4, d: 2 }]));
+    expect(env.state().userCourse.currentLesson).toBeNull();
+    expect(env.store.types()).toContain('dashboard/init');
+  }, 30000);
+
+  it('offline, a lesson whose pack is not ready opens the popup and changes nothing', async () => {
+    env = startStudyCycleEnv(base());
+    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    const cycle = env.state().userCourse.cycle;
+    env.store.dispatch(studyCycleActions.initLesson(1002));
+    await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['OfflineNotAvailable']));
+    expect(env.state().userCourse).toMatchObject({ cycle, currentLesson: null });
+    expect(env.store.types()).not.toContain('studyCycle/resetRedux');
+  });
 });

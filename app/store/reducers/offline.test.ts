@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { initialCourse, offlineActions as a, offlineReducer, type OfflineState } from './offline';
+
+const run = (actions: ReturnType<(typeof a)[keyof typeof a]>[], from?: OfflineState) =>
+  actions.reduce(offlineReducer, from ?? offlineReducer(undefined, { type: 'init' }));
+const lesson = (state: OfflineState, courseId: number, lessonId: number) =>
+  state.courses.find((c) => c.id === courseId)?.status.lessons.find((l) => l.lessonId === lessonId);
+
+describe('the offline state', () => {
+  it('restores stored parts: not downloaded ones become pending with ready and files kept; old records get the new fields', () => {
+    const files = { audio: ['a1'], img: [], content: ['c1'] };
+    const stored = {
+      cachedVocIds: [3],
+      courses: [
+        {
+          id: 12,
+          config: { enabled: true },
+          status: {
+            vocGroups: { status: 'FAILED', ready: true, files },
+            vocGlobal: { status: 'DOWNLOADED', ready: true, files },
+            lessons: [{ lessonId: 12, status: 'DOWNLOADING', ready: false, files }],
+          },
+        },
+      ],
+    };
+    const s = run([a.set(stored)]);
+    const course = s.courses[0];
+    expect([course.status.vocGroups.status, course.status.vocGroups.ready, course.status.vocGroups.files]).toEqual([
+      'PENDING',
+      true,
+      files,
+    ]);
+    expect(course.status.vocGlobal.status).toBe('DOWNLOADED');
+    expect(lesson(s, 12, 12)).toMatchObject({ status: 'PENDING', ready: false, files });
+    expect(course.config).toEqual({ ...initialCourse.config, enabled: true });
+    expect(course.status.conceptTags).toEqual(initialCourse.status.conceptTags);
+    expect([s.loaded, s.cachedVocIds]).toEqual([true, [3]]);
+    expect(run([a.set({ cachedVocIds: [1] })])).toEqual(run([]));
+  });
+
+  it('keeps ready through a refresh and clears it when the settings are saved', () => {
+    const part = { courseId: 12, part: 'VOC_GROUPS' as const };
+    let s = run([a.setStatus({ ...part, status: 'DOWNLOADED' }), a.setStatus({ ...part, status: 'PENDING' })]);
+    expect(s.courses[0].status.vocGroups).toMatchObject({ status: 'PENDING', ready: true });
+    s = run([a.setConfig({ courseId: 12, config: { ...initialCourse.config, nLessons: 3 } })], s);
+    expect(s.courses[0].status.vocGroups).toMatchObject({ status: 'PENDING', ready: false });
+  });
+
+  it('creates records of their own; parts without a record change nothing but the course', () => {
+    const s = run([
+      a.setStatus({ courseId: 1, part: 'VOC_TAGS', status: 'FAILED' }),
+      a.addFiles({ courseId: 2, part: 'NONE', type: 'AUDIO', files: ['x'] }),
+      a.addFiles({ courseId: 2, part: 'LESSON', lessonId: 0, type: 'AUDIO', files: ['x'] }),
+      a.setStatus({ courseId: 2, part: 'GENERAL', status: 'DOWNLOADED' }),
+      a.addFiles({ courseId: 2, part: 'GENERAL', type: 'JSON', files: ['k', 'k'] }),
+      a.addFiles({ courseId: 2, part: 'GENERAL', type: 'JSON', files: ['k'] }),
+      a.resetFiles({ courseId: 2, part: 'LESSON', lessonId: 57 }),
+    ]);
+    expect(s.courses.map((c) => c.id)).toEqual([1, 2]);
+    expect(s.courses[0].status.vocTags.status).toBe('FAILED');
+    expect(s.courses[1].status.vocTags.status).toBe('PENDING');
+    expect(s.courses[1].generalFiles).toEqual({ audio: [], img: [], content: ['k', 'k', 'k'] });
+    expect(s.courses[1].status.lessons).toEqual([
+      { lessonId: 57, status: 'PENDING', ready: false, files: { audio: [], img: [], content: [] } },
+    ]);
+    expect(initialCourse.status.vocTags.status).toBe('PENDING');
+    expect(initialCourse.generalFiles.content).toEqual([]);
+  });
+
+  it('filters lessons, and a cancelled pass puts only downloading parts back to pending', () => {
+    const l = (lessonId: number, status: 'DOWNLOADING' | 'FAILED' | 'DOWNLOADED') =>
+      a.setStatus({ courseId: 12, part: 'LESSON', lessonId, status });
+    let s = run([
+      l(1, 'DOWNLOADING'),
+      l(2, 'FAILED'),
+      l(3, 'DOWNLOADED'),
+      a.setStatus({ courseId: 4, part: 'VOC_GLOBAL', status: 'DOWNLOADING' }),
+    ]);
+    s = run([a.invalidateDownloadingStatus()], s);
+    expect(s.courses[0].status.lessons.map((x) => x.status)).toEqual(['PENDING', 'FAILED', 'DOWNLOADED']);
+    expect(s.courses[1].status.vocGlobal.status).toBe('PENDING');
+    expect(
+      run([a.filterLessons({ courseId: 12, lessonIds: [3, 1] })], s).courses[0].status.lessons.map((x) => x.lessonId),
+    ).toEqual([1, 3]);
+    expect(
+      run([a.filterLessonOut({ courseId: 12, lessonId: 2 })], s).courses[0].status.lessons.map((x) => x.lessonId),
+    ).toEqual([1, 3]);
+    expect(run([a.filterLessons({ courseId: 12, lessonIds: [] })], s).courses[0].status.lessons).toEqual([]);
+  });
+});

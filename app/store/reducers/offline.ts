@@ -1,0 +1,265 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export const offlineReducerName = 'offline';
+
+export const IOfflineStatusPart = {
+  NONE: 'NONE',
+  GENERAL: 'GENERAL',
+  LESSON: 'LESSON',
+  VOC_GLOBAL: 'VOC_GLOBAL',
+  CONCEPT_GLOBAL: 'CONCEPT_GLOBAL',
+  VOC_TAGS: 'VOC_TAGS',
+  CONCEPT_TAGS: 'CONCEPT_TAGS',
+  VOC_GROUPS: 'VOC_GROUPS',
+  CONCEPT_GROUPS: 'CONCEPT_GROUPS',
+} as const;
+export type IOfflineStatusPart = (typeof IOfflineStatusPart)[keyof typeof IOfflineStatusPart];
+
+export const IOfflineFileType = { JSON: 'JSON', AUDIO: 'AUDIO', IMG: 'IMG' } as const;
+export type IOfflineFileType = (typeof IOfflineFileType)[keyof typeof IOfflineFileType];
+
+export const IOfflineDownloadStatus = {
+  PENDING: 'PENDING',
+  DOWNLOADING: 'DOWNLOADING',
+  DOWNLOADED: 'DOWNLOADED',
+  FAILED: 'FAILED',
+} as const;
+export type IOfflineDownloadStatus = (typeof IOfflineDownloadStatus)[keyof typeof IOfflineDownloadStatus];
+
+export interface OfflineFiles {
+  audio: string[];
+  img: string[];
+  content: string[];
+}
+
+export interface OfflinePartStatus {
+  status: IOfflineDownloadStatus;
+  ready: boolean;
+  files: OfflineFiles;
+}
+
+export interface OfflineLessonStatus extends OfflinePartStatus {
+  lessonId: number;
+}
+
+export interface OfflineConfig {
+  enabled: boolean;
+  expensiveEnabled: boolean;
+  nLessons: number;
+  bothTargets: boolean;
+  vocTags: boolean;
+  conceptTags: boolean;
+  vocGroups: boolean;
+  conceptGroups: boolean;
+  vocGlobal: boolean;
+  conceptGlobal: boolean;
+}
+
+const REVIEW_PARTS = ['vocGlobal', 'conceptGlobal', 'vocTags', 'conceptTags', 'vocGroups', 'conceptGroups'] as const;
+type ReviewPartName = (typeof REVIEW_PARTS)[number];
+
+export interface OfflineCourseStatus extends Record<ReviewPartName, OfflinePartStatus> {
+  lessons: OfflineLessonStatus[];
+}
+
+export interface OfflineCourse {
+  id: number;
+  config: OfflineConfig;
+  generalFiles: OfflineFiles;
+  status: OfflineCourseStatus;
+}
+
+export interface OfflineState {
+  courses: OfflineCourse[];
+  cachedVocIds: number[];
+  loaded: boolean;
+  noSpace: boolean;
+  supported: boolean;
+  invalidate: boolean;
+}
+
+const emptyFiles = (): OfflineFiles => ({ audio: [], img: [], content: [] });
+const pendingPart = (): OfflinePartStatus => ({ status: 'PENDING', ready: false, files: emptyFiles() });
+
+function newCourse(id: number): OfflineCourse {
+  return {
+    id,
+    config: {
+      enabled: false,
+      expensiveEnabled: false,
+      nLessons: 1,
+      bothTargets: false,
+      vocTags: false,
+      conceptTags: false,
+      vocGroups: false,
+      conceptGroups: false,
+      vocGlobal: false,
+      conceptGlobal: false,
+    },
+    generalFiles: emptyFiles(),
+    status: {
+      lessons: [],
+      vocGlobal: pendingPart(),
+      conceptGlobal: pendingPart(),
+      vocTags: pendingPart(),
+      conceptTags: pendingPart(),
+      vocGroups: pendingPart(),
+      conceptGroups: pendingPart(),
+    },
+  };
+}
+
+/** The default course record; every record an action creates is a fresh copy of it. */
+export const initialCourse: Readonly<OfflineCourse> = Object.freeze(newCourse(0));
+
+const initialState = (): OfflineState => ({
+  courses: [],
+  cachedVocIds: [],
+  loaded: false,
+  noSpace: false,
+  supported: true,
+  invalidate: false,
+});
+
+const PART_RECORD: Partial<Record<IOfflineStatusPart, ReviewPartName>> = {
+  VOC_GLOBAL: 'vocGlobal',
+  CONCEPT_GLOBAL: 'conceptGlobal',
+  VOC_TAGS: 'vocTags',
+  CONCEPT_TAGS: 'conceptTags',
+  VOC_GROUPS: 'vocGroups',
+  CONCEPT_GROUPS: 'conceptGroups',
+};
+
+export interface OfflinePartRef {
+  courseId: number;
+  part: IOfflineStatusPart;
+  lessonId?: number;
+}
+
+function courseOf(state: OfflineState, courseId: number): OfflineCourse {
+  let course = state.courses.find((c) => c.id === courseId);
+  if (!course) {
+    course = newCourse(courseId);
+    state.courses.push(course);
+  }
+  return course;
+}
+
+function lessonOf(course: OfflineCourse, lessonId: number): OfflineLessonStatus {
+  let lesson = course.status.lessons.find((l) => l.lessonId === lessonId);
+  if (!lesson) {
+    lesson = { lessonId, ...pendingPart() };
+    course.status.lessons.push(lesson);
+  }
+  return lesson;
+}
+
+/** The part's status record; none for NONE, GENERAL and a lesson without id. */
+function statusOf(course: OfflineCourse, { part, lessonId }: OfflinePartRef): OfflinePartStatus | null {
+  if (part === 'LESSON') return lessonId ? lessonOf(course, lessonId) : null;
+  const name = PART_RECORD[part];
+  return name ? course.status[name] : null;
+}
+
+function filesOf(course: OfflineCourse, ref: OfflinePartRef): OfflineFiles | null {
+  if (ref.part === 'GENERAL') return course.generalFiles;
+  return statusOf(course, ref)?.files ?? null;
+}
+
+function applyStatus(part: OfflinePartStatus, status: IOfflineDownloadStatus): void {
+  part.status = status;
+  if (status === 'DOWNLOADED') part.ready = true;
+}
+
+const everyPart = (course: OfflineCourse): OfflinePartStatus[] => [
+  ...REVIEW_PARTS.map((n) => course.status[n]),
+  ...course.status.lessons,
+];
+
+const LIST_OF_TYPE: Record<IOfflineFileType, keyof OfflineFiles> = { JSON: 'content', AUDIO: 'audio', IMG: 'img' };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const overlay = <T extends object>(defaults: T, stored: unknown): T =>
+  isRecord(stored) ? { ...defaults, ...stored } : defaults;
+
+/** A stored course over the defaults, field by field, with every part not downloaded set pending. */
+function restoreCourse(stored: unknown): OfflineCourse {
+  const base = overlay(newCourse(isRecord(stored) && typeof stored.id === 'number' ? stored.id : 0), stored);
+  const defaults = newCourse(base.id);
+  const course: OfflineCourse = {
+    ...base,
+    config: overlay(defaults.config, isRecord(stored) ? stored.config : undefined),
+    generalFiles: overlay(defaults.generalFiles, isRecord(stored) ? stored.generalFiles : undefined),
+    status: overlay(defaults.status, isRecord(stored) ? stored.status : undefined),
+  };
+  for (const part of everyPart(course)) if (part.status !== 'DOWNLOADED') part.status = 'PENDING';
+  return course;
+}
+
+const offlineSlice = createSlice({
+  name: offlineReducerName,
+  initialState,
+  reducers: {
+    set(state, action: PayloadAction<unknown>) {
+      const stored = action.payload;
+      if (!isRecord(stored) || !Array.isArray(stored.courses)) return initialState();
+      const copy = JSON.parse(JSON.stringify(stored)) as Record<string, unknown> & { courses: unknown[] };
+      return { ...state, ...copy, loaded: true, courses: copy.courses.map(restoreCourse) } as OfflineState;
+    },
+    invalidateDownloadingStatus(state) {
+      for (const course of state.courses)
+        for (const part of everyPart(course)) if (part.status === 'DOWNLOADING') part.status = 'PENDING';
+    },
+    setLoaded(state) {
+      state.loaded = true;
+    },
+    setConfig(state, action: PayloadAction<{ courseId: number; config: OfflineConfig }>) {
+      const course = courseOf(state, action.payload.courseId);
+      course.config = { ...action.payload.config };
+      for (const part of everyPart(course)) part.ready = false;
+    },
+    setNoSpace(state, action: PayloadAction<{ noSpace: boolean }>) {
+      state.noSpace = action.payload.noSpace;
+    },
+    setSupported(state, action: PayloadAction<{ supported: boolean }>) {
+      state.supported = action.payload.supported;
+    },
+    resetFiles(state, action: PayloadAction<OfflinePartRef>) {
+      const course = courseOf(state, action.payload.courseId);
+      if (action.payload.part === 'GENERAL') course.generalFiles = emptyFiles();
+      else {
+        const part = statusOf(course, action.payload);
+        if (part) part.files = emptyFiles();
+      }
+    },
+    addFiles(state, action: PayloadAction<OfflinePartRef & { type: IOfflineFileType; files: string[] }>) {
+      const files = filesOf(courseOf(state, action.payload.courseId), action.payload);
+      if (files) files[LIST_OF_TYPE[action.payload.type]].push(...action.payload.files);
+    },
+    setStatus(state, action: PayloadAction<OfflinePartRef & { status: IOfflineDownloadStatus }>) {
+      const part = statusOf(courseOf(state, action.payload.courseId), action.payload);
+      if (part) applyStatus(part, action.payload.status);
+    },
+    filterLessons(state, action: PayloadAction<{ courseId: number; lessonIds: number[] }>) {
+      const course = courseOf(state, action.payload.courseId);
+      course.status.lessons = course.status.lessons.filter((l) => action.payload.lessonIds.includes(l.lessonId));
+    },
+    filterLessonOut(state, action: PayloadAction<{ courseId: number; lessonId: number }>) {
+      const course = courseOf(state, action.payload.courseId);
+      course.status.lessons = course.status.lessons.filter((l) => l.lessonId !== action.payload.lessonId);
+    },
+    setCachedVocIds(state, action: PayloadAction<{ cachedVocIds: number[] }>) {
+      state.cachedVocIds = action.payload.cachedVocIds;
+    },
+    setInvalidate(state, action: PayloadAction<boolean>) {
+      state.invalidate = action.payload;
+    },
+    check() {},
+    persist() {},
+    prune() {},
+    invalidateAll() {},
+  },
+});
+
+export const offlineActions = offlineSlice.actions;
+export const offlineReducer = offlineSlice.reducer;
