@@ -6,7 +6,7 @@ import { installAnalytics, MemoryAnalytics } from '../platform/analytics';
 import { FakeAudio, type FakeSoundScript } from '../platform/audio/fakeAudio';
 import { fileSystem } from '../platform/fileSystem';
 import { overlayAudio } from '../services/audio/overlayAudio';
-import { SoundPlayer } from '../services/audio/SoundPlayer';
+import { SoundPlayer, SoundPlayerPlus } from '../services/audio/SoundPlayer';
 import { appConfigActions } from '../store/reducers/appConfig';
 import { netInfoActions } from '../store/reducers/netInfo';
 import { getCDN } from '../store/sagas/cdn/cdn';
@@ -240,6 +240,26 @@ describe('the content audio player', () => {
     expect(states().at(-1)).toBe('- idle');
     view.unmount();
     expect(fake.appStateListenerCount).toBe(0);
+  });
+
+  it('pauses the reading player before each play, and stops it when a remote item cannot be reached', async () => {
+    const { player, store } = mount();
+    fake.script('reading.mp3', { end: 'never' });
+    const loading = SoundPlayerPlus.loadSound({ file: 'reading.mp3', slowEnabled: true });
+    await advance(20);
+    await loading;
+    void SoundPlayerPlus.play().catch(() => undefined);
+    await advance(50);
+    const reading = fake.soundsOf('reading.mp3')[0];
+    expect(reading.playing).toBe(true);
+    act(() => void player().play(WORD));
+    await advance(20);
+    expect(reading.playing).toBe(false);
+    expect(reading.unloaded).toBe(false);
+    store.dispatch(netInfoActions.setConnected({ connected: false }));
+    act(() => void player().play(SENTENCE));
+    await advance(100);
+    expect(reading.unloaded).toBe(true);
   });
 
   it('fails outside the provider with a clear message', () => {
