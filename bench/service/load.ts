@@ -95,9 +95,9 @@ async function main(): Promise<void> {
       })
     ).json()) as { id: number; authHash: string };
 
-    // a short run of each first, so that no figure below carries the compiler's warm-up
-    await requestsPerSecond({ url: `${service}/v4/json/c12/r44/d2`, duration: 1 });
-    await requestsPerSecond({ url: `${bare}/bare`, duration: 1 });
+    // a full run of each first, so that no figure below carries the compiler's warm-up
+    await requestsPerSecond({ url: `${service}/v4/json/c12/r44/d2`, duration: SECONDS });
+    await requestsPerSecond({ url: `${bare}/bare`, duration: SECONDS });
     const content: [number, number][] = [];
     for (let round = 0; round < ROUNDS; round++) {
       content.push([
@@ -118,9 +118,9 @@ async function main(): Promise<void> {
     });
     await requestsPerSecond({
       ...post(`${service}/v16/user/${guest.id}/meta-course/12/sync`, { 'X-Auth-Hash': guest.authHash }),
-      duration: 1,
+      duration: SECONDS,
     });
-    await requestsPerSecond({ ...post(`${bare}/echo`), duration: 1 });
+    await requestsPerSecond({ ...post(`${bare}/echo`), duration: SECONDS });
     for (let round = 0; round < ROUNDS; round++) {
       sync.push([
         await requestsPerSecond(
