@@ -7,6 +7,7 @@ import { run as uploadLatency } from './uploadLatency.bench';
 import { run as text } from './text.bench';
 import { run as audio } from './audio.bench';
 import { run as kit } from './kit.bench';
+import { run as dailyUse } from './dailyUse.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -16,6 +17,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['text', text],
   ['audio', audio],
   ['kit', kit],
+  ['daily use', dailyUse],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

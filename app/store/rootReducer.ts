@@ -24,6 +24,7 @@ import { dashboardReducer } from './reducers/dashboard';
 import { favouritesReducer } from './reducers/favourites';
 import { tagsReducer } from './reducers/tags';
 import { audioClipReducer } from './reducers/audioClip';
+import { libraryReducer } from './reducers/library';
 import { netInfoReducer } from './reducers/netInfo';
 import { networkReducer } from './reducers/network';
 import { offlineReducer } from './reducers/offline';
@@ -61,6 +62,7 @@ export const rootReducer = combineReducers({
   activityFooter: activityFooterReducer,
   network: networkReducer,
   userMetaCourse: userMetaCourseReducer,
+  library: libraryReducer,
   favourites: favouritesReducer,
   tags: tagsReducer,
   audioClip: audioClipReducer,

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
-import { withKitEnv, renderInStore } from '../../test/kit';
+import { cssColor, withKitEnv, renderInStore } from '../../test/kit';
+import { ColorKey, defaultTheme } from '../../theme';
 import { BoxTitle } from './BoxTitle';
+import { DashboardBox } from './DashboardBox';
 import { DelayedDisplay } from './DelayedDisplay';
 import { Grid, gridCellWidth } from './Grid';
 import { linearGradient } from './LinearGradient';
@@ -158,5 +160,33 @@ describe('LinearGradient', () => {
     [['#123456'], false, 'linear-gradient(to bottom, #123456, #123456)'],
   ] as const)('%j horizontal %s', (colors, horizontal, value) => {
     expect(linearGradient(colors, horizontal)).toBe(value);
+  });
+});
+
+describe('DashboardBox', () => {
+  it.each([
+    [
+      'without a border colour: opaque grayLight',
+      undefined,
+      undefined,
+      cssColor(defaultTheme.colors[ColorKey.grayLight]),
+    ],
+    [
+      'a marked card: its role at the opacity',
+      ColorKey.libraryLessons,
+      0.5,
+      cssColor(defaultTheme.utils.hexToRgba(defaultTheme.colors[ColorKey.libraryLessons], 0.5)),
+    ],
+  ])('%s', (_name, borderColor, borderOpacity, expected) => {
+    renderInStore(
+      kit.env,
+      <DashboardBox testID="box" borderColor={borderColor} borderOpacity={borderOpacity}>
+        <Text>IN</Text>
+      </DashboardBox>,
+    );
+    const box = getComputedStyle(screen.getByTestId('box'));
+    expect(box.borderTopColor).toBe(expected);
+    expect(box.borderTopWidth).toBe('1px');
+    expect(screen.getByText('IN')).toBeTruthy();
   });
 });
