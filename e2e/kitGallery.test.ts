@@ -53,7 +53,7 @@ async function pressables(page: Page): Promise<Map<string, number>> {
   );
   const runs = new Map<string, number>();
   for (const id of ids) {
-    if (/^(btn|link):offline/.test(id)) continue; // they open the offline popup instead
+    if (/^(btn|link):(.*:)?offline/.test(id)) continue; // they open the offline popup instead
     const idle = id.endsWith(':disabled') || id.endsWith(':processing') || id.startsWith('btn:disabled');
     runs.set(id.replace(/:title$/, ''), idle ? 0 : 1);
   }
@@ -189,10 +189,12 @@ test('Tab reaches every usable control, links as links, with a visible mark, and
       !seen.includes('tab:home'),
     seen.join(' '),
   );
+  // offline, even a "disabled" button is pressable: it opens the offline popup
   assert.deepEqual(
-    seen.filter((id) => id.endsWith(':disabled') || id.startsWith('btn:disabled')),
+    seen.filter((id) => id.endsWith(':disabled') || (id.startsWith('btn:disabled') && !id.endsWith(':offline'))),
     [],
   );
+  assert.ok(seen.includes('btn:disabled:offline'));
   await byId(g.page, 'link:plain').focus();
   assert.equal(await byId(g.page, 'link:plain').getAttribute('role'), 'link');
   await g.page.keyboard.press('Shift+Tab');
@@ -243,7 +245,13 @@ test('the popup frame: a modal dialog that keeps the focus, arms after 500 ms an
   await dialog(page).waitFor({ state: 'detached' });
 
   // offline-aware controls open the offline popup; its close link closes every popup
-  for (const id of ['btn:offline', 'btn:offline-disabled', 'link:offline']) {
+  for (const id of [
+    'btn:offline',
+    'btn:offline-disabled',
+    'link:offline',
+    'btn:disabled:offline',
+    'btn:link:offline',
+  ]) {
     await byId(page, id).click();
     await dialog(page).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();

@@ -29,7 +29,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('Touchable', () => {
+describe.each([
+  ['android', 'keyboardPress'],
+  ['ios', 'selection'],
+] as const)('Touchable on %s', (platform, tick) => {
   const param = (value: unknown) => ({ pressParam: value });
   it.each([
     // name, extra props, handlers given, expected handler call, tick, activity mark
@@ -50,7 +53,7 @@ describe('Touchable', () => {
     ['disabled', { disabled: true }, ['onPress'], null, false, false],
     ['noHaptic', { noHaptic: true }, ['onPress'], ['onPress'], false, true],
   ] as const)('%s', (_name, extra, handlers, expected, ticks, marks) => {
-    useLayer('android');
+    useLayer(platform);
     const calls: unknown[][] = [];
     const active = vi.spyOn(ActiveTimeLogger, 'active');
     render(
@@ -71,10 +74,12 @@ describe('Touchable', () => {
       vi.runAllTimers();
     });
     expect(calls).toEqual(expected ? [expected] : []);
-    expect(fake.effects()).toEqual(ticks ? ['keyboardPress'] : []);
+    expect(fake.effects()).toEqual(ticks ? [tick] : []);
     expect(active).toHaveBeenCalledTimes(marks ? 1 : 0);
   });
+});
 
+describe('Touchable', () => {
   it('plays the tick after the handler has returned', () => {
     useLayer('ios');
     const seen: string[] = [];

@@ -190,6 +190,15 @@ export function KitGallery({ offlineStore }: { offlineStore: AppStore }) {
                   testID={`btn:${id}:processing`}
                 />
                 <CheckedButton variant={variant} />
+                <Provider store={offlineStore}>
+                  <Button
+                    variant={variant}
+                    label={p.tc('button.save')}
+                    offlineAware
+                    onPress={count(`btn:${id}:offline`)}
+                    testID={`btn:${id}:offline`}
+                  />
+                </Provider>
               </View>
             );
           })}
