@@ -6,6 +6,7 @@ import { AppProviders } from './components/providers/AppProviders';
 import { AppContainer } from './AppContainer';
 import { runStartEffects } from './startEffects';
 import { AudioPlayerProvider } from './context/AudioPlayerContext';
+import './components/content/installContentKit';
 
 export function App() {
   useEffect(() => {

@@ -1,0 +1,107 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { TableCell, TableRows } from '../../../interfaces/content';
+import { ColorKey, useAppTheme } from '../../../theme';
+import { countDrawnCells, getCellFrame, getChartRows, getColumns, isEmptyCell, normalizeCellText, type SurroundingCells } from './tableLayout';
+import { TextRich } from './TextRich';
+
+interface CellContainerProps {
+  cell: TableCell;
+  row: number;
+  surroundingCells: SurroundingCells;
+  height: number | null;
+  onLayout: (row: number, height: number) => void;
+}
+
+function CellContainer({ cell, row, surroundingCells, height, onLayout }: CellContainerProps) {
+  const theme = useAppTheme();
+  const frame = getCellFrame(cell, surroundingCells);
+  const empty = isEmptyCell(cell);
+  const background = empty ? 'transparent' : cell.type === 'header' ? theme.colors[ColorKey.grayMain] : theme.colors[ColorKey.tableBG];
+  const boxed = !!cell.isEncapsulated && cell.type === 'header';
+  const [tl, tr, br, bl] = frame.radii;
+  const style: ViewStyle = {
+    backgroundColor: background,
+    borderColor: theme.colors[ColorKey.grayLight],
+    borderTopWidth: frame.borderTopWidth,
+    borderRightWidth: frame.borderRightWidth,
+    borderBottomWidth: frame.borderBottomWidth,
+    borderLeftWidth: frame.borderLeftWidth,
+    borderTopLeftRadius: tl,
+    borderTopRightRadius: tr,
+    borderBottomRightRadius: br,
+    borderBottomLeftRadius: bl,
+    justifyContent: 'center',
+    ...(height !== null ? { height } : null),
+    ...(boxed ? { flexDirection: 'row', paddingHorizontal: 4, paddingTop: row === 0 ? 4 : 0, paddingBottom: row === 1 ? 4 : 0 } : null),
+  };
+  const paragraphs = cell.type === 'empty' ? [] : (cell.content ?? []);
+  return (
+    <View style={style} onLayout={(e: LayoutChangeEvent) => onLayout(row, e.nativeEvent.layout.height)}>
+      {paragraphs.map((c, i) => (
+        <TextRich
+          key={i}
+          text={normalizeCellText(c.text)}
+          fontColor={cell.type === 'header' ? ColorKey.textGray : undefined}
+          style={[
+            { justifyContent: 'center', textAlign: 'center' },
+            boxed ? null : { paddingHorizontal: 10, paddingTop: i === 0 ? 8 : 0, paddingBottom: i === paragraphs.length - 1 ? 8 : 0 },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface TableBaseProps {
+  rows?: TableRows;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A table drawn column by column, each row as high as its tallest cell once every cell has been measured. */
+export function TableBase({ rows, style }: TableBaseProps) {
+  const columns = useMemo(() => getColumns(rows ?? []), [rows]);
+  const total = useMemo(() => countDrawnCells(rows ?? []), [rows]);
+  const measure = useRef({ reports: 0, heights: new Map<number, number>(), done: false });
+  const [fixed, setFixed] = useState<Map<number, number> | null>(null);
+  const onLayout = useCallback(
+    (row: number, height: number) => {
+      const m = measure.current;
+      if (m.done) return;
+      m.reports += 1;
+      m.heights.set(row, Math.max(m.heights.get(row) ?? 0, height));
+      if (m.reports >= total) {
+        m.done = true;
+        setFixed(new Map(m.heights));
+      }
+    },
+    [total],
+  );
+  if (!rows || total === 0) return null;
+  return (
+    <ScrollView horizontal style={[{ opacity: fixed ? 1 : 0 }, style]} testID={fixed ? 'table:shown' : 'table:measuring'}>
+      {columns.map((column, k) => (
+        <View key={k} style={{ justifyContent: 'flex-end' }}>
+          {column.map((cell, r) =>
+            cell ? (
+              <CellContainer
+                key={r}
+                cell={cell}
+                row={r}
+                height={fixed?.get(r) ?? null}
+                onLayout={onLayout}
+                surroundingCells={{ top: column[r - 1], bottom: column[r + 1], left: columns[k - 1]?.[r], right: columns[k + 1]?.[r] }}
+              />
+            ) : null,
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A table whose headers of several paragraphs are boxed and split over the first two rows. */
+export function Chart({ rows, ...rest }: TableBaseProps) {
+  const chartRows = useMemo(() => getChartRows(rows ?? []), [rows]);
+  return <TableBase rows={chartRows} {...rest} />;
+}

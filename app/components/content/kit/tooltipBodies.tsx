@@ -1,0 +1,315 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import type { CompoundEntry, CulturalVocEntry, GlossaryEntry } from '../../../interfaces/content';
+import { IRef } from '../../../interfaces/enums';
+import { rootNavigate, rootNavigatePush, rootNavigationRef } from '../../../navigation/rootNavigation';
+import { p } from '../../../services/I18nService';
+import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
+import { appInterfaceActions } from '../../../store/reducers/appInterface';
+import { compoundActions } from '../../../store/reducers/compound';
+import { culturalVocActions } from '../../../store/reducers/culturalVoc';
+import { glossaryActions } from '../../../store/reducers/glossary';
+import { progressReviewsActions } from '../../../store/reducers/progressReviews';
+import { Bold, ColorKey, hexToRgba, Paragraph, SvgImageWrapper, TextContent, useAppTheme } from '../../../theme';
+import { getAssimilationFromDelta } from '../../../utils/marks';
+import { Spinner } from '../../buttons/Spinner';
+import { AudioPlayer } from '../../audio/AudioPlayer';
+import { Touchable } from '../../touchables/Touchable';
+import { COMPOUND_NAVIGATION_HEIGHT, TOOLTIP_WIDTH, TOOLTIP_WIDTH_NARROW, tooltipContainerMixin } from '../../tooltips/tooltipConstants';
+import { PanelHeader } from './Block';
+import { courseTargetDialectIds, Source } from './lines';
+import { TextRich } from './TextRich';
+import { TargetVocabulary } from './vocabulary';
+import { getVocTargetAudioHash } from '../../../utils/lessonOutline';
+import { makeTooltipAnchorId } from '../../tooltips/tooltipConstants';
+
+/** Ids a body registers so that presses on them keep the tooltip open; all are removed when it goes. */
+function useNotOutsideIds(): (id: string) => void {
+  const dispatch = useAppDispatch();
+  const ids = useRef<string[]>([]);
+  useEffect(
+    () => () => {
+      if (ids.current.length > 0) dispatch(appInterfaceActions.removeNotOutsideIds(ids.current));
+    },
+    [dispatch],
+  );
+  return useCallback(
+    (id: string) => {
+      if (ids.current.includes(id)) return;
+      ids.current = [...ids.current, id];
+      dispatch(appInterfaceActions.addNotOutsideId(id));
+    },
+    [dispatch],
+  );
+}
+
+/** The fill of the acquisition bar, in percent. */
+export function assimilationFill(assimilation: number): number {
+  return Math.min(100, Math.round(20 + 0.8 * assimilation));
+}
+
+function libraryRouteOpen(refId: number, itemId: number): boolean {
+  try {
+    const routes = rootNavigationRef.getRootState()?.routes ?? [];
+    return routes.some((r) => {
+      const params = r.params as { ref?: number; id?: number } | undefined;
+      return r.name === 'LibraryView' && params?.ref === refId && params?.id === itemId;
+    });
+  } catch {
+    return false;
+  }
+}
+
+export interface LibraryButtonProps {
+  refId: number;
+  itemId: number;
+  bgColor?: ColorKey;
+  assimilation?: number | null;
+  showAddToStudy?: boolean;
+  onAddToStudy?: () => void;
+}
+
+/** The footer bar of the word and panel tooltips. */
+export function LibraryButton({ refId, itemId, bgColor = ColorKey.grayMain, assimilation, showAddToStudy, onAddToStudy }: LibraryButtonProps) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const connected = useSelectorApp((s) => s.netInfo.connected);
+  if (!connected) return null;
+  const icon = (name: string) => <SvgImageWrapper source={name} style={{ width: 30, height: 28 }} />;
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        backgroundColor: theme.colors[bgColor],
+        borderBottomLeftRadius: 8,
+        borderBottomRightRadius: 8,
+        padding: 4,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {assimilation !== null && assimilation !== undefined ? (
+          <Touchable
+            role="button"
+            aria-label={p.t('mark.voc assimilation.title')}
+            testID="library:assimilation"
+            onPress={() => rootNavigate('LessonAssimilationInfo', { ref: refId })}
+            style={{ padding: 8 }}
+          >
+            <View style={{ width: 24, height: 8, borderWidth: 1, borderColor: theme.colors[ColorKey.greenMain], borderRadius: 4, overflow: 'hidden' }}>
+              <View testID={`library:fill:${assimilationFill(assimilation)}`} style={{ width: `${assimilationFill(assimilation)}%`, height: '100%', backgroundColor: theme.colors[ColorKey.greenMain] }} />
+            </View>
+          </Touchable>
+        ) : null}
+        {showAddToStudy && onAddToStudy ? (
+          <Touchable role="button" aria-label={p.t('button.add')} testID="library:add" onPress={onAddToStudy}>
+            {icon('icons/add')}
+          </Touchable>
+        ) : null}
+      </View>
+      {libraryRouteOpen(refId, itemId) ? null : (
+        <Touchable
+          role="button"
+          aria-label={p.t('actions.library')}
+          testID="library:open"
+          onPress={() => {
+            rootNavigatePush('LibraryView', { ref: refId, id: itemId });
+            dispatch(appInterfaceActions.click());
+          }}
+          style={{
+            width: 32,
+            height: 24,
+            borderRadius: 4,
+            borderWidth: 1,
+            borderColor: theme.colors[ColorKey.textGrayLight],
+            backgroundColor: hexToRgba(theme.colors[ColorKey.grayLight], 0.25),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {icon('icons/arrowRight')}
+        </Touchable>
+      )}
+    </View>
+  );
+}
+
+function useCourseList<T extends { id: number }>(select: (s: never) => T[], fetch: () => { type: string }) {
+  const dispatch = useAppDispatch();
+  const list = useSelectorApp(select as never) as T[];
+  const empty = list.length === 0;
+  useEffect(() => {
+    if (empty) dispatch(fetch());
+  }, [empty, dispatch, fetch]);
+  return { list, empty };
+}
+
+const smallSpinner = <Spinner color={ColorKey.textGrayLight} style={{ margin: 10 }} />;
+
+export function VocabularyTooltip({ id }: { id: number }) {
+  const dispatch = useAppDispatch();
+  const voc = useSelectorApp((s) => s.vocabulary.find((v) => v.id === id));
+  const review = useSelectorApp((s) => s.progressReviews.vocabulary.find((r) => r.id === id));
+  const userDialect = useSelectorApp((s) => s.userCourse.targetDialectId);
+  const [shown, setShown] = useState(userDialect);
+  const [ownId] = useState(makeTooltipAnchorId);
+  const register = useNotOutsideIds();
+  useEffect(() => register(ownId), [register, ownId]);
+  if (!voc) return null;
+  return (
+    <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-voc:${id}`}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 }}>
+        {courseTargetDialectIds().map((d) => (
+          <AudioPlayer
+            key={d}
+            audioRef={IRef.VOC}
+            audioId={id}
+            targetDialectId={d}
+            audioHash={getVocTargetAudioHash(voc, d)}
+            imgWidth={33}
+            imgHeight={30}
+            playingParam={d}
+            onStartPlaying={(x) => setShown(x as number)}
+            registerUniqueID={register}
+            style={{ opacity: d === shown ? 1 : 0.4 }}
+          />
+        ))}
+        <View style={{ flexShrink: 1, marginLeft: 4 }}>
+          <TargetVocabulary voc={voc} dialectId={shown} centerTarget={false} />
+          <Source text={voc.source} />
+        </View>
+      </View>
+      <LibraryButton
+        refId={IRef.VOC}
+        itemId={id}
+        assimilation={review ? getAssimilationFromDelta(review.d) : null}
+        showAddToStudy={!review}
+        onAddToStudy={() => {
+          dispatch(appInterfaceActions.click(ownId));
+          dispatch(progressReviewsActions.vocAdd(id));
+        }}
+      />
+    </View>
+  );
+}
+
+export function PanelTooltip({ id }: { id: number }) {
+  return (
+    <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-panel:${id}`}>
+      <PanelHeader id={id} isTooltip />
+      <LibraryButton refId={IRef.PANEL} itemId={id} />
+    </View>
+  );
+}
+
+export function GlossaryTooltip({ id }: { id: number }) {
+  const { list, empty } = useCourseList<GlossaryEntry>((s: { glossary: GlossaryEntry[] }) => s.glossary, glossaryActions.fetch);
+  const entry = list.find((g) => g.id === id);
+  return (
+    <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH }]} testID={`tooltip-glossary:${id}`}>
+      {empty ? smallSpinner : entry ? <TextRich text={entry.d} style={{ padding: 14 }} /> : null}
+    </View>
+  );
+}
+
+const DEFINITION_LINES = 4;
+
+/** The cultural-word tooltip: players, the term and up to four lines of its definition. */
+export function CulturalVoc({ id }: { id: number }) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const userDialect = useSelectorApp((s) => s.userCourse.targetDialectId);
+  const { list, empty } = useCourseList<CulturalVocEntry>((s: { culturalVoc: CulturalVocEntry[] }) => s.culturalVoc, culturalVocActions.fetch);
+  const [chosen, setChosen] = useState(userDialect);
+  const [long, setLong] = useState(false);
+  const register = useNotOutsideIds();
+  const entry = list.find((c) => c.id === id);
+  const lineHeight = Math.round(theme.fontSizes.content.base * 1.4);
+  const onFullLayout = (e: LayoutChangeEvent) => setLong(Math.round(e.nativeEvent.layout.height / lineHeight) > DEFINITION_LINES);
+  return (
+    <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH }]} testID={`tooltip-cultural:${id}`}>
+      {empty ? smallSpinner : entry ? (
+        <>
+          <View style={{ paddingVertical: 8, paddingHorizontal: 6 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              {courseTargetDialectIds().map((d) => (
+                <AudioPlayer
+                  key={d}
+                  audioRef={IRef.CULTURALVOC}
+                  audioId={id}
+                  targetDialectId={d}
+                  audioHash={null}
+                  imgWidth={33}
+                  imgHeight={30}
+                  playingParam={d}
+                  onStartPlaying={(x) => setChosen(x as number)}
+                  registerUniqueID={register}
+                  style={{ opacity: d === chosen ? 1 : 0.2 }}
+                />
+              ))}
+              <Bold style={{ flexShrink: 1 }}>{entry.name}</Bold>
+            </View>
+            <View style={{ marginTop: 4 }}>
+              <TextContent numberOfLines={DEFINITION_LINES} style={{ lineHeight }}>
+                {entry.definition}
+              </TextContent>
+              {/* The whole definition laid out unseen tells how many lines it takes. */}
+              <View style={{ position: 'absolute', left: 0, right: 0, opacity: 0 }} pointerEvents="none" aria-hidden onLayout={onFullLayout}>
+                <TextContent style={{ lineHeight }}>{entry.definition}</TextContent>
+              </View>
+            </View>
+          </View>
+          {long ? (
+            <Touchable
+              role="button"
+              aria-label={p.t('button.view')}
+              testID="cultural:view"
+              onPress={() => {
+                rootNavigatePush('CulturalVoc', { culturalVocId: id });
+                dispatch(appInterfaceActions.click());
+              }}
+              style={{ backgroundColor: theme.colors[ColorKey.grayMain], borderBottomLeftRadius: 8, borderBottomRightRadius: 8, padding: 4 }}
+            >
+              <Paragraph style={{ textAlign: 'center', color: theme.colors[ColorKey.textMain] }}>{p.t('button.view')}</Paragraph>
+            </Touchable>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function CompoundTooltip({ id }: { id: number }) {
+  const theme = useAppTheme();
+  const { list, empty } = useCourseList<CompoundEntry>((s: { compound: CompoundEntry[] }) => s.compound, compoundActions.fetch);
+  const items = list.find((c) => c.id === id)?.items ?? [];
+  const [page, setPage] = useState(0);
+  if (empty) return <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]}>{smallSpinner}</View>;
+  if (items.length === 0) return null;
+  const current = items[Math.min(page, items.length - 1)];
+  return (
+    <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-compound:${id}`}>
+      <View style={{ height: COMPOUND_NAVIGATION_HEIGHT, margin: 2, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        {items.map((item, i) =>
+          i === page ? (
+            <View key={i} style={{ width: 20, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.colors[ColorKey.textMain] }} />
+          ) : (
+            <Touchable
+              key={i}
+              role="button"
+              aria-label={`${i + 1} / ${items.length}`}
+              testID={`compound:dot:${i}`}
+              noHaptic
+              onPress={() => setPage(i)}
+              style={{ paddingHorizontal: 8, paddingVertical: 8 }}
+            >
+              <View style={{ width: 8, height: 8, borderRadius: 4, opacity: 0.5, backgroundColor: theme.colors[ColorKey.textMain] }} />
+            </Touchable>
+          ),
+        )}
+      </View>
+      {current.ref === IRef.VOC ? <VocabularyTooltip key={page} id={current.id} /> : <PanelTooltip key={page} id={current.id} />}
+    </View>
+  );
+}
