@@ -77,3 +77,24 @@ export function getChartRows(rows: TableRows): TableRows {
   const [first, ...rest] = boxed;
   return [first.map((c) => half(c, true)), first.map((c) => half(c, false)), ...rest];
 }
+
+/**
+ * Row heights from the cells' reports: each row takes its tallest cell once `total` reports have come;
+ * later reports change nothing.
+ */
+export function createRowMeasure(total: number) {
+  let reports = 0;
+  let done = false;
+  const heights = new Map<number, number>();
+  return {
+    /** The fixed heights by row when this report completes the measure, else null. */
+    report(row: number, height: number): Map<number, number> | null {
+      if (done) return null;
+      reports += 1;
+      heights.set(row, Math.max(heights.get(row) ?? 0, height));
+      if (reports < total) return null;
+      done = true;
+      return new Map(heights);
+    },
+  };
+}

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TableCell, TableRows } from '../../../interfaces/content';
 import { ColorKey, useAppTheme } from '../../../theme';
-import { countDrawnCells, getCellFrame, getChartRows, getColumns, isEmptyCell, normalizeCellText, type SurroundingCells } from './tableLayout';
+import { countDrawnCells, createRowMeasure, getCellFrame, getChartRows, getColumns, isEmptyCell, normalizeCellText, type SurroundingCells } from './tableLayout';
 import { TextRich } from './TextRich';
 
 interface CellContainerProps {
@@ -62,20 +62,14 @@ export interface TableBaseProps {
 export function TableBase({ rows, style }: TableBaseProps) {
   const columns = useMemo(() => getColumns(rows ?? []), [rows]);
   const total = useMemo(() => countDrawnCells(rows ?? []), [rows]);
-  const measure = useRef({ reports: 0, heights: new Map<number, number>(), done: false });
+  const measure = useMemo(() => createRowMeasure(total), [total]);
   const [fixed, setFixed] = useState<Map<number, number> | null>(null);
   const onLayout = useCallback(
     (row: number, height: number) => {
-      const m = measure.current;
-      if (m.done) return;
-      m.reports += 1;
-      m.heights.set(row, Math.max(m.heights.get(row) ?? 0, height));
-      if (m.reports >= total) {
-        m.done = true;
-        setFixed(new Map(m.heights));
-      }
+      const heights = measure.report(row, height);
+      if (heights) setFixed(heights);
     },
-    [total],
+    [measure],
   );
   if (!rows || total === 0) return null;
   return (

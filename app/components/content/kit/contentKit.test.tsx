@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TableRows } from '../../../interfaces/content';
+import { IRef } from '../../../interfaces/enums';
+import { ConfigService } from '../../../services/ConfigService';
+import { appInterfaceActions } from '../../../store/reducers/appInterface';
+import { cssColor, kitEnv, renderInStore, type KitEnv } from '../../../test/kit';
+import { getColors, ColorKey } from '../../../theme';
+import { TooltipContext } from '../../tooltips/TooltipContext';
+import { ActivityTitle, Block, MarkBox } from './Block';
+import { countDrawnCells, createRowMeasure } from './tableLayout';
+import { TableBase } from './tables';
+import { TextRich } from './TextRich';
+import { TextVemtrak, vemtrakLineHeight } from './TextVemtrak';
+
+let env: KitEnv;
+beforeEach(() => {
+  vi.useFakeTimers();
+  env = kitEnv();
+  vi.spyOn(ConfigService, 'hasVemtrak').mockReturnValue(true);
+  vi.spyOn(ConfigService, 'hasSentenceAudio').mockReturnValue(false);
+});
+afterEach(() => {
+  env.restore();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  delete (window as { __x?: unknown }).__x;
+});
+
+describe('markup text', () => {
+  it('shows hostile markup as words, never as elements or code', () => {
+    const { container } = renderInStore(
+      env,
+      <>
+        <TextRich text="<script>window.__x=1</script>" />
+        <TextRich text={'<img src=x onerror="window.__x=1">'} />
+        <TextRich text={'<a href="javascript:void(window.__x=1)">y</a>'} />
+        <TextRich text="&lt;script&gt;window.__x=2&lt;/script&gt;" />
+      </>,
+    );
+    expect((window as { __x?: unknown }).__x).toBeUndefined();
+    expect(container.querySelector('img, a, script')).toBeNull();
+    expect(container.textContent).toBe('window.__x=1ywindow.__x=2');
+  });
+
+  it('opens the tooltip of a panel link, and shows the link as plain words in a tooltip', () => {
+    const openTooltip = vi.fn();
+    const ops = { openTooltip, replaceTooltipContent: vi.fn(), closeChild: () => false };
+    const { rerender } = renderInStore(
+      env,
+      <TooltipContext.Provider value={ops}>
+        <TextRich text='<panel id="12">uno dos tres</panel>' />
+      </TooltipContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'uno dos tres' }));
+    return vi.waitFor(() => {
+      expect(openTooltip).toHaveBeenCalledWith(expect.objectContaining({ tooltip: { type: 'PANEL', id: 12, measured: false } }));
+      rerender(
+        <TooltipContext.Provider value={ops}>
+          <TextRich text='<panel id="12">uno dos tres</panel>' isTooltip />
+        </TooltipContext.Provider>,
+      );
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(screen.getByText('uno dos tres')).toBeTruthy();
+    });
+  });
+});
+
+describe('linked words', () => {
+  it.each([
+    [18, undefined, 28],
+    [20, undefined, 30],
+    [18, 31.6, 32],
+  ])('line height at content size %i (given %s) is %i', (size, given, expected) => {
+    const theme = { fontSizes: { content: { base: size, tiny: size, medium: size, extraBig: size } } };
+    expect(vemtrakLineHeight(theme as never, undefined, given)).toBe(expected);
+  });
+
+  it('opens a word 100 ms after the tap, only closes on a second tap while open, and drops a pending open on unmount', async () => {
+    const openTooltip = vi.fn();
+    const ops = { openTooltip, replaceTooltipContent: vi.fn(), closeChild: () => false };
+    const concepts = [[{ r: IRef.VOC, id: 5, p: [0], uniqueId: 'u1' }]];
+    const ui = (
+      <TooltipContext.Provider value={ops}>
+        <TextVemtrak text="Hola amigo" concepts={concepts} />
+      </TooltipContext.Provider>
+    );
+    const view = renderInStore(env, ui);
+    fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
+    await act(() => vi.advanceTimersByTimeAsync(90));
+    expect(openTooltip).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    expect(openTooltip).toHaveBeenCalledTimes(1);
+    act(() => {
+      env.store.dispatch(appInterfaceActions.tooltip('u1'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(openTooltip).toHaveBeenCalledTimes(1);
+    expect(env.store.types()).toContain('appInterface/click');
+
+    act(() => {
+      env.store.dispatch(appInterfaceActions.tooltip(null));
+      vi.advanceTimersByTime(150);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(openTooltip).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets no word be tapped in a course without word links', () => {
+    vi.mocked(ConfigService.hasVemtrak).mockReturnValue(false);
+    renderInStore(env, <TextVemtrak text="Hola amigo" concepts={[[{ r: IRef.VOC, id: 5, p: [0] }]]} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('titles, marks and blocks', () => {
+  it.each([
+    [['Hola.'], 'Hola'],
+    [['Hola..'], 'Hola.'],
+  ])('title %j shows %s', (text, shown) => {
+    renderInStore(env, <ActivityTitle text={text} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    [0, ColorKey.redMain],
+    [48, ColorKey.redMain],
+    [49, ColorKey.orangeScore],
+    [78, ColorKey.orangeScore],
+    [79, ColorKey.greenMain],
+    [100, ColorKey.greenMain],
+  ])('mark %i is %s', (mark, color) => {
+    renderInStore(env, <MarkBox mark={mark} />);
+    const box = screen.getByTestId(`mark:${mark}`);
+    expect(box.style.backgroundColor).toBe(cssColor(getColors('light')[color]));
+  });
+
+  it.each([-1, -2, -3, null])('mark %s shows nothing', (mark) => {
+    const { container } = renderInStore(env, <MarkBox mark={mark} />);
+    expect(container.textContent).toBe('');
+  });
+
+  it('draws nothing for a sentence or item without targets and keeps the rest of the block', () => {
+    renderInStore(
+      env,
+      <Block
+        block={{
+          elements: [
+            { type: 'sentence', id: 1, targets: [] },
+            { type: 'item', id: 2, targets: [] },
+            { type: 'p', text: 'después' },
+          ],
+        }}
+      />,
+    );
+    expect(screen.getByText('después')).toBeTruthy();
+    expect(screen.queryByTestId('sentence:1')).toBeNull();
+  });
+});
+
+describe('table measuring', () => {
+  it('fixes every row to its tallest cell once each drawn cell reported, and only once', () => {
+    const cell = (text: string) => ({ type: 'cell' as const, content: [{ text }] });
+    const rows: TableRows = [[cell('a'), cell('b')], [cell('c')]];
+    const measure = createRowMeasure(countDrawnCells(rows));
+    expect(measure.report(0, 20)).toBeNull();
+    expect(measure.report(1, 30)).toBeNull();
+    expect(measure.report(0, 24)).toEqual(new Map([[0, 24], [1, 30]]));
+    expect(measure.report(1, 99)).toBeNull();
+  });
+
+  it('draws nothing without rows', () => {
+    const { container } = renderInStore(env, <TableBase rows={[]} />);
+    expect(container.textContent).toBe('');
+  });
+});
