@@ -10,6 +10,7 @@ import { appConfigActions } from '../../reducers/appConfig';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { netInfoActions } from '../../reducers/netInfo';
+import { userCourseActions } from '../../reducers/userCourse';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 
 /** Waits long enough for a loaded machine. */
@@ -141,5 +142,28 @@ describe('a lesson studied through the workflows', () => {
     await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['OfflineNotAvailable']));
     expect(env.state().userCourse).toMatchObject({ cycle, currentLesson: null });
     expect(env.store.types()).not.toContain('studyCycle/resetRedux');
+  });
+
+  it('a learner with five other lessons studied meets the vocabulary selection first', async () => {
+    env = startStudyCycleEnv(base());
+    env.store.dispatch(userCourseActions.setStudiedLessons([1002, 1003, 1004, 1005, 1006]));
+    await startLesson(env, 1001);
+    expect(summary(env).slice(0, 2)).toEqual([
+      [0, 'SELECT_VOC_LESSON', 0],
+      [1, 'NEW_VOCABULARY', 101],
+    ]);
+    env.store.dispatch(studyCycleActions.selectLessonVocRemove(102));
+    await waitFor(() =>
+      expect(
+        env
+          .state()
+          .studyCycle.activities.filter((a) => a.deleted)
+          .map((a) => [a.activity, a.id]),
+      ).toEqual([
+        ['NEW_VOCABULARY', 102],
+        ['REVIEW_VOCABULARY', 102],
+      ]),
+    );
+    expect(env.state().studyCycle.activeActivityIndex).toBe(0);
   });
 });
