@@ -89,4 +89,14 @@ describe('BugReportingService', () => {
     expect(text).toContain('a@b.c');
     expect(text).toContain('a passage about passing');
   });
+
+  it('masks secrets in the message of a reported error; an error without one is reported as it is', () => {
+    const plain = new Error('boom');
+    BugReportingService.notifyError(plain);
+    BugReportingService.notifyError(new TypeError('bad answer {"authHash":"leak-3"}'));
+    expect(reporter.reports[0].error).toBe(plain);
+    expect(reporter.reports[1].message).toBe(`bad answer {"authHash":"${REDACTED}"}`);
+    expect(JSON.stringify(reporter.reports[1])).not.toContain('leak-3');
+    expect((reporter.reports[1].error as Error).name).toBe('TypeError');
+  });
 });

@@ -1,9 +1,20 @@
 import type { Store } from '@reduxjs/toolkit';
 import { crashReporter, type BreadcrumbMetadata } from '../platform/crashReporter';
 import { getTimeStampMs } from '../utils/time';
-import { scrubSecrets } from '../utils/scrubSecrets';
+import { scrubSecrets, scrubSecretsInText } from '../utils/scrubSecrets';
 
 const MAX_NAME = 30;
+
+/** The error itself, or a copy whose message and stack have their secrets masked. */
+function withScrubbedMessage(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  const message = scrubSecretsInText(error.message);
+  if (message === error.message) return error;
+  const copy = new Error(message);
+  copy.name = error.name;
+  copy.stack = scrubSecretsInText(error.stack ?? '');
+  return copy;
+}
 
 /** The one gateway to the crash and error reporter; its breadcrumbs are the app-wide trace log. */
 class BugReportingServiceImpl {
@@ -31,7 +42,7 @@ class BugReportingServiceImpl {
 
   notifyError(error: unknown, metadata?: BreadcrumbMetadata): void {
     if (metadata) this.leaveBreadcrumb('notifyError', metadata);
-    crashReporter().notify(error);
+    crashReporter().notify(withScrubbedMessage(error));
   }
 }
 
