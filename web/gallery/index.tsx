@@ -6,6 +6,10 @@ import { FontGallery, ImageGallery } from './ImageGallery';
 /** Test builds only: `?gallery=light|dark[&folder=icons]`, `?gallery=fonts` or `?gallery=kit[&mode=dark]` shows a gallery instead of the app. */
 export function runGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const which = params.get('gallery');
+  if (which === 'content') {
+    void import('./content').then((content) => content.runContentGallery(rootTag, params));
+    return;
+  }
   if (which === 'kit') {
     void import('./kit').then((kit) => kit.runKitGallery(rootTag, params));
     return;

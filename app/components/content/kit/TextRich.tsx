@@ -134,7 +134,7 @@ function TextRichInner({
       <TextContent
         fontType={fontType}
         fontSize={fontSize}
-        style={textAlign ? { textAlign, width: '100%' } : null}
+        style={[styles.text, textAlign ? { textAlign, width: '100%' } : null]}
         numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
       >
         {children}
@@ -145,6 +145,7 @@ function TextRichInner({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
+  text: { flexShrink: 1, maxWidth: '100%' },
 });
 
 /** Markup text as styled runs of text, its links opening tooltips. */

@@ -1,0 +1,73 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+
+interface Gallery {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+async function openGallery(mode: 'light' | 'dark', width: number): Promise<Gallery> {
+  const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${ctx.service.url}?gallery=content&mode=${mode}`);
+  await page.waitForSelector('[data-testid="content-gallery"]');
+  await page.waitForSelector('[data-testid="table:shown"]');
+  return { page, context, errors };
+}
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** Taps `anchor`, waits for the tooltip `body`, checks it stands by the anchor and closes on an outside tap. */
+async function opensAndCloses(page: Page, anchor: string, body: string): Promise<void> {
+  const a = byId(page, anchor);
+  await a.scrollIntoViewIfNeeded();
+  await a.click();
+  const tip = byId(page, body);
+  await tip.waitFor({ state: 'visible', timeout: 10000 });
+  const [ab, tb] = [await a.boundingBox(), await tip.boundingBox()];
+  assert.ok(ab && tb, `${anchor} and ${body} are on screen`);
+  const gap = Math.min(Math.abs(tb.y - (ab.y + ab.height)), Math.abs(ab.y - (tb.y + tb.height)));
+  assert.ok(gap < 60, `${body} opens by ${anchor} (gap ${gap})`);
+  await page.mouse.click(5, 5);
+  await tip.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`content kit gallery in ${mode} mode: panels, links and their tooltips`, async () => {
+    const g = await openGallery(mode, 1280);
+    const { page } = g;
+    const hostile = await page.evaluate(() => ({
+      x: (window as unknown as { __x?: unknown }).__x,
+      tags: document.querySelectorAll('[data-testid="content-gallery"] script, [data-testid="content-gallery"] a[href]').length,
+    }));
+    assert.deepEqual(hostile, { x: undefined, tags: 0 });
+
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 915 });
+      await screenshot(page, `content-gallery-${mode}-${width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 915 });
+    await opensAndCloses(page, 'rich-link:GLOSSARY:801', 'tooltip-glossary:801');
+    await opensAndCloses(page, 'concept:34:201', 'tooltip-panel:201');
+    await opensAndCloses(page, 'concept:3:101', 'tooltip-voc:101');
+
+    const axe = await new AxeBuilder({ page })
+      .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
+      .analyze();
+    assert.deepEqual(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`), []);
+
+    assert.deepEqual(g.errors, []);
+    await g.context.close();
+  });
+}

@@ -1,0 +1,92 @@
+import { AppRegistry, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContainer } from '../../../app/AppContainer';
+import '../../../app/components/content/installContentKit';
+import { Panel, Vocabulary } from '../../../app/components/content/kit';
+import { PageView } from '../../../app/components/page/PageView';
+import { AppProviders } from '../../../app/components/providers/AppProviders';
+import { AudioPlayerProvider } from '../../../app/context/AudioPlayerContext';
+import type { PanelDocument } from '../../../app/interfaces/content';
+import { screens } from '../../../app/navigation/screens';
+import { device } from '../../../app/platform/device';
+import { BugReportingService } from '../../../app/services/BugReportingService';
+import { ConfigService } from '../../../app/services/ConfigService';
+import { configureConnectivity } from '../../../app/services/connectivitySettings';
+import { setDefaultLocale } from '../../../app/services/I18nService';
+import { store } from '../../../app/store';
+import { appConfigActions } from '../../../app/store/reducers/appConfig';
+import { compoundActions } from '../../../app/store/reducers/compound';
+import { culturalVocActions } from '../../../app/store/reducers/culturalVoc';
+import { deviceActions } from '../../../app/store/reducers/device';
+import { glossaryActions } from '../../../app/store/reducers/glossary';
+import { panelsHeaderActions } from '../../../app/store/reducers/panelsHeader';
+import { userCourseActions } from '../../../app/store/reducers/userCourse';
+import { vocabularyActions } from '../../../app/store/reducers/vocabulary';
+import { vocabularyCategoriesActions } from '../../../app/store/reducers/vocabularyCategories';
+import { setThemeOptions } from '../../../app/theme';
+import { exposeTestHooks } from '../../testHooks';
+import vocabulary from '../../../server/content/json/c12/r3.json';
+import categories from '../../../server/content/json/c12/r19.json';
+import glossary from '../../../server/content/json/c12/r36.json';
+import compound from '../../../server/content/json/c12/r38.json';
+import culturalVoc from '../../../server/content/json/c12/r43.json';
+import headers from '../../../server/content/json/c12/r60.json';
+
+const panels = Object.entries(import.meta.glob('../../../server/content/json/c12/r34/*.json', { eager: true, import: 'default' }))
+  .sort(([a], [b]) => a.localeCompare(b))
+  .map(([, doc]) => doc as PanelDocument);
+
+const COURSE = 12;
+const SPAIN = 3;
+
+function ContentGallery() {
+  return (
+    <PageView testID="content-gallery">
+      {panels.map((panel, i) => (
+        <View key={i} testID={`gallery-panel:${i}`}>
+          <Panel panel={panel} />
+        </View>
+      ))}
+      <View testID="gallery-word" style={{ padding: 12 }}>
+        <Vocabulary id={117} />
+      </View>
+    </PageView>
+  );
+}
+
+/** Test builds only: `?gallery=content[&mode=dark]` shows every sample panel and a word in a page frame. */
+export function runContentGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
+  const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
+  setDefaultLocale();
+  ConfigService.setCurrentCourseId(COURSE);
+  store.dispatch(appConfigActions.setColorMode(mode));
+  setThemeOptions({ colorMode: mode, fontFamily: store.getState().appConfig.fontFamily, fontSize: store.getState().appConfig.fontSize });
+  store.dispatch(userCourseActions.setId(COURSE));
+  store.dispatch(userCourseActions.setTargetDialect(SPAIN));
+  store.dispatch(vocabularyActions.populate(vocabulary as never));
+  store.dispatch(vocabularyCategoriesActions.populate(categories as never));
+  store.dispatch(glossaryActions.populate(glossary as never));
+  store.dispatch(compoundActions.populate(compound as never));
+  store.dispatch(culturalVocActions.populate(culturalVoc as never));
+  store.dispatch(panelsHeaderActions.populate(headers as never));
+  const size = device.getWindowSize();
+  store.dispatch(deviceActions.setWidth(size.width));
+  store.dispatch(deviceActions.setHeight(size.height));
+  BugReportingService.init(store);
+  configureConnectivity();
+  exposeTestHooks();
+  const Root = () => (
+    <Provider store={store}>
+      <AppProviders>
+        <SafeAreaProvider style={{ flex: 1 }}>
+          <AudioPlayerProvider>
+            <AppContainer screens={{ ...screens, Blank: ContentGallery }} />
+          </AudioPlayerProvider>
+        </SafeAreaProvider>
+      </AppProviders>
+    </Provider>
+  );
+  AppRegistry.registerComponent('content-gallery', () => Root);
+  AppRegistry.runApplication('content-gallery', { rootTag });
+}
