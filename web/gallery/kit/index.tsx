@@ -17,9 +17,10 @@ import { deviceActions } from '../../../app/store/reducers/device';
 import { netInfoActions } from '../../../app/store/reducers/netInfo';
 import { exposeTestHooks } from '../../testHooks';
 import { KitGallery, plainNotice, presses } from './KitGallery';
+import { kitPage } from './KitPages';
 
 /**
- * `?gallery=kit[&mode=dark]`: the kit in the app's store, providers and navigation tree, without
+ * `?gallery=kit[&mode=dark][&page=frame|fatal|noContent|offlineContent]`: the kit in the app's store, providers and navigation tree, without
  * the start-up. Its page takes the place of the logo page; a second store that is offline holds
  * the offline forms.
  */
@@ -43,7 +44,7 @@ export function runKitGallery(rootTag: HTMLElement | null, params: URLSearchPara
     plainNotice,
     presses: () => ({ ...presses }),
   };
-  const Page = () => <KitGallery offlineStore={offlineStore} />;
+  const Page = kitPage(params.get('page'), offlineStore) ?? (() => <KitGallery offlineStore={offlineStore} />);
   const Root = () => (
     <Provider store={store}>
       <AppProviders>
