@@ -1,0 +1,116 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
+
+const ctx = serviceAndBrowser();
+type Action = { type: string; payload?: unknown };
+
+async function open(browser: Browser, size: { width: number; height: number }, mode: 'light' | 'dark', init?: string) {
+  const context = await browser.newContext({ viewport: size, colorScheme: mode });
+  const page = await context.newPage();
+  if (init) await page.addInitScript({ content: init });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // the browser itself reports each answer of a switched-on fault
+    if (m.type() === 'error' && !/status of 500/.test(m.text())) errors.push(`console: ${m.text()}`);
+  });
+  return { page, context, errors };
+}
+
+const count = async (page: Page, type: string) => (await hook<Action[]>(page, 'actions')).filter((a) => a.type === type).length;
+const faults = (body?: unknown) =>
+  fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
+
+/** A browser that reports no network until the page says otherwise. */
+const SWITCHABLE_OFFLINE = "window.__offline = true; Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !window.__offline });";
+
+/** A page whose stored login belongs to a new enrolled guest. */
+async function withCredentials(page: Page): Promise<void> {
+  const guest = await enrolledGuest(ctx.service);
+  await page.goto(ctx.service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`an offline start shows the no-connection page (${mode}); the connection back restarts the start-up once`, async () => {
+    for (const size of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+      const o = await open(ctx.browser, size, mode, SWITCHABLE_OFFLINE);
+      await o.page.goto(ctx.service.url);
+      await o.page.waitForSelector('[data-testid="no-connection"]', { timeout: 15000 });
+      await o.page.getByText('No internet connection').waitFor();
+      await screenshot(o.page, `no-connection-${mode}-${size.width}`);
+      const before = await count(o.page, 'app/init');
+      await o.page.evaluate(() => {
+        (window as unknown as { __offline: boolean }).__offline = false;
+        window.dispatchEvent(new Event('online'));
+        (navigator as unknown as { connection?: EventTarget }).connection?.dispatchEvent(new Event('change'));
+      });
+      await waitForAction(o.page, 'onboarding/init', 20000);
+      assert.equal((await count(o.page, 'app/init')) - before, 1);
+      // the onboarding pages come later: the start-up reaches them, and the page stays until they are built
+      await o.page.waitForTimeout(6000);
+      assert.equal((await count(o.page, 'app/init')) - before, 1, 'no further restart while the connection lasts');
+      assert.deepEqual(o.errors, []);
+      await o.context.close();
+    }
+  });
+}
+
+test('a login answering 500 shows the server-error overlay counting down; with the fault gone the retry removes it and the meta-course loads', async () => {
+  for (const [mode, size] of [['light', { width: 412, height: 915 }], ['dark', { width: 1280, height: 800 }]] as const) {
+    const o = await open(ctx.browser, size, mode);
+    await withCredentials(o.page);
+    await faults({ path: '/v16/user/login', status: 500 });
+    try {
+      await o.page.reload();
+      await o.page.waitForSelector('[data-testid="network-fail-server"]', { timeout: 15000 });
+      const seconds = async () => Number((await o.page.getByText(/System Check in \d+ second/).textContent())!.match(/System Check in (\d+)/)![1]);
+      const first = await seconds();
+      await o.page.waitForFunction((n) => !document.body.innerText.includes(`System Check in ${n} second`), first, { timeout: 3000 });
+      await screenshot(o.page, `network-fail-server-${mode}-${size.width}`);
+    } finally {
+      await faults();
+    }
+    await o.page.waitForSelector('[data-testid="network-fail"]', { state: 'detached', timeout: 20000 });
+    await waitForAction(o.page, 'userMetaCourse/init', 15000);
+    assert.ok((await count(o.page, 'network/retry')) >= 1);
+    assert.deepEqual(o.errors, []);
+    await o.context.close();
+  }
+});
+
+test('local storage full before the load shows the storage-full overlay', async () => {
+  const fill = `try { let i = 0; const block = 'x'.repeat(100000); while (i < 1000) localStorage.setItem('filler' + i++, block); } catch (e) {
+    let i = 0; try { while (i < 1000) localStorage.setItem('small' + i++, 'x'.repeat(1000)); } catch (e2) {} }`;
+  for (const [mode, size] of [['dark', { width: 412, height: 915 }], ['light', { width: 1280, height: 800 }]] as const) {
+    const o = await open(ctx.browser, size, mode, `if (!sessionStorage.getItem('filled')) { sessionStorage.setItem('filled', '1'); ${fill} }`);
+    await o.page.goto(ctx.service.url);
+    await o.page.waitForSelector('[data-testid="storage-full"]', { timeout: 15000 });
+    assert.equal(await o.page.locator('[data-testid="storage-full"] [role="button"]').count(), 0);
+    await screenshot(o.page, `storage-full-${mode}-${size.width}`);
+    await o.context.close();
+  }
+});
+
+test("a record of another meta-course leads to the no-connection page with two logins in 10 s, not a loop", async () => {
+  const o = await open(ctx.browser, { width: 412, height: 915 }, 'light');
+  await withCredentials(o.page);
+  await o.page.route('**/meta-course/12/get', async (route) => {
+    const answer = await route.fetch();
+    const record = (await answer.json()) as Record<string, unknown>;
+    await route.fulfill({ response: answer, json: { ...record, id: 99 } });
+  });
+  let logins = 0;
+  o.page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/user/login')) logins += 1;
+  });
+  await o.page.reload();
+  await o.page.waitForSelector('[data-testid="no-connection"]', { timeout: 15000 });
+  await o.page.waitForTimeout(10000);
+  assert.equal(logins, 2);
+  assert.deepEqual(o.errors, []);
+  await o.context.close();
+});
