@@ -8,8 +8,17 @@ export type { SpeechAvailability } from './speech.types';
  * service; no native recogniser library is part of this build, so only the API level counts.
  */
 const nativeAvailability: SpeechAvailability = {
-  isServiceAvailable: async () => Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) >= 33),
+  isServiceAvailable: async () =>
+    Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) >= 33),
 };
+
+/** Only a browser can be Safari. */
+export const isSafari = false;
+
+/** Only a browser can lack a recogniser behind the speech interface. */
+export function isWebSpeechUnsupportedBrowser(): boolean {
+  return false;
+}
 
 let current: SpeechAvailability = nativeAvailability;
 

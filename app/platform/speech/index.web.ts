@@ -8,8 +8,18 @@ export function isWebSpeechUnsupportedBrowser(
 ): boolean {
   if (!nav) return false;
   if (nav.brave !== undefined) return true;
-  return /\b(OPR|Opera|Vivaldi)\//.test(nav.userAgent ?? '');
+  const agent = (nav.userAgent ?? '').toLowerCase();
+  return ['brave', 'opr/', 'opera', 'vivaldi'].some((marker) => agent.includes(marker));
 }
+
+/** Safari, and not a browser built on Chrome that names Safari in its agent text. */
+export function detectSafari(nav: { userAgent?: string } | undefined = globalThis.navigator as never): boolean {
+  const agent = (nav?.userAgent ?? '').toLowerCase();
+  return agent.includes('safari') && !agent.includes('chrome');
+}
+
+/** Fixed when the app starts. */
+export const isSafari = detectSafari();
 
 const webAvailability: SpeechAvailability = {
   isServiceAvailable: async () => {

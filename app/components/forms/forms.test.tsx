@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installKeyboard } from '../../platform/keyboard';
+import { FakeKeyboard } from '../../platform/keyboard/fakeKeyboard';
+import { ColorKey, getCurrentTheme } from '../../theme';
+import { cssColor, withKitEnv } from '../../test/kit';
+import { ScrollContext, NO_SCROLL } from '../page/ScrollContext';
+import { ErrorMessage } from './ErrorMessage';
+import { FormInput, FORM_SCROLL_DELAY_MS } from './FormInput';
+import { FormInputEmail, EMAIL_SUGGESTION_DELAY_MS } from './FormInputEmail';
+
+withKitEnv({ fakeTimers: true });
+
+const field = () => screen.getAllByRole('textbox')[0] as HTMLInputElement;
+const red = () => cssColor(getCurrentTheme().colors[ColorKey.redMain]);
+
+describe('ErrorMessage', () => {
+  it('takes no space without a text and shows the text in an alert box with one', () => {
+    const { container, rerender } = render(<ErrorMessage message="" />);
+    expect(container.innerHTML).toBe('');
+    rerender(<ErrorMessage message="Wrong" />);
+    expect(screen.getByRole('alert').textContent).toBe('Wrong');
+  });
+});
+
+describe('FormInputEmail', () => {
+  it('reports each change with its validity and suggests a listed domain only a second after the last keystroke', () => {
+    const onChange = vi.fn();
+    render(<FormInputEmail onChange={onChange} />);
+    fireEvent.change(field(), { target: { value: 'ana@libeso.i' } });
+    fireEvent.change(field(), { target: { value: 'ana@libeso.it' } });
+    expect(onChange.mock.calls).toEqual([
+      ['ana@libeso.i', false],
+      ['ana@libeso.it', true],
+    ]);
+    act(() => vi.advanceTimersByTime(EMAIL_SUGGESTION_DELAY_MS - 1));
+    expect(screen.queryByText('ana@libero.it')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('ana@libero.it')).toBeTruthy();
+    expect(getComputedStyle(field()).color).toBe(red());
+
+    // typing clears it at once, and a new one waits for the quiet second again
+    fireEvent.change(field(), { target: { value: 'ana@libeso.itx' } });
+    expect(screen.queryByText('ana@libero.it')).toBeNull();
+    expect(getComputedStyle(field()).color).not.toBe(red());
+  });
+
+  it('takes a picked suggestion as valid, and then suggests nothing more', () => {
+    const onChange = vi.fn();
+    render(<FormInputEmail email="ana@libeso.it" onChange={onChange} />);
+    act(() => vi.advanceTimersByTime(EMAIL_SUGGESTION_DELAY_MS));
+    fireEvent.click(screen.getByRole('button', { name: 'ana@libero.it' }));
+    expect(onChange).toHaveBeenLastCalledWith('ana@libero.it', true);
+    expect(field().value).toBe('ana@libero.it');
+    act(() => vi.advanceTimersByTime(EMAIL_SUGGESTION_DELAY_MS));
+    expect(screen.queryByText('Did you mean:')).toBeNull();
+  });
+
+  it('suggests nothing for an invalid address, and later props do not reach the field', () => {
+    const { rerender } = render(<FormInputEmail email="ana@libeso" onChange={() => undefined} />);
+    act(() => vi.advanceTimersByTime(EMAIL_SUGGESTION_DELAY_MS * 2));
+    expect(screen.queryByText('Did you mean:')).toBeNull();
+    rerender(<FormInputEmail email="other@example.com" onChange={() => undefined} />);
+    expect(field().value).toBe('ana@libeso');
+  });
+});
+
+describe('FormInput', () => {
+  it('once focused, scrolls itself above the keyboard 100 ms after the last height change', () => {
+    const keyboard = new FakeKeyboard();
+    const previous = installKeyboard(keyboard);
+    const scrollToComponent = vi.fn();
+    const onFocus = vi.fn();
+    render(
+      <ScrollContext.Provider value={{ ...NO_SCROLL, scrollToComponent }}>
+        <FormInput label="Name" placeholder="name" onFocus={onFocus} fontSize={3} />
+      </ScrollContext.Provider>,
+    );
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    act(() => keyboard.set(200));
+    act(() => vi.advanceTimersByTime(FORM_SCROLL_DELAY_MS - 10));
+    act(() => keyboard.set(260));
+    act(() => vi.advanceTimersByTime(FORM_SCROLL_DELAY_MS));
+    expect(scrollToComponent.mock.calls.map((c) => c[1])).toEqual([260]);
+    act(() => keyboard.set(0));
+    act(() => keyboard.set(200));
+    act(() => vi.advanceTimersByTime(FORM_SCROLL_DELAY_MS));
+    expect(scrollToComponent).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Name')).toBeTruthy();
+    installKeyboard(previous);
+  });
+});

@@ -1,0 +1,39 @@
+import { validateEmail } from '../utils/email';
+import { similarity } from '../utils/text/similarity';
+import { popularEmails } from './popularEmails';
+
+export { popularEmails } from './popularEmails';
+
+/** A suggestion needs a domain closer than this to a listed one. */
+const SUGGESTION_SCORE = 0.8;
+/** A plain head and a domain of two plain runs around one character; other shapes get no suggestion. */
+const SHAPE = /^(\w*@)(\w+[\s\S]\w+)$/;
+const LISTED = new Set(popularEmails);
+
+/** The checks of the app's forms. */
+export class ValidationService {
+  validateEmail(value: unknown): boolean {
+    return validateEmail(value);
+  }
+
+  /** No entry, or the address with its domain replaced by the closest listed domain when that is close but not equal. */
+  checkEmailAccuracy(address: string): string[] {
+    const match = SHAPE.exec(address);
+    if (!match) return [];
+    const [, head, domain] = match;
+    if (LISTED.has(domain)) return [];
+    let best = '';
+    let bestScore = SUGGESTION_SCORE;
+    for (const listed of popularEmails) {
+      const score = similarity(domain, listed);
+      if (score > bestScore) {
+        best = listed;
+        bestScore = score;
+      }
+    }
+    return best ? [head + best] : [];
+  }
+}
+
+const validationService = new ValidationService();
+export default validationService;
