@@ -70,6 +70,18 @@ const focusedTab = () => {
   return tabs.routes[tabs.index ?? 0].name;
 };
 
+/** The tree with course 26 selected, on the home tab of a tab container opened on it. */
+async function openHomeTab() {
+  const store = renderTree();
+  await ready();
+  act(() => {
+    store.dispatch(userCourseActions.setId(26));
+  });
+  act(() => rootNavigateReset('DashboardStack', { screen: 'Dashboard' }));
+  await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+  return store;
+}
+
 /**
  * A hardware back press where the root handler is asked last: the toolkit steps back where any
  * navigator can; otherwise the handler runs, and a press it does not consume leaves the app.
@@ -148,13 +160,7 @@ describe('navigation tree', () => {
   });
 
   it('lets the app be left only from the home tab', async () => {
-    const store = renderTree();
-    await ready();
-    act(() => {
-      store.dispatch(userCourseActions.setId(26));
-    });
-    act(() => rootNavigateReset('DashboardStack', { screen: 'Dashboard' }));
-    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    await openHomeTab();
     act(() => rootNavigate('SettingsInfo', { title: 't', description: 'd' }));
     await waitFor(() => expect(rootNames()).toEqual(['DashboardStack', 'SettingsInfo']));
     act(() => rootNavigateCloseModals());
@@ -167,13 +173,7 @@ describe('navigation tree', () => {
   });
 
   it('from the Profile tab, reached from the home tab, a first press returns home and a second leaves the app', async () => {
-    const store = renderTree();
-    await ready();
-    act(() => {
-      store.dispatch(userCourseActions.setId(26));
-    });
-    act(() => rootNavigateReset('DashboardStack', { screen: 'Dashboard' }));
-    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    await openHomeTab();
     act(() => rootNavigationRef.navigate('Profile' as never));
     await waitFor(() => expect(focusedTab()).toBe('Profile'));
     expect(pressBackAfterToolkit()).toBe('consumed');

@@ -230,7 +230,8 @@ describe('an upload in flight', () => {
     expect(store.getState().sync.appConfig).toEqual([]);
   });
 
-  it('holds up the upload before a progress load until it ends; then the load uploads what came meanwhile', async () => {
+  /** An upload held in flight, then a progress load's flush started; `outcome` tells how it ended. */
+  async function flushDuringUpload() {
     const first = heldReply();
     respond = () => first.reply;
     const store = createRecordingStore([watchSyncProgress, watchSync, runner]);
@@ -241,52 +242,39 @@ describe('an upload in flight', () => {
     await vi.advanceTimersByTimeAsync(1100);
     expect(uploads).toHaveLength(1);
     store.dispatch(userCourseActions.setSkippedLesson(9));
-    let outcome = 'running';
+    const flush = { outcome: 'running' };
     store.dispatch(
       run(function* () {
         try {
           yield* flushOutbox();
-          outcome = 'flushed';
-        } catch (error) {
-          outcome = `failed: ${(error as Error).message}`;
+          flush.outcome = 'flushed';
+        } catch {
+          flush.outcome = 'failed';
         }
       }),
     );
+    return { store, flush, release: first.release };
+  }
+
+  it('holds up the upload before a progress load until it ends; then the load uploads what came meanwhile', async () => {
+    const { store, flush, release } = await flushDuringUpload();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(outcome).toBe('running');
+    expect(flush.outcome).toBe('running');
     respond = () => Promise.resolve(answer());
-    first.release();
+    release();
     await vi.advanceTimersByTimeAsync(1200);
-    expect(outcome).toBe('flushed');
+    expect(flush.outcome).toBe('flushed');
     expect(uploads).toHaveLength(2);
     expect(uploads[1].userCourse[0].deltaLessonSkipped).toEqual([9]);
     expect(store.types()).toContain(ran.type);
   });
 
   it('when the upload in flight fails, the pass of the load uploads again and fails only when that fails', async () => {
-    const first = heldReply();
-    respond = () => first.reply;
-    const store = createRecordingStore([watchSyncProgress, watchSync, runner]);
-    store.dispatch(userActions.setId(7));
-    store.dispatch(userCourseActions.setId(12));
-    store.dispatch(userCourseActions.setStudiedLesson(3));
-    store.dispatch(syncActions.forceSync());
-    await vi.advanceTimersByTimeAsync(1100);
-    let outcome = 'running';
-    store.dispatch(
-      run(function* () {
-        try {
-          yield* flushOutbox();
-          outcome = 'flushed';
-        } catch {
-          outcome = 'failed';
-        }
-      }),
-    );
+    const { flush, release } = await flushDuringUpload();
     respond = () => Promise.reject(new Error('offline'));
-    first.release(Promise.reject(new Error('late')) as never);
+    release(Promise.reject(new Error('late')) as never);
     await vi.advanceTimersByTimeAsync(2500);
-    expect(outcome).toBe('failed');
+    expect(flush.outcome).toBe('failed');
     expect(uploads).toHaveLength(2);
   });
 });
