@@ -16,6 +16,7 @@ import { watchSync } from './sync/watchSync';
 import { watchInitApp } from './app/initApp';
 import { watchInitMetaCourse, watchUserMetaCourseChanges } from './metaCourse/initMetaCourse';
 import { watchSelectCurrentCourse } from './metaCourse/selectCurrentCourse';
+import { watchInitDashboard } from './dashboard/watchInitDashboard';
 import {
   watchContinueStudyCycle,
   watchFinishLessonStudyCycle,
@@ -42,6 +43,7 @@ export const watchers: readonly Watcher[] = [
   watchInitMetaCourse,
   watchAppConfigChanges,
   watchSelectCurrentCourse,
+  watchInitDashboard,
   watchPopulateInitialContent,
   watchLocaleChanges,
   watchDB,
