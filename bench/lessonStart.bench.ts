@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { call } from 'redux-saga/effects';
 import { installDatabasePlatform } from '../app/platform/database';
 import { createSqlJsPlatform, memoryFileStore } from '../app/platform/database/sqlJsPlatform';
 import { loadNodeSqlEngine } from '../app/platform/database/nodeEngine';
@@ -27,13 +28,23 @@ import { watchLessonStudyCycle } from '../app/store/sagas/studyCycle/watchStudyC
 import { createAppStore } from '../app/store/store';
 import { FakeNavigationRef } from '../app/test/fakeNavigation';
 import { getFilesToFetchLessonCycle } from '../app/utils/studyCycle/lessonCycleHelper';
-import { createDialogActivity, createDidYouKnowActivity, createExerciseActivity, createNewVocabularyActivity, createPanelActivity } from '../app/utils/studyCycle/activityBuilders';
+import {
+  createDialogActivity,
+  createDidYouKnowActivity,
+  createExerciseActivity,
+  createNewVocabularyActivity,
+  createPanelActivity,
+} from '../app/utils/studyCycle/activityBuilders';
 import { createReadingActivity, createSentencesActivity } from '../app/utils/studyCycle/sentenceReading';
 import { createSegmentActivity } from '../app/utils/reviews/segmentActivity';
 import type { ContentFile } from '../app/interfaces/content';
 import { line, timeMedianPair } from './stats';
 
 const RUNS = 20;
+
+function* noUpdate(): Generator<unknown, number[], unknown> {
+  return (yield call(() => [])) as number[];
+}
 const COURSE = 12;
 const LESSONS = 200;
 const CONTENT = path.resolve(import.meta.dirname, '../server/content/json/c12');
@@ -54,19 +65,19 @@ const docRel = (file: ContentFile) => `r${file.ref}/${file.refId}.json`;
 
 export async function run(): Promise<string[]> {
   installCrashReporter({ start() {}, setUser() {}, leaveBreadcrumb() {}, notify() {} });
-  installDatabasePlatform(createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/databases' }));
-  installKeyValueStore(new MemoryKeyValueStore({ progress_marks_12: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) }));
+  installDatabasePlatform(
+    createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/databases' }),
+  );
+  installKeyValueStore(
+    new MemoryKeyValueStore({ progress_marks_12: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) }),
+  );
   ConfigService.setCurrentCourseId(COURSE);
   const previousNav = setNavigationTarget(new FakeNavigationRef(['DashboardStack']));
   installReviewCycleSteps({
     reviewVocabularyCreate: () => [],
     getFillSegments: () => [],
-    *reviewVocabularyDone() {
-      return [];
-    },
-    *reviewSegmentsDone() {
-      return [];
-    },
+    reviewVocabularyDone: noUpdate,
+    reviewSegmentsDone: noUpdate,
   });
   const lessons = outline();
   const lesson = lessons[0];
@@ -75,11 +86,17 @@ export async function run(): Promise<string[]> {
   await ORM.init();
   const SQL = await loadNodeSqlEngine();
   const raw = new SQL.Database();
-  raw.run('CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))');
+  raw.run(
+    'CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))',
+  );
   for (const file of files) {
     const doc = sample(docRel(file));
     await ORM.putContent(COURSE, generateFileKey(file), doc);
-    raw.run('INSERT INTO content (key, courseId, json) VALUES (?,?,?)', [generateFileKey(file), COURSE, JSON.stringify(doc)]);
+    raw.run('INSERT INTO content (key, courseId, json) VALUES (?,?,?)', [
+      generateFileKey(file),
+      COURSE,
+      JSON.stringify(doc),
+    ]);
   }
 
   let launched: (() => void) | null = null;
@@ -90,9 +107,21 @@ export async function run(): Promise<string[]> {
   };
   const store = createAppStore({ watchers: [watchLessonStudyCycle], before: [onLaunch] });
   const otherIds = lessons.slice(1).flatMap((l) => l.cycles.flatMap((c) => c.activities.map((a) => a.id)));
-  store.dispatch(userCourseActions.set({ id: COURSE, sourceDialectId: 2, targetDialectId: 3, lessonStudied: lessons.slice(1, 120).map((l) => l.id) }));
+  store.dispatch(
+    userCourseActions.set({
+      id: COURSE,
+      sourceDialectId: 2,
+      targetDialectId: 3,
+      lessonStudied: lessons.slice(1, 120).map((l) => l.id),
+    }),
+  );
   store.dispatch(progressMarksActions.populateExercises(otherIds.map((id) => ({ id, s: 80, version: 0 }))));
-  store.dispatch(progressReviewsActions.populate({ vocabulary: otherIds.map((id) => ({ id, c: 3, d: 2 })), exercises: otherIds.map((id) => ({ id: id * 100 + 11, c: 3, d: 2 })) }));
+  store.dispatch(
+    progressReviewsActions.populate({
+      vocabulary: otherIds.map((id) => ({ id, c: 3, d: 2 })),
+      exercises: otherIds.map((id) => ({ id: id * 100 + 11, c: 3, d: 2 })),
+    }),
+  );
   store.dispatch(lessonsOutlineActions.populate(lessons));
 
   const ours = () =>
@@ -114,14 +143,28 @@ export async function run(): Promise<string[]> {
     const out: unknown[] = [];
     for (const item of lesson.cycles[0].activities) {
       if (item.ref === IRef.VOC) out.push(...createNewVocabularyActivity(item.id));
-      else if (item.ref === IRef.EXERCISE) out.push(createExerciseActivity(readRaw({ ref: IRef.EXERCISE, refId: item.id }) as never, item.id));
-      else if (item.ref === IRef.READING) out.push(createReadingActivity(readRaw({ ref: IRef.READING, refId: item.id }) as never, item.id));
-      else if (item.ref === IRef.DIALOG) out.push(createDialogActivity(readRaw({ ref: IRef.DIALOG, refId: item.id }) as never, item.id));
+      else if (item.ref === IRef.EXERCISE)
+        out.push(createExerciseActivity(readRaw({ ref: IRef.EXERCISE, refId: item.id }) as never, item.id));
+      else if (item.ref === IRef.READING)
+        out.push(createReadingActivity(readRaw({ ref: IRef.READING, refId: item.id }) as never, item.id));
+      else if (item.ref === IRef.DIALOG)
+        out.push(createDialogActivity(readRaw({ ref: IRef.DIALOG, refId: item.id }) as never, item.id));
       else if (item.ref === IRef.PANEL) {
         const panel = readRaw({ ref: IRef.PANEL, refId: item.id }) as never;
         out.push(createDidYouKnowActivity([], 0), createPanelActivity(panel, item.id, false));
-        out.push(createSentencesActivity(panel, item.id, false, true, settings.sentenceExType, settings.amountSentenceEx, false));
-        for (const s of item.segments ?? []) out.push(createSegmentActivity(readRaw({ ref: IRef.SEGMENT, refId: s.id }) as never, s.id, 3));
+        out.push(
+          createSentencesActivity(
+            panel,
+            item.id,
+            false,
+            true,
+            settings.sentenceExType,
+            settings.amountSentenceEx,
+            false,
+          ),
+        );
+        for (const s of item.segments ?? [])
+          out.push(createSegmentActivity(readRaw({ ref: IRef.SEGMENT, refId: s.id }) as never, s.id, 3));
       }
     }
     return out;

@@ -41,14 +41,6 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-interface OfflineLessonEntry {
-  lessonId: number;
-  ready: boolean;
-}
-type WithOffline = RootState & {
-  offline?: { courses?: { id: number; status?: { lessons?: OfflineLessonEntry[] } }[] };
-};
-
 /** The lesson's offline pack is on the device and ready. */
 function isLessonReadyOffline(state: RootState, lessonId: number): boolean {
   const course = state.offline.courses.find((c) => c.id === state.userCourse.id);
