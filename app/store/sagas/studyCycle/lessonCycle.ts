@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { isLessonOfflineAvailable } from '../offline/cache/offlineAvailability';
 import { all, call, put, select } from 'redux-saga/effects';
 import { STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
 import type { ExerciseDocument, PanelDocument } from '../../../interfaces/content';
@@ -43,8 +44,7 @@ const readState = function* (): Saga<RootState> {
 
 /** The lesson's offline pack is on the device and ready. */
 function isLessonReadyOffline(state: RootState, lessonId: number): boolean {
-  const course = state.offline.courses.find((c) => c.id === state.userCourse.id);
-  return !!course?.status.lessons.some((l) => l.lessonId === lessonId && l.ready);
+  return isLessonOfflineAvailable(state.offline.courses, state.userCourse.id, lessonId);
 }
 
 /** The documents of the cycle and the given segments, fetched, then the content marked loaded. */

@@ -106,14 +106,24 @@ describe('stored-file lookup', () => {
 
   it('falls back to the server address when the existence check fails', async () => {
     vi.spyOn(filesManager, 'fileExist').mockRejectedValue(new Error('io'));
-    expect(await getStoredAudioFile({ id: 1, refId: 3, targetDialectId: 2, hash: null }, cdn)).toBe(`${BASE}mp3/r3/d2/1.mp3`);
+    expect(await getStoredAudioFile({ id: 1, refId: 3, targetDialectId: 2, hash: null }, cdn)).toBe(
+      `${BASE}mp3/r3/d2/1.mp3`,
+    );
   });
 
   it('counts only vocabulary illustrations as offline vocabulary', async () => {
     const { fileSystem } = await import('../../../../platform/fileSystem');
     const fs = fileSystem();
-    for (const folder of ['/app/cache/img', '/app/cache/img/r3', '/app/cache/img/r6', '/app/cache/img/c7', '/app/cache/img/c7/r3']) await fs.mkdir(folder);
-    for (const file of ['/app/cache/img/r3/55.png', '/app/cache/img/r6/56.png', '/app/cache/img/c7/r3/57.png']) await fs.writeFile(file, new Uint8Array(1));
+    for (const folder of [
+      '/app/cache/img',
+      '/app/cache/img/r3',
+      '/app/cache/img/r6',
+      '/app/cache/img/c7',
+      '/app/cache/img/c7/r3',
+    ])
+      await fs.mkdir(folder);
+    for (const file of ['/app/cache/img/r3/55.png', '/app/cache/img/r6/56.png', '/app/cache/img/c7/r3/57.png'])
+      await fs.writeFile(file, new Uint8Array(1));
     expect(await getOfflineAvailableVocIds()).toEqual([55]);
   });
 });
@@ -135,7 +145,7 @@ describe('isConnectionAvailable', () => {
 });
 
 it('uses the default base while nothing was tested', () => {
-  expect(getAudioUrl({ id: 1, refId: 3, targetDialectId: 2 }, { available: [], ip: '', checked: false, cdnStatus: [] })).toBe(
-    `${EnvironmentService.getCdnUrl()}mp3/r3/d2/1.mp3`,
-  );
+  expect(
+    getAudioUrl({ id: 1, refId: 3, targetDialectId: 2 }, { available: [], ip: '', checked: false, cdnStatus: [] }),
+  ).toBe(`${EnvironmentService.getCdnUrl()}mp3/r3/d2/1.mp3`);
 });

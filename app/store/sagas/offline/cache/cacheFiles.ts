@@ -158,7 +158,7 @@ export async function getOfflineAvailableSegmentIds(courseId: number): Promise<n
   return keys.map((key) => getRefIdsFromJsonKey(IRef.SEGMENT, key));
 }
 
-interface ConnectionState {
+export interface ConnectionState {
   netInfo: { connected: boolean; expensiveConnection: boolean };
   offline?: { courses?: readonly { id: number; config?: { expensiveEnabled?: boolean } }[] };
 }

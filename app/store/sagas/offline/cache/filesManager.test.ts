@@ -27,13 +27,18 @@ let active: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   installFileSystem(createIdbFileSystem({ dbName: `fm-${Math.random()}`, cacheRoot: '/app/cache' }));
   active = vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
-  await runSaga({ dispatch: () => undefined, getState: () => ({}) }, createLocalFolders, [{ toFile: TARGET }]).toPromise();
+  await runSaga({ dispatch: () => undefined, getState: () => ({}) }, createLocalFolders, [
+    { toFile: TARGET },
+  ]).toPromise();
   server.requests.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
 const download = (name: string) => filesManager.downloadFile({ fromUrl: `${server.base}mp3/${name}`, toFile: TARGET });
-const leftovers = async () => ({ target: await fileSystem().exists(TARGET), temp: await fileSystem().exists(`${TARGET}.temp`) });
+const leftovers = async () => ({
+  target: await fileSystem().exists(TARGET),
+  temp: await fileSystem().exists(`${TARGET}.temp`),
+});
 
 describe('downloadFile', () => {
   it('stores a complete file under its name', async () => {
@@ -64,6 +69,16 @@ describe('downloadFile', () => {
       expect(await leftovers()).toEqual({ target: false, temp: false });
     },
   );
+
+  it.each([
+    ['ok.mp3', 'stored'],
+    ['head404.mp3', 'absent'],
+    ['missing.mp3', 'absent'],
+    ['head500.mp3', 'failed'],
+    ['short.mp3', 'failed'],
+  ])('tells what became of %s: %s', async (name, outcome) => {
+    expect(await filesManager.fetchFile({ fromUrl: `${server.base}mp3/${name}`, toFile: TARGET })).toBe(outcome);
+  });
 
   it('marks storage full when the write fails for lack of space', async () => {
     const dispatch = vi.fn();
@@ -107,7 +122,9 @@ describe('downloadFile', () => {
 describe('folders and listings', () => {
   it('creates a shared folder once and skips targets without a folder', async () => {
     const mkdir = vi.spyOn(filesManager, 'mkdir');
-    const tasks = [1, 2, 3, 4, 5].map((n) => ({ toFile: `/app/cache/img/r3/${n}.png` })).concat({ toFile: 'loose.png' });
+    const tasks = [1, 2, 3, 4, 5]
+      .map((n) => ({ toFile: `/app/cache/img/r3/${n}.png` }))
+      .concat({ toFile: 'loose.png' });
     await runSaga({ dispatch: () => undefined, getState: () => ({}) }, createLocalFolders, tasks).toPromise();
     expect(mkdir.mock.calls.map((c) => c[0])).toEqual(['/app/cache/img', '/app/cache/img/r3']);
   });

@@ -91,8 +91,13 @@ export const filesManager = {
    * Fetches one media file so that only a complete file of the announced size ever stands
    * under its name. Calls for the same target run one after the other.
    */
-  downloadFile(request: DownloadRequest): Promise<boolean> {
-    const previous = running.get(request.toFile) ?? Promise.resolve(false);
+  async downloadFile(request: DownloadRequest): Promise<boolean> {
+    return (await filesManager.fetchFile(request)) === 'stored';
+  },
+
+  /** `downloadFile` telling apart a file the server does not have (404) from one that did not arrive. */
+  fetchFile(request: DownloadRequest): Promise<DownloadOutcome> {
+    const previous = running.get(request.toFile) ?? Promise.resolve<DownloadOutcome>('failed');
     const next = previous.then(
       () => downloadOnce(request),
       () => downloadOnce(request),
@@ -105,7 +110,10 @@ export const filesManager = {
   },
 };
 
-const running = new Map<string, Promise<boolean>>();
+/** "stored": the file stands complete under its name; "absent": the server answered 404; "failed": anything else. */
+export type DownloadOutcome = 'stored' | 'absent' | 'failed';
+
+const running = new Map<string, Promise<DownloadOutcome>>();
 
 async function headWithLimit(url: string): Promise<Response> {
   const controller = new AbortController();
@@ -117,23 +125,24 @@ async function headWithLimit(url: string): Promise<Response> {
   }
 }
 
-async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<boolean> {
-  if (!isActiveApp()) return false;
+async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<DownloadOutcome> {
+  if (!isActiveApp()) return 'failed';
   const fs = fileSystem();
   const temp = `${toFile}.temp`;
   try {
-    if (await fs.exists(toFile)) return true;
+    if (await fs.exists(toFile)) return 'stored';
     const head = await headWithLimit(fromUrl);
-    if (head.status < 200 || head.status > 299) return false;
+    if (head.status === 404) return 'absent';
+    if (head.status < 200 || head.status > 299) return 'failed';
     const expected = parseInt(head.headers.get('Content-Length') ?? '0', 10) || 0;
     const result = await fs.downloadFile(fromUrl, temp, { timeoutMs: DOWNLOAD_TIME_LIMIT_MS });
-    if (result.status !== 200) return false;
-    if ((await filesManager.getFileSize(temp)) !== expected) return false;
+    if (result.status !== 200) return 'failed';
+    if ((await filesManager.getFileSize(temp)) !== expected) return 'failed';
     await fs.moveFile(temp, toFile);
-    return true;
+    return 'stored';
   } catch (error) {
     if (isNoSpaceError(error)) dispatchOnStore(deviceActions.setStorageFull());
-    return false;
+    return 'failed';
   } finally {
     try {
       if (await fs.exists(temp)) await fs.unlink(temp);
