@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstVisitReport } from './tools/build/firstVisit';
@@ -26,7 +27,11 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // the navigation libraries' colour helper: our small one instead of the general package
+      { find: /^color$/, replacement: fileURLToPath(new URL('./app/utils/color.ts', import.meta.url)) },
+    ],
     extensions,
   },
   optimizeDeps: {
