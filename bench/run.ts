@@ -8,6 +8,7 @@ import { run as text } from './text.bench';
 import { run as audio } from './audio.bench';
 import { run as kit } from './kit.bench';
 import { run as dailyUse } from './dailyUse.bench';
+import { run as lessonStart } from './lessonStart.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -18,6 +19,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['audio', audio],
   ['kit', kit],
   ['daily use', dailyUse],
+  ['lesson start', lessonStart],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

@@ -1,12 +1,23 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { screenshot, serviceAndBrowser } from './harness';
+
+/** The lessons of the sample course's outline, as the local service serves them. */
+const SAMPLE_LESSONS = (
+  JSON.parse(
+    readFileSync(path.resolve(import.meta.dirname, '../server/content/json/c12/r44.json'), 'utf8'),
+  ) as unknown[]
+).length;
 
 const ctx = serviceAndBrowser();
 
 async function probe(page: Page): Promise<{ visits?: number; outlineLessons?: number; error?: string }> {
-  await page.waitForFunction(() => document.querySelector('[data-testid="probe"]')?.textContent, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="probe"]')?.textContent, undefined, {
+    timeout: 20000,
+  });
   return JSON.parse((await page.textContent('[data-testid="probe"]')) ?? '{}');
 }
 
@@ -21,7 +32,7 @@ test('the content store keeps its file in the browser, and one tab writes it', a
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   await page.goto(url);
-  assert.deepEqual(await probe(page), { visits: 1, outlineLessons: 3 });
+  assert.deepEqual(await probe(page), { visits: 1, outlineLessons: SAMPLE_LESSONS });
   await screenshot(page, 'content-store-first-visit');
   await page.waitForTimeout(800); // the file is written after a short quiet time
 
@@ -33,7 +44,7 @@ test('the content store keeps its file in the browser, and one tab writes it', a
   await second.close();
 
   await page.reload();
-  assert.deepEqual(await probe(page), { visits: 2, outlineLessons: 3 });
+  assert.deepEqual(await probe(page), { visits: 2, outlineLessons: SAMPLE_LESSONS });
   assert.deepEqual(errors, []);
   await context.close();
 });
