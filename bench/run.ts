@@ -7,6 +7,7 @@ import { run as uploadLatency } from './uploadLatency.bench';
 import { run as text } from './text.bench';
 import { run as audio } from './audio.bench';
 import { run as kit } from './kit.bench';
+import { run as pageFrame } from './pageFrame.bench';
 import { run as dailyUse } from './dailyUse.bench';
 import { run as lessonStart } from './lessonStart.bench';
 
@@ -18,6 +19,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['text', text],
   ['audio', audio],
   ['kit', kit],
+  ['page frame', pageFrame],
   ['daily use', dailyUse],
   ['lesson start', lessonStart],
 ];

@@ -1,5 +1,5 @@
-import { useState, type ComponentType } from 'react';
-import { TextInput, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { BackTitle } from '../../../app/components/bars/BackTitle';
 import { BottomBarButton } from '../../../app/components/bars/BottomBarButton';
@@ -7,6 +7,7 @@ import { Close } from '../../../app/components/bars/Close';
 import { TopBarIcon } from '../../../app/components/bars/TopBarIcon';
 import { TopBarWrapper } from '../../../app/components/bars/TopBarWrapper';
 import { Button } from '../../../app/components/buttons/Button';
+import { BoxTitle } from '../../../app/components/cards/BoxTitle';
 import { ContentFetcher } from '../../../app/components/content/ContentFetcher';
 import { NoContent } from '../../../app/components/content/NoContent';
 import { Dots } from '../../../app/components/menus/Dots';
@@ -111,11 +112,51 @@ function offlineContentPage(offlineStore: AppStore) {
   };
 }
 
+const BENCH_ROWS = 500;
+
+/**
+ * The bench page: `__kitBench.show('frame' | 'framePlain' | 'plain' | null)` draws 500 cards in a
+ * page frame, the plain rows in a page frame, the same 500 rows as plain views in a plain scroll
+ * view, or nothing.
+ */
+function BenchPage() {
+  const theme = useAppTheme();
+  const [shown, setShown] = useState<'frame' | 'framePlain' | 'plain' | null>(null);
+  useEffect(() => {
+    (window as unknown as { __kitBench: unknown }).__kitBench = { show: setShown };
+  }, []);
+  const title = p.tc('actions.study settings');
+  if (shown === 'frame') {
+    return (
+      <PageView testID="bench-frame">
+        {Array.from({ length: BENCH_ROWS }, (_, i) => (
+          <BoxTitle key={i} title={`${title} ${i + 1}`} icon="icons/panel" testID={i === BENCH_ROWS - 1 ? 'bench-last' : undefined} />
+        ))}
+      </PageView>
+    );
+  }
+  const plainRows = Array.from({ length: BENCH_ROWS }, (_, i) => (
+    <View key={i} testID={i === BENCH_ROWS - 1 ? 'bench-last' : undefined} style={{ padding: 10, margin: 10, backgroundColor: theme.colors[ColorKey.neutral] }}>
+      <Paragraph>{`${title} ${i + 1}`}</Paragraph>
+    </View>
+  ));
+  if (shown === 'framePlain') return <PageView testID="bench-framePlain">{plainRows}</PageView>;
+  if (shown === 'plain') {
+    return (
+      <ScrollView testID="bench-plain" style={{ flex: 1 }}>
+        {plainRows}
+      </ScrollView>
+    );
+  }
+  return <View testID="kit-bench" />;
+}
+
 /** The pages `?gallery=kit&page=<name>` shows in place of the component list. */
 export function kitPage(name: string | null, offlineStore: AppStore): ComponentType | undefined {
   if (name === 'frame') return FramePage;
   if (name === 'fatal') return FatalError;
   if (name === 'noContent') return NoContentPage;
   if (name === 'offlineContent') return offlineContentPage(offlineStore);
+  if (name === 'bench') return BenchPage;
   return undefined;
 }
