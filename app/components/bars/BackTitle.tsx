@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { rootNavigateGoBack } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
-import { createStyleSheet, Paragraph, SvgImageWrapper, TextContent, useStyles } from '../../theme';
+import { createStyleSheet, Paragraph, SvgImageWrapper, useStyles } from '../../theme';
+import { stripTags } from '../../utils/text/normalize';
+import { RichText } from '../cards/richText';
 import { Touchable } from '../touchables/Touchable';
-import { markupToPlainText } from './markupText';
 
 export interface BackTitleProps {
   title?: string;
@@ -27,7 +28,7 @@ const sheet = createStyleSheet(() => ({
 /** The back row of a top bar: an arrow and the page's title, one press target going back. */
 export function BackTitle({ title, titleRich, titleComponent, onBack, style, testID = 'back-title' }: BackTitleProps) {
   const styles = useStyles(sheet);
-  const shown = titleRich !== undefined ? markupToPlainText(titleRich) : title;
+  const shown = titleRich !== undefined ? stripTags(titleRich) : title;
   const back = p.tc('button.back');
   return (
     <Touchable
@@ -40,9 +41,7 @@ export function BackTitle({ title, titleRich, titleComponent, onBack, style, tes
         <SvgImageWrapper source="icons/back" style={styles.arrow} />
       </View>
       {titleRich !== undefined ? (
-        <TextContent fontType="ui" numberOfLines={1} style={styles.title}>
-          {shown}
-        </TextContent>
+        <RichText text={titleRich} fontType="ui" numberOfLines={1} style={styles.title} />
       ) : title !== undefined ? (
         <Paragraph numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}

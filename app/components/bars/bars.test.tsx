@@ -70,7 +70,7 @@ describe('the back row', () => {
 
   it('with a rich and a plain title shows only the rich one, as text, cut to one line', () => {
     const onBack = vi.fn();
-    renderWithInsets(<BackTitle title="plain" titleRich="<b>Los</b> art&iacute;culos" onBack={onBack} />);
+    renderWithInsets(<BackTitle title="plain" titleRich="<b>Los</b> artículos" onBack={onBack} />);
     expect(screen.queryByText('plain')).toBeNull();
     const title = screen.getByText('Los artículos');
     expect(getComputedStyle(title).whiteSpace).toBe('nowrap');

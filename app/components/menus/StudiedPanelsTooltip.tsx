@@ -4,8 +4,9 @@ import { IActivities, type CycleActivity } from '../../interfaces/studyCycle';
 import { rootNavigatePush } from '../../navigation/rootNavigation';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
-import { createStyleSheet, SvgImageWrapper, TextContent, useStyles } from '../../theme';
-import { markupToPlainText } from '../bars/markupText';
+import { createStyleSheet, SvgImageWrapper, useStyles } from '../../theme';
+import { stripTags } from '../../utils/text/normalize';
+import { RichText } from '../cards/richText';
 import { registerTooltipBody, type TooltipBodyProps } from '../tooltips/tooltipBodies';
 import { IAppInterfaceTooltip, tooltipContainerMixin } from '../tooltips/tooltipConstants';
 import { Touchable } from '../touchables/Touchable';
@@ -38,7 +39,7 @@ export function StudiedPanelsTooltip({ panelIds }: { panelIds: number[] }) {
   const dialectId = useSelectorApp((s) => s.userCourse.targetDialectId);
   const rows = panelIds.flatMap((id) => {
     const found = activities.find((a) => a.activity === IActivities.PANEL && a.id === id);
-    return found ? [{ id, title: markupToPlainText(panelTitle((found as { title?: unknown }).title, dialectId)) }] : [];
+    return found ? [{ id, title: panelTitle((found as { title?: unknown }).title, dialectId) }] : [];
   });
   return (
     <View style={styles.box} role="menu">
@@ -47,7 +48,7 @@ export function StudiedPanelsTooltip({ panelIds }: { panelIds: number[] }) {
           <Touchable
             key={row.id}
             role="menuitem"
-            accessibilityLabel={row.title}
+            accessibilityLabel={stripTags(row.title)}
             testID={`studied-panel-${row.id}`}
             style={styles.row}
             onPress={() => {
@@ -56,9 +57,7 @@ export function StudiedPanelsTooltip({ panelIds }: { panelIds: number[] }) {
             }}
           >
             <SvgImageWrapper source="icons/arrowRight" style={styles.icon} />
-            <TextContent fontType="ui" style={styles.title}>
-              {row.title}
-            </TextContent>
+            <RichText text={row.title} fontType="ui" style={styles.title} />
           </Touchable>
         ))}
       </View>
