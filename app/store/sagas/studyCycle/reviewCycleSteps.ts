@@ -3,6 +3,7 @@ import type { CycleActivity, ReviewVocabularyActivity } from '../../../interface
 import { MARK_REMOVE_ACTIVITY, VOCABULARY_VERSION } from '../../../constants/studyCycle';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { getOfflineAvailableSegmentIds, getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
+import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -77,8 +78,7 @@ export async function getVocProgressS(
   connected: boolean,
 ): Promise<ReviewEntry[]> {
   if (connected) return [...vocabularyReviews];
-  const cached = new Set(await getOfflineAvailableVocIds());
-  return vocabularyReviews.filter((r) => cached.has(r.id));
+  return getVocProgress({ progress: vocabularyReviews, isConnected: false, cachedVocIds: await getOfflineAvailableVocIds() });
 }
 
 /** Every segment review record online; offline those whose document is stored. */
