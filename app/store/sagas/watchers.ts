@@ -18,6 +18,12 @@ import { watchInitMetaCourse, watchUserMetaCourseChanges } from './metaCourse/in
 import { watchSelectCurrentCourse } from './metaCourse/selectCurrentCourse';
 import { watchInitDashboard } from './dashboard/watchInitDashboard';
 import {
+  watchInitOnboarding,
+  watchInitOnEnrolling,
+  watchScreenChangeOnboarding,
+  watchScreenChangeOnEnrolling,
+} from './account/watchAccount';
+import {
   watchContinueStudyCycle,
   watchFinishLessonStudyCycle,
   watchLessonStudyCycle,
@@ -41,6 +47,10 @@ export const watchers: readonly Watcher[] = [
   watchFirebaseAnalytics,
   watchUserMetaCourseChanges,
   watchInitMetaCourse,
+  watchInitOnboarding,
+  watchScreenChangeOnboarding,
+  watchInitOnEnrolling,
+  watchScreenChangeOnEnrolling,
   watchAppConfigChanges,
   watchSelectCurrentCourse,
   watchInitDashboard,

@@ -11,7 +11,11 @@ export class LoginAutoService {
 
   async loginAuto(): Promise<UserLoginResult> {
     const { email, passHash } = await commonRequestData.get();
-    const answer = await this.requests.postQueue('/user/login', { email, passHash, timezoneOffset: device.getTimezoneOffset() });
+    const answer = await this.requests.postQueue('/user/login', {
+      email,
+      passHash,
+      timezoneOffset: device.getTimezoneOffset(),
+    });
     return answer.data as UserLoginResult;
   }
 }
