@@ -17,6 +17,7 @@ import { watchInitApp } from './app/initApp';
 import { watchInitMetaCourse, watchUserMetaCourseChanges } from './metaCourse/initMetaCourse';
 import { watchSelectCurrentCourse } from './metaCourse/selectCurrentCourse';
 import { watchInitDashboard } from './dashboard/watchInitDashboard';
+import { watchDiploma, watchDownload } from './dashboard/watchPdfDownloads';
 import {
   watchInitOnboarding,
   watchInitOnEnrolling,
@@ -54,6 +55,8 @@ export const watchers: readonly Watcher[] = [
   watchAppConfigChanges,
   watchSelectCurrentCourse,
   watchInitDashboard,
+  watchDiploma,
+  watchDownload,
   watchPopulateInitialContent,
   watchLocaleChanges,
   watchDB,

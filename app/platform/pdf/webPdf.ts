@@ -1,0 +1,50 @@
+import type { PdfDownloader } from './pdf.types';
+
+export class PdfAddressError extends Error {}
+
+/** Only http and https addresses are fetched. */
+export function checkPdfAddress(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new PdfAddressError('not an address');
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new PdfAddressError(`refused scheme ${parsed.protocol}`);
+  return parsed;
+}
+
+export interface WebPdfEnv {
+  fetch: typeof fetch;
+  document: Document;
+  url: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
+  /** Told of a download that failed. */
+  onError?: (error: unknown) => void;
+}
+
+/** The browser's downloads: the file is fetched, saved through a named download link, and its object address revoked. */
+export function createWebPdfDownloader(env: () => WebPdfEnv): PdfDownloader {
+  return {
+    async fetchPdf(url, fileName) {
+      const e = env();
+      const address = checkPdfAddress(url);
+      void (async () => {
+        const response = await e.fetch(address.href);
+        if (!response.ok) throw new Error(`pdf download ${response.status}`);
+        const objectUrl = e.url.createObjectURL(await response.blob());
+        try {
+          const link = e.document.createElement('a');
+          link.href = objectUrl;
+          link.download = fileName;
+          link.rel = 'noopener';
+          e.document.body.appendChild(link);
+          link.click();
+          link.remove();
+        } finally {
+          e.url.revokeObjectURL(objectUrl);
+        }
+      })().catch((error) => e.onError?.(error));
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { all, call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { appInterfaceActions } from '../../reducers/appInterface';
+
+type Saga = Generator<unknown, void, unknown>;
+type Handlers = typeof import('./pdfDownloads');
+
+// The workflows load with their first action, outside the first visit's download.
+const loadHandlers = () => import('./pdfDownloads');
+
+const lazy = <P>(pick: (h: Handlers) => (action: PayloadAction<P>) => Saga) =>
+  function* run(action: PayloadAction<P>): Saga {
+    const handlers = (yield call(loadHandlers)) as Handlers;
+    yield* pick(handlers)(action);
+  };
+
+/** A new diploma action cancels the run of its own type still going. */
+export function* watchDiploma(): Saga {
+  yield all([
+    takeLatest(
+      appInterfaceActions.requestDiploma.type,
+      lazy<string>((h) => h.requestDiploma),
+    ),
+    takeLatest(
+      appInterfaceActions.downloadDiploma.type,
+      lazy<string>((h) => h.downloadDiploma),
+    ),
+    takeLatest(
+      appInterfaceActions.mailDiploma.type,
+      lazy<string>((h) => h.mailDiploma),
+    ),
+  ]);
+}
+
+/** Lesson PDF actions run side by side, one run per action. */
+export function* watchDownload(): Saga {
+  yield all([
+    takeEvery(
+      appInterfaceActions.downloadLessonPdf.type,
+      lazy<number>((h) => h.requestLessonPdf),
+    ),
+    takeEvery(
+      appInterfaceActions.mailLessonPdf.type,
+      lazy<number>((h) => h.mailLessonPdf),
+    ),
+  ]);
+}
