@@ -28,10 +28,17 @@ async function openGallery(mode: 'light' | 'dark', width: number): Promise<Galle
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
+/** The anchor scrolled to the middle of the page, once the scroll has settled (a scroll closes tooltips). */
+async function centred(page: Page, id: string) {
+  const a = byId(page, id);
+  await a.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(700);
+  return a;
+}
+
 /** Taps `anchor`, waits for the tooltip `body`, checks it stands by the anchor and closes on an outside tap. */
 async function opensAndCloses(page: Page, anchor: string, body: string): Promise<void> {
-  const a = byId(page, anchor);
-  await a.scrollIntoViewIfNeeded();
+  const a = await centred(page, anchor);
   await a.click();
   const tip = byId(page, body);
   await tip.waitFor({ state: 'visible', timeout: 10000 });
@@ -61,6 +68,38 @@ for (const mode of ['light', 'dark'] as const) {
     await opensAndCloses(page, 'rich-link:GLOSSARY:801', 'tooltip-glossary:801');
     await opensAndCloses(page, 'concept:34:201', 'tooltip-panel:201');
     await opensAndCloses(page, 'concept:3:101', 'tooltip-voc:101');
+    await opensAndCloses(page, 'rich-link:PANEL:201', 'tooltip-panel:201');
+    await opensAndCloses(page, 'rich-link:VOC:111', 'tooltip-voc:111');
+
+    // a compound of three pages turns by its dots
+    await (await centred(page, 'concept:38:853')).click();
+    await byId(page, 'tooltip-compound:853').waitFor({ state: 'visible', timeout: 10000 });
+    await byId(page, 'tooltip-voc:111').waitFor({ state: 'visible' });
+    await byId(page, 'compound:dot:2').click();
+    await byId(page, 'tooltip-voc:114').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid^="compound:dot:"]').count(), 2);
+    await page.mouse.click(5, 5);
+    await byId(page, 'tooltip-compound:853').waitFor({ state: 'detached', timeout: 10000 });
+
+    // a long cultural definition offers the whole text; a short one does not
+    await (await centred(page, 'concept:43:901')).click();
+    await byId(page, 'tooltip-cultural:901').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await page.locator('[data-testid="cultural:view"]').count(), 0);
+    await page.mouse.click(5, 5);
+    await byId(page, 'tooltip-cultural:901').waitFor({ state: 'detached', timeout: 10000 });
+    await (await centred(page, 'concept:43:902')).click();
+    await byId(page, 'cultural:view').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, `content-gallery-cultural-${mode}-1280`);
+    await byId(page, 'cultural:view').click();
+    await byId(page, 'tooltip-cultural:902').waitFor({ state: 'detached', timeout: 10000 });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await (await centred(page, 'concept:43:902')).click();
+    await byId(page, 'cultural:view').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, `content-gallery-cultural-${mode}-412`);
+    await page.mouse.click(5, 5);
+    await byId(page, 'tooltip-cultural:902').waitFor({ state: 'detached', timeout: 10000 });
 
     const axe = await new AxeBuilder({ page })
       .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
