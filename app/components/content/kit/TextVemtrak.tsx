@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 import type { ConceptLists } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
@@ -132,30 +132,8 @@ export const TextConcept = memo(function TextConcept({
       {word}
     </Text>
   );
-  if (renderAsView) {
-    return (
-      <View style={{ flexDirection: 'row' }}>
-        <TextContent
-          ref={ref}
-          fontSize={fontSize}
-          fontVariant={variant}
-          style={textStyle}
-          onPress={tappable ? onPress : undefined}
-          role={tappable ? 'button' : undefined}
-          aria-label={tappable ? word : undefined}
-          testID={tappable ? `concept:${type}:${itemId}` : undefined}
-        >
-          {wordText}
-        </TextContent>
-        {post !== '' ? (
-          <TextContent fontSize={fontSize} fontVariant={variant} style={textStyle}>
-            {post}
-          </TextContent>
-        ) : null}
-      </View>
-    );
-  }
-  return (
+  // text mode: the word and its post are one tap target; view mode: the word alone
+  const tapTarget = (children: ReactNode) => (
     <TextContent
       ref={ref}
       fontSize={fontSize}
@@ -166,9 +144,26 @@ export const TextConcept = memo(function TextConcept({
       aria-label={tappable ? word : undefined}
       testID={tappable ? `concept:${type}:${itemId}` : undefined}
     >
-      {wordText}
-      {post}
+      {children}
     </TextContent>
+  );
+  if (!renderAsView) {
+    return tapTarget(
+      <>
+        {wordText}
+        {post}
+      </>,
+    );
+  }
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      {tapTarget(wordText)}
+      {post !== '' ? (
+        <TextContent fontSize={fontSize} fontVariant={variant} style={textStyle}>
+          {post}
+        </TextContent>
+      ) : null}
+    </View>
   );
 });
 

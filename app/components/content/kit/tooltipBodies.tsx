@@ -19,8 +19,7 @@ import { COMPOUND_NAVIGATION_HEIGHT, TOOLTIP_WIDTH, TOOLTIP_WIDTH_NARROW, toolti
 import { PanelHeader } from './Block';
 import { courseTargetDialectIds, Source } from './lines';
 import { TextRich } from './TextRich';
-import { TargetVocabulary } from './vocabulary';
-import { getVocTargetAudioHash } from '../../../utils/lessonOutline';
+import { TargetVocabulary, wordPlayerProps } from './vocabulary';
 import { makeTooltipAnchorId } from '../../tooltips/tooltipConstants';
 
 /** Ids a body registers so that presses on them keep the tooltip open; all are removed when it goes. */
@@ -163,15 +162,8 @@ export function VocabularyTooltip({ id }: { id: number }) {
         {courseTargetDialectIds().map((d) => (
           <AudioPlayer
             key={d}
-            audioRef={IRef.VOC}
-            audioId={id}
-            targetDialectId={d}
-            audioHash={getVocTargetAudioHash(voc, d)}
-            imgWidth={33}
-            imgHeight={30}
-            playingParam={d}
+            {...wordPlayerProps(voc, d, register)}
             onStartPlaying={(x) => setShown(x as number)}
-            registerUniqueID={register}
             style={{ opacity: d === shown ? 1 : 0.4 }}
           />
         ))}

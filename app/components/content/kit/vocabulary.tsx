@@ -59,6 +59,20 @@ export interface VocabularyProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What every player of a word is given for a dialect. */
+export function wordPlayerProps(voc: VocabularyEntry, dialect: number, registerUniqueID?: (id: string) => void) {
+  return {
+    audioRef: IRef.VOC,
+    audioId: voc.id,
+    targetDialectId: dialect,
+    audioHash: getVocTargetAudioHash(voc, dialect),
+    imgWidth: 33,
+    imgHeight: 30,
+    playingParam: dialect,
+    registerUniqueID,
+  };
+}
+
 /** A word line of a content block: players, the word and its translation. */
 export function Vocabulary({ id, registerUniqueID, style }: VocabularyProps) {
   const voc = useSelectorApp((s) => s.vocabulary.find((v) => v.id === id));
@@ -70,14 +84,7 @@ export function Vocabulary({ id, registerUniqueID, style }: VocabularyProps) {
       {courseTargetDialectIds().map((d) => (
         <InlineAudioPlayer
           key={d}
-          audioRef={IRef.VOC}
-          audioId={id}
-          targetDialectId={d}
-          audioHash={getVocTargetAudioHash(voc, d)}
-          imgWidth={33}
-          imgHeight={30}
-          playingParam={d}
-          registerUniqueID={registerUniqueID}
+          {...wordPlayerProps(voc, d, registerUniqueID)}
           currentFontSize={contentSize}
           isMain={d === dialect}
         />
