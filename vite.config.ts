@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstVisitReport } from './tools/build/firstVisit';
 
@@ -33,6 +33,11 @@ export default defineConfig(({ mode }) => ({
       { find: /^color$/, replacement: fileURLToPath(new URL('./app/utils/color.ts', import.meta.url)) },
     ],
     extensions,
+    // packages' production builds in a production build, whatever NODE_ENV the building process has
+    // (a build made inside the test runner would otherwise take their development builds)
+    conditions: defaultClientConditions.map((c) =>
+      c === 'development|production' ? (mode === 'production' ? 'production' : 'development') : c,
+    ),
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },

@@ -55,6 +55,17 @@ export interface OfflineConfig {
   conceptGlobal: boolean;
 }
 
+const CONFIG_SWITCHES = [
+  'enabled',
+  'expensiveEnabled',
+  'bothTargets',
+  'vocTags',
+  'conceptTags',
+  'vocGroups',
+  'conceptGroups',
+  'vocGlobal',
+  'conceptGlobal',
+] as const;
 const REVIEW_PARTS = ['vocGlobal', 'conceptGlobal', 'vocTags', 'conceptTags', 'vocGroups', 'conceptGroups'] as const;
 type ReviewPartName = (typeof REVIEW_PARTS)[number];
 
@@ -85,26 +96,16 @@ function newCourse(id: number): OfflineCourse {
   return {
     id,
     config: {
-      enabled: false,
-      expensiveEnabled: false,
+      ...(Object.fromEntries(CONFIG_SWITCHES.map((k) => [k, false])) as Record<
+        (typeof CONFIG_SWITCHES)[number],
+        boolean
+      >),
       nLessons: 1,
-      bothTargets: false,
-      vocTags: false,
-      conceptTags: false,
-      vocGroups: false,
-      conceptGroups: false,
-      vocGlobal: false,
-      conceptGlobal: false,
     },
     generalFiles: emptyFiles(),
     status: {
       lessons: [],
-      vocGlobal: pendingPart(),
-      conceptGlobal: pendingPart(),
-      vocTags: pendingPart(),
-      conceptTags: pendingPart(),
-      vocGroups: pendingPart(),
-      conceptGroups: pendingPart(),
+      ...(Object.fromEntries(REVIEW_PARTS.map((n) => [n, pendingPart()])) as Record<ReviewPartName, OfflinePartStatus>),
     },
   };
 }
@@ -121,14 +122,9 @@ const initialState = (): OfflineState => ({
   invalidate: false,
 });
 
-const PART_RECORD: Partial<Record<IOfflineStatusPart, ReviewPartName>> = {
-  VOC_GLOBAL: 'vocGlobal',
-  CONCEPT_GLOBAL: 'conceptGlobal',
-  VOC_TAGS: 'vocTags',
-  CONCEPT_TAGS: 'conceptTags',
-  VOC_GROUPS: 'vocGroups',
-  CONCEPT_GROUPS: 'conceptGroups',
-};
+/** The record of a review part: "VOC_GLOBAL" lives in `vocGlobal`. */
+const partRecord = (part: IOfflineStatusPart) =>
+  REVIEW_PARTS.find((n) => n.toUpperCase() === part.replace('_', '')) as ReviewPartName | undefined;
 
 export interface OfflinePartRef {
   courseId: number;
@@ -157,7 +153,7 @@ function lessonOf(course: OfflineCourse, lessonId: number): OfflineLessonStatus 
 /** The part's status record; none for NONE, GENERAL and a lesson without id. */
 function statusOf(course: OfflineCourse, { part, lessonId }: OfflinePartRef): OfflinePartStatus | null {
   if (part === 'LESSON') return lessonId ? lessonOf(course, lessonId) : null;
-  const name = PART_RECORD[part];
+  const name = partRecord(part);
   return name ? course.status[name] : null;
 }
 
