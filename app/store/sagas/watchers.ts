@@ -7,6 +7,7 @@ import { watchPopulateInitialContent } from './contentManagement/initialContent'
 import { watchLocaleChanges } from './user/watchLocaleChanges';
 import { watchFirebaseAnalytics } from './firebaseAnalytics';
 import { watchNetInfo } from './network/watchNetInfo';
+import { watchAppState, watchOfflineInvalidate } from './offline/watchOffline';
 import { watchNetwork } from './network/watchNetwork';
 import { watchUserChanges } from './userCredentials';
 import { watchAppInterface } from './appInterface/watchAppInterface';
@@ -62,6 +63,8 @@ export const watchers: readonly Watcher[] = [
   watchDB,
   watchManageCDN,
   watchNetInfo,
+  watchOfflineInvalidate,
+  watchAppState,
   watchManageStudyCycle,
   watchLessonStudyCycle,
   watchManageRouteActions,

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from 'react-native';
+import { put } from 'redux-saga/effects';
+import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
+import { userCourseInitialState } from '../../reducers/userCourse';
+import { initialCourse, offlineActions } from '../../reducers/offline';
+import { netInfoActions } from '../../reducers/netInfo';
+import { filesManager } from './cache/filesManager';
+import { installOfflinePartDownloads, offlineLessonSet, type OfflinePartDownloads } from './offlineDriver';
+import { watchAppState, watchOfflineInvalidate } from './watchOffline';
+
+const stored = vi.hoisted(() => ({
+  record: null as null | {
+    startLevel: string;
+    lessonStudied: number[];
+    lessonSkipped: number[];
+    currentLesson: number | null;
+  },
+  outline: null as null | { id: number }[],
+}));
+vi.mock('./offlineUserCourse', () => ({ geUserCourseAsync: async () => stored.record }));
+vi.mock('../db/contentDB', async (original) => ({
+  ...(await original<object>()),
+  getContentDBLessonOutline: async () => stored.outline,
+}));
+vi.mock('../../../utils/lessons', async (original) => ({
+  ...(await original<object>()),
+  calculateNextLessons: (_: string, outline: { id: number }[], studied: number[], skipped: number[]) =>
+    outline.filter((l) => !studied.includes(l.id) && !skipped.includes(l.id)),
+}));
+
+let store: RecordingStore;
+let calls: string[];
+
+const fakeParts = (block?: Promise<void>): OfflinePartDownloads => {
+  const step = (name: string) =>
+    function* (courseId: number): Generator<unknown, void, unknown> {
+      calls.push(`${name} ${courseId}`);
+      if (block) yield block;
+    };
+  return {
+    downloadCourseInitial: step('GENERAL'),
+    downloadLessons: step('LESSON'),
+    downloadVocTags: step('VOC_TAGS'),
+    downloadVocGroups: step('VOC_GROUPS'),
+    downloadVocGlobal: step('VOC_GLOBAL'),
+    downloadConceptTags: step('CONCEPT_TAGS'),
+    downloadConceptGroups: step('CONCEPT_GROUPS'),
+    downloadConceptGlobal: step('CONCEPT_GLOBAL'),
+  };
+};
+
+const allOn = {
+  ...initialCourse.config,
+  enabled: true,
+  vocTags: true,
+  vocGroups: true,
+  vocGlobal: true,
+  conceptTags: true,
+  conceptGroups: true,
+  conceptGlobal: true,
+};
+const start = (enrolled: number[] = [12]) => {
+  store = createRecordingStore([watchOfflineInvalidate], {
+    preloadedState: {
+      userCourse: { ...userCourseInitialState, id: 12 },
+      userMetaCourse: {
+        ...createRecordingStore([]).getState().userMetaCourse,
+        courses: enrolled.map((id) => ({ id, sourceDialectId: 2 })),
+      },
+    },
+  });
+};
+const offline = () => store.getState().offline;
+const lessonIds = () =>
+  offline()
+    .courses.find((c) => c.id === 12)
+    ?.status.lessons.map((l) => l.lessonId);
+const lesson40 = () => offline().courses[0]?.status.lessons.find((l) => l.lessonId === 40);
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(() => {
+  calls = [];
+  stored.record = { startLevel: 'A1', lessonStudied: [], lessonSkipped: [], currentLesson: 40 };
+  stored.outline = [40, 41, 42, 43, 44].map((id) => ({ id }));
+  vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
+  vi.spyOn(filesManager, 'getFreeSpace').mockResolvedValue(2e9);
+  installOfflinePartDownloads(fakeParts());
+  start();
+});
+afterEach(async () => {
+  await store.stopWorkflows();
+  vi.restoreAllMocks();
+});
+
+describe('the offline lesson set', () => {
+  it.each([
+    [[40, 41, 42, 43, 44], 40, 3, [41, 42, 43, 40]],
+    [[40, 41, 42, 43, 44], null, 3, [40, 41, 42]],
+    [[41, 42], 40, 3, [41, 42, 40]],
+    [[40, 41], 40, 0, [40]],
+    [[], null, 1, []],
+  ])('of upcoming %j, current %s and %d lessons is %j', (upcoming, current, n, set) => {
+    expect(offlineLessonSet(upcoming, current, n)).toEqual(set);
+  });
+});
+
+describe('the offline download driver', () => {
+  it('runs a pass in part order over the enrolled course and only the review parts of another', async () => {
+    start([12]);
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 7, config: allOn }));
+    store.dispatch(offlineActions.setStatus({ courseId: 7, part: 'VOC_GLOBAL', status: 'DOWNLOADED' }));
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...allOn, nLessons: 3, conceptGlobal: false } }));
+    await store.until('offline/persist', 2, 8000);
+    await settle();
+    expect(lessonIds()).toEqual([41, 42, 43, 40]);
+    // the last pass's run: course 7 first (its order in the offline state), then course 12
+    expect(calls.slice(-12)).toEqual([
+      'VOC_TAGS 7',
+      'VOC_GROUPS 7',
+      'CONCEPT_TAGS 7',
+      'CONCEPT_GROUPS 7',
+      'CONCEPT_GLOBAL 7',
+      'GENERAL 12',
+      'LESSON 12',
+      'VOC_TAGS 12',
+      'VOC_GROUPS 12',
+      'VOC_GLOBAL 12',
+      'CONCEPT_TAGS 12',
+      'CONCEPT_GROUPS 12',
+    ]);
+  });
+
+  it('does nothing before the offline state is loaded', async () => {
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: allOn }));
+    await settle();
+    expect(store.types()).not.toContain('offline/persist');
+    expect(lessonIds()).toEqual([]);
+  });
+
+  it('offline only notes the change; back online it marks the current course and restarts the pass', async () => {
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...allOn, enabled: false } }));
+    for (const part of ['VOC_TAGS', 'CONCEPT_GROUPS'] as const)
+      store.dispatch(offlineActions.setStatus({ courseId: 12, part, status: 'DOWNLOADED' }));
+    await settle();
+    store.dispatch(netInfoActions.setConnected({ connected: false }));
+    store.dispatch(offlineActions.check());
+    await settle();
+    expect(offline().invalidate).toBe(true);
+    const persisted = store.types().filter((t) => t === 'offline/persist').length;
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    await store.until('offline/persist', persisted + 1);
+    expect(offline().invalidate).toBe(false);
+    const course = offline().courses[0].status;
+    expect([course.vocTags.status, course.conceptGroups.status]).toEqual(['PENDING', 'PENDING']);
+    expect(lessonIds()).toEqual([41, 40]);
+  });
+
+  it('handles every watched action in order, also those dispatched while it was busy', async () => {
+    store.dispatch(offlineActions.setLoaded());
+    stored.record = { ...stored.record!, lessonStudied: [41] };
+    store.dispatch({ type: 'userCourse/setStudiedLesson', payload: 41 });
+    store.dispatch(offlineActions.check());
+    store.dispatch(offlineActions.check());
+    await store.until('offline/persist', 3);
+    expect(lessonIds()).toEqual([42, 40]);
+  });
+
+  it('a change during a pass cancels it: parts left downloading go back to pending', async () => {
+    let release = () => {};
+    installOfflinePartDownloads({
+      ...fakeParts(),
+      *downloadLessons(courseId: number) {
+        yield put(offlineActions.setStatus({ courseId, part: 'LESSON', lessonId: 40, status: 'DOWNLOADING' }));
+        yield new Promise<void>((r) => (release = r));
+      },
+    });
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await vi.waitFor(() => expect(lesson40()?.status).toBe('DOWNLOADING'), {
+      timeout: 4000,
+    });
+    store.dispatch(offlineActions.check());
+    await store.waitFor('offline/invalidateDownloadingStatus');
+    expect(lesson40()?.status).toBe('PENDING');
+    release();
+  });
+
+  it.each([
+    [{ action: 'add', ref: 3 }, 'vocTags'],
+    [{ action: 'add', ref: 34 }, 'conceptTags'],
+    [{ action: 'remove', ref: 3 }, null],
+  ] as const)('a tag change %j marks %s pending', async (payload, marked) => {
+    store.dispatch(offlineActions.setLoaded());
+    for (const part of ['VOC_TAGS', 'CONCEPT_TAGS'] as const)
+      store.dispatch(offlineActions.setStatus({ courseId: 12, part, status: 'DOWNLOADED' }));
+    store.dispatch({ type: 'tags/manage', payload: { ...payload, id: 5, tag: 1 } });
+    await store.until('offline/persist', 1);
+    const status = offline().courses[0].status;
+    for (const part of ['vocTags', 'conceptTags'] as const)
+      expect(status[part].status).toBe(part === marked ? 'PENDING' : 'DOWNLOADED');
+  });
+});
+
+describe('the foreground watcher', () => {
+  it('asks for a pass only when the app comes back to the foreground', async () => {
+    let listener: (state: string) => void = () => {};
+    const remove = vi.fn();
+    vi.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
+      listener = l as (state: string) => void;
+      return { remove } as never;
+    });
+    const watcher = createRecordingStore([watchAppState]);
+    for (const next of ['inactive', 'active', 'active', 'background', 'active']) listener(next);
+    await settle();
+    expect(watcher.types().filter((t) => t === 'offline/check')).toHaveLength(2);
+    await watcher.stopWorkflows();
+    expect(remove).toHaveBeenCalled();
+  });
+});

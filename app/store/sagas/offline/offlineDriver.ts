@@ -1,0 +1,186 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Task } from 'redux-saga';
+import { call, cancel, cancelled, delay, fork, put, select } from 'redux-saga/effects';
+import { IRef } from '../../../interfaces/enums';
+import type { LevelCode } from '../../../interfaces/course';
+import { calculateNextLessons } from '../../../utils/lessons';
+import { offlineActions, type IOfflineStatusPart, type OfflineCourse } from '../../reducers/offline';
+import type { RootState } from '../../rootReducer';
+import { getContentDBLessonOutline } from '../db/contentDB';
+import { offlineAvailableS } from './cache/downloadFiles';
+import { getOfflineDataCourse } from './cache/offlineAvailability';
+import { geUserCourseAsync } from './offlineUserCourse';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** Each course that may download waits this long first, so a burst of changes cancels the pass before real work. */
+export const COURSE_START_DELAY_MS = 1000;
+
+/** The part downloads a pass runs; each takes the course id (and the course's source dialect for the first two). */
+export interface OfflinePartDownloads {
+  downloadCourseInitial(courseId: number, sourceDialectId: number): Saga;
+  downloadLessons(courseId: number, sourceDialectId: number): Saga;
+  downloadVocTags(courseId: number): Saga;
+  downloadVocGroups(courseId: number): Saga;
+  downloadVocGlobal(courseId: number): Saga;
+  downloadConceptTags(courseId: number): Saga;
+  downloadConceptGroups(courseId: number): Saga;
+  downloadConceptGlobal(courseId: number): Saga;
+}
+
+let partDownloads: Partial<OfflinePartDownloads> = {};
+
+/** Installs the part downloads (the pack builders, or fakes in tests); a missing one downloads nothing. */
+export function installOfflinePartDownloads(downloads: Partial<OfflinePartDownloads>): void {
+  partDownloads = downloads;
+}
+
+const REVIEW_ORDER = [
+  ['vocTags', 'downloadVocTags'],
+  ['vocGroups', 'downloadVocGroups'],
+  ['vocGlobal', 'downloadVocGlobal'],
+  ['conceptTags', 'downloadConceptTags'],
+  ['conceptGroups', 'downloadConceptGroups'],
+  ['conceptGlobal', 'downloadConceptGlobal'],
+] as const;
+
+const PENDING_ALL: IOfflineStatusPart[] = [
+  'VOC_GROUPS',
+  'VOC_TAGS',
+  'VOC_GLOBAL',
+  'CONCEPT_GROUPS',
+  'CONCEPT_TAGS',
+  'CONCEPT_GLOBAL',
+];
+
+const readState = function* (): Saga<RootState> {
+  return (yield select()) as RootState;
+};
+
+/**
+ * The lessons to keep: the first `nLessons` upcoming ones other than the current lesson,
+ * then the current lesson last when there is one.
+ */
+export function offlineLessonSet(
+  upcoming: readonly number[],
+  currentLesson: number | null,
+  nLessons: number,
+): number[] {
+  const set = upcoming.filter((id) => id !== currentLesson).slice(0, Math.max(0, nLessons));
+  if (currentLesson !== null) set.push(currentLesson);
+  return set;
+}
+
+export function* invalidateLessons(): Saga {
+  const state = yield* readState();
+  if (!state.offline.loaded) return;
+  const courseId = state.userCourse.id;
+  const record = (yield call(geUserCourseAsync, courseId)) as Awaited<ReturnType<typeof geUserCourseAsync>>;
+  const outline = (yield call(getContentDBLessonOutline, courseId)) as Awaited<
+    ReturnType<typeof getContentDBLessonOutline>
+  >;
+  if (!record || !outline) return;
+  const upcoming = calculateNextLessons(
+    (record.startLevel ?? '') as LevelCode,
+    outline,
+    record.lessonStudied ?? [],
+    record.lessonSkipped ?? [],
+  ).map((l) => l.id);
+  const { nLessons } = getOfflineDataCourse({ courses: state.offline.courses, courseId }).config;
+  const lessonIds = offlineLessonSet(upcoming, record.currentLesson ?? null, nLessons);
+  yield put(offlineActions.filterLessons({ courseId, lessonIds }));
+  for (const lessonId of lessonIds)
+    yield put(offlineActions.setStatus({ courseId, part: 'LESSON', lessonId, status: 'PENDING' }));
+}
+
+export function* invalidateAll(): Saga {
+  const state = yield* readState();
+  if (!state.offline.loaded) return;
+  const courseId = state.userCourse.id;
+  for (const part of PENDING_ALL) yield put(offlineActions.setStatus({ courseId, part, status: 'PENDING' }));
+  yield call(invalidateLessons);
+}
+
+export function* invalidateReview(part: IOfflineStatusPart): Saga {
+  const state = yield* readState();
+  if (state.offline.loaded)
+    yield put(offlineActions.setStatus({ courseId: state.userCourse.id, part, status: 'PENDING' }));
+}
+
+/** Only an added tag changes a tag pack: on a word the words' pack, on a grammar panel the panels' pack. */
+export function* invalidateTags(action: UnknownAction): Saga {
+  const payload = (action.payload ?? {}) as { action?: string; ref?: number };
+  if (payload.action !== 'add') return;
+  if (payload.ref === IRef.VOC) yield call(invalidateReview, 'VOC_TAGS');
+  else if (payload.ref === IRef.PANEL) yield call(invalidateReview, 'CONCEPT_TAGS');
+}
+
+/** A change seen offline is handled once the connection is back. */
+export function* processConnected(): Saga {
+  const state = yield* readState();
+  if (state.netInfo.connected && state.offline.invalidate) {
+    yield put(offlineActions.setInvalidate(false));
+    yield call(invalidateAll);
+  }
+}
+
+export function* downloadCourse(course: OfflineCourse): Saga {
+  const { userMetaCourse } = yield* readState();
+  const enrolled = userMetaCourse.courses.find((c) => c.id === course.id);
+  if (enrolled) {
+    const sourceDialectId = Number(enrolled.sourceDialectId) || 0;
+    if (partDownloads.downloadCourseInitial)
+      yield call(partDownloads.downloadCourseInitial, course.id, sourceDialectId);
+    if (partDownloads.downloadLessons) yield call(partDownloads.downloadLessons, course.id, sourceDialectId);
+  }
+  for (const [name, step] of REVIEW_ORDER) {
+    const run = partDownloads[step];
+    if (course.config[name] && course.status[name].status !== 'DOWNLOADED' && run) yield call(run, course.id);
+  }
+}
+
+/** One pass over every offline course; the state is stored at its end, and parts left downloading by a cancel go back to pending. */
+export function* download(): Saga {
+  const state = yield* readState();
+  if (!state.offline.loaded) return;
+  try {
+    for (const course of state.offline.courses) {
+      if (!((yield call(offlineAvailableS, course.id)) as boolean)) continue;
+      yield delay(COURSE_START_DELAY_MS);
+      yield call(downloadCourse, course);
+    }
+  } catch {
+    // an error ends the pass quietly; the courses after it wait for the next pass
+  } finally {
+    yield put(offlineActions.persist());
+    if ((yield cancelled()) as boolean) yield put(offlineActions.invalidateDownloadingStatus());
+  }
+}
+
+const STEPS: Record<string, (action: UnknownAction) => Saga> = {
+  'offline/setConfig': invalidateAll,
+  'offline/invalidateAll': invalidateAll,
+  'appConfig/setAudioEnabled': invalidateAll,
+  'userCourse/setStudiedLesson': invalidateLessons,
+  'userCourse/setSkippedLesson': invalidateLessons,
+  'userCourse/setUndoSkipLesson': invalidateLessons,
+  'tags/manage': invalidateTags,
+  'reviewVoc/setGroupDone': () => invalidateReview('VOC_GROUPS'),
+  'reviewConcept/setGroupDone': () => invalidateReview('CONCEPT_GROUPS'),
+  'progressReviews/vocAdd': () => invalidateReview('VOC_GLOBAL'),
+  'netInfo/setConnected': processConnected,
+  'offline/set': processConnected,
+};
+
+/** Handles one watched action: offline only notes the change; connected it marks, then replaces the running pass. */
+export function* handleOfflineInvalidation(action: UnknownAction, running: Task | null): Saga<Task | null> {
+  const state = yield* readState();
+  if (!state.netInfo.connected) {
+    yield put(offlineActions.setInvalidate(true));
+    return running;
+  }
+  const step = STEPS[action.type];
+  if (step) yield call(step, action);
+  if (running) yield cancel(running);
+  return (yield fork(download)) as Task;
+}

@@ -1,0 +1,66 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
+import { actionChannel, call, put, take } from 'redux-saga/effects';
+import { AppState, type AppStateStatus } from 'react-native';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** The actions that change what the offline packs must hold, or ask for a new download pass. */
+export const OFFLINE_INVALIDATE_TYPES = [
+  'offline/check',
+  'offline/setConfig',
+  'offline/invalidateAll',
+  'appConfig/setAudioEnabled',
+  'userCourse/setStudiedLesson',
+  'userCourse/setSkippedLesson',
+  'userCourse/setUndoSkipLesson',
+  'tags/manage',
+  'reviewVoc/setGroupDone',
+  'reviewConcept/setGroupDone',
+  'progressReviews/vocAdd',
+  'netInfo/setConnected',
+  'offline/set',
+];
+
+const loadDriver = () => import('./offlineDriver');
+
+/**
+ * The offline download driver: each watched action, in order (those arriving while one is
+ * handled wait in a buffer), marks what it changed and replaces the running pass. The driver
+ * loads with the first of them.
+ */
+export function* watchOfflineInvalidate(): Saga {
+  const actions = (yield actionChannel(
+    OFFLINE_INVALIDATE_TYPES,
+    buffers.expanding<UnknownAction>(16),
+  )) as EventChannel<UnknownAction>;
+  let running: Task | null = null;
+  for (;;) {
+    const action = (yield take(actions)) as UnknownAction;
+    const { handleOfflineInvalidation } = (yield call(loadDriver)) as Awaited<ReturnType<typeof loadDriver>>;
+    running = yield* handleOfflineInvalidation(action, running);
+  }
+}
+
+/** The platform's app-state changes; closing the channel removes the listener. */
+export function createAppStateChannel(): EventChannel<AppStateStatus> {
+  return eventChannel<AppStateStatus>((emit) => {
+    const subscription = AppState.addEventListener('change', (next) => emit(next));
+    return () => subscription.remove();
+  });
+}
+
+/** Asks for a download pass each time the app comes back to the foreground. */
+export function* watchAppState(): Saga {
+  const changes = (yield call(createAppStateChannel)) as EventChannel<AppStateStatus>;
+  let last: AppStateStatus = AppState.currentState;
+  try {
+    for (;;) {
+      const next = (yield take(changes)) as AppStateStatus;
+      if (next === 'active' && last !== 'active') yield put({ type: 'offline/check' });
+      last = next;
+    }
+  } finally {
+    changes.close();
+  }
+}
