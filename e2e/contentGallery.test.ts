@@ -93,6 +93,14 @@ for (const mode of ['light', 'dark'] as const) {
     await screenshot(page, `content-gallery-cultural-${mode}-1280`);
     await byId(page, 'cultural:view').click();
     await byId(page, 'tooltip-cultural:902').waitFor({ state: 'detached', timeout: 10000 });
+    // the whole definition in its popup, which closes by its button
+    await byId(page, 'cultural-popup').waitFor({ state: 'visible', timeout: 10000 });
+    assert.match(await byId(page, 'cultural-popup').innerText(), /slice of cured ham on the side\./);
+    assert.ok(await page.getByText('el pan con tomate').last().isVisible());
+    await page.waitForTimeout(400);
+    await screenshot(page, `content-gallery-cultural-popup-${mode}-1280`);
+    await byId(page, 'cultural-popup-close').click();
+    await byId(page, 'cultural-popup').waitFor({ state: 'detached', timeout: 10000 });
     await page.setViewportSize({ width: 412, height: 915 });
     await (await centred(page, 'concept:43:902')).click();
     await byId(page, 'cultural:view').waitFor({ state: 'visible', timeout: 10000 });

@@ -17,4 +17,5 @@ export const screens: ScreenTable = {
   // shown when the connection is gone: fetched while it is still there
   NoConnection: lazyScreen(() => import('../screens/app/NoConnection'), { preload: true }),
   OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable'), { preload: true }),
+  CulturalVoc: lazyScreen(() => import('../screens/popups/CulturalVoc')),
 };
