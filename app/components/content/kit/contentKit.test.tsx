@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
 import type { TableRows } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { ConfigService } from '../../../services/ConfigService';
 import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { cssColor, kitEnv, renderInStore, type KitEnv } from '../../../test/kit';
 import { getColors, ColorKey } from '../../../theme';
+import { getAssimilationFromDelta } from '../../../utils/marks';
 import { TooltipContext } from '../../tooltips/TooltipContext';
 import { ActivityTitle, Block, MarkBox } from './Block';
 import { countDrawnCells, createRowMeasure } from './tableLayout';
 import { TableBase } from './tables';
+import { assimilationFill, VocabularyTooltip } from './tooltipBodies';
 import { TextRich } from './TextRich';
 import { TextVemtrak, vemtrakLineHeight } from './TextVemtrak';
 
@@ -176,5 +179,48 @@ describe('table measuring', () => {
   it('draws nothing without rows', () => {
     const { container } = renderInStore(env, <TableBase rows={[]} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('word tooltip footer', () => {
+  it.each([
+    [1, 36],
+    [2, 52],
+    [3, 68],
+    [5, 100],
+  ])('review level %i fills the bar to %i %%', (level, fill) => {
+    expect(assimilationFill(getAssimilationFromDelta(level))).toBe(fill);
+  });
+
+  const word = { id: 7, targets: [{ dialect: 3, target: 'pan', a: 'el', g: 'm' as const }], source: 'bread' };
+  it('offers to add a word without review and keeps the tooltip open while adding it', () => {
+    env.restore();
+    env = kitEnv({ preloadedState: { vocabulary: [word], netInfo: { connected: true } } as never });
+    renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocabularyTooltip id={7} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.queryByTestId(/^library:fill/)).toBeNull();
+    fireEvent.click(screen.getByTestId('library:add'));
+    const clicks = env.store.actions.filter((a) => a.type === 'appInterface/click');
+    const added = env.store.actions.filter((a) => a.type === 'progressReviews/vocAdd');
+    expect(added.map((a) => a.payload)).toEqual([7]);
+    expect(clicks).toHaveLength(1);
+    expect(env.store.getState().appInterface.notOutsideIds).toContain(clicks[0].payload);
+  });
+
+  it('shows no footer offline', () => {
+    env.restore();
+    env = kitEnv({ preloadedState: { vocabulary: [word], netInfo: { connected: false } } as never });
+    renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocabularyTooltip id={7} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getByText('bread')).toBeTruthy();
+    expect(screen.queryByTestId('library:open')).toBeNull();
   });
 });
