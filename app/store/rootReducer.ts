@@ -28,6 +28,7 @@ import { libraryReducer } from './reducers/library';
 import { netInfoReducer } from './reducers/netInfo';
 import { networkReducer } from './reducers/network';
 import { offlineReducer } from './reducers/offline';
+import { reviewConceptReducer, reviewVocReducer } from './reducers/review';
 
 /**
  * The root state: one member per slice, in the app's fixed order
@@ -63,6 +64,8 @@ export const rootReducer = combineReducers({
   network: networkReducer,
   userMetaCourse: userMetaCourseReducer,
   library: libraryReducer,
+  reviewVoc: reviewVocReducer,
+  reviewConcept: reviewConceptReducer,
   favourites: favouritesReducer,
   tags: tagsReducer,
   audioClip: audioClipReducer,
