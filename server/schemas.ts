@@ -94,6 +94,9 @@ export const resetPasswordBody = record(['email'], { email: text(LIMITS.emailCha
 
 export const updateUserBody = record(['param', 'value'], { param: shortText, value: text(LIMITS.emailChars) });
 
+/** The stored pass hash: 32 hexadecimal digits. */
+export const deleteAccountBody = record(['passHash'], { passHash: { type: 'string', pattern: '^[0-9a-fA-F]{32}$' } });
+
 export const metaCourseGetBody = record([], { courses: ids, platform: shortText, version: shortText });
 
 export const enrollBody = record(['sourceDialectId', 'targetDialectId', 'level'], {

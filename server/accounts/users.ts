@@ -90,6 +90,28 @@ export class UserStore {
     return (await passHashMatches(passHash, user.pass_salt, user.pass_key)) ? user : undefined;
   }
 
+  /** Whether the pass hash is the account's; false for an unknown id. */
+  async passHashMatchesUser(userId: number, passHash: string): Promise<boolean> {
+    const user = this.byId(userId);
+    if (!user) {
+      await sealPassHash(passHash);
+      return false;
+    }
+    return passHashMatches(passHash, user.pass_salt, user.pass_key);
+  }
+
+  /** Removes the account and every row of it, in one transaction. */
+  remove(userId: number): void {
+    const tables = [
+      'auth_tokens', 'password_resets', 'meta_courses', 'enrolments', 'course_progress', 'progress_items',
+      'course_versions', 'applied_batches', 'daily_use', 'inbox',
+    ];
+    this.db.transaction(() => {
+      for (const table of tables) this.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    })();
+  }
+
   issueToken(userId: number): { token: string; tokenHash: string } {
     const fresh = newAuthToken();
     this.db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(fresh.tokenHash, userId, Date.now());

@@ -113,6 +113,22 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     return 'error' in outcome ? outcome : { ok: true };
   });
 
+  app.post(`${base}/user/:userId/delete`, { ...userRoute, schema: { params: schema.userIdParams, body: schema.deleteAccountBody } }, async (request) => {
+    const { userId } = ids(request);
+    const { passHash } = request.body as { passHash: string };
+    const attemptKey = `delete ${request.ip} ${userId}`;
+    if (!attempts.begin(attemptKey)) return DECLINED_LOGIN;
+    let right = false;
+    try {
+      right = await users.passHashMatchesUser(userId, passHash.toLowerCase());
+    } finally {
+      attempts.end(attemptKey, right);
+    }
+    if (!right) return { error: 'wrong password' };
+    users.remove(userId);
+    return { ok: true };
+  });
+
   app.post(
     `${base}/user/:userId/meta-course/:metaCourseId/get`,
     { ...userRoute, schema: { params: schema.metaCourseParams, body: schema.metaCourseGetBody } },

@@ -20,10 +20,12 @@ import { watchSelectCurrentCourse } from './metaCourse/selectCurrentCourse';
 import { watchInitDashboard } from './dashboard/watchInitDashboard';
 import { watchDiploma, watchDownload } from './dashboard/watchPdfDownloads';
 import {
+  watchDeleteAccount,
   watchInitOnboarding,
   watchInitOnEnrolling,
   watchScreenChangeOnboarding,
   watchScreenChangeOnEnrolling,
+  watchSignOut,
 } from './account/watchAccount';
 import {
   watchContinueStudyCycle,
@@ -53,6 +55,8 @@ export const watchers: readonly Watcher[] = [
   watchScreenChangeOnboarding,
   watchInitOnEnrolling,
   watchScreenChangeOnEnrolling,
+  watchDeleteAccount,
+  watchSignOut,
   watchAppConfigChanges,
   watchSelectCurrentCourse,
   watchInitDashboard,

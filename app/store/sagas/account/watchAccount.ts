@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, takeEvery } from 'redux-saga/effects';
+import { appInterfaceActions } from '../../reducers/appInterface';
 import { onboardingActions } from '../../reducers/onboarding';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
 
@@ -8,6 +9,7 @@ type Saga = Generator<unknown, void, unknown>;
 // The handlers load with the first action they answer, outside the first visit's download.
 const loadOnboarding = () => import('./onboarding');
 const loadEnrolling = () => import('./enrolling');
+const loadLeaving = () => import('./leaving');
 
 function* runOnboarding(action: UnknownAction): Saga {
   const { handleOnboardingAction } = (yield call(loadOnboarding)) as Awaited<ReturnType<typeof loadOnboarding>>;
@@ -17,6 +19,19 @@ function* runOnboarding(action: UnknownAction): Saga {
 function* runEnrolling(action: UnknownAction): Saga {
   const { handleEnrollingAction } = (yield call(loadEnrolling)) as Awaited<ReturnType<typeof loadEnrolling>>;
   yield* handleEnrollingAction(action);
+}
+
+function* runLeaving(action: UnknownAction): Saga {
+  const { handleLeavingAction } = (yield call(loadLeaving)) as Awaited<ReturnType<typeof loadLeaving>>;
+  yield* handleLeavingAction(action);
+}
+
+export function* watchSignOut(): Saga {
+  yield takeEvery(appInterfaceActions.signOut.type, runLeaving);
+}
+
+export function* watchDeleteAccount(): Saga {
+  yield takeEvery(appInterfaceActions.deleteAccount.type, runLeaving);
 }
 
 export function* watchInitOnboarding(): Saga {

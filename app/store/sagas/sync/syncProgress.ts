@@ -113,7 +113,7 @@ export function* sync(): Saga<SyncOutcome> {
 }
 
 /** Returns once the upload in flight, if any, has ended. */
-function* uploadEnded(): Saga {
+export function* uploadEnded(): Saga {
   if (((yield select()) as RootState).sync.syncing) yield take([syncActions.syncDone.type, syncActions.syncFail.type]);
 }
 

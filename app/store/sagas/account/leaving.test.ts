@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSaga } from 'redux-saga';
+import { registerRoutes } from '../../../navigation/rootNavigation';
+import { restoreDefaultKeyValueStore } from '../../../platform/storage';
+import { RequestQueue } from '../../../services/api/RequestQueue';
+import { request, RequestService } from '../../../services/api/RequestService';
+import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
+import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
+import { createRecordingStore } from '../../../test/recordingStore';
+import { freshStartupEnv } from '../../../test/startupEnv';
+import type { FakeNavigationRef } from '../../../test/fakeNavigation';
+import { appConfigActions } from '../../reducers/appConfig';
+import { appInterfaceActions } from '../../reducers/appInterface';
+import { syncActions } from '../../reducers/sync';
+import { userActions } from '../../reducers/user';
+import { userCourseActions } from '../../reducers/userCourse';
+import { watchSyncProgress } from '../sync/syncProgress';
+import { saveUserCredentials, watchUserChanges } from '../userCredentials';
+import { watchDeleteAccount, watchSignOut } from './watchAccount';
+
+registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
+
+let svc: LocalService;
+let sent: Array<{ url: string; body: unknown }>;
+let kv: ReturnType<typeof freshStartupEnv>['kv'];
+let nav: FakeNavigationRef;
+
+beforeAll(async () => {
+  svc = await startLocalService();
+});
+afterAll(async () => svc.stop());
+
+beforeEach(() => {
+  ({ kv, nav } = freshStartupEnv());
+  sent = [];
+  const layer = new RequestService({
+    bases: () => [`${svc.api}/`],
+    queue: new RequestQueue(),
+    dispatch: () => undefined,
+  });
+  vi.spyOn(request, 'postQueue').mockImplementation((url, body, options) => {
+    sent.push({ url, body: structuredClone(body) });
+    return layer.postQueue(url, body, options);
+  });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await clearUserCredentials();
+  restoreDefaultKeyValueStore();
+});
+
+const day = (updated: number) => ({ courseId: 12, day: 20000, updated, time: 30 });
+const dailyRows = (id: number) =>
+  (svc.service.db.prepare('SELECT COUNT(*) AS n FROM daily_use WHERE user_id = ?').get(id) as { n: number }).n;
+const top = () => nav.state?.routes[nav.state.routes.length - 1];
+
+async function signedIn(store: ReturnType<typeof setup>, over: Partial<GuestAccount> = {}): Promise<GuestAccount> {
+  const guest = { ...(await svc.createGuest()), ...over };
+  await postJson(
+    `${svc.api}/user/${guest.id}/meta-course/12/course/12/enroll`,
+    { sourceDialectId: 2, targetDialectId: 3, level: 'L1' },
+    { 'X-Auth-Hash': guest.authHash },
+  );
+  await runSaga({}, saveUserCredentials, {
+    id: guest.id,
+    email: guest.email,
+    passHash: guest.passHash,
+    authHash: guest.authHash,
+  }).toPromise();
+  store.dispatch(userActions.setId(guest.id));
+  store.dispatch(userCourseActions.setId(12));
+  return guest;
+}
+
+function setup() {
+  return createRecordingStore([watchSyncProgress, watchUserChanges, watchSignOut, watchDeleteAccount]);
+}
+
+describe('signing out', () => {
+  it('uploads what the leaver queued, then forgets them; the next user uploads nothing of theirs', async () => {
+    const store = setup();
+    const leaver = await signedIn(store);
+    store.dispatch(syncActions.set({ dailyUse: [day(3)] as never }));
+    kv.data.set('userCourse_12', '{"id":12}');
+    store.dispatch(appInterfaceActions.signOut());
+    store.dispatch(appInterfaceActions.signOut()); // a second one meanwhile starts none
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), {
+      timeout: 5000,
+    });
+    expect(dailyRows(leaver.id)).toBe(1);
+    expect(store.types().filter((t) => t === 'network/reset')).toHaveLength(1);
+    const state = store.getState();
+    expect(state.user.id).toBe(0);
+    expect(state.userCourse.id).toBe(0);
+    expect(state.sync.dailyUse).toEqual([]);
+    expect(state.appConfig.colorMode ?? null).toBeNull();
+    expect(await getUserCredentials()).toBeNull();
+    await vi.waitFor(() => expect([...kv.data.keys()].filter((k) => k !== 'sync' && k !== 'appConfig')).toEqual([]));
+
+    const next = await signedIn(store);
+    sent = [];
+    store.dispatch(syncActions.forceSync());
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(JSON.stringify(sent)).not.toContain('"updated":3');
+    expect(dailyRows(next.id)).toBe(0);
+  });
+
+  it('keeps a chosen colour mode', async () => {
+    const store = setup();
+    await signedIn(store);
+    store.dispatch(appConfigActions.setColorMode('dark'));
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()?.name).toBe('Onboarding'), { timeout: 5000 });
+    expect(store.getState().appConfig.colorMode).toBe('dark');
+  });
+});
+
+describe('deleting the account', () => {
+  it('removes it on the service and forgets the user without an upload', async () => {
+    const store = setup();
+    const leaver = await signedIn(store);
+    store.dispatch(syncActions.set({ dailyUse: [day(4)] as never }));
+    store.dispatch(appInterfaceActions.deleteAccount());
+    await store.until('appInterface/accountDeletingChange', 2);
+    expect(sent.map((r) => r.url)).toEqual([`/user/${leaver.id}/delete`]);
+    expect(sent[0].body).toEqual({ passHash: leaver.passHash });
+    expect(top()?.name).toBe('DeletedAccount');
+    expect(store.getState().user.id).toBe(0);
+    expect(store.getState().sync.dailyUse).toEqual([]);
+    expect(await getUserCredentials()).toBeNull();
+    const login = await postJson(`${svc.api}/user/login`, { email: leaver.email, passHash: leaver.passHash });
+    expect(login.body.error).toBeTruthy();
+  });
+
+  it('declined by the service, stops with the flag down and keeps the user', async () => {
+    const store = setup();
+    const leaver = await signedIn(store, { passHash: '0'.repeat(32) });
+    store.dispatch(appInterfaceActions.accountDeletingChange(true));
+    store.dispatch(appInterfaceActions.deleteAccount());
+    await store.until('appInterface/accountDeletingChange', 3);
+    expect(store.getState().appInterface.deletingAccount).toBe(false);
+    expect(store.getState().user.id).toBe(leaver.id);
+    expect((await getUserCredentials())?.id).toBe(leaver.id);
+    expect(store.types()).not.toContain('network/reset');
+  });
+});

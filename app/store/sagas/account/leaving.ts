@@ -1,0 +1,95 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, delay, put, race, select } from 'redux-saga/effects';
+import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
+import { deleteAccountService } from '../../../services/api/user/DeleteAccountService';
+import { clearUserCredentials } from '../../../services/credentials/userCredentials';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import { GA_Event } from '../../../services/firebase/gaEvents';
+import type { RootState } from '../../rootReducer';
+import { appConfigActions } from '../../reducers/appConfig';
+import { appInterfaceActions } from '../../reducers/appInterface';
+import { networkActions } from '../../reducers/network';
+import { syncActions } from '../../reducers/sync';
+import { userActions } from '../../reducers/user';
+import { userCourseActions } from '../../reducers/userCourse';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { purgeAllContentDB } from '../db/contentDB';
+import { apiErrorWrapper } from '../network/apiErrorWrapper';
+import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
+import { asyncStorageRemoveAllItems } from '../utils/storage';
+
+type Saga = Generator<unknown, void, unknown>;
+
+/** The longest a sign-out waits for the last upload of the leaving user. */
+export const SIGN_OUT_UPLOAD_MS = 10_000;
+
+/** One sign-out at a time: another asked meanwhile (a 401 of the last upload) starts none. */
+let leaving = false;
+
+/** One upload pass of what the leaving user queued, after the one in flight. */
+function* lastUpload(): Saga {
+  for (;;) {
+    yield call(uploadEnded);
+    const outcome = (yield call(sync)) as SyncOutcome;
+    if (outcome !== 'busy') return;
+  }
+}
+
+/**
+ * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
+ * key, the credentials and the content. The settings stay, written again with the colour mode as
+ * it was chosen (or not).
+ */
+function* wipe(): Saga {
+  const before = (yield select()) as RootState;
+  yield put(networkActions.reset());
+  yield put(userActions.reset());
+  yield put(userMetaCourseActions.reset());
+  yield put(syncActions.reset());
+  yield call(asyncStorageRemoveAllItems);
+  yield call(clearUserCredentials);
+  yield call(purgeAllContentDB);
+  yield put(userCourseActions.reset());
+  yield put(appConfigActions.setColorMode(before.appConfig.colorMode));
+}
+
+export function* signOut(): Saga {
+  if (leaving) return;
+  leaving = true;
+  try {
+    yield race({ uploaded: call(lastUpload), late: delay(SIGN_OUT_UPLOAD_MS) });
+    yield* wipe();
+    rootNavigateReset('Onboarding', { screen: 'Login' });
+  } finally {
+    leaving = false;
+  }
+}
+
+/** Deletes the account and, once the service has, forgets the user as a sign-out does, without the upload. */
+export function* deleteAccount(action: UnknownAction): Saga {
+  yield put(appInterfaceActions.accountDeletingChange(true));
+  const answer = (yield call(apiErrorWrapper, call([deleteAccountService, deleteAccountService.delete]), action)) as {
+    error?: unknown;
+  };
+  if (answer.error) {
+    yield put(appInterfaceActions.closeAll());
+    yield put(appInterfaceActions.accountDeletingChange(false));
+    return;
+  }
+  yield call([FirebaseService, FirebaseService.logEvent], GA_Event.profile.Profile_DeleteAccount_Done);
+  rootNavigate('DeletedAccount');
+  leaving = true;
+  try {
+    yield* wipe();
+  } finally {
+    leaving = false;
+  }
+  yield put(appInterfaceActions.closeAll());
+  yield put(appInterfaceActions.accountDeletingChange(false));
+}
+
+/** Runs the handler of one leaving action. */
+export function* handleLeavingAction(action: UnknownAction): Saga {
+  if (action.type === appInterfaceActions.signOut.type) yield* signOut();
+  else if (action.type === appInterfaceActions.deleteAccount.type) yield* deleteAccount(action);
+}
