@@ -1,3 +1,7 @@
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { AsyncStorageService } from '../services/AsyncStorageService';
+import { installReviewCycleSteps } from '../store/sagas/studyCycle/reviewCycleSteps';
+import { startLocalService, type LocalService } from './localService';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { OutlineLesson } from '../interfaces/lessonOutline';
@@ -173,4 +177,30 @@ export function activity(
     listening: false,
     ...extra,
   } as unknown as CycleActivity;
+}
+
+/** Waits long enough for a loaded machine. */
+export const waitLong = (check: () => unknown) => vi.waitFor(check, { timeout: 10000, interval: 5 });
+
+/**
+ * The local service for a test file, and `start` for a fresh env on it in each test; after each
+ * test the env's workflows stop, its writes land and the review steps and navigation go back.
+ */
+export function withStudyCycleService(): { start: (options?: { speech?: boolean }) => StudyCycleEnv } {
+  let svc: LocalService;
+  let env: StudyCycleEnv | null = null;
+  beforeAll(async () => {
+    svc = await startLocalService();
+  });
+  afterAll(() => svc.stop());
+  afterEach(async () => {
+    if (!env) return;
+    await env.store.stopWorkflows();
+    await AsyncStorageService.settled();
+    installReviewCycleSteps(null);
+    setNavigationTarget(env.previous);
+    vi.restoreAllMocks();
+    env = null;
+  });
+  return { start: (options) => (env = startStudyCycleEnv(`http://127.0.0.1:${svc.port}/v4/`, options)) };
 }

@@ -1,22 +1,20 @@
 // @vitest-environment node
 // The engine's workflows on hand-made cycles and on the sample course's documents.
 import { call } from 'redux-saga/effects';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
-import { setNavigationTarget } from '../../../navigation/rootNavigation';
-import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { ORM } from '../../../services/database/ORM';
 import { toastService } from '../../../components/toasts/toastService';
-import { startLocalService, type LocalService } from '../../../test/localService';
 import {
   activity,
   answerAndStep,
   runJob,
-  startStudyCycleEnv,
   step,
   type StudyCycleEnv,
+  withStudyCycleService,
+  waitLong,
 } from '../../../test/studyCycleEnv';
 import { netInfoActions } from '../../reducers/netInfo';
 import { progressReviewsActions } from '../../reducers/progressReviews';
@@ -25,23 +23,10 @@ import { userCourseActions } from '../../reducers/userCourse';
 import { fetchContentData } from './cycleContent';
 import { installReviewCycleSteps } from './reviewCycleSteps';
 
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10000, interval: 5 });
-
-let svc: LocalService;
+const waitFor = waitLong;
+const service = withStudyCycleService();
 let env: StudyCycleEnv;
-beforeAll(async () => {
-  svc = await startLocalService();
-});
-afterAll(() => svc.stop());
-afterEach(async () => {
-  await env.store.stopWorkflows();
-  await AsyncStorageService.settled();
-  installReviewCycleSteps(null);
-  setNavigationTarget(env.previous);
-  vi.restoreAllMocks();
-});
-const start = () => (env = startStudyCycleEnv(`http://127.0.0.1:${svc.port}/v4/`));
+const start = () => (env = service.start());
 
 /** Puts the cycle into the store as a launch would and waits for its first activity. */
 async function launch(activities: CycleActivity[], extra: Record<string, unknown> = {}) {

@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { isLessonOfflineAvailable } from '../offline/cache/offlineAvailability';
 import { all, call, put, select } from 'redux-saga/effects';
-import { STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
 import type { ExerciseDocument, PanelDocument } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { OutlineCycle, OutlineLesson } from '../../../interfaces/lessonOutline';
@@ -26,7 +25,7 @@ import { getFilesToFetchLessonCycle, lessonCycleHelper } from '../../../utils/st
 import { createReadingActivity, createSentencesActivity } from '../../../utils/studyCycle/sentenceReading';
 import { contentManagementActions } from '../../reducers/app';
 import { dashboardActions } from '../../reducers/dashboard';
-import { studyCycleActions } from '../../reducers/studyCycle';
+import { createStudyCycleInitialState, studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { getContentDB } from '../db/contentDB';
@@ -233,18 +232,10 @@ export function* newLessonStudyCycleLO(
   if (vocBuilt && getSelectLessonVoc(appConfig.selectVocLesson, userCourse.lessonStudied.length))
     activities.unshift(createSelectLessonVocActivity());
   return {
-    version: STUDY_CYCLE_VERSION,
-    activeActivityIndex: STUDY_CYCLE_INIT_INDEX,
-    isLoading: true,
-    isContentLoaded: false,
+    ...createStudyCycleInitialState(),
     lessonId: lesson.id,
     lessonCycleId: cycle.id,
     isLesson: true,
-    isReviewVoc: false,
-    isReviewConcept: false,
-    isAudioCached: false,
-    isSingleActivity: false,
-    isCompleted: false,
     uniqueId: createUuid(),
     activities: activities.map((a, i) => ({ ...a, i })),
   };

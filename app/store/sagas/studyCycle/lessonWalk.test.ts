@@ -1,10 +1,13 @@
 // @vitest-environment node
 // Lesson 1001 of the sample course, studied through the engine's workflows against the local service.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setNavigationTarget } from '../../../navigation/rootNavigation';
-import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { startLocalService, type LocalService } from '../../../test/localService';
-import { startStudyCycleEnv, walkToEnd, answerAndStep, type StudyCycleEnv } from '../../../test/studyCycleEnv';
+import { describe, expect, it } from 'vitest';
+import {
+  walkToEnd,
+  answerAndStep,
+  withStudyCycleService,
+  waitLong,
+  type StudyCycleEnv,
+} from '../../../test/studyCycleEnv';
 import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import { appConfigActions } from '../../reducers/appConfig';
 import { studyCycleActions } from '../../reducers/studyCycle';
@@ -13,21 +16,9 @@ import { netInfoActions } from '../../reducers/netInfo';
 import { userCourseActions } from '../../reducers/userCourse';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10000, interval: 5 });
-
-let svc: LocalService;
+const waitFor = waitLong;
+const service = withStudyCycleService();
 let env: StudyCycleEnv;
-beforeAll(async () => {
-  svc = await startLocalService();
-});
-afterAll(() => svc.stop());
-afterEach(async () => {
-  await env.store.stopWorkflows();
-  await AsyncStorageService.settled();
-  setNavigationTarget(env.previous);
-});
-const base = () => `http://127.0.0.1:${svc.port}/v4/`;
 
 const summary = (env: StudyCycleEnv) =>
   env.state().studyCycle.activities.map((a) => [a.i, a.activity, a.activity === 'DID_YOU_KNOW' ? a.topic : a.id]);
@@ -40,7 +31,7 @@ async function startLesson(env: StudyCycleEnv, lessonId: number, launches = 1) {
 
 describe('a lesson studied through the workflows', () => {
   it('builds, steps, stores and records both cycles of lesson 1001', async () => {
-    env = startStudyCycleEnv(base());
+    env = service.start();
     const cycleBefore = env.state().userCourse.cycle;
     env.store.dispatch(
       userMetaCourseActions.setCourses([
@@ -106,7 +97,7 @@ describe('a lesson studied through the workflows', () => {
   }, 60000);
 
   it('asks about speech first when it is usable and unchosen, and the choice ends the loading', async () => {
-    env = startStudyCycleEnv(base(), { speech: true });
+    env = service.start({ speech: true });
     env.store.dispatch(studyCycleActions.initLesson(1001));
     await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['SttActiveSelect']));
     expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -1, isLoading: true });
@@ -116,7 +107,7 @@ describe('a lesson studied through the workflows', () => {
   }, 30000);
 
   it('a cancel puts the review records back as the snapshot of the cycle holds them', async () => {
-    env = startStudyCycleEnv(base());
+    env = service.start();
     env.store.dispatch(progressReviewsActions.populate({ vocabulary: [{ id: 101, c: 4, d: 2, ok: 1, version: 2 }] }));
     await startLesson(env, 1001);
     expect(env.state().studyCycle.reviewSnapshot?.vocabulary).toMatchObject([{ id: 101, c: 4, d: 2 }]);
@@ -135,7 +126,7 @@ describe('a lesson studied through the workflows', () => {
   }, 30000);
 
   it('offline, a lesson whose pack is not ready opens the popup and changes nothing', async () => {
-    env = startStudyCycleEnv(base());
+    env = service.start();
     env.store.dispatch(netInfoActions.setConnected({ connected: false }));
     const cycle = env.state().userCourse.cycle;
     env.store.dispatch(studyCycleActions.initLesson(1002));
@@ -145,7 +136,7 @@ describe('a lesson studied through the workflows', () => {
   });
 
   it('a learner with five other lessons studied meets the vocabulary selection first', async () => {
-    env = startStudyCycleEnv(base());
+    env = service.start();
     env.store.dispatch(userCourseActions.setStudiedLessons([1002, 1003, 1004, 1005, 1006]));
     await startLesson(env, 1001);
     expect(summary(env).slice(0, 2)).toEqual([

@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
-import { STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
 import { toastService } from '../../../components/toasts/toastService';
 import { NO_CONTENT } from '../../../interfaces/content';
 import type { CycleActivity, IActivities, StudyCycleState } from '../../../interfaces/studyCycle';
@@ -17,7 +16,7 @@ import { createUuid } from '../../../utils/random';
 import { createDialogActivity, createExerciseActivity } from '../../../utils/studyCycle/activityBuilders';
 import { createReadingActivity } from '../../../utils/studyCycle/sentenceReading';
 import { createBookChapterActivity, createTrainerActivity } from '../../../utils/studyCycle/trainerBook';
-import { studyCycleActions } from '../../reducers/studyCycle';
+import { createStudyCycleInitialState, studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { getContentDB, getContentDBSaga } from '../db/contentDB';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
@@ -95,18 +94,8 @@ export function* initSingleActivity(action: UnknownAction & { payload: SingleAct
     return;
   }
   const record: StudyCycleState = {
-    version: STUDY_CYCLE_VERSION,
-    activeActivityIndex: STUDY_CYCLE_INIT_INDEX,
-    isLoading: true,
-    isContentLoaded: false,
-    lessonId: null,
-    lessonCycleId: null,
-    isLesson: false,
-    isReviewVoc: false,
-    isReviewConcept: false,
-    isAudioCached: false,
+    ...createStudyCycleInitialState(),
     isSingleActivity: true,
-    isCompleted: false,
     uniqueId: createUuid(),
     activities,
   };
