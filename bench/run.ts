@@ -10,6 +10,7 @@ import { run as kit } from './kit.bench';
 import { run as pageFrame } from './pageFrame.bench';
 import { run as dailyUse } from './dailyUse.bench';
 import { run as lessonStart } from './lessonStart.bench';
+import { run as email } from './email.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -22,6 +23,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['page frame', pageFrame],
   ['daily use', dailyUse],
   ['lesson start', lessonStart],
+  ['email', email],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

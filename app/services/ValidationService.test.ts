@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { similarity } from '../utils/text/similarity';
+import { editDistance } from '../utils/text/similarity';
 import validationService, { popularEmails } from './ValidationService';
 
 describe('popularEmails', () => {
@@ -53,13 +53,13 @@ describe('checkEmailAccuracy', () => {
   });
 });
 
-describe('similarity', () => {
+describe('editDistance', () => {
   it.each([
-    ['gmail.com', 'GMAIL.COM', 1],
-    ['libeso.it', 'libero.it', 1 - 1 / 9],
-    ['abc', 'xyz', 0],
-    ['', '', 1],
-  ])('%j ~ %j = %d', (a, b, score) => {
-    expect(similarity(a, b)).toBeCloseTo(score, 5);
+    ['libeso.it', 'libero.it', 1],
+    ['lbiero.it', 'libero.it', 2],
+    ['', 'abc', 3],
+    ['gmail.com', 'gmail.com', 0],
+  ])('%j to %j: %d', (a, b, steps) => {
+    expect(editDistance(a, b)).toBe(steps);
   });
 });

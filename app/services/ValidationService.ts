@@ -1,5 +1,5 @@
 import { validateEmail } from '../utils/email';
-import { similarity } from '../utils/text/similarity';
+import { editDistance, MIN_SIMILARITY } from '../utils/text/similarity';
 import { popularEmails } from './popularEmails';
 
 export { popularEmails } from './popularEmails';
@@ -9,6 +9,7 @@ const SUGGESTION_SCORE = 0.8;
 /** A plain head and a domain of two plain runs around one character; other shapes get no suggestion. */
 const SHAPE = /^(\w*@)(\w+[\s\S]\w+)$/;
 const LISTED = new Set(popularEmails);
+const LISTED_LOWER = popularEmails.map((d) => d.toLowerCase());
 
 /** The checks of the app's forms. */
 export class ValidationService {
@@ -22,15 +23,19 @@ export class ValidationService {
     if (!match) return [];
     const [, head, domain] = match;
     if (LISTED.has(domain)) return [];
+    const typed = domain.toLowerCase();
     let best = '';
     let bestScore = SUGGESTION_SCORE;
-    for (const listed of popularEmails) {
-      const score = similarity(domain, listed);
-      if (score > bestScore) {
-        best = listed;
+    LISTED_LOWER.forEach((listed, index) => {
+      const longer = Math.max(typed.length, listed.length);
+      // the length difference alone is a floor of the distance: skip what cannot beat the best
+      if (1 - Math.abs(typed.length - listed.length) / longer <= bestScore) return;
+      const score = 1 - editDistance(typed, listed) / longer;
+      if (score >= MIN_SIMILARITY && score > bestScore) {
+        best = popularEmails[index];
         bestScore = score;
       }
-    }
+    });
     return best ? [head + best] : [];
   }
 }

@@ -18,18 +18,5 @@ export function editDistance(a: string, b: string): number {
   return previous[b.length];
 }
 
-/** Below this a fuzzy match counts as no match at all. */
+/** Below this similarity (1 minus distance over the longer length) a fuzzy match counts as no match at all. */
 export const MIN_SIMILARITY = 0.33;
-
-/**
- * How alike two texts are, letter case aside: 1 minus their edit distance over the longer length; 0 when below
- * `MIN_SIMILARITY`.
- */
-export function similarity(a: string, b: string): number {
-  const x = a.toLowerCase();
-  const y = b.toLowerCase();
-  const longer = Math.max(x.length, y.length);
-  if (longer === 0) return 1;
-  const score = 1 - editDistance(x, y) / longer;
-  return score < MIN_SIMILARITY ? 0 : score;
-}
