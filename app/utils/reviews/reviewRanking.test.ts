@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ItemGroup } from '../../interfaces/review';
-import { calculateGroupIndex, calculateReviewIndex, filterGroupInProgress } from './reviewRanking';
+import {
+  calculateGroupIndex,
+  calculateReviewIndex,
+  filterGroupInProgress,
+  orderGroupByIndex,
+  reviewSuggestionVoc,
+  reviewSuggestionVocabulary,
+} from './reviewRanking';
 
 const rec = (id: number, c = 0, d = 1) => ({ id, c, d });
 const grp = (id: number, items: number[], parent: number | null = null): ItemGroup => ({ id, items, parent });
@@ -68,5 +75,35 @@ describe('groups ranked by summed urgency', () => {
     ]);
     const tie = calculateGroupIndex({ progress: [rec(1), rec(2)], groups: [grp(3, [1]), grp(8, [2]), grp(5, [])], currentCycle: 0 });
     expect(tie.groupsIndex.map((g) => g.id)).toEqual([8, 3, 5]);
+  });
+});
+
+describe('word suggestions', () => {
+  // category k holds words 100k .. 100k + 11, all reviewed; higher categories more urgent
+  const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `c${i + 1}`, vocIds: Array.from({ length: 12 }, (_, j) => 100 * (i + 1) + j), parent: 0 }));
+  const progress = (n: number) => cats(n).flatMap((cat) => cat.vocIds.map((id, j) => rec(id, 100 - cat.id - j, 1 + (j % 5))));
+  const ids = (groups: { group: number }[]) => groups.map((g) => g.group);
+
+  it.each([
+    ['seven categories, six of them recently reviewed: computed again without those', 7, [], [2, 3, 4, 5, 6, 7], [7, 6, 5, 4, 3, 2]],
+    ['more groups, enough others left: held and recent ones passed over', 14, [9, 10, 11, 12, 13, 14], [7, 8], [6, 5, 4, 3, 2, 1]],
+    ['more groups, too few others: recent ones come back', 10, [5, 6, 7, 8, 9, 10], [3, 4], [4, 3, 2, 1]],
+  ])('%s', (_label, n, skipCats, avoidGroups, expected) => {
+    expect(ids(reviewSuggestionVocabulary({ progress: progress(n), cats: cats(n), skipCats, currentCycle: 100, avoidGroups }))).toEqual(expected);
+  });
+
+  it('cuts each group to its most urgent items and keeps to the number of groups asked', () => {
+    const out = reviewSuggestionVoc({ progress: progress(3), groups: cats(3).map((c) => grp(c.id, c.vocIds)), skipGroups: [], currentCycle: 100, nGroups: 2, nItems: 3 });
+    expect(out).toEqual([
+      { group: 3, items: [310, 311, 300], initialSuggest: true, done: false },
+      { group: 2, items: [210, 211, 200], initialSuggest: true, done: false },
+    ]);
+    expect(reviewSuggestionVocabulary({ progress: progress(3), cats: cats(3), skipCats: [], currentCycle: 100, avoidGroups: [] })[0].items).toHaveLength(10);
+  });
+
+  it('suggests no group without urgency and nothing without records or categories', () => {
+    expect(orderGroupByIndex({ progress: [rec(1)], groups: [grp(5, [1]), grp(6, [2])], currentCycle: 0 }).map((g) => [g.group, g.initialSuggest])).toEqual([[5, true], [6, false]]);
+    expect(reviewSuggestionVocabulary({ progress: [], cats: cats(3), skipCats: [], currentCycle: 100, avoidGroups: [] })).toEqual([]);
+    expect(reviewSuggestionVocabulary({ progress: progress(3), cats: [], skipCats: [], currentCycle: 100, avoidGroups: [] })).toEqual([]);
   });
 });

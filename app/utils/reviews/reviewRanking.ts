@@ -1,10 +1,14 @@
-import { STUDY_CYCLE_MAX_DELTA } from '../../constants/studyCycle';
+import { STUDY_CYCLE_MAX_DELTA, STUDY_CYCLE_MAX_ITEMS_TO_REVIEW } from '../../constants/studyCycle';
 import type { ReviewEntry } from '../../interfaces/progress';
-import type { ItemGroup } from '../../interfaces/review';
+import type { VocabularyCategory } from '../../interfaces/content';
+import type { ItemGroup, ReviewGroup } from '../../interfaces/review';
 import { normalizeDelta } from './reviewRecords';
 
 /** A child group with fewer reviewed items than this joins its parent. */
 const MIN_CHILD_GROUP_ITEMS = 5;
+
+/** Groups a suggestion offers at once. */
+export const N_REVIEW_GROUPS_TO_SUGGEST = 6;
 
 /**
  * How urgent a record is, 1..25: how long it has been due (1 not yet due, then 2 to 5 by steps of
@@ -79,4 +83,63 @@ export function calculateGroupIndex({
   const sum = (id: number) => groupReviewIndex.get(id) ?? 0;
   groupsIndex.sort((a, b) => sum(b.id) - sum(a.id) || b.id - a.id);
   return { groupsIndex, groupReviewIndex };
+}
+
+interface RankArgs {
+  progress: readonly ReviewEntry[];
+  groups: readonly ItemGroup[];
+  currentCycle: number;
+}
+
+/** The ranked groups as suggestions; a group with any reviewed item has a positive sum and is suggested. */
+export function orderGroupByIndex(args: RankArgs): ReviewGroup[] {
+  const { groupsIndex, groupReviewIndex } = calculateGroupIndex(args);
+  return groupsIndex.map((g) => ({ group: g.id, items: g.items, initialSuggest: (groupReviewIndex.get(g.id) ?? 0) > 0, done: false }));
+}
+
+/** The first `nGroups` ranked groups of reviewed items, each cut to its `nItems` most urgent. */
+export function reviewSuggestionVoc({
+  progress,
+  groups,
+  skipGroups,
+  currentCycle,
+  nGroups,
+  nItems,
+}: RankArgs & { skipGroups: readonly number[]; nGroups: number; nItems: number }): ReviewGroup[] {
+  const filtered = filterGroupInProgress({ progress, groups, skipGroups });
+  return orderGroupByIndex({ progress, groups: filtered, currentCycle })
+    .slice(0, nGroups)
+    .map((g) => ({ ...g, items: g.items.slice(0, nItems) }));
+}
+
+/** The categories as ranking groups; a parent 0 or null means none. */
+export function categoryGroups(cats: readonly VocabularyCategory[]): ItemGroup[] {
+  return cats.map((cat) => ({ id: cat.id, items: cat.vocIds, parent: cat.parent || null }));
+}
+
+/**
+ * Word suggestions over the categories, passing over the recently reviewed groups (`avoidGroups`)
+ * unless that leaves fewer than six.
+ */
+export function reviewSuggestionVocabulary({
+  progress,
+  cats,
+  skipCats,
+  currentCycle,
+  avoidGroups,
+  nGroups = N_REVIEW_GROUPS_TO_SUGGEST,
+  nItems = STUDY_CYCLE_MAX_ITEMS_TO_REVIEW,
+}: {
+  progress: readonly ReviewEntry[];
+  cats: readonly VocabularyCategory[];
+  skipCats: readonly number[];
+  currentCycle: number;
+  avoidGroups: readonly number[];
+  nGroups?: number;
+  nItems?: number;
+}): ReviewGroup[] {
+  const groups = categoryGroups(cats);
+  const first = reviewSuggestionVoc({ progress, groups, skipGroups: [...skipCats, ...avoidGroups], currentCycle, nGroups, nItems });
+  if (first.length >= N_REVIEW_GROUPS_TO_SUGGEST) return first;
+  return reviewSuggestionVoc({ progress, groups, skipGroups: skipCats, currentCycle, nGroups, nItems });
 }
