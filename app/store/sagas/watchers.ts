@@ -7,7 +7,7 @@ import { watchPopulateInitialContent } from './contentManagement/initialContent'
 import { watchLocaleChanges } from './user/watchLocaleChanges';
 import { watchFirebaseAnalytics } from './firebaseAnalytics';
 import { watchNetInfo } from './network/watchNetInfo';
-import { watchAppState, watchOfflineInvalidate } from './offline/watchOffline';
+import { watchAppState, watchOfflineChanges, watchOfflineInvalidate } from './offline/watchOffline';
 import { watchNetwork } from './network/watchNetwork';
 import { watchUserChanges } from './userCredentials';
 import { watchAppInterface } from './appInterface/watchAppInterface';
@@ -69,6 +69,7 @@ export const watchers: readonly Watcher[] = [
   watchNetInfo,
   watchOfflineInvalidate,
   watchAppState,
+  watchOfflineChanges,
   watchManageStudyCycle,
   watchLessonStudyCycle,
   watchManageRouteActions,

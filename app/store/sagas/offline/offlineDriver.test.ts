@@ -188,6 +188,18 @@ describe('the offline download driver', () => {
     release();
   });
 
+  it('a prune during a pass cancels it, prunes, then asks for a new pass', async () => {
+    installOfflinePartDownloads({ ...fakeParts(new Promise<void>(() => {})) });
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await vi.waitFor(() => expect(calls).toContain('GENERAL 12'), { timeout: 4000 });
+    store.dispatch(offlineActions.prune());
+    await store.waitFor('offline/check');
+    const types = store.types();
+    expect(types.indexOf('offline/invalidateDownloadingStatus')).toBeGreaterThan(types.indexOf('offline/prune'));
+    expect(types.lastIndexOf('offline/check')).toBeGreaterThan(types.indexOf('offline/invalidateDownloadingStatus'));
+  });
+
   it.each([
     [{ action: 'add', ref: 3 }, 'vocTags'],
     [{ action: 'add', ref: 34 }, 'conceptTags'],

@@ -10,6 +10,7 @@ import { getContentDBLessonOutline } from '../db/contentDB';
 import { offlineAvailableS } from './cache/downloadFiles';
 import { getOfflineDataCourse } from './cache/offlineAvailability';
 import { geUserCourseAsync } from './offlineUserCourse';
+import { cachePrune } from './offlinePersist';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -172,8 +173,18 @@ const STEPS: Record<string, (action: UnknownAction) => Saga> = {
   'offline/set': processConnected,
 };
 
-/** Handles one watched action: offline only notes the change; connected it marks, then replaces the running pass. */
+/**
+ * Handles one watched action: a prune stops the running pass, prunes and asks for a new pass; offline
+ * other actions only note the change; connected they mark what changed, then replace the running pass.
+ */
 export function* handleOfflineInvalidation(action: UnknownAction, running: Task | null): Saga<Task | null> {
+  if (action.type === 'offline/prune') {
+    // a pass empties the lists of the part it downloads, so the prune waits for none and asks for a new one after
+    if (running) yield cancel(running);
+    yield call(cachePrune);
+    yield put(offlineActions.check());
+    return null;
+  }
   const state = yield* readState();
   if (!state.netInfo.connected) {
     yield put(offlineActions.setInvalidate(true));

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { actionChannel, call, put, take } from 'redux-saga/effects';
+import { actionChannel, call, put, take, takeLatest } from 'redux-saga/effects';
 import { AppState, type AppStateStatus } from 'react-native';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -20,6 +20,7 @@ export const OFFLINE_INVALIDATE_TYPES = [
   'progressReviews/vocAdd',
   'netInfo/setConnected',
   'offline/set',
+  'offline/prune',
 ];
 
 const loadDriver = () => import('./offlineDriver');
@@ -63,4 +64,23 @@ export function* watchAppState(): Saga {
   } finally {
     changes.close();
   }
+}
+
+const loadPersist = () => import('./offlinePersist');
+
+function* persist(): Saga {
+  const { persistOffline } = (yield call(loadPersist)) as Awaited<ReturnType<typeof loadPersist>>;
+  yield* persistOffline();
+}
+
+function* cachedVocIds(): Saga {
+  const { populateCachedVocIds } = (yield call(loadPersist)) as Awaited<ReturnType<typeof loadPersist>>;
+  yield* populateCachedVocIds();
+}
+
+/** Stores the offline record after each pass and settings change, and keeps the cached words while offline; each runs only its latest. */
+export function* watchOfflineChanges(): Saga {
+  yield takeLatest('offline/persist', persist);
+  yield takeLatest('offline/setConfig', persist);
+  yield takeLatest('netInfo/setConnected', cachedVocIds);
 }
