@@ -9,3 +9,11 @@ export function normalizePassword(password: string): string {
 export function passHashOf(password: string): string {
   return md5(normalizePassword(password));
 }
+
+/**
+ * Whether the password field accepts the text: 4 characters or more, counted in 16-bit units. A new
+ * password (registration, change) is judged as the server will keep it, without its white space.
+ */
+export function isPasswordValid(text: string, forNewPassword = false): boolean {
+  return (forNewPassword ? normalizePassword(text) : text).length > 3;
+}
