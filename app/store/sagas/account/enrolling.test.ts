@@ -4,12 +4,11 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { restoreDefaultKeyValueStore } from '../../../platform/storage';
 import { enrollCourseService } from '../../../services/api/metaCourse/EnrollCourseService';
-import { RequestQueue } from '../../../services/api/RequestQueue';
-import { request, RequestService } from '../../../services/api/RequestService';
 import { clearUserCredentials } from '../../../services/credentials/userCredentials';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { startLocalService, type LocalService } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
+import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { onEnrollingActions, type OnEnrollingState } from '../../reducers/onEnrolling';
@@ -32,7 +31,7 @@ registerRoutes([
 ]);
 
 let svc: LocalService;
-let sent: Array<{ url: string; body: unknown }>;
+let sent: SentRequest[];
 let nav: FakeNavigationRef;
 let reporter: ReturnType<typeof freshStartupEnv>['reporter'];
 let events: string[];
@@ -45,18 +44,9 @@ afterAll(async () => svc.stop());
 
 beforeEach(() => {
   ({ nav, reporter } = freshStartupEnv());
-  sent = [];
   events = [];
   times = [];
-  const layer = new RequestService({
-    bases: () => [`${svc.api}/`],
-    queue: new RequestQueue(),
-    dispatch: () => undefined,
-  });
-  vi.spyOn(request, 'postQueue').mockImplementation((url, body, options) => {
-    sent.push({ url, body: structuredClone(body) });
-    return layer.postQueue(url, body, options);
-  });
+  sent = sendRequestsTo(svc);
   vi.spyOn(FirebaseService, 'logEvent').mockImplementation(async (name, _params, placeholder) => {
     events.push(placeholder === undefined ? name : name.replace(/\{\w+\}/, String(placeholder)));
   });

@@ -3,11 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { runSaga } from 'redux-saga';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { RequestQueue } from '../../../services/api/RequestQueue';
-import { request, RequestService } from '../../../services/api/RequestService';
 import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
+import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { appConfigActions } from '../../reducers/appConfig';
@@ -22,7 +21,7 @@ import { watchDeleteAccount, watchSignOut } from './watchAccount';
 registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
 
 let svc: LocalService;
-let sent: Array<{ url: string; body: unknown }>;
+let sent: SentRequest[];
 let kv: ReturnType<typeof freshStartupEnv>['kv'];
 let nav: FakeNavigationRef;
 
@@ -33,16 +32,7 @@ afterAll(async () => svc.stop());
 
 beforeEach(() => {
   ({ kv, nav } = freshStartupEnv());
-  sent = [];
-  const layer = new RequestService({
-    bases: () => [`${svc.api}/`],
-    queue: new RequestQueue(),
-    dispatch: () => undefined,
-  });
-  vi.spyOn(request, 'postQueue').mockImplementation((url, body, options) => {
-    sent.push({ url, body: structuredClone(body) });
-    return layer.postQueue(url, body, options);
-  });
+  sent = sendRequestsTo(svc);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -99,7 +89,7 @@ describe('signing out', () => {
     await vi.waitFor(() => expect([...kv.data.keys()].filter((k) => k !== 'sync' && k !== 'appConfig')).toEqual([]));
 
     const next = await signedIn(store);
-    sent = [];
+    sent.length = 0;
     store.dispatch(syncActions.forceSync());
     await new Promise((r) => setTimeout(r, 1300));
     expect(JSON.stringify(sent)).not.toContain('"updated":3');

@@ -5,11 +5,10 @@ import { UserStore } from '../../../../server/accounts/users';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { device } from '../../../platform/device';
 import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { RequestQueue } from '../../../services/api/RequestQueue';
-import { request, RequestService } from '../../../services/api/RequestService';
 import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
 import { startLocalService, type LocalService } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
+import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { onboardingActions } from '../../reducers/onboarding';
@@ -22,7 +21,7 @@ import { watchInitOnboarding, watchScreenChangeOnboarding } from './watchAccount
 registerRoutes(['Onboarding', 'SelectUserLanguage', 'LoginOrGuest', 'PasswordEmailSent']);
 
 let svc: LocalService;
-let sent: Array<{ url: string; body: unknown }>;
+let sent: SentRequest[];
 let kv: ReturnType<typeof freshStartupEnv>['kv'];
 let nav: FakeNavigationRef;
 let reporter: ReturnType<typeof freshStartupEnv>['reporter'];
@@ -41,16 +40,7 @@ afterAll(async () => svc.stop());
 
 beforeEach(() => {
   ({ kv, nav, reporter } = freshStartupEnv());
-  sent = [];
-  const layer = new RequestService({
-    bases: () => [`${svc.api}/`],
-    queue: new RequestQueue(),
-    dispatch: () => undefined,
-  });
-  vi.spyOn(request, 'postQueue').mockImplementation((url, body, options) => {
-    sent.push({ url, body: structuredClone(body) });
-    return layer.postQueue(url, body, options);
-  });
+  sent = sendRequestsTo(svc);
   vi.spyOn(device, 'getTimezoneOffset').mockReturnValue(-120);
 });
 afterEach(async () => {
