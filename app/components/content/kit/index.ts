@@ -5,5 +5,6 @@ export { Chart, TableBase } from './tables';
 export { TextInline, TextRich } from './TextRich';
 export { TextConcept, TextVemtrak } from './TextVemtrak';
 export { CompoundTooltip, CulturalVoc, GlossaryTooltip, LibraryButton, PanelTooltip, VocabularyTooltip } from './tooltipBodies';
-export { TargetVocabulary, Vocabulary, VocGrid } from './vocabulary';
+export { Article, ArticleSquare, TargetVocabulary, Vocabulary, VocGrid } from './vocabulary';
+export { IllustrationVoc, VocCard, VocCardInset, VocCardWithHomonyms } from './vocCard';
 export * from './layoutValues';

@@ -2,7 +2,7 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { useSelectorApp } from '../../../store/hooks';
-import { ColorKey, FontSize, FontVariant, TextContent, useAppTheme } from '../../../theme';
+import { ColorKey, ContentFontSizeOption, FontSize, FontVariant, TextContent, useAppTheme } from '../../../theme';
 import { getGenderColor, getVocDialectFromTargets, getVocTargetAudioHash } from '../../../utils/lessonOutline';
 import { courseTargetDialectIds, InlineAudioPlayer, Source } from './lines';
 
@@ -14,41 +14,163 @@ export function vocGridColumns(width: number): number {
   return width < 420 ? 1 : width < 720 ? 2 : 3;
 }
 
+/** Side and margins of a gender square at a content size; one step larger beside a medium-size word. */
+export function articleSquareSize(contentSize: ContentFontSizeOption, fontSize?: FontSize) {
+  const d =
+    (contentSize === ContentFontSizeOption.BIG ? 2 : contentSize === ContentFontSizeOption.SMALL ? -1 : 0) +
+    (fontSize === FontSize.medium ? 2 : 0);
+  return { side: 10 + d, top: Math.max(2, 1 + Math.floor(d / 2)), right: 6 + d };
+}
+
+/** A square in the colour of a grammatical gender, for a word that has no article. */
+export function ArticleSquare({
+  gender,
+  fontSize,
+  style,
+}: {
+  gender?: string;
+  fontSize?: FontSize;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  const contentSize = useSelectorApp((s) => s.appConfig.fontSize);
+  if (!gender) return null;
+  const { side, top, right } = articleSquareSize(contentSize, fontSize);
+  return (
+    <View
+      testID="gender-square"
+      style={[
+        {
+          width: side,
+          height: side,
+          marginTop: top,
+          marginRight: right,
+          borderRadius: 2,
+          backgroundColor: theme.colors[getGenderColor(gender)],
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+export interface ArticleProps {
+  article?: string;
+  gender?: string;
+  articleJoined?: boolean;
+  fontSize?: FontSize;
+  fontVariant?: FontVariant;
+  hideArticle?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The article in the gender's colour, or a gender square; hidden, it keeps its place above a rule marking its slot. */
+export function Article({
+  article,
+  gender,
+  articleJoined = false,
+  fontSize,
+  fontVariant,
+  hideArticle = false,
+  style,
+}: ArticleProps) {
+  const theme = useAppTheme();
+  if (!gender) return null;
+  const opacity = hideArticle ? 0 : 1;
+  return (
+    <View
+      testID="article"
+      style={[
+        { justifyContent: 'center' },
+        hideArticle
+          ? { borderBottomWidth: 1, borderStyle: 'solid', borderBottomColor: theme.colors[ColorKey.exWriteBorder] }
+          : null,
+      ]}
+    >
+      {article ? (
+        <TextContent
+          fontSize={fontSize}
+          fontVariant={fontVariant ?? FontVariant.bold}
+          style={[{ color: theme.colors[getGenderColor(gender)], opacity }, style]}
+        >
+          {article}
+          {articleJoined ? '' : ' '}
+        </TextContent>
+      ) : (
+        <ArticleSquare gender={gender} fontSize={fontSize} style={{ opacity }} />
+      )}
+    </View>
+  );
+}
+
 export interface TargetVocabularyProps {
   voc: VocabularyEntry;
   dialectId: number;
   fontSize?: FontSize;
   fontVariant?: FontVariant;
   color?: ColorKey;
+  /** Given, the article text keeps its place but is not seen (a gender square still shows). */
+  articleColor?: ColorKey;
   centerTarget?: boolean;
+  hideArticle?: boolean;
   style?: StyleProp<TextStyle>;
 }
 
-/** The word in a dialect with its article in the gender's colour, or a gender square without one. */
-export function TargetVocabulary({ voc, dialectId, fontSize, fontVariant, color, centerTarget = true, style }: TargetVocabularyProps) {
+/** The word in a dialect after its article or gender square; a form of several words wraps only at its spaces. */
+export function TargetVocabulary({
+  voc,
+  dialectId,
+  fontSize,
+  fontVariant,
+  color,
+  articleColor,
+  centerTarget = true,
+  hideArticle = false,
+  style,
+}: TargetVocabularyProps) {
   const theme = useAppTheme();
   const form = getVocDialectFromTargets(voc.targets, dialectId);
   if (!form) return null;
-  const genderColor = theme.colors[getGenderColor(form.g)];
-  const square = !form.a && form.g ? (
-    <View style={{ width: 10, height: 10, borderRadius: 2, backgroundColor: genderColor, marginRight: 6, alignSelf: 'center' }} />
-  ) : null;
+  const words = form.target.split(' ');
+  const variant = fontVariant ?? FontVariant.bold;
   return (
-    <View style={{ flexDirection: 'row', justifyContent: centerTarget ? 'center' : 'flex-start', flexShrink: 1 }}>
-      {square}
-      <TextContent
-        fontSize={fontSize}
-        fontVariant={fontVariant ?? FontVariant.bold}
-        style={[{ color: theme.colors[color ?? ColorKey.textMain], flexShrink: 1 }, style]}
-      >
-        {form.a ? (
-          <TextContent fontSize={fontSize} fontVariant={fontVariant ?? FontVariant.bold} style={{ color: genderColor }}>
-            {form.a}
-            {form.j === 1 ? '' : ' '}
-          </TextContent>
-        ) : null}
-        {form.target}
-      </TextContent>
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: centerTarget ? 'center' : 'flex-start',
+        flexShrink: 1,
+      }}
+    >
+      {form.g ? (
+        <Article
+          article={form.a}
+          gender={form.g}
+          articleJoined={form.j === 1}
+          fontSize={fontSize}
+          fontVariant={variant}
+          hideArticle={hideArticle}
+          style={articleColor !== undefined ? { color: 'transparent' } : undefined}
+        />
+      ) : null}
+      {words.map((w, i) => (
+        <TextContent
+          key={i}
+          fontSize={fontSize}
+          fontVariant={variant}
+          style={[
+            {
+              color: theme.colors[color ?? ColorKey.textMain],
+              textAlign: centerTarget ? 'center' : 'left',
+              whiteSpace: 'pre',
+            } as TextStyle,
+            style,
+          ]}
+        >
+          {i < words.length - 1 ? `${w} ` : w}
+        </TextContent>
+      ))}
     </View>
   );
 }

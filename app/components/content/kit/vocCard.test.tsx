@@ -1,0 +1,164 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
+import type { VocabularyEntry } from '../../../interfaces/content';
+import { cssColor, kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
+import { ContentFontSizeOption, FontSize } from '../../../theme';
+import { findHomonyms, VocCard, VocCardInset, VocCardWithHomonyms, vocCardWidth } from './vocCard';
+import { articleSquareSize, TargetVocabulary } from './vocabulary';
+
+const kit = withKitEnv();
+
+function setup(state: Record<string, unknown>) {
+  kit.env.restore();
+  kit.env = kitEnv({ preloadedState: state as never });
+  return kit.env;
+}
+
+const opacity = (id: string) => getComputedStyle(screen.getByTestId(id)).opacity;
+
+describe('gender square size', () => {
+  it.each([
+    [ContentFontSizeOption.SMALL, undefined, [9, 2, 5]],
+    [ContentFontSizeOption.NORMAL, FontSize.base, [10, 2, 6]],
+    [ContentFontSizeOption.BIG, undefined, [12, 2, 8]],
+    [ContentFontSizeOption.SMALL, FontSize.medium, [11, 2, 7]],
+    [ContentFontSizeOption.NORMAL, FontSize.medium, [12, 2, 8]],
+    [ContentFontSizeOption.BIG, FontSize.medium, [14, 3, 10]],
+  ])('at content size %s beside a %s word: side, top, right %j', (contentSize, fontSize, [side, top, right]) => {
+    expect(articleSquareSize(contentSize, fontSize)).toEqual({ side, top, right });
+  });
+});
+
+describe('word card width', () => {
+  it.each([
+    [300, undefined, 280],
+    [332, undefined, 312],
+    [1280, undefined, 312],
+    [300, 240, 240],
+  ])('on a %i-wide window with width %s it is %i wide', (windowWidth, width, expected) => {
+    expect(vocCardWidth(windowWidth, width)).toBe(expected);
+  });
+
+  it('is drawn at its width on a narrow window, and a word the list lacks draws no card', () => {
+    const env = setup({ vocabulary: [{ id: 1, targets: 'sol', source: 'sun' }], device: { width: 300, height: 600 } });
+    const { container } = renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocCard id={1} />
+        <VocCard id={99} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getByTestId('voc-card:1').style.width).toBe('280px');
+    expect(container.querySelectorAll('[data-testid^="voc-card:"]')).toHaveLength(1);
+  });
+});
+
+describe('homonyms', () => {
+  const word = (id: number, target: string, source: string): VocabularyEntry => ({ id, targets: [{ target }], source });
+  const bank = word(1, 'banco', 'bank');
+  it.each([
+    ['a word of the same form and translation', [word(2, 'banco', 'bank')], []],
+    ['of two that share a translation only the first', [word(3, 'banco', 'bench'), word(4, 'banco', 'bench')], [3]],
+    ['a word of another form', [word(5, 'banca', 'banking')], []],
+    ['a hidden word', [word(6, 'banco', 'shoal')], []],
+    [
+      'several meanings in list order',
+      [word(8, 'banco', 'shoal'), word(7, 'banco', 'school'), word(3, 'banco', 'bench')],
+      [7, 3],
+    ],
+  ])('%s', (_, others, expected) => {
+    const found = findHomonyms(bank, [bank, ...others], 0, (v) => v.id === 6 || v.id === 8);
+    expect(found.map((v) => v.id)).toEqual(expected);
+  });
+
+  const state = (connected: boolean) => ({
+    vocabulary: [bank, word(3, 'banco', 'bench')],
+    vocabularyCategories: [{ id: 1, name: 'c', vocIds: [1, 3] }],
+    netInfo: { connected },
+    device: { width: 1280, height: 800 },
+  });
+
+  it('switches the card to a pressed thumbnail and tells the host', () => {
+    const env = setup(state(true));
+    const onChange = vi.fn();
+    renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocCardWithHomonyms id={1} onChangeShowVocId={onChange} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getAllByRole('button', { name: /bank|bench/ })).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'bench' }));
+    expect(onChange).toHaveBeenCalledWith(3);
+    expect(screen.getByTestId('voc-card:3')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /bank|bench/ })).toHaveLength(2);
+  });
+
+  it('shows no thumbnails offline', () => {
+    const env = setup(state(false));
+    renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocCardWithHomonyms id={1} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getByTestId('voc-card:1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'bench' })).toBeNull();
+  });
+});
+
+describe('hidden parts of a card', () => {
+  const voc: VocabularyEntry = { id: 4, targets: [{ target: 'casa', a: 'la', g: 'f' }], source: 'house' };
+  const parts = {
+    hideIllustration: 'voc-illustration:4',
+    hideAudio: 'voc-card-players',
+    hideTarget: 'voc-card-target',
+    hideSource: 'voc-card-source',
+  } as const;
+  it.each(Object.entries(parts))('%s makes only its part invisible, keeping it in place', (flag, id) => {
+    const env = setup({});
+    renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocCardInset voc={voc} {...{ [flag]: true }} />
+      </AudioPlayerProvider>,
+    );
+    for (const [, other] of Object.entries(parts)) expect(opacity(other)).toBe(other === id ? '0' : '1');
+  });
+});
+
+describe('word with its article', () => {
+  const render = (targets: VocabularyEntry['targets'], props: Partial<Parameters<typeof TargetVocabulary>[0]> = {}) => {
+    const env = setup({});
+    return renderInStore(env, <TargetVocabulary voc={{ id: 1, targets, source: 's' }} dialectId={0} {...props} />);
+  };
+
+  it.each([
+    ['a plain text', 'gato negro', 'gato negro', false],
+    ['a gender without article', [{ target: 'agua', g: 'f' }], 'agua', true],
+    ['a joined article', [{ target: 'amigo', a: "l'", g: 'm', j: 1 }], "l'amigo", false],
+    ['an article', [{ target: 'libro', a: 'el', g: 'm' }], 'el libro', false],
+  ] as const)('%s', (_, targets, text, square) => {
+    const { container } = render(targets as never);
+    expect(container.textContent).toBe(text);
+    expect(screen.queryByTestId('gender-square') !== null).toBe(square);
+  });
+
+  it('cuts a form of several words into runs at its spaces', () => {
+    render('tener en cuenta');
+    expect(['tener ', 'en ', 'cuenta'].map((w) => screen.getByText(w, { normalizer: (t) => t }))).toHaveLength(3);
+  });
+
+  it('hides the article in its place above a rule; an article colour hides only the text, without a rule', () => {
+    render([{ target: 'libro', a: 'el', g: 'm' }], { hideArticle: true });
+    const slot = screen.getByTestId('article');
+    expect(getComputedStyle(slot).borderBottomWidth).toBe('1px');
+    expect(getComputedStyle(screen.getByText('el', { exact: false })).opacity).toBe('0');
+    kit.env.restore();
+    document.body.innerHTML = '';
+    render([{ target: 'libro', a: 'el', g: 'm' }], { articleColor: 'blueMain' as never });
+    expect(getComputedStyle(screen.getByTestId('article')).borderBottomWidth).not.toBe('1px');
+    expect(getComputedStyle(screen.getByText('el', { exact: false })).color).toBe(cssColor('transparent'));
+  });
+});
