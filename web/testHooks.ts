@@ -1,6 +1,7 @@
 import { store } from '../app/store';
 import { actionLog } from '../app/store/actionLog';
 import { crashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
+import { speechTestHook } from '../app/platform/speech/recognizer.fake';
 import { ASYNC_STORAGE_KEY_USER } from '../app/constants/storage';
 import { AsyncStorageService } from '../app/services/AsyncStorageService';
 import type { UserCredentials } from '../app/services/credentials/userCredentials';
@@ -26,6 +27,7 @@ export function exposeTestHooks(): void {
     breadcrumbs: () => (reporter instanceof MemoryCrashReporter ? reporter.breadcrumbs.slice() : []),
     reports: () => (reporter instanceof MemoryCrashReporter ? reporter.reports.map((r) => r.message) : []),
     state: () => store.getState(),
+    speech: speechTestHook(),
     saveCredentials: async (record: UserCredentials) => {
       store.dispatch(userCredentialsActions.persist(record));
       await credentialsWritten();
