@@ -51,7 +51,22 @@ async function startWith(page: Page, stored: Stored, startAction: string): Promi
   await page.reload();
   await waitForAction(page, startAction, 5000);
   assert.ok(Date.now() - started < 5000, `${startAction} after ${Date.now() - started} ms`);
+  // the home tab's start loads content and progress before it shows the tab; its stores land after that
+  if (startAction === 'dashboard/init') await waitForHomeTab(page);
   return settledStore(page);
+}
+
+/** Resolves once the home tab's start has ended its loading page. */
+function waitForHomeTab(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () => {
+      const log = (window as unknown as { __appTest?: { actions: () => { type: string; payload?: unknown }[] } }).__appTest?.actions() ?? [];
+      const start = log.findIndex((a) => a.type === 'dashboard/init');
+      return start >= 0 && log.slice(start).some((a) => a.type === 'dashboard/setLoading' && a.payload === false);
+    },
+    undefined,
+    { timeout: 20000 },
+  );
 }
 
 const fitsAsRecord = (text: string | undefined) => {
@@ -80,8 +95,19 @@ test('every damaged stored value is repaired on the next start, which reaches it
   const first = await startWith(page, sound, 'dashboard/init');
   const second = await startWith(page, sound, 'dashboard/init');
   const rewritten = new Set(Object.keys({ ...first, ...second }).filter((k) => first[k] !== second[k]));
+  // with no reminder on the server, the held reminder time is the slice's default: the time of the start
+  const steady = (k: string, v: string) => {
+    if (k !== 'userMetaCourse') return v;
+    const record = JSON.parse(v) as { studyReminder?: { dayTime?: number } };
+    if (record.studyReminder) delete record.studyReminder.dayTime;
+    return JSON.stringify(record);
+  };
   const others = (stored: Stored, key: string) =>
-    Object.fromEntries(Object.entries(stored).filter(([k]) => k !== key && !rewritten.has(k)));
+    Object.fromEntries(
+      Object.entries(stored)
+        .filter(([k]) => k !== key && !rewritten.has(k))
+        .map(([k, v]) => [k, steady(k, v)]),
+    );
 
   for (const [key, values] of DAMAGED) {
     for (const value of values) {
