@@ -104,6 +104,14 @@ CREATE TABLE IF NOT EXISTS daily_use (
   record TEXT NOT NULL,
   PRIMARY KEY (user_id, course_id, day, updated)
 );
+-- The name a learner chose to print on the diploma of a level.
+CREATE TABLE IF NOT EXISTS diploma_names (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  course_id INTEGER NOT NULL,
+  level TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (user_id, course_id, level)
+);
 -- Everything else the outbox and the logs deliver (error reports, mail requests, tokens, goals, logs).
 CREATE TABLE IF NOT EXISTS inbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -4,6 +4,7 @@ import { STUDY_CYCLE_MAX_DELTA } from '../app/constants/studyCycle';
 import { ILangCode } from '../app/interfaces/dialects';
 import { IGoal } from '../app/interfaces/enums';
 import { getAllTagIds } from '../app/store/reducers/tags';
+import { PDF_TOKEN_PATTERN } from './pdf/pdfStore';
 
 export const LIMITS = {
   /** Entries of any one list. */
@@ -16,6 +17,8 @@ export const LIMITS = {
   passwordChars: 1_000,
   /** Short texts: names, tag names, codes, platform and version texts. */
   shortTextChars: 100,
+  /** A file name the app proposes (a lesson's position and title). */
+  fileNameChars: 1_000,
   /** A time-zone offset in minutes: the zones of the world lie within 14 hours of UTC. */
   timezoneMinutes: 14 * 60,
 } as const;
@@ -190,3 +193,10 @@ const idParam = (digits: number) => ({ type: 'string', pattern: `^[0-9]{1,${digi
 export const userIdParams = record(['userId'], { userId: idParam(12) });
 export const metaCourseParams = record(['userId', 'metaCourseId'], { userId: idParam(12), metaCourseId: idParam(6) });
 export const courseParams = record(['userId', 'metaCourseId', 'courseId'], { userId: idParam(12), metaCourseId: idParam(6), courseId: idParam(6) });
+
+const levelCode = { type: 'string', pattern: '^L[0-9]{1,2}$' } as const;
+/** A diploma name is trimmed and checked by the route, which declines a wrong one with its reason. */
+export const diplomaSaveBody = record(['level', 'name'], { level: levelCode, name: text(LIMITS.passwordChars) });
+export const diplomaBody = record(['level', 'levelName', 'langCode'], { level: levelCode, levelName: shortText, langCode: interfaceLanguage });
+export const lessonDownloadBody = record(['lessonId', 'sourceDialectId', 'fileName'], { lessonId: count, sourceDialectId: count, fileName: text(LIMITS.fileNameChars) });
+export const pdfTokenParams = record(['token'], { token: { type: 'string', pattern: PDF_TOKEN_PATTERN } });

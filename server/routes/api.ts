@@ -10,6 +10,7 @@ import { keepInInbox, SyncApplier } from '../progress/sync';
 import type { Outbox } from '../progress/types';
 import * as schema from '../schemas';
 import { contentVersionOf } from './content';
+import { registerPdf } from './pdf';
 
 export interface ApiDeps {
   db: ServiceDb;
@@ -203,4 +204,6 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       return { ok: true };
     },
   );
+
+  registerPdf(app, { db, contentDir: deps.contentDir, userRoute, base, now: deps.now });
 }
