@@ -8,6 +8,8 @@ import {
   homophonesIT,
   homophonesRU,
 } from '../config/homophones';
+import { preloadHomophones } from '../config/homophones/loader';
+import { metaCourseConfigs } from '../config/metaCourses';
 import { applyHomophones } from './homophones';
 
 const clockTimes = Array.from(
@@ -52,6 +54,20 @@ describe('homophone lists', () => {
     expect(homophonesEN[99]).toEqual(['100th', 'one hundredth']);
     expect(homophonesEN.at(-1)).toHaveLength(2);
   });
+});
+
+it('a meta-course record hands out its list only once the lists are loaded', async () => {
+  const byMeta = new Map([
+    [12, homophonesES],
+    [13, homophonesEN],
+    [14, homophonesRU],
+    [16, homophonesIT],
+    [17, homophonesFR],
+    [19, homophonesDE],
+  ]);
+  expect(() => metaCourseConfigs[0]?.homophones).toThrow(/not loaded/);
+  await Promise.all([preloadHomophones(), preloadHomophones()]);
+  expect(metaCourseConfigs.map((m) => m.homophones)).toEqual(metaCourseConfigs.map((m) => byMeta.get(m.id)));
 });
 
 describe('rewriting transcripts into the expected spelling', () => {

@@ -1,5 +1,5 @@
 import { appStoreSettings } from '../build';
-import { homophonesEN } from '../homophones';
+import { loadedHomophones } from '../homophones/loader';
 import { levelTest13 } from '../levelTests';
 import { CONJUGATION_SET, CORP_TELEPHONE_SET, FULL_SET, LEGACY_SET, PRONUNCIATION_SET, without } from '../moduleSets';
 import { course, letters, levels } from '../recordHelpers';
@@ -18,7 +18,9 @@ export const englishMetaCourseConfig: MetaCourseConfig = {
   ...appStoreSettings('EN'),
   consonants: letters('b; c; d; f; g; h; j; k; l; m; n; p; q; r; s; t; v; w; x; y; z'),
   vowels: letters('a; e é; i; o; u; y'),
-  homophones: homophonesEN,
+  get homophones() {
+    return loadedHomophones('EN');
+  },
   onboardingCourses: [13, 3, 21],
   genders: [],
   virtualKeyboardEnabledByDefault: false,

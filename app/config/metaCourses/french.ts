@@ -1,5 +1,5 @@
 import { appStoreSettings } from '../build';
-import { homophonesFR } from '../homophones';
+import { loadedHomophones } from '../homophones/loader';
 import { levelTest17 } from '../levelTests';
 import { CONJUGATION_SET, FULL_SET, PRONUNCIATION_SET } from '../moduleSets';
 import { course, letters, levels } from '../recordHelpers';
@@ -15,7 +15,9 @@ export const frenchMetaCourseConfig: MetaCourseConfig = {
   ...appStoreSettings('FR'),
   consonants: letters('b; c ç; d; f; g; h; j; k; l; m; n; p; q; r; s; t; v; w; x; y; z'),
   vowels: letters('a à â; e é è ê ë; i î ï; o ô; oe œ; u û ü ù'),
-  homophones: homophonesFR,
+  get homophones() {
+    return loadedHomophones('FR');
+  },
   onboardingCourses: [17],
   genders: ['m', 'f'],
   virtualKeyboardEnabledByDefault: false,

@@ -1,5 +1,5 @@
 import { appStoreSettings } from '../build';
-import { homophonesDE } from '../homophones';
+import { loadedHomophones } from '../homophones/loader';
 import { levelTest19 } from '../levelTests';
 import { CONJUGATION_SET, FULL_SET, PRONUNCIATION_SET } from '../moduleSets';
 import { course, letters, levels } from '../recordHelpers';
@@ -15,7 +15,9 @@ export const germanMetaCourseConfig: MetaCourseConfig = {
   ...appStoreSettings('DE'),
   consonants: letters('b; c; d; f; g; h; j; k; l; m; n; p; q; r; s; t; v; w; x; y; z; ß ss'),
   vowels: letters('a ä; e é; i; o ö; u ü'),
-  homophones: homophonesDE,
+  get homophones() {
+    return loadedHomophones('DE');
+  },
   onboardingCourses: [19],
   genders: ['m', 'f', 'n'],
   virtualKeyboardEnabledByDefault: false,

@@ -1,5 +1,5 @@
 import { appStoreSettings } from '../build';
-import { homophonesIT } from '../homophones';
+import { loadedHomophones } from '../homophones/loader';
 import { levelTest16 } from '../levelTests';
 import { CONJUGATION_SET, FULL_SET, PRONUNCIATION_SET } from '../moduleSets';
 import { course, letters, levels } from '../recordHelpers';
@@ -15,7 +15,9 @@ export const italianMetaCourseConfig: MetaCourseConfig = {
   ...appStoreSettings('IT'),
   consonants: letters('b; c; d; f; g; h; j; k; l; m; n; p; q; r; s; t; v; w; x; y; z'),
   vowels: letters('a à; e è é; i ì; o ò; u ù'),
-  homophones: homophonesIT,
+  get homophones() {
+    return loadedHomophones('IT');
+  },
   onboardingCourses: [16],
   genders: ['m', 'f'],
   virtualKeyboardEnabledByDefault: false,

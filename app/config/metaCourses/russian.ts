@@ -1,5 +1,5 @@
 import { appStoreSettings } from '../build';
-import { homophonesRU } from '../homophones';
+import { loadedHomophones } from '../homophones/loader';
 import { levelTest14 } from '../levelTests';
 import { CONJUGATION_SET, FULL_SET, without } from '../moduleSets';
 import { course, letters, levels } from '../recordHelpers';
@@ -16,7 +16,9 @@ export const russianMetaCourseConfig: MetaCourseConfig = {
   consonants: letters('б; в; г; д; ж; з; к; л; м; н; п; р; с; т; ф; х; ц; ч; ш; щ'),
   vowels: letters('а; е ё; и; о; у; ы; э; ю; я'),
   disableScriptFonts: true,
-  homophones: homophonesRU,
+  get homophones() {
+    return loadedHomophones('RU');
+  },
   onboardingCourses: [14],
   genders: ['m', 'f', 'n'],
   virtualKeyboardEnabledByDefault: true,

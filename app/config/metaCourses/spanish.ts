@@ -1,5 +1,5 @@
 import { appStoreSettings } from '../build';
-import { homophonesES } from '../homophones';
+import { loadedHomophones } from '../homophones/loader';
 import { levelTest12 } from '../levelTests';
 import { CONJUGATION_SET, CORP_TELEPHONE_SET, FULL_SET, LEGACY_SET, PRONUNCIATION_SET, without } from '../moduleSets';
 import { course, letters, levels } from '../recordHelpers';
@@ -92,7 +92,9 @@ export const spanishMetaCourseConfig: MetaCourseConfig = {
   ...appStoreSettings('ES'),
   consonants: letters('b; c; d; f; g; h; j; k; l; m; n ñ; p; q; r; s; t; v; w; x; y; z'),
   vowels: letters('a á; e é; i í; o ó; u ú ü'),
-  homophones: homophonesES,
+  get homophones() {
+    return loadedHomophones('ES');
+  },
   onboardingCourses: [12],
   genders: ['m', 'f'],
   virtualKeyboardEnabledByDefault: false,
