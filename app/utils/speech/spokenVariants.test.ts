@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { preloadHomophones } from '../../config/homophones/loader';
 import { getHomophones, getHomophonesMemoized, getNumbersToWords, getPossibleHomophones } from './spokenVariants';
 
 const groups = [
@@ -10,6 +11,9 @@ const groups = [
   ['casa', 'CASA'],
   ['mesa', 'meza'],
 ];
+
+// the spoken-answer check loads the meta-course's homophone lists before its first result
+beforeAll(() => preloadHomophones());
 
 describe('spoken-answer candidates', () => {
   it('gives the transcripts in lower case, then the number words of each in turn', () => {

@@ -47,7 +47,8 @@ export function getPossibleHomophones(
 /**
  * The candidate texts for recognised transcripts: the transcripts in lower case, then the number
  * words of their numbers, then copies rewritten into the homophones the expected text uses. Once a
- * homophone applies, no text stands twice; the order decides ties (earlier wins).
+ * homophone applies, no text stands twice; the order decides ties (earlier wins). Without `groups`,
+ * the meta-course's lists are read: the spoken-answer check awaits `preloadHomophones` first.
  */
 export function getHomophones(
   expected: string,
