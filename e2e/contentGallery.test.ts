@@ -63,6 +63,8 @@ for (const mode of ['light', 'dark'] as const) {
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 915 });
       await screenshot(page, `content-gallery-${mode}-${width}`);
+      await page.locator('[data-testid="gallery-word-cards"]').scrollIntoViewIfNeeded();
+      await screenshot(page, `content-gallery-cards-${mode}-${width}`);
     }
     await page.setViewportSize({ width: 1280, height: 915 });
     await opensAndCloses(page, 'rich-link:GLOSSARY:801', 'tooltip-glossary:801');

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContainer } from '../../../app/AppContainer';
 import '../../../app/components/content/installContentKit';
-import { Panel, Vocabulary } from '../../../app/components/content/kit';
+import { Panel, VocCard, VocCardWithHomonyms, Vocabulary } from '../../../app/components/content/kit';
 import { PageView } from '../../../app/components/page/PageView';
 import { AppProviders } from '../../../app/components/providers/AppProviders';
 import { AudioPlayerProvider } from '../../../app/context/AudioPlayerContext';
@@ -50,6 +50,10 @@ function ContentGallery() {
       ))}
       <View testID="gallery-word" style={{ padding: 12 }}>
         <Vocabulary id={117} />
+      </View>
+      <View testID="gallery-word-cards" style={{ padding: 12, alignItems: 'center' }}>
+        <VocCardWithHomonyms id={117} />
+        <VocCard id={117} hideTarget hideArticle style={{ marginTop: 12 }} />
       </View>
     </PageView>
   );
