@@ -1,4 +1,5 @@
 import { STUDY_CYCLE_MAX_DELTA } from '../../constants/studyCycle';
+import { LIMITS } from '../../constants/uploadLimits';
 import { IGoal } from '../../interfaces/enums';
 import {
   anyRecord,
@@ -22,10 +23,10 @@ import { getAllTagIds } from './tags';
  * every upload. Ids, stamps, versions and counts are safe integers from 0 up.
  */
 
-const SHORT_TEXT = 100;
-const EMAIL_TEXT = 320;
-const FREE_FORM_TEXT = 1_000_000;
-const SCREENSHOT_TEXT = 7_000_000;
+const SHORT_TEXT: number = LIMITS.shortTextChars;
+const EMAIL_TEXT: number = LIMITS.emailChars;
+const FREE_FORM_TEXT: number = LIMITS.freeFormChars;
+const SCREENSHOT_TEXT: number = LIMITS.screenshotChars;
 /** -1 in a change asks for a removal. */
 const countOrRemove = intWithin(-1, Number.MAX_SAFE_INTEGER);
 
