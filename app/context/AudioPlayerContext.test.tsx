@@ -12,7 +12,7 @@ import { netInfoActions } from '../store/reducers/netInfo';
 import { getCDN } from '../store/sagas/cdn/cdn';
 import { getAudioCacheFile, getAudioUrl, type AudioItem } from '../store/sagas/offline/cache/cacheFiles';
 import { createRecordingStore } from '../test/recordingStore';
-import { advance, cacheRecording, startAudioBench } from '../test/audio';
+import { advance, advanceUntil, cacheRecording, startAudioBench } from '../test/audio';
 import { freshReporter } from '../test/reporter';
 import {
   AudioPlayerProvider,
@@ -183,7 +183,8 @@ describe('the content audio player', () => {
     fake.script(urlOf(SENTENCE, store), retry as FakeSoundScript);
     store.dispatch(netInfoActions.setConnected({ connected }));
     act(() => void player().play(SENTENCE));
-    await advance(1500);
+    const ended = () => states().at(-1) === outcome && states().some((s) => s === '2011 PLAYING' || s === '2011 ERROR');
+    await advanceUntil(ended, 5000);
     expect(states().at(-1)).toBe(outcome);
     expect(reporter.named('Cached audio failed')[0].metadata).toMatchObject({ file: 'blob:local/1', error: 'decode error' });
     expect(await fileSystem().exists(getAudioCacheFile(SENTENCE)!)).toBe(!deleted);

@@ -55,6 +55,14 @@ export async function advance(ms: number): Promise<void> {
   }
 }
 
+/**
+ * Advances the fake clock in 10 ms steps until `done()` holds, for at most `maxMs`: steps that
+ * wait on real storage work (the file cache) take real time, so a fixed advance can end early.
+ */
+export async function advanceUntil(done: () => boolean, maxMs: number): Promise<void> {
+  for (let elapsed = 0; elapsed < maxMs && !done(); elapsed += 10) await advance(10);
+}
+
 /** Puts a file under the recording's cache path, as an offline download does. */
 export async function cacheRecording(item: AudioItem): Promise<void> {
   const file = getAudioCacheFile(item)!;
