@@ -87,13 +87,28 @@ async function main(): Promise<void> {
     `service: autocannon, ${CONNECTIONS} connections, ${SECONDS} s a run, ${ROUNDS} rounds taken in turn with the bare route`,
   ];
   try {
-    const guest = (await (
-      await fetch(`${service}/v16/user/create-guest`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{"lang":"EN"}',
-      })
-    ).json()) as { id: number; authHash: string };
+    // learners upload one batch at a time each: the connections stand for as many learners
+    const guests: { id: number; authHash: string }[] = [];
+    for (let i = 0; i < CONNECTIONS; i++)
+      guests.push(
+        (await (
+          await fetch(`${service}/v16/user/create-guest`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"lang":"EN"}',
+          })
+        ).json()) as { id: number; authHash: string },
+      );
+    let nextGuest = 0;
+    const syncOfNextGuest = (request: autocannon.Request): autocannon.Request => {
+      const guest = guests[nextGuest++ % guests.length];
+      return {
+        ...request,
+        path: `/v16/user/${guest.id}/meta-course/12/sync`,
+        headers: { ...request.headers, 'X-Auth-Hash': guest.authHash },
+        body: syncBody(),
+      };
+    };
 
     // a full run of each first, so that no figure below carries the compiler's warm-up
     await requestsPerSecond({ url: `${service}/v4/json/c12/r44/d2`, duration: SECONDS });
@@ -106,27 +121,20 @@ async function main(): Promise<void> {
       ]);
     }
     const sync: [number, number][] = [];
-    const post = (url: string, headers: Record<string, string> = {}): autocannon.Options => ({
+    const post = (
+      url: string,
+      setupRequest: (request: autocannon.Request) => autocannon.Request,
+    ): autocannon.Options => ({
       url,
-      requests: [
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', ...headers },
-          setupRequest: (request) => ({ ...request, body: syncBody() }),
-        },
-      ],
+      requests: [{ method: 'POST', headers: { 'Content-Type': 'application/json' }, setupRequest }],
     });
-    await requestsPerSecond({
-      ...post(`${service}/v16/user/${guest.id}/meta-course/12/sync`, { 'X-Auth-Hash': guest.authHash }),
-      duration: SECONDS,
-    });
-    await requestsPerSecond({ ...post(`${bare}/echo`), duration: SECONDS });
+    const echoBody = (request: autocannon.Request): autocannon.Request => ({ ...request, body: syncBody() });
+    await requestsPerSecond({ ...post(service, syncOfNextGuest), duration: SECONDS });
+    await requestsPerSecond({ ...post(`${bare}/echo`, echoBody), duration: SECONDS });
     for (let round = 0; round < ROUNDS; round++) {
       sync.push([
-        await requestsPerSecond(
-          post(`${service}/v16/user/${guest.id}/meta-course/12/sync`, { 'X-Auth-Hash': guest.authHash }),
-        ),
-        await requestsPerSecond(post(`${bare}/echo`)),
+        await requestsPerSecond(post(service, syncOfNextGuest)),
+        await requestsPerSecond(post(`${bare}/echo`, echoBody)),
       ]);
     }
     const ratio = (pairs: [number, number][]) => median(pairs.map(([ours, floor]) => ours / floor));
