@@ -25,12 +25,15 @@ import {
 } from './routeNames';
 import { containerRoutes, type ContainerRouteName, type RootStackParamList } from './routes';
 import type { ScreenTable } from './screens';
+import { lazyScreen } from './lazyScreen';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator();
 const OnEnrollingStack = createStackNavigator();
 const StudyStack = createStackNavigator();
 const Tab = createBottomTabNavigator();
+/** The web build's top bar of the tabs, fetched with the tabs. */
+const WebHeader = lazyScreen(() => import('../components/header/Header'));
 
 const isWeb = Platform.OS === 'web';
 const TAB_BAR_HEIGHT = 60;
@@ -115,7 +118,8 @@ function dashboardTabs(screens: ScreenTable): Screen {
       <Tab.Navigator
         tabBar={isWeb ? () => null : undefined}
         screenOptions={{
-          headerShown: false,
+          headerShown: isWeb,
+          header: isWeb ? () => <WebHeader /> : undefined,
           lazy: true,
           tabBarHideOnKeyboard: true,
           tabBarStyle: {

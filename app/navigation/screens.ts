@@ -18,4 +18,6 @@ export const screens: ScreenTable = {
   NoConnection: lazyScreen(() => import('../screens/app/NoConnection'), { preload: true }),
   OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable'), { preload: true }),
   CulturalVoc: lazyScreen(() => import('../screens/popups/CulturalVoc')),
+  DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
+  Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
 };

@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { rootNavigate } from '../../navigation/rootNavigation';
+import { p } from '../../services/I18nService';
+import { ConfigService } from '../../services/ConfigService';
+import { useSelectorApp } from '../../store/hooks';
+import { isNarrowScreenM, SvgImageWrapper } from '../../theme';
+import { getDailyUseStreak } from '../../utils/dailyUse';
+import { TopBarWrapper } from '../bars/TopBarWrapper';
+import { isRouteOffered } from '../hooks/useRouteOffered';
+import { IWrapperWide } from '../page/CenterWrapper';
+import { TAB_ROUTES, TabIcon, type TabName } from '../tabs/TabIcon';
+import { Touchable } from '../touchables/Touchable';
+import { ProfileAvatarButton } from './ProfileAvatarButton';
+import { StreakCapsule } from './StreakCapsule';
+
+export const HEADER_HEIGHT = 70;
+
+const openTab = (screen: string) => rootNavigate('DashboardStack', { screen });
+
+interface TabEntry {
+  tab: TabName;
+  badge: boolean;
+}
+
+/** The tabs of the bar, in order: the course's tabs only while a course is current. */
+export function headerTabs(courseId: number, reviewHighlight: boolean): TabEntry[] {
+  const course = courseId !== 0;
+  const reviews = course && (ConfigService.hasVocabularyActivity(courseId) || ConfigService.hasSegmentReview(courseId));
+  const entries: (TabEntry | false)[] = [
+    course && { tab: 'home', badge: false },
+    reviews && { tab: 'review', badge: reviewHighlight },
+    course && { tab: 'library', badge: false },
+    { tab: 'courses', badge: !course },
+    { tab: 'profile', badge: false },
+  ];
+  return entries.filter((e): e is TabEntry => e !== false && isRouteOffered('DashboardStack', TAB_ROUTES[e.tab]));
+}
+
+/** The web build's top bar of the tabs: logo, one icon per tab, the streak and the avatar. */
+export default function Header() {
+  const loading = useSelectorApp((s) => s.dashboard.isLoading);
+  const outlineEmpty = useSelectorApp((s) => s.lessonsOutline.length === 0);
+  const courseId = useSelectorApp((s) => s.userCourse.id);
+  const highlight = useSelectorApp((s) => s.reviewVoc.highlight || s.reviewConcept.highlight);
+  const narrow = useSelectorApp((s) => isNarrowScreenM(s.device.width));
+  const dailyUse = useSelectorApp((s) => s.userCourse.dailyUse);
+  const streak = useMemo(() => getDailyUseStreak(dailyUse), [dailyUse]);
+  const tabs = headerTabs(courseId, highlight);
+  if (loading || outlineEmpty) return null;
+  const streakOffered = isRouteOffered('StreakInfo');
+  const profileOffered = isRouteOffered('DashboardStack', 'Profile');
+  return (
+    <TopBarWrapper testID="header" wide={IWrapperWide.L} style={{ height: HEADER_HEIGHT }}>
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10, paddingRight: 10 }}>
+        {narrow ? null : isRouteOffered('DashboardStack', 'Dashboard') ? (
+          <Touchable testID="header:logo" accessibilityLabel={p.tc('dashboard.tab.home')} onPress={() => openTab('Dashboard')}>
+            <SvgImageWrapper source="header/logoInverse" style={{ width: 139, height: 41 }} />
+          </Touchable>
+        ) : (
+          <SvgImageWrapper source="header/logoInverse" style={{ width: 139, height: 41 }} />
+        )}
+        <View style={{ flexDirection: 'row', alignItems: 'center' }} role="navigation">
+          {tabs.map(({ tab, badge }) => (
+            <TabIcon
+              key={tab}
+              tab={tab}
+              badge={badge}
+              hideLabel
+              onPress={() => openTab(TAB_ROUTES[tab])}
+              style={{ minWidth: narrow ? 40 : 70, width: narrow ? undefined : 70, height: 60, paddingLeft: 0, paddingRight: 0 }}
+            />
+          ))}
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+          <StreakCapsule streakCount={streak} onPress={streakOffered ? () => rootNavigate('StreakInfo') : undefined} />
+          {profileOffered ? <ProfileAvatarButton onPress={() => openTab('Profile')} /> : null}
+        </View>
+      </View>
+    </TopBarWrapper>
+  );
+}
