@@ -5,13 +5,15 @@ export class FakeKeyEvents {
   private readonly manager: KeyEventManager = createKeyEventManager();
   addKeyHandler = this.manager.addKeyHandler;
   addEnterHandler = this.manager.addEnterHandler;
+  claimKeys = this.manager.claimKeys;
   removeHandler = this.manager.removeHandler;
   setInactive = this.manager.setInactive;
   setActive = this.manager.setActive;
   isActive = this.manager.isActive;
   handlerCount = this.manager.handlerCount;
 
-  press(key: string): void {
-    this.manager.emit(key);
+  /** True when a claim took the key. */
+  press(key: string): boolean {
+    return this.manager.emit(key);
   }
 }

@@ -35,7 +35,7 @@ function webKeyEvents(): KeyEvents {
     listening = true;
     document.addEventListener('keydown', (event) => {
       const key = shortcutKey(event);
-      if (key !== null) manager.emit(key);
+      if (key !== null && manager.emit(key)) event.preventDefault();
     });
   };
   return {

@@ -44,6 +44,25 @@ describe('the key-event manager', () => {
     manager.emit('a');
     expect(second).not.toHaveBeenCalled();
   });
+  it('gives claimed keys to the latest claim alone and the other keys to everyone', () => {
+    const manager = createKeyEventManager();
+    const shortcut = vi.fn();
+    const first = vi.fn();
+    const second = vi.fn();
+    manager.addKeyHandler(shortcut);
+    const a = manager.claimKeys(['ArrowLeft', 'ArrowRight'], first);
+    const b = manager.claimKeys(['ArrowLeft'], second);
+    expect(manager.emit('ArrowLeft')).toBe(true);
+    expect(manager.emit('ArrowRight')).toBe(true);
+    expect(manager.emit('1')).toBe(false);
+    expect(second.mock.calls).toEqual([['ArrowLeft']]);
+    expect(first.mock.calls).toEqual([['ArrowRight']]);
+    expect(shortcut.mock.calls).toEqual([['1']]);
+    manager.removeHandler(b);
+    manager.removeHandler(a);
+    expect(manager.emit('ArrowLeft')).toBe(false);
+    expect(shortcut).toHaveBeenLastCalledWith('ArrowLeft');
+  });
 });
 
 describe('the browser keys that reach the shortcuts', () => {

@@ -11,7 +11,12 @@ export interface KeyEvents {
   addKeyHandler(handler: KeyHandler): KeyHandle;
   /** A handler of the Enter key alone. */
   addEnterHandler(handler: () => void): KeyHandle;
-  /** Removes the handler of `handle`; an unknown or removed handle is ignored. */
+  /**
+   * While the claim holds, `keys` go to `handler` alone (the latest claim of a key wins), as when a
+   * field with the focus moves its caret with the arrow keys.
+   */
+  claimKeys(keys: readonly string[], handler: KeyHandler): KeyHandle;
+  /** Removes the handler or claim of `handle`; an unknown or removed handle is ignored. */
   removeHandler(handle: KeyHandle): void;
   /** No handler fires until `setActive`. */
   setInactive(): void;

@@ -2,8 +2,8 @@ import type { KeyEvents, KeyHandle, KeyHandler } from './keyEvents.types';
 import { createLayerHolder } from '../layerHolder';
 
 export interface KeyEventManager extends KeyEvents {
-  /** Hands one key to the handlers, unless the manager is inactive. */
-  emit(key: string): void;
+  /** Hands one key to the handlers, unless the manager is inactive; true when a claim took it. */
+  emit(key: string): boolean;
   handlerCount(): number;
 }
 
@@ -13,6 +13,7 @@ export function createKeyEventManager(): KeyEventManager {
   let active = true;
   const keyHandlers = new Map<number, KeyHandler>();
   const enterHandlers = new Map<number, () => void>();
+  const claims = new Map<number, { keys: readonly string[]; handler: KeyHandler }>();
   const add = <H>(map: Map<number, H>, handler: H): KeyHandle => {
     const handle = { id: nextId++ };
     map.set(handle.id, handler);
@@ -21,9 +22,11 @@ export function createKeyEventManager(): KeyEventManager {
   return {
     addKeyHandler: (handler) => add(keyHandlers, handler),
     addEnterHandler: (handler) => add(enterHandlers, handler),
+    claimKeys: (keys, handler) => add(claims, { keys, handler }),
     removeHandler(handle) {
       keyHandlers.delete(handle.id);
       enterHandlers.delete(handle.id);
+      claims.delete(handle.id);
     },
     setInactive() {
       active = false;
@@ -33,13 +36,19 @@ export function createKeyEventManager(): KeyEventManager {
     },
     isActive: () => active,
     emit(key) {
-      if (!active) return;
+      if (!active) return false;
+      const claim = [...claims.values()].reverse().find((c) => c.keys.includes(key));
+      if (claim) {
+        claim.handler(key);
+        return true;
+      }
       // a handler may remove itself or others while the key is handed round
       for (const [id, handler] of [...keyHandlers]) if (keyHandlers.has(id)) handler(key);
-      if (key !== 'Enter') return;
+      if (key !== 'Enter') return false;
       for (const [id, handler] of [...enterHandlers]) if (enterHandlers.has(id)) handler();
+      return false;
     },
-    handlerCount: () => keyHandlers.size + enterHandlers.size,
+    handlerCount: () => keyHandlers.size + enterHandlers.size + claims.size,
   };
 }
 
