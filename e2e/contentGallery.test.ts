@@ -67,6 +67,15 @@ for (const mode of ['light', 'dark'] as const) {
       await screenshot(page, `content-gallery-cards-${mode}-${width}`);
     }
     await page.setViewportSize({ width: 1280, height: 915 });
+    // the verb's conjugation: its picker names the conjugation and the table of the learner's dialect shows
+    const conjugation = byId(page, 'conjugation:117');
+    await conjugation.scrollIntoViewIfNeeded();
+    await conjugation.locator('[data-testid="table:shown"]').waitFor({ timeout: 10000 });
+    assert.equal(await byId(page, 'conjugation:select').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text), 'Presente');
+    assert.ok(await conjugation.getByText('vosotros').isVisible());
+    await byId(page, 'conjugation:select').focus();
+    await page.waitForTimeout(200);
+    await screenshot(page, `content-gallery-conjugation-${mode}-1280`);
     await opensAndCloses(page, 'rich-link:GLOSSARY:801', 'tooltip-glossary:801');
     await opensAndCloses(page, 'concept:34:201', 'tooltip-panel:201');
     await opensAndCloses(page, 'concept:3:101', 'tooltip-voc:101');

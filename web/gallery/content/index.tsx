@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContainer } from '../../../app/AppContainer';
 import '../../../app/components/content/installContentKit';
-import { Panel, VocCard, VocCardWithHomonyms, Vocabulary } from '../../../app/components/content/kit';
+import { Conjugation, Panel, VocCard, VocCardWithHomonyms, Vocabulary } from '../../../app/components/content/kit';
 import { PageView } from '../../../app/components/page/PageView';
 import { AppProviders } from '../../../app/components/providers/AppProviders';
 import { AudioPlayerProvider } from '../../../app/context/AudioPlayerContext';
@@ -39,6 +39,7 @@ const panels = Object.entries(import.meta.glob('../../../server/content/json/c12
 
 const COURSE = 12;
 const SPAIN = 3;
+const US_ENGLISH = 2;
 
 function ContentGallery() {
   return (
@@ -55,6 +56,9 @@ function ContentGallery() {
         <VocCardWithHomonyms id={117} />
         <VocCard id={117} hideTarget hideArticle style={{ marginTop: 12 }} />
       </View>
+      <View testID="gallery-conjugation" style={{ padding: 12 }}>
+        <Conjugation itemId={117} targetDialectId={SPAIN} />
+      </View>
     </PageView>
   );
 }
@@ -68,6 +72,7 @@ export function runContentGallery(rootTag: HTMLElement | null, params: URLSearch
   setThemeOptions({ colorMode: mode, fontFamily: store.getState().appConfig.fontFamily, fontSize: store.getState().appConfig.fontSize });
   store.dispatch(userCourseActions.setId(COURSE));
   store.dispatch(userCourseActions.setTargetDialect(SPAIN));
+  store.dispatch(userCourseActions.setSourceDialect(US_ENGLISH));
   store.dispatch(vocabularyActions.populate(vocabulary as never));
   store.dispatch(vocabularyCategoriesActions.populate(categories as never));
   store.dispatch(glossaryActions.populate(glossary as never));
