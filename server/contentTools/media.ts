@@ -24,13 +24,30 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** The label in lines of at most `max` characters, broken at spaces. */
+function wrap(label: string, max: number): string[] {
+  const lines: string[] = [];
+  for (const word of label.split(' ')) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && `${last} ${word}`.length <= max) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
 function draw(label: string, out: string): void {
   const hue = parseInt(createHash('sha1').update(label).digest('hex').slice(0, 4), 16) % 360;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-  <rect width="320" height="200" rx="16" fill="hsl(${hue}, 60%, 88%)"/>
-  <circle cx="260" cy="48" r="30" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>
-  <rect x="24" y="140" width="120" height="12" rx="6" fill="hsl(${hue}, 45%, 60%)"/>
-  <text x="24" y="112" font-family="DejaVu Sans" font-size="${label.length > 18 ? 18 : 28}" fill="#1f2a37">${escapeXml(label)}</text>
+  const lines = wrap(label, 20);
+  const size = lines.length > 1 ? 26 : 34;
+  const text = lines
+    .map((line, i) => `<tspan x="28" y="${200 - (lines.length - 1 - i) * (size + 6)}">${escapeXml(line)}</tspan>`)
+    .join('');
+  // the app shows pictures at 25:19 and fills its box, so a picture of another shape loses its sides
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="304" viewBox="0 0 400 304">
+  <rect width="400" height="304" rx="16" fill="hsl(${hue}, 60%, 88%)"/>
+  <circle cx="330" cy="64" r="36" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>
+  <rect x="28" y="232" width="150" height="14" rx="7" fill="hsl(${hue}, 45%, 60%)"/>
+  <text font-family="DejaVu Sans" font-size="${size}" fill="#1f2a37">${text}</text>
 </svg>`;
   writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
 }

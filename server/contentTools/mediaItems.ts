@@ -67,6 +67,11 @@ export function collectMedia(docs: ContentDocument[]): { audio: AudioFile[]; ima
       if (e.type !== 'sentence' && e.type !== 'item') continue;
       const ref = e.type === 'sentence' ? IRef.SENTENCE : IRef.ITEM;
       for (const t of e.targets) if (t.h) add(ref, t.dialect ?? 0, e.id, t.h, plain(t.target), from);
+      // a line has a player per course dialect, which plays that dialect's entry, else the first
+      for (const d of SAMPLE_TARGET_DIALECTS) {
+        const t = e.targets.find((x) => x.dialect === d) ?? e.targets[0];
+        if (t?.h) add(ref, d, e.id, t.h, plain(t.target), from);
+      }
       if (e.type === 'sentence' && e.img === 1) {
         images.push({ path: `svg2/c${courseId}/r${IRef.SENTENCE}/${e.id}.png`, label: plain(e.targets[0]?.target ?? ''), from });
       }
