@@ -113,6 +113,16 @@ describe('linked words', () => {
     expect(openTooltip).toHaveBeenCalledTimes(1);
   });
 
+  it('is one stop in the keyboard order per linked word, the word and its punctuation together', () => {
+    const concepts = [[{ r: IRef.VOC, id: 5, p: [0] }, { r: IRef.PANEL, id: 6, p: [1] }]];
+    const { container } = renderInStore(env, <TextVemtrak text="Hola, amigo." concepts={concepts} renderAsParagraph />);
+    const stops = [...container.querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0);
+    expect(stops.map((el) => [el.getAttribute('role'), el.getAttribute('aria-label'), el.textContent])).toEqual([
+      ['button', 'Hola', 'Hola, '],
+      ['button', 'amigo', 'amigo.'],
+    ]);
+  });
+
   it('lets no word be tapped in a course without word links', () => {
     vi.mocked(ConfigService.hasVemtrak).mockReturnValue(false);
     renderInStore(env, <TextVemtrak text="Hola amigo" concepts={[[{ r: IRef.VOC, id: 5, p: [0] }]]} />);

@@ -20,6 +20,7 @@ import { PanelHeader } from './Block';
 import { courseTargetDialectIds, Source } from './lines';
 import { TextRich } from './TextRich';
 import { TargetVocabulary, wordPlayerProps } from './vocabulary';
+import { IllustrationVoc } from './vocCard';
 import { makeTooltipAnchorId } from '../../tooltips/tooltipConstants';
 
 /** Ids a body registers so that presses on them keep the tooltip open; all are removed when it goes. */
@@ -158,6 +159,7 @@ export function VocabularyTooltip({ id }: { id: number }) {
   if (!voc) return null;
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-voc:${id}`}>
+      <IllustrationVoc vocId={id} />
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 }}>
         {courseTargetDialectIds().map((d) => (
           <AudioPlayer
