@@ -18,6 +18,7 @@ export const screens: ScreenTable = {
   NoConnection: lazyScreen(() => import('../screens/app/NoConnection'), { preload: true }),
   OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable'), { preload: true }),
   CulturalVoc: lazyScreen(() => import('../screens/popups/CulturalVoc')),
+  WriteExerciseOptionInfo: lazyScreen(() => import('../screens/popups/WriteExerciseOptionInfo')),
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
 };

@@ -13,6 +13,7 @@ import { ExerciseChooseMulti } from './ExerciseChooseMulti';
 import { ExerciseNone } from './ExerciseNone';
 import { ExerciseOrder } from './ExerciseOrder';
 import { ExerciseSelect } from './ExerciseSelect';
+import { ExerciseWrite } from './ExerciseWrite';
 import { getExerciseStatusFromStudyCycle } from './exerciseStatus';
 import type { ExerciseHandle, ExerciseTypeProps } from './types';
 
@@ -50,6 +51,7 @@ export interface ExerciseTypeInputs extends ExerciseTypeProps {
 
 const TYPES: Partial<Record<string, ComponentType<ExerciseTypeInputs>>> = {
   [EExerciseType.Choose]: ExerciseChoose,
+  [EExerciseType.Write]: ExerciseWrite,
   [EExerciseType.ChooseMulti]: ExerciseChooseMulti,
   [EExerciseType.Order]: ExerciseOrder,
   [EExerciseType.Select]: ExerciseSelect,
