@@ -38,6 +38,33 @@ describe('the offline state', () => {
     expect(run([a.set({ cachedVocIds: [1] })])).toEqual(run([]));
   });
 
+  it('completes a stored part or lesson entry that lacks fields, so files can be added to it', () => {
+    const s = run([
+      a.set({
+        courses: [{ id: 12, status: { vocTags: { status: 'DOWNLOADED' }, lessons: [{ lessonId: 7, ready: true }, { ready: true }] } }],
+      }),
+      a.addFiles({ courseId: 12, part: 'VOC_TAGS', type: 'AUDIO', files: ['a'] }),
+      a.addFiles({ courseId: 12, part: 'LESSON', lessonId: 7, type: 'IMG', files: ['i'] }),
+    ]);
+    expect(s.courses[0].status.vocTags).toEqual({ status: 'DOWNLOADED', ready: false, files: { audio: ['a'], img: [], content: [] } });
+    expect(s.courses[0].status.lessons).toEqual([
+      { lessonId: 7, status: 'PENDING', ready: true, files: { audio: [], img: ['i'], content: [] } },
+    ]);
+  });
+
+  it('a purge of the stored documents turns the packs of the purged courses pending and not ready', () => {
+    const done = (courseId: number) => [
+      a.setStatus({ courseId, part: 'LESSON', lessonId: 1, status: 'DOWNLOADED' }),
+      a.setStatus({ courseId, part: 'VOC_GLOBAL', status: 'DOWNLOADED' }),
+    ];
+    const s = run([...done(12), ...done(13), a.contentPurged({ courseId: 12 })]);
+    expect(s.courses.map((c) => [c.status.lessons[0].status, c.status.lessons[0].ready, c.status.vocGlobal.ready])).toEqual([
+      ['PENDING', false, false],
+      ['DOWNLOADED', true, true],
+    ]);
+    expect(run([a.contentPurged({})], s).courses[1].status.vocGlobal).toMatchObject({ status: 'PENDING', ready: false });
+  });
+
   it('keeps ready through a refresh and clears it when the settings are saved', () => {
     const part = { courseId: 12, part: 'VOC_GROUPS' as const };
     let s = run([a.setStatus({ ...part, status: 'DOWNLOADED' }), a.setStatus({ ...part, status: 'PENDING' })]);
@@ -53,13 +80,17 @@ describe('the offline state', () => {
       a.addFiles({ courseId: 2, part: 'LESSON', lessonId: 0, type: 'AUDIO', files: ['x'] }),
       a.setStatus({ courseId: 2, part: 'GENERAL', status: 'DOWNLOADED' }),
       a.addFiles({ courseId: 2, part: 'GENERAL', type: 'JSON', files: ['k', 'k'] }),
-      a.addFiles({ courseId: 2, part: 'GENERAL', type: 'JSON', files: ['k'] }),
+      a.addFiles({ courseId: 2, part: 'GENERAL', type: 'JSON', files: ['k', 'j'] }),
       a.resetFiles({ courseId: 2, part: 'LESSON', lessonId: 57 }),
+      a.addFiles({ courseId: 2, part: 'VOC_TAGS', type: 'IMG', files: ['p'] }),
+      a.addFiles({ courseId: 2, part: 'VOC_TAGS', type: 'IMG', files: ['p'] }),
     ]);
     expect(s.courses.map((c) => c.id)).toEqual([1, 2]);
     expect(s.courses[0].status.vocTags.status).toBe('FAILED');
     expect(s.courses[1].status.vocTags.status).toBe('PENDING');
-    expect(s.courses[1].generalFiles).toEqual({ audio: [], img: [], content: ['k', 'k', 'k'] });
+    // the general lists only tell what to keep, so a key listed by every pass is listed once
+    expect(s.courses[1].generalFiles).toEqual({ audio: [], img: [], content: ['k', 'j'] });
+    expect(s.courses[1].status.vocTags.files.img).toEqual(['p', 'p']);
     expect(s.courses[1].status.lessons).toEqual([
       { lessonId: 57, status: 'PENDING', ready: false, files: { audio: [], img: [], content: [] } },
     ]);

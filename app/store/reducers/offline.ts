@@ -178,15 +178,30 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const overlay = <T extends object>(defaults: T, stored: unknown): T =>
   isRecord(stored) ? { ...defaults, ...stored } : defaults;
 
-/** A stored course over the defaults, field by field, with every part not downloaded set pending. */
+/** A stored part over the part defaults, its file lists over empty ones, so a part stored without a field gets it. */
+function restorePart<T extends OfflinePartStatus>(defaults: T, stored: unknown): T {
+  const part = overlay(defaults, stored);
+  return { ...part, files: overlay(emptyFiles(), isRecord(stored) ? stored.files : undefined) };
+}
+
+/** A stored course over the defaults, field by field (each part and lesson entry too), with every part not downloaded set pending. */
 function restoreCourse(stored: unknown): OfflineCourse {
   const base = overlay(newCourse(isRecord(stored) && typeof stored.id === 'number' ? stored.id : 0), stored);
   const defaults = newCourse(base.id);
+  const storedStatus = isRecord(stored) && isRecord(stored.status) ? stored.status : {};
+  const lessons = Array.isArray(storedStatus.lessons) ? (storedStatus.lessons as unknown[]) : [];
   const course: OfflineCourse = {
     ...base,
     config: overlay(defaults.config, isRecord(stored) ? stored.config : undefined),
     generalFiles: overlay(defaults.generalFiles, isRecord(stored) ? stored.generalFiles : undefined),
-    status: overlay(defaults.status, isRecord(stored) ? stored.status : undefined),
+    status: {
+      ...(Object.fromEntries(
+        REVIEW_PARTS.map((n) => [n, restorePart(defaults.status[n], storedStatus[n])]),
+      ) as Record<ReviewPartName, OfflinePartStatus>),
+      lessons: lessons
+        .filter((l) => isRecord(l) && typeof l.lessonId === 'number')
+        .map((l) => restorePart({ lessonId: (l as { lessonId: number }).lessonId, ...pendingPart() }, l)),
+    },
   };
   for (const part of everyPart(course)) if (part.status !== 'DOWNLOADED') part.status = 'PENDING';
   return course;
@@ -230,7 +245,17 @@ const offlineSlice = createSlice({
     },
     addFiles(state, action: PayloadAction<OfflinePartRef & { type: IOfflineFileType; files: string[] }>) {
       const files = filesOf(courseOf(state, action.payload.courseId), action.payload);
-      if (files) files[LIST_OF_TYPE[action.payload.type]].push(...action.payload.files);
+      if (!files) return;
+      const list = files[LIST_OF_TYPE[action.payload.type]];
+      // the general lists are read for membership only and every pass lists them again
+      if (action.payload.part === 'GENERAL') {
+        const listed = new Set(list);
+        for (const key of action.payload.files)
+          if (!listed.has(key)) {
+            listed.add(key);
+            list.push(key);
+          }
+      } else list.push(...action.payload.files);
     },
     setStatus(state, action: PayloadAction<OfflinePartRef & { status: IOfflineDownloadStatus }>) {
       const part = statusOf(courseOf(state, action.payload.courseId), action.payload);
@@ -249,6 +274,16 @@ const offlineSlice = createSlice({
     },
     setInvalidate(state, action: PayloadAction<boolean>) {
       state.invalidate = action.payload;
+    },
+    /** The stored documents of the course (of every course without one) were deleted: its packs must be downloaded again before use. */
+    contentPurged(state, action: PayloadAction<{ courseId?: number }>) {
+      const { courseId } = action.payload;
+      for (const course of state.courses)
+        if (courseId === undefined || course.id === courseId)
+          for (const part of everyPart(course)) {
+            part.status = 'PENDING';
+            part.ready = false;
+          }
     },
     check() {},
     persist() {},

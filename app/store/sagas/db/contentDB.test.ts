@@ -96,7 +96,8 @@ describe('a failed write', () => {
     await ORM.putContent(13, 'r3', [1]);
     vi.spyOn(ORM, 'putContent').mockRejectedValueOnce(new Error('database or disk is full'));
     await write();
-    expect(store.types()).toEqual(['device/setStorageFull']);
+    // the offline packs learn that their documents are gone
+    expect(store.types()).toEqual(['device/setStorageFull', 'offline/contentPurged']);
     expect(store.getState().device.storageFull).toBe(true);
     expect(reporter.reports).toEqual([]);
     expect(await ORM.getCourseKeys(13)).toEqual([]);
@@ -106,7 +107,7 @@ describe('a failed write', () => {
     await ORM.putContent(13, 'r3', [1]);
     vi.spyOn(ORM, 'putContent').mockRejectedValueOnce(new Error('constraint failed'));
     await write();
-    expect(store.types()).toEqual(['db/reloadedAfterWriteFailure', 'dashboard/init']);
+    expect(store.types()).toEqual(['db/reloadedAfterWriteFailure', 'offline/contentPurged', 'dashboard/init']);
     expect(reporter.reports.map((r) => r.message)).toEqual(['constraint failed']);
     expect(await ORM.getCourseKeys(13)).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { isNoSpaceError } from '../../../services/AsyncStorageService';
 import { deviceActions } from '../../reducers/device';
 import { dbActions } from '../../reducers/db';
 import { dashboardActions } from '../../reducers/dashboard';
+import { offlineActions } from '../../reducers/offline';
 import { contentCourseModel } from '../contentManagement/courseModel';
 import { generateFileKey } from './contentKeys';
 
@@ -108,12 +109,21 @@ export function* deleteContentDB(courseId: number, file: ContentFile): Generator
   yield call([ORM, ORM.deleteContent], courseId, generateFileKey(file));
 }
 
+/** Deletes every stored document; the offline packs that held them are no longer ready. */
 export function* purgeAllContentDB(): Generator<unknown, void, unknown> {
-  yield call([ORM, ORM.purgeAllContent]);
+  try {
+    yield call([ORM, ORM.purgeAllContent]);
+  } finally {
+    yield put(offlineActions.contentPurged({}));
+  }
 }
 
 export function* purgeCourseContentDB(courseId: number): Generator<unknown, void, unknown> {
-  yield call([ORM, ORM.purgeCourseContent], courseId);
+  try {
+    yield call([ORM, ORM.purgeCourseContent], courseId);
+  } finally {
+    yield put(offlineActions.contentPurged({ courseId }));
+  }
 }
 
 export function* initDB(): Generator<unknown, void, unknown> {

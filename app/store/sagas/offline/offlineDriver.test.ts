@@ -188,6 +188,21 @@ describe('the offline download driver', () => {
     release();
   });
 
+  it('a purge of the stored documents starts a new pass, unless the store ran out of space', async () => {
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await store.until('offline/persist', 1, 8000);
+    calls = [];
+    store.dispatch(offlineActions.contentPurged({ courseId: 12 }));
+    await store.until('offline/persist', 2, 8000);
+    expect(calls).toEqual(['GENERAL 12', 'LESSON 12']);
+    calls = [];
+    store.dispatch({ type: 'device/setStorageFull' });
+    store.dispatch(offlineActions.contentPurged({}));
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(calls).toEqual([]);
+  });
+
   it('a prune during a pass cancels it, prunes, then asks for a new pass', async () => {
     installOfflinePartDownloads({ ...fakeParts(new Promise<void>(() => {})) });
     store.dispatch(offlineActions.setLoaded());

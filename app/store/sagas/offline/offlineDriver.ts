@@ -19,22 +19,25 @@ export const COURSE_START_DELAY_MS = 1000;
 
 /** The part downloads a pass runs; each takes the course id (and the course's source dialect for the first two). */
 export interface OfflinePartDownloads {
-  downloadCourseInitial(courseId: number, sourceDialectId: number): Saga;
-  downloadLessons(courseId: number, sourceDialectId: number): Saga;
-  downloadVocTags(courseId: number): Saga;
-  downloadVocGroups(courseId: number): Saga;
-  downloadVocGlobal(courseId: number): Saga;
-  downloadConceptTags(courseId: number): Saga;
-  downloadConceptGroups(courseId: number): Saga;
-  downloadConceptGlobal(courseId: number): Saga;
+  downloadCourseInitial(courseId: number, sourceDialectId: number): Saga<unknown>;
+  downloadLessons(courseId: number, sourceDialectId: number): Saga<unknown>;
+  downloadVocTags(courseId: number): Saga<unknown>;
+  downloadVocGroups(courseId: number): Saga<unknown>;
+  downloadVocGlobal(courseId: number): Saga<unknown>;
+  downloadConceptTags(courseId: number): Saga<unknown>;
+  downloadConceptGroups(courseId: number): Saga<unknown>;
+  downloadConceptGlobal(courseId: number): Saga<unknown>;
 }
 
-let partDownloads: Partial<OfflinePartDownloads> = {};
+let installedDownloads: Partial<OfflinePartDownloads> | null = null;
 
-/** Installs the part downloads (the pack builders, or fakes in tests); a missing one downloads nothing. */
-export function installOfflinePartDownloads(downloads: Partial<OfflinePartDownloads>): void {
-  partDownloads = downloads;
+/** Puts other part downloads (fakes in tests) in place of the pack builders; a missing one downloads nothing; null goes back to the builders. */
+export function installOfflinePartDownloads(downloads: Partial<OfflinePartDownloads> | null): void {
+  installedDownloads = downloads;
 }
+
+/** The pack builders load with the first pass, keeping them out of the app's first load. */
+const loadPackDownloads = async (): Promise<OfflinePartDownloads> => (await import('./offlinePacks')).offlinePackDownloads;
 
 const REVIEW_ORDER = [
   ['vocTags', 'downloadVocTags'],
@@ -126,6 +129,7 @@ export function* processConnected(): Saga {
 }
 
 export function* downloadCourse(course: OfflineCourse): Saga {
+  const partDownloads = installedDownloads ?? ((yield call(loadPackDownloads)) as OfflinePartDownloads);
   const { userMetaCourse } = yield* readState();
   const enrolled = userMetaCourse.courses.find((c) => c.id === course.id);
   if (enrolled) {
@@ -186,6 +190,11 @@ export function* handleOfflineInvalidation(action: UnknownAction, running: Task 
     return null;
   }
   const state = yield* readState();
+  if (action.type === 'offline/contentPurged' && state.device.storageFull) {
+    // the store ran out of space: downloading the packs again would only fill it and purge again
+    if (running) yield cancel(running);
+    return null;
+  }
   if (!state.netInfo.connected) {
     yield put(offlineActions.setInvalidate(true));
     return running;

@@ -1,4 +1,4 @@
-import { select, spawn } from 'redux-saga/effects';
+import { call, select, spawn } from 'redux-saga/effects';
 import type { StudyCycleState } from '../../../interfaces/studyCycle';
 import type { RootState } from '../../rootReducer';
 
@@ -11,20 +11,23 @@ const MULTI_DIALECT = 0;
 export interface OfflineDownloadSteps {
   /** Whether the course may download files now (space, connection, settings). */
   offlineAvailableS(courseId: number): Saga<boolean>;
-  /** Downloads each word's audio and picture; `part` "NONE" lists the keys in no pack. */
-  downloadVoc(courseId: number, vocIds: number[], part: 'NONE'): Saga;
+  /** Downloads each word's audio and picture; part "NONE" lists the keys in no pack. */
+  downloadVoc(courseId: number, vocIds: number[], part: { part: 'NONE' }): Saga<unknown>;
 }
 
 let installed: OfflineDownloadSteps | null = null;
 
+/** Puts other downloads in place of the offline packs' own (tests); null goes back to those. */
 export function installOfflineDownloadSteps(steps: OfflineDownloadSteps | null): void {
   installed = steps;
 }
 
-/** Starts the download of the cycle's word audio and pictures and returns at once; without downloads nothing is cached. */
+const loadDownloadSteps = async (): Promise<OfflineDownloadSteps> =>
+  (await import('./offlinePacks')).studyCycleDownloadSteps;
+
+/** Starts the download of the cycle's word audio and pictures and returns at once. */
 export function* cacheAudioStudyCycle(courseId: number, cycle: Pick<StudyCycleState, 'activities'>): Saga {
-  const steps = installed;
-  if (!steps) return;
+  const steps = installed ?? ((yield call(loadDownloadSteps)) as OfflineDownloadSteps);
   if (!((yield* steps.offlineAvailableS(courseId)) as boolean)) return;
   const { userCourse } = (yield select()) as RootState;
   if (userCourse.targetDialectId === MULTI_DIALECT) return;
@@ -33,7 +36,7 @@ export function* cacheAudioStudyCycle(courseId: number, cycle: Pick<StudyCycleSt
     .map((a) => a.id);
   yield spawn(function* download() {
     try {
-      yield* steps.downloadVoc(courseId, ids, 'NONE');
+      yield* steps.downloadVoc(courseId, ids, { part: 'NONE' });
     } catch {
       // a failed cache download ends only itself; the words play from the network
     }

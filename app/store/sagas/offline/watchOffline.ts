@@ -21,6 +21,7 @@ export const OFFLINE_INVALIDATE_TYPES = [
   'netInfo/setConnected',
   'offline/set',
   'offline/prune',
+  'offline/contentPurged',
 ];
 
 const loadDriver = () => import('./offlineDriver');

@@ -1,0 +1,34 @@
+import { reviewSuggestionVocabulary } from '../../../utils/reviews/reviewRanking';
+import { offlineAvailableS } from './cache/downloadFiles';
+import { downloadCourseInitial, downloadLessons } from './lessonDownloads';
+import type { OfflinePartDownloads } from './offlineDriver';
+import { installOfflineReviewSteps, offlineReviewSteps } from './offlineReviewSteps';
+import {
+  downloadConceptGlobal,
+  downloadConceptGroups,
+  downloadConceptTags,
+  downloadVocGlobal,
+  downloadVocGroups,
+  downloadVocTags,
+} from './reviewDownloads';
+import type { OfflineDownloadSteps } from './studyCycleAudio';
+import { downloadVoc } from './vocDownloads';
+
+/** The pack builders a download pass runs. */
+export const offlinePackDownloads: OfflinePartDownloads = {
+  downloadCourseInitial,
+  downloadLessons,
+  downloadVocTags,
+  downloadVocGroups,
+  downloadVocGlobal,
+  downloadConceptTags,
+  downloadConceptGroups,
+  downloadConceptGlobal,
+};
+
+/** What the study cycle's word cache downloads with. */
+export const studyCycleDownloadSteps: OfflineDownloadSteps = { offlineAvailableS, downloadVoc };
+
+// The word suggestions are built; the other review steps come with the reviews and are installed there.
+if (!offlineReviewSteps().reviewSuggestionVocabulary)
+  installOfflineReviewSteps({ ...offlineReviewSteps(), reviewSuggestionVocabulary });

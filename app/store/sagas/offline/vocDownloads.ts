@@ -1,0 +1,137 @@
+import { call, put } from 'redux-saga/effects';
+import { IRef } from '../../../interfaces/enums';
+import type { VocabularyCategory, VocabularyEntry } from '../../../interfaces/content';
+import type { ReviewEntry } from '../../../interfaces/progress';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { getVocCategory, getVocDialectFromTargets } from '../../../utils/lessonOutline';
+import { offlineActions, type OfflinePartRef } from '../../reducers/offline';
+import type { UserCourseState } from '../../reducers/userCourse';
+import { getContentDB } from '../db/contentDB';
+import { getProgressVocAsync } from '../progress/loadProgress';
+import type { AudioItem, ImageItem } from './cache/cacheFiles';
+import { offlineDownloadFiles, type StatusPart } from './cache/downloadFiles';
+import { offlineReviewSteps } from './offlineReviewSteps';
+import { curateDownloadTargetDialectId, geUserCourseAsync, getDownloadTargetDialects } from './offlineUserCourse';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** A download step gives the keys of what did not arrive. */
+export type DownloadStep = () => Saga<readonly string[] | void>;
+
+const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+
+/** How many related items a review asks for each given one: more for a few, fewer for many. */
+export function relatedAmountFactor(given: number): number {
+  if (given < 5) return 4;
+  if (given < 50) return 2;
+  return 1;
+}
+
+/** Appends one audio item and one picture per dialect for the word. */
+export function processDownloadVocabularyItems(
+  entry: Pick<VocabularyEntry, 'id' | 'targets'>,
+  dialects: readonly number[],
+  audios: AudioItem[],
+  images: ImageItem[],
+): void {
+  for (const dialect of dialects) {
+    const target = getVocDialectFromTargets(entry.targets, dialect);
+    audios.push({
+      id: entry.id,
+      refId: IRef.VOC,
+      targetDialectId: curateDownloadTargetDialectId(dialect, target?.dialect),
+      hash: target?.h ? target.h : null,
+    });
+    images.push({ id: entry.id, refId: IRef.VOC });
+  }
+}
+
+/** Audio and picture of each listed word the bank holds, in every download dialect; gives the keys that did not arrive. */
+export function* downloadVoc(courseId: number, vocIds: readonly number[], part: StatusPart): Saga<string[]> {
+  const record = (yield call(geUserCourseAsync, courseId)) as Partial<UserCourseState> | null;
+  const bank = listOf<VocabularyEntry>(yield call(getContentDB, courseId, { ref: IRef.VOC }));
+  if (!record || !bank) return [];
+  const wanted = new Set(vocIds);
+  const dialects = ((yield call(getDownloadTargetDialects, courseId)) as number[] | null) ?? [];
+  const audios: AudioItem[] = [];
+  const images: ImageItem[] = [];
+  for (const entry of bank) {
+    if (!wanted.delete(entry.id)) continue;
+    processDownloadVocabularyItems(entry, dialects, audios, images);
+  }
+  return (yield call(offlineDownloadFiles, courseId, audios, images, part)) as string[];
+}
+
+interface CategoryGroup {
+  voc: VocabularyEntry | undefined;
+  amount: number;
+}
+
+/** The words that reviews of the given words bring in beside them; gives the keys that did not arrive. */
+export function* downloadReviewVocabulary(
+  courseId: number,
+  avoidVocIds: readonly number[],
+  part: StatusPart,
+): Saga<string[]> {
+  const bank = listOf<VocabularyEntry>(yield call(getContentDB, courseId, { ref: IRef.VOC }));
+  const cats = listOf<VocabularyCategory>(yield call(getContentDB, courseId, { ref: IRef.CATEGORIES }));
+  if (!bank || !cats) return [];
+  const factor = relatedAmountFactor(avoidVocIds.length);
+  const groups = new Map<number, CategoryGroup>();
+  for (const id of avoidVocIds) {
+    const cat = getVocCategory(cats, id);
+    if (!cat) continue;
+    const group = groups.get(cat.id) ?? { voc: bank.find((v) => v.id === id), amount: 0 };
+    group.amount += 1;
+    groups.set(cat.id, group);
+  }
+  const progress = (yield call(getProgressVocAsync, courseId)) as ReviewEntry[] | null;
+  const record = (yield call(geUserCourseAsync, courseId)) as Partial<UserCourseState> | null;
+  const { getFillVocabulary } = offlineReviewSteps();
+  const ids: number[] = [];
+  if (progress && record && getFillVocabulary) {
+    for (const { voc, amount } of groups.values()) {
+      if (!voc) continue;
+      const fill = getFillVocabulary({
+        progress,
+        cats,
+        currentCycle: record.cycle ?? 0,
+        voc,
+        amount: factor * amount,
+        avoidVocIds,
+        offset: 0,
+        vocabularyBank: bank,
+        targetDialectId: record.targetDialectId ?? 0,
+      });
+      for (const entry of fill) if (!ids.includes(entry.id)) ids.push(entry.id);
+    }
+  }
+  return (yield call(downloadVoc, courseId, ids, part)) as string[];
+}
+
+/** The words, then the words their reviews bring in; gives the keys that did not arrive. */
+export function* downloadVocWithReview(courseId: number, vocIds: readonly number[], part: StatusPart): Saga<string[]> {
+  const missing = (yield call(downloadVoc, courseId, vocIds, part)) as string[];
+  missing.push(...((yield call(downloadReviewVocabulary, courseId, vocIds, part)) as string[]));
+  return missing;
+}
+
+/**
+ * Runs a pack part's download under its statuses: its lists emptied, DOWNLOADING, then DOWNLOADED
+ * when every file and document arrived, FAILED when some did not or the step threw. A cancel sets
+ * nothing: the driver turns the part back to pending.
+ */
+export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflinePartRef): Saga {
+  try {
+    yield put(offlineActions.resetFiles(part));
+    yield put(offlineActions.setStatus({ ...part, status: 'DOWNLOADING' }));
+    const missing = ((yield call(task)) as readonly string[] | void) ?? [];
+    if (missing.length > 0) {
+      BugReportingService.leaveBreadcrumb('offline part incomplete', { part: part.part, missing: missing.length });
+      yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
+    } else yield put(offlineActions.setStatus({ ...part, status: 'DOWNLOADED' }));
+  } catch (error) {
+    BugReportingService.leaveBreadcrumb('offline part failed', { part: part.part, error: String(error) });
+    yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
+  }
+}
