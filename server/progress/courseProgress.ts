@@ -4,6 +4,8 @@ import { canonicalDigestSteps, type Steps } from './slices';
 import type { CourseDelta, DailyUseEntry, MarkRecord, ReviewRecord, TagName } from './types';
 
 const MARK_REMOVE = -1;
+/** Stands for the sign-in of a restart's version: no token hash (64 hex digits) equals it. */
+const RESTART_MARK = 'restart';
 
 export interface ProgressRow {
   version: number;
@@ -69,6 +71,29 @@ export interface ApplyOutcome {
 
 export class CourseProgressStore {
   constructor(private readonly db: ServiceDb) {}
+
+  /**
+   * Clears the course's progress. A restarted course keeps a version above every one handed out, made by no sign-in,
+   * so the next upload of any sign-in learns that its progress changed elsewhere; a removed course keeps nothing.
+   */
+  clear(userId: number, courseId: number, how: 'restart' | 'remove'): void {
+    const { version } = this.row(userId, courseId);
+    this.db.transaction(() => {
+      for (const table of ['progress_items', 'course_versions', 'applied_batches', 'daily_use', 'course_progress']) {
+        // the table comes from the fixed list above, never from the request
+        this.db.prepare(`DELETE FROM ${table} WHERE user_id = ? AND course_id = ?`).run(userId, courseId);
+      }
+      if (how === 'remove') {
+        this.db.prepare('DELETE FROM diploma_names WHERE user_id = ? AND course_id = ?').run(userId, courseId);
+        return;
+      }
+      this.db
+        .prepare(
+          'INSERT INTO course_progress (user_id, course_id, version, last_token_hash, other_token_version) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(userId, courseId, version + 1, RESTART_MARK, version + 1);
+    })();
+  }
 
   /** The course's row as stored, or the values of a new one; reads only. */
   row(userId: number, courseId: number): ProgressRow {

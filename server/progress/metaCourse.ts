@@ -77,6 +77,18 @@ export class MetaCourseStore {
       .run(userId, metaCourseId, courseId, level, sourceDialectId, targetDialectId, Date.now());
   }
 
+  isEnrolled(userId: number, metaCourseId: number, courseId: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM enrolments WHERE user_id = ? AND meta_course_id = ? AND course_id = ?')
+        .get(userId, metaCourseId, courseId) !== undefined
+    );
+  }
+
+  disenroll(userId: number, metaCourseId: number, courseId: number): void {
+    this.db.prepare('DELETE FROM enrolments WHERE user_id = ? AND meta_course_id = ? AND course_id = ?').run(userId, metaCourseId, courseId);
+  }
+
   /** Keeps a settings snapshot when it is newer than the one held. */
   saveConfig(userId: number, metaCourseId: number, snapshot: Record<string, unknown> & { updated: number }): void {
     const row = this.row(userId, metaCourseId);

@@ -221,9 +221,9 @@ describe('enrolment and meta-course', () => {
   it('enrols, answers the meta-course record, and keeps the content version across a restart', async () => {
     const keep = svc.dataDir;
     const a = await guest();
-    const enrol = await postJson(`${api}/user/${a.id}/meta-course/12/course/${COURSE}/enroll`, { sourceDialectId: 2, targetDialectId: 1, level: 'L1' }, { 'X-Auth-Hash': a.authHash });
+    const enrol = await postJson(`${api}/user/${a.id}/meta-course/12/course/${COURSE}/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, { 'X-Auth-Hash': a.authHash });
     const courses = (enrol.body as { courses: { id: number; contentVersion: string }[] }).courses;
-    expect(courses).toMatchObject([{ id: COURSE, level: 'L1', sourceDialectId: 2, targetDialectId: 1 }]);
+    expect(courses).toMatchObject([{ id: COURSE, level: 'L1', sourceDialectId: 2, targetDialectId: 3 }]);
     expect(courses[0].contentVersion).toBeTruthy();
 
     const again = await startLocalService({}, keep);

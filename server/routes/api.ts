@@ -5,6 +5,7 @@ import { loginAttemptKey, PasswordAttempts } from '../accounts/attempts';
 import { loginResult, UserStore } from '../accounts/users';
 import type { ServiceDb } from '../db';
 import { CourseProgressStore } from '../progress/courseProgress';
+import { courseChoiceProblem } from '../progress/courseChoice';
 import { MetaCourseStore } from '../progress/metaCourse';
 import { keepInInbox, SyncApplier } from '../progress/sync';
 import type { Outbox } from '../progress/types';
@@ -179,9 +180,56 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     async (request) => {
       const { userId, metaCourseId, courseId } = ids(request);
       const body = request.body as { sourceDialectId: number; targetDialectId: number; level: string };
-      if (courseId <= 0) return { error: 'no such course' };
+      const problem = courseChoiceProblem(metaCourseId, courseId, body);
+      if (problem) return { error: problem };
       metaCourses.enroll(userId, metaCourseId, courseId, body.level, body.sourceDialectId, body.targetDialectId);
       return metaCourses.record(userId, metaCourseId);
+    },
+  );
+
+  /** The course of the path when the user is enrolled in it; the refusal to answer otherwise. */
+  const enrolledCourse = (request: FastifyRequest) => {
+    const { userId, metaCourseId, courseId } = ids(request);
+    return metaCourses.isEnrolled(userId, metaCourseId, courseId) ? { userId, metaCourseId, courseId } : undefined;
+  };
+  const NOT_ENROLLED = { error: 'not enrolled in this course' };
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/update`,
+    { ...userRoute, schema: { params: schema.courseParams, body: schema.enrollBody } },
+    async (request) => {
+      const course = enrolledCourse(request);
+      if (!course) return NOT_ENROLLED;
+      const body = request.body as { sourceDialectId: number; targetDialectId: number; level: string };
+      const problem = courseChoiceProblem(course.metaCourseId, course.courseId, body);
+      if (problem) return { error: problem };
+      metaCourses.enroll(course.userId, course.metaCourseId, course.courseId, body.level, body.sourceDialectId, body.targetDialectId);
+      return metaCourses.record(course.userId, course.metaCourseId);
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/restart`,
+    { ...userRoute, schema: { params: schema.courseParams, body: schema.emptyBody } },
+    async (request) => {
+      const course = enrolledCourse(request);
+      if (!course) return NOT_ENROLLED;
+      progress.clear(course.userId, course.courseId, 'restart');
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/disenroll`,
+    { ...userRoute, schema: { params: schema.courseParams, body: schema.emptyBody } },
+    async (request) => {
+      const course = enrolledCourse(request);
+      if (!course) return NOT_ENROLLED;
+      db.transaction(() => {
+        metaCourses.disenroll(course.userId, course.metaCourseId, course.courseId);
+        progress.clear(course.userId, course.courseId, 'remove');
+      })();
+      return metaCourses.record(course.userId, course.metaCourseId);
     },
   );
 

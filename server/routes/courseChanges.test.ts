@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
+
+let svc: LocalService;
+beforeAll(async () => {
+  svc = await startLocalService();
+});
+afterAll(async () => svc.stop());
+
+const as = (a: GuestAccount) => ({ 'X-Auth-Hash': a.authHash });
+const coursePath = (a: GuestAccount, courseId: number, action: string) =>
+  `${svc.api}/user/${a.id}/meta-course/12/course/${courseId}/${action}`;
+const choice = (fields: Record<string, unknown> = {}) => ({ sourceDialectId: 2, targetDialectId: 3, level: 'L1', ...fields });
+
+async function enrolledIn(...courseIds: number[]): Promise<GuestAccount> {
+  const a = await svc.createGuest();
+  for (const id of courseIds) expect((await postJson(coursePath(a, id, 'enroll'), choice(), as(a))).body.error).toBeUndefined();
+  return a;
+}
+
+const outbox = (fields: Record<string, unknown[]>) => ({ syncing: false, syncAttempt: 0, lastSuccessfulSync: 0, ...fields });
+const batch = (version: number, lessonIds: number[]) => ({ updated: Date.now(), courseId: 12, cycle: 1, version, deltaLessonStudied: lessonIds });
+
+async function upload(a: GuestAccount, fields: Record<string, unknown[]>) {
+  const res = await postJson(`${svc.api}/user/${a.id}/meta-course/12/sync`, { sync: outbox(fields), currentCourseId: 12 }, as(a));
+  expect(res.status).toBe(200);
+  return res.body as { version: number; forceGetProgress: boolean };
+}
+const loaded = async (a: GuestAccount, courseId = 12) =>
+  (await postJson(coursePath(a, courseId, 'progress-load'), {}, as(a))).body as { version: number; studiedLessons?: number[] };
+const coursesOf = async (a: GuestAccount) =>
+  ((await postJson(`${svc.api}/user/${a.id}/meta-course/12/get`, {}, as(a))).body as { courses: { id: number; level: string; sourceDialectId: number }[] }).courses;
+
+describe('enrolling and changing a course', () => {
+  it('declines what the meta-course lacks, and enrols nothing then', async () => {
+    const a = await svc.createGuest();
+    for (const [courseId, fields, error] of [
+      [999, {}, 'no such course'],
+      [12, { level: 'L9' }, 'no such level'],
+      [12, { sourceDialectId: 1 }, 'no such source dialect'],
+      [12, { targetDialectId: 2 }, 'no such target dialect'],
+    ] as const) {
+      const answer = await postJson(coursePath(a, courseId, 'enroll'), choice(fields), as(a));
+      expect(answer, `${courseId} ${JSON.stringify(fields)}`).toMatchObject({ status: 200, body: { error } });
+    }
+    expect(await coursesOf(a)).toEqual([]);
+  });
+
+  it('changes level and dialects of an enrolled course only, within what the course offers', async () => {
+    const a = await enrolledIn(12);
+    const changed = await postJson(coursePath(a, 12, 'update'), choice({ level: 'L3', sourceDialectId: 5, targetDialectId: 4 }), as(a));
+    expect(changed.body.courses).toMatchObject([{ id: 12, level: 'L3', sourceDialectId: 5, targetDialectId: 4 }]);
+    expect((await postJson(coursePath(a, 12, 'update'), choice({ level: 'L7' }), as(a))).body.error).toBe('no such level');
+    expect((await postJson(coursePath(a, 26, 'update'), choice(), as(a))).body.error).toBe('not enrolled in this course');
+    expect(await coursesOf(a)).toMatchObject([{ id: 12, level: 'L3', sourceDialectId: 5 }]);
+  });
+
+  it('refuses another account token on every course change, and changes nothing', async () => {
+    const a = await enrolledIn(12);
+    const other = await svc.createGuest();
+    for (const action of ['update', 'restart', 'disenroll']) {
+      const body = action === 'update' ? choice({ level: 'L2' }) : {};
+      expect((await postJson(coursePath(a, 12, action), body, as(other))).status, action).toBe(401);
+    }
+    expect(await coursesOf(a)).toMatchObject([{ id: 12, level: 'L1' }]);
+  });
+});
+
+describe('restarting and removing a course', () => {
+  it('a restart clears the progress, and the next upload of every sign-in is told to load it again', async () => {
+    const a = await enrolledIn(12);
+    const first = await upload(a, { userCourse: [batch(1, [1001, 1002])] });
+    expect((await loaded(a)).studiedLessons).toEqual([1001, 1002]);
+    expect((await postJson(coursePath(a, 12, 'restart'), {}, as(a))).body).toEqual({ ok: true });
+    const cleared = await loaded(a);
+    expect(cleared.studiedLessons ?? []).toEqual([]);
+    expect(cleared.version).toBeGreaterThan(first.version);
+
+    const after = await upload(a, { userCourse: [batch(first.version, [1003])] });
+    expect(after.forceGetProgress).toBe(true);
+    expect((await loaded(a)).studiedLessons).toEqual([1003]);
+    expect(await coursesOf(a)).toMatchObject([{ id: 12 }]);
+  });
+
+  it('a removal ends the enrolment and leaves no progress row of the course; the other course stays', async () => {
+    const a = await enrolledIn(12, 26);
+    await upload(a, { userCourse: [batch(1, [1001])], dailyUse: [{ courseId: 12, day: 20000, updated: 5, lessons: 1 }] });
+    const answer = await postJson(coursePath(a, 12, 'disenroll'), {}, as(a));
+    expect((answer.body.courses as { id: number }[]).map((c) => c.id)).toEqual([26]);
+    for (const table of ['course_progress', 'progress_items', 'daily_use', 'course_versions', 'applied_batches']) {
+      const n = svc.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND course_id = 12`).get(a.id) as { n: number };
+      expect(n.n, table).toBe(0);
+    }
+    expect((await postJson(coursePath(a, 12, 'disenroll'), {}, as(a))).body.error).toBe('not enrolled in this course');
+    expect((await postJson(coursePath(a, 12, 'restart'), {}, as(a))).body.error).toBe('not enrolled in this course');
+  });
+});
