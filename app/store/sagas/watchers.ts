@@ -21,10 +21,13 @@ import { watchInitDashboard } from './dashboard/watchInitDashboard';
 import { watchDiploma, watchDownload } from './dashboard/watchPdfDownloads';
 import {
   watchDeleteAccount,
+  watchDeleteCourse,
   watchInitOnboarding,
   watchInitOnEnrolling,
   watchScreenChangeOnboarding,
   watchScreenChangeOnEnrolling,
+  watchRestartCourse,
+  watchSaveSettings,
   watchSignOut,
 } from './account/watchAccount';
 import {
@@ -55,6 +58,9 @@ export const watchers: readonly Watcher[] = [
   watchScreenChangeOnboarding,
   watchInitOnEnrolling,
   watchScreenChangeOnEnrolling,
+  watchSaveSettings,
+  watchRestartCourse,
+  watchDeleteCourse,
   watchDeleteAccount,
   watchSignOut,
   watchAppConfigChanges,

@@ -10,6 +10,7 @@ type Saga = Generator<unknown, void, unknown>;
 const loadOnboarding = () => import('./onboarding');
 const loadEnrolling = () => import('./enrolling');
 const loadLeaving = () => import('./leaving');
+const loadCourseChanges = () => import('./courseChanges');
 
 function* runOnboarding(action: UnknownAction): Saga {
   const { handleOnboardingAction } = (yield call(loadOnboarding)) as Awaited<ReturnType<typeof loadOnboarding>>;
@@ -24,6 +25,23 @@ function* runEnrolling(action: UnknownAction): Saga {
 function* runLeaving(action: UnknownAction): Saga {
   const { handleLeavingAction } = (yield call(loadLeaving)) as Awaited<ReturnType<typeof loadLeaving>>;
   yield* handleLeavingAction(action);
+}
+
+function* runCourseChange(action: UnknownAction): Saga {
+  const { handleCourseChangeAction } = (yield call(loadCourseChanges)) as Awaited<ReturnType<typeof loadCourseChanges>>;
+  yield* handleCourseChangeAction(action);
+}
+
+export function* watchSaveSettings(): Saga {
+  yield takeEvery(appInterfaceActions.saveSettings.type, runCourseChange);
+}
+
+export function* watchRestartCourse(): Saga {
+  yield takeEvery(appInterfaceActions.restartCourse.type, runCourseChange);
+}
+
+export function* watchDeleteCourse(): Saga {
+  yield takeEvery(appInterfaceActions.deleteCourse.type, runCourseChange);
 }
 
 export function* watchSignOut(): Saga {

@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSaga } from 'redux-saga';
+import { registerRoutes } from '../../../navigation/rootNavigation';
+import { restoreDefaultKeyValueStore } from '../../../platform/storage';
+import { ConfigService } from '../../../services/ConfigService';
+import { clearUserCredentials } from '../../../services/credentials/userCredentials';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import type { FakeNavigationRef } from '../../../test/fakeNavigation';
+import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
+import { createRecordingStore } from '../../../test/recordingStore';
+import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
+import { freshStartupEnv } from '../../../test/startupEnv';
+import { appConfigActions } from '../../reducers/appConfig';
+import { appInterfaceActions } from '../../reducers/appInterface';
+import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { userActions } from '../../reducers/user';
+import { userCourseActions } from '../../reducers/userCourse';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { saveUserCredentials } from '../userCredentials';
+import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watchAccount';
+
+registerRoutes(['Loading', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
+
+let svc: LocalService;
+let sent: SentRequest[];
+let nav: FakeNavigationRef;
+let events: [string, unknown][];
+
+beforeAll(async () => {
+  svc = await startLocalService();
+});
+afterAll(async () => svc.stop());
+beforeEach(() => {
+  ({ nav } = freshStartupEnv());
+  sent = sendRequestsTo(svc);
+  events = [];
+  vi.spyOn(FirebaseService, 'logEvent').mockImplementation(async (name, _params, placeholder) => {
+    events.push([name, placeholder]);
+  });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  await clearUserCredentials();
+  restoreDefaultKeyValueStore();
+});
+
+const routeNames = () => nav.state?.routes.map((r) => r.name) ?? [];
+const enrolment = { sourceDialectId: 2, targetDialectId: 3, level: 'L1' };
+
+function setup() {
+  return createRecordingStore([watchSaveSettings, watchRestartCourse, watchDeleteCourse]);
+}
+
+/** A guest enrolled in `courseIds`, signed in on the store, with the first course current. */
+async function learner(store: ReturnType<typeof setup>, courseIds: number[], current = courseIds[0]): Promise<GuestAccount> {
+  const guest = await svc.createGuest();
+  for (const id of courseIds) {
+    await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${id}/enroll`, enrolment, { 'X-Auth-Hash': guest.authHash });
+  }
+  await runSaga({}, saveUserCredentials, { id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash }).toPromise();
+  ConfigService.setCurrentCourseId(current);
+  store.dispatch(userActions.setId(guest.id));
+  store.dispatch(userActions.setLanguage('EN'));
+  store.dispatch(userMetaCourseActions.setCourses(courseIds.map((id) => ({ id, level: 'L1', sourceDialectId: 2, targetDialectId: 3 }))));
+  store.dispatch(appConfigActions.setCurrentCourse(current));
+  store.dispatch(userCourseActions.setId(current));
+  store.dispatch(userCourseActions.setSourceDialect(2));
+  store.dispatch(userCourseActions.setTargetDialect(3));
+  store.dispatch(userCourseActions.setStartLevel('L1'));
+  return guest;
+}
+
+const enrolledOnService = async (guest: GuestAccount) =>
+  ((await postJson(`${svc.api}/user/${guest.id}/meta-course/12/get`, {}, { 'X-Auth-Hash': guest.authHash })).body as {
+    courses: { id: number; level: string; sourceDialectId: number }[];
+  }).courses;
+
+describe('restarting the current course', () => {
+  it('asks the service, starts the course afresh, confirms, and logs the event last', async () => {
+    const store = setup();
+    const guest = await learner(store, [12]);
+    store.dispatch(appInterfaceActions.restartCourse());
+    await store.until('appInterface/courseRestartingChange', 2);
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/restart`]);
+    const types = store.types();
+    const order = ['studyCycle/resetAll', 'dashboard/init'].map((t) => types.indexOf(t));
+    expect(order.every((i) => i > types.indexOf('appInterface/courseRestartingChange'))).toBe(true);
+    expect(order[0]).toBeLessThan(order[1]);
+    expect(routeNames()).toContain('RestartCourseDone');
+    expect(events).toEqual([['Settings_RestartCourse_{course}_Done', '12']]);
+    expect(store.getState().appInterface.restartingCourse).toBe(false);
+  });
+
+  it('stops when the service declines: nothing restarted, flag down, popups closed', async () => {
+    const store = setup();
+    await learner(store, [12], 26); // not enrolled in the current course
+    nav.reset({ index: 1, routes: [{ name: 'DashboardStack' }, { name: 'RestartCourse' }] });
+    store.dispatch(appInterfaceActions.restartCourse());
+    await store.waitFor('appInterface/closeAll');
+    expect(store.types()).not.toContain('studyCycle/resetAll');
+    expect(store.types()).not.toContain('dashboard/init');
+    expect(store.getState().appInterface.restartingCourse).toBe(false);
+    expect(routeNames()).toEqual(['DashboardStack']);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('removing the current course', () => {
+  it('ends the enrolment, leaves no course current and shows the confirmation', async () => {
+    const store = setup();
+    const guest = await learner(store, [12, 26]);
+    store.dispatch(onEnrollingActions.courseIdChange(32));
+    store.dispatch(appInterfaceActions.deleteCourse());
+    await store.waitFor('userCourse/reset');
+    expect(sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/disenroll`]);
+    expect((await enrolledOnService(guest)).map((c) => c.id)).toEqual([26]);
+    const state = store.getState();
+    expect(state.appConfig.currentCourseId).toBe(0);
+    expect(state.onEnrolling.courseId).toBe(0);
+    expect(state.userCourse.id).toBe(0);
+    expect(state.appInterface.deletingCourse).toBe(false);
+    expect(routeNames()).toEqual(['DeletedCourse']);
+    expect(events).toEqual([['Settings_RemoveCourse_{course}_Done', '12']]);
+  });
+
+  it('keeps everything when the service declines', async () => {
+    const store = setup();
+    await learner(store, [12], 26);
+    store.dispatch(appInterfaceActions.deleteCourse());
+    await store.waitFor('appInterface/closeAll');
+    const state = store.getState();
+    expect(state.appConfig.currentCourseId).toBe(26);
+    expect(state.userCourse.id).toBe(26);
+    expect(state.appInterface.deletingCourse).toBe(false);
+    expect(store.types()).not.toContain('userCourse/reset');
+    expect(routeNames()).not.toContain('DeletedCourse');
+  });
+});
+
+describe('saving the course settings', () => {
+  const save = (fields: Partial<{ level: string; sourceDialect: number; targetDialect: number; changeAppLang: boolean }>) =>
+    appInterfaceActions.saveSettings({ level: 'L1', sourceDialect: 2, targetDialect: 3, changeAppLang: true, ...fields });
+
+  it('with nothing changed sends nothing and logs nothing, but passes the loading page and reloads the meta-course', async () => {
+    const store = setup();
+    await learner(store, [12]);
+    store.dispatch(save({}));
+    await store.waitFor('userMetaCourse/init', 3000);
+    expect(sent).toEqual([]);
+    expect(events).toEqual([]);
+    expect(routeNames()).toEqual(['Loading']);
+    expect(store.getState().appInterface.settingsSaving).toBe(false);
+  });
+
+  it('a new level goes in one update and sets the start level; a level the course lacks goes as its first', async () => {
+    const store = setup();
+    const guest = await learner(store, [12, 26]);
+    store.dispatch(save({ level: 'L3' }));
+    await store.waitFor('userMetaCourse/init', 3000);
+    expect(sent.map((r) => [r.url, r.body])).toEqual([
+      [`/user/${guest.id}/meta-course/12/course/12/update`, { sourceDialectId: 2, targetDialectId: 3, level: 'L3' }],
+    ]);
+    expect(events).toEqual([['Settings_LevelChange_{level}', 'L3']]);
+    expect(store.getState().userCourse.startLevel).toBe('L3');
+    expect(store.types()).not.toContain('contentManagement/invalidateCourse');
+    expect(store.types()).toContain('offline/invalidateAll');
+    expect(store.getState().userMetaCourse.courses).toEqual([
+      { id: 12, level: 'L3', sourceDialectId: 2, targetDialectId: 3 },
+      { id: 26, level: 'L1', sourceDialectId: 2, targetDialectId: 3 },
+    ]);
+
+    sent.length = 0;
+    store.dispatch(save({ level: 'L9' }));
+    await store.until('userMetaCourse/init', 2, 3000);
+    expect(sent.map((r) => r.body)).toEqual([{ sourceDialectId: 2, targetDialectId: 3, level: 'L1' }]);
+    expect((await enrolledOnService(guest))[0]).toMatchObject({ id: 12, level: 'L1' });
+  });
+
+  it('a source dialect of another language drops the content and hands the language to the profile save', async () => {
+    const store = setup();
+    const guest = await learner(store, [12]);
+    store.dispatch(save({ sourceDialect: 5 }));
+    await store.until('appInterface/settingsSavingChange', 2, 3000);
+    expect(sent.map((r) => r.body)).toEqual([{ sourceDialectId: 5, targetDialectId: 3, level: 'L1' }]);
+    expect(events).toEqual([['Settings_SourceDialectChange_{source}', '5']]);
+    const types = store.types();
+    expect(types.indexOf('userCourse/setSourceDialect')).toBeLessThan(types.indexOf('contentManagement/invalidateCourse'));
+    const profileSave = store.actions.find((a) => a.type === 'appInterface/profileSave');
+    expect(profileSave?.payload).toEqual({ email: '', country: '', username: '', language: 'FR', alsoChangeSourceCourses: false });
+    expect(types).not.toContain('userMetaCourse/init');
+    expect((await enrolledOnService(guest))[0]).toMatchObject({ sourceDialectId: 5 });
+  });
+});
