@@ -21,4 +21,5 @@ export const screens: ScreenTable = {
   WriteExerciseOptionInfo: lazyScreen(() => import('../screens/popups/WriteExerciseOptionInfo')),
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
+  Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
 };

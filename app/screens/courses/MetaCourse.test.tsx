@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { registerRoutes } from '../../navigation/rootNavigation';
+import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
+import { setDefaultLocale } from '../../services/I18nService';
+import { appConfigActions } from '../../store/reducers/appConfig';
+import { userMetaCourseActions } from '../../store/reducers/userMetaCourse';
+import { watchAppInterface } from '../../store/sagas/appInterface/watchAppInterface';
+import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import MetaCourse from './MetaCourse';
+
+// Only these two of the course menu's screens exist in this test: the others are not offered.
+registerRoutes(['Diploma', 'RestartCourse', 'OnEnrolling', 'SelectCourse']);
+
+let env: KitEnv;
+let reporter: MemoryCrashReporter;
+beforeEach(() => {
+  setDefaultLocale();
+  env = kitEnv({ watchers: [watchAppInterface], routes: ['DashboardStack'] });
+  reporter = new MemoryCrashReporter();
+  installCrashReporter(reporter);
+});
+afterEach(() => env.restore());
+
+function showTab(courseIds: number[], current: number) {
+  env.store.dispatch(userMetaCourseActions.setCourses(courseIds.map((id) => ({ id, level: 'L1', sourceDialectId: 2, targetDialectId: 3 }))));
+  env.store.dispatch(appConfigActions.setCurrentCourse(current));
+  renderInStore(env, <MetaCourse />);
+}
+const topRoute = () => env.navigation.state?.routes[env.navigation.state.routes.length - 1];
+const cardButtons = (courseId: number) => within(screen.getByTestId(`course-${courseId}`)).queryAllByRole('button');
+
+describe('the courses tab', () => {
+  it('shows the current course open without a button, and its menu offers the screens the app has', async () => {
+    showTab([12, 26], 12);
+    expect(screen.getByText('Current course')).toBeTruthy();
+    expect(screen.queryByTestId('course-12-select')).toBeNull();
+    expect(screen.queryByTestId('course-12-fold')).toBeNull();
+    fireEvent.click(screen.getByTestId('course-12-menu'));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    const entries = screen.getAllByRole('menuitem').map((e) => e.getAttribute('aria-label'));
+    expect(entries).toEqual(['Diplomas', 'Restart course']);
+    const clicksBefore = env.store.types().filter((t) => t === 'appInterface/click').length;
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Restart course' }));
+    expect(env.store.types().filter((t) => t === 'appInterface/click').length).toBe(clicksBefore + 1);
+    expect(topRoute()?.name).toBe('RestartCourse');
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('without a current course every enrolled course has its select button, and a select picks it', () => {
+    showTab([12, 26], 0);
+    expect(screen.queryByText('Current course')).toBeNull();
+    expect(screen.queryByTestId('course-12-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('course-26-fold'));
+    fireEvent.click(screen.getByTestId('course-26-select'));
+    const at = env.store.types().indexOf('userMetaCourse/selectCurrentCourse');
+    expect(env.store.actions.slice(at - 1, at + 1).map((a) => [a.type, a.payload])).toEqual([
+      ['appInterface/click', undefined],
+      ['userMetaCourse/selectCurrentCourse', 26],
+    ]);
+  });
+
+  it('a card folds open and shut on a tap, leaving a breadcrumb each time, and hides its button while shut', async () => {
+    showTab([12], 12);
+    const fold = screen.getByTestId('course-26-fold');
+    expect(fold.getAttribute('aria-expanded')).toBe('false');
+    expect(cardButtons(26).map((b) => b.getAttribute('data-testid'))).toEqual(['course-26-fold']);
+    fireEvent.click(fold);
+    expect(fold.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByTestId('course-26-enroll')).toBeTruthy();
+    fireEvent.click(fold);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(fold.getAttribute('aria-expanded')).toBe('false');
+    expect(cardButtons(26).map((b) => b.getAttribute('data-testid'))).toEqual(['course-26-fold']);
+    const folds = reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'MetaCourseCourse - folded');
+    expect(folds).toHaveLength(2);
+  });
+
+  it('an enrolment starts afresh for the chosen course: nothing chosen before carries over', () => {
+    showTab([12], 12);
+    fireEvent.click(screen.getByTestId('course-32-fold'));
+    fireEvent.click(screen.getByTestId('course-32-enroll'));
+    const types = env.store.types();
+    const from = types.lastIndexOf('onEnrolling/setCancelable');
+    expect(env.store.actions.slice(from - 1, from + 6).map((a) => [a.type, a.payload])).toEqual([
+      ['appInterface/click', undefined],
+      ['onEnrolling/setCancelable', undefined],
+      ['onEnrolling/courseIdChange', 32],
+      ['onEnrolling/levelChange', ''],
+      ['onEnrolling/sourceDialectIdChange', 0],
+      ['onEnrolling/targetDialectIdChange', 0],
+      ['onEnrolling/nextStep', undefined],
+    ]);
+    expect(topRoute()).toMatchObject({ name: 'OnEnrolling', params: { screen: 'SelectCourse' } });
+  });
+});

@@ -1,0 +1,126 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { apiPost, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+
+const ctx = serviceAndBrowser();
+type Action = { type: string; payload?: unknown };
+const SIZES = [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+] as const;
+const RULES = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
+
+/** A browser whose connection the page switches with `window.__offline`. */
+const SWITCHABLE_OFFLINE = "window.__offline = false; Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !window.__offline });";
+
+async function guestIn(courseIds: number[]): Promise<Guest> {
+  const guest = (await apiPost(ctx.service, 'user/create-guest', { lang: 'EN', timezoneOffset: 0 })) as unknown as Guest;
+  for (const id of courseIds) {
+    const answer = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/${id}/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, guest.authHash);
+    assert.equal(answer.error, undefined);
+  }
+  return guest;
+}
+
+async function open(browser: Browser, size: { width: number; height: number }, mode: 'light' | 'dark', guest: Guest) {
+  const context = await browser.newContext({ viewport: size, colorScheme: mode });
+  const page = await context.newPage();
+  await page.addInitScript({ content: SWITCHABLE_OFFLINE });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(ctx.service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  await page.reload();
+  await page.waitForSelector('[data-testid="courses-tab"]', { timeout: 20000 });
+  await page.getByText('Learn other languages').waitFor();
+  return { page, context, errors };
+}
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const idsIn = (page: Page, group: string) =>
+  byId(page, `courses-${group}`).evaluate((el) =>
+    [...el.querySelectorAll('[data-testid^="course-"]')]
+      .map((n) => n.getAttribute('data-testid')!)
+      .filter((id) => /^course-\d+$/.test(id))
+      .map((id) => Number(id.slice('course-'.length))),
+  );
+
+async function setOffline(page: Page, offline: boolean) {
+  await page.evaluate((off) => {
+    (window as unknown as { __offline: boolean }).__offline = off;
+    window.dispatchEvent(new Event(off ? 'offline' : 'online'));
+    (navigator as unknown as { connection?: EventTarget }).connection?.dispatchEvent(new Event('change'));
+  }, offline);
+  await page.waitForFunction(
+    (off) => (window as unknown as { __appTest: { state(): { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected === !off,
+    offline,
+    { timeout: 15000 },
+  );
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a learner in two courses without a current one lands on the courses tab and picks one (${mode})`, async () => {
+    for (const size of SIZES) {
+      const guest = await guestIn([12, 26]);
+      const o = await open(ctx.browser, size, mode, guest);
+      const { page } = o;
+
+      assert.equal(await byId(page, 'courses-selected').count(), 0, 'no current course, no selected group');
+      assert.deepEqual(await idsIn(page, 'enrolled'), [12, 26]);
+      assert.deepEqual(await idsIn(page, 'other'), [32, 39, 37, 38]);
+      assert.equal(await byId(page, 'course-2').count(), 0);
+      assert.equal(await page.locator('[data-testid^="other-app-"]').count(), 5);
+      assert.equal(await byId(page, 'course-12-menu').count(), 0);
+      await page.getByText('My courses').waitFor();
+      await page.getByText('Other courses').waitFor();
+
+      await byId(page, 'course-12-fold').click();
+      await byId(page, 'course-26-fold').click();
+      await byId(page, 'course-12-select').waitFor();
+      await byId(page, 'course-26-select').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `courses-tab-${mode}-${size.width}`);
+      await byId(page, 'other-apps').scrollIntoViewIfNeeded();
+      await screenshot(page, `courses-tab-apps-${mode}-${size.width}`);
+      const violations = (await new AxeBuilder({ page }).withRules(RULES).analyze()).violations;
+      assert.deepEqual(violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(', ')}`), []);
+
+      await setOffline(page, true);
+      await byId(page, 'course-32-wrapper:offline').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `courses-tab-offline-${mode}-${size.width}`);
+      await byId(page, 'course-32-wrapper:offline').click();
+      await byId(page, 'offline-popup-close').waitFor();
+      await screenshot(page, `courses-tab-offline-popup-${mode}-${size.width}`);
+      await byId(page, 'offline-popup-close').click();
+      await byId(page, 'offline-popup-close').waitFor({ state: 'detached' });
+      await setOffline(page, false);
+      await byId(page, 'course-32-wrapper:offline').waitFor({ state: 'detached' });
+
+      await byId(page, 'course-12-select').click();
+      await waitForAction(page, 'dashboard/init');
+      const actions = await hook<Action[]>(page, 'actions');
+      assert.deepEqual(
+        actions.filter((a) => a.type === 'userMetaCourse/selectCurrentCourse').map((a) => a.payload),
+        [12],
+      );
+      const state = await hook<{ appConfig: { currentCourseId: number }; userCourse: { id: number } }>(page, 'state');
+      assert.equal(state.appConfig.currentCourseId, 12);
+      assert.equal(state.userCourse.id, 12);
+      await byId(page, 'courses-selected').waitFor();
+      assert.deepEqual(await idsIn(page, 'selected'), [12]);
+      assert.deepEqual(await idsIn(page, 'enrolled'), [26]);
+      await page.getByText('Current course').waitFor();
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await screenshot(page, `courses-tab-selected-${mode}-${size.width}`);
+      assert.deepEqual(o.errors, []);
+      await o.context.close();
+    }
+  });
+}
