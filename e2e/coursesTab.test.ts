@@ -113,6 +113,9 @@ for (const mode of ['light', 'dark'] as const) {
       const state = await hook<{ appConfig: { currentCourseId: number }; userCourse: { id: number } }>(page, 'state');
       assert.equal(state.appConfig.currentCourseId, 12);
       assert.equal(state.userCourse.id, 12);
+      await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+      await screenshot(page, `courses-tab-home-${mode}-${size.width}`);
+      await byId(page, 'tab:courses').click();
       await byId(page, 'courses-selected').waitFor();
       assert.deepEqual(await idsIn(page, 'selected'), [12]);
       assert.deepEqual(await idsIn(page, 'enrolled'), [26]);

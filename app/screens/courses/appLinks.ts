@@ -14,7 +14,7 @@ export function otherAppLink(record: Pick<MetaCourseConfig, 'webUrl' | 'androidA
 }
 
 /** The other meta-courses, sorted by their translated language names as the interface language compares them. */
-export function otherApps<T extends Pick<MetaCourseConfig, 'targetLangCode'>>(
+export function otherApps<T extends { targetLangCode: string }>(
   records: readonly T[],
   ownLangCode: string,
   languageName: (code: string) => string,
