@@ -1,4 +1,4 @@
-import type { EExerciseType } from './exercises';
+import type { EExerciseType, IVocabularyExerciseType } from './exercises';
 
 /** The address of one content document within a course. */
 export interface ContentFile {
@@ -156,6 +156,10 @@ export interface VocabularyEntry {
   /** One text for every dialect, or one entry per dialect version. */
   targets: string | DialectTarget[];
   source: string;
+  /** Word class. */
+  wc?: string | number;
+  /** Review exercise types that do not suit the word. */
+  noTypes?: IVocabularyExerciseType[];
 }
 
 /** CATEGORIES (19): a list of these per course. */
@@ -297,8 +301,8 @@ export interface OutlineActivity {
   id: number;
   /** Reading and dialog: their title; exercise: its number. */
   title?: string | number;
-  /** Panels: their example segments. */
-  segments?: { id: number }[];
+  /** Panels: their example segments, each with the answer of its gap when known. */
+  segments?: { id: number; blank?: string }[];
 }
 
 export interface OutlineCycle {

@@ -38,6 +38,7 @@ import {
   watchManageStudyCycle,
   watchStudyCycleSingleActivity,
 } from './studyCycle/watchStudyCycle';
+import { watchManageReviewConcept, watchManageReviewVoc, watchReviewStudyCycle } from './review/watchReview';
 
 /**
  * Every background workflow of the app, in start order. Each joins the list at its place
@@ -82,5 +83,8 @@ export const watchers: readonly Watcher[] = [
   watchContinueStudyCycle,
   watchFinishLessonStudyCycle,
   watchStudyCycleSingleActivity,
+  watchReviewStudyCycle,
+  watchManageReviewVoc,
+  watchManageReviewConcept,
   watchSync,
 ];

@@ -173,13 +173,16 @@ describe('the dashboard start', () => {
     expect(reporter.reports.map((r) => String(r.error))).toEqual([expect.stringContaining('broken groups')]);
   });
 
-  it('without installed review steps builds no groups and leaves a breadcrumb', async () => {
+  it('without a fake the reviews rebuild their own suggestions once enough lessons are studied', async () => {
     installReviewSuggestionSteps(null);
     await storeCourse();
     const store = setup();
+    store.dispatch(userCourseActions.setStudiedLessons([1, 2, 3, 4]));
     store.dispatch(dashboardActions.init());
     await store.waitFor('offline/check');
-    expect(reporter.breadcrumbs.map((b) => b.name)).toContain('review steps not installed');
+    expect(reporter.reports).toEqual([]);
+    expect(store.types()).toContain('reviewConcept/setGroups');
+    expect(store.getState().reviewConcept.timeStamp).toBeGreaterThan(0);
   });
 });
 

@@ -35,8 +35,8 @@ export function* initDashboard(action: UnknownAction): Saga {
   yield call(populateInitialContentDashboard, action);
   yield call(populateProgress, action);
   yield* reported('restore study cycle', restoreStudyCycle);
-  const steps = getReviewSuggestionSteps();
   yield* reported('review suggestions', function* () {
+    const steps = yield* getReviewSuggestionSteps();
     yield call([steps, steps.createReviewVocGroups]);
     yield call([steps, steps.createReviewSegmentGroups]);
   });

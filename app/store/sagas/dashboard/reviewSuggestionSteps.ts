@@ -1,7 +1,6 @@
 import { call } from 'redux-saga/effects';
-import { BugReportingService } from '../../../services/BugReportingService';
 
-type Saga = Generator<unknown, void, unknown>;
+type Saga<T = void> = Generator<unknown, T, unknown>;
 
 /** The rebuild of the review suggestions that the dashboard start runs: vocabulary first, then concepts. */
 export interface ReviewSuggestionSteps {
@@ -9,22 +8,18 @@ export interface ReviewSuggestionSteps {
   createReviewSegmentGroups(): Saga;
 }
 
-const none: ReviewSuggestionSteps = {
-  *createReviewVocGroups() {
-    yield call([BugReportingService, BugReportingService.leaveBreadcrumb], 'review steps not installed', {});
-  },
-  *createReviewSegmentGroups() {
-    yield call([BugReportingService, BugReportingService.leaveBreadcrumb], 'review steps not installed', {});
-  },
-};
+// The reviews' rebuild loads with the first dashboard start, outside the first visit's download.
+const loadSuggestions = () => import('../review/suggestions');
 
-let installed: ReviewSuggestionSteps = none;
+let installed: ReviewSuggestionSteps | null = null;
 
-/** The reviews install their rebuild here; until then the step builds nothing. */
+/** Replaces the rebuild (tests install fakes); null goes back to the reviews' own. */
 export function installReviewSuggestionSteps(steps: ReviewSuggestionSteps | null): void {
-  installed = steps ?? none;
+  installed = steps;
 }
 
-export function getReviewSuggestionSteps(): ReviewSuggestionSteps {
+/** The rebuild steps, loaded on first use. */
+export function* getReviewSuggestionSteps(): Saga<ReviewSuggestionSteps> {
+  if (!installed) installed = (yield call(loadSuggestions)) as Awaited<ReturnType<typeof loadSuggestions>>;
   return installed;
 }

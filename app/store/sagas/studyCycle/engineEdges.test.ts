@@ -4,7 +4,6 @@ import { call } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
 import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
-import { BugReportingService } from '../../../services/BugReportingService';
 import { ORM } from '../../../services/database/ORM';
 import { toastService } from '../../../components/toasts/toastService';
 import {
@@ -113,14 +112,17 @@ describe('saving the left activity', () => {
     expect(stored.activities.map((a) => !!a.saved)).toEqual([true, true, false, false]);
   });
 
-  it('without the review updates a vocabulary end leaves a breadcrumb and flags nothing', async () => {
+  it('a vocabulary end writes the word through the reviews and flags its item', async () => {
     start();
-    const crumbs = vi.spyOn(BugReportingService, 'leaveBreadcrumb');
-    await launch([activity(0, 'REVIEW_VOCABULARY', 101), activity(1, 'PANEL', 201)]);
+    env.store.dispatch(userCourseActions.setCycle(40));
+    await launch([activity(0, 'REVIEW_VOCABULARY', 101, { delta: 2 }), activity(1, 'PANEL', 201)]);
     while (env.state().studyCycle.activeActivityIndex !== 1) await answerAndStep(env);
-    expect(crumbs).toHaveBeenCalledWith('review updates not installed', { kind: 'vocabulary' });
+    const [record] = env.state().progressReviews.vocabulary;
+    expect(record).toMatchObject({ id: 101, d: 3 });
+    expect(record.c).toBeGreaterThanOrEqual(48);
+    expect(record.c).toBeLessThanOrEqual(53);
     expect(kinds()).toEqual([
-      ['REVIEW_VOCABULARY', 101, false],
+      ['REVIEW_VOCABULARY', 101, true],
       ['PANEL', 201, false],
     ]);
   });

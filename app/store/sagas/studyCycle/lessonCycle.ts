@@ -32,7 +32,7 @@ import { getContentDB } from '../db/contentDB';
 import { isSttOn } from '../utils/audio';
 import { fetchContentData } from './cycleContent';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
-import { getConceptProgress, getVocProgressS, reviewCycleSteps } from './reviewCycleSteps';
+import { getConceptProgress, getReviewCycleSteps, getVocProgressS, type ReviewCycleSteps } from './reviewCycleSteps';
 import { getStudyCycleAsyncStorage } from './storedCycle';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -62,28 +62,27 @@ function segmentReviewLists(
   cycle: OutlineCycle,
   state: RootState,
   progress: unknown,
+  steps: ReviewCycleSteps,
 ): { lists: Map<number, number[]>; fetch: number[] } {
   const lists = new Map<number, number[]>();
   const fetch: number[] = [];
   if (!ConfigService.hasSegmentReview()) return { lists, fetch };
   const panels = cycle.activities.filter((a) => a.ref === IRef.PANEL);
   const own = panels.flatMap((a) => (a.segments ?? []).map((s) => s.id));
-  const steps = reviewCycleSteps();
   for (const panel of panels) {
     const list = (panel.segments ?? []).map((s) => s.id);
     for (const s of panel.segments ?? []) {
       fetch.push(s.id);
-      const fill =
-        steps?.getFillSegments({
-          segmentId: s.id,
-          avoidSegmentIds: [...own, ...fetch],
-          amount: 2,
-          progress: progress as never,
-          panelsIntro: state.panelsIntro,
-          panelsHeader: state.panelsHeader,
-          lessonOutline: state.lessonsOutline,
-          currentCycle: state.userCourse.cycle,
-        }) ?? [];
+      const fill = steps.getFillSegments({
+        segmentId: s.id,
+        avoidSegmentIds: [...own, ...fetch],
+        amount: 2,
+        progress: progress as never,
+        panelsIntro: state.panelsIntro,
+        panelsHeader: state.panelsHeader,
+        lessonOutline: state.lessonsOutline,
+        currentCycle: state.userCourse.cycle,
+      });
       for (const id of fill.slice(0, 2)) {
         list.push(id);
         fetch.push(id);
@@ -112,13 +111,13 @@ export function* newLessonStudyCycleLO(
     connected,
     courseId,
   )) as unknown[];
-  const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress);
+  const steps = yield* getReviewCycleSteps();
+  const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress, steps);
   yield call(fetchContentDataLessonCycle, action, cycle, fetch);
 
   const s4 = yield* readState();
   const { appConfig, userCourse } = s4;
   const sttOn = isSttOn(appConfig, s4.netInfo);
-  const steps = reviewCycleSteps();
   const avoid: number[] = [];
   const read = (ref: number, refId: number) => call(getContentDB, courseId, { ref, refId });
   let firstPanel = true;
@@ -140,7 +139,7 @@ export function* newLessonStudyCycleLO(
           avoid.push(item.id);
           const related =
             steps
-              ?.reviewVocabularyCreate({
+              .reviewVocabularyCreate({
                 vocId: item.id,
                 avoidVocIds: [...avoid],
                 amount: 2,
@@ -153,7 +152,7 @@ export function* newLessonStudyCycleLO(
                 isSTTOn: sttOn,
                 vocExType: appConfig.vocExType,
               })
-              .slice(0, 2) ?? [];
+              .slice(0, 2);
           for (const r of related) avoid.push(r.id);
           return { now: [...createNewVocabularyActivity(item.id), ...related] };
         }

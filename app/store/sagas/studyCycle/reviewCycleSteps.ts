@@ -1,7 +1,7 @@
 import type { ReviewEntry } from '../../../interfaces/progress';
 import type { CycleActivity, ReviewVocabularyActivity } from '../../../interfaces/studyCycle';
 import { MARK_REMOVE_ACTIVITY, VOCABULARY_VERSION } from '../../../constants/studyCycle';
-import { BugReportingService } from '../../../services/BugReportingService';
+import { call } from 'redux-saga/effects';
 import { getOfflineAvailableSegmentIds, getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
 import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
@@ -47,17 +47,18 @@ export interface ReviewCycleSteps {
 
 let installed: ReviewCycleSteps | null = null;
 
+// The reviews' own steps load with the first cycle that needs them, outside the first visit's download.
+const loadReviewSteps = () => import('../review/cycleSteps');
+
+/** Replaces the review steps (tests install fakes); null goes back to the reviews' own. */
 export function installReviewCycleSteps(steps: ReviewCycleSteps | null): void {
   installed = steps;
 }
 
-export function reviewCycleSteps(): ReviewCycleSteps | null {
+/** The review steps, loaded on first use. */
+export function* getReviewCycleSteps(): Saga<ReviewCycleSteps> {
+  if (!installed) installed = ((yield call(loadReviewSteps)) as Awaited<ReturnType<typeof loadReviewSteps>>).reviewCycleStepsOfReviews;
   return installed;
-}
-
-/** Marks the end update of a review kind as not run: nothing is written and nothing flagged. */
-export function reviewUpdatesMissing(kind: string): void {
-  BugReportingService.leaveBreadcrumb('review updates not installed', { kind });
 }
 
 /** Drops the word's review record (a removal record) when the learner has one. */

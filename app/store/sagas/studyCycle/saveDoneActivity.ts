@@ -9,7 +9,7 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
-import { reviewCycleSteps, reviewUpdatesMissing } from './reviewCycleSteps';
+import { getReviewCycleSteps } from './reviewCycleSteps';
 import { bookChapterDone, trainerDone } from './trainerBookDone';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -63,11 +63,7 @@ export function* runEndUpdate(group: EndUpdateGroup): Saga {
   const { studyCycle } = yield* readState();
   const activities = studyCycle.activities;
   if (group === 'vocabulary' || group === 'segments') {
-    const steps = reviewCycleSteps();
-    if (!steps) {
-      reviewUpdatesMissing(group);
-      return;
-    }
+    const steps = yield* getReviewCycleSteps();
     const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
     const positions = (yield call([steps, done], activities)) as number[];
     yield* flagSaved(positions);

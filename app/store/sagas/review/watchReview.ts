@@ -1,0 +1,31 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, takeEvery } from 'redux-saga/effects';
+
+type Saga = Generator<unknown, void, unknown>;
+
+// The handlers load with the first review action, outside the first visit's download.
+const loadHandlers = () => import('./reviewHandlers');
+
+function* runHandler(action: UnknownAction): Saga {
+  const { handleReviewAction } = (yield call(loadHandlers)) as Awaited<ReturnType<typeof loadHandlers>>;
+  yield* handleReviewAction(action);
+}
+
+const watchTypes = (types: readonly string[]) =>
+  function* watch(): Saga {
+    yield takeEvery(types as string[], runHandler);
+  };
+
+/** Words added to or removed from review, and finished group reviews. */
+export const watchReviewStudyCycle = watchTypes([
+  'progressReviews/vocAdd',
+  'progressReviews/vocRemove',
+  'userCourse/reviewDoneGroupVoc',
+  'userCourse/reviewDoneGroupConcept',
+]);
+
+/** More word groups, the vocabulary wizard and the repeat of a finished review. */
+export const watchManageReviewVoc = watchTypes(['reviewVoc/requestMoreGroups', 'reviewVoc/forwardWizard', 'reviewVoc/repeatCurrentReview']);
+
+/** More concept groups and the concept wizard. */
+export const watchManageReviewConcept = watchTypes(['reviewConcept/requestMoreGroups', 'reviewConcept/forwardWizard']);

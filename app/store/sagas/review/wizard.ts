@@ -1,0 +1,212 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import { STUDY_CYCLE_MAX_ITEMS_TO_REVIEW } from '../../../constants/studyCycle';
+import { IRef } from '../../../interfaces/enums';
+import type { ExerciseDocument } from '../../../interfaces/content';
+import type { ReviewEntry } from '../../../interfaces/progress';
+import type { CycleActivity, StudyCycleState } from '../../../interfaces/studyCycle';
+import { toastService } from '../../../components/toasts/toastService';
+import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
+import { GA_Event } from '../../../services/firebase/gaEvents';
+import { p } from '../../../services/I18nService';
+import { createUuid, shuffle, uniformRandom, type RandomSource } from '../../../utils/random';
+import { drawItems, getGroupItems, getPanelSegmentIds, getTagItems, getVocGlobal, getVocGroup, getVocStudiedStatus, getVocTag, idsByDueCycle, REPEAT_GROUP_ID } from '../../../utils/reviews/reviewSelection';
+import { createSegmentActivity } from '../../../utils/reviews/segmentActivity';
+import { reviewVocabularyCreateFromVocIds } from '../../../utils/reviews/vocabularyActivities';
+import { isSttOn } from '../utils/audio';
+import { reviewVocActions } from '../../reducers/review';
+import { createStudyCycleInitialState, studyCycleActions } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import type { RootState } from '../../rootReducer';
+import { getContentDB } from '../db/contentDB';
+import { fetchContentDataReviewCycle } from '../studyCycle/cycleContent';
+import { getConceptProgress, getVocProgressS } from '../studyCycle/reviewCycleSteps';
+
+type Saga<T = void> = Generator<unknown, T, unknown>;
+
+/** Above this many usable items the wizard asks how many to review; without an answer a review takes this many. */
+export const REVIEW_WIZARD_LIMIT = Math.round(STUDY_CYCLE_MAX_ITEMS_TO_REVIEW * 1.5);
+
+let random: RandomSource = uniformRandom;
+
+/** The source of the review draws and shuffles; tests fix it. */
+export function setReviewStartRandom(next: RandomSource | null): void {
+  random = next ?? uniformRandom;
+}
+
+const readState = function* (): Saga<RootState> {
+  return (yield select()) as RootState;
+};
+
+function* usableVocabulary(state: RootState): Saga<ReviewEntry[]> {
+  return (yield call(getVocProgressS, state.progressReviews.vocabulary, state.netInfo.connected)) as ReviewEntry[];
+}
+
+function* usableSegments(state: RootState): Saga<ReviewEntry[]> {
+  return (yield call(getConceptProgress, state.progressReviews.exercises, state.netInfo.connected, state.userCourse.id)) as ReviewEntry[];
+}
+
+const goHome = () => rootNavigateReset('DashboardStack', { screen: 'Dashboard' });
+
+// One run of a kind's wizard at a time: a second press while one decides or starts is dropped.
+const running = { voc: false, concept: false };
+
+function* once(kind: keyof typeof running, run: () => Saga): Saga {
+  if (running[kind]) return;
+  running[kind] = true;
+  try {
+    yield* run();
+  } finally {
+    running[kind] = false;
+  }
+}
+
+const isGenderMode = (state: RootState) => !!state.reviewVoc.config.vocExType?.gender;
+
+// ---- vocabulary ----
+
+/** Opens the next vocabulary wizard page whose answer is missing, or starts the review. */
+export function* forwardWizardVoc(): Saga {
+  yield* once('voc', function* () {
+    const state = yield* readState();
+    const config = state.reviewVoc.config;
+    const usable = yield* usableVocabulary(state);
+    if (config.type === 'global') {
+      if (config.nItems === null && usable.length > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewVocabularyNItems');
+      if (config.vocExType === null) return rootNavigate('ReviewVocabularyExType');
+      return yield* reviewGlobalStart(state, usable, config.nItems ?? REVIEW_WIZARD_LIMIT);
+    }
+    if (config.type === 'group') {
+      if (config.groupId === null) return rootNavigate('ReviewVocabularyCat');
+      if (config.vocExType === null) return rootNavigate('ReviewVocabularyExType');
+      return yield* reviewVocGroupStart(state, usable, config.groupId);
+    }
+    if (config.tagId === null) return rootNavigate('ReviewVocabularyTag');
+    const tagId = config.tagId ?? 0;
+    const { studied, notStudied } = tagStatus(state.tags.tagVoc[String(tagId)] ?? [], usable, state.progressReviews.vocabulary);
+    if (notStudied.length > 0 && config.addToStudy === null) return rootNavigate('ReviewVocabularyTagAddStudy');
+    const count = studied.length + (config.addToStudy ? notStudied.length : 0);
+    if (config.nItems === null && count > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewVocabularyNItems');
+    if (config.vocExType === null) return rootNavigate('ReviewVocabularyExType');
+    return yield* reviewVocTagStart(state, usable, tagId, !!config.addToStudy, config.nItems ?? REVIEW_WIZARD_LIMIT);
+  });
+}
+
+/** Studied: with a usable record; not studied: without any record (an item offline with a record is neither). */
+function tagStatus(items: readonly number[], usable: readonly ReviewEntry[], all: readonly ReviewEntry[]) {
+  return { studied: getVocStudiedStatus(items, usable).studied, notStudied: getVocStudiedStatus(items, all).notStudied };
+}
+
+function* reviewGlobalStart(state: RootState, usable: readonly ReviewEntry[], n: number): Saga {
+  const ids = drawItems(getVocGlobal(state.vocabulary, usable, isGenderMode(state)), n, random);
+  yield* reviewStartVoc(state, usable, ids);
+}
+
+function* reviewVocGroupStart(state: RootState, usable: readonly ReviewEntry[], groupId: number | undefined): Saga {
+  if (groupId === REPEAT_GROUP_ID) yield put(reviewVocActions.setRepeatGroup(null));
+  const ids = groupId === undefined ? [] : getVocGroup(state.vocabulary, state.reviewVoc, groupId, isGenderMode(state), usable);
+  yield* reviewStartVoc(state, usable, ids, groupId);
+}
+
+function* reviewVocTagStart(state: RootState, usable: readonly ReviewEntry[], tagId: number, addToStudy: boolean, n: number): Saga {
+  const candidates = getVocTag(state.vocabulary, usable, state.tags.tagVoc, tagId, addToStudy, isGenderMode(state), state.progressReviews.vocabulary);
+  yield* reviewStartVoc(state, usable, drawItems(candidates, n, random));
+}
+
+const reviewRecord = (activities: CycleActivity[], extra: Partial<StudyCycleState>): StudyCycleState => ({
+  ...createStudyCycleInitialState(),
+  uniqueId: createUuid(),
+  activities: activities.map((a, i) => ({ ...a, i })),
+  ...extra,
+});
+
+/** Launches a vocabulary review of the words, in random order; with nothing to ask, back to the home tab. */
+function* reviewStartVoc(state: RootState, usable: readonly ReviewEntry[], ids: readonly number[], groupId?: number): Saga {
+  const activities =
+    ids.length === 0
+      ? []
+      : reviewVocabularyCreateFromVocIds({
+          vocIds: shuffle(ids, random),
+          vocabularyReviews: usable,
+          vocabulary: state.vocabulary,
+          isAudioOn: state.appConfig.audioEnabled,
+          isSTTOn: isSttOn(state.appConfig, state.netInfo),
+          vocExType: state.reviewVoc.config.vocExType ?? state.appConfig.vocExType,
+          random,
+        });
+  if (activities.length === 0) return goHome();
+  rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
+  const record = reviewRecord(activities, { isReviewVoc: true, ...(groupId === undefined || groupId === null ? {} : { vocGroupId: groupId }) });
+  yield call([FirebaseService, FirebaseService.logEvent], GA_Event.studyCycle.StudyCycle_NewReview_Voc);
+  yield put(studyCycleActions.launch(record));
+  yield put(userCourseActions.increaseCycle());
+}
+
+/** Repeats the vocabulary review just finished as a group review of the same words. */
+export function* repeatCurrentReview(): Saga {
+  const { studyCycle } = yield* readState();
+  if (!studyCycle.isReviewVoc) return;
+  const ids = [...new Set(studyCycle.activities.filter((a) => a.activity === 'REVIEW_VOCABULARY').map((a) => a.id))];
+  if (ids.length === 0) return;
+  yield put(reviewVocActions.setRepeatGroup(ids));
+  yield put(reviewVocActions.setConfig({ type: 'group', groupId: REPEAT_GROUP_ID, vocExType: null }));
+  yield put(reviewVocActions.forwardWizard());
+}
+
+// ---- concepts ----
+
+/** Opens the next concept wizard page whose answer is missing, or starts the review. */
+export function* forwardWizardConcept(action: UnknownAction): Saga {
+  yield* once('concept', function* () {
+    const state = yield* readState();
+    const config = state.reviewConcept.config;
+    const usable = yield* usableSegments(state);
+    if (config.type === 'global') {
+      if (config.nItems === null && usable.length > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewConceptNItems');
+      return yield* reviewStartConcept(action, state, drawItems(idsByDueCycle(usable), config.nItems ?? REVIEW_WIZARD_LIMIT, random));
+    }
+    if (config.type === 'group') {
+      if (config.groupId === null) return rootNavigate('ReviewConceptCat');
+      const groupId = config.groupId;
+      const ids = groupId === undefined ? [] : getGroupItems(state.reviewConcept, groupId, usable);
+      return yield* reviewStartConcept(action, state, ids, groupId);
+    }
+    if (config.tagId === null) return rootNavigate('ReviewConceptTag');
+    const tagId = config.tagId ?? 0;
+    const panels = state.tags.tagConcept[String(tagId)] ?? [];
+    const segments = getPanelSegmentIds(panels, state.lessonsOutline);
+    const { studied, notStudied } = tagStatus(segments, usable, state.progressReviews.exercises);
+    if (notStudied.length > 0 && config.addToStudy === null) return rootNavigate('ReviewConceptTagAddStudy');
+    const count = studied.length + (config.addToStudy ? notStudied.length : 0);
+    if (config.nItems === null && count > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewConceptNItems');
+    const candidates = getTagItems(segments, usable, state.progressReviews.exercises, !!config.addToStudy);
+    return yield* reviewStartConcept(action, state, drawItems(candidates, config.nItems ?? REVIEW_WIZARD_LIMIT, random));
+  });
+}
+
+/**
+ * Launches a concept review of the segments in random order, each from its stored document (those
+ * missing are fetched first); with nothing to ask, back to the home tab with a notice.
+ */
+function* reviewStartConcept(action: UnknownAction, state: RootState, ids: readonly number[], kLineGroupId?: number): Saga {
+  if (ids.length === 0) return goHome();
+  rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
+  yield call([FirebaseService, FirebaseService.logEvent], GA_Event.studyCycle.StudyCycle_NewReview_Segment);
+  yield call(fetchContentDataReviewCycle, action, ids);
+  const { id: courseId, targetDialectId } = state.userCourse;
+  const activities: CycleActivity[] = [];
+  for (const id of shuffle(ids, random)) {
+    const document = (yield call(getContentDB, courseId, { ref: IRef.SEGMENT, refId: id })) as ExerciseDocument | null;
+    const a = createSegmentActivity(document, id, targetDialectId, true);
+    if (a) activities.push(a);
+  }
+  if (activities.length === 0) {
+    goHome();
+    toastService.show({ type: 'info', position: 'bottom', text1: p.tc('notification.content missing') });
+    return;
+  }
+  const record = reviewRecord(activities, { isReviewConcept: true, ...(kLineGroupId === undefined || kLineGroupId === null ? {} : { kLineGroupId }) });
+  yield put(studyCycleActions.launch(record));
+  yield put(userCourseActions.increaseCycle());
+}
