@@ -22,4 +22,5 @@ export const screens: ScreenTable = {
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
+  StudyCycle: lazyScreen(() => import('../screens/studyCycle/StudyCycle')),
 };

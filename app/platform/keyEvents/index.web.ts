@@ -52,3 +52,8 @@ function webKeyEvents(): KeyEvents {
 }
 
 export const { keyEvents, installKeyEvents } = createKeyEventsHolder(webKeyEvents());
+
+/** True while the focus is in a field that takes typed text: the page's shortcuts stay off then. */
+export function isTextEntryFocused(): boolean {
+  return typeof document !== 'undefined' && isEditableTarget(document.activeElement);
+}

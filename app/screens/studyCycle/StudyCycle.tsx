@@ -1,0 +1,53 @@
+import { View } from 'react-native';
+import { LoadingSpinner } from '../../components/buttons/LoadingSpinner';
+import { PageView } from '../../components/page/PageView';
+import { STUDY_CYCLE_DONE_INDEX } from '../../constants/studyCycle';
+import { VirtualKeyboardProvider } from '../../context/VirtualKeyboardContext';
+import { useSelectorApp } from '../../store/hooks';
+import { ActivityFooter } from './footer/ActivityFooter';
+import { ScreenshotTaker } from './ScreenshotTaker';
+import { StudyCycleActivity } from './StudyCycleActivity';
+import { StudyCycleHeader } from './StudyCycleHeader';
+
+const NO_VIEW: number[] = [];
+
+/** The body while the cycle is prepared: a spinner that shows only after its delay. */
+export function ActivityLoading() {
+  return (
+    <View testID="activity-loading" style={{ paddingTop: 100 }}>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+/** Loading while the content is not in, the engine works, the cycle is over or the view is empty. */
+export function useStudyCycleLoading(view: readonly number[]): boolean {
+  return useSelectorApp(
+    (s) => !s.studyCycle.isContentLoaded || s.studyCycle.isLoading || s.studyCycle.activeActivityIndex === STUDY_CYCLE_DONE_INDEX,
+  ) || view.length === 0;
+}
+
+export interface StudyCycleProps {
+  route?: { params?: number[] };
+}
+
+/** The page of the running cycle: one view of its activities, with its header and footer once it is ready. */
+export default function StudyCycle({ route }: StudyCycleProps) {
+  const view = Array.isArray(route?.params) ? route.params : NO_VIEW;
+  const loading = useStudyCycleLoading(view);
+  return (
+    <VirtualKeyboardProvider>
+      <PageView
+        testID="study-cycle"
+        grayBackground
+        paddingTop={0}
+        autoInsets={false}
+        enableScrollNav
+        header={loading ? undefined : <StudyCycleHeader />}
+        footer={loading ? undefined : <ActivityFooter />}
+      >
+        <ScreenshotTaker>{loading ? <ActivityLoading /> : <StudyCycleActivity view={view} />}</ScreenshotTaker>
+      </PageView>
+    </VirtualKeyboardProvider>
+  );
+}

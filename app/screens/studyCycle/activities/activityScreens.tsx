@@ -1,0 +1,27 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { BookChapterDocument } from '../../../interfaces/content';
+import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle';
+import { BookChapterSC } from './BookChapterSC';
+import { DidYouKnow } from './DidYouKnow';
+import { PanelSC } from './PanelSC';
+
+/** What the page's host hands each activity screen: the record and, for kinds that need one, its document. */
+export interface ActivityScreenProps {
+  activity: CycleActivity;
+  content: unknown;
+}
+
+type Of<K extends IActivities> = Extract<CycleActivity, { activity: K }>;
+const screen = <K extends IActivities>(render: (a: Of<K>, content: unknown) => ReactNode) =>
+  function ActivityScreen({ activity, content }: ActivityScreenProps) {
+    return render(activity as Of<K>, content);
+  };
+
+/** The screen of each activity kind; a kind without one shows nothing while the footer follows its status. */
+export const activityScreens: Partial<Record<IActivities, ComponentType<ActivityScreenProps>>> = {
+  PANEL: screen<'PANEL'>((a) => <PanelSC panelId={a.id} blocks={a.blocks} />),
+  DID_YOU_KNOW: screen<'DID_YOU_KNOW'>((a) => <DidYouKnow topic={a.topic} />),
+  BOOK_CHAPTER: screen<'BOOK_CHAPTER'>((a, content) => (
+    <BookChapterSC bookChapterId={a.id} content={content as BookChapterDocument} part={a.part} />
+  )),
+};

@@ -1,0 +1,72 @@
+import { View } from 'react-native';
+import { BottomBarWrapper } from '../../../components/bars/BottomBarWrapper';
+import { IWrapperWide } from '../../../components/page/CenterWrapper';
+import { useAudioPlayerContext } from '../../../context/AudioPlayerContext';
+import { EAudioStatus } from '../../../interfaces/audio';
+import { shallowEqual, useSelector } from 'react-redux';
+import type { RootState } from '../../../store/rootReducer';
+import { createStyleSheet, useStyles } from '../../../theme';
+import { VirtualKeyboard } from '../keyboard/VirtualKeyboard';
+import { getFooterButtonRecord } from './footerState';
+import { MainFooterButton } from './MainFooterButton';
+import { SegmentPanelHeader } from './SegmentPanelHeader';
+import {
+  DialogTranslateButton,
+  GiveUpButton,
+  SentenceTranslateButton,
+  StudiedPanelsButton,
+  SttButtons,
+  TipButton,
+  useActiveActivity,
+} from './SideButtons';
+
+const sheet = createStyleSheet(() => ({
+  // laid out from the right: the main button at the right end, the side buttons to its left
+  row: { flex: 1, flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'stretch', marginTop: 5, marginBottom: 5 },
+  side: { flexDirection: 'row-reverse', alignItems: 'center' },
+}));
+
+/** The study page's bottom bar: the main button, the icon buttons of the activity, the panel card and the keyboard. */
+export function ActivityFooter() {
+  const styles = useStyles(sheet);
+  const active = useActiveActivity();
+  const inputs = useSelector((s: RootState) => ({
+    isContentLoaded: s.studyCycle.isContentLoaded,
+    isLoading: s.studyCycle.isLoading,
+    activeIndex: s.studyCycle.activeActivityIndex,
+    skipEnabled: s.activityFooter.skipEnabled,
+    enterKeyEnabled: s.activityFooter.enterKeyEnabled,
+    autoContinue: s.activityFooter.autoContinue,
+    isAutoContinueActive: s.activityFooter.isAutoContinueActive,
+    autoContinueEnabled: s.appConfig.autoContinueEnabled,
+  }), shallowEqual);
+  const { status } = useAudioPlayerContext();
+  const record = getFooterButtonRecord({ ...inputs, active });
+  if (!record.show) return null;
+  const audioBusy = status === EAudioStatus.LOADING || status === EAudioStatus.PLAYING;
+  return (
+    <BottomBarWrapper wide={IWrapperWide.M} testID="activity-footer">
+      <SegmentPanelHeader />
+      <VirtualKeyboard />
+      <View style={styles.row}>
+        <MainFooterButton
+          buttonVariant={record.buttonVariant}
+          label={record.label}
+          autoContinue={record.autoContinueBase && !audioBusy}
+          mark={record.mark}
+          isAutoContinueActive={record.isAutoContinueActive}
+          uniqueId={record.uniqueId}
+          isEnterKeyActive={record.isEnterKeyActive}
+        />
+        <View style={styles.side}>
+          <DialogTranslateButton />
+          <SentenceTranslateButton />
+          <GiveUpButton />
+          <TipButton />
+          <SttButtons />
+          <StudiedPanelsButton />
+        </View>
+      </View>
+    </BottomBarWrapper>
+  );
+}
