@@ -6,6 +6,10 @@ import { ASYNC_STORAGE_KEY_USER } from '../app/constants/storage';
 import { AsyncStorageService } from '../app/services/AsyncStorageService';
 import type { UserCredentials } from '../app/services/credentials/userCredentials';
 import { userCredentialsActions } from '../app/store/reducers/app';
+import { offlineActions, type OfflineConfig } from '../app/store/reducers/offline';
+import type { AudioItem, ImageItem } from '../app/store/sagas/offline/cache/cacheFiles';
+
+const cacheFiles = () => import('../app/store/sagas/offline/cache/cacheFiles');
 
 /** Resolves once the credentials record has been written. */
 async function credentialsWritten(): Promise<void> {
@@ -32,5 +36,22 @@ export function exposeTestHooks(): void {
       store.dispatch(userCredentialsActions.persist(record));
       await credentialsWritten();
     },
+    // the offline packs: the settings a learner saves, and reads of what a pack keeps
+    setOfflineConfig: (courseId: number, config: OfflineConfig) => {
+      store.dispatch(offlineActions.setConfig({ courseId, config }));
+    },
+    storedValue: (key: string) => AsyncStorageService.getData(key),
+    contentDocument: async (courseId: number, key: string) =>
+      (await import('../app/services/database/ORM')).ORM.getContent(courseId, key),
+    storedAudioFile: async (item: AudioItem) =>
+      (await cacheFiles()).getStoredAudioFile(item, store.getState().appConfig.cdn),
+    storedImgFile: async (item: ImageItem) => (await cacheFiles()).getStoredImgFile(item, store.getState().appConfig.cdn),
+    isRemoteAddress: async (address: string) => (await cacheFiles()).isRemoteAddress(address),
+    lessonOfflineAvailable: async (courseId: number, lessonId: number) =>
+      (await import('../app/store/sagas/offline/cache/offlineAvailability')).isLessonOfflineAvailable(
+        store.getState().offline.courses,
+        courseId,
+        lessonId,
+      ),
   };
 }

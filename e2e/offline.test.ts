@@ -1,0 +1,182 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
+
+const ctx = serviceAndBrowser();
+
+interface LessonEntry {
+  lessonId: number;
+  status: string;
+  ready: boolean;
+  files: { audio: string[]; img: string[]; content: string[] };
+}
+type AppTest = Record<string, (...args: unknown[]) => unknown>;
+
+const OFFLINE_ON = {
+  enabled: true,
+  expensiveEnabled: false,
+  nLessons: 1,
+  bothTargets: false,
+  vocTags: false,
+  conceptTags: false,
+  vocGroups: false,
+  conceptGroups: false,
+  vocGlobal: false,
+  conceptGlobal: false,
+};
+
+async function fault(rule: { path: string; status: number } | null): Promise<void> {
+  const res = await fetch(`${ctx.service.url}__test/faults`, {
+    method: rule ? 'POST' : 'DELETE',
+    headers: rule ? { 'Content-Type': 'application/json' } : {},
+    body: rule ? JSON.stringify(rule) : undefined,
+  });
+  assert.equal(res.status, 200);
+}
+
+/** A learner enrolled in course 12 on the home tab, with offline downloads switched on for one lesson. */
+async function learnerWithOffline() {
+  const context = await ctx.browser.newContext({ viewport: { width: 1280, height: 900 }, colorScheme: 'light' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  const guest = await enrolledGuest(ctx.service);
+  await page.goto(ctx.service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  await page.reload();
+  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  await page.evaluate((config) => (window as unknown as { __appTest: AppTest }).__appTest.setOfflineConfig(12, config), OFFLINE_ON);
+  return { page, context, errors };
+}
+
+/** Lesson 1001's entry once its download has ended with `status`. */
+async function lessonEnded(page: Page, status: string): Promise<LessonEntry> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const state = (window as unknown as { __appTest: AppTest }).__appTest.state() as {
+        offline: { courses: { id: number; status: { lessons: LessonEntry[] } }[] };
+      };
+      const entry = state.offline.courses.find((c) => c.id === 12)?.status.lessons.find((l) => l.lessonId === 1001);
+      return entry?.status === wanted ? entry : null;
+    },
+    status,
+    { timeout: 60000, polling: 200 },
+  );
+  return (await handle.jsonValue()) as LessonEntry;
+}
+
+test('a lesson whose recordings the server cannot give ends failed and not ready', async () => {
+  await fault({ path: '/v4/mp3/*', status: 500 });
+  try {
+    const { page, context, errors } = await learnerWithOffline();
+    const entry = await lessonEnded(page, 'FAILED');
+    assert.equal(entry.ready, false);
+    assert.ok(entry.files.audio.length > 0, 'the recordings are listed for the next pass');
+    // the failing recordings count as console errors of the page: only those are allowed here
+    assert.deepEqual(
+      errors.filter((e) => !/status of 500/.test(e)),
+      [],
+    );
+    await context.close();
+  } finally {
+    await fault(null);
+  }
+});
+
+test('a learner downloads a lesson, goes offline, and every document, recording and picture of it is on the device', async () => {
+  const { page, context, errors } = await learnerWithOffline();
+  const entry = await lessonEnded(page, 'DOWNLOADED');
+  assert.equal(entry.ready, true);
+  await page.waitForFunction(
+    async () => {
+      const text = (await (window as unknown as { __appTest: AppTest }).__appTest.storedValue('offline')) as string | null;
+      const stored = text ? (JSON.parse(text) as { courses: { id: number; status: { lessons: LessonEntry[] } }[] }) : null;
+      return stored?.courses.find((c) => c.id === 12)?.status.lessons.some((l) => l.lessonId === 1001 && l.ready) ?? false;
+    },
+    undefined,
+    { timeout: 20000, polling: 200 },
+  );
+  assert.ok(entry.files.content.includes('r54_401') && entry.files.audio.includes('r25/d0/h/501-r501.mp3'));
+  assert.ok(entry.files.img.includes('c12/r6/2011.png') && entry.files.img.includes('r3/101.png'));
+
+  // the learner has seen the home tab in both modes and widths, so the browser holds its pictures
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(400);
+    }
+  }
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+  const online = errors.length;
+  await context.setOffline(true);
+  await ctx.service.stop();
+  await page.waitForFunction(
+    () => !((window as unknown as { __appTest: AppTest }).__appTest.state() as { netInfo: { connected: boolean } }).netInfo.connected,
+    undefined,
+    { timeout: 20000 },
+  );
+
+  const result = await page.evaluate(async (files) => {
+    const app = (window as unknown as { __appTest: AppTest }).__appTest;
+    const problems: string[] = [];
+    for (const key of files.content) {
+      const doc = await app.contentDocument(12, key);
+      if (doc === null || doc === undefined || doc === 'NO_CONTENT') problems.push(`document ${key}`);
+    }
+    const audio = /^r(\d+)\/d(\d+)\/(?:h\/)?(\d+)(?:-([A-Za-z0-9_-]+))?\.mp3$/;
+    const plays = files.audio.map(async (key) => {
+      const [, refId, dialect, id, hash] = audio.exec(key) ?? [];
+      const address = (await app.storedAudioFile({ id: +id, refId: +refId, targetDialectId: +dialect, hash: hash ?? null })) as string;
+      if (!address || (await app.isRemoteAddress(address))) return problems.push(`audio ${key} at ${address}`);
+      const element = new Audio(address);
+      element.muted = true;
+      element.playbackRate = 4;
+      await new Promise<void>((resolve) => {
+        element.onended = () => resolve();
+        element.onerror = () => (problems.push(`audio ${key} does not play`), resolve());
+        element.play().catch(() => (problems.push(`audio ${key} refused`), resolve()));
+      });
+    });
+    const picture = /^(?:c(\d+)\/)?r(\d+)\/(\d+)\.png$/;
+    const draws = files.img.map(async (key) => {
+      const [, courseId, refId, id] = picture.exec(key) ?? [];
+      const item = courseId ? { id: +id, refId: +refId, courseId: +courseId } : { id: +id, refId: +refId };
+      const address = (await app.storedImgFile(item)) as string;
+      if (!address || (await app.isRemoteAddress(address))) return problems.push(`picture ${key} at ${address}`);
+      const image = new Image();
+      image.src = address;
+      await image.decode().catch(() => problems.push(`picture ${key} does not draw`));
+      if (!image.naturalWidth) problems.push(`picture ${key} is empty`);
+    });
+    await Promise.all([...plays, ...draws]);
+    return { problems, ready: await app.lessonOfflineAvailable(12, 1001) };
+  }, entry.files);
+  assert.deepEqual(result, { problems: [], ready: true });
+
+  // the home tab offers the kept lesson offline
+  const study = page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first();
+  await study.waitFor();
+  assert.notEqual(await study.getAttribute('aria-disabled'), 'true');
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `offline-lesson-${mode}-${width}`);
+    }
+  }
+  // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
+  assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);
+  assert.deepEqual(
+    errors.filter((e, i) => i < online || !e.endsWith('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+  await context.close();
+});
