@@ -18,6 +18,11 @@ export const screens: ScreenTable = {
   NoConnection: lazyScreen(() => import('../screens/app/NoConnection'), { preload: true }),
   OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable'), { preload: true }),
   CulturalVoc: lazyScreen(() => import('../screens/popups/CulturalVoc')),
+  // a first start opens the onboarding: fetched once the page has loaded
+  SelectUserLanguage: lazyScreen(() => import('../screens/onboarding/SelectUserLanguage'), { preload: true }),
+  LoginOrGuest: lazyScreen(() => import('../screens/onboarding/LoginOrGuest'), { preload: true }),
+  Login: lazyScreen(() => import('../screens/onboarding/Login')),
+  PasswordEmailSent: lazyScreen(() => import('../screens/onboarding/PasswordEmailSent')),
   WriteExerciseOptionInfo: lazyScreen(() => import('../screens/popups/WriteExerciseOptionInfo')),
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),

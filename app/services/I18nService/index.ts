@@ -15,3 +15,6 @@ export const p = instance.p;
  */
 export const setLocale = instance.setLocale;
 export const setDefaultLocale = instance.setDefaultLocale;
+/** The locale of the loaded table, and a subscription to its changes (screens redraw through `useInterfaceLocale`). */
+export const getLocale = instance.getLocale;
+export const subscribeLocale = instance.subscribe;

@@ -23,15 +23,20 @@ export interface TranslatorInstance {
   setDefaultLocale(): void;
   /** The plural locale in force ("en" until a table of another language loads). */
   getLocale(): string;
+  /** Calls `listener` after every table load; gives back the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 export function createTranslator(translations: Readonly<Record<string, TranslationTable>>): TranslatorInstance {
   // A missing key comes back as itself, unformatted, and is not logged.
   const polyglot = new Polyglot({ locale: 'en', onMissingKey: (key: string) => key });
 
+  const listeners = new Set<() => void>();
+
   function load(code: string): void {
     polyglot.replace(translations[code] ?? {});
     polyglot.locale(code.toLowerCase());
+    for (const listener of [...listeners]) listener();
   }
 
   const p: Translator = {
@@ -52,5 +57,9 @@ export function createTranslator(translations: Readonly<Record<string, Translati
       load(FALLBACK_CODE);
     },
     getLocale: () => polyglot.locale(),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
