@@ -86,9 +86,27 @@ for (const mode of ['light', 'dark'] as const) {
     await (await centred(page, 'concept:38:853')).click();
     await byId(page, 'tooltip-compound:853').waitFor({ state: 'visible', timeout: 10000 });
     await byId(page, 'tooltip-voc:111').waitFor({ state: 'visible' });
+    await byId(page, 'compound:pager').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid="compound:measure"]').count(), 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, `content-gallery-compound-word-${mode}-1280`);
     await byId(page, 'compound:dot:2').click();
     await byId(page, 'tooltip-voc:114').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="compound:dot:"]').count(), 2);
+    // a drag to the right turns back one page, to the panel, and the pager takes that page's height
+    const pager = await byId(page, 'compound:pager').boundingBox();
+    assert.ok(pager);
+    await page.mouse.move(pager.x + 40, pager.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + 120, pager.y + 24, { steps: 8 });
+    await page.mouse.up();
+    await byId(page, 'compound:page:1').waitFor({ state: 'attached', timeout: 5000 });
+    await byId(page, 'tooltip-panel:203').waitFor({ state: 'visible' });
+    assert.ok(await byId(page, 'tooltip-compound:853').isVisible(), 'a drag on the pager keeps the tooltip open');
+    const panelBox = await page.locator('[data-testid="tooltip-panel:203"]').last().boundingBox();
+    const pagerNow = await byId(page, 'compound:pager').boundingBox();
+    assert.ok(panelBox && pagerNow && Math.abs(panelBox.height - pagerNow.height) < 2, 'the pager is as high as its page');
+    await screenshot(page, `content-gallery-compound-${mode}-1280`);
     await page.mouse.click(5, 5);
     await byId(page, 'tooltip-compound:853').waitFor({ state: 'detached', timeout: 10000 });
 

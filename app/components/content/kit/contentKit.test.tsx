@@ -12,7 +12,7 @@ import { TooltipContext } from '../../tooltips/TooltipContext';
 import { ActivityTitle, Block, MarkBox } from './Block';
 import { countDrawnCells, createRowMeasure } from './tableLayout';
 import { TableBase } from './tables';
-import { assimilationFill, VocabularyTooltip } from './tooltipBodies';
+import { assimilationFill, pageAfterDrag, VocabularyTooltip } from './tooltipBodies';
 import { TextRich } from './TextRich';
 import { TextVemtrak, vemtrakLineHeight } from './TextVemtrak';
 
@@ -232,5 +232,18 @@ describe('word tooltip footer', () => {
     );
     expect(screen.getByText('bread')).toBeTruthy();
     expect(screen.queryByTestId('library:open')).toBeNull();
+  });
+});
+
+describe('compound pager', () => {
+  it.each([
+    [0, -80, 1],
+    [0, -60, 0],
+    [1, 80, 0],
+    [0, 200, 0],
+    [2, -200, 2],
+    [1, -300, 2],
+  ])('from page %i a drag of %i turns to page %i of three', (page, dx, expected) => {
+    expect(pageAfterDrag(page, dx, 3, 212)).toBe(expected);
   });
 });

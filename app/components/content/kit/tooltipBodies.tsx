@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 import type { CompoundEntry, CulturalVocEntry, GlossaryEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { rootNavigate, rootNavigatePush, rootNavigationRef } from '../../../navigation/rootNavigation';
@@ -274,25 +274,71 @@ export function CulturalVoc({ id }: { id: number }) {
   );
 }
 
+/** The page a horizontal drag of `dx` turns to from `page`: one page per drag past a third of the width. */
+export function pageAfterDrag(page: number, dx: number, pages: number, width: number): number {
+  const step = Math.abs(dx) < width / 3 ? 0 : dx < 0 ? 1 : -1;
+  return Math.max(0, Math.min(pages - 1, page + step));
+}
+
+/** Keeps a measured height; a report equal to the kept one changes nothing. */
+function keepHeight(index: number, height: number) {
+  return (heights: Map<number, number>) => {
+    if (heights.get(index) === height) return heights;
+    const next = new Map(heights);
+    next.set(index, height);
+    return next;
+  };
+}
+
+/** A touch that starts here is this view's, so the page frame does not count it as a tap outside the tooltip. */
+const takeTouch = () => true;
+
+function CompoundPage({ item }: { item: CompoundEntry['items'][number] }) {
+  return item.ref === IRef.VOC ? <VocabularyTooltip id={item.id} /> : <PanelTooltip id={item.id} />;
+}
+
 export function CompoundTooltip({ id }: { id: number }) {
   const theme = useAppTheme();
   const { list, empty } = useCourseList<CompoundEntry>((s: { compound: CompoundEntry[] }) => s.compound, compoundActions.fetch);
   const items = list.find((c) => c.id === id)?.items ?? [];
   const [page, setPage] = useState(0);
+  const [heights, setHeights] = useState<Map<number, number>>(() => new Map());
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const count = items.length;
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: takeTouch,
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => setPage(pageAfterDrag(pageRef.current, g.dx, count, TOOLTIP_WIDTH_NARROW)),
+      }),
+    [count],
+  );
   if (empty) return <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]}>{smallSpinner}</View>;
-  if (items.length === 0) return null;
-  const current = items[Math.min(page, items.length - 1)];
+  if (count === 0) return null;
+  const current = Math.min(page, count - 1);
+  const measured = items.every((_, i) => heights.has(i));
+  const onPageLayout = (i: number) => (e: LayoutChangeEvent) => setHeights(keepHeight(i, e.nativeEvent.layout.height));
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-compound:${id}`}>
-      <View style={{ height: COMPOUND_NAVIGATION_HEIGHT, margin: 2, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
-        {items.map((item, i) =>
-          i === page ? (
-            <View key={i} style={{ width: 20, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.colors[ColorKey.textMain] }} />
+      <View
+        onStartShouldSetResponder={takeTouch}
+        style={{ height: COMPOUND_NAVIGATION_HEIGHT, margin: 2, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}
+      >
+        {items.map((_, i) =>
+          i === current ? (
+            <View
+              key={i}
+              testID={`compound:page:${i}`}
+              style={{ width: 20, height: 8, borderRadius: 4, marginHorizontal: 4, marginVertical: 8, backgroundColor: theme.colors[ColorKey.textMain] }}
+            />
           ) : (
             <Touchable
               key={i}
               role="button"
-              aria-label={`${i + 1} / ${items.length}`}
+              aria-label={`${i + 1} / ${count}`}
               testID={`compound:dot:${i}`}
               noHaptic
               onPress={() => setPage(i)}
@@ -303,7 +349,35 @@ export function CompoundTooltip({ id }: { id: number }) {
           ),
         )}
       </View>
-      {current.ref === IRef.VOC ? <VocabularyTooltip key={page} id={current.id} /> : <PanelTooltip key={page} id={current.id} />}
+      {measured ? (
+        <View
+          {...drag.panHandlers}
+          testID="compound:pager"
+          style={{ width: TOOLTIP_WIDTH_NARROW, height: heights.get(current), overflow: 'hidden' }}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start', transform: [{ translateX: -current * TOOLTIP_WIDTH_NARROW }] }}>
+            {items.map((item, i) => (
+              <View
+                key={i}
+                onLayout={onPageLayout(i)}
+                style={{ width: TOOLTIP_WIDTH_NARROW, visibility: i === current ? 'visible' : 'hidden' } as never}
+                aria-hidden={i !== current}
+              >
+                <CompoundPage item={item} />
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : (
+        // each page laid out once, unseen and untouchable, so the pager opens at the right height
+        <View pointerEvents="none" aria-hidden style={{ position: 'absolute', top: 0, left: 0, opacity: 0 }} testID="compound:measure">
+          {items.map((item, i) => (
+            <View key={i} onLayout={onPageLayout(i)} style={{ width: TOOLTIP_WIDTH_NARROW }}>
+              <CompoundPage item={item} />
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
