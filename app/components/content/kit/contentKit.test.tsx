@@ -9,6 +9,9 @@ import { cssColor, kitEnv, renderInStore, type KitEnv } from '../../../test/kit'
 import { getColors, ColorKey } from '../../../theme';
 import { getAssimilationFromDelta } from '../../../utils/marks';
 import { TooltipContext } from '../../tooltips/TooltipContext';
+import { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
+import { TagBottomSheetContext, type TagSheetParams } from '../../tags/TagBottomSheetContext';
+import { getTagById } from '../../../utils/tags';
 import { ActivityTitle, Block, MarkBox } from './Block';
 import { countDrawnCells, createRowMeasure } from './tableLayout';
 import { TableBase } from './tables';
@@ -57,7 +60,9 @@ describe('markup text', () => {
     );
     fireEvent.click(screen.getByRole('link', { name: 'uno dos tres' }));
     return vi.waitFor(() => {
-      expect(openTooltip).toHaveBeenCalledWith(expect.objectContaining({ tooltip: { type: 'PANEL', id: 12, measured: false } }));
+      expect(openTooltip).toHaveBeenCalledWith(
+        expect.objectContaining({ tooltip: { type: 'PANEL', id: 12, measured: false } }),
+      );
       rerender(
         <TooltipContext.Provider value={ops}>
           <TextRich text='<panel id="12">uno dos tres</panel>' isTooltip />
@@ -114,7 +119,12 @@ describe('linked words', () => {
   });
 
   it('is one stop in the keyboard order per linked word, the word and its punctuation together', () => {
-    const concepts = [[{ r: IRef.VOC, id: 5, p: [0] }, { r: IRef.PANEL, id: 6, p: [1] }]];
+    const concepts = [
+      [
+        { r: IRef.VOC, id: 5, p: [0] },
+        { r: IRef.PANEL, id: 6, p: [1] },
+      ],
+    ];
     const { container } = renderInStore(env, <TextVemtrak text="Hola, amigo." concepts={concepts} renderAsParagraph />);
     const stops = [...container.querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0);
     expect(stops.map((el) => [el.getAttribute('role'), el.getAttribute('aria-label'), el.textContent])).toEqual([
@@ -182,7 +192,12 @@ describe('table measuring', () => {
     const measure = createRowMeasure(countDrawnCells(rows));
     expect(measure.report(0, 20)).toBeNull();
     expect(measure.report(1, 30)).toBeNull();
-    expect(measure.report(0, 24)).toEqual(new Map([[0, 24], [1, 30]]));
+    expect(measure.report(0, 24)).toEqual(
+      new Map([
+        [0, 24],
+        [1, 30],
+      ]),
+    );
     expect(measure.report(1, 99)).toBeNull();
   });
 
@@ -219,6 +234,68 @@ describe('word tooltip footer', () => {
     expect(added.map((a) => a.payload)).toEqual([7]);
     expect(clicks).toHaveLength(1);
     expect(env.store.getState().appInterface.notOutsideIds).toContain(clicks[0].payload);
+  });
+
+  it('shows the tag chip only where a tag can be chosen, and asks the sheet first, then the tooltip for the tag list', () => {
+    env.restore();
+    const tagVoc = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i + 1), i === 3 ? [7] : []]));
+    env = kitEnv({
+      preloadedState: {
+        vocabulary: [word, { ...word, id: 8 }],
+        netInfo: { connected: true },
+        tags: { tagVoc, tagConcept: {}, tagNames: [] },
+      } as never,
+    });
+    const view = renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocabularyTooltip id={8} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.queryByTestId(/^library:tag/)).toBeNull();
+    view.unmount();
+
+    const replaceTooltipContent = vi.fn();
+    const ops = { openTooltip: vi.fn(), replaceTooltipContent, closeChild: () => false };
+    const tagged = (openTagSheet: (params: TagSheetParams) => boolean, id: number) => (
+      <TagBottomSheetContext.Provider value={{ openTagSheet }}>
+        <TooltipContext.Provider value={ops}>
+          <AudioPlayerProvider>
+            <VocabularyTooltip id={id} />
+          </AudioPlayerProvider>
+        </TooltipContext.Provider>
+      </TagBottomSheetContext.Provider>
+    );
+    const sheet = vi.fn(() => true);
+    const second = renderInStore(env, tagged(sheet, 7));
+    fireEvent.click(screen.getByTestId('library:tag:4'));
+    expect(sheet).toHaveBeenCalledWith({ mode: 'assign', refId: IRef.VOC, itemId: 7, tag: 4 });
+    expect(replaceTooltipContent).not.toHaveBeenCalled();
+    second.unmount();
+
+    renderInStore(
+      env,
+      tagged(() => false, 8),
+    );
+    fireEvent.click(screen.getByTestId('library:tag:none'));
+    expect(replaceTooltipContent).toHaveBeenCalledWith({
+      tooltip: { type: IAppInterfaceTooltip.LIBRARY_TAGS_SELECT, tag: null, itemId: 8, ref: IRef.VOC },
+      width: 240,
+    });
+  });
+
+  it.each([
+    [
+      { '1': [5, 6], '3': [6], '12': [7] },
+      [
+        [5, 1],
+        [6, 3],
+        [7, 12],
+      ],
+    ],
+    [{ '2': [], '4': null }, []],
+  ])('tags of the lists %j by item: %j', (lists, expected) => {
+    expect([...getTagById(lists as never)]).toEqual(expected);
   });
 
   it('shows no footer offline', () => {

@@ -15,13 +15,22 @@ import { getAssimilationFromDelta } from '../../../utils/marks';
 import { Spinner } from '../../buttons/Spinner';
 import { AudioPlayer } from '../../audio/AudioPlayer';
 import { Touchable } from '../../touchables/Touchable';
-import { COMPOUND_NAVIGATION_HEIGHT, TOOLTIP_WIDTH, TOOLTIP_WIDTH_NARROW, tooltipContainerMixin } from '../../tooltips/tooltipConstants';
+import {
+  COMPOUND_NAVIGATION_HEIGHT,
+  TOOLTIP_WIDTH,
+  TOOLTIP_WIDTH_NARROW,
+  tooltipContainerMixin,
+} from '../../tooltips/tooltipConstants';
 import { PanelHeader } from './Block';
 import { courseTargetDialectIds, Source } from './lines';
 import { TextRich } from './TextRich';
 import { TargetVocabulary, wordPlayerProps } from './vocabulary';
 import { IllustrationVoc } from './vocCard';
-import { makeTooltipAnchorId } from '../../tooltips/tooltipConstants';
+import { IAppInterfaceTooltip, makeTooltipAnchorId } from '../../tooltips/tooltipConstants';
+import { useTooltip } from '../../tooltips/TooltipContext';
+import { Tag } from '../../tags/Tag';
+import { TAG_GRID_WIDTH, useTagChoice } from '../../tags/TagBottomSheetContext';
+import { getTagById } from '../../../utils/tags';
 
 /** Ids a body registers so that presses on them keep the tooltip open; all are removed when it goes. */
 function useNotOutsideIds(): (id: string) => void {
@@ -64,13 +73,25 @@ export interface LibraryButtonProps {
   refId: number;
   itemId: number;
   bgColor?: ColorKey;
+  /** The item's tag, null for none; absent hides the tag chip. */
+  tag?: number | null;
+  onTagPress?: () => void;
   assimilation?: number | null;
   showAddToStudy?: boolean;
   onAddToStudy?: () => void;
 }
 
 /** The footer bar of the word and panel tooltips. */
-export function LibraryButton({ refId, itemId, bgColor = ColorKey.grayMain, assimilation, showAddToStudy, onAddToStudy }: LibraryButtonProps) {
+export function LibraryButton({
+  refId,
+  itemId,
+  bgColor = ColorKey.grayMain,
+  tag,
+  onTagPress,
+  assimilation,
+  showAddToStudy,
+  onAddToStudy,
+}: LibraryButtonProps) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const connected = useSelectorApp((s) => s.netInfo.connected);
@@ -89,6 +110,16 @@ export function LibraryButton({ refId, itemId, bgColor = ColorKey.grayMain, assi
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {tag !== undefined ? (
+          <Touchable
+            role="button"
+            aria-label={p.t('review.types.tag.title')}
+            testID={`library:tag:${tag ?? 'none'}`}
+            onPress={onTagPress}
+          >
+            <Tag tag={tag} showOn />
+          </Touchable>
+        ) : null}
         {assimilation !== null && assimilation !== undefined ? (
           <Touchable
             role="button"
@@ -97,8 +128,24 @@ export function LibraryButton({ refId, itemId, bgColor = ColorKey.grayMain, assi
             onPress={() => rootNavigate('LessonAssimilationInfo', { ref: refId })}
             style={{ padding: 8 }}
           >
-            <View style={{ width: 24, height: 8, borderWidth: 1, borderColor: theme.colors[ColorKey.greenMain], borderRadius: 4, overflow: 'hidden' }}>
-              <View testID={`library:fill:${assimilationFill(assimilation)}`} style={{ width: `${assimilationFill(assimilation)}%`, height: '100%', backgroundColor: theme.colors[ColorKey.greenMain] }} />
+            <View
+              style={{
+                width: 24,
+                height: 8,
+                borderWidth: 1,
+                borderColor: theme.colors[ColorKey.greenMain],
+                borderRadius: 4,
+                overflow: 'hidden',
+              }}
+            >
+              <View
+                testID={`library:fill:${assimilationFill(assimilation)}`}
+                style={{
+                  width: `${assimilationFill(assimilation)}%`,
+                  height: '100%',
+                  backgroundColor: theme.colors[ColorKey.greenMain],
+                }}
+              />
             </View>
           </Touchable>
         ) : null}
@@ -145,6 +192,25 @@ function useCourseList<T extends { id: number }>(select: (s: never) => T[], fetc
   return { list, empty };
 }
 
+/** The tag chip of a word or panel body: its tag and the press that lets the learner choose another. */
+function useTagChip(refId: number, id: number): Pick<LibraryButtonProps, 'tag' | 'onTagPress'> {
+  const lists = useSelectorApp((s) => (refId === IRef.VOC ? s.tags.tagVoc : s.tags.tagConcept));
+  const tag = useMemo(() => getTagById(lists).get(id) ?? null, [lists, id]);
+  const { openTagSheet, available } = useTagChoice();
+  const { replaceTooltipContent } = useTooltip();
+  if (!available) return {};
+  return {
+    tag,
+    onTagPress: () => {
+      if (openTagSheet({ mode: 'assign', refId, itemId: id, tag })) return;
+      replaceTooltipContent({
+        tooltip: { type: IAppInterfaceTooltip.LIBRARY_TAGS_SELECT, tag, itemId: id, ref: refId },
+        width: TAG_GRID_WIDTH,
+      });
+    },
+  };
+}
+
 const smallSpinner = <Spinner color={ColorKey.textGrayLight} style={{ margin: 10 }} />;
 
 export function VocabularyTooltip({ id }: { id: number }) {
@@ -156,6 +222,7 @@ export function VocabularyTooltip({ id }: { id: number }) {
   const [ownId] = useState(makeTooltipAnchorId);
   const register = useNotOutsideIds();
   useEffect(() => register(ownId), [register, ownId]);
+  const tagChip = useTagChip(IRef.VOC, id);
   if (!voc) return null;
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-voc:${id}`}>
@@ -177,6 +244,7 @@ export function VocabularyTooltip({ id }: { id: number }) {
       <LibraryButton
         refId={IRef.VOC}
         itemId={id}
+        {...tagChip}
         assimilation={review ? getAssimilationFromDelta(review.d) : null}
         showAddToStudy={!review}
         onAddToStudy={() => {
@@ -189,16 +257,20 @@ export function VocabularyTooltip({ id }: { id: number }) {
 }
 
 export function PanelTooltip({ id }: { id: number }) {
+  const tagChip = useTagChip(IRef.PANEL, id);
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-panel:${id}`}>
       <PanelHeader id={id} isTooltip />
-      <LibraryButton refId={IRef.PANEL} itemId={id} />
+      <LibraryButton refId={IRef.PANEL} itemId={id} {...tagChip} />
     </View>
   );
 }
 
 export function GlossaryTooltip({ id }: { id: number }) {
-  const { list, empty } = useCourseList<GlossaryEntry>((s: { glossary: GlossaryEntry[] }) => s.glossary, glossaryActions.fetch);
+  const { list, empty } = useCourseList<GlossaryEntry>(
+    (s: { glossary: GlossaryEntry[] }) => s.glossary,
+    glossaryActions.fetch,
+  );
   const entry = list.find((g) => g.id === id);
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH }]} testID={`tooltip-glossary:${id}`}>
@@ -214,16 +286,22 @@ export function CulturalVoc({ id }: { id: number }) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const userDialect = useSelectorApp((s) => s.userCourse.targetDialectId);
-  const { list, empty } = useCourseList<CulturalVocEntry>((s: { culturalVoc: CulturalVocEntry[] }) => s.culturalVoc, culturalVocActions.fetch);
+  const { list, empty } = useCourseList<CulturalVocEntry>(
+    (s: { culturalVoc: CulturalVocEntry[] }) => s.culturalVoc,
+    culturalVocActions.fetch,
+  );
   const [chosen, setChosen] = useState(userDialect);
   const [long, setLong] = useState(false);
   const register = useNotOutsideIds();
   const entry = list.find((c) => c.id === id);
   const lineHeight = Math.round(theme.fontSizes.content.base * 1.4);
-  const onFullLayout = (e: LayoutChangeEvent) => setLong(Math.round(e.nativeEvent.layout.height / lineHeight) > DEFINITION_LINES);
+  const onFullLayout = (e: LayoutChangeEvent) =>
+    setLong(Math.round(e.nativeEvent.layout.height / lineHeight) > DEFINITION_LINES);
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH }]} testID={`tooltip-cultural:${id}`}>
-      {empty ? smallSpinner : entry ? (
+      {empty ? (
+        smallSpinner
+      ) : entry ? (
         <>
           <View style={{ paddingVertical: 8, paddingHorizontal: 6 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -249,7 +327,12 @@ export function CulturalVoc({ id }: { id: number }) {
                 {entry.definition}
               </TextContent>
               {/* The whole definition laid out unseen tells how many lines it takes. */}
-              <View style={{ position: 'absolute', left: 0, right: 0, opacity: 0 }} pointerEvents="none" aria-hidden onLayout={onFullLayout}>
+              <View
+                style={{ position: 'absolute', left: 0, right: 0, opacity: 0 }}
+                pointerEvents="none"
+                aria-hidden
+                onLayout={onFullLayout}
+              >
                 <TextContent style={{ lineHeight }}>{entry.definition}</TextContent>
               </View>
             </View>
@@ -263,9 +346,16 @@ export function CulturalVoc({ id }: { id: number }) {
                 rootNavigatePush('CulturalVoc', { culturalVocId: id });
                 dispatch(appInterfaceActions.click());
               }}
-              style={{ backgroundColor: theme.colors[ColorKey.grayMain], borderBottomLeftRadius: 8, borderBottomRightRadius: 8, padding: 4 }}
+              style={{
+                backgroundColor: theme.colors[ColorKey.grayMain],
+                borderBottomLeftRadius: 8,
+                borderBottomRightRadius: 8,
+                padding: 4,
+              }}
             >
-              <Paragraph style={{ textAlign: 'center', color: theme.colors[ColorKey.textMain] }}>{p.t('button.view')}</Paragraph>
+              <Paragraph style={{ textAlign: 'center', color: theme.colors[ColorKey.textMain] }}>
+                {p.t('button.view')}
+              </Paragraph>
             </Touchable>
           ) : null}
         </>
@@ -299,7 +389,10 @@ function CompoundPage({ item }: { item: CompoundEntry['items'][number] }) {
 
 export function CompoundTooltip({ id }: { id: number }) {
   const theme = useAppTheme();
-  const { list, empty } = useCourseList<CompoundEntry>((s: { compound: CompoundEntry[] }) => s.compound, compoundActions.fetch);
+  const { list, empty } = useCourseList<CompoundEntry>(
+    (s: { compound: CompoundEntry[] }) => s.compound,
+    compoundActions.fetch,
+  );
   const items = list.find((c) => c.id === id)?.items ?? [];
   const [page, setPage] = useState(0);
   const [heights, setHeights] = useState<Map<number, number>>(() => new Map());
@@ -325,14 +418,27 @@ export function CompoundTooltip({ id }: { id: number }) {
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-compound:${id}`}>
       <View
         onStartShouldSetResponder={takeTouch}
-        style={{ height: COMPOUND_NAVIGATION_HEIGHT, margin: 2, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}
+        style={{
+          height: COMPOUND_NAVIGATION_HEIGHT,
+          margin: 2,
+          flexDirection: 'row',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
       >
         {items.map((_, i) =>
           i === current ? (
             <View
               key={i}
               testID={`compound:page:${i}`}
-              style={{ width: 20, height: 8, borderRadius: 4, marginHorizontal: 4, marginVertical: 8, backgroundColor: theme.colors[ColorKey.textMain] }}
+              style={{
+                width: 20,
+                height: 8,
+                borderRadius: 4,
+                marginHorizontal: 4,
+                marginVertical: 8,
+                backgroundColor: theme.colors[ColorKey.textMain],
+              }}
             />
           ) : (
             <Touchable
@@ -344,7 +450,15 @@ export function CompoundTooltip({ id }: { id: number }) {
               onPress={() => setPage(i)}
               style={{ paddingHorizontal: 8, paddingVertical: 8 }}
             >
-              <View style={{ width: 8, height: 8, borderRadius: 4, opacity: 0.5, backgroundColor: theme.colors[ColorKey.textMain] }} />
+              <View
+                style={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  opacity: 0.5,
+                  backgroundColor: theme.colors[ColorKey.textMain],
+                }}
+              />
             </Touchable>
           ),
         )}
@@ -355,7 +469,13 @@ export function CompoundTooltip({ id }: { id: number }) {
           testID="compound:pager"
           style={{ width: TOOLTIP_WIDTH_NARROW, height: heights.get(current), overflow: 'hidden' }}
         >
-          <View style={{ flexDirection: 'row', alignItems: 'flex-start', transform: [{ translateX: -current * TOOLTIP_WIDTH_NARROW }] }}>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              transform: [{ translateX: -current * TOOLTIP_WIDTH_NARROW }],
+            }}
+          >
             {items.map((item, i) => (
               <View
                 key={i}
@@ -370,7 +490,12 @@ export function CompoundTooltip({ id }: { id: number }) {
         </View>
       ) : (
         // each page laid out once, unseen and untouchable, so the pager opens at the right height
-        <View pointerEvents="none" aria-hidden style={{ position: 'absolute', top: 0, left: 0, opacity: 0 }} testID="compound:measure">
+        <View
+          pointerEvents="none"
+          aria-hidden
+          style={{ position: 'absolute', top: 0, left: 0, opacity: 0 }}
+          testID="compound:measure"
+        >
           {items.map((item, i) => (
             <View key={i} onLayout={onPageLayout(i)} style={{ width: TOOLTIP_WIDTH_NARROW }}>
               <CompoundPage item={item} />
