@@ -67,6 +67,28 @@ for (const mode of ['light', 'dark'] as const) {
       await screenshot(page, `content-gallery-cards-${mode}-${width}`);
     }
     await page.setViewportSize({ width: 1280, height: 915 });
+    // the verb's card offers its homonym by its translation, and shows it in place
+    const cards = byId(page, 'gallery-word-cards');
+    await cards.scrollIntoViewIfNeeded();
+    await cards.getByRole('button', { name: 'being, creature' }).click();
+    await cards.locator('[data-testid="voc-card:161"]').waitFor();
+    assert.ok(await cards.getByText('being, creature').first().isVisible());
+    await cards.getByRole('button', { name: 'to be' }).click();
+    await cards.locator('[data-testid="voc-card:117"]').first().waitFor();
+
+    // the second dialect's player of a sentence plays its own recording and becomes the shown one
+    const mexican = await centred(page, 'audio-6-2011-4');
+    const opacityOf = (id: string) => byId(page, id).evaluate((el) => getComputedStyle(el.parentElement as Element).opacity);
+    assert.deepEqual([await opacityOf('audio-6-2011-3'), await opacityOf('audio-6-2011-4')], ['1', '0.5']);
+    const recording = page.waitForResponse((r) => /\/v4\/mp3\/r6\/d4\/h\/2011-s2011\.mp3$/.test(r.url()));
+    await mexican.click();
+    assert.equal((await recording).status(), 200);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="audio-6-2011-4"]')?.parentElement;
+      return !!el && getComputedStyle(el).opacity === '1';
+    });
+    assert.equal(await opacityOf('audio-6-2011-3'), '0.5');
+
     // the verb's conjugation: its picker names the conjugation and the table of the learner's dialect shows
     const conjugation = byId(page, 'conjugation:117');
     await conjugation.scrollIntoViewIfNeeded();

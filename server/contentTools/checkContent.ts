@@ -216,11 +216,15 @@ export function checkCourse(contentDir: string, courseId: number, docs: ContentD
     }
   }
 
-  // Vocabulary: every word in a category (else hidden), conjugation documents where announced.
+  // Vocabulary: every word a lesson teaches in a category (a word in none is hidden, which only
+  // words outside the lessons may be), conjugation documents where announced.
   const categories = doc<VocabularyCategory[]>(IRef.CATEGORIES) ?? [];
   for (const c of categories) c.vocIds.forEach((id) => need(IRef.VOC, id, courseFile(`r${IRef.CATEGORIES}.json`), `category ${c.id}`));
+  const taught = new Set(outline.flatMap((l) => l.cycles.flatMap((c) => c.activities.filter((a) => a.ref === IRef.VOC).map((a) => a.id))));
   for (const v of vocabulary) {
-    if (!categories.some((c) => c.vocIds.includes(v.id))) problems.push({ file: courseFile(`r${IRef.VOC}.json`), message: `word ${v.id} is in no category` });
+    if (taught.has(v.id) && !categories.some((c) => c.vocIds.includes(v.id))) {
+      problems.push({ file: courseFile(`r${IRef.VOC}.json`), message: `word ${v.id} is in no category, yet a lesson teaches it` });
+    }
     const targets = typeof v.targets === 'string' ? [] : v.targets;
     if (targets.some((t) => t.c === 1) && !byKey.get(`r${IRef.CONJUGATION}/r${IRef.VOC}/${v.id}`)) {
       problems.push({ file: courseFile(`r${IRef.VOC}.json`), message: `word ${v.id} announces a conjugation document that is missing` });

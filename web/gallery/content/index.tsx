@@ -51,10 +51,12 @@ function ContentGallery() {
       ))}
       <View testID="gallery-word" style={{ padding: 12 }}>
         <Vocabulary id={117} />
+        <Vocabulary id={164} />
       </View>
       <View testID="gallery-word-cards" style={{ padding: 12, alignItems: 'center' }}>
         <VocCardWithHomonyms id={117} />
         <VocCard id={117} hideTarget hideArticle style={{ marginTop: 12 }} />
+        <VocCard id={164} style={{ marginTop: 12 }} />
       </View>
       <View testID="gallery-conjugation" style={{ padding: 12 }}>
         <Conjugation itemId={117} targetDialectId={SPAIN} />
@@ -79,9 +81,13 @@ export function runContentGallery(rootTag: HTMLElement | null, params: URLSearch
   store.dispatch(compoundActions.populate(compound as never));
   store.dispatch(culturalVocActions.populate(culturalVoc as never));
   store.dispatch(panelsHeaderActions.populate(headers as never));
-  const size = device.getWindowSize();
-  store.dispatch(deviceActions.setWidth(size.width));
-  store.dispatch(deviceActions.setHeight(size.height));
+  const record = (size: { width: number; height: number }) => {
+    store.dispatch(deviceActions.setWidth(size.width));
+    store.dispatch(deviceActions.setHeight(size.height));
+  };
+  record(device.getWindowSize());
+  // the cards lay out by the window's width, as in the app
+  device.onWindowSizeChange(record);
   BugReportingService.init(store);
   configureConnectivity();
   exposeTestHooks();

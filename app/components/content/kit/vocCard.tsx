@@ -215,9 +215,9 @@ export function VocCardWithHomonyms({ id, autoPlay = false, onChangeShowVocId }:
   const thumbs = [voc as VocabularyEntry, ...homonyms].map((w) => (
     <Pressable
       key={w.id}
-      accessibilityRole="button"
-      accessibilityLabel={w.source}
-      accessibilityState={{ selected: w.id === shownId }}
+      role="button"
+      aria-label={w.source}
+      aria-pressed={w.id === shownId}
       onPress={() => {
         onChangeShowVocId?.(w.id);
         setShownId(w.id);
