@@ -188,7 +188,7 @@ describe.each([
       await env.job(function* () {
         yield* reviewVocabularyDone(review);
       });
-      const logged = env.store.actions.filter((a) => a.type === 'userCourse/logActivity').at(-1) as { payload: { day: number } };
+      const logged = env.store.actions.filter((a) => a.type === 'userCourse/logActivity').at(-1) as unknown as { payload: { day: number } };
       days.push(logged.payload.day);
     }
     const dayOf = (day: number) => Math.round((Date.UTC(y, m, day) - Date.UTC(1970, 0, 1)) / 86400000);
