@@ -64,10 +64,14 @@ async function forwardConcept(config: ReviewConfig) {
   await settle();
 }
 
-/** Waits until the wizard's handler has navigated or launched. */
+/** Waits until the wizard's handler has opened a page, gone home or launched. */
 async function settle() {
   const seen = env.nav.moves.length;
-  await vi.waitFor(() => expect(env.nav.moves.length).toBeGreaterThan(seen), { timeout: 5000, interval: 5 });
+  const launched = launches().length;
+  await vi.waitFor(
+    () => expect(launches().length > launched || env.nav.moves.slice(seen).some((m) => m[0] !== 'StudyCycle')).toBe(true),
+    { timeout: 5000, interval: 5 },
+  );
   await new Promise((r) => setTimeout(r, 20));
 }
 
