@@ -32,7 +32,7 @@ import {
   processDownloadExerciseLike,
   readable,
 } from './reviewDownloads';
-import { downloadVoc, downloadVocWithReview, offlineDownloadStatusWrapper } from './vocDownloads';
+import { downloadVoc, downloadVocWithReview, listOf, offlineDownloadStatusWrapper } from './vocDownloads';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -115,7 +115,6 @@ interface ReadingVersion extends DialectVersion {
 }
 
 const hashOf = (h: string | null | undefined) => (h ? h : null);
-const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
 
 /** Each part of the dialog's version per download dialect, filed under the part's own dialect. */
 export function processDialogFile(doc: unknown, dialects: readonly number[], media: LessonMedia): void {

@@ -21,7 +21,7 @@ import { offLineJsonKey, type AudioItem } from './cache/cacheFiles';
 import { offlineDownloadFiles, type StatusPart } from './cache/downloadFiles';
 import { offlineReviewSteps } from './offlineReviewSteps';
 import { geUserCourseAsync, getDownloadTargetDialects } from './offlineUserCourse';
-import { downloadVoc, downloadVocWithReview, offlineDownloadStatusWrapper, relatedAmountFactor } from './vocDownloads';
+import { downloadVoc, downloadVocWithReview, listOf, offlineDownloadStatusWrapper, relatedAmountFactor } from './vocDownloads';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -31,7 +31,6 @@ export const OFFLINE_REVIEW_GROUP_ITEMS = 20;
 /** Reviewed items, earliest due first, of the global parts. */
 export const OFFLINE_GLOBAL_ITEMS = 100;
 
-const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
 
 /** A stored document the download needs to read; the marker of an undelivered one fails the download. */
 export function readable(value: unknown, key: string): unknown {

@@ -18,7 +18,8 @@ type Saga<T = void> = Generator<unknown, T, unknown>;
 /** A download step gives the keys of what did not arrive. */
 export type DownloadStep = () => Saga<readonly string[] | void>;
 
-const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+/** A stored list document, or null for anything else (missing, undelivered). */
+export const listOf = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
 
 /** How many related items a review asks for each given one: more for a few, fewer for many. */
 export function relatedAmountFactor(given: number): number {
