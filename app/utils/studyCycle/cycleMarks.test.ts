@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CycleActivity } from '../../interfaces/studyCycle';
 import {
+  getActivityBoxStudyCycle,
   getMarkActivityMultiStep,
   getMarkReading,
   isActivityOK,
@@ -128,5 +129,41 @@ describe('the availability filter', () => {
       }),
     ).toBe(false);
     expect(hasStudyCycleSttActivities({ activities: [a('NEW_VOCABULARY', { isDone: false })] })).toBe(true);
+  });
+});
+
+describe('the activity boxes of the end page', () => {
+  it('one box per kind in order of appearance, counting distinct items done with an answer beside the course totals', () => {
+    const rec = (id: number) => ({ id, s: 100, version: 1 });
+    const boxes = getActivityBoxStudyCycle({
+      activities: [
+        a('NEW_VOCABULARY', { id: 101 }),
+        a('PANEL', { id: 201 }), // finished without a mark: a box, nothing counted
+        a('REVIEW_VOCABULARY', { id: 101, mark: 100 }),
+        a('REVIEW_VOCABULARY', { id: 101, mark: 50, nTries: 2 }),
+        a('SENTENCE', { id: 7, mark: 100 }),
+        a('REVIEW_SEGMENT', { id: 8, mark: 0 }),
+        a('READING', { id: 501, mark: 100 }),
+        a('READING', { id: 501, mark: 80 }),
+        a('DIALOG', { id: 401, mark: null, isDone: false }),
+        a('EXERCISE', { id: 301, mark: null, status: 'GIVE_UP' }),
+        a('DID_YOU_KNOW', { id: 1 }),
+        a('BOOK_CHAPTER', { id: 701 }),
+      ],
+      lessonsOutline: [{ id: 1001, i: 0, cycles: [{ id: 10011, activities: [{ ref: 34, id: 201 }] }] }],
+      lessonStudied: [1001],
+      lessonCyclesStudied: [],
+      progressMarks: { exercises: [rec(1), rec(2)], readings: [rec(3)], dialogs: [] },
+      progressReviews: { vocabulary: [{ id: 1, c: 1, d: 1 }], exercises: [] },
+      progressTrainers: { progress: [] },
+    } as Parameters<typeof getActivityBoxStudyCycle>[0]);
+    expect(boxes).toEqual([
+      { activity: 'PANEL', nDone: 0, nTotal: 1 },
+      { activity: 'REVIEW_VOCABULARY', nDone: 1, nTotal: 1 },
+      { activity: 'REVIEW_SEGMENT', nDone: 2, nTotal: 0 },
+      { activity: 'READING', nDone: 1, nTotal: 1 },
+      { activity: 'DIALOG', nDone: 0, nTotal: 0 },
+      { activity: 'EXERCISE', nDone: 1, nTotal: 2 },
+    ]);
   });
 });

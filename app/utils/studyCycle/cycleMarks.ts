@@ -2,6 +2,7 @@ import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY } from '../../constants/studyC
 import type { CycleActivity, StudyCycleState } from '../../interfaces/studyCycle';
 import { EExerciseType } from '../../interfaces/exercises';
 import { isActivityOut } from './statusMachine';
+import { getCountActivitiesDone } from '../lessonOutline';
 
 /** The mean of item marks: a leading marker stands for the whole; else the rounded-up mean of the scores, -1 for none. */
 export function getMarkActivityMultiStep(marks: readonly (number | null)[]): number {
@@ -66,4 +67,51 @@ export function nActivitiesDoneOKStudyCycle(activities: readonly CycleActivity[]
     if (a.activity === 'EXERCISE') return n + Math.max(0, Math.floor(((a.mark ?? 0) / 100) * a.nGaps + 0.5));
     return n + (isActivityOK(a) ? 1 : 0);
   }, 0);
+}
+
+/** One box of the end-of-study page: how many items of a kind this cycle did, and how many the course has done. */
+export interface ActivityBoxInfo {
+  activity: CycleActivity['activity'];
+  nDone: number;
+  nTotal: number;
+}
+
+const BOX_KINDS: readonly CycleActivity['activity'][] = [
+  'REVIEW_VOCABULARY',
+  'PANEL',
+  'EXERCISE',
+  'REVIEW_SEGMENT',
+  'READING',
+  'DIALOG',
+  'TRAINER',
+];
+
+type CourseProgress = Omit<Parameters<typeof getCountActivitiesDone>[0], 'activity'>;
+
+/**
+ * The boxes of the kinds the cycle holds, in the order they first appear (sentences count as
+ * segments); each counts the distinct items done with an answer, beside the course's total.
+ */
+export function getActivityBoxStudyCycle({
+  activities,
+  ...progress
+}: CourseProgress & { activities: readonly CycleActivity[] }): ActivityBoxInfo[] {
+  const boxes = new Map<CycleActivity['activity'], { box: ActivityBoxInfo; counted: Set<number> }>();
+  for (const a of activities) {
+    const kind = a.activity === 'SENTENCE' ? 'REVIEW_SEGMENT' : a.activity;
+    if (!BOX_KINDS.includes(kind)) continue;
+    let entry = boxes.get(kind);
+    if (!entry) {
+      entry = { box: { activity: kind, nDone: 0, nTotal: 0 }, counted: new Set() };
+      boxes.set(kind, entry);
+    }
+    if (isDoneActivity(a) && !entry.counted.has(a.id)) {
+      entry.counted.add(a.id);
+      entry.box.nDone += 1;
+    }
+  }
+  return [...boxes.values()].map(({ box }) => ({
+    ...box,
+    nTotal: getCountActivitiesDone({ ...progress, activity: box.activity }),
+  }));
 }
