@@ -50,14 +50,13 @@ export function isOfflineAvailable(courseId: number, state: OfflineAvailabilityS
   );
 }
 
-/** Whether a ready pack of the lesson is kept. */
+/** Whether a ready pack of the lesson is kept in the course's offline record. */
 export function isLessonOfflineAvailable(
   courses: readonly OfflineCourse[],
   courseId: number,
   lessonId: number,
 ): boolean {
-  const course = courses.find((c) => c.id === courseId);
-  return !!course?.status.lessons.some((l) => l.lessonId === lessonId && l.ready);
+  return getOfflineDataCourse({ courses, courseId }).status.lessons.some((l) => l.lessonId === lessonId && l.ready);
 }
 
 const REVIEW_SWITCHES = ['vocGlobal', 'conceptGlobal', 'vocTags', 'conceptTags', 'vocGroups', 'conceptGroups'] as const;
