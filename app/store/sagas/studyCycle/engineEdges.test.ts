@@ -197,6 +197,50 @@ describe('launches', () => {
     expect(env.state().studyCycle.activities).toBe(before);
   });
 
+  it('on Android the first activity comes no sooner than 1000 ms after the launch; elsewhere at once', async () => {
+    const { Platform } = await import('react-native');
+    const os = Platform.OS;
+    const cycle = { activities: [activity(0, 'PANEL', 201)], isContentLoaded: true, isAudioCached: true };
+    try {
+      for (const [platform, atLeast, below] of [
+        ['android', 1000, Infinity],
+        ['web', 0, 1000],
+      ] as const) {
+        start();
+        Platform.OS = platform;
+        const launched = Date.now();
+        env.store.dispatch(studyCycleActions.launch(cycle));
+        await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+        const took = Date.now() - launched;
+        expect(took).toBeGreaterThanOrEqual(atLeast);
+        expect(took).toBeLessThan(below);
+        await env.store.stopWorkflows();
+      }
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
+  it('a backward step inside one view keeps the page; into another view it shows that view', async () => {
+    start();
+    await launch([
+      activity(0, 'PANEL', 201),
+      activity(1, 'DIALOG', 401, { part: 0 }),
+      activity(2, 'DIALOG', 401, { part: 1 }),
+    ]);
+    for (let k = 0; k < 6 && env.state().studyCycle.activeActivityIndex !== 2; k++) await answerAndStep(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(2);
+    const moves = env.nav.moves.length;
+    const back = async (index: number) => {
+      env.store.dispatch(studyCycleActions.backward());
+      await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(index));
+    };
+    await back(1);
+    expect(env.nav.moves.length).toBe(moves);
+    await back(0);
+    expect(env.nav.moves.slice(moves)).toEqual([['StudyCycle', [0]]]);
+  });
+
   it('a restored cycle drops unknown kinds and is renumbered', async () => {
     start();
     const stored = [
