@@ -5,6 +5,7 @@ import type { ServiceDb } from '../db';
 import { isStorableEmail, userNameOf } from './texts';
 import { generatedPassword, md5Hex, newAuthToken, passHashMatches, sealPassHash, sha256Hex } from './passwords';
 import type { UserLoginResult } from '../../app/interfaces/user';
+import { avatarById } from '../avatars/avatars';
 
 export type { UserLoginResult } from '../../app/interfaces/user';
 
@@ -152,7 +153,8 @@ export class UserStore {
         if (!INTERFACE_LANGUAGES.includes(value)) return { error: 'invalid lang' };
         return set('lang', value);
       case 'avatarId':
-        if (!/^\d{1,9}$/.test(value)) return { error: 'invalid avatarId' };
+        // only a picture the service offers
+        if (!/^\d{1,9}$/.test(value) || !avatarById(Number(value))) return { error: 'invalid avatarId' };
         return set('avatar_id', Number(value));
       default: {
         const column = Object.hasOwn(FLAG_COLUMNS, param) ? FLAG_COLUMNS[param] : undefined;
@@ -164,7 +166,15 @@ export class UserStore {
   }
 }
 
-export function loginResult(user: UserRow, passHash: string, authHash: string, ip: string, altCDNs: string[]): UserLoginResult {
+/** The login answer; `avatarUrl` is the address of the chosen picture, "" while none is chosen. */
+export function loginResult(
+  user: UserRow,
+  passHash: string,
+  authHash: string,
+  ip: string,
+  altCDNs: string[],
+  avatarUrl: (avatarId: number) => string = () => '',
+): UserLoginResult {
   return {
     id: user.id,
     email: user.email,
@@ -178,7 +188,7 @@ export function loginResult(user: UserRow, passHash: string, authHash: string, i
     pProductUpdates: user.p_product_updates === 1,
     pWeeklyReport: user.p_weekly_report === 1,
     pPromotions: user.p_promotions === 1,
-    avatarUrl: '',
+    avatarUrl: avatarUrl(user.avatar_id),
     altCDNs,
     ip,
   };

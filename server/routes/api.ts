@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PATH, CONTENT_PATH } from '../../app/config/build';
 import { md5Hex, sha256Hex } from '../accounts/passwords';
+import { avatarById, avatarPicture, AVATARS, type AvatarRecord } from '../avatars/avatars';
 import { loginAttemptKey, PasswordAttempts } from '../accounts/attempts';
 import { loginResult, UserStore } from '../accounts/users';
 import type { ServiceDb } from '../db';
@@ -54,9 +55,16 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const uploads = new SyncApplier(db, progress, metaCourses);
   const base = API_PATH.slice(0, -1);
 
+  /** A picture's address on the host the request came to. */
+  const avatarAddress = (request: FastifyRequest, avatar: AvatarRecord) =>
+    `${request.protocol}://${request.headers.host ?? 'localhost'}${base}/avatars/${avatar.file}`;
+
   const signedIn = (request: FastifyRequest, user: Parameters<typeof loginResult>[0], passHash: string) => {
     const { token } = users.issueToken(user.id);
-    return loginResult(user, passHash, token, request.ip, alternativeContentBases(request.headers.host));
+    return loginResult(user, passHash, token, request.ip, alternativeContentBases(request.headers.host), (avatarId) => {
+      const avatar = avatarById(avatarId);
+      return avatar ? avatarAddress(request, avatar) : '';
+    });
   };
 
   /** A user path is only for the user whose auth hash it carries. */
@@ -108,6 +116,23 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   });
 
   const userRoute = { onRequest: requireOwner };
+
+  /** Any signed-in user. */
+  const requireSignedIn = async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers['x-auth-hash'];
+    const token = typeof header === 'string' ? header : '';
+    if (!token || users.userIdForToken(token) === undefined) return reply.code(401).send(UNAUTHORIZED);
+  };
+
+  app.post(`${base}/user/avatars`, { onRequest: requireSignedIn, schema: { body: schema.emptyBody } }, async (request) => ({
+    avatars: AVATARS.map((avatar) => ({ id: avatar.id, url: avatarAddress(request, avatar), pos: avatar.pos })),
+  }));
+
+  app.get(`${base}/avatars/:file`, async (request, reply) => {
+    const picture = avatarPicture((request.params as { file: string }).file);
+    if (!picture) return reply.code(404).send({ error: 'Not found' });
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
+  });
 
   app.post(`${base}/user/:userId/update`, { ...userRoute, schema: { params: schema.userIdParams, body: schema.updateUserBody } }, async (request) => {
     const body = request.body as { param: string; value: string };

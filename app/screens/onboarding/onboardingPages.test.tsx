@@ -19,7 +19,7 @@ let keys: FakeKeyEvents;
 let events: string[];
 beforeEach(() => {
   setDefaultLocale();
-  registerRoutes(['Onboarding', 'Login', 'LoginOrGuest', 'ForgotPassword', 'OfflineNotAvailable']);
+  registerRoutes(['Onboarding', 'Login', 'LoginOrGuest', 'ForgotPassword', 'OfflineNotAvailable', 'AvatarList']);
   keys = new FakeKeyEvents();
   installKeyEvents(keys);
   events = [];
@@ -191,5 +191,25 @@ describe('LoginOrGuest', () => {
     fireEvent.click(screen.getByTestId('log-in-button'));
     expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } });
     expect(events).toEqual(['LoginOrGuest', 'Guest', 'Login']);
+  });
+});
+
+describe('UserNameRequest', () => {
+  it('starts empty, sends a name of spaces as typed, and spins until the workflow moves on', async () => {
+    const { default: UserNameRequest } = await import('./UserNameRequest');
+    kit.env.store.dispatch(userActions.setUsername('user_4711'));
+    renderInStore(kit.env, <UserNameRequest />);
+    const field = screen.getByPlaceholderText('Username') as HTMLInputElement;
+    expect(field.value).toBe('');
+    const go = screen.getByTestId('user-name-continue');
+    expect(go.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(field, { target: { value: '  ' } });
+    fireEvent.click(go);
+    fireEvent.click(go);
+    expect(dispatched('onboarding/username').map((a) => a.payload)).toEqual(['  ']);
+    expect(go.getAttribute('aria-busy')).toBe('true');
+    expect(events).toEqual(['RequestUsername', 'RequestUsername_Done']);
+    fireEvent.click(screen.getByTestId('avatar-change-picture'));
+    expect(top()?.name).toBe('AvatarList');
   });
 });
