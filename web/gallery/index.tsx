@@ -10,6 +10,10 @@ export function runGallery(rootTag: HTMLElement | null, params: URLSearchParams)
     void import('./content').then((content) => content.runContentGallery(rootTag, params));
     return;
   }
+  if (which === 'exercises') {
+    void import('./exercises').then((exercises) => exercises.runExerciseGallery(rootTag, params));
+    return;
+  }
   if (which === 'kit') {
     void import('./kit').then((kit) => kit.runKitGallery(rootTag, params));
     return;

@@ -184,7 +184,8 @@ export function PageView({
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={16}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+            // the web build blurs a text field on every scroll in "on-drag", also the scroll that brings a field just focused into view
+            keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : Platform.OS === 'web' ? 'none' : 'on-drag'}
             onScroll={onScroll}
             onContentSizeChange={onContentSizeChange}
             onLayout={onLayout}

@@ -1,0 +1,112 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+
+interface Gallery {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+async function openGallery(query: string, width = 1280): Promise<Gallery> {
+  const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${ctx.service.url}?gallery=exercises${query}`);
+  await page.waitForSelector('[data-testid="exercise-gallery"]');
+  return { page, context, errors };
+}
+
+const card = (page: Page, key: string) => page.locator(`[data-testid="gallery-exercise:${key}"]`);
+const status = (page: Page, key: string) => card(page, key).getAttribute('data-status');
+const mark = async (page: Page, key: string) => {
+  const boxes = card(page, key).locator('[data-testid^="mark:"]');
+  if ((await boxes.count()) === 0) return null;
+  return (await boxes.first().getAttribute('data-testid'))?.split(':')[1] ?? null;
+};
+
+async function done(g: Gallery): Promise<void> {
+  assert.deepEqual(g.errors, []);
+  await g.context.close();
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`every sample exercise in ${mode} mode at both widths`, async () => {
+    const g = await openGallery(`&mode=${mode}`);
+    for (const width of [412, 1280]) {
+      await g.page.setViewportSize({ width, height: 915 });
+      await g.page.waitForTimeout(300);
+      for (const key of ['24:301', '24:303', '24:304', '53:20211']) {
+        await card(g.page, key).scrollIntoViewIfNeeded();
+        await screenshot(g.page, `exercises-${key.replace(':', '-')}-${mode}-${width}`);
+      }
+    }
+    await done(g);
+  });
+}
+
+test('answers a choice by touch, an ABCD by touch and an order by the check button', async () => {
+  const g = await openGallery('');
+  const { page } = g;
+  await card(page, '53:20211').getByTestId('choice-set:0:1').getByRole('button', { name: 'mi', exact: true }).click();
+  assert.equal(await status(page, '53:20211'), 'AWAITING_INPUT');
+  await card(page, '53:20211').getByTestId('choice-set:0:3').getByRole('button', { name: 'mis', exact: true }).click();
+  assert.equal(await status(page, '53:20211'), 'NEXT');
+  assert.equal(await mark(page, '53:20211'), null);
+
+  const question = (i: number) => card(page, '24:303').getByTestId(`question:${i}`);
+  for (const [i, answer] of ['Es tu abuela.', 'Es tu hermano.', 'Es tu abuelo.'].entries()) await question(i).getByRole('button', { name: answer }).click();
+  assert.equal(await status(page, '24:303'), 'NEXT');
+  assert.equal(await mark(page, '24:303'), '66');
+  assert.equal(await question(1).getByTestId('option:Es tu primo.').getAttribute('data-status'), '3');
+
+  const order = card(page, '24:302');
+  for (const word of ['me', 'llamo', 'Pablo.']) await order.locator('[data-testid="order-pool"]').getByRole('button', { name: word }).click();
+  await order.getByTestId('gallery-check:24:302').click();
+  assert.equal(await status(page, '24:302'), 'NEXT');
+  assert.equal(await mark(page, '24:302'), '100');
+  await done(g);
+});
+
+test('answers by digits when the shortcuts are on', async () => {
+  const g = await openGallery('&only=24:303&keys=1');
+  const { page } = g;
+  assert.equal(await card(page, '24:303').locator('[data-testid^="key-shortcut:"]').count(), 4);
+  await screenshot(page, 'exercises-digits-1280');
+  await page.keyboard.press('9');
+  assert.equal(await status(page, '24:303'), 'AWAITING_INPUT');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('1');
+  assert.equal(await status(page, '24:303'), 'NEXT');
+  assert.ok(Number(await mark(page, '24:303')) >= 0);
+  await done(g);
+});
+
+test('types the written answers, returns through the gaps and checks, then gives another up', async () => {
+  const g = await openGallery('');
+  const { page } = g;
+  const write = card(page, '24:304');
+  const gap = (i: number) => write.getByTestId(`gap:${i}`);
+  await gap(4).fill('agua');
+  await gap(4).press('Enter');
+  await page.waitForTimeout(200);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'gap:0');
+  for (const [i, text] of ['mi', 'tu', 'sus', 'esta'].entries()) await gap(i).fill(text);
+  await gap(3).press('Enter');
+  assert.equal(await status(page, '24:304'), 'CORRECT');
+  assert.equal(await mark(page, '24:304'), '90');
+  await screenshot(page, 'exercises-write-checked-1280');
+  await write.getByTestId('gallery-correct:24:304').click();
+  assert.equal(await status(page, '24:304'), 'NEXT');
+
+  await card(page, '53:20112').getByTestId('gallery-give-up:53:20112').click();
+  assert.equal(await status(page, '53:20112'), 'GIVE_UP');
+  assert.equal(await card(page, '53:20112').getByTestId('gap:0:solution').textContent(), 'eres');
+  await done(g);
+});

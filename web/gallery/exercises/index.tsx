@@ -1,0 +1,151 @@
+import { useState, type ReactNode } from 'react';
+import { AppRegistry, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContainer } from '../../../app/AppContainer';
+import { Button } from '../../../app/components/buttons/Button';
+import '../../../app/components/content/installContentKit';
+import { Exercise } from '../../../app/components/exercises/Exercise';
+import { PageView } from '../../../app/components/page/PageView';
+import { AppProviders } from '../../../app/components/providers/AppProviders';
+import { AudioPlayerProvider } from '../../../app/context/AudioPlayerContext';
+import { VirtualKeyboardProvider } from '../../../app/context/VirtualKeyboardContext';
+import type { ExerciseDocument, ExerciseRecord, TrainerDocument } from '../../../app/interfaces/content';
+import { IRef } from '../../../app/interfaces/enums';
+import { IStudyCycleActivityStatus as S } from '../../../app/interfaces/studyCycle';
+import { screens } from '../../../app/navigation/screens';
+import { device } from '../../../app/platform/device';
+import { statusAfterScore } from '../../../app/screens/exercises/ExerciseWrapperSC';
+import { BugReportingService } from '../../../app/services/BugReportingService';
+import { ConfigService } from '../../../app/services/ConfigService';
+import { configureConnectivity } from '../../../app/services/connectivitySettings';
+import { p, setDefaultLocale } from '../../../app/services/I18nService';
+import { store } from '../../../app/store';
+import { appConfigActions } from '../../../app/store/reducers/appConfig';
+import { deviceActions } from '../../../app/store/reducers/device';
+import { panelsHeaderActions } from '../../../app/store/reducers/panelsHeader';
+import { userCourseActions } from '../../../app/store/reducers/userCourse';
+import { vocabularyActions } from '../../../app/store/reducers/vocabulary';
+import { setThemeOptions } from '../../../app/theme';
+import { getExerciseDataForTargetDialectMemoized } from '../../../app/utils/lessonOutline';
+import { exposeTestHooks } from '../../testHooks';
+import vocabulary from '../../../server/content/json/c12/r3.json';
+import headers from '../../../server/content/json/c12/r60.json';
+
+const COURSE = 12;
+const SPAIN = 3;
+const US_ENGLISH = 2;
+
+const byName = (docs: Record<string, unknown>) =>
+  Object.entries(docs)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([, doc]) => doc);
+const exerciseDocs = byName(import.meta.glob('../../../server/content/json/c12/r24/*.json', { eager: true, import: 'default' })) as ExerciseDocument[];
+const segmentDocs = byName(import.meta.glob('../../../server/content/json/c12/r53/*.json', { eager: true, import: 'default' })) as ExerciseDocument[];
+const trainerDocs = byName(import.meta.glob('../../../server/content/json/c12/r81/*.json', { eager: true, import: 'default' })) as TrainerDocument[];
+
+interface Shown {
+  key: string;
+  refId: number;
+  data: ExerciseRecord;
+}
+
+function sampleExercises(): Shown[] {
+  const pick = (doc: ExerciseDocument) => getExerciseDataForTargetDialectMemoized(doc, SPAIN) as ExerciseRecord;
+  return [
+    ...exerciseDocs.map((doc) => ({ key: `24:${pick(doc).id}`, refId: IRef.EXERCISE, data: pick(doc) })),
+    ...segmentDocs.map((doc) => ({ key: `53:${pick(doc).id}`, refId: IRef.SEGMENT, data: pick(doc) })),
+    ...trainerDocs.flatMap((doc, t) => doc.map((part, i) => ({ key: `81:${601 + t}:${i}`, refId: IRef.TRAINER, data: pick(part) }))),
+  ];
+}
+
+/**
+ * One exercise with the statuses a study cycle would hand it: the check button sends CORRECT, the
+ * correct button NEXT, give-up GIVE_UP and again CHECK; a score moves it on as the wrapper would.
+ */
+function GalleryExercise({ item }: { item: Shown }) {
+  const [status, setStatus] = useState<S>(S.AWAITING_INPUT);
+  const buttons: [string, S, boolean][] = [
+    ['button.check', S.CORRECT, status === S.AWAITING_INPUT || status === S.CHECK],
+    ['button.correct', S.NEXT, status === S.CORRECT],
+    ['study page.give up', S.GIVE_UP, status === S.AWAITING_INPUT || status === S.CHECK],
+    ['button.study again', S.CHECK, status === S.NEXT || status === S.GIVE_UP || status === S.CORRECT],
+  ];
+  return (
+    <View testID={`gallery-exercise:${item.key}`} {...({ dataSet: { status } } as object)} style={{ paddingVertical: 20 }}>
+      <Exercise
+        exerciseId={item.data.id}
+        data={item.data}
+        refId={item.refId}
+        forceStatus={status}
+        handleScoreChanged={(score, type) => setStatus((current) => statusAfterScore(type, score) ?? current)}
+      />
+      <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10, marginTop: 20 }}>
+        {buttons
+          .filter(([, , shown]) => shown)
+          .map(([label, next]) => (
+            <Button key={label} variant="secondary" label={p.tc(label)} onPress={() => setStatus(next)} testID={`gallery-${label.split('.')[1].replace(' ', '-')}:${item.key}`} />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+function Shelf({ title, children }: { title: string; children: ReactNode }) {
+  return <View testID={title}>{children}</View>;
+}
+
+function ExerciseGallery({ only }: { only: string | null }) {
+  const all = sampleExercises();
+  const items = only ? all.filter((i) => i.key === only) : all;
+  return (
+    <VirtualKeyboardProvider>
+      <PageView testID="exercise-gallery">
+        <Shelf title="gallery-exercises">
+          {items.map((item) => (
+            <GalleryExercise key={item.key} item={item} />
+          ))}
+        </Shelf>
+      </PageView>
+    </VirtualKeyboardProvider>
+  );
+}
+
+/**
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303][&keys=1]` shows every exercise,
+ * segment and trainer part of the sample course; `only` keeps one, `keys` turns the digit shortcuts on.
+ */
+export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
+  const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
+  setDefaultLocale();
+  ConfigService.setCurrentCourseId(COURSE);
+  store.dispatch(appConfigActions.setColorMode(mode));
+  store.dispatch(appConfigActions.setKeyShortcutsEnabled(params.get('keys') === '1'));
+  store.dispatch(appConfigActions.setVirtualKeyboard(false));
+  setThemeOptions({ colorMode: mode, fontFamily: store.getState().appConfig.fontFamily, fontSize: store.getState().appConfig.fontSize });
+  store.dispatch(userCourseActions.setId(COURSE));
+  store.dispatch(userCourseActions.setTargetDialect(SPAIN));
+  store.dispatch(userCourseActions.setSourceDialect(US_ENGLISH));
+  store.dispatch(vocabularyActions.populate(vocabulary as never));
+  store.dispatch(panelsHeaderActions.populate(headers as never));
+  const size = device.getWindowSize();
+  store.dispatch(deviceActions.setWidth(size.width));
+  store.dispatch(deviceActions.setHeight(size.height));
+  BugReportingService.init(store);
+  configureConnectivity();
+  exposeTestHooks();
+  const Page = () => <ExerciseGallery only={params.get('only')} />;
+  const Root = () => (
+    <Provider store={store}>
+      <AppProviders>
+        <SafeAreaProvider style={{ flex: 1 }}>
+          <AudioPlayerProvider>
+            <AppContainer screens={{ ...screens, Blank: Page }} />
+          </AudioPlayerProvider>
+        </SafeAreaProvider>
+      </AppProviders>
+    </Provider>
+  );
+  AppRegistry.registerComponent('exercise-gallery', () => Root);
+  AppRegistry.runApplication('exercise-gallery', { rootTag });
+}
