@@ -86,6 +86,23 @@ export const updateUserBody = record(['param', 'value'], { param: shortText, val
 /** The stored pass hash: 32 hexadecimal digits. */
 export const deleteAccountBody = record(['passHash'], { passHash: { type: 'string', pattern: '^[0-9a-fA-F]{32}$' } });
 
+export const registerGuestBody = record(['email', 'pass'], { email: text(LIMITS.emailChars), pass: text(LIMITS.passwordChars) });
+
+export const updatePasswordBody = record(['currentPassword', 'newPassword'], {
+  currentPassword: text(LIMITS.passwordChars),
+  newPassword: text(LIMITS.passwordChars),
+});
+
+export const emailVerifyBody = record(['email'], { email: text(LIMITS.emailChars) });
+
+export const contactBody = record(['subject', 'body', 'lang', 'fromEmail', 'metadata'], {
+  subject: text(LIMITS.freeFormChars),
+  body: text(LIMITS.freeFormChars),
+  lang: interfaceLanguage,
+  fromEmail: text(LIMITS.emailChars),
+  metadata: freeForm({ type: 'object' }),
+});
+
 export const metaCourseGetBody = record([], { courses: ids, platform: shortText, version: shortText });
 
 export const enrollBody = record(['sourceDialectId', 'targetDialectId', 'level'], {

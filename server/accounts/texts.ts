@@ -1,3 +1,4 @@
+import { GUEST_EMAIL_MARKER } from '../../app/config/build';
 import { validateEmail } from '../../app/utils/email';
 import { LIMITS } from '../schemas';
 
@@ -24,3 +25,9 @@ export function userNameOf(value: string): string | undefined {
 export function isStorableEmail(value: string): boolean {
   return value.length <= LIMITS.emailChars && validateEmail(value) && isPrintable(value);
 }
+
+/** Whether an address is a guest's: it carries the guest marker, in any case. */
+export const isGuestAddress = (email: string) => email.toLowerCase().includes(GUEST_EMAIL_MARKER);
+
+/** The shortest password an account may get. */
+export const MIN_PASSWORD_CHARS = 4;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { GUEST_EMAIL_MARKER } from '../../app/config/build';
 import { ILangCode } from '../../app/interfaces/dialects';
 import type { ServiceDb } from '../db';
-import { isStorableEmail, userNameOf } from './texts';
+import { isGuestAddress, isStorableEmail, MIN_PASSWORD_CHARS, userNameOf } from './texts';
 import { generatedPassword, md5Hex, newAuthToken, passHashMatches, sealPassHash, sha256Hex } from './passwords';
 import type { UserLoginResult } from '../../app/interfaces/user';
 import { avatarById } from '../avatars/avatars';
@@ -113,6 +113,40 @@ export class UserStore {
     })();
   }
 
+  /** Why `email` cannot become the account's address, or null: invalid, a guest's, or another account's. */
+  private addressRefusal(userId: number, email: string): string | null {
+    if (!isStorableEmail(email) || isGuestAddress(email)) return 'invalid email';
+    const other = this.byEmail(email);
+    return other && other.id !== userId ? 'email taken' : null;
+  }
+
+  /** Gives a guest account a chosen address and password; the id, and so the progress, stay. */
+  async registerGuest(userId: number, email: string, pass: string): Promise<{ user: UserRow; passHash: string } | { error: string }> {
+    const user = this.byId(userId);
+    if (!user || !isGuestAddress(user.email)) return { error: 'not a guest account' };
+    const refusal = this.addressRefusal(userId, email);
+    if (refusal) return { error: refusal };
+    if ([...pass].length < MIN_PASSWORD_CHARS) return { error: 'password too short' };
+    const passHash = md5Hex(pass);
+    const { salt, key } = await sealPassHash(passHash);
+    // checked again after the sealing: another account may have taken the address meanwhile
+    const late = this.addressRefusal(userId, email);
+    if (late) return { error: late };
+    this.db.prepare('UPDATE users SET email = ?, pass_salt = ?, pass_key = ? WHERE id = ?').run(email, salt, key, userId);
+    return { user: this.byId(userId)!, passHash };
+  }
+
+  /** Sets a new password and ends every auth token of the account but `keepTokenHash`. */
+  async changePassword(userId: number, newPassword: string, keepTokenHash: string): Promise<{ ok: true } | { error: string }> {
+    if ([...newPassword].length < MIN_PASSWORD_CHARS) return { error: 'password too short' };
+    const { salt, key } = await sealPassHash(md5Hex(newPassword));
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE users SET pass_salt = ?, pass_key = ? WHERE id = ?').run(salt, key, userId);
+      this.db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash != ?').run(userId, keepTokenHash);
+    })();
+    return { ok: true };
+  }
+
   issueToken(userId: number): { token: string; tokenHash: string } {
     const fresh = newAuthToken();
     this.db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(fresh.tokenHash, userId, Date.now());
@@ -136,10 +170,8 @@ export class UserStore {
     };
     switch (param) {
       case 'email': {
-        if (!isStorableEmail(value)) return { error: 'invalid email' };
-        const other = this.byEmail(value);
-        if (other && other.id !== userId) return { error: 'email taken' };
-        return set('email', value);
+        const refusal = this.addressRefusal(userId, value);
+        return refusal ? { error: refusal } : set('email', value);
       }
       case 'username': {
         const name = userNameOf(value);

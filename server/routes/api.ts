@@ -140,10 +140,13 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     return 'error' in outcome ? outcome : { ok: true };
   });
 
-  app.post(`${base}/user/:userId/delete`, { ...userRoute, schema: { params: schema.userIdParams, body: schema.deleteAccountBody } }, async (request) => {
+  /**
+   * Checks a password of the path's account within the attempt limit of `kind` for the client address: undefined
+   * when it is right, else the answer to give.
+   */
+  const passwordRefusal = async (request: FastifyRequest, kind: string, passHash: string) => {
     const { userId } = ids(request);
-    const { passHash } = request.body as { passHash: string };
-    const attemptKey = `delete ${request.ip} ${userId}`;
+    const attemptKey = `${kind} ${request.ip} ${userId}`;
     if (!attempts.begin(attemptKey)) return DECLINED_LOGIN;
     let right = false;
     try {
@@ -151,10 +154,60 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     } finally {
       attempts.end(attemptKey, right);
     }
-    if (!right) return { error: 'wrong password' };
-    users.remove(userId);
+    return right ? undefined : { error: 'wrong password' };
+  };
+
+  app.post(`${base}/user/:userId/delete`, { ...userRoute, schema: { params: schema.userIdParams, body: schema.deleteAccountBody } }, async (request) => {
+    const { passHash } = request.body as { passHash: string };
+    const refusal = await passwordRefusal(request, 'delete', passHash);
+    if (refusal) return refusal;
+    users.remove(ids(request).userId);
     return { ok: true };
   });
+
+  app.post(
+    `${base}/user/:userId/update-password`,
+    { ...userRoute, schema: { params: schema.userIdParams, body: schema.updatePasswordBody } },
+    async (request) => {
+      const body = request.body as { currentPassword: string; newPassword: string };
+      const refusal = await passwordRefusal(request, 'update-password', md5Hex(body.currentPassword));
+      if (refusal) return refusal;
+      return users.changePassword(ids(request).userId, body.newPassword, tokenHashOf(request));
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/register-guest`,
+    { ...userRoute, schema: { params: schema.userIdParams, body: schema.registerGuestBody } },
+    async (request) => {
+      const body = request.body as { email: string; pass: string };
+      const outcome = await users.registerGuest(ids(request).userId, body.email, body.pass);
+      return 'error' in outcome ? outcome : signedIn(request, outcome.user, outcome.passHash);
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/email-verify`,
+    { ...userRoute, schema: { params: schema.userIdParams, body: schema.emailVerifyBody } },
+    async (request) => {
+      const { userId } = ids(request);
+      const { email } = request.body as { email: string };
+      const user = users.byId(userId);
+      if (!user || user.email.toLowerCase() !== email.toLowerCase()) return { error: 'not the account address' };
+      // No mail leaves this machine: the request is kept.
+      keepInInbox(db, userId, 'emailVerify', { email: user.email, updated: Date.now() });
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/contact`,
+    { ...userRoute, schema: { params: schema.userIdParams, body: schema.contactBody } },
+    async (request) => {
+      keepInInbox(db, ids(request).userId, 'contact', { ...(request.body as object), updated: Date.now() });
+      return { ok: true };
+    },
+  );
 
   app.post(
     `${base}/user/:userId/meta-course/:metaCourseId/get`,
