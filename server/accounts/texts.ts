@@ -29,5 +29,5 @@ export function isStorableEmail(value: string): boolean {
 /** Whether an address is a guest's: it carries the guest marker, in any case. */
 export const isGuestAddress = (email: string) => email.toLowerCase().includes(GUEST_EMAIL_MARKER);
 
-/** The shortest password an account may get. */
+/** The shortest password an account may get, in 16-bit units as the app counts. */
 export const MIN_PASSWORD_CHARS = 4;

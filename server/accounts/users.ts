@@ -126,7 +126,7 @@ export class UserStore {
     if (!user || !isGuestAddress(user.email)) return { error: 'not a guest account' };
     const refusal = this.addressRefusal(userId, email);
     if (refusal) return { error: refusal };
-    if ([...pass].length < MIN_PASSWORD_CHARS) return { error: 'password too short' };
+    if (pass.length < MIN_PASSWORD_CHARS) return { error: 'password too short' };
     const passHash = md5Hex(pass);
     const { salt, key } = await sealPassHash(passHash);
     // checked again after the sealing: another account may have taken the address meanwhile
@@ -138,7 +138,7 @@ export class UserStore {
 
   /** Sets a new password and ends every auth token of the account but `keepTokenHash`. */
   async changePassword(userId: number, newPassword: string, keepTokenHash: string): Promise<{ ok: true } | { error: string }> {
-    if ([...newPassword].length < MIN_PASSWORD_CHARS) return { error: 'password too short' };
+    if (newPassword.length < MIN_PASSWORD_CHARS) return { error: 'password too short' };
     const { salt, key } = await sealPassHash(md5Hex(newPassword));
     this.db.transaction(() => {
       this.db.prepare('UPDATE users SET pass_salt = ?, pass_key = ? WHERE id = ?').run(salt, key, userId);

@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runSaga } from 'redux-saga';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { ConfigService } from '../../../services/ConfigService';
 import { clearUserCredentials } from '../../../services/credentials/userCredentials';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
+import { signedInLearner } from '../../../test/signedInLearner';
 import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
 import { freshStartupEnv } from '../../../test/startupEnv';
-import { appConfigActions } from '../../reducers/appConfig';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
-import { userActions } from '../../reducers/user';
-import { userCourseActions } from '../../reducers/userCourse';
-import { userMetaCourseActions } from '../../reducers/userMetaCourse';
-import { saveUserCredentials } from '../userCredentials';
 import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watchAccount';
 
 registerRoutes(['Loading', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
@@ -47,30 +41,12 @@ afterEach(async () => {
 });
 
 const routeNames = () => nav.state?.routes.map((r) => r.name) ?? [];
-const enrolment = { sourceDialectId: 2, targetDialectId: 3, level: 'L1' };
 
 function setup() {
   return createRecordingStore([watchSaveSettings, watchRestartCourse, watchDeleteCourse]);
 }
 
-/** A guest enrolled in `courseIds`, signed in on the store, with the first course current. */
-async function learner(store: ReturnType<typeof setup>, courseIds: number[], current = courseIds[0]): Promise<GuestAccount> {
-  const guest = await svc.createGuest();
-  for (const id of courseIds) {
-    await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${id}/enroll`, enrolment, { 'X-Auth-Hash': guest.authHash });
-  }
-  await runSaga({}, saveUserCredentials, { id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash }).toPromise();
-  ConfigService.setCurrentCourseId(current);
-  store.dispatch(userActions.setId(guest.id));
-  store.dispatch(userActions.setLanguage('EN'));
-  store.dispatch(userMetaCourseActions.setCourses(courseIds.map((id) => ({ id, level: 'L1', sourceDialectId: 2, targetDialectId: 3 }))));
-  store.dispatch(appConfigActions.setCurrentCourse(current));
-  store.dispatch(userCourseActions.setId(current));
-  store.dispatch(userCourseActions.setSourceDialect(2));
-  store.dispatch(userCourseActions.setTargetDialect(3));
-  store.dispatch(userCourseActions.setStartLevel('L1'));
-  return guest;
-}
+const learner = (store: ReturnType<typeof setup>, courseIds: number[], current?: number) => signedInLearner(store, svc, courseIds, current);
 
 const enrolledOnService = async (guest: GuestAccount) =>
   ((await postJson(`${svc.api}/user/${guest.id}/meta-course/12/get`, {}, { 'X-Auth-Hash': guest.authHash })).body as {
@@ -189,7 +165,7 @@ describe('saving the course settings', () => {
     const types = store.types();
     expect(types.indexOf('userCourse/setSourceDialect')).toBeLessThan(types.indexOf('contentManagement/invalidateCourse'));
     const profileSave = store.actions.find((a) => a.type === 'appInterface/profileSave');
-    expect(profileSave?.payload).toEqual({ email: '', country: '', username: '', language: 'FR', alsoChangeSourceCourses: false });
+    expect(profileSave?.payload).toEqual({ email: guest.email, country: '', username: guest.name, language: 'FR', alsoChangeSourceCourses: false });
     expect(types).not.toContain('userMetaCourse/init');
     expect((await enrolledOnService(guest))[0]).toMatchObject({ sourceDialectId: 5 });
   });

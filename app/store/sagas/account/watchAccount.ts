@@ -11,6 +11,8 @@ const loadOnboarding = () => import('./onboarding');
 const loadEnrolling = () => import('./enrolling');
 const loadLeaving = () => import('./leaving');
 const loadCourseChanges = () => import('./courseChanges');
+const loadProfile = () => import('./profile');
+const loadAccountChanges = () => import('./accountChanges');
 
 function* runOnboarding(action: UnknownAction): Saga {
   const { handleOnboardingAction } = (yield call(loadOnboarding)) as Awaited<ReturnType<typeof loadOnboarding>>;
@@ -30,6 +32,36 @@ function* runLeaving(action: UnknownAction): Saga {
 function* runCourseChange(action: UnknownAction): Saga {
   const { handleCourseChangeAction } = (yield call(loadCourseChanges)) as Awaited<ReturnType<typeof loadCourseChanges>>;
   yield* handleCourseChangeAction(action);
+}
+
+function* runProfile(action: UnknownAction): Saga {
+  const { handleProfileAction } = (yield call(loadProfile)) as Awaited<ReturnType<typeof loadProfile>>;
+  yield* handleProfileAction(action);
+}
+
+function* runAccountChange(action: UnknownAction): Saga {
+  const { handleAccountChangeAction } = (yield call(loadAccountChanges)) as Awaited<ReturnType<typeof loadAccountChanges>>;
+  yield* handleAccountChangeAction(action);
+}
+
+export function* watchSaveProfile(): Saga {
+  yield takeEvery([appInterfaceActions.profileSave.type, appInterfaceActions.avatarIDSave.type], runProfile);
+}
+
+export function* watchSaveCommunicationPreferences(): Saga {
+  yield takeEvery(appInterfaceActions.communicationPreferencesSave.type, runProfile);
+}
+
+export function* watchChangePassword(): Saga {
+  yield takeEvery(appInterfaceActions.updatePassword.type, runAccountChange);
+}
+
+export function* watchVerifyEmail(): Saga {
+  yield takeEvery(appInterfaceActions.verifyEmail.type, runAccountChange);
+}
+
+export function* watchRegisterGuest(): Saga {
+  yield takeEvery(appInterfaceActions.registerGuest.type, runAccountChange);
 }
 
 export function* watchSaveSettings(): Saga {
