@@ -1,8 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { BookChapterDocument } from '../../../interfaces/content';
+import type { BookChapterDocument, DialogDocument, ExerciseDocument, TrainerDocument } from '../../../interfaces/content';
 import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle';
 import { BookChapterSC } from './BookChapterSC';
+import { DialogSC } from './DialogSC';
 import { DidYouKnow } from './DidYouKnow';
+import { ExerciseSC, ReviewSegmentSC, TrainerSC } from './ExerciseActivities';
 import { PanelSC } from './PanelSC';
 
 /** What the page's host hands each activity screen: the record and, for kinds that need one, its document. */
@@ -23,5 +25,13 @@ export const activityScreens: Partial<Record<IActivities, ComponentType<Activity
   DID_YOU_KNOW: screen<'DID_YOU_KNOW'>((a) => <DidYouKnow topic={a.topic} />),
   BOOK_CHAPTER: screen<'BOOK_CHAPTER'>((a, content) => (
     <BookChapterSC bookChapterId={a.id} content={content as BookChapterDocument} part={a.part} />
+  )),
+  EXERCISE: screen<'EXERCISE'>((a, content) => <ExerciseSC exerciseId={a.id} content={content as ExerciseDocument} status={a.status} />),
+  REVIEW_SEGMENT: screen<'REVIEW_SEGMENT'>((a, content) => (
+    <ReviewSegmentSC key={a.id} segmentId={a.id} content={content as ExerciseDocument} nTries={a.nTries} status={a.status} />
+  )),
+  DIALOG: screen<'DIALOG'>((a, content) => <DialogSC dialogId={a.id} content={content as DialogDocument} part={a.part} status={a.status} />),
+  TRAINER: screen<'TRAINER'>((a, content) => (
+    <TrainerSC trainerId={a.id} content={content as TrainerDocument} nTries={a.nTries} part={a.part} status={a.status} />
   )),
 };
