@@ -1,11 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { BookChapterDocument, DialogDocument, ExerciseDocument, TrainerDocument } from '../../../interfaces/content';
+import type { BookChapterDocument, DialogDocument, ExerciseDocument, ReadingDocument, TrainerDocument } from '../../../interfaces/content';
 import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle';
 import { BookChapterSC } from './BookChapterSC';
 import { DialogSC } from './DialogSC';
 import { DidYouKnow } from './DidYouKnow';
 import { ExerciseSC, ReviewSegmentSC, TrainerSC } from './ExerciseActivities';
 import { PanelSC } from './PanelSC';
+import { ReadingSC } from '../reading/ReadingSC';
 
 /** What the page's host hands each activity screen: the record and, for kinds that need one, its document. */
 export interface ActivityScreenProps {
@@ -31,6 +32,9 @@ export const activityScreens: Partial<Record<IActivities, ComponentType<Activity
     <ReviewSegmentSC key={a.id} segmentId={a.id} content={content as ExerciseDocument} nTries={a.nTries} status={a.status} />
   )),
   DIALOG: screen<'DIALOG'>((a, content) => <DialogSC dialogId={a.id} content={content as DialogDocument} part={a.part} status={a.status} />),
+  READING: screen<'READING'>((a, content) => (
+    <ReadingSC readingId={a.id} content={content as ReadingDocument} textId={a.textId} exerciseId={a.exerciseId} status={a.status} />
+  )),
   TRAINER: screen<'TRAINER'>((a, content) => (
     <TrainerSC trainerId={a.id} content={content as TrainerDocument} nTries={a.nTries} part={a.part} status={a.status} />
   )),
