@@ -35,8 +35,9 @@ export interface TrainerSCProps {
 
 /** One part of a trainer; a new part or try starts an empty exercise. */
 export function TrainerSC({ trainerId, content, nTries, part, status }: TrainerSCProps) {
+  const dialect = useTargetDialect();
   const variants = content[part];
-  const data = variants ? getExerciseDataForTargetDialectMemoized(variants, useTargetDialect()) : undefined;
+  const data = variants ? getExerciseDataForTargetDialectMemoized(variants, dialect) : undefined;
   if (!data) return null;
   return (
     <ExerciseWrapperSC
