@@ -20,7 +20,7 @@ const reading: ReadingDocument = [
       { id: 1, json: [{ text: 'Uno.', cl: [[]] }], audioStart: 0, audioEnd: 2000 },
       { id: 2, json: [{ text: 'Dos.', cl: [[]] }, { text: 'Tres.', cl: [[]] }], audioStart: 2000, audioEnd: 0 },
     ],
-    exercises: [{ id: 91, dialect: 0, type: 'choose', heading: {}, textId: 2, listening: 1, exercises: [{ text: ['[*sí | no]'] }] }],
+    exercises: [{ id: 91, dialect: 0, type: 'choice', heading: {}, textId: 2, listening: 1, exercises: [{ text: ['[*sí | no]'] }] }],
   },
 ] as ReadingDocument;
 
