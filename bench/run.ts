@@ -11,6 +11,7 @@ import { run as pageFrame } from './pageFrame.bench';
 import { run as dailyUse } from './dailyUse.bench';
 import { run as lessonStart } from './lessonStart.bench';
 import { run as email } from './email.bench';
+import { run as reviews } from './reviews.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -24,6 +25,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['daily use', dailyUse],
   ['lesson start', lessonStart],
   ['email', email],
+  ['reviews', reviews],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */
