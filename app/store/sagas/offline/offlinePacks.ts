@@ -1,4 +1,6 @@
+import { getFillSegments, getSegmentCategory, reviewSuggestionSegments } from '../../../utils/reviews/conceptGroups';
 import { reviewSuggestionVocabulary } from '../../../utils/reviews/reviewRanking';
+import { getFillVocabulary } from '../../../utils/reviews/vocabularyActivities';
 import { offlineAvailableS } from './cache/downloadFiles';
 import { downloadCourseInitial, downloadLessons } from './lessonDownloads';
 import type { OfflinePartDownloads } from './offlineDriver';
@@ -29,6 +31,13 @@ export const offlinePackDownloads: OfflinePartDownloads = {
 /** What the study cycle's word cache downloads with. */
 export const studyCycleDownloadSteps: OfflineDownloadSteps = { offlineAvailableS, downloadVoc };
 
-// The word suggestions are built; the other review steps come with the reviews and are installed there.
+// The reviews' pure steps, unless a test installed its own.
 if (!offlineReviewSteps().reviewSuggestionVocabulary)
-  installOfflineReviewSteps({ ...offlineReviewSteps(), reviewSuggestionVocabulary });
+  installOfflineReviewSteps({
+    ...offlineReviewSteps(),
+    reviewSuggestionVocabulary,
+    reviewSuggestionSegments,
+    getSegmentCategory,
+    getFillSegments,
+    getFillVocabulary,
+  });
