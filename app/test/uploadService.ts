@@ -1,9 +1,9 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { restoreDefaultKeyValueStore } from '../platform/storage';
 import { request } from '../services/api/RequestService';
 import { ConfigService } from '../services/ConfigService';
 import { syncActions } from '../store/reducers/sync';
-import { syncTiming, watchSyncProgress } from '../store/sagas/sync/syncProgress';
+import { hasPendingSync, syncTiming, watchSyncProgress } from '../store/sagas/sync/syncProgress';
 import { watchSync } from '../store/sagas/sync/watchSync';
 import { watchUserChanges } from '../store/sagas/userCredentials';
 import { startLocalService, type LocalService } from './localService';
@@ -52,3 +52,10 @@ export async function runSaga(store: RecordingStore, saga: () => Generator<unkno
 /** Upload passes that have ended, well or not. */
 export const uploadsEnded = (store: RecordingStore) =>
   store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
+
+/** Asks for an upload and waits until a pass has ended with nothing left to send. */
+export async function uploadAll(store: RecordingStore): Promise<void> {
+  const before = uploadsEnded(store);
+  store.dispatch(syncActions.forceSync());
+  await vi.waitFor(() => expect(uploadsEnded(store) > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
+}

@@ -35,3 +35,8 @@ export function memoizeRecent<A extends unknown[], R>(size: number, keyOf: (...a
     return value;
   };
 }
+
+/** Whether two lists hold the same elements (by identity) in the same order. */
+export function sameElements<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  return a === b || (!!a && !!b && a.length === b.length && a.every((x, i) => x === b[i]));
+}

@@ -3,7 +3,7 @@ import { IRef } from '../../interfaces/enums';
 import type { LessonOutline, PanelHeaderEntry, PanelIntroEntry } from '../../interfaces/content';
 import type { ReviewEntry } from '../../interfaces/progress';
 import type { ItemGroup, ReviewGroup } from '../../interfaces/review';
-import { memoizeLast } from '../memoize';
+import { memoizeLast, sameElements } from '../memoize';
 import { applyBlankDiversity } from './blankDiversity';
 import { calculateGroupIndex, filterGroupInProgress, N_REVIEW_GROUPS_TO_SUGGEST, orderGroupByIndex } from './reviewRanking';
 
@@ -155,8 +155,6 @@ function computeFillSegments({ segmentId = 0, kLineId, avoidSegmentIds, amount, 
   return chosen.filter((id) => id !== segmentId).slice(0, amount);
 }
 
-const sameItems = <T>(a: readonly T[], b: readonly T[]) => a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
-
 let held: { input: FillSegmentsInput; result: number[] } | null = null;
 
 /**
@@ -173,8 +171,8 @@ export function getFillSegments(input: FillSegmentsInput): number[] {
     h.kLineId === input.kLineId &&
     h.amount === input.amount &&
     h.currentCycle === input.currentCycle &&
-    sameItems(h.avoidSegmentIds, input.avoidSegmentIds) &&
-    sameItems(h.progress, input.progress) &&
+    sameElements(h.avoidSegmentIds, input.avoidSegmentIds) &&
+    sameElements(h.progress, input.progress) &&
     h.panelsIntro === input.panelsIntro &&
     h.panelsHeader === input.panelsHeader &&
     h.lessonOutline === input.lessonOutline

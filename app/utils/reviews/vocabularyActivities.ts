@@ -7,6 +7,7 @@ import { ConfigService } from '../../services/ConfigService';
 import type { VocExTypes } from '../../store/reducers/appConfig';
 import { getVocCategory, getVocDialectFromTargets } from '../lessonOutline';
 import { pickRandom, shuffle, uniformRandom, type RandomSource } from '../random';
+import { sameElements } from '../memoize';
 import { Letters } from '../text/letters';
 import { getVocabularyReviewTypes, isVocSTT, isVocTypeEnabled, sortByVocabularyReviewOrder } from '../vocabularyReviewTypes';
 import { calculateGroupIndex, categoryGroups, filterGroupInProgress } from './reviewRanking';
@@ -214,9 +215,6 @@ function computeFill(args: FillVocabularyArgs): VocabularyEntry[] {
   return [...first, ...second].slice(0, args.amount);
 }
 
-const sameItems = <T>(a: readonly T[] | undefined, b: readonly T[] | undefined) =>
-  a === b || (!!a && !!b && a.length === b.length && a.every((x, i) => x === b[i]));
-
 let heldFill: { args: FillVocabularyArgs; result: VocabularyEntry[] } | null = null;
 
 /**
@@ -234,9 +232,9 @@ export function getFillVocabulary(args: FillVocabularyArgs): VocabularyEntry[] {
     held.offset === args.offset &&
     held.currentCycle === args.currentCycle &&
     held.targetDialectId === args.targetDialectId &&
-    sameItems(held.avoidVocIds ?? [], args.avoidVocIds ?? []) &&
-    sameItems(held.progress, args.progress) &&
-    sameItems(held.cats, args.cats) &&
+    sameElements(held.avoidVocIds ?? [], args.avoidVocIds ?? []) &&
+    sameElements(held.progress, args.progress) &&
+    sameElements(held.cats, args.cats) &&
     held.vocabularyBank === args.vocabularyBank
   )
     return heldFill.result;

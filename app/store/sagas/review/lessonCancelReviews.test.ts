@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A lesson cancelled after its cycle's word update, uploaded to the local service.
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { IRef } from '../../../interfaces/enums';
 import type { OutlineLesson } from '../../../interfaces/lessonOutline';
 import type { ReviewRecord } from '../../../interfaces/progress';
@@ -12,17 +12,14 @@ import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { postJson, type LocalService } from '../../../test/localService';
 import { sequenceRandom } from '../../../test/random';
 import { activity } from '../../../test/studyCycleEnv';
-import { runSaga, startUploadService, startUploadStore, uploadsEnded } from '../../../test/uploadService';
-import type { RecordingStore } from '../../../test/recordingStore';
+import { runSaga, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
 import { userCredentialsActions } from '../../reducers/app';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
-import { syncActions } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewVocabulary } from '../progress/saveProgress';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from '../studyCycle/lessonReset';
-import { hasPendingSync } from '../sync/syncProgress';
 import { reviewVocabularyDone, setReviewUpdateRandom } from './reviewUpdates';
 
 const COURSE = 12;
@@ -50,11 +47,6 @@ afterAll(async () => {
   await stopService();
 });
 
-async function uploadAll(store: RecordingStore) {
-  const before = uploadsEnded(store);
-  store.dispatch(syncActions.forceSync());
-  await vi.waitFor(() => expect(uploadsEnded(store) > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
-}
 
 const word = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
 const byId = (list: { id: number; c: number; d: number }[]) => Object.fromEntries(list.map((r) => [r.id, [r.c, r.d]]));

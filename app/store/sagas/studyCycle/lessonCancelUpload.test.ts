@@ -10,16 +10,13 @@ import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 import { requestQueue } from '../../../services/api/RequestQueue';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { postJson, type LocalService } from '../../../test/localService';
-import { runSaga, startUploadService, startUploadStore, uploadsEnded } from '../../../test/uploadService';
-import type { RecordingStore } from '../../../test/recordingStore';
+import { runSaga, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
 import { userCredentialsActions } from '../../reducers/app';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
-import { syncActions } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
-import { hasPendingSync } from '../sync/syncProgress';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
 
 const COURSE = 12;
@@ -46,11 +43,6 @@ afterAll(async () => {
   await stopService();
 });
 
-async function uploadAll(store: RecordingStore) {
-  const before = uploadsEnded(store);
-  store.dispatch(syncActions.forceSync());
-  await vi.waitFor(() => expect(uploadsEnded(store) > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
-}
 
 const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 0 });
 const word = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
