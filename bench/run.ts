@@ -12,6 +12,7 @@ import { run as dailyUse } from './dailyUse.bench';
 import { run as lessonStart } from './lessonStart.bench';
 import { run as email } from './email.bench';
 import { run as reviews } from './reviews.bench';
+import { run as offlinePack } from './offlinePack.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -26,6 +27,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['lesson start', lessonStart],
   ['email', email],
   ['reviews', reviews],
+  ['offline pack', offlinePack],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */
