@@ -25,9 +25,10 @@ import { filesManager } from './cache/filesManager';
 import { getOfflineDataCourse } from './cache/offlineAvailability';
 import { downloadCourseInitial, downloadLessons, downloadOfflineLesson } from './lessonDownloads';
 import { installOfflineReviewSteps, type OfflineReviewSteps } from './offlineReviewSteps';
-import { downloadVocGlobal, downloadVocTags, earliestDue, getReviewSegmentIds } from './reviewDownloads';
+import { downloadConceptGlobal, downloadVocGlobal, downloadVocTags, earliestDue, getReviewSegmentIds } from './reviewDownloads';
 import { downloadReviewVocabulary, offlineDownloadStatusWrapper } from './vocDownloads';
 import { cacheAudioStudyCycle } from './studyCycleAudio';
+import { checkAsyncStorageUserCourse, populateUserCourse } from './offlineUserCourse';
 import { userCourseActions } from '../../reducers/userCourse';
 import { activity } from '../../../test/studyCycleEnv';
 
@@ -196,6 +197,24 @@ describe('review packs', () => {
     });
   });
 
+  it('the global segments: their documents and recordings only, none of the related ones', async () => {
+    await run(downloadCourseInitial, 12, 2);
+    await kv.setItem(
+      getProgressReviewsAsyncStorageKey(12),
+      JSON.stringify({ vocabulary: [], exercises: [{ id: 20112, c: 9, d: 1 }, { id: 20111, c: 4, d: 1 }] }),
+    );
+    installOfflineReviewSteps({ getSegmentCategory: () => [1], getFillSegments: () => [20211] });
+    await run(downloadConceptGlobal, 12);
+    expect(course().status.conceptGlobal).toMatchObject({
+      status: 'DOWNLOADED',
+      files: {
+        content: ['r53_20111', 'r53_20112'],
+        audio: ['r53/d0/h/20111-g20111.mp3', 'r53/d0/h/20112-g20112.mp3'],
+        img: [],
+      },
+    });
+  });
+
   it('a part whose inputs are missing stays as it was, with nothing listed, pass after pass', async () => {
     await run(downloadCourseInitial, 12, 2);
     for (let pass = 0; pass < 2; pass++) {
@@ -257,6 +276,17 @@ describe('review packs', () => {
       [1, 7],
       [2, 53],
     ]);
+  });
+});
+
+describe('the stored user course', () => {
+  it('is merged into the state when stored, and told apart from a missing one', async () => {
+    expect(await checkAsyncStorageUserCourse(12)).toBe(true);
+    expect(await checkAsyncStorageUserCourse(13)).toBe(false);
+    await run(populateUserCourse, 13);
+    expect(store.getState().userCourse.cycle).toBe(0);
+    await run(populateUserCourse, 12);
+    expect(store.getState().userCourse).toMatchObject({ id: 12, targetDialectId: 3, cycle: 30 });
   });
 });
 
