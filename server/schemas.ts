@@ -202,4 +202,11 @@ const levelCode = { type: 'string', pattern: '^L[0-9]{1,2}$' } as const;
 export const diplomaSaveBody = record(['level', 'name'], { level: levelCode, name: text(LIMITS.passwordChars) });
 export const diplomaBody = record(['level', 'levelName', 'langCode'], { level: levelCode, levelName: shortText, langCode: interfaceLanguage });
 export const lessonDownloadBody = record(['lessonId', 'sourceDialectId', 'fileName'], { lessonId: count, sourceDialectId: count, fileName: text(LIMITS.fileNameChars) });
+export const pronAsmtParams = record(['userId', 'courseId'], { userId: idParam(12), courseId: idParam(6) });
+/** A spoken word as base64 text, bounded like a captured screen. */
+export const pronAsmtBody = record(['targetDialectId', 'text', 'base64'], {
+  targetDialectId: count,
+  text: text(LIMITS.passwordChars),
+  base64: { type: 'string', maxLength: LIMITS.screenshotChars, pattern: '^[A-Za-z0-9+/=]*$' },
+});
 export const pdfTokenParams = record(['token'], { token: { type: 'string', pattern: PDF_TOKEN_PATTERN } });

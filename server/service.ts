@@ -11,6 +11,7 @@ import { createLineLogger, type LogSink } from './log';
 import { registerApi } from './routes/api';
 import { registerContent } from './routes/content';
 import { registerStaticApp } from './routes/static';
+import { PronunciationAnswers, registerPronAsmtSwitch } from './routes/pronAsmt';
 import { schemaKeywords } from './schemas';
 
 /**
@@ -57,12 +58,15 @@ export function buildService(config: ServiceConfig, logSink?: LogSink): Service 
   // CORS first, so that an answer a fault switch makes still reaches a page of another origin.
   registerCors(app, [API_PATH, CONTENT_PATH, PROBE_PATH]);
   let faults: FaultSwitches | null = null;
+  let pronunciationAnswers: PronunciationAnswers | undefined;
   if (config.testMode) {
     faults = new FaultSwitches();
     registerFaultSwitches(app, faults);
+    pronunciationAnswers = new PronunciationAnswers();
+    registerPronAsmtSwitch(app, pronunciationAnswers);
   }
   app.get(PROBE_PATH, async (_request, reply) => reply.code(204).send());
-  registerApi(app, { db, contentDir: config.contentDir });
+  registerApi(app, { db, contentDir: config.contentDir, pronunciationAnswers });
   registerContent(app, config.contentDir);
   registerStaticApp(app, config.staticDir);
   return { app, db, faults };

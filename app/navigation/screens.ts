@@ -26,6 +26,7 @@ export const screens: ScreenTable = {
   UserNameRequest: lazyScreen(() => import('../screens/onboarding/UserNameRequest')),
   AvatarList: lazyScreen(() => import('../screens/popups/AvatarList')),
   WriteExerciseOptionInfo: lazyScreen(() => import('../screens/popups/WriteExerciseOptionInfo')),
+  SpeechPronunciation: lazyScreen(() => import('../screens/popups/SpeechPronunciation')),
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),

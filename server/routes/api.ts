@@ -13,12 +13,15 @@ import type { Outbox } from '../progress/types';
 import * as schema from '../schemas';
 import { contentVersionOf } from './content';
 import { registerPdf } from './pdf';
+import { registerPronAsmt, type PronunciationAnswers } from './pronAsmt';
 
 export interface ApiDeps {
   db: ServiceDb;
   contentDir: string;
   /** The clock of the password-attempt limit. */
   now?: () => number;
+  /** What a test sets as the pronunciation check's answer. */
+  pronunciationAnswers?: PronunciationAnswers;
 }
 
 const REFUSED_LOGIN = { error: 'wrong email or password' };
@@ -332,4 +335,5 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   );
 
   registerPdf(app, { db, contentDir: deps.contentDir, userRoute, base, now: deps.now });
+  registerPronAsmt(app, { userRoute, base, answers: deps.pronunciationAnswers });
 }
