@@ -17,6 +17,7 @@ import { lessonsOutlineActions } from '../store/reducers/lessonsOutline';
 import { studyCycleActions } from '../store/reducers/studyCycle';
 import { userCourseActions } from '../store/reducers/userCourse';
 import type { RootState } from '../store/rootReducer';
+import type { Watcher } from '../store/sagas/rootSagas';
 import {
   watchContinueStudyCycle,
   watchFinishLessonStudyCycle,
@@ -78,7 +79,10 @@ export interface StudyCycleEnv {
 }
 
 /** A store with the study-cycle workflows on course 12 of the sample content served at `base`; speech off. */
-export function startStudyCycleEnv(base: string, { speech = false } = {}): StudyCycleEnv {
+export function startStudyCycleEnv(
+  base: string,
+  { speech = false, watchers = [] }: { speech?: boolean; watchers?: readonly Watcher[] } = {},
+): StudyCycleEnv {
   installTestDatabase();
   ORM.reset();
   const kv = new MemoryKeyValueStore({
@@ -97,6 +101,7 @@ export function startStudyCycleEnv(base: string, { speech = false } = {}): Study
     watchFinishLessonStudyCycle,
     watchStudyCycleSingleActivity,
     runner,
+    ...watchers,
   ]);
   store.dispatch(userCourseActions.set({ id: 12, sourceDialectId: 2, targetDialectId: 3 }));
   store.dispatch(appConfigActions.set({ cdn: cdnOn(base), sttServiceAvailable: speech, cacheAudioEnabled: false }));
@@ -186,7 +191,7 @@ export const waitLong = (check: () => unknown) => vi.waitFor(check, { timeout: 1
  * The local service for a test file, and `start` for a fresh env on it in each test; after each
  * test the env's workflows stop, its writes land and the review steps and navigation go back.
  */
-export function withStudyCycleService(): { start: (options?: { speech?: boolean }) => StudyCycleEnv } {
+export function withStudyCycleService(): { start: (options?: Parameters<typeof startStudyCycleEnv>[1]) => StudyCycleEnv } {
   let svc: LocalService;
   let env: StudyCycleEnv | null = null;
   beforeAll(async () => {

@@ -1,0 +1,65 @@
+// @vitest-environment node
+// The reviews inside the engine's real workflows, on the sample course served by the local service.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { VocabularyCategory, VocabularyEntry } from '../../../interfaces/content';
+import { runJob, walkToEnd, waitLong, withStudyCycleService, type StudyCycleEnv } from '../../../test/studyCycleEnv';
+import { vocabularyActions } from '../../reducers/content';
+import { progressReviewsActions } from '../../reducers/progressReviews';
+import { reviewVocActions } from '../../reducers/review';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import { vocabularyCategoriesActions } from '../../reducers/vocabularyCategories';
+import { createReviewVocGroups } from './suggestions';
+import { watchManageReviewVoc, watchReviewStudyCycle } from './watchReview';
+
+const CONTENT = path.resolve(import.meta.dirname, '../../../../server/content/json/c12');
+const sample = <T>(file: string) => JSON.parse(readFileSync(path.join(CONTENT, file), 'utf8')) as T;
+const ON = { audio: true, choose: true, write: true, speak: true, gender: false, flashcard: false };
+
+const service = withStudyCycleService();
+let env: StudyCycleEnv;
+
+function start(records: { id: number; c: number; d: number }[], counter: number) {
+  env = service.start({ watchers: [watchReviewStudyCycle, watchManageReviewVoc] });
+  env.store.dispatch(vocabularyActions.populate(sample<VocabularyEntry[]>('r3.json')));
+  env.store.dispatch(vocabularyCategoriesActions.populate(sample<VocabularyCategory[]>('r19.json')));
+  env.store.dispatch(progressReviewsActions.populate({ vocabulary: records }));
+  env.store.dispatch(userCourseActions.setCycle(counter));
+}
+
+const recordsById = () => Object.fromEntries(env.state().progressReviews.vocabulary.map((r) => [r.id, r.d]));
+
+describe('reviews in the study cycle', () => {
+  it('a lesson cycle asks a reviewed word of the new words\' category and writes every word at its end', async () => {
+    start([{ id: 115, c: 0, d: 2 }], 10);
+    env.store.dispatch(studyCycleActions.initLesson(1001));
+    await env.store.until(studyCycleActions.launch.type, 1, 10000);
+    await waitLong(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+    const related = env.state().studyCycle.activities.filter((a) => a.activity === 'REVIEW_VOCABULARY' && a.id === 115);
+    expect(related).toEqual([expect.objectContaining({ delta: 2, level: 2 })]);
+    await walkToEnd(env);
+    expect(recordsById()).toEqual({ 101: 2, 102: 2, 103: 2, 117: 2, 115: 3 });
+  });
+
+  it('a group review suggested on the home tab runs through the engine, writes its words and marks the group done', async () => {
+    start([104, 105, 106, 107, 108, 109].map((id, k) => ({ id, c: k, d: 1 })), 40);
+    env.store.dispatch(userCourseActions.setStudiedLessons([1001, 1002, 1003, 1004]));
+    await runJob(env, createReviewVocGroups);
+    expect(env.state().reviewVoc.groups[0]).toMatchObject({ group: 12, done: false });
+    expect(env.state().reviewVoc.highlight).toBe(true);
+
+    env.store.dispatch(reviewVocActions.setConfig({ type: 'group', groupId: 12, vocExType: ON }));
+    env.store.dispatch(reviewVocActions.forwardWizard());
+    await env.store.until(studyCycleActions.launch.type, 1, 10000);
+    await waitLong(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+    expect(env.state().userCourse.cycle).toBe(41);
+    await walkToEnd(env);
+    await env.store.waitFor('appConfig/addVocReviewGroupDone', 10000);
+    expect(recordsById()).toEqual({ 104: 2, 105: 2, 106: 2, 107: 2, 108: 2, 109: 2 });
+    expect(env.state().reviewVoc.groups[0].done).toBe(true);
+    expect(env.state().reviewVoc.highlight).toBe(false);
+    expect(env.state().appConfig.lastDoneReviewVocGroups).toEqual([12]);
+  });
+});
