@@ -154,6 +154,28 @@ describe('related words', () => {
     expect(fill(9).map((w) => w.id)).not.toContain(13);
   });
 
+  it('for a word of a small child category takes its parent\'s words, then its siblings\', each by urgency, before others', () => {
+    const family = [10, 11, 30, 31, 32, 33, 34, 40, 41, 42, 43, 44, 50].map((id) => word(id, `t${id}`, `s${id}`));
+    const familyCats: VocabularyCategory[] = [
+      { id: 5, name: 'child', vocIds: [10, 11], parent: 6 },
+      { id: 6, name: 'parent', vocIds: [30, 31, 32, 33, 34], parent: null },
+      { id: 7, name: 'sibling', vocIds: [40, 41, 42, 43, 44], parent: 6 },
+      { id: 8, name: 'other', vocIds: [50], parent: null },
+    ];
+    const level = (id: number) => (id === 34 || id === 50 ? 1 : id === 11 ? 2 : id >= 40 ? 4 : 3);
+    const related = getFillVocabulary({
+      progress: [11, 30, 31, 32, 33, 34, 40, 41, 42, 43, 44, 50].map((id) => ({ id, c: 0, d: level(id) })),
+      cats: familyCats,
+      currentCycle: 5,
+      voc: family[0],
+      amount: 8,
+      offset: 0,
+      vocabularyBank: family,
+      targetDialectId: 3,
+    });
+    expect(related.map((w) => w.id)).toEqual([34, 11, 30, 31, 32, 33, 40, 41]);
+  });
+
   it('keeps its result for an alike call and computes anew when the avoided words change', () => {
     const first = fill(2, { avoidVocIds: [10] });
     expect(fill(2, { avoidVocIds: [10] })).toBe(first);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { LessonOutline } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { startReviewEnv, type ReviewEnv } from '../../../test/reviewEnv';
+import { calculateReviewIndex } from '../../../utils/reviews/reviewRanking';
 import { getTimeStamp } from '../../../utils/time';
 import { appConfigActions } from '../../reducers/appConfig';
 import { lessonsOutlineActions, panelsHeaderActions, panelsIntroActions } from '../../reducers/content';
@@ -175,6 +176,15 @@ describe.each([
     at(stand + 1000);
     await env.job(createReviewVocGroups);
     expect(env.state().reviewVoc.highlight).toBe(true);
+  });
+
+  it('count due cycles, not days: due at counter 54, not at 53, however long after and across the change', () => {
+    const record = { id: 1, c: 54, d: 1 };
+    for (const ms of [eve(), eve() + 12 * 3600 * 1000, eve() + 400 * 86400 * 1000]) {
+      at(ms);
+      expect(calculateReviewIndex({ progress: record, currentCycle: 53 })).toBe(5);
+      expect(calculateReviewIndex({ progress: record, currentCycle: 54 })).toBe(10);
+    }
   });
 
   it('puts reviews saved at 23:30 and 00:30 on their own day', async () => {
