@@ -3,6 +3,8 @@ import BlankPage from '../screens/app/BlankPage';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
+const studyPopups = () => import('../screens/popups/StudyPopups');
+
 /** The screen of each route. */
 export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
 
@@ -31,4 +33,13 @@ export const screens: ScreenTable = {
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
   StudyCycle: lazyScreen(() => import('../screens/studyCycle/StudyCycle')),
+  RouteSC: lazyScreen(() => import('../screens/studyCycle/route/RouteSC')),
+  LessonSkipInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonSkipInfo }))),
+  LessonCancelInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonCancelInfo }))),
+  FinishLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.FinishLesson }))),
+  DisableStt: lazyScreen(() => studyPopups().then((m) => ({ default: m.DisableStt }))),
+  LessonAssimilationInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonAssimilationInfo }))),
+  LessonMarkActivity: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonMarkActivity }))),
+  LockedByLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.LockedByLesson }))),
+  RouteReviewActivityRemove: lazyScreen(() => studyPopups().then((m) => ({ default: m.RouteReviewActivityRemove }))),
 };

@@ -55,5 +55,11 @@ describe('the study page menu', () => {
     expect(labels({ isSingleActivity: false, lessonsStudied: 9 })).toEqual(['actions.route', 'actions.study settings']);
     expect(labels({ isSingleActivity: false, lessonsStudied: 10 })).toEqual(['actions.route', 'actions.study settings', 'actions.report an error']);
     expect(labels({ isSingleActivity: true, lessonsStudied: 10 })).toEqual(['actions.study settings', 'actions.report an error']);
+    expect(labels({ isSingleActivity: false, lessonsStudied: 0, sheetLessonId: 1001 })).toEqual([
+      'actions.route',
+      'actions.study settings',
+      'actions.download Lesson',
+      'actions.mail',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { Dots } from '../../components/menus/Dots';
 import { TopBarWrapper } from '../../components/bars/TopBarWrapper';
 import type { MenuAction } from '../../components/tooltips/tooltipConstants';
 import { MIN_LESSONS_FOR_ERROR_REPORT } from '../../constants/studyCycle';
+import { ConfigService } from '../../services/ConfigService';
 import { rootNavigate, rootNavigateLibraryViewListActivity } from '../../navigation/rootNavigation';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
@@ -19,6 +20,8 @@ export const ERROR_REPORT_OPEN_DELAY_MS = Platform.OS === 'web' ? 1000 : 100;
 export interface StudyMenuFacts {
   isSingleActivity: boolean;
   lessonsStudied: number;
+  /** The lesson of a lesson cycle whose sheet can be had; null otherwise. */
+  sheetLessonId?: number | null;
 }
 
 /** The study page's menu: route (not for a single activity), study settings, and the error report from 10 studied lessons. */
@@ -43,6 +46,12 @@ export function studyCycleMenu(facts: StudyMenuFacts, dispatch: AppDispatch): Me
         click();
       },
     },
+    facts.sheetLessonId
+      ? { icon: 'icons/download', labelLocale: 'actions.download Lesson', action: () => dispatch(appInterfaceActions.downloadLessonPdf(facts.sheetLessonId!)) }
+      : null,
+    facts.sheetLessonId
+      ? { icon: 'icons/sendEmail', labelLocale: 'actions.mail', action: () => dispatch(appInterfaceActions.mailLessonPdf(facts.sheetLessonId!)) }
+      : null,
     facts.lessonsStudied >= MIN_LESSONS_FOR_ERROR_REPORT
       ? {
           icon: 'icons/errorReport',
@@ -75,7 +84,9 @@ export function StudyCycleHeader() {
   const isSingleActivity = useSelectorApp((s) => s.studyCycle.isSingleActivity);
   const first = useSelectorApp((s) => s.studyCycle.activities[0]);
   const lessonsStudied = useSelectorApp((s) => s.userCourse.lessonStudied.length);
-  const actions = studyCycleMenu({ isSingleActivity, lessonsStudied }, dispatch);
+  const lessonId = useSelectorApp((s) => s.studyCycle.lessonId);
+  const sheetLessonId = lessonId && ConfigService.hasDownloadLesson() ? lessonId : null;
+  const actions = studyCycleMenu({ isSingleActivity, lessonsStudied, sheetLessonId }, dispatch);
   const close = () => {
     if (isSingleActivity && first?.activity) rootNavigateLibraryViewListActivity(first.activity, first.id);
     else dispatch(dashboardActions.init());

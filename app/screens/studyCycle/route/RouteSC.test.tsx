@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerRoutes } from '../../../navigation/rootNavigation';
+import { ORM } from '../../../services/database/ORM';
+import { setDefaultLocale } from '../../../services/I18nService';
+import { installTestDatabase } from '../../../test/database';
+import { studyCycleActions } from '../../../store/reducers/studyCycle';
+import { renderInStore, withKitEnv } from '../../../test/kit';
+import { activity } from '../../../test/studyCycleEnv';
+import RouteSC, { routeMenu } from './RouteSC';
+
+beforeEach(() => {
+  setDefaultLocale();
+  installTestDatabase();
+  ORM.reset();
+  registerRoutes(['RouteReviewActivityRemove']);
+});
+const kit = withKitEnv({ routes: ['StudyCycleStack', 'RouteSC', 'RouteReviewActivityRemove', 'LessonSkipInfo', 'LessonCancelInfo'] });
+
+describe('the route page', () => {
+  it('offers only the restart for a review cycle, skip for the lesson in turn and cancel for one out of turn', () => {
+    const labels = (lessonId: number | null, inTurn: boolean) => routeMenu(lessonId, inTurn, () => undefined as never).map((e) => e.labelLocale);
+    expect(labels(null, true)).toEqual(['actions.restart']);
+    expect(labels(1001, true)).toEqual(['actions.restart', 'actions.skip']);
+    expect(labels(1001, false)).toEqual(['actions.restart', 'actions.cancel']);
+  });
+
+  it('folds a row out under a veil while it is not done, and hides or removes it by its position', () => {
+    kit.env.store.dispatch(
+      studyCycleActions.populateNoSideEffects({
+        activities: [activity(0, 'EXERCISE', 301, { heading: { 0: ['Choose'] } }), activity(1, 'REVIEW_SEGMENT', 20111, { heading: { 0: ['Fill in'] } })],
+        activeActivityIndex: 0,
+        isContentLoaded: true,
+      }),
+    );
+    renderInStore(kit.env, <RouteSC />);
+    expect(screen.getByText('Choose')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('route-row-header-0'));
+    expect(screen.getByTestId('route-preview-veil')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('route-hide-0'));
+    fireEvent.click(screen.getByTestId('route-row-header-1'));
+    fireEvent.click(screen.getByTestId('route-remove-1'));
+    const sent = kit.env.store.actions.filter((a) => a.type === 'studyCycle/routeHide' || a.type === 'appInterface/routeActivityRemoveIndexSet');
+    expect(sent.map((a) => [a.type, a.payload])).toEqual([
+      ['studyCycle/routeHide', 0],
+      ['appInterface/routeActivityRemoveIndexSet', 1],
+    ]);
+    expect(kit.env.navigation.names().at(-1)).toBe('RouteReviewActivityRemove');
+  });
+});
