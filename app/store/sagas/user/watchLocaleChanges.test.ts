@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { loadTable, p, setDefaultLocale } from '../../../services/I18nService';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { userActions } from '../../reducers/user';
-import { watchLocaleChanges } from './watchLocaleChanges';
+import { pageTitle, watchLocaleChanges } from './watchLocaleChanges';
 
 afterEach(() => setDefaultLocale());
 
@@ -39,4 +39,13 @@ it('speaks English for a language without a table', () => {
   const store = createRecordingStore([watchLocaleChanges]);
   store.dispatch(userActions.setLanguage('XX'));
   expect(p.t('button.continue')).toBe('continue');
+});
+
+it('names the target language in the interface language in the page title', async () => {
+  await loadTable('DE');
+  const store = createRecordingStore([watchLocaleChanges]);
+  store.dispatch(userActions.setLanguage('EN'));
+  expect(pageTitle()).toBe('Quorbel - Spanish');
+  store.dispatch(userActions.setLanguage('DE'));
+  expect(pageTitle()).toBe('Quorbel - Spanisch');
 });

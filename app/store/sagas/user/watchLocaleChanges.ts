@@ -1,9 +1,19 @@
 import { actionChannel, call, take } from 'redux-saga/effects';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Channel } from 'redux-saga';
-import { loadTable, setLocale } from '../../../services/I18nService';
+import { setPageTitle } from '../../../platform/platformInfo';
+import { ConfigService } from '../../../services/ConfigService';
+import { loadTable, p, setLocale } from '../../../services/I18nService';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { userActions } from '../../reducers/user';
+
+/** The name the browser's page title begins with. */
+export const PAGE_TITLE_NAME = 'Quorbel';
+
+/** The page title in the current interface language: the name and the target language ("Quorbel - Spanish"). */
+export function pageTitle(): string {
+  return `${PAGE_TITLE_NAME} - ${p.tc(`language.${ConfigService.getMetaConfig().targetLangCode}`)}`;
+}
 
 /**
  * The interface speaks the user's language from the moment it is set. Languages are taken one after
@@ -21,5 +31,6 @@ export function* watchLocaleChanges(): Generator<unknown, void, unknown> {
       BugReportingService.notifyError(error);
     }
     setLocale(action.payload);
+    setPageTitle(pageTitle());
   }
 }

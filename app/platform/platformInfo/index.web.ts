@@ -1,0 +1,9 @@
+/** "web - " and the browser's full user-agent text. */
+export function platformInfo(): string {
+  return `web - ${typeof navigator === 'undefined' ? '' : navigator.userAgent}`;
+}
+
+/** Sets the browser's page title; nothing where no page is (tests under Node). */
+export function setPageTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}
