@@ -25,6 +25,7 @@ export const screens: ScreenTable = {
   LoginOrGuest: lazyScreen(() => import('../screens/onboarding/LoginOrGuest'), { preload: true }),
   Login: lazyScreen(() => import('../screens/onboarding/Login')),
   PasswordEmailSent: lazyScreen(() => import('../screens/onboarding/PasswordEmailSent')),
+  ForgotPassword: lazyScreen(() => import('../screens/onboarding/ForgotPassword')),
   UserNameRequest: lazyScreen(() => import('../screens/onboarding/UserNameRequest')),
   AvatarList: lazyScreen(() => import('../screens/popups/AvatarList')),
   WriteExerciseOptionInfo: lazyScreen(() => import('../screens/popups/WriteExerciseOptionInfo')),

@@ -1,0 +1,63 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { screenshot, serviceAndBrowser, waitForAction } from './harness';
+
+const ctx = serviceAndBrowser();
+const RULES = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a learner who forgot the password asks for the mail from the login page (${mode})`, async () => {
+    for (const size of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+      const context = await ctx.browser.newContext({ viewport: size, colorScheme: mode, locale: 'en-US' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+      });
+      const resets: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/user/reset-password')) resets.push(JSON.parse(r.postData() ?? '{}'));
+      });
+      await page.goto(ctx.service.url);
+      await waitForAction(page, 'onboarding/init');
+      await byId(page, 'log-in-button').click();
+      await byId(page, 'login-screen').waitFor();
+      await page.getByPlaceholder('name@example.com').fill('typed.at.login@example.org');
+      await byId(page, 'login-forgot-button').click();
+      await byId(page, 'forgot-password-screen').waitFor();
+
+      assert.equal(await page.title(), 'Vexlo - Spanish');
+      const field = byId(page, 'forgot-password-screen').getByPlaceholder('name@example.com');
+      assert.equal(await field.inputValue(), '');
+      assert.equal(await byId(page, 'forgot-password-recover').getAttribute('aria-disabled'), 'true');
+      await screenshot(page, `forgot-password-${mode}-${size.width}`);
+      const violations = (await new AxeBuilder({ page }).withRules(RULES).analyze()).violations;
+      assert.deepEqual(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`), []);
+
+      await field.fill('ana@example');
+      await field.press('Enter');
+      await page.waitForTimeout(300);
+      assert.deepEqual(resets, [], 'an invalid address is not sent');
+      await byId(page, 'forgot-password-cancel').click();
+      await byId(page, 'login-screen').waitFor();
+      await byId(page, 'login-forgot-button').click();
+      await byId(page, 'forgot-password-screen').waitFor();
+
+      await field.fill('ana@example.org');
+      await page.waitForTimeout(1200); // past the suggestion's pause
+      await screenshot(page, `forgot-password-typed-${mode}-${size.width}`);
+      await byId(page, 'forgot-password-recover').click();
+      await waitForAction(page, 'onboarding/recoverPasswordDoing');
+      await byId(page, 'password-email-sent-screen').waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(resets, [{ email: 'ana@example.org', lang: 'EN' }]);
+      await screenshot(page, `forgot-password-sent-${mode}-${size.width}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+}
