@@ -1,0 +1,50 @@
+import { View } from 'react-native';
+import { ThinProgressBar } from '../../components/onboarding/ThinProgressBar';
+import { Touchable } from '../../components/touchables/Touchable';
+import { rootNavigateGoBack } from '../../navigation/rootNavigation';
+import { p } from '../../services/I18nService';
+import { useAppDispatch, useSelectorApp } from '../../store/hooks';
+import { onEnrollingActions } from '../../store/reducers/onEnrolling';
+import { createStyleSheet, Heading2, SvgImageWrapper, useStyles } from '../../theme';
+
+export const ENROLL_STEPS = 4;
+
+const sheet = createStyleSheet(() => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingLeft: 10, paddingRight: 10 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 20, height: 20 },
+  bar: { marginLeft: 10, marginRight: 10 },
+  title: { textAlign: 'center', paddingTop: 10, paddingBottom: 20, paddingLeft: 10, paddingRight: 10 },
+}));
+
+/** The wizard's top bar: back, the step's progress, close while the wizard may be left, and the title. */
+export function EnrollTopBar({ step, title }: { step: number; title: string }) {
+  const styles = useStyles(sheet);
+  const dispatch = useAppDispatch();
+  const cancelable = useSelectorApp((s) => s.onEnrolling.cancelable);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Touchable style={styles.icon} onPress={rootNavigateGoBack} accessibilityLabel={p.tc('button.back')} testID="enroll-back">
+          <SvgImageWrapper source="onboard/back" style={styles.image} resizeMode="contain" />
+        </Touchable>
+        <ThinProgressBar share={step / ENROLL_STEPS} onBand style={styles.bar} testID="enroll-progress" />
+        {cancelable ? (
+          <Touchable
+            style={styles.icon}
+            onPress={() => dispatch(onEnrollingActions.cancel())}
+            accessibilityLabel={p.tc('button.close')}
+            testID="enroll-close"
+          >
+            <SvgImageWrapper source="onboard/close" style={styles.image} resizeMode="contain" />
+          </Touchable>
+        ) : (
+          <View style={styles.icon} />
+        )}
+      </View>
+      <Heading2 accessibilityRole="header" style={styles.title}>
+        {title}
+      </Heading2>
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { registerRoutes } from '../../navigation/rootNavigation';
+import { ConfigService } from '../../services/ConfigService';
+import { FirebaseService } from '../../services/firebase/FirebaseService';
+import { setDefaultLocale } from '../../services/I18nService';
+import { onEnrollingActions } from '../../store/reducers/onEnrolling';
+import { userMetaCourseActions } from '../../store/reducers/userMetaCourse';
+import { renderInStore, withKitEnv } from '../../test/kit';
+import EnrollCourseDoing from './EnrollCourseDoing';
+import { EnrollTopBar } from './EnrollTopBar';
+import SelectLevel from './SelectLevel';
+import SelectTargetDialect from './SelectTargetDialect';
+import { LEVEL_TEST_DECISION_MS } from './LevelTest';
+
+const kit = withKitEnv({ fakeTimers: true, routes: ['OnEnrolling'] });
+let events: string[];
+beforeEach(() => {
+  setDefaultLocale();
+  registerRoutes(['OnEnrolling', 'SelectLevel', 'DashboardStack', 'Courses']);
+  kit.env.store.dispatch(onEnrollingActions.courseIdChange(12));
+  events = [];
+  vi.spyOn(FirebaseService, 'logEvent').mockImplementation(async (name, _params, placeholder) => {
+    events.push(placeholder === undefined ? name : name.replace(/\{\w+\}/, String(placeholder)));
+  });
+});
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const types = () => kit.env.store.types().filter((t) => t.startsWith('onEnrolling/'));
+
+describe('the wizard pages', () => {
+  it.each([1, 2, 3, 4])('step %s fills its share of the bar; the close icon shows only while the wizard may be left', (step) => {
+    renderInStore(kit.env, <EnrollTopBar step={step} title="t" />);
+    expect(screen.getByTestId('enroll-progress:fill').style.width).toBe(`${step * 25}%`);
+    expect(screen.queryByTestId('enroll-close')).toBeNull();
+    act(() => {
+      kit.env.store.dispatch(onEnrollingActions.setCancelable());
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(types()).toContain('onEnrolling/cancel');
+  });
+
+  it('offers the two dialects to learn and dispatches the choice before the next step', () => {
+    renderInStore(kit.env, <SelectTargetDialect />);
+    expect(screen.getAllByTestId(/^target-dialect-/).map((b) => b.textContent)).toEqual(['Spanish from Spain', 'Mexican Spanish']);
+    kit.env.store.actions.length = 0;
+    fireEvent.click(screen.getByText('Mexican Spanish'));
+    expect(kit.env.store.actions.map((a) => [a.type, a.payload])).toEqual([
+      ['onEnrolling/targetDialectIdChange', 4],
+      ['onEnrolling/nextStep', undefined],
+    ]);
+  });
+
+  it('the loader shows its check mark once the course is there, without a spinner when that takes under a second', () => {
+    renderInStore(kit.env, <EnrollCourseDoing />);
+    advance(900);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      kit.env.store.dispatch(userMetaCourseActions.setCourses([{ id: 12 }] as never));
+    });
+    expect(screen.getByTestId('enroll-done')).toBeTruthy();
+    advance(2000);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('the loader shows the spinner after a second and the check mark at two seconds while the enrolment runs on', () => {
+    renderInStore(kit.env, <EnrollCourseDoing />);
+    advance(1000);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    advance(999);
+    expect(screen.queryByTestId('enroll-done')).toBeNull();
+    advance(1);
+    expect(screen.getByTestId('enroll-done')).toBeTruthy();
+  });
+});
+
+/** The right option of each sentence of an item, and a wrong one. */
+function options(sentence: string) {
+  const set = /\[([^\]]*)\]/.exec(sentence)![1].split('|').map((o) => o.trim());
+  return { right: set.find((o) => o.startsWith('*'))!.slice(1), wrong: set.find((o) => !o.startsWith('*'))! };
+}
+
+describe('the level test', () => {
+  const record = ConfigService.getCourseConfig(12)!.levelTest;
+  const items = Object.entries(record.levels).flatMap(([level, list]) => list.map((item) => ({ level, item })));
+
+  /** Answers the item on screen with `wrong` sentences (the first ones) wrong. */
+  function answerItem(index: number, wrong: number) {
+    const sentences = items[index].item.exercises;
+    sentences.forEach((sentence, s) => {
+      const { right, wrong: bad } = options(sentence.text[0]);
+      const set = screen.getAllByTestId(new RegExp(`^choice-set:${s}:`))[0];
+      fireEvent.click(within(set).getByTestId(`option:${s < wrong ? bad : right}`));
+    });
+  }
+  const counter = () => screen.getByTestId('level-test-counter').textContent;
+  const open = () => {
+    renderInStore(kit.env, <SelectLevel />);
+    fireEvent.click(screen.getByTestId('level-test-button'));
+  };
+  const reached = () => screen.getByTestId('level-reached').textContent;
+
+  it('counts 1 / 15 to 15 / 15 and, with one wrong answer in all, reaches Upper-Intermediate, chosen on Continue', () => {
+    open();
+    items.forEach((_, i) => {
+      expect(counter()).toBe(`${i + 1} / 15`);
+      answerItem(i, i === 7 ? 1 : 0);
+      advance(LEVEL_TEST_DECISION_MS);
+    });
+    expect(reached()).toContain('Upper-Intermediate');
+    kit.env.store.actions.length = 0;
+    fireEvent.click(screen.getByTestId('level-reached-continue'));
+    expect(events).toEqual(['SelectLevel_Test', 'SelectLevel_Test_L4']);
+    expect(kit.env.store.actions.filter((a) => a.type.startsWith('onEnrolling/')).map((a) => [a.type, a.payload])).toEqual([
+      ['onEnrolling/levelChange', 'L4'],
+      ['onEnrolling/sourceDialectIdChange', 0],
+      ['onEnrolling/targetDialectIdChange', 0],
+      ['onEnrolling/nextStep', undefined],
+    ]);
+    expect(screen.queryByTestId('level-test')).toBeNull();
+  });
+
+  it.each([
+    ['two wrong answers in the first item', [[0, 2]], 'Beginner'],
+    ['a second wrong answer in level 2, 1500 ms after that item', [[0, 1], [6, 1]], 'Elementary'],
+    ['a second wrong answer in the last item of level 3', [[14, 2]], 'Intermediate'],
+  ])('%s ends the test there', (_case, wrongs, level) => {
+    open();
+    const wrongIn = new Map(wrongs as [number, number][]);
+    const last = Math.max(...wrongIn.keys());
+    for (let i = 0; i <= last; i++) {
+      answerItem(i, wrongIn.get(i) ?? 0);
+      if (i < last) advance(LEVEL_TEST_DECISION_MS);
+    }
+    advance(LEVEL_TEST_DECISION_MS - 1);
+    expect(screen.queryByTestId('level-reached')).toBeNull();
+    advance(1);
+    expect(reached()).toContain(level);
+  });
+
+  it('closing during the wait drops the decision, and a new start begins at item 1 with nothing wrong', () => {
+    open();
+    answerItem(0, 1);
+    advance(LEVEL_TEST_DECISION_MS);
+    answerItem(1, 1);
+    fireEvent.click(screen.getByTestId('level-test-close'));
+    advance(LEVEL_TEST_DECISION_MS);
+    expect(screen.queryByTestId('level-test')).toBeNull();
+    fireEvent.click(screen.getByTestId('level-test-button'));
+    expect(counter()).toBe('1 / 15');
+    answerItem(0, 1);
+    advance(LEVEL_TEST_DECISION_MS);
+    expect(counter()).toBe('2 / 15');
+    expect(events).toEqual(['SelectLevel_Test', 'SelectLevel_Test']);
+  });
+});
