@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser } from './harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -108,5 +108,106 @@ test('types the written answers, returns through the gaps and checks, then gives
   await card(page, '53:20112').getByTestId('gallery-give-up:53:20112').click();
   assert.equal(await status(page, '53:20112'), 'GIVE_UP');
   assert.equal(await card(page, '53:20112').getByTestId('gap:0:solution').textContent(), 'eres');
+  await done(g);
+});
+
+const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const GRADING = {
+  result: { words: [{ phonics: [{ spell: 'el', overall: 90 }, { spell: 'ju', overall: 60 }, { spell: 'go', overall: 30 }], phonemes: [{ phoneme: 'x', pronunciation: 75 }, { phoneme: 'u', pronunciation: 40 }] }] },
+};
+
+async function setGrading(answer: object | null): Promise<void> {
+  const url = `${ctx.service.url}__test/pron-asmt`;
+  await fetch(url, answer ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(answer) } : { method: 'DELETE' });
+}
+
+async function openSpeech(browser: Browser, mode: 'light' | 'dark', width: number, init?: string): Promise<Gallery> {
+  const context = await browser.newContext({ viewport: { width, height: 915 } });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${ctx.service.url}?gallery=exercises&page=speech&mode=${mode}`);
+  await page.waitForSelector('[data-testid="gallery-speech"]');
+  return { page, context, errors };
+}
+
+test('grades a recording of the fake microphone, in the dialect last played', async () => {
+  const browser = await launchBrowser(FAKE_MICROPHONE);
+  try {
+    const g = await openSpeech(browser, 'light', 412);
+    const { page } = g;
+    await saveCredentials(page, await enrolledGuest(ctx.service));
+    await setGrading(GRADING);
+    const bodies: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pronAsmt/')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    const speech = page.getByTestId('speech-pa');
+    await speech.waitFor();
+    assert.equal(await page.getByTestId('speech-pa:word').textContent(), 'zumo');
+    await page.getByTestId('speech-pa:player:4').getByRole('button').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="speech-pa:word"]')?.textContent === 'jugo');
+    await page.getByTestId('speech-pa:mic').click();
+    await page.getByRole('button', { name: 'microphone on' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('speech-pa:mic').click();
+    await page.getByTestId('speech-pa:result').waitFor();
+    const sent = bodies[0] as { targetDialectId: number; text: string; base64: string };
+    assert.deepEqual([sent.targetDialectId, sent.text], [4, 'jugo']);
+    assert.ok(sent.base64.length > 100, 'the recording is sent');
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 915 });
+      await screenshot(page, `exercises-speech-result-light-${width}`);
+    }
+    const dark = await openSpeech(browser, 'dark', 1280);
+    await saveCredentials(dark.page, await enrolledGuest(ctx.service));
+    await dark.page.getByTestId('speech-pa:mic').click();
+    await dark.page.getByRole('button', { name: 'microphone on' }).waitFor();
+    await dark.page.getByTestId('speech-pa:mic').click();
+    await dark.page.getByTestId('speech-pa:result').waitFor();
+    for (const width of [412, 1280]) {
+      await dark.page.setViewportSize({ width, height: 915 });
+      await screenshot(dark.page, `exercises-speech-result-dark-${width}`);
+    }
+    await done(dark);
+    await page.getByTestId('speech-pa:retry').click();
+    assert.equal(await page.getByTestId('speech-pa:word').textContent(), 'jugo');
+    await setGrading(null);
+    await page.getByTestId('speech-pa:mic').click();
+    await page.getByRole('button', { name: 'microphone on' }).waitFor();
+    await page.getByTestId('speech-pa:mic').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="speech-pa"]')?.getAttribute('data-step') === '3');
+    await done(g);
+  } finally {
+    await setGrading(null);
+    await browser.close();
+  }
+});
+
+test('shows the microphone card where the browser refuses, and the control once allowed back in the foreground', async () => {
+  const g = await openSpeech(ctx.browser, 'dark', 412);
+  const { page } = g;
+  await page.getByTestId('permission-help:enable mic permission').waitFor();
+  await screenshot(page, 'exercises-speech-refused-dark-412');
+  await g.context.grantPermissions(['microphone'], { origin: ctx.service.url });
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await page.getByTestId('speech-pa:mic').waitFor();
+  await done(g);
+});
+
+test('shows the card for both permissions when the permission call fails', async () => {
+  const failing = `navigator.permissions.query = () => Promise.reject(new Error('broken'));`;
+  const g = await openSpeech(ctx.browser, 'light', 1280, failing);
+  await g.page.getByTestId('permission-help:enable mic and speech permission').waitFor();
+  await screenshot(g.page, 'exercises-speech-failed-light-1280');
   await done(g);
 });

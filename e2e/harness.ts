@@ -64,11 +64,11 @@ export async function startService(): Promise<Service> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+    args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...extraArgs],
   });
 }
 

@@ -16,6 +16,7 @@ import { IStudyCycleActivityStatus as S } from '../../../app/interfaces/studyCyc
 import { screens } from '../../../app/navigation/screens';
 import { device } from '../../../app/platform/device';
 import { statusAfterScore } from '../../../app/screens/exercises/ExerciseWrapperSC';
+import { SpeechPA } from '../../../app/screens/exercises/SpeechPA';
 import { BugReportingService } from '../../../app/services/BugReportingService';
 import { ConfigService } from '../../../app/services/ConfigService';
 import { configureConnectivity } from '../../../app/services/connectivitySettings';
@@ -95,9 +96,12 @@ function Shelf({ title, children }: { title: string; children: ReactNode }) {
   return <View testID={title}>{children}</View>;
 }
 
-function ExerciseGallery({ only }: { only: string | null }) {
+/** A word with one written form per course dialect, for the pronunciation check. */
+const SPEECH_VOC_ID = 116;
+
+function ExerciseGallery({ only, page }: { only: string | null; page: string | null }) {
   const all = sampleExercises();
-  const items = only ? all.filter((i) => i.key === only) : all;
+  const items = page === 'speech' ? [] : only ? all.filter((i) => i.key === only) : all;
   return (
     <VirtualKeyboardProvider>
       <PageView testID="exercise-gallery">
@@ -106,14 +110,20 @@ function ExerciseGallery({ only }: { only: string | null }) {
             <GalleryExercise key={item.key} item={item} />
           ))}
         </Shelf>
+        {only ? null : (
+          <View testID="gallery-speech" style={{ paddingVertical: 20 }}>
+            <SpeechPA vocId={SPEECH_VOC_ID} />
+          </View>
+        )}
       </PageView>
     </VirtualKeyboardProvider>
   );
 }
 
 /**
- * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303][&keys=1]` shows every exercise,
- * segment and trainer part of the sample course; `only` keeps one, `keys` turns the digit shortcuts on.
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303][&keys=1][&page=speech]` shows every
+ * exercise, segment and trainer part of the sample course and the pronunciation check behind its
+ * gate; `only` keeps one exercise, `keys` turns the digit shortcuts on, `page=speech` keeps the check alone.
  */
 export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
@@ -134,7 +144,7 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
   BugReportingService.init(store);
   configureConnectivity();
   exposeTestHooks();
-  const Page = () => <ExerciseGallery only={params.get('only')} />;
+  const Page = () => <ExerciseGallery only={params.get('only')} page={params.get('page')} />;
   const Root = () => (
     <Provider store={store}>
       <AppProviders>
