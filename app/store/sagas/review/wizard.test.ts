@@ -5,6 +5,7 @@ import { IRef } from '../../../interfaces/enums';
 import type { ReviewConfig } from '../../../interfaces/review';
 import type { StudyCycleState } from '../../../interfaces/studyCycle';
 import { toastService } from '../../../components/toasts/toastService';
+import { createIdbFileSystem, fileSystem, installFileSystem } from '../../../platform/fileSystem';
 import { ORM } from '../../../services/database/ORM';
 import { p } from '../../../services/I18nService';
 import { startReviewEnv, type ReviewEnv } from '../../../test/reviewEnv';
@@ -161,6 +162,17 @@ describe('the vocabulary wizard', () => {
       [2, 4, 'GENDER'],
       [6, 2, 'GENDER'],
     ]);
+  });
+
+  it('offline only words whose picture is cached can be chosen', async () => {
+    installFileSystem(createIdbFileSystem({ dbName: `review-${Math.random()}`, cacheRoot: '/app/cache' }));
+    const fs = fileSystem();
+    for (const folder of ['/app/cache/img', '/app/cache/img/r3']) await fs.mkdir(folder);
+    for (const id of [2, 4, 5]) await fs.writeFile(`/app/cache/img/r3/${id}.png`, new Uint8Array(1));
+    env.store.dispatch(progressReviewsActions.populate({ vocabulary: records([1, 2, 3, 4, 5]) }));
+    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    await forwardVoc({ type: 'global', nItems: null, vocExType: ON });
+    expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([2, 4, 5]);
   });
 
   it('two quick presses start one review and count one cycle', async () => {
