@@ -1,8 +1,9 @@
 // @vitest-environment node
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReviewRecord } from '../../../interfaces/progress';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { activity } from '../../../test/studyCycleEnv';
 import { startReviewEnv, type ReviewEnv } from '../../../test/reviewEnv';
 import { seededRandom, sequenceRandom } from '../../../test/random';
@@ -16,6 +17,7 @@ beforeEach(() => {
   env = startReviewEnv();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   setReviewUpdateRandom(null);
   env.end();
 });
@@ -205,11 +207,13 @@ describe('adding and removing words', () => {
   });
 
   it('a word added from outside that is under review already sends nothing', async () => {
+    const events = vi.spyOn(FirebaseService, 'logEvent');
     env.store.dispatch(progressReviewsActions.populate({ vocabulary: [{ id: 5, c: 3, d: 4 }] }));
     env.store.dispatch(progressReviewsActions.vocAdd(5));
     env.store.dispatch(progressReviewsActions.vocAdd(9));
     await env.store.waitFor('sync/setReviewsVoc');
     expect(saved('sync/setReviewsVoc')).toEqual([[{ id: 9, c: 0, d: 1, ok: -3, version: 2 }]]);
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['VocabularyStudy_Add', 'VocabularyStudy_Add']);
   });
 
   it('removing a word during a review marks its items deleted in one change and writes the removal only if it had a record', async () => {
@@ -221,8 +225,10 @@ describe('adding and removing words', () => {
       }),
     );
     const before = env.store.types().filter((t) => t === 'studyCycle/setActivities').length;
+    const events = vi.spyOn(FirebaseService, 'logEvent');
     env.store.dispatch(progressReviewsActions.vocRemove(W));
     await env.store.waitFor('sync/setReviewsVoc');
+    expect(events).toHaveBeenCalledWith('VocabularyStudy_Remove');
     expect(env.store.types().filter((t) => t === 'studyCycle/setActivities').length - before).toBe(1);
     expect(env.state().studyCycle.activities.map((a) => !!a.deleted)).toEqual([true, false, true, true]);
     expect(saved('sync/setReviewsVoc')).toEqual([[{ id: W, c: 0, d: 0, ok: -1, version: 2 }]]);

@@ -7,6 +7,7 @@ import type { StudyCycleState } from '../../../interfaces/studyCycle';
 import { toastService } from '../../../components/toasts/toastService';
 import { createIdbFileSystem, fileSystem, installFileSystem } from '../../../platform/fileSystem';
 import { ORM } from '../../../services/database/ORM';
+import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { p } from '../../../services/I18nService';
 import { startReviewEnv, type ReviewEnv } from '../../../test/reviewEnv';
 import { seededRandom } from '../../../test/random';
@@ -78,6 +79,7 @@ async function settle() {
 
 describe('the vocabulary wizard', () => {
   it('a global review of 12 usable words asks the types only, then launches all 12 in random order and counts one cycle', async () => {
+    const events = vi.spyOn(FirebaseService, 'logEvent');
     const ids = [3, 7, 1, 9, 12, 2, 5, 8, 4, 11, 6, 10];
     env.store.dispatch(progressReviewsActions.populate({ vocabulary: records(ids) }));
     await forwardVoc({ type: 'global', vocExType: null, nItems: null });
@@ -106,6 +108,7 @@ describe('the vocabulary wizard', () => {
     expect(cycle.activities.map((a) => a.i)).toEqual(ids.map((_, k) => k));
     expect(cycleRaises()).toBe(1);
     expect(env.store.types().indexOf('userCourse/increaseCycle')).toBeGreaterThan(env.store.types().indexOf('studyCycle/launch'));
+    expect(events).toHaveBeenCalledWith('StudyCycle_NewReview_Voc');
   });
 
   it('40 usable words: the number page first, then 10 drawn from the 30 due soonest', async () => {
@@ -225,9 +228,11 @@ describe('the concept wizard', () => {
   });
 
   it('a group review asks the held line\'s segments in random order, each as a review item, under the line', async () => {
+    const events = vi.spyOn(FirebaseService, 'logEvent');
     env.store.dispatch(progressReviewsActions.populate({ exercises: records([1, 2, 3]) }));
     env.store.dispatch(reviewConceptActions.setGroups({ groups: [{ group: 21, items: [3, 1, 2], initialSuggest: true, done: false }], allowHighlight: false }));
     await forwardConcept({ type: 'group', groupId: 21 });
+    expect(events).toHaveBeenCalledWith('StudyCycle_NewReview_Segment');
     const [cycle] = launches();
     expect(cycle).toMatchObject({ isReviewConcept: true, isReviewVoc: false, kLineGroupId: 21, version: 6 });
     expect(cycle.activities.map((a) => a.id).sort()).toEqual([1, 2, 3]);
