@@ -1,24 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
+type Action = { type: string; payload?: unknown };
 
 /** Progress of a learner recorded through the service's sync, as another device would send it. */
 async function seedProgress(guest: Guest, fields: { deltaLessonStudied?: number[]; currentLesson?: number | null }) {
-  await apiPost(
-    ctx.service,
-    `user/${guest.id}/meta-course/12/sync`,
-    {
-      sync: {
-        userCourse: [{ updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: fields.currentLesson ?? null, deltaLessonStudied: fields.deltaLessonStudied ?? [] }],
-      },
-      currentCourseId: 12,
-    },
-    guest.authHash,
-  );
+  const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: fields.currentLesson ?? null, deltaLessonStudied: fields.deltaLessonStudied ?? [] };
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
 }
+
+const faults = (body?: unknown) =>
+  fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
 
 async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
   const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, acceptDownloads: true });
@@ -26,37 +21,138 @@ async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    // the browser itself reports each answer of a switched-on fault
+    if (m.type() === 'error' && !/status of 500/.test(m.text())) errors.push(`console: ${m.text()}`);
   });
   return { page, context, errors };
 }
 
-/** Logs the guest in on a fresh page and waits for the home tab. */
-async function startAs(page: Page, guest: Guest): Promise<void> {
+/** Stores the guest's login on a fresh page; the next load starts as that learner. */
+async function loginAs(page: Page, guest: Guest): Promise<void> {
   await page.goto(ctx.service.url);
   await waitForAction(page, 'onboarding/init');
   await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard-loading"]', { timeout: 20000 });
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
 }
 
+const progressPath = (guest: Guest) => `/v16/user/${guest.id}/meta-course/12/course/12/progress-load`;
+
 for (const mode of ['light', 'dark'] as const) {
-  test(`a learner with one studied lesson sees the home tab (${mode})`, async () => {
+  test(`a learner with one studied lesson sees the skeleton, then the home tab (${mode})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await seedProgress(guest, { deltaLessonStudied: [1001] });
     for (const width of [412, 600, 1280]) {
       const { page, context, errors } = await open(ctx.browser, width, mode);
-      await startAs(page, guest);
+      await loginAs(page, guest);
+      // the progress answers late, so that the loading page stays long enough to be seen
+      await faults({ path: progressPath(guest), delayMs: 1500, times: 1 });
+      try {
+        await page.reload();
+        await page.waitForSelector('[data-testid="dashboard-loading"]', { timeout: 20000 });
+        await page.getByTestId('skeleton:lessons').waitFor();
+        await page.getByTestId('skeleton:header').waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, `home-loading-${mode}-${width}`);
+      } finally {
+        await faults();
+      }
+      await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
       await page.getByTestId('lesson-studied:1001').getByText('Greetings and introductions').waitFor();
       const card = page.getByTestId('lesson-card:1002');
-      await card.getByText('Family').waitFor();
-      await card.getByText('Part 1').waitFor();
-      await card.getByRole('button', { name: 'Study' }).first().waitFor();
-      await page.waitForTimeout(500);
+      await card.getByText('Family').first().waitFor();
+      await card.getByRole('button', { name: 'Part 1' }).waitFor();
+      await card.getByRole('button', { name: 'Study' }).waitFor();
+      const course = page.getByTestId('dashboard-course');
+      await course.getByText('Spanish').waitFor();
+      await course.getByText('Beginner').waitFor();
+      assert.match((await course.getByTestId('course-level').textContent()) ?? '', /1 \/ \d+/);
+      await course.getByText('No goal set for this course.').waitFor();
+      const month = new Date().toLocaleString('en', { month: 'long' });
+      const activity = page.getByTestId('dashboard-activity');
+      await activity.getByText(`${month} ${new Date().getFullYear()}`).first().waitFor();
+      await page.getByTestId('dashboard-offline').getByText('Offline mode is not enabled.').waitFor();
+      const next = page.getByTestId('next-content');
+      await next.getByText('Content Coming Up').waitFor();
+      await next.getByText('Family').waitFor();
+      await next.getByText('At the café').waitFor();
+      await next.getByText('Ordering').waitFor();
+      await next.getByText('Un día en Madrid').waitFor();
+      assert.equal(await next.getByText('Family words').count(), 0);
+      assert.equal(await page.getByTestId(`dashboard-layout:${width <= 700 ? 'narrow' : 'wide'}`).count(), 1);
+      await page.waitForTimeout(600);
       await screenshot(page, `home-tab-${mode}-${width}`);
+
+      // the activity box: today's cell opens its tooltip with the running time
+      const today = Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
+      const cell = activity.getByTestId(`activity-day:${today}`);
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+      await page.getByTestId('daily-use').getByText(/\d+ min/).waitFor();
+      await screenshot(page, `home-activity-today-${mode}-${width}`);
+      await page.keyboard.press('Escape');
+      assert.equal(await activity.getByTestId('activity-graph:back').isDisabled(), true, 'no earlier month without use');
       assert.deepEqual(errors, []);
       await context.close();
     }
   });
 }
+
+test('a learner in lesson 1002 sees its trainer lead and downloads its sheet from the card menu', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await seedProgress(guest, { deltaLessonStudied: [1001], currentLesson: 1002 });
+  for (const [mode, width] of [['light', 1280], ['dark', 412]] as const) {
+    const { page, context, errors } = await open(ctx.browser, width, mode);
+    await loginAs(page, guest);
+    await page.reload();
+    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+    const next = page.getByTestId('next-content');
+    await next.getByText('Family words').waitFor();
+    const trainers = await next.locator('[data-testid^="promo:trainer:"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.equal(trainers[0], 'promo:trainer:602', 'the current lesson\'s trainer leads');
+    const menu = page.getByTestId('lesson-card:1002:menu');
+    await menu.scrollIntoViewIfNeeded();
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('menuitem', { name: /Download/ });
+    await entry.waitFor();
+    await screenshot(page, `home-lesson-menu-${mode}-${width}`);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Download');
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20000 }), page.keyboard.press('Enter')]);
+    assert.equal(download.suggestedFilename(), '001 Family.pdf');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('the dashboard start-up runs to the tab; a failed content request keeps the loading page until the retry', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  const { page, context, errors } = await open(ctx.browser, 1280, 'light');
+  await loginAs(page, guest);
+  await faults({ path: '/v4/*', status: 500 });
+  try {
+    await page.reload();
+    await page.waitForSelector('[data-testid="network-fail"]', { timeout: 20000 });
+    await page.waitForSelector('[data-testid="dashboard-loading"]');
+    const state = await hook<{ dashboard: { isLoading: boolean } }>(page, 'state');
+    assert.equal(state.dashboard.isLoading, true);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('dashboard').count(), 0, 'the tab waits for the content');
+    await screenshot(page, 'home-init-failed-light-1280');
+  } finally {
+    await faults();
+  }
+  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 30000 });
+  const actions = await hook<Action[]>(page, 'actions');
+  const types = actions.map((a) => a.type);
+  assert.ok(types.filter((t) => t === 'dashboard/init').length >= 2, 'the stored init ran again');
+  const loading = actions.filter((a) => a.type === 'dashboard/setLoading').map((a) => a.payload);
+  assert.equal(loading.at(-1), false);
+  assert.ok(types.lastIndexOf('dashboard/setLoading') > types.lastIndexOf('dashboard/init'));
+  const crumbs = await hook<{ name: string; metadata?: { screen?: unknown[] } }[]>(page, 'breadcrumbs');
+  assert.ok(
+    crumbs.some((c) => c.name === 'rootNavigateReset' && JSON.stringify(c.metadata?.screen) === JSON.stringify(['DashboardStack', { screen: 'Dashboard' }])),
+  );
+  assert.ok(!crumbs.some((c) => c.name === 'rootNavigate refused' && JSON.stringify(c.metadata).includes('Dashboard"')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -99,13 +99,13 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
   const entries: (MenuAction | false)[] = [
     pdf && {
       icon: '',
-      iconComponent: <DownloadButton lessonId={lesson.id} />,
+      iconComponent: <DownloadButton lessonId={lesson.id} asIcon />,
       labelLocale: 'actions.download',
       action: () => dispatch(appInterfaceActions.downloadLessonPdf(lesson.id)),
     },
     pdf && {
       icon: '',
-      iconComponent: <MailButton lessonId={lesson.id} />,
+      iconComponent: <MailButton lessonId={lesson.id} asIcon />,
       labelLocale: 'actions.mail',
       action: () => dispatch(appInterfaceActions.mailLessonPdf(lesson.id)),
     },

@@ -90,10 +90,22 @@ export function PromoLessonPosTag({ lessonPos }: { lessonPos: number }) {
   );
 }
 
-function PromoCard({ lessonPos, picture, caption, children }: { lessonPos?: number; picture: ReactNode; caption: string; children: ReactNode }) {
+function PromoCard({
+  lessonPos,
+  picture,
+  caption,
+  children,
+  testID,
+}: {
+  lessonPos?: number;
+  picture: ReactNode;
+  caption: string;
+  children: ReactNode;
+  testID: string;
+}) {
   const theme = useAppTheme();
   return (
-    <DashboardBox style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, paddingRight: 40 }}>
+    <DashboardBox testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, paddingRight: 40 }}>
       {picture}
       <View style={{ flex: 1, gap: 2 }}>
         <TextBase type="ui" fontSize={FontSize.tiny} style={{ color: theme.colors[ColorKey.textGrayLight] }}>
@@ -111,7 +123,7 @@ const PICTURE = { width: 78, height: 72 } as const;
 /** A coming lesson: its position, picture and title. */
 export function PromoLesson({ lesson }: { lesson: OutlineLesson }) {
   return (
-    <PromoCard lessonPos={lesson.i} picture={<SvgImageWrapper source="library/lesson" style={PICTURE} />} caption={p.tc('activities.lesson.label')}>
+    <PromoCard testID={`promo:lesson:${lesson.id}`} lessonPos={lesson.i} picture={<SvgImageWrapper source="library/lesson" style={PICTURE} />} caption={p.tc('activities.lesson.label')}>
       <LessonTitle lesson={lesson} fontType="ui" fontVariant="bold" />
     </PromoCard>
   );
@@ -146,7 +158,7 @@ export function PromoTrainer({ trainer, lessonPos, active = false }: PromoTraine
   const start = useSingleActivity(IActivities.TRAINER, trainer.id);
   return (
     <ActiveTouch active={active} label={stripTags(trainer.title ?? '')} onPress={start}>
-      <PromoCard lessonPos={lessonPos} picture={<SvgImageWrapper source="library/trainer" style={PICTURE} />} caption={p.tc('activities.trainer.label')}>
+      <PromoCard testID={`promo:trainer:${trainer.id}`} lessonPos={lessonPos} picture={<SvgImageWrapper source="library/trainer" style={PICTURE} />} caption={p.tc('activities.trainer.label')}>
         <TextRich text={trainer.title ?? ''} fontType="ui" fontVariant="bold" />
       </PromoCard>
     </ActiveTouch>
@@ -166,6 +178,7 @@ export function PromoBookChapter({ bookChapter, lessonPos, active = false }: Pro
   return (
     <ActiveTouch active={active} label={bookChapter.title} onPress={start}>
       <PromoCard
+        testID={`promo:book:${bookChapter.id}`}
         lessonPos={lessonPos}
         picture={
           <Illustration illustrationId={bookChapter.bookId} illustrationRef={IRef.BOOK} courseId={courseId} style={{ ...PICTURE, aspectRatio: undefined, borderRadius: 4 }} />

@@ -11,6 +11,8 @@ import { Touchable } from '../touchables/Touchable';
 export interface LessonPdfButtonProps {
   lessonId: number;
   style?: StyleProp<ViewStyle>;
+  /** Drawn as a picture inside another control (a menu entry) that does the press. */
+  asIcon?: boolean;
 }
 
 const frame = { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' } as const;
@@ -22,7 +24,7 @@ function usePdfButton(lessonId: number, busyList: 'downloadingLessonPdf' | 'mail
 }
 
 /** The lesson sheet's download icon; a spinner while the sheet is fetched; nothing for a lesson without one. */
-export function DownloadButton({ lessonId, style }: LessonPdfButtonProps) {
+export function DownloadButton({ lessonId, style, asIcon = false }: LessonPdfButtonProps) {
   const dispatch = useAppDispatch();
   const { offered, busy } = usePdfButton(lessonId, 'downloadingLessonPdf');
   if (!offered) return null;
@@ -30,6 +32,12 @@ export function DownloadButton({ lessonId, style }: LessonPdfButtonProps) {
     return (
       <View testID={`download-pdf:${lessonId}:busy`} style={[frame, style]}>
         <Spinner color={ColorKey.textGray} />
+      </View>
+    );
+  if (asIcon)
+    return (
+      <View style={[frame, style]}>
+        <SvgImageWrapper source="icons/download" style={frame} />
       </View>
     );
   return (
@@ -45,7 +53,7 @@ export function DownloadButton({ lessonId, style }: LessonPdfButtonProps) {
 }
 
 /** The lesson sheet's mail icon; a spinner while the mailing is queued; nothing for a lesson without one. */
-export function MailButton({ lessonId, style }: LessonPdfButtonProps) {
+export function MailButton({ lessonId, style, asIcon = false }: LessonPdfButtonProps) {
   const dispatch = useAppDispatch();
   const { offered, busy } = usePdfButton(lessonId, 'mailingLessonPdf');
   if (!offered) return null;
@@ -53,6 +61,12 @@ export function MailButton({ lessonId, style }: LessonPdfButtonProps) {
     return (
       <View testID={`mail-pdf:${lessonId}:busy`} style={[frame, style]}>
         <Spinner color={ColorKey.textGray} />
+      </View>
+    );
+  if (asIcon)
+    return (
+      <View style={[frame, style]}>
+        <SvgImageWrapper source="icons/sendEmail" style={frame} />
       </View>
     );
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
+import { DashboardActivity } from '../../components/dashboard/DashboardActivity';
 import { DashboardCourse } from '../../components/dashboard/DashboardCourse';
 import { DashboardLayout } from '../../components/dashboard/DashboardLayout';
 import { DashboardLessons } from '../../components/dashboard/DashboardLessons';
@@ -25,7 +26,7 @@ export default function Dashboard() {
         <DashboardLayout
           lessons={<DashboardLessons />}
           course={<DashboardCourse />}
-          activity={null}
+          activity={<DashboardActivity />}
           offline={<DashboardOfflineMode />}
           nextContent={<DashboardNextContent />}
         />
