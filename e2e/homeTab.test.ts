@@ -109,7 +109,9 @@ test('a learner in lesson 1002 sees its trainer lead and downloads its sheet fro
     const trainers = await next.locator('[data-testid^="promo:trainer:"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     assert.equal(trainers[0], 'promo:trainer:602', 'the current lesson\'s trainer leads');
     const menu = page.getByTestId('lesson-card:1002:menu');
-    await menu.scrollIntoViewIfNeeded();
+    // a scroll closes an open menu: the page settles first
+    await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(1200);
     await menu.focus();
     await page.keyboard.press('Enter');
     const entry = page.getByRole('menuitem', { name: /Download/ });

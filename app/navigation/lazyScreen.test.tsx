@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
@@ -23,6 +24,20 @@ describe('lazyScreen', () => {
     render(<Screen />);
     expect(await screen.findByText('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a screen shown on its first visit mounted when it draws again after its code arrived', async () => {
+    let mounts = 0;
+    const Counted = () => {
+      useState(() => ++mounts);
+      return <Text>page</Text>;
+    };
+    const Screen = lazyScreen(() => Promise.resolve({ default: Counted }));
+    const view = render(<Screen key="one" />);
+    expect(await screen.findByText('page')).toBeTruthy();
+    act(() => view.rerender(<Screen key="one" />));
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('without preload fetches nothing before the first visit', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -35,7 +35,9 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { preload
   const Screen = lazy(get);
   if (options.preload) whenLoaded(() => void get().catch(() => undefined));
   return function LazyScreen(props: P) {
-    const Loaded = loaded;
+    // decided once per mount: switching from the suspended form to the direct one would
+    // remount the screen and drop its state
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
