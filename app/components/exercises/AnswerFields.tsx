@@ -1,5 +1,14 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Text, TextInput, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useVirtualKeyboard } from '../../context/VirtualKeyboardContext';
 import { keyEvents } from '../../platform/keyEvents';
 import { BugReportingService } from '../../services/BugReportingService';
@@ -55,7 +64,12 @@ export function ExerciseWriteInputCaret({ color, style }: { color: ColorKey; sty
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  return <Animated.View testID="answer-caret" style={[{ position: 'absolute', width: 2, height: '90%', backgroundColor: theme.colors[color], opacity }, style]} />;
+  return (
+    <Animated.View
+      testID="answer-caret"
+      style={[{ position: 'absolute', width: 2, height: '90%', backgroundColor: theme.colors[color], opacity }, style]}
+    />
+  );
 }
 
 function useFieldBox(paddingLeft: number, disabled: boolean, height: number): ViewStyle {
@@ -76,7 +90,18 @@ const hiddenCopy: TextStyle = { position: 'absolute', opacity: 0, left: 0, top: 
 const ceil = (e: LayoutChangeEvent, key: 'width' | 'height') => Math.ceil(e.nativeEvent.layout[key]);
 
 /** A field typed on the in-app keyboard: its own text and caret, the keyboard's letters taken from the expected answer. */
-export function VirtualKeyboardInputVK({ text: expected, forceDisabled = false, onChangeInputText, paddingLeft = 0, onFocus, onBlur, style, styleInput, testID, ref }: AnswerFieldProps) {
+export function VirtualKeyboardInputVK({
+  text: expected,
+  forceDisabled = false,
+  onChangeInputText,
+  paddingLeft = 0,
+  onFocus,
+  onBlur,
+  style,
+  styleInput,
+  testID,
+  ref,
+}: AnswerFieldProps) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vk = useVirtualKeyboard();
@@ -163,7 +188,9 @@ export function VirtualKeyboardInputVK({ text: expected, forceDisabled = false, 
     const w = ceil(e, 'width');
     setWidths((current) => (current[k] === w ? current : Object.assign([...current], { [k]: w })));
   };
-  const shownWidths = Array.from({ length: value.length + 1 }, (_, k) => (k === 0 ? 0 : (widths[k] ?? widths[widths.length - 1] ?? 0)));
+  const shownWidths = Array.from({ length: value.length + 1 }, (_, k) =>
+    k === 0 ? 0 : (widths[k] ?? widths[widths.length - 1] ?? 0),
+  );
   return (
     <View ref={box} collapsable={false}>
       <Touchable
@@ -178,8 +205,17 @@ export function VirtualKeyboardInputVK({ text: expected, forceDisabled = false, 
         <Text style={[font, styleInput]} numberOfLines={1} testID={testID ? `${testID}:text` : undefined}>
           {value === '' ? ' ' : value}
         </Text>
-        {focused ? <ExerciseWriteInputCaret color={ColorKey.textMain} style={{ left: Math.max(paddingLeft + (shownWidths[shownCaret] ?? 0) - 2, paddingLeft) }} /> : null}
-        <Text style={[font, hiddenCopy]} onLayout={(e) => setHeight((h) => Math.max(WRITE_INPUT_ROW_HEIGHT, ceil(e, 'height')) || h)} aria-hidden>
+        {focused ? (
+          <ExerciseWriteInputCaret
+            color={ColorKey.textMain}
+            style={{ left: Math.max(paddingLeft + (shownWidths[shownCaret] ?? 0) - 2, paddingLeft) }}
+          />
+        ) : null}
+        <Text
+          style={[font, hiddenCopy]}
+          onLayout={(e) => setHeight((h) => Math.max(WRITE_INPUT_ROW_HEIGHT, ceil(e, 'height')) || h)}
+          aria-hidden
+        >
           {value === '' ? 'A' : value}
         </Text>
         {Array.from({ length: value.length }, (_, i) => (
@@ -196,7 +232,19 @@ const REFOCUS_MS = 50;
 const SCROLL_DELAY_MS = 100;
 
 /** A field typed on the system keyboard, with every automatic correction off. */
-export function NativeKeyboardInput({ text: expected, forceDisabled = false, onChangeInputText, forwardFocus, paddingLeft = 0, onFocus, onBlur, style, styleInput, testID, ref }: AnswerFieldProps) {
+export function NativeKeyboardInput({
+  text: expected,
+  forceDisabled = false,
+  onChangeInputText,
+  forwardFocus,
+  paddingLeft = 0,
+  onFocus,
+  onBlur,
+  style,
+  styleInput,
+  testID,
+  ref,
+}: AnswerFieldProps) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const scroll = useScrollContext();
@@ -284,12 +332,28 @@ export function NativeKeyboardInput({ text: expected, forceDisabled = false, onC
           }}
           aria-label={expected.replace(/\S/g, '_')}
           testID={testID}
-          style={[font, { padding: 0, minWidth: fieldWidth, width: fieldWidth, outlineStyle: 'none' } as TextStyle, styleInput]}
+          style={[
+            font,
+            { padding: 0, minWidth: fieldWidth, width: fieldWidth, outlineStyle: 'none' } as TextStyle,
+            styleInput,
+          ]}
         />
-        <Text style={[font, hiddenCopy]} onLayout={(e) => setHeight((h) => (ceil(e, 'height') > 0 ? Math.max(WRITE_INPUT_ROW_HEIGHT, ceil(e, 'height')) : h))} numberOfLines={1} aria-hidden>
+        <Text
+          style={[font, hiddenCopy]}
+          onLayout={(e) =>
+            setHeight((h) => (ceil(e, 'height') > 0 ? Math.max(WRITE_INPUT_ROW_HEIGHT, ceil(e, 'height')) : h))
+          }
+          numberOfLines={1}
+          aria-hidden
+        >
           {expected}
         </Text>
-        <Text style={[font, hiddenCopy]} onLayout={(e) => setWidth((w) => nextFieldWidth(w, e.nativeEvent.layout.width))} numberOfLines={1} aria-hidden>
+        <Text
+          style={[font, hiddenCopy]}
+          onLayout={(e) => setWidth((w) => nextFieldWidth(w, e.nativeEvent.layout.width))}
+          numberOfLines={1}
+          aria-hidden
+        >
           {value}
         </Text>
       </Touchable>

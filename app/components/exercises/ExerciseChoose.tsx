@@ -7,7 +7,7 @@ import { useSelectorApp } from '../../store/hooks';
 import { TextVemtrak } from '../content/kit';
 import type { ExerciseTypeInputs } from './Exercise';
 import { ExerciseOption } from './ExerciseOption';
-import { ExerciseRecording } from './ExerciseRecording';
+import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import {
   addUniqueIdToConceptsMemoized,
   getChoiceParts,
@@ -103,7 +103,8 @@ export function ExerciseChoose({
         setAnswers((current) =>
           drawn.map((d, s) => {
             const next = new Map(current[s]);
-            for (const part of d.options.keys()) if (!isAnswered(next.get(part) ?? OPEN)) next.set(part, { chosen: null, revealed: true });
+            for (const part of d.options.keys())
+              if (!isAnswered(next.get(part) ?? OPEN)) next.set(part, { chosen: null, revealed: true });
             return next;
           }),
         );
@@ -122,7 +123,9 @@ export function ExerciseChoose({
     const right = options[option]?.isCorrect ?? false;
     if (right) HapticService.success();
     else HapticService.warning();
-    const next = setAnswers((current) => current.map((m, s) => (s === segment ? new Map(m).set(part, { chosen: option, revealed: false }) : m)));
+    const next = setAnswers((current) =>
+      current.map((m, s) => (s === segment ? new Map(m).set(part, { chosen: option, revealed: false }) : m)),
+    );
     if (allResults(next).every((r) => r !== null)) correctExercise();
   };
 
@@ -130,7 +133,8 @@ export function ExerciseChoose({
   // the digit badges sit on the first open set of the first segment not yet done
   const focus = useMemo(() => {
     for (let s = 0; s < drawn.length; s++)
-      for (const part of drawn[s].options.keys()) if (!isAnswered(answers[s]?.get(part) ?? OPEN)) return { segment: s, part };
+      for (const part of drawn[s].options.keys())
+        if (!isAnswered(answers[s]?.get(part) ?? OPEN)) return { segment: s, part };
     return null;
   }, [drawn, answers]);
   const corrected = exerciseStatus === EExerciseStatus.Corrected;
@@ -142,16 +146,11 @@ export function ExerciseChoose({
         const concepts = addUniqueIdToConceptsMemoized(segments[s].cl);
         return (
           <SegmentWrapper key={s} $first={s === 0}>
-            {listening ? (
-              <ExerciseRecording
-                exerciseId={exerciseId}
-                targetDialectId={targetDialectId}
-                audioHash={audioHash}
-                playWhenSolved={playWhenSolved}
-                solved={solved}
-                autoPlay={drawn.length === 1}
-              />
-            ) : null}
+            <ExerciseRecording
+              {...recordingOf({ listening, exerciseId, targetDialectId, audioHash, playWhenSolved })}
+              solved={solved}
+              autoPlay={drawn.length === 1}
+            />
             <SegmentContainer $isCenter={centerSegments}>
               {d.parts.map((part, p) => {
                 if (part.type === IExerciseChoosePartType.text)
@@ -170,7 +169,11 @@ export function ExerciseChoose({
                 const statuses = getChoiceStatuses(options, answer, { forceSolved, forceGiveUp, forceDisabled });
                 const badges = !locked && focus?.segment === s && focus.part === p;
                 return (
-                  <View key={p} style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }} testID={`choice-set:${s}:${p}`}>
+                  <View
+                    key={p}
+                    style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}
+                    testID={`choice-set:${s}:${p}`}
+                  >
                     {options.map((o, i) => {
                       const withBadge = badges && statuses[i] === EOptionStatus.Initial;
                       const links = !forceDisabled && (forceSolved || forceGiveUp || (o.isCorrect && corrected));
@@ -188,7 +191,10 @@ export function ExerciseChoose({
                           offsetSentence={part.offsetSentence}
                           offsetConcept={part.offsetConcept}
                           testID={`option:${o.text}`}
-                          style={{ marginLeft: 2, marginRight: withBadge && shortcutsOn ? (i === options.length - 1 ? 10 : 18) : 2 }}
+                          style={{
+                            marginLeft: 2,
+                            marginRight: withBadge && shortcutsOn ? (i === options.length - 1 ? 10 : 18) : 2,
+                          }}
                         />
                       );
                     })}

@@ -6,7 +6,7 @@ import { shuffle } from '../../utils/random';
 import { TextVemtrak } from '../content/kit';
 import type { ExerciseTypeInputs } from './Exercise';
 import { ExerciseOption } from './ExerciseOption';
-import { ExerciseRecording } from './ExerciseRecording';
+import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import { addUniqueIdToConceptsMemoized, joinSegmentText } from './markup';
 import { meanScore } from './scores';
 import { SegmentContainer, SegmentWrapper } from './SegmentLayout';
@@ -61,7 +61,10 @@ export function ExerciseChooseMulti({
   ref,
 }: ExerciseTypeInputs) {
   const segments = useMemo(() => data.exercises ?? [], [data.exercises]);
-  const drawn = useMemo(() => segments.map((s) => (random ? shuffle(s.options ?? []) : [...(s.options ?? [])])), [segments, random]);
+  const drawn = useMemo(
+    () => segments.map((s) => (random ? shuffle(s.options ?? []) : [...(s.options ?? [])])),
+    [segments, random],
+  );
   const [answers, setAnswers, answersRef] = useLatestState<QuestionAnswer[]>(() => drawn.map(() => OPEN));
   const flags = { forceSolved, forceGiveUp, forceDisabled };
 
@@ -87,7 +90,9 @@ export function ExerciseChooseMulti({
 
   const select = (question: number, option: number) => {
     if (isDone(answersRef.current[question] ?? OPEN)) return;
-    const next = setAnswers((current) => current.map((a, q) => (q === question ? { chosen: option, revealed: false } : a)));
+    const next = setAnswers((current) =>
+      current.map((a, q) => (q === question ? { chosen: option, revealed: false } : a)),
+    );
     afterQuestion(next);
   };
 
@@ -101,18 +106,19 @@ export function ExerciseChooseMulti({
         const own = abcdStatuses(drawn[q], answer);
         return (
           <SegmentWrapper key={q} $first={q === 0} style={{ alignItems: 'center' }}>
-            {listening ? (
-              <ExerciseRecording
-                exerciseId={exerciseId}
-                targetDialectId={targetDialectId}
-                audioHash={audioHash}
-                playWhenSolved={playWhenSolved}
-                solved={isDone(answer) || forceGiveUp}
-                autoPlay={segments.length === 1}
-              />
-            ) : null}
+            <ExerciseRecording
+              {...recordingOf({ listening, exerciseId, targetDialectId, audioHash, playWhenSolved })}
+              solved={isDone(answer) || forceGiveUp}
+              autoPlay={segments.length === 1}
+            />
             <SegmentContainer $isCenter>
-              <TextVemtrak text={joinSegmentText(segment)} concepts={addUniqueIdToConceptsMemoized(segment.cl)} vemtrakActive renderAsParagraph style={{ textAlign: 'center' }} />
+              <TextVemtrak
+                text={joinSegmentText(segment)}
+                concepts={addUniqueIdToConceptsMemoized(segment.cl)}
+                vemtrakActive
+                renderAsParagraph
+                style={{ textAlign: 'center' }}
+              />
             </SegmentContainer>
             <View style={{ margin: 20, alignSelf: 'stretch', gap: 14 }} testID={`question:${q}`}>
               {drawn[q].map((o, i) => {

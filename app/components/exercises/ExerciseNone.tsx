@@ -8,13 +8,23 @@ import { SegmentContainer, SegmentWrapper } from './SegmentLayout';
 
 /** A text-only exercise: its segments as linked paragraphs; nothing to answer. */
 export function ExerciseNone({ data, ref }: ExerciseTypeInputs) {
-  useImperativeHandle(ref, () => ({ forceDone: () => true, calculateScore: () => MAX_SCORE, correctExercise: () => undefined }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ forceDone: () => true, calculateScore: () => MAX_SCORE, correctExercise: () => undefined }),
+    [],
+  );
   return (
     <View>
       {(data.exercises ?? []).map((segment, i) => (
         <SegmentWrapper key={i} $first={i === 0}>
           <SegmentContainer $isCenter>
-            <TextVemtrak text={joinSegmentText(segment)} concepts={segment.cl} vemtrakActive renderAsParagraph style={{ textAlign: 'center' }} />
+            <TextVemtrak
+              text={joinSegmentText(segment)}
+              concepts={segment.cl}
+              vemtrakActive
+              renderAsParagraph
+              style={{ textAlign: 'center' }}
+            />
           </SegmentContainer>
         </SegmentWrapper>
       ))}

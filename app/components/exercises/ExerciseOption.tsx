@@ -132,7 +132,10 @@ export function ExerciseOption({
         {...statusData(status)}
         style={box}
       >
-        <TextContent fontSize={FontSize.base} style={{ color: theme.colors[look.text], lineHeight, textAlign: centerText ? 'center' : 'left' }}>
+        <TextContent
+          fontSize={FontSize.base}
+          style={{ color: theme.colors[look.text], lineHeight, textAlign: centerText ? 'center' : 'left' }}
+        >
           {shownText}
         </TextContent>
       </Touchable>

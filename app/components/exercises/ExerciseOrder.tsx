@@ -4,7 +4,7 @@ import { EExerciseStatus, EOptionStatus } from '../../interfaces/exercises';
 import { shuffle } from '../../utils/random';
 import type { ExerciseTypeInputs } from './Exercise';
 import { ExerciseOption } from './ExerciseOption';
-import { ExerciseRecording } from './ExerciseRecording';
+import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import { addUniqueIdToConceptsMemoized } from './markup';
 import { orderScore } from './scores';
 import { useLatestState } from './useLatestState';
@@ -19,7 +19,13 @@ interface OrderState {
 /** Item 0 first, then the others in a random order. */
 export function drawPool(n: number, random?: () => number): number[] {
   if (n <= 0) return [];
-  return [0, ...shuffle(Array.from({ length: n - 1 }, (_, i) => i + 1), random)];
+  return [
+    0,
+    ...shuffle(
+      Array.from({ length: n - 1 }, (_, i) => i + 1),
+      random,
+    ),
+  ];
 }
 
 /** The statuses of a check: each position right or wrong, empty positions wrong. */
@@ -63,13 +69,16 @@ export function ExerciseOrder({
         return placed.length === n && placed.every((item, p) => item === p);
       },
       calculateScore: () => orderScore(stateRef.current.placed, n),
-      correctExercise: () => setState((s) => ({ placed: Array.from({ length: n }, (_, i) => i), statuses: correctOrder(s.placed, n) })),
+      correctExercise: () =>
+        setState((s) => ({ placed: Array.from({ length: n }, (_, i) => i), statuses: correctOrder(s.placed, n) })),
     }),
     [n, setState, stateRef],
   );
 
   const place = (item: number) =>
-    setState((s) => (s.placed.includes(item) ? s : { placed: [...s.placed, item], statuses: [...s.statuses, EOptionStatus.Initial] }));
+    setState((s) =>
+      s.placed.includes(item) ? s : { placed: [...s.placed, item], statuses: [...s.statuses, EOptionStatus.Initial] },
+    );
   const takeBack = (item: number) =>
     setState((s) => {
       const at = s.placed.indexOf(item);
@@ -80,17 +89,13 @@ export function ExerciseOrder({
   const initial = exerciseStatus === EExerciseStatus.Initial;
   const corrected = exerciseStatus === EExerciseStatus.Corrected;
   const slotOf = (item: number) => pool.indexOf(item) - 1;
-  const recording = (solved: boolean) =>
-    listening ? (
-      <ExerciseRecording
-        exerciseId={exerciseId}
-        targetDialectId={targetDialectId}
-        audioHash={audioHash}
-        playWhenSolved={playWhenSolved}
-        solved={solved}
-        autoPlay
-      />
-    ) : null;
+  const recording = (solved: boolean) => (
+    <ExerciseRecording
+      {...recordingOf({ listening, exerciseId, targetDialectId, audioHash, playWhenSolved })}
+      solved={solved}
+      autoPlay
+    />
+  );
   const item = (index: number, status: EOptionStatus, extra: Partial<Parameters<typeof ExerciseOption>[0]> = {}) => (
     <ExerciseOption
       key={`${index}:${extra.testID ?? ''}`}
@@ -108,11 +113,17 @@ export function ExerciseOrder({
     return (
       <View>
         {recording(forceGiveUp)}
-        {items.map((_, i) => item(i, forceGiveUp ? EOptionStatus.Corrected : EOptionStatus.Correct, { vemtrakActive: true }))}
+        {items.map((_, i) =>
+          item(i, forceGiveUp ? EOptionStatus.Corrected : EOptionStatus.Correct, { vemtrakActive: true }),
+        )}
       </View>
     );
   if (forceDisabled)
-    return <View>{pool.map((i) => item(i, i === 0 ? EOptionStatus.Correct : EOptionStatus.Disabled, { vemtrakActive: true }))}</View>;
+    return (
+      <View>
+        {pool.map((i) => item(i, i === 0 ? EOptionStatus.Correct : EOptionStatus.Disabled, { vemtrakActive: true }))}
+      </View>
+    );
 
   return (
     <View>

@@ -5,6 +5,8 @@ import { isSafari } from '../../platform/speech';
 import { AudioPlayer, type AudioPlayerHandle } from '../audio/AudioPlayer';
 
 export interface ExerciseRecordingProps {
+  /** The exercise shows a button for its recording; nothing is drawn without. */
+  listening: boolean;
   exerciseId: number;
   targetDialectId: number;
   audioHash: string | null;
@@ -15,21 +17,41 @@ export interface ExerciseRecordingProps {
   autoPlay: boolean;
 }
 
+/** The recording fields of the engine's inputs, as `ExerciseRecording` takes them. */
+export const recordingOf = (
+  inputs: Pick<ExerciseRecordingProps, 'listening' | 'exerciseId' | 'targetDialectId' | 'audioHash' | 'playWhenSolved'>,
+) => ({
+  listening: inputs.listening,
+  exerciseId: inputs.exerciseId,
+  targetDialectId: inputs.targetDialectId,
+  audioHash: inputs.audioHash,
+  playWhenSolved: inputs.playWhenSolved,
+});
+
 /**
  * The button of an exercise's recording, kept hidden in place until the exercise is solved when
  * `playWhenSolved`. Started by itself at first drawing, or on solving under `playWhenSolved`; never
  * by itself in Safari, and silent while audio is off.
  */
-export function ExerciseRecording({ exerciseId, targetDialectId, audioHash, playWhenSolved, solved, autoPlay }: ExerciseRecordingProps) {
+export function ExerciseRecording({
+  listening,
+  exerciseId,
+  targetDialectId,
+  audioHash,
+  playWhenSolved,
+  solved,
+  autoPlay,
+}: ExerciseRecordingProps) {
   const player = useRef<AudioPlayerHandle>(null);
   const played = useRef(false);
-  const may = autoPlay && !isSafari;
+  const may = listening && autoPlay && !isSafari;
   useEffect(() => {
     if (!may || played.current) return;
     if (playWhenSolved && !solved) return;
     played.current = true;
     player.current?.play();
   }, [may, playWhenSolved, solved]);
+  if (!listening) return null;
   return (
     <View style={{ alignItems: 'center', marginBottom: 30 }}>
       <AudioPlayer

@@ -23,13 +23,26 @@ export function assessSelection(ok: readonly boolean[], statuses: readonly EOpti
 }
 
 /** One question whose right options the learner selects freely; the footer's check assesses them. */
-export function ExerciseSelect({ data, random, exerciseStatus, forceSolved, forceGiveUp, forceDisabled, ref }: ExerciseTypeInputs) {
+export function ExerciseSelect({
+  data,
+  random,
+  exerciseStatus,
+  forceSolved,
+  forceGiveUp,
+  forceDisabled,
+  ref,
+}: ExerciseTypeInputs) {
   const theme = useAppTheme();
   const segment = data.exercises?.[0];
-  const options = useMemo(() => (random ? shuffle(segment?.options ?? []) : [...(segment?.options ?? [])]), [segment, random]);
+  const options = useMemo(
+    () => (random ? shuffle(segment?.options ?? []) : [...(segment?.options ?? [])]),
+    [segment, random],
+  );
   const ok = useMemo(() => options.map((o) => Boolean(o.ok)), [options]);
   const rightCount = ok.filter(Boolean).length;
-  const [statuses, setStatuses, statusesRef] = useLatestState<EOptionStatus[]>(() => options.map(() => EOptionStatus.Initial));
+  const [statuses, setStatuses, statusesRef] = useLatestState<EOptionStatus[]>(() =>
+    options.map(() => EOptionStatus.Initial),
+  );
   const selectedCount = statuses.filter((s) => s === EOptionStatus.Selected).length;
 
   useImperativeHandle(
@@ -52,7 +65,9 @@ export function ExerciseSelect({ data, random, exerciseStatus, forceSolved, forc
       const count = current.filter((s) => s === EOptionStatus.Selected).length;
       if (count >= rightCount && current[i] === EOptionStatus.Initial) return current;
       if (current[i] !== EOptionStatus.Initial && current[i] !== EOptionStatus.Selected) return current;
-      return current.map((s, k) => (k === i ? (s === EOptionStatus.Initial ? EOptionStatus.Selected : EOptionStatus.Initial) : s));
+      return current.map((s, k) =>
+        k === i ? (s === EOptionStatus.Initial ? EOptionStatus.Selected : EOptionStatus.Initial) : s,
+      );
     });
 
   if (!segment) return null;
@@ -68,7 +83,13 @@ export function ExerciseSelect({ data, random, exerciseStatus, forceSolved, forc
         </Heading4>
       ) : null}
       <SegmentContainer $isCenter>
-        <TextVemtrak text={joinSegmentText(segment)} concepts={addUniqueIdToConceptsMemoized(segment.cl)} vemtrakActive renderAsParagraph style={{ textAlign: 'center' }} />
+        <TextVemtrak
+          text={joinSegmentText(segment)}
+          concepts={addUniqueIdToConceptsMemoized(segment.cl)}
+          vemtrakActive
+          renderAsParagraph
+          style={{ textAlign: 'center' }}
+        />
       </SegmentContainer>
       <View style={{ marginTop: 20, gap: 14 }} testID="selection">
         {options.map((o, i) => {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
-import { useVirtualKeyboard, VirtualKeyboardProvider, type VirtualKeyboardRecord } from '../../context/VirtualKeyboardContext';
+import {
+  useVirtualKeyboard,
+  VirtualKeyboardProvider,
+  type VirtualKeyboardRecord,
+} from '../../context/VirtualKeyboardContext';
 import type { ExerciseRecord } from '../../interfaces/content';
 import { IStudyCycleActivityStatus as S } from '../../interfaces/studyCycle';
 import { registerRoutes } from '../../navigation/rootNavigation';
@@ -35,7 +39,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const write = (lines: string[], fields: Partial<ExerciseRecord> = {}): ExerciseRecord =>
-  ({ id: 5, dialect: 0, type: 'write', heading: { 0: ['Escribe.'] }, exercises: [{ text: lines }], ...fields }) as ExerciseRecord;
+  ({
+    id: 5,
+    dialect: 0,
+    type: 'write',
+    heading: { 0: ['Escribe.'] },
+    exercises: [{ text: lines }],
+    ...fields,
+  }) as ExerciseRecord;
 
 function show(data: ExerciseRecord) {
   const scores: number[] = [];
@@ -57,7 +68,8 @@ const submit = (gap: number) => {
   fireEvent.keyDown(field(gap), { key: 'Enter', code: 'Enter', keyCode: 13 });
   act(() => void vi.advanceTimersByTime(100));
 };
-const statuses = () => kit.env.store.actions.filter((a) => a.type === 'studyCycle/currentActivitySetStatus').map((a) => a.payload);
+const statuses = () =>
+  kit.env.store.actions.filter((a) => a.type === 'studyCycle/currentActivitySetStatus').map((a) => a.payload);
 
 describe('the written answer', () => {
   it('focuses the first gap, moves back to an empty one on return and checks once all hold text', () => {
@@ -83,7 +95,9 @@ describe('the written answer', () => {
   });
 
   it('scores the mean over the gaps of all segments', () => {
-    const data = write(['{uno} y {dos}.'], { exercises: [{ text: ['{uno} y {dos}.'] }, { text: ['{tres cuatro cinco}'] }] });
+    const data = write(['{uno} y {dos}.'], {
+      exercises: [{ text: ['{uno} y {dos}.'] }, { text: ['{tres cuatro cinco}'] }],
+    });
     const ex = show(data);
     type(0, 'uno');
     type(1, 'dos');
@@ -127,7 +141,11 @@ describe('the written answer', () => {
     ['no answer needs a variant letter', { needsVariantLetters: false }, null],
     ['the language has no card', { exerciseLangCode: 'EN' }, null],
     ['a French answer', { exerciseLangCode: 'FR' }, 'keyboard fr'],
-    ['a Russian device with the in-app keyboard off', { deviceLocale: 'ru-RU', needsVariantLetters: false }, 'keyboard alphabet mismatch'],
+    [
+      'a Russian device with the in-app keyboard off',
+      { deviceLocale: 'ru-RU', needsVariantLetters: false },
+      'keyboard alphabet mismatch',
+    ],
   ])('offers the right keyboard card when %s', (_, change, expected) => {
     const facts = {
       virtualKeyboard: false,

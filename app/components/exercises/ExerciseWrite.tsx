@@ -21,8 +21,14 @@ import { ContextualHelp, type HelpTopic } from '../help/ContextualHelp';
 import { Touchable } from '../touchables/Touchable';
 import { KeyboardInput, type AnswerFieldHandle } from './AnswerFields';
 import type { ExerciseTypeInputs } from './Exercise';
-import { ExerciseRecording } from './ExerciseRecording';
-import { addUniqueIdToConceptsMemoized, getWriteParts, hasDiacritics, IExerciseWritePartType, joinSegmentText } from './markup';
+import { ExerciseRecording, recordingOf } from './ExerciseRecording';
+import {
+  addUniqueIdToConceptsMemoized,
+  getWriteParts,
+  hasDiacritics,
+  IExerciseWritePartType,
+  joinSegmentText,
+} from './markup';
 import { meanScore } from './scores';
 import { SegmentContainer, SegmentWrapper } from './SegmentLayout';
 
@@ -107,7 +113,10 @@ export function WriteOptions({ options, style }: { options: readonly string[]; s
   }, [options, vKChangeExtraOptions]);
   if (options.length === 0) return null;
   return (
-    <View style={[{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginBottom: 20 }, style]} testID="write-options">
+    <View
+      style={[{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginBottom: 20 }, style]}
+      testID="write-options"
+    >
       {shown.map((option, i) => {
         const text = stripTags(option);
         return (
@@ -116,7 +125,12 @@ export function WriteOptions({ options, style }: { options: readonly string[]; s
             onPress={() => rootNavigate('WriteExerciseOptionInfo')}
             aria-label={text}
             testID={`write-option:${text}`}
-            style={{ borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: theme.colors[ColorKey.exBGWriteOption] }}
+            style={{
+              borderRadius: 4,
+              paddingHorizontal: 8,
+              paddingVertical: 3,
+              backgroundColor: theme.colors[ColorKey.exBGWriteOption],
+            }}
           >
             <TextContent style={{ color: theme.colors[ColorKey.exWriteBorder] }}>{text}</TextContent>
           </Touchable>
@@ -142,15 +156,40 @@ interface GapProps {
   testID: string;
 }
 
-const gapRow: ViewStyle = { minHeight: WRITE_INPUT_ROW_HEIGHT, marginHorizontal: 3, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' };
+const gapRow: ViewStyle = {
+  minHeight: WRITE_INPUT_ROW_HEIGHT,
+  marginHorizontal: 3,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+};
 
 /** One gap: its answer field, then what the check made of the answer. */
-function ExerciseWriteInput({ expected, concepts, offsetSentence, offsetConcept, status, result, forceSolved, forceGiveUp, forceDisabled, forwardFocus, onChangeInputText, fieldRef, testID }: GapProps) {
+function ExerciseWriteInput({
+  expected,
+  concepts,
+  offsetSentence,
+  offsetConcept,
+  status,
+  result,
+  forceSolved,
+  forceGiveUp,
+  forceDisabled,
+  forwardFocus,
+  onChangeInputText,
+  fieldRef,
+  testID,
+}: GapProps) {
   const links = { concepts, offsetSentence, offsetConcept, bold: true, renderAsParagraph: true };
   if (forceGiveUp || forceSolved)
     return (
       <View style={gapRow} testID={`${testID}:solution`}>
-        <TextVemtrak text={expected} {...links} fontColor={forceGiveUp ? ColorKey.exTextCorrected : ColorKey.exTextCorrect} vemtrakActive />
+        <TextVemtrak
+          text={expected}
+          {...links}
+          fontColor={forceGiveUp ? ColorKey.exTextCorrected : ColorKey.exTextCorrect}
+          vemtrakActive
+        />
       </View>
     );
   if (status === EExerciseStatus.Initial)
@@ -228,7 +267,14 @@ export function ExerciseWrite({
       })),
     );
   }, [segments]);
-  const expected = useMemo(() => parsed.flat().filter((p) => p.gap >= 0).map((p) => p.text.trim()), [parsed]);
+  const expected = useMemo(
+    () =>
+      parsed
+        .flat()
+        .filter((p) => p.gap >= 0)
+        .map((p) => p.text.trim()),
+    [parsed],
+  );
   const texts = useRef<string[]>(expected.map(() => ''));
   const results = useRef<(WritingResult | null)[]>(expected.map(() => null));
   const [, redraw] = useState(0);
@@ -239,16 +285,23 @@ export function ExerciseWrite({
   const settings = useRef({ requireSpecialChars, checkExercise });
   settings.current = { requireSpecialChars, checkExercise };
 
-  const checkGap = useCallback((gap: number) => {
-    const held = results.current[gap];
-    if (held) return held.score;
-    const result = getWritingExerciseResult(texts.current[gap] ?? '', expected[gap], settings.current.requireSpecialChars);
-    results.current[gap] = result;
-    if (result.score === MAX_SCORE) HapticService.success();
-    else HapticService.warning();
-    redraw((n) => n + 1);
-    return result.score;
-  }, [expected]);
+  const checkGap = useCallback(
+    (gap: number) => {
+      const held = results.current[gap];
+      if (held) return held.score;
+      const result = getWritingExerciseResult(
+        texts.current[gap] ?? '',
+        expected[gap],
+        settings.current.requireSpecialChars,
+      );
+      results.current[gap] = result;
+      if (result.score === MAX_SCORE) HapticService.success();
+      else HapticService.warning();
+      redraw((n) => n + 1);
+      return result.score;
+    },
+    [expected],
+  );
 
   useImperativeHandle(
     ref,
@@ -289,20 +342,22 @@ export function ExerciseWrite({
         const concepts = addUniqueIdToConceptsMemoized(segments[s].cl);
         return (
           <SegmentWrapper key={s} $first={s === 0}>
-            {listening ? (
-              <ExerciseRecording
-                exerciseId={exerciseId}
-                targetDialectId={targetDialectId}
-                audioHash={audioHash}
-                playWhenSolved={playWhenSolved}
-                solved={solved}
-                autoPlay={segments.length === 1}
-              />
-            ) : null}
+            <ExerciseRecording
+              {...recordingOf({ listening, exerciseId, targetDialectId, audioHash, playWhenSolved })}
+              solved={solved}
+              autoPlay={segments.length === 1}
+            />
             <SegmentContainer $isCenter={centerSegments}>
               {parts.map((part, i) =>
                 part.gap < 0 ? (
-                  <TextVemtrak key={i} text={part.text} concepts={concepts} offsetSentence={part.offsetSentence} offsetConcept={part.offsetConcept} vemtrakActive />
+                  <TextVemtrak
+                    key={i}
+                    text={part.text}
+                    concepts={concepts}
+                    offsetSentence={part.offsetSentence}
+                    offsetConcept={part.offsetConcept}
+                    vemtrakActive
+                  />
                 ) : (
                   <ExerciseWriteInput
                     key={i}

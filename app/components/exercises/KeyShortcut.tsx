@@ -53,7 +53,10 @@ export function KeyShortcut({ position, onKeyDown, style }: KeyShortcutProps) {
   if (!active) return null;
   return (
     <View style={style} testID={`key-shortcut:${position + 1}`} aria-hidden>
-      <SvgImageWrapper source={`icons/shortKeys/${position + 1}`} style={{ width: KEY_SHORTCUT_WIDTH, height: KEY_SHORTCUT_HEIGHT }} />
+      <SvgImageWrapper
+        source={`icons/shortKeys/${position + 1}`}
+        style={{ width: KEY_SHORTCUT_WIDTH, height: KEY_SHORTCUT_HEIGHT }}
+      />
     </View>
   );
 }

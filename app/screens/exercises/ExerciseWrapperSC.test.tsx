@@ -9,6 +9,7 @@ import { FakeKeyEvents } from '../../platform/keyEvents/fakeKeyEvents';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import { ExerciseRouteSC } from './ExerciseRouteSC';
 import { ExerciseWrapperSC } from './ExerciseWrapperSC';
 
 let env: KitEnv;
@@ -223,5 +224,22 @@ describe('digit shortcuts', () => {
     env.navigation.navigate('WriteExerciseOptionInfo');
     keys.press('1');
     expect(outcome()).toEqual([]);
+  });
+});
+
+describe('the read-only exercise', () => {
+  const content = [choice('Yo [*soy | es] Ana.'), { ...choice('Yo [*estoy | es] aquí.'), dialect: 4 }];
+
+  it('shows the solution as right for a done activity and greys every option otherwise, without reporting', () => {
+    const done = renderInStore(env, <ExerciseRouteSC exerciseId={7} content={content} isDone />);
+    expect(statusOf('soy')).toBe(EOptionStatus.Correct);
+    expect(screen.queryAllByTestId('option:es')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'soy' })).toBeNull();
+    done.unmount();
+    renderInStore(env, <ExerciseRouteSC exerciseId={7} content={content} isDone={false} />);
+    expect([statusOf('soy'), statusOf('es')]).toEqual([EOptionStatus.Disabled, EOptionStatus.Disabled]);
+    press('soy');
+    expect(outcome()).toEqual([]);
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
