@@ -12,6 +12,7 @@ import {
 import { useVirtualKeyboard } from '../../context/VirtualKeyboardContext';
 import { keyEvents } from '../../platform/keyEvents';
 import { BugReportingService } from '../../services/BugReportingService';
+import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { activityFooterActions } from '../../store/reducers/activityFooter';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
@@ -198,7 +199,7 @@ export function VirtualKeyboardInputVK({
         noHaptic
         disabled={forceDisabled}
         onPress={tap as never}
-        aria-label={expected.replace(/\S/g, '_')}
+        aria-label={p.t('exercise.answer field')}
         testID={testID}
         style={[useFieldBox(paddingLeft, forceDisabled, height), style]}
       >
@@ -330,7 +331,7 @@ export function NativeKeyboardInput({
             dispatch(activityFooterActions.setEnterKeyEnabled(true));
             onBlur?.();
           }}
-          aria-label={expected.replace(/\S/g, '_')}
+          aria-label={p.t('exercise.answer field')}
           testID={testID}
           style={[
             font,
