@@ -172,6 +172,25 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
       await screenshot(page, `offline-lesson-${mode}-${width}`);
     }
   }
+  // and starts it: the study page opens and the lesson's first cycle is built from the device
+  // (the word screens it begins with are not built yet, so the page is not looked at further)
+  await study.click();
+  await page.waitForSelector('[data-testid="study-cycle"]', { timeout: 20000 });
+  const cycle = await page.waitForFunction(
+    () => {
+      const { studyCycle } = (window as unknown as { __appTest: AppTest }).__appTest.state() as {
+        studyCycle: { lessonId: number; isContentLoaded: boolean; activeActivityIndex: number; activities: { activity: string; id: number }[] };
+      };
+      return studyCycle.isContentLoaded && studyCycle.activeActivityIndex === 0 ? studyCycle : null;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  const started = (await cycle.jsonValue()) as { lessonId: number; activities: { activity: string; id: number }[] };
+  assert.equal(started.lessonId, 1001);
+  assert.deepEqual(started.activities[0], { ...started.activities[0], activity: 'NEW_VOCABULARY', id: 101 });
+  assert.ok(started.activities.some((a) => a.activity === 'PANEL' && a.id === 201));
+
   // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
   assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);
   assert.deepEqual(

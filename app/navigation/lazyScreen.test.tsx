@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 const page = { default: () => <Text>page</Text> };
 
@@ -38,6 +38,17 @@ describe('lazyScreen', () => {
     act(() => view.rerender(<Screen key="one" />));
     expect(screen.getByText('page')).toBeTruthy();
     expect(mounts).toBe(1);
+  });
+
+  it('fetches on request, once, and a visit uses that fetch', async () => {
+    const load = vi.fn(() => Promise.resolve(page));
+    const Screen = lazyScreen(load);
+    await preloadScreen(Screen);
+    await preloadScreen(Screen);
+    render(<Screen />);
+    expect(await screen.findByText('page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    await preloadScreen(() => null);
   });
 
   it('without preload fetches nothing before the first visit', async () => {

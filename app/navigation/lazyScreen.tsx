@@ -11,6 +11,14 @@ function whenLoaded(job: () => void): void {
   window.addEventListener('load', () => setTimeout(job, 0), { once: true });
 }
 
+const preloaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Fetches the code of a screen made by `lazyScreen` now (a failure only leaves it to its first visit); other screens need nothing. */
+export async function preloadScreen(screen: object | undefined): Promise<void> {
+  const load = screen ? preloaders.get(screen) : undefined;
+  await load?.().catch(() => undefined);
+}
+
 /**
  * A screen whose code loads on its first visit; it draws nothing until then. With `preload`
  * the code is fetched as soon as the page has loaded: the pages shown when the connection is
@@ -34,7 +42,7 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { preload
     ));
   const Screen = lazy(get);
   if (options.preload) whenLoaded(() => void get().catch(() => undefined));
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     // decided once per mount: switching from the suspended form to the direct one would
     // remount the screen and drop its state
     const [Loaded] = useState(() => loaded);
@@ -44,5 +52,7 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { preload
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  preloaders.set(LazyScreen, get);
+  return LazyScreen;
 }

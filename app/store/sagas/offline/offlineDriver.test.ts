@@ -19,6 +19,8 @@ const stored = vi.hoisted(() => ({
   outline: null as null | { id: number }[],
 }));
 vi.mock('./offlineUserCourse', () => ({ geUserCourseAsync: async () => stored.record }));
+const preload = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('./offlineStudyCode', () => ({ preloadOfflineStudyCode: async () => void (preload.calls += 1) }));
 vi.mock('../db/contentDB', async (original) => ({
   ...(await original<object>()),
   getContentDBLessonOutline: async () => stored.outline,
@@ -130,6 +132,17 @@ describe('the offline download driver', () => {
       'CONCEPT_TAGS 12',
       'CONCEPT_GROUPS 12',
     ]);
+  });
+
+  it("once a lesson is kept, each pass fetches the study pages' code while connected", async () => {
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await store.until('offline/persist', 1, 8000);
+    expect(preload.calls).toBe(0);
+    store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'LESSON', lessonId: 40, status: 'DOWNLOADED' }));
+    store.dispatch(offlineActions.check());
+    await store.until('offline/persist', 2, 8000);
+    expect(preload.calls).toBe(1);
   });
 
   it('does nothing before the offline state is loaded', async () => {

@@ -11,6 +11,7 @@ import { offlineAvailableS } from './cache/downloadFiles';
 import { getOfflineDataCourse } from './cache/offlineAvailability';
 import { geUserCourseAsync } from './offlineUserCourse';
 import { cachePrune } from './offlinePersist';
+import { preloadOfflineStudyCode } from './offlineStudyCode';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -154,6 +155,9 @@ export function* download(): Saga {
       yield delay(COURSE_START_DELAY_MS);
       yield call(downloadCourse, course);
     }
+    // a kept lesson must open without a connection, so the code it is studied with is fetched while there is one
+    const { offline } = yield* readState();
+    if (offline.courses.some((c) => c.status.lessons.some((l) => l.ready))) yield call(preloadOfflineStudyCode);
   } catch {
     // an error ends the pass quietly; the courses after it wait for the next pass
   } finally {

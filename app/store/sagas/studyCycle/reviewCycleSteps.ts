@@ -50,6 +50,9 @@ let installed: ReviewCycleSteps | null = null;
 // The reviews' own steps load with the first cycle that needs them, outside the first visit's download.
 const loadReviewSteps = () => import('../review/cycleSteps');
 
+/** Fetches the reviews' steps ahead of their first use (a lesson kept offline starts without a connection). */
+export const preloadReviewCycleSteps = (): Promise<unknown> => loadReviewSteps().catch(() => undefined);
+
 /** Replaces the review steps (tests install fakes); null goes back to the reviews' own. */
 export function installReviewCycleSteps(steps: ReviewCycleSteps | null): void {
   installed = steps;

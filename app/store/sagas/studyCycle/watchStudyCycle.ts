@@ -37,6 +37,9 @@ const ROUTE = [
 
 const loadHandlers = () => import('./studyCycleHandlers');
 
+/** Fetches the handlers ahead of their first use (a lesson kept offline starts without a connection). */
+export const preloadStudyCycleHandlers = (): Promise<unknown> => loadHandlers().catch(() => undefined);
+
 const OVERTAKING = [p('launch'), p('resetAll')];
 let launchTickets = 0;
 

@@ -1,0 +1,16 @@
+import { preloadScreen } from '../../../navigation/lazyScreen';
+import { screens } from '../../../navigation/screens';
+import type { RouteName } from '../../../navigation/routes';
+import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
+import { preloadStudyCycleHandlers } from '../studyCycle/watchStudyCycle';
+
+/** The pages a lesson is studied on. */
+const STUDY_ROUTES: readonly RouteName[] = ['Loading', 'StudyCycle', 'EndStudy'];
+
+/**
+ * Fetches the code a lesson is studied with (its pages, the study-cycle workflows and the review steps, which load
+ * on first use), so that a lesson kept offline opens without a connection.
+ */
+export async function preloadOfflineStudyCode(): Promise<void> {
+  await Promise.all([preloadStudyCycleHandlers(), preloadReviewCycleSteps(), ...STUDY_ROUTES.map((route) => preloadScreen(screens[route]))]);
+}
