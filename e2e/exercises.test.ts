@@ -61,6 +61,15 @@ test('answers a choice by touch, an ABCD by touch and an order by the check butt
   assert.equal(await status(page, '53:20211'), 'NEXT');
   assert.equal(await mark(page, '53:20211'), null);
 
+  // the recording of a choice under playWhenSolved shows once the choice is solved
+  const choice = card(page, '24:301');
+  assert.equal(await choice.getByTestId('audio-53-301-0').count(), 0);
+  // each answer leaves its set with the right option alone, so the next answer's button is the next set's
+  for (const answer of ['soy', 'eres', 'es']) await choice.getByRole('button', { name: answer, exact: true }).first().click();
+  assert.equal(await status(page, '24:301'), 'NEXT');
+  assert.equal(await mark(page, '24:301'), '100');
+  assert.equal(await choice.getByTestId('audio-53-301-0').count(), 3);
+
   const question = (i: number) => card(page, '24:303').getByTestId(`question:${i}`);
   for (const [i, answer] of ['Es tu abuela.', 'Es tu hermano.', 'Es tu abuelo.'].entries()) await question(i).getByRole('button', { name: answer }).click();
   assert.equal(await status(page, '24:303'), 'NEXT');
@@ -72,6 +81,26 @@ test('answers a choice by touch, an ABCD by touch and an order by the check butt
   await order.getByTestId('gallery-check:24:302').click();
   assert.equal(await status(page, '24:302'), 'NEXT');
   assert.equal(await mark(page, '24:302'), '100');
+  await done(g);
+});
+
+test('acts on no digit typed into a field or pressed under a popup', async () => {
+  const g = await openGallery('&only=24:303,24:304&keys=1');
+  const { page } = g;
+  const write = card(page, '24:304');
+  await write.getByTestId('gap:0').fill('1');
+  await write.getByTestId('gap:0').press('2');
+  assert.equal(await status(page, '24:303'), 'AWAITING_INPUT');
+  await write.getByTestId('write-option:mi').click();
+  await page.getByTestId('write-option-info').waitFor();
+  await screenshot(page, 'exercises-write-option-info-1280');
+  await page.keyboard.press('1');
+  assert.equal(await status(page, '24:303'), 'AWAITING_INPUT');
+  await page.getByTestId('write-option-info-close').click();
+  await page.getByTestId('write-option-info').waitFor({ state: 'detached' });
+  await page.locator('body').click({ position: { x: 2, y: 2 } });
+  await page.keyboard.press('1');
+  assert.equal(await card(page, '24:303').locator('[data-status="1"], [data-status="2"], [data-status="3"]').count() > 0, true);
   await done(g);
 });
 

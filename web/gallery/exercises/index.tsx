@@ -101,7 +101,7 @@ const SPEECH_VOC_ID = 116;
 
 function ExerciseGallery({ only, page }: { only: string | null; page: string | null }) {
   const all = sampleExercises();
-  const items = page === 'speech' ? [] : only ? all.filter((i) => i.key === only) : all;
+  const items = page === 'speech' ? [] : only ? all.filter((i) => only.split(',').includes(i.key)) : all;
   return (
     <VirtualKeyboardProvider>
       <PageView testID="exercise-gallery">
@@ -121,9 +121,9 @@ function ExerciseGallery({ only, page }: { only: string | null; page: string | n
 }
 
 /**
- * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303][&keys=1][&page=speech]` shows every
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&page=speech]` shows every
  * exercise, segment and trainer part of the sample course and the pronunciation check behind its
- * gate; `only` keeps one exercise, `keys` turns the digit shortcuts on, `page=speech` keeps the check alone.
+ * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `page=speech` keeps the check alone.
  */
 export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
