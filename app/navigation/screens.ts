@@ -45,6 +45,7 @@ export const screens: ScreenTable = {
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
   StudyCycle: lazyScreen(() => import('../screens/studyCycle/StudyCycle')),
   RouteSC: lazyScreen(() => import('../screens/studyCycle/route/RouteSC')),
+  SttActiveSelect: lazyScreen(() => import('../screens/studyCycle/SttActiveSelect')),
   LessonSkipInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonSkipInfo }))),
   LessonCancelInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonCancelInfo }))),
   FinishLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.FinishLesson }))),

@@ -6,6 +6,7 @@ import { DialogSC } from './DialogSC';
 import { DidYouKnow } from './DidYouKnow';
 import { ExerciseSC, ReviewSegmentSC, TrainerSC } from './ExerciseActivities';
 import { PanelSC } from './PanelSC';
+import { VocStudySelectSC } from './VocStudySelectSC';
 import { ReadingSC } from '../reading/ReadingSC';
 
 /** What the page's host hands each activity screen: the record and, for kinds that need one, its document. */
@@ -24,6 +25,7 @@ const screen = <K extends IActivities>(render: (a: Of<K>, content: unknown) => R
 export const activityScreens: Partial<Record<IActivities, ComponentType<ActivityScreenProps>>> = {
   PANEL: screen<'PANEL'>((a) => <PanelSC panelId={a.id} blocks={a.blocks} />),
   DID_YOU_KNOW: screen<'DID_YOU_KNOW'>((a) => <DidYouKnow topic={a.topic} />),
+  SELECT_VOC_LESSON: screen<'SELECT_VOC_LESSON'>(() => <VocStudySelectSC />),
   BOOK_CHAPTER: screen<'BOOK_CHAPTER'>((a, content) => (
     <BookChapterSC bookChapterId={a.id} content={content as BookChapterDocument} part={a.part} />
   )),
