@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
-import { Button } from '../../../components/buttons/Button';
 import { ActivityTitle, VocCard } from '../../../components/content/kit';
 import { VOC_CARD_MAX_WIDTH } from '../../../components/content/kit/vocabulary';
 import { ContextualHelp } from '../../../components/help/ContextualHelp';
