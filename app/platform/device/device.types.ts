@@ -13,4 +13,15 @@ export interface DeviceFacts {
   /** Minutes to add to local time to reach UTC (positive west of Greenwich). */
   getTimezoneOffset(): number;
   platform: 'android' | 'ios' | 'web';
+  /** What support messages say of the device; unknown facts are empty texts. */
+  getHardware(): DeviceHardware;
+}
+
+export interface DeviceHardware {
+  osName: string;
+  osVersion: string;
+  brand: string;
+  model: string;
+  carrier: string;
+  headphones: boolean;
 }

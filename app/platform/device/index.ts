@@ -14,4 +14,6 @@ export const device: DeviceFacts = {
   getLocales: () => [Intl.DateTimeFormat().resolvedOptions().locale],
   getTimezoneOffset: () => new Date().getTimezoneOffset(),
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  // the native builds fill brand, model, carrier and headphones from their device layer
+  getHardware: () => ({ osName: Platform.OS, osVersion: String(Platform.Version ?? ''), brand: '', model: '', carrier: '', headphones: false }),
 };

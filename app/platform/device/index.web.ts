@@ -7,6 +7,31 @@ function bodySize(): WindowSize {
 
 export type { DeviceFacts, WindowSize } from './device.types';
 
+const OS_NAMES: [RegExp, string][] = [
+  [/Android ([\d.]+)/, 'Android'],
+  [/(?:iPhone|iPad).*OS ([\d_]+)/, 'iOS'],
+  [/Windows NT ([\d.]+)/, 'Windows'],
+  [/Mac OS X ([\d_.]+)/, 'macOS'],
+  [/CrOS/, 'ChromeOS'],
+  [/Linux/, 'Linux'],
+];
+
+/** The system and the browser, as the browser names itself. */
+export function hardwareFromAgent(agent: string) {
+  let osName = '';
+  let osVersion = '';
+  for (const [pattern, name] of OS_NAMES) {
+    const match = pattern.exec(agent);
+    if (match) {
+      osName = name;
+      osVersion = (match[1] ?? '').replace(/_/g, '.');
+      break;
+    }
+  }
+  const browser = /(Firefox|Edg|OPR|Chrome|Safari)\/([\d.]+)/.exec(agent);
+  return { osName, osVersion, brand: 'browser', model: browser ? `${browser[1]} ${browser[2]}` : '', carrier: '', headphones: false };
+}
+
 export const device: DeviceFacts = {
   getWindowSize: bodySize,
   onWindowSizeChange: (listener) => {
@@ -27,4 +52,5 @@ export const device: DeviceFacts = {
   },
   getTimezoneOffset: () => new Date().getTimezoneOffset(),
   platform: 'web',
+  getHardware: () => hardwareFromAgent(navigator.userAgent ?? ''),
 };

@@ -11,6 +11,7 @@ import { watchAppState, watchOfflineChanges, watchOfflineInvalidate } from './of
 import { watchNetwork } from './network/watchNetwork';
 import { watchUserChanges } from './userCredentials';
 import { watchAppInterface } from './appInterface/watchAppInterface';
+import { watchSendErrorReport } from './appInterface/errorReport';
 import { watchDB } from './db/contentDB';
 import { watchManageCDN } from './cdn/cdn';
 import { watchSync } from './sync/watchSync';
@@ -96,5 +97,6 @@ export const watchers: readonly Watcher[] = [
   watchReviewStudyCycle,
   watchManageReviewVoc,
   watchManageReviewConcept,
+  watchSendErrorReport,
   watchSync,
 ];

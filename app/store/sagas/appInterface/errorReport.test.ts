@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultLocale } from '../../../services/I18nService';
+import { activity } from '../../../test/studyCycleEnv';
+import { createRecordingStore } from '../../../test/recordingStore';
+import { appInterfaceActions } from '../../reducers/appInterface';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { userCourseActions } from '../../reducers/userCourse';
+import { storableScreenshot, watchSendErrorReport, WEB_MAX_SCREENSHOT_CHARS } from './errorReport';
+
+beforeEach(() => {
+  setDefaultLocale();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+describe('the error report', () => {
+  it('queues the message with the active activity, the device facts and the cycle, then ends its busy state a second later', async () => {
+    const store = createRecordingStore([watchSendErrorReport]);
+    store.dispatch(userCourseActions.set({ id: 12, sourceDialectId: 2, targetDialectId: 3 }));
+    store.dispatch(studyCycleActions.populateNoSideEffects({ activities: [activity(0, 'PANEL', 201), activity(1, 'EXERCISE', 301)], activeActivityIndex: 1 }));
+    store.dispatch(appInterfaceActions.sendErrorReport({ email: 'ana@example.com', message: 'A typo', screenshot: PNG }));
+    expect(store.getState().appInterface.sendingErrorReport).toBe(true);
+    const [entry] = store.getState().sync.errorReport;
+    expect(entry).toMatchObject({ fromEmail: 'ana@example.com', lang: 'EN', message: 'A typo', screenShot: PNG });
+    expect(entry.updated).toBeGreaterThan(0);
+    expect(entry.metadata).toMatchObject({ activity: 'EXERCISE', activityId: '301', sourceDialectId: 'US', course: expect.stringMatching(/^12 - /) });
+    expect(Object.keys(entry.metadata as object).slice(0, 4)).toEqual(['activity', 'activityId', 'userId', 'sourceDialectId']);
+    expect((entry.studyCycle as { activeActivityIndex: number }).activeActivityIndex).toBe(1);
+    expect(store.types()).toContain('sync/forceSync');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.getState().appInterface.sendingErrorReport).toBe(false);
+  });
+
+  it('says "null" for the activity when none is active', () => {
+    const store = createRecordingStore([watchSendErrorReport]);
+    store.dispatch(appInterfaceActions.sendErrorReport({ email: '', message: 'm', screenshot: '' }));
+    expect(store.getState().sync.errorReport[0].metadata).toMatchObject({ activity: 'null', activityId: 'null' });
+  });
+
+  it('leaves a capture over 1 MB of text out on the web, where the outbox is in local storage', () => {
+    const big = 'x'.repeat(WEB_MAX_SCREENSHOT_CHARS + 1);
+    expect(storableScreenshot(big, 'web')).toBe('');
+    expect(storableScreenshot(PNG, 'web')).toBe(PNG);
+    expect(storableScreenshot(big, 'android')).toBe(big);
+  });
+});

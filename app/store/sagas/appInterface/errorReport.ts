@@ -1,0 +1,100 @@
+import { Platform } from 'react-native';
+import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import { device } from '../../../platform/device';
+import { getFreeSpaceText } from '../../../platform/freeSpace';
+import { EnvironmentService } from '../../../services/api/EnvironmentService';
+import { p } from '../../../services/I18nService';
+import { getDialectById } from '../../../utils/dialects';
+import { appInterfaceActions } from '../../reducers/appInterface';
+import { syncActions } from '../../reducers/sync';
+import type { RootState } from '../../rootReducer';
+import { getCDNName } from '../cdn/cdn';
+
+/** Facts about the user, the course, the device and the app that support messages carry, in this order. */
+export interface SupportMetadata {
+  userId: string;
+  sourceDialectId: string;
+  targetDialectId: string;
+  course: string;
+  platform: string;
+  appVersion: string;
+  device: string;
+  carrier: string;
+  headphones: 'yes' | 'no';
+  cdn: string;
+  isConnected: boolean;
+  volume?: number;
+  fontScale?: number;
+  space?: string;
+}
+
+export type ErrorReportMetadata = { activity: string; activityId: string } & SupportMetadata;
+
+/** How long the page shows its busy state before the report counts as sent. */
+export const ERROR_REPORT_SETTLE_MS = 1000;
+/**
+ * The largest capture kept with a report on the web, in characters: the web outbox lives in
+ * local storage (about 5 MB for everything), where a larger picture would not fit.
+ */
+export const WEB_MAX_SCREENSHOT_CHARS = 1_000_000;
+
+const dialectCode = (id: number) => getDialectById(id)?.code ?? String(id);
+
+/** The support facts of state `s`; the device's own facts are asked on the way. */
+export function* getMetadata(s: RootState): Generator<unknown, SupportMetadata, unknown> {
+  const hardware = device.getHardware();
+  const courseId = s.userCourse.id;
+  const metadata: SupportMetadata = {
+    userId: String(s.user.id),
+    sourceDialectId: dialectCode(s.userCourse.sourceDialectId),
+    targetDialectId: dialectCode(s.userCourse.targetDialectId),
+    course: `${courseId} - ${p.tc(`courses.${courseId}.name`)}`,
+    platform: `${hardware.osName} - ${hardware.osVersion}`,
+    appVersion: EnvironmentService.getVersion(),
+    device: `${hardware.brand} - ${hardware.model}`,
+    carrier: hardware.carrier,
+    headphones: hardware.headphones ? 'yes' : 'no',
+    cdn: getCDNName(s.appConfig.cdn),
+    isConnected: s.netInfo.connected,
+  };
+  if (Platform.OS === 'android' || Platform.OS === 'ios') {
+    metadata.space = (yield call(getFreeSpaceText)) as string;
+  }
+  return metadata;
+}
+
+/** The active activity's kind and id ("null" without one), then the support facts. */
+export function* getMetadataErrorReport(s: RootState): Generator<unknown, ErrorReportMetadata, unknown> {
+  const active = s.studyCycle.activities[s.studyCycle.activeActivityIndex];
+  const base = (yield call(getMetadata, s)) as SupportMetadata;
+  return { activity: active ? active.activity : 'null', activityId: active ? String(active.id) : 'null', ...base };
+}
+
+/** The capture to keep with a report: none where it would not fit the web's stored outbox. */
+export function storableScreenshot(screenshot: string, os: string = Platform.OS): string {
+  return os === 'web' && screenshot.length > WEB_MAX_SCREENSHOT_CHARS ? '' : screenshot;
+}
+
+export function* sendErrorReport(action: ReturnType<typeof appInterfaceActions.sendErrorReport>): Generator<unknown, void, unknown> {
+  const s = (yield select()) as RootState;
+  yield put(appInterfaceActions.errorReportSendingChange(true));
+  const metadata = (yield call(getMetadataErrorReport, s)) as ErrorReportMetadata;
+  yield put(
+    syncActions.addErrorReport({
+      fromEmail: action.payload.email,
+      lang: s.user.langCode,
+      message: action.payload.message,
+      metadata,
+      screenShot: storableScreenshot(action.payload.screenshot),
+      studyCycle: s.studyCycle,
+    }),
+  );
+  yield put(syncActions.forceSync());
+  yield delay(ERROR_REPORT_SETTLE_MS);
+  yield put(appInterfaceActions.errorReportSendingChange(false));
+}
+
+/** Queues every error report of the study page in the outbox. */
+export function* watchSendErrorReport(): Generator<unknown, void, unknown> {
+  yield takeEvery(appInterfaceActions.sendErrorReport.type, sendErrorReport);
+}
