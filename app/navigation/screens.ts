@@ -46,6 +46,7 @@ export const screens: ScreenTable = {
   StudyCycle: lazyScreen(() => import('../screens/studyCycle/StudyCycle')),
   RouteSC: lazyScreen(() => import('../screens/studyCycle/route/RouteSC')),
   SttActiveSelect: lazyScreen(() => import('../screens/studyCycle/SttActiveSelect')),
+  ErrorReportSC: lazyScreen(() => import('../screens/studyCycle/ErrorReportSC')),
   LessonSkipInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonSkipInfo }))),
   LessonCancelInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonCancelInfo }))),
   FinishLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.FinishLesson }))),

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDefaultLocale } from '../../services/I18nService';
+import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { userActions } from '../../store/reducers/user';
+import { renderInStore, withKitEnv } from '../../test/kit';
+import { ErrorReportSCContent } from './ErrorReportSC';
+
+beforeEach(() => setDefaultLocale());
+const kit = withKitEnv();
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+const send = () => screen.getByTestId('error-report-send');
+const sent = () => kit.env.store.actions.filter((a) => a.type === appInterfaceActions.sendErrorReport.type).map((a) => a.payload);
+
+function type(testId: string | RegExp, text: string) {
+  const field = typeof testId === 'string' ? screen.getByTestId(testId) : screen.getByLabelText(testId);
+  fireEvent.change(field, { target: { value: text } });
+}
+
+describe('the error report form', () => {
+  it("keeps a guest's send disabled until a valid address and a message are typed", () => {
+    kit.env.store.dispatch(userActions.set({ guest: true, email: 'g1@guest.example' }));
+    renderInStore(kit.env, <ErrorReportSCContent />);
+    type('error-report-message', 'The audio is cut');
+    expect(send().getAttribute('aria-disabled')).toBe('true');
+    type(/email/i, 'ana@example.com');
+    expect(send().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('sends the capture only while the switch is on, and thanks once the send ends', () => {
+    kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
+    kit.env.store.dispatch(appInterfaceActions.screenshotSet(PNG));
+    renderInStore(kit.env, <ErrorReportSCContent />);
+    type('error-report-message', 'Wrong answer marked');
+    expect(screen.getByTestId('error-report-picture')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(screen.queryByTestId('error-report-picture')).toBeNull();
+    fireEvent.click(send());
+    expect(sent()).toEqual([{ email: 'ana@example.com', message: 'Wrong answer marked', screenshot: '' }]);
+    act(() => void kit.env.store.dispatch(appInterfaceActions.errorReportSendingChange(true)));
+    act(() => void kit.env.store.dispatch(appInterfaceActions.errorReportSendingChange(false)));
+    expect(screen.getByTestId('error-report-sent')).toBeTruthy();
+  });
+});
