@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser } from './harness';
 
@@ -48,6 +49,13 @@ for (const mode of ['light', 'dark'] as const) {
         await screenshot(g.page, `exercises-${key.replace(':', '-')}-${mode}-${width}`);
       }
     }
+    const axe = await new AxeBuilder({ page: g.page })
+      .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr', 'label'])
+      .analyze();
+    assert.deepEqual(
+      axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      [],
+    );
     await done(g);
   });
 }
@@ -101,6 +109,20 @@ test('acts on no digit typed into a field or pressed under a popup', async () =>
   await page.locator('body').click({ position: { x: 2, y: 2 } });
   await page.keyboard.press('1');
   assert.equal(await card(page, '24:303').locator('[data-status="1"], [data-status="2"], [data-status="3"]').count() > 0, true);
+  await done(g);
+});
+
+test('reaches the options with Tab and answers with Enter', async () => {
+  const g = await openGallery('&only=53:20111');
+  const { page } = g;
+  let focused: string | null = null;
+  for (let i = 0; i < 20 && !focused?.startsWith('option:soy'); i++) {
+    await page.keyboard.press('Tab');
+    focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  }
+  assert.equal(focused, 'option:soy');
+  await page.keyboard.press('Enter');
+  assert.equal(await status(page, '53:20111'), 'NEXT');
   await done(g);
 });
 
