@@ -2,7 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
 import type { VocabularyEntry } from '../../../interfaces/content';
+import { advance, startAudioBench } from '../../../test/audio';
 import { cssColor, kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
+import { createAppConfigInitialState } from '../../../store/reducers/appConfig';
+import { userCourseInitialState } from '../../../store/reducers/userCourse';
 import { ContentFontSizeOption, FontSize } from '../../../theme';
 import { findHomonyms, VocCard, VocCardInset, VocCardWithHomonyms, vocCardWidth } from './vocCard';
 import { articleSquareSize, TargetVocabulary } from './vocabulary';
@@ -95,6 +98,35 @@ describe('homonyms', () => {
     expect(screen.getAllByRole('button', { name: /bank|bench/ })).toHaveLength(2);
   });
 
+  it.each([
+    [400, 'under the card, in a row', 'narrow'],
+    [1280, 'in a column right of the card, balanced by an empty column at its left', 'wide'],
+  ])('on a %i-wide window puts the thumbnails %s', (width, _, layout) => {
+    const env = setup({ ...state(true), device: { width, height: 800 } });
+    renderInStore(
+      env,
+      <AudioPlayerProvider>
+        <VocCardWithHomonyms id={1} />
+      </AudioPlayerProvider>,
+    );
+    const card = screen.getByTestId('voc-card:1');
+    const thumbs = screen.getByRole('button', { name: 'bench' }).parentElement as HTMLElement;
+    const outer = card.parentElement as HTMLElement;
+    expect(thumbs.contains(card)).toBe(false);
+    expect(outer.contains(thumbs)).toBe(true);
+    // the card comes first in reading order either way
+    expect(card.compareDocumentPosition(thumbs) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    if (layout === 'narrow') {
+      expect(getComputedStyle(outer).flexDirection).toBe('column');
+      expect(getComputedStyle(thumbs).flexDirection).toBe('row');
+    } else {
+      expect(getComputedStyle(outer).flexDirection).toBe('row');
+      const [left, , right] = [...outer.children] as HTMLElement[];
+      expect([left.style.width, left.children.length, right]).toEqual(['108px', 0, thumbs]);
+      expect(getComputedStyle(thumbs).flexDirection).toBe('column');
+    }
+  });
+
   it('shows no thumbnails offline', () => {
     const env = setup(state(false));
     renderInStore(
@@ -160,5 +192,35 @@ describe('word with its article', () => {
     render([{ target: 'libro', a: 'el', g: 'm' }], { articleColor: 'blueMain' as never });
     expect(getComputedStyle(screen.getByTestId('article')).borderBottomWidth).not.toBe('1px');
     expect(getComputedStyle(screen.getByText('el', { exact: false })).color).toBe(cssColor('transparent'));
+  });
+});
+
+describe('autoplay of a word card', () => {
+  const word: VocabularyEntry = { id: 9, targets: [{ target: 'sol', h: 'v9' }], source: 'sun' };
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('with autoplay %s and audio on %s plays %i recording of the shown dialect', async (autoPlay, audioEnabled, plays) => {
+    const bench = startAudioBench();
+    try {
+      const env = setup({
+        vocabulary: [word],
+        vocabularyCategories: [{ id: 1, name: 'c', vocIds: [9] }],
+        userCourse: { ...userCourseInitialState, targetDialectId: 3 },
+        appConfig: { ...createAppConfigInitialState(), audioEnabled },
+      });
+      renderInStore(
+        env,
+        <AudioPlayerProvider>
+          <VocCardWithHomonyms id={9} autoPlay={autoPlay} />
+        </AudioPlayerProvider>,
+      );
+      await advance(100);
+      expect(bench.fake.sounds.map((sound) => sound.source)).toHaveLength(plays);
+      for (const sound of bench.fake.sounds) expect(sound.source).toMatch(/\/r3\/d3\/h\/9-v9\.mp3$/);
+    } finally {
+      await bench.end();
+    }
   });
 });
