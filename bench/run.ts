@@ -13,6 +13,7 @@ import { run as lessonStart } from './lessonStart.bench';
 import { run as email } from './email.bench';
 import { run as reviews } from './reviews.bench';
 import { run as offlinePack } from './offlinePack.bench';
+import { run as contentKit } from './contentKit.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -28,6 +29,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['email', email],
   ['reviews', reviews],
   ['offline pack', offlinePack],
+  ['content kit', contentKit],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

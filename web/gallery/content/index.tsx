@@ -26,6 +26,7 @@ import { vocabularyActions } from '../../../app/store/reducers/vocabulary';
 import { vocabularyCategoriesActions } from '../../../app/store/reducers/vocabularyCategories';
 import { setThemeOptions } from '../../../app/theme';
 import { exposeTestHooks } from '../../testHooks';
+import { ContentBench } from './ContentBench';
 import vocabulary from '../../../server/content/json/c12/r3.json';
 import categories from '../../../server/content/json/c12/r19.json';
 import glossary from '../../../server/content/json/c12/r36.json';
@@ -65,7 +66,11 @@ function ContentGallery() {
   );
 }
 
-/** Test builds only: `?gallery=content[&mode=dark]` shows every sample panel and a word in a page frame. */
+function ContentBenchPage() {
+  return <ContentBench panels={panels} vocabulary={vocabulary as never} dialect={SPAIN} />;
+}
+
+/** Test builds only: `?gallery=content[&mode=dark][&page=bench]` shows every sample panel and a word in a page frame, or the content benchmark's page. */
 export function runContentGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
   setDefaultLocale();
@@ -91,12 +96,13 @@ export function runContentGallery(rootTag: HTMLElement | null, params: URLSearch
   BugReportingService.init(store);
   configureConnectivity();
   exposeTestHooks();
+  const page = params.get('page');
   const Root = () => (
     <Provider store={store}>
       <AppProviders>
         <SafeAreaProvider style={{ flex: 1 }}>
           <AudioPlayerProvider>
-            <AppContainer screens={{ ...screens, Blank: ContentGallery }} />
+            <AppContainer screens={{ ...screens, Blank: page === 'bench' ? ContentBenchPage : ContentGallery }} />
           </AudioPlayerProvider>
         </SafeAreaProvider>
       </AppProviders>

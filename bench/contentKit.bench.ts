@@ -1,0 +1,112 @@
+import path from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { launchBrowser, ROOT, startService } from '../e2e/harness';
+import { median } from './stats';
+
+// In Chromium on the test build against the local service, at 412 × 915: a grammar panel of 200
+// sample blocks (marked-up paragraphs, linked sentences with their players, tables, a chart,
+// word lines) drawn by the content kit, beside the same final runs and words as plain views
+// worked out beforehand (no parsing, players or table measuring), the two drawn in turn on one page.
+// The test build runs React's development build, whose checks cost per component: the kit draws
+// many more components than its floor, so the ratio is higher than a production build would show.
+
+const RUNS = 20;
+const RATIO_GOAL = 2.5;
+const REDRAW_GOAL_MS = 10;
+const SETTLE_MS = 4000;
+
+type Kind = 'kit' | 'plain';
+
+interface BenchWindow {
+  __contentBench: { show(kind: Kind | null): void; unrelatedChange(): void };
+}
+
+/** Ms from the order to draw to the animation frame where the last block stands and no table is still measuring. */
+function drawn(page: Page, kind: Kind): Promise<number> {
+  return page.evaluate(
+    (k) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        (window as unknown as BenchWindow).__contentBench.show(k);
+        const check = () => {
+          const ready =
+            document.querySelector('[data-testid="bench-last"]') && document.querySelector('[data-testid="table:measuring"]') === null;
+          if (ready) resolve(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    kind,
+  );
+}
+
+async function clear(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as BenchWindow).__contentBench.show(null));
+  await page.waitForSelector('[data-testid="content-bench"]', { state: 'attached' });
+  await page.waitForTimeout(100);
+}
+
+/** Ms of one store change that no content component reads, with the drawn panel subscribed, to the end of its task. */
+function unrelatedRedraw(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const channel = new MessageChannel();
+        const start = performance.now();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        (window as unknown as BenchWindow).__contentBench.unrelatedChange();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+export async function run(): Promise<string[]> {
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(`${service.url}?gallery=content&page=bench`);
+    await page.waitForSelector('[data-testid="content-bench"]', { state: 'attached' });
+    await page.waitForFunction(() => 'show' in ((window as unknown as Partial<BenchWindow>).__contentBench ?? {}));
+    // one warm-up of each
+    for (const kind of ['kit', 'plain'] as const) {
+      await drawn(page, kind);
+      await clear(page);
+    }
+    const times: Record<Kind, number[]> = { kit: [], plain: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const kind of ['kit', 'plain'] as const) {
+        times[kind].push(await drawn(page, kind));
+        await clear(page);
+      }
+    }
+    // the same change with nothing drawn, then with the drawn panel once its players and pictures
+    // have found their files, so that only the change is timed
+    const changes = async () => {
+      const list: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        list.push(await unrelatedRedraw(page));
+        await page.waitForTimeout(50);
+      }
+      return list;
+    };
+    const bare = await changes();
+    await drawn(page, 'kit');
+    await page.waitForTimeout(SETTLE_MS);
+    const redraws = await changes();
+    const kit = median(times.kit);
+    const plain = median(times.plain);
+    const ratio = kit / plain;
+    const redraw = median(redraws);
+    return [
+      `content kit: median of ${RUNS}, 412 × 915, a panel of 200 sample blocks, drawn in turn with its floor`,
+      `content kit: mount to every table measured and shown   kit ${kit.toFixed(0)} ms   plain views ${plain.toFixed(0)} ms   ratio ${ratio.toFixed(2)}  (goal <= ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'})`,
+      `content kit: redraw after a store change it does not read   ${redraw.toFixed(2)} ms with the panel drawn, ${median(bare).toFixed(2)} ms with nothing drawn  (goal < ${REDRAW_GOAL_MS} ms: ${redraw < REDRAW_GOAL_MS ? 'ok' : 'OVER'})`,
+    ];
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
