@@ -103,6 +103,14 @@ export const contactBody = record(['subject', 'body', 'lang', 'fromEmail', 'meta
   metadata: freeForm({ type: 'object' }),
 });
 
+/** Weekdays 0 (Sunday) to 6, each once; the time of day in minutes, a multiple of 5 below 24 hours. */
+export const studyReminderBody = record(['weekDays', 'dayTime'], {
+  weekDays: { type: 'array', maxItems: 7, uniqueItems: true, items: int(0, 6) },
+  dayTime: { type: 'integer', minimum: 0, maximum: 1435, multipleOf: 5 },
+});
+
+export const goalBody = record(['goal'], { goal: { enum: Object.values(IGoal) } });
+
 export const metaCourseGetBody = record([], { courses: ids, platform: shortText, version: shortText });
 
 export const enrollBody = record(['sourceDialectId', 'targetDialectId', 'level'], {

@@ -9,3 +9,6 @@ export const GOALS: Readonly<Record<IGoal, number>> = {
   [IGoal.HARD]: 10,
   [IGoal.ELITE]: 20,
 };
+
+/** The lessons a week that a goal id asks; none for an id that is no goal. */
+export const lessonsOfGoal = (goal: number): number => GOALS[goal as IGoal] ?? 0;

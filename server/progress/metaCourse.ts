@@ -1,3 +1,4 @@
+import { lessonsOfGoal } from '../../app/constants/goals';
 import type { ServiceDb } from '../db';
 
 /** The meta-course this service plays (Spanish). */
@@ -98,10 +99,23 @@ export class MetaCourseStore {
       .run(JSON.stringify(snapshot), snapshot.updated, userId, metaCourseId);
   }
 
+  /** Keeps the reached goal that asks the most lessons (the ids do not follow the lessons: LOW is 5, ELITE 4). */
   raiseGoalAchieved(userId: number, metaCourseId: number, goal: number): void {
+    const row = this.row(userId, metaCourseId);
+    if (lessonsOfGoal(goal) <= lessonsOfGoal(row.goal_achieved)) return;
+    this.db.prepare('UPDATE meta_courses SET goal_achieved = ? WHERE user_id = ? AND meta_course_id = ?').run(goal, userId, metaCourseId);
+  }
+
+  saveStudyReminder(userId: number, metaCourseId: number, reminder: { weekDays: number[]; dayTime: number }): void {
     this.row(userId, metaCourseId);
     this.db
-      .prepare('UPDATE meta_courses SET goal_achieved = MAX(goal_achieved, ?) WHERE user_id = ? AND meta_course_id = ?')
-      .run(goal, userId, metaCourseId);
+      .prepare('UPDATE meta_courses SET reminder_day_time = ?, reminder_week_days = ? WHERE user_id = ? AND meta_course_id = ?')
+      .run(reminder.dayTime, JSON.stringify(reminder.weekDays), userId, metaCourseId);
   }
+
+  saveGoal(userId: number, metaCourseId: number, goal: number): void {
+    this.row(userId, metaCourseId);
+    this.db.prepare('UPDATE meta_courses SET goal = ? WHERE user_id = ? AND meta_course_id = ?').run(goal, userId, metaCourseId);
+  }
+
 }

@@ -221,6 +221,27 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/study-reminder`,
+    { ...userRoute, schema: { params: schema.metaCourseParams, body: schema.studyReminderBody } },
+    async (request) => {
+      const { userId, metaCourseId } = ids(request);
+      const { weekDays, dayTime } = request.body as { weekDays: number[]; dayTime: number };
+      metaCourses.saveStudyReminder(userId, metaCourseId, { weekDays: [...weekDays].sort((a, b) => a - b), dayTime });
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    `${base}/user/:userId/meta-course/:metaCourseId/update/goal`,
+    { ...userRoute, schema: { params: schema.metaCourseParams, body: schema.goalBody } },
+    async (request) => {
+      const { userId, metaCourseId } = ids(request);
+      metaCourses.saveGoal(userId, metaCourseId, (request.body as { goal: number }).goal);
+      return { ok: true };
+    },
+  );
+
   /**
    * An account's uploads wait for each other, each holding its body: beyond a few at once, one is declined before its
    * body is read (the app sends one at a time and sends a declined one again later).
