@@ -3,6 +3,8 @@ import { call, takeEvery } from 'redux-saga/effects';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { onboardingActions } from '../../reducers/onboarding';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { userCourseActions } from '../../reducers/userCourse';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -13,6 +15,7 @@ const loadLeaving = () => import('./leaving');
 const loadCourseChanges = () => import('./courseChanges');
 const loadProfile = () => import('./profile');
 const loadAccountChanges = () => import('./accountChanges');
+const loadReminderAndGoal = () => import('./reminderAndGoal');
 
 function* runOnboarding(action: UnknownAction): Saga {
   const { handleOnboardingAction } = (yield call(loadOnboarding)) as Awaited<ReturnType<typeof loadOnboarding>>;
@@ -42,6 +45,19 @@ function* runProfile(action: UnknownAction): Saga {
 function* runAccountChange(action: UnknownAction): Saga {
   const { handleAccountChangeAction } = (yield call(loadAccountChanges)) as Awaited<ReturnType<typeof loadAccountChanges>>;
   yield* handleAccountChangeAction(action);
+}
+
+function* runReminderAndGoal(action: UnknownAction): Saga {
+  const { handleReminderAndGoalAction } = (yield call(loadReminderAndGoal)) as Awaited<ReturnType<typeof loadReminderAndGoal>>;
+  yield* handleReminderAndGoalAction(action);
+}
+
+export function* watchSaveStudyReminder(): Saga {
+  yield takeEvery(userMetaCourseActions.saveStudyReminder.type, runReminderAndGoal);
+}
+
+export function* watchSaveGoal(): Saga {
+  yield takeEvery([userMetaCourseActions.saveCourseGoal.type, userCourseActions.checkGoalAchieved.type], runReminderAndGoal);
 }
 
 export function* watchSaveProfile(): Saga {
