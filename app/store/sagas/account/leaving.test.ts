@@ -14,6 +14,10 @@ import { appInterfaceActions } from '../../reducers/appInterface';
 import { syncActions } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { request } from '../../../services/api/RequestService';
+import { netInfoActions } from '../../reducers/netInfo';
+import { watchInitMetaCourse } from '../metaCourse/initMetaCourse';
 import { watchSyncProgress } from '../sync/syncProgress';
 import { saveUserCredentials, watchUserChanges } from '../userCredentials';
 import { watchDeleteAccount, watchSignOut } from './watchAccount';
@@ -103,6 +107,33 @@ describe('signing out', () => {
     store.dispatch(appInterfaceActions.signOut());
     await vi.waitFor(() => expect(top()?.name).toBe('Onboarding'), { timeout: 5000 });
     expect(store.getState().appConfig.colorMode).toBe('dark');
+  });
+});
+
+describe('answers after the user left', () => {
+  it('an answer on its way during a sign-out is dropped: the leaver\'s courses do not come back', async () => {
+    const store = createRecordingStore([watchSyncProgress, watchUserChanges, watchSignOut, watchInitMetaCourse]);
+    await signedIn(store);
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const forward = vi.mocked(request.postQueue).getMockImplementation()!;
+    vi.spyOn(request, 'postQueue').mockImplementation(async (url, body, options) => {
+      if (url.endsWith('/meta-course/12/get')) {
+        const answer = await forward(url, body, options);
+        await held;
+        return answer;
+      }
+      return forward(url, body, options);
+    });
+    store.dispatch(userMetaCourseActions.init());
+    await new Promise((r) => setTimeout(r, 100));
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    release();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(store.getState().userMetaCourse.courses).toEqual([]);
+    expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/reset'))).not.toContain('userMetaCourse/set');
   });
 });
 

@@ -17,6 +17,7 @@ import { purgeAllContentDB } from '../db/contentDB';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
 import { asyncStorageRemoveAllItems } from '../utils/storage';
+import { endUserSession } from '../utils/userSession';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -37,10 +38,11 @@ function* lastUpload(): Saga {
 
 /**
  * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
- * key, the credentials and the content. The settings stay, written again with the colour mode as
+ * key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
  * it was chosen (or not).
  */
 function* wipe(): Saga {
+  endUserSession();
   const before = (yield select()) as RootState;
   yield put(networkActions.reset());
   yield put(userActions.reset());

@@ -6,6 +6,7 @@ import { BugReportingService } from '../../../services/BugReportingService';
 import { GA_Event } from '../../../services/firebase/gaEvents';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { networkActions, type NetworkState } from '../../reducers/network';
+import { currentUserSession } from '../utils/userSession';
 
 const selectNetwork = (state: { network: NetworkState }) => state.network;
 
@@ -26,6 +27,7 @@ export function* networkRemoveError(): Generator<unknown, void, unknown> {
  */
 export function* apiErrorWrapper<T>(effect: unknown, action: UnknownAction): Generator<unknown, T, unknown> {
   let result: T;
+  const session = currentUserSession();
   try {
     const monitor = connectivity();
     const traced = (yield call([monitor, monitor.stateForTrace])) as unknown;
@@ -37,6 +39,11 @@ export function* apiErrorWrapper<T>(effect: unknown, action: UnknownAction): Gen
     if (!(e instanceof UnauthorizedError)) yield put(networkActions.addFail(action));
     yield cancel();
     throw e; // not reached: the run is cancelled
+  }
+  if (currentUserSession() !== session) {
+    // the user left while the request ran: the answer belongs to nobody on this device any more
+    BugReportingService.leaveBreadcrumb('apiErrorWrapper answer after the user left', {});
+    yield cancel();
   }
   return result;
 }
