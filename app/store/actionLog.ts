@@ -1,16 +1,17 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { maskSecrets } from '../services/api/omitSecrets';
 
 const MAX = 2000;
 
 /**
- * Development and test builds keep the last dispatched actions for the browser tests;
- * production builds record nothing.
+ * Development and test builds keep the last dispatched actions for the browser tests, with passwords and hashes
+ * masked; production builds record nothing.
  */
 class ActionLog {
   readonly entries: UnknownAction[] = [];
   readonly middleware: Middleware = () => (next) => (action) => {
     if (__DEV__) {
-      this.entries.push(action as UnknownAction);
+      this.entries.push(maskSecrets(action as UnknownAction));
       if (this.entries.length > MAX) this.entries.splice(0, this.entries.length - MAX);
     }
     return next(action);

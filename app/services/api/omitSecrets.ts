@@ -1,5 +1,5 @@
 /** The fields that never leave the request layer in a breadcrumb or report. */
-export const SECRET_FIELDS: ReadonlySet<string> = new Set(['pass', 'currentPassword', 'newPassword', 'passHash', 'authHash']);
+export const SECRET_FIELDS: ReadonlySet<string> = new Set(['pass', 'password', 'currentPassword', 'newPassword', 'passHash', 'authHash']);
 
 /** A deep copy of `value` without the password and hash fields, at any depth. */
 export function omitSecrets(value: unknown): unknown {
@@ -10,4 +10,31 @@ export function omitSecrets(value: unknown): unknown {
     if (!SECRET_FIELDS.has(k)) out[k] = omitSecrets(v);
   }
   return out;
+}
+
+export const MASK = '***';
+
+/** `value` with every password and hash field masked, at any depth; the same value when it holds none. */
+export function maskSecrets<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  let changed = false;
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) {
+      const items = v.map(walk);
+      return items.some((item, i) => item !== v[i]) ? items : v;
+    }
+    if (v === null || typeof v !== 'object') return v;
+    let copy: Record<string, unknown> | null = null;
+    for (const [k, item] of Object.entries(v as Record<string, unknown>)) {
+      const next = SECRET_FIELDS.has(k) ? MASK : walk(item);
+      if (next !== item) {
+        copy ??= { ...(v as Record<string, unknown>) };
+        copy[k] = next;
+        changed = true;
+      }
+    }
+    return copy ?? v;
+  };
+  const masked = walk(value);
+  return (changed ? masked : value) as T;
 }
