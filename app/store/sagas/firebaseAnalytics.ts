@@ -9,6 +9,7 @@ import { userCourseActions } from '../reducers/userCourse';
 import { userActions } from '../reducers/user';
 import { appConfigActions } from '../reducers/appConfig';
 import type { RootState } from '../rootReducer';
+import { ofTypes } from './utils/actionTypes';
 
 const onOff = (value: unknown) => (value ? 'on' : 'off');
 
@@ -86,6 +87,6 @@ export function* lessonFinishEvents(action: PayloadAction<number>): Generator<un
 export function* watchFirebaseAnalytics(): Generator<unknown, void, unknown> {
   yield takeEvery('studyCycle/initLesson', lessonStartEvents);
   yield takeEvery(userCourseActions.setStudiedLesson.type, lessonFinishEvents);
-  yield takeEvery(USER_ACTIONS, userDimensions);
-  yield takeEvery(APP_CONFIG_ACTIONS, appConfigDimensions);
+  yield takeEvery(ofTypes(USER_ACTIONS), userDimensions);
+  yield takeEvery(ofTypes(APP_CONFIG_ACTIONS), appConfigDimensions);
 }

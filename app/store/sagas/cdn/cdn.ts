@@ -1,6 +1,7 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { appConfigActions, type CdnState } from '../../reducers/appConfig';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
+import { ofTypes } from '../utils/actionTypes';
 
 const { setStatusCDN, setCheckedCDN } = appConfigActions;
 const INPUTS = [appConfigActions.setAvailableCDNs.type, appConfigActions.setIpCDN.type];
@@ -120,5 +121,5 @@ export function* checkAvailableCDNs(): Generator<unknown, void, unknown> {
 }
 
 export function* watchManageCDN(): Generator<unknown, void, unknown> {
-  yield takeEvery(INPUTS, checkAvailableCDNs);
+  yield takeEvery(ofTypes(INPUTS), checkAvailableCDNs);
 }

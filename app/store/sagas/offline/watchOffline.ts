@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
 import { actionChannel, call, put, take, takeLatest } from 'redux-saga/effects';
 import { AppState, type AppStateStatus } from 'react-native';
+import { ofTypes } from '../utils/actionTypes';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -33,7 +34,7 @@ const loadDriver = () => import('./offlineDriver');
  */
 export function* watchOfflineInvalidate(): Saga {
   const actions = (yield actionChannel(
-    OFFLINE_INVALIDATE_TYPES,
+    ofTypes(OFFLINE_INVALIDATE_TYPES),
     buffers.expanding<UnknownAction>(16),
   )) as EventChannel<UnknownAction>;
   let running: Task | null = null;

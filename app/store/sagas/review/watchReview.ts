@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, takeEvery } from 'redux-saga/effects';
+import { ofTypes } from '../utils/actionTypes';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -13,7 +14,7 @@ function* runHandler(action: UnknownAction): Saga {
 
 const watchTypes = (types: readonly string[]) =>
   function* watch(): Saga {
-    yield takeEvery(types as string[], runHandler);
+    yield takeEvery(ofTypes(types), runHandler);
   };
 
 /** Words added to or removed from review, and finished group reviews. */
