@@ -14,6 +14,7 @@ import { run as email } from './email.bench';
 import { run as reviews } from './reviews.bench';
 import { run as offlinePack } from './offlinePack.bench';
 import { run as contentKit } from './contentKit.bench';
+import { run as homeTab } from './homeTab.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -30,6 +31,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['reviews', reviews],
   ['offline pack', offlinePack],
   ['content kit', contentKit],
+  ['home tab', homeTab],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */
