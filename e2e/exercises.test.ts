@@ -126,6 +126,42 @@ test('reaches the options with Tab and answers with Enter', async () => {
   await done(g);
 });
 
+test("types on the in-app keyboard's field, with the caret put by taps and arrow keys", async () => {
+  const g = await openGallery('&only=53:20112&vk=1');
+  const { page } = g;
+  const gallery = (call: string) => page.evaluate(`window.__exerciseGallery.${call}`);
+  const field = page.getByTestId('gap:0');
+  // the field draws a key on the next frame
+  const text = async (expected: string) => {
+    await page.waitForFunction((t) => document.querySelector('[data-testid="gap:0:text"]')?.textContent === t, expected, { timeout: 3000 }).catch(() => undefined);
+    return page.getByTestId('gap:0:text').textContent();
+  };
+  // the first gap takes the keyboard when shown
+  await page.waitForFunction(() => (window as unknown as { __exerciseGallery?: { owner(): string } }).__exerciseGallery?.owner() !== '');
+  assert.equal(await gallery('answer()'), 'eres');
+  for (const letter of ['E', 'R', 'S']) await gallery(`key('${letter}')`);
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await gallery(`key('X')`);
+  assert.equal(await text('xers'), 'xers');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await gallery(`key('E')`);
+  assert.equal(await text('xeres'), 'xeres');
+  // a tap at the right end puts the caret after the last letter; backspace at the start does nothing
+  const grown = (await field.boundingBox())!;
+  await page.mouse.click(grown.x + grown.width - 2, grown.y + grown.height / 2);
+  await gallery('backspace()');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+  await gallery('backspace()');
+  await gallery('backspace()');
+  assert.equal(await text('ere'), 'ere');
+  await screenshot(page, 'exercises-vk-field-1280');
+  await card(page, '53:20112').getByTestId('gallery-check:53:20112').click();
+  assert.equal(await status(page, '53:20112'), 'CORRECT');
+  await done(g);
+});
+
 test('answers by digits when the shortcuts are on', async () => {
   const g = await openGallery('&only=24:303&keys=1');
   const { page } = g;

@@ -24,6 +24,7 @@ import { WRITE_INPUT_ROW_HEIGHT } from '../content/kit';
 import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 import { useScrollContext } from '../page/ScrollContext';
 import { Touchable } from '../touchables/Touchable';
+import { useLatestState } from './useLatestState';
 import { caretFromTap, deleteBeforeCaret, insertAtCaret, moveCaret, nextFieldWidth } from './fieldText';
 
 /** What a gap asks of its answer field. */
@@ -87,6 +88,22 @@ function useFieldBox(paddingLeft: number, disabled: boolean, height: number): Vi
   };
 }
 
+interface TapPoint {
+  clientX?: number;
+  locationX?: number;
+}
+
+/**
+ * Where a tap lands from the field's left edge. In the browser the pointer's place against the
+ * field's box (the event's own offset is against the character's box it hit); elsewhere the
+ * platform's offset in the touched view.
+ */
+export function tapOffset(point: TapPoint | undefined, field: unknown): number {
+  const rect = (field as { getBoundingClientRect?: () => { left: number } } | null)?.getBoundingClientRect?.();
+  if (rect && typeof point?.clientX === 'number') return point.clientX - rect.left;
+  return point?.locationX ?? Number.MAX_SAFE_INTEGER;
+}
+
 const hiddenCopy: TextStyle = { position: 'absolute', opacity: 0, left: 0, top: 0 };
 const ceil = (e: LayoutChangeEvent, key: 'width' | 'height') => Math.ceil(e.nativeEvent.layout[key]);
 
@@ -108,37 +125,35 @@ export function VirtualKeyboardInputVK({
   const vk = useVirtualKeyboard();
   const scroll = useScrollContext();
   const [id] = useState(makeUniqueId);
-  const [value, setValue] = useState('');
-  const [caret, setCaret] = useState(0);
+  // read at once by the keys: two keys within one drawing must both land
+  const [field, setField, fieldRef] = useLatestState(() => ({ text: '', caret: 0 }));
+  const { text: value, caret } = field;
   const [height, setHeight] = useState(WRITE_INPUT_ROW_HEIGHT);
   const [widths, setWidths] = useState<number[]>([0]);
   const box = useRef<View>(null);
-  const latest = useRef({ value, caret, vk, onChangeInputText, onFocus, onBlur, expected });
-  latest.current = { value, caret, vk, onChangeInputText, onFocus, onBlur, expected };
+  const area = useRef<View>(null);
+  const latest = useRef({ vk, onChangeInputText, onFocus, onBlur, expected });
+  latest.current = { vk, onChangeInputText, onFocus, onBlur, expected };
   const focused = vk.vKUniqueId === id;
   const shownCaret = Math.min(caret, value.length);
   const font = { ...textBaseMixin(theme, 'content', FontSize.base), color: theme.colors[ColorKey.textMain] };
 
-  const change = (next: { text: string; caret: number }) => {
-    setValue(next.text);
-    setCaret(next.caret);
-  };
   const handlers = useRef({
-    onKeyPress: (letter: string) => change(insertAtCaret(latest.current.value, latest.current.caret, letter)),
-    onBackspacePress: () => change(deleteBeforeCaret(latest.current.value, latest.current.caret)),
+    onKeyPress: (letter: string) => setField((f) => insertAtCaret(f.text, f.caret, letter)),
+    onBackspacePress: () => setField((f) => deleteBeforeCaret(f.text, f.caret)),
   }).current;
   const activate = () => {
     const k = latest.current.vk;
     k.vKRegisterInputHandlers(handlers);
     k.vKChangeResponseValue(latest.current.expected);
     k.vKSetUniqueId(id);
-    k.vKSetEnableBackspace(latest.current.value !== '');
+    k.vKSetEnableBackspace(fieldRef.current.text !== '');
     latest.current.onFocus?.();
   };
 
   useImperativeHandle(ref, () => ({
     focus: () => {
-      if (forceDisabled || latest.current.value !== '') return false;
+      if (forceDisabled || fieldRef.current.text !== '') return false;
       activate();
       return true;
     },
@@ -154,7 +169,7 @@ export function VirtualKeyboardInputVK({
   useEffect(() => {
     if (!focused) return undefined;
     const claim = keyEvents().claimKeys(['ArrowLeft', 'ArrowRight'], (key) =>
-      setCaret((c) => moveCaret(Math.min(c, latest.current.value.length), key, latest.current.value.length)),
+      setField((f) => ({ ...f, caret: moveCaret(Math.min(f.caret, f.text.length), key, f.text.length) })),
     );
     return () => keyEvents().removeHandler(claim);
   }, [focused]);
@@ -177,13 +192,18 @@ export function VirtualKeyboardInputVK({
     [dispatch],
   );
 
-  const tap = (event: { nativeEvent?: { offsetX?: number; locationX?: number } }) => {
+  const tap = (event: { nativeEvent?: TapPoint }) => {
     if (forceDisabled) return;
     dispatch(appInterfaceActions.click(undefined));
     dispatch(activityFooterActions.setEnterKeyEnabled(false));
     activate();
-    const x = event.nativeEvent?.offsetX ?? event.nativeEvent?.locationX ?? Number.MAX_SAFE_INTEGER;
-    setCaret(caretFromTap(x, widths, paddingLeft, value.length));
+    const at = caretFromTap(
+      tapOffset(event.nativeEvent, area.current),
+      widths,
+      paddingLeft,
+      fieldRef.current.text.length,
+    );
+    setField((f) => ({ ...f, caret: at }));
   };
   const measurePrefix = (k: number) => (e: LayoutChangeEvent) => {
     const w = ceil(e, 'width');
@@ -195,6 +215,7 @@ export function VirtualKeyboardInputVK({
   return (
     <View ref={box} collapsable={false}>
       <Touchable
+        ref={area}
         noResponsive
         noHaptic
         disabled={forceDisabled}

@@ -140,6 +140,15 @@ export function WriteOptions({ options, style }: { options: readonly string[]; s
   );
 }
 
+/**
+ * Whether a touch started on a control. The browser build's presses do not take the touch from
+ * the views around them, so the target tells.
+ */
+function onControl(event: { target?: unknown; nativeEvent?: { target?: unknown } }): boolean {
+  const target = (event.nativeEvent?.target ?? event.target) as { closest?: (selector: string) => unknown } | undefined;
+  return typeof target?.closest === 'function' && target.closest('[role="button"], [role="link"], input, textarea, a') !== null;
+}
+
 interface GapProps {
   expected: string;
   concepts: ConceptLink[][];
@@ -332,7 +341,7 @@ export function ExerciseWrite({
   return (
     <View
       // a touch that no control inside takes releases the in-app keyboard
-      onStartShouldSetResponder={() => virtualKeyboard}
+      onStartShouldSetResponder={(event) => virtualKeyboard && !onControl(event)}
       onResponderRelease={() => vKResetUniqueId()}
       testID="exercise-write"
     >

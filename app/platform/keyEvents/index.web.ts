@@ -48,6 +48,10 @@ function webKeyEvents(): KeyEvents {
       listen();
       return manager.addEnterHandler(handler);
     },
+    claimKeys(keys, handler) {
+      listen();
+      return manager.claimKeys(keys, handler);
+    },
   };
 }
 

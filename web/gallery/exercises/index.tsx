@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { Exercise } from '../../../app/components/exercises/Exercise';
 import { PageView } from '../../../app/components/page/PageView';
 import { AppProviders } from '../../../app/components/providers/AppProviders';
 import { AudioPlayerProvider } from '../../../app/context/AudioPlayerContext';
-import { VirtualKeyboardProvider } from '../../../app/context/VirtualKeyboardContext';
+import { useVirtualKeyboard, VirtualKeyboardProvider } from '../../../app/context/VirtualKeyboardContext';
 import type { ExerciseDocument, ExerciseRecord, TrainerDocument } from '../../../app/interfaces/content';
 import { IRef } from '../../../app/interfaces/enums';
 import { IStudyCycleActivityStatus as S } from '../../../app/interfaces/studyCycle';
@@ -96,6 +96,20 @@ function Shelf({ title, children }: { title: string; children: ReactNode }) {
   return <View testID={title}>{children}</View>;
 }
 
+/** Hands the browser tests the keys of the in-app keyboard, which this page does not draw. */
+function KeyboardHook() {
+  const vk = useVirtualKeyboard();
+  useEffect(() => {
+    (window as unknown as { __exerciseGallery: unknown }).__exerciseGallery = {
+      key: (letter: string) => vk.vKHandleKeyPress(letter),
+      backspace: () => vk.vKHandleBackspacePress(),
+      owner: () => vk.vKUniqueId,
+      answer: () => vk.vKResponseValue,
+    };
+  }, [vk]);
+  return null;
+}
+
 /** A word with one written form per course dialect, for the pronunciation check. */
 const SPEECH_VOC_ID = 116;
 
@@ -104,6 +118,7 @@ function ExerciseGallery({ only, page }: { only: string | null; page: string | n
   const items = page === 'speech' ? [] : only ? all.filter((i) => only.split(',').includes(i.key)) : all;
   return (
     <VirtualKeyboardProvider>
+      <KeyboardHook />
       <PageView testID="exercise-gallery">
         <Shelf title="gallery-exercises">
           {items.map((item) => (
@@ -121,9 +136,9 @@ function ExerciseGallery({ only, page }: { only: string | null; page: string | n
 }
 
 /**
- * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&page=speech]` shows every
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech]` shows every
  * exercise, segment and trainer part of the sample course and the pronunciation check behind its
- * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `page=speech` keeps the check alone.
+ * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone.
  */
 export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
@@ -131,7 +146,7 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
   ConfigService.setCurrentCourseId(COURSE);
   store.dispatch(appConfigActions.setColorMode(mode));
   store.dispatch(appConfigActions.setKeyShortcutsEnabled(params.get('keys') === '1'));
-  store.dispatch(appConfigActions.setVirtualKeyboard(false));
+  store.dispatch(appConfigActions.setVirtualKeyboard(params.get('vk') === '1'));
   setThemeOptions({ colorMode: mode, fontFamily: store.getState().appConfig.fontFamily, fontSize: store.getState().appConfig.fontSize });
   store.dispatch(userCourseActions.setId(COURSE));
   store.dispatch(userCourseActions.setTargetDialect(SPAIN));
