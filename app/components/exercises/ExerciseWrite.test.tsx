@@ -178,6 +178,15 @@ describe('the in-app keyboard field', () => {
     expect(ex.scores).toEqual([100]);
   });
 
+  it('keeps every key of a quick run typed within one drawing', () => {
+    show(write(['Tú {eres}.']));
+    act(() => {
+      for (const key of ['E', 'R', 'E', 'S']) keyboard.vKHandleKeyPress(key);
+      keyboard.vKHandleBackspacePress();
+    });
+    expect(screen.getByTestId('gap:0:text').textContent).toBe('ere');
+  });
+
   it('hands the keyboard the answer of the field tapped and keeps the other text', () => {
     show(write(['Yo {soy} y tú {eres}.']));
     act(() => keyboard.vKHandleKeyPress('s'));
