@@ -7,10 +7,16 @@ const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
 
 /** Progress of a learner recorded through the service's sync, as another device would send it. */
-async function seedProgress(guest: Guest, fields: { deltaLessonStudied?: number[]; currentLesson?: number | null }) {
-  const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: fields.currentLesson ?? null, deltaLessonStudied: fields.deltaLessonStudied ?? [] };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+async function seedProgress(guest: Guest, fields: { deltaLessonStudied?: number[]; currentLesson?: number | null; useDaysAgo?: number[] }) {
+  const now = Date.now();
+  const batch = { updated: now, courseId: 12, cycle: 1, version: 1, currentLesson: fields.currentLesson ?? null, deltaLessonStudied: fields.deltaLessonStudied ?? [] };
+  const dailyUse = (fields.useDaysAgo ?? []).map((ago) => ({ courseId: 12, day: localDay() - ago, updated: now, time: 1500, lessons: 1, voc: 3 }));
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch], dailyUse }, currentCourseId: 12 }, guest.authHash);
 }
+
+/** Today's local day number, as the app counts days. */
+const localDay = () => Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
+const monthLabel = (date: Date) => `${date.toLocaleString('en', { month: 'long' })} ${date.getFullYear()}`;
 
 const faults = (body?: unknown) =>
   fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
@@ -82,7 +88,7 @@ for (const mode of ['light', 'dark'] as const) {
       await screenshot(page, `home-tab-${mode}-${width}`);
 
       // the activity box: today's cell opens its tooltip with the running time
-      const today = Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
+      const today = localDay();
       const cell = activity.getByTestId(`activity-day:${today}`);
       await cell.scrollIntoViewIfNeeded();
       await cell.click();
@@ -98,7 +104,7 @@ for (const mode of ['light', 'dark'] as const) {
 
 test('a learner in lesson 1002 sees its trainer lead and downloads its sheet from the card menu', async () => {
   const guest = await enrolledGuest(ctx.service);
-  await seedProgress(guest, { deltaLessonStudied: [1001], currentLesson: 1002 });
+  await seedProgress(guest, { deltaLessonStudied: [1001], currentLesson: 1002, useDaysAgo: [40] });
   for (const [mode, width] of [['light', 1280], ['dark', 412]] as const) {
     const { page, context, errors } = await open(ctx.browser, width, mode);
     await loginAs(page, guest);
@@ -108,6 +114,19 @@ test('a learner in lesson 1002 sees its trainer lead and downloads its sheet fro
     await next.getByText('Family words').waitFor();
     const trainers = await next.locator('[data-testid^="promo:trainer:"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     assert.equal(trainers[0], 'promo:trainer:602', 'the current lesson\'s trainer leads');
+    // use 40 days ago makes the month before reachable, and back shows it
+    const activity = page.getByTestId('dashboard-activity');
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await activity.getByTestId(`activity-page:${now.getFullYear()}-${now.getMonth()}`).waitFor();
+    const back = activity.getByTestId('activity-graph:back');
+    await back.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await back.click();
+    await activity.getByTestId(`activity-page:${before.getFullYear()}-${before.getMonth()}`).getByText(monthLabel(before)).waitFor();
+    await page.waitForFunction(() => (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest.actions().some((a) => a.type === 'appInterface/click'));
+    await page.waitForTimeout(400);
+    await screenshot(page, `home-activity-month-before-${mode}-${width}`);
+
     const menu = page.getByTestId('lesson-card:1002:menu');
     // a scroll closes an open menu: the page settles first
     await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
