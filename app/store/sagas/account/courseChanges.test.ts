@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerRoutes } from '../../../navigation/rootNavigation';
+import { delay, put, takeEvery } from 'redux-saga/effects';
+import { registerRoutes, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { restoreDefaultKeyValueStore } from '../../../platform/storage';
 import { clearUserCredentials } from '../../../services/credentials/userCredentials';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
@@ -11,10 +12,11 @@ import { signedInLearner } from '../../../test/signedInLearner';
 import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import { appInterfaceActions } from '../../reducers/appInterface';
+import { dashboardActions } from '../../reducers/dashboard';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
 import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watchAccount';
 
-registerRoutes(['Loading', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
+registerRoutes(['Loading', 'Dashboard', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
 
 let svc: LocalService;
 let sent: SentRequest[];
@@ -42,8 +44,21 @@ afterEach(async () => {
 
 const routeNames = () => nav.state?.routes.map((r) => r.name) ?? [];
 
+/** The home tab's start as far as these workflows see it: loading, then the tab replaces the whole stack. */
+function* fakeHomeTab(): Generator<unknown, void, unknown> {
+  yield takeEvery('studyCycle/resetAll', function* () {
+    yield put(dashboardActions.init());
+  });
+  yield takeEvery('dashboard/init', function* () {
+    yield put(dashboardActions.setLoading(true));
+    yield delay(30);
+    yield put(dashboardActions.setLoading(false));
+    rootNavigateReset('DashboardStack', { screen: 'Dashboard' });
+  });
+}
+
 function setup() {
-  return createRecordingStore([watchSaveSettings, watchRestartCourse, watchDeleteCourse]);
+  return createRecordingStore([watchSaveSettings, watchRestartCourse, watchDeleteCourse, fakeHomeTab]);
 }
 
 const learner = (store: ReturnType<typeof setup>, courseIds: number[], current?: number) => signedInLearner(store, svc, courseIds, current);
@@ -54,7 +69,7 @@ const enrolledOnService = async (guest: GuestAccount) =>
   }).courses;
 
 describe('restarting the current course', () => {
-  it('asks the service, starts the course afresh, confirms, and logs the event last', async () => {
+  it('asks the service, starts the course afresh, confirms over the new home tab, and logs the event last', async () => {
     const store = setup();
     const guest = await learner(store, [12]);
     store.dispatch(appInterfaceActions.restartCourse());
@@ -65,7 +80,7 @@ describe('restarting the current course', () => {
     const order = ['studyCycle/resetAll', 'dashboard/init'].map((t) => types.indexOf(t));
     expect(order.every((i) => i > types.indexOf('appInterface/courseRestartingChange'))).toBe(true);
     expect(order[0]).toBeLessThan(order[1]);
-    expect(routeNames()).toContain('RestartCourseDone');
+    expect(routeNames()).toEqual(['DashboardStack', 'RestartCourseDone']);
     expect(events).toEqual([['Settings_RestartCourse_{course}_Done', '12']]);
     expect(store.getState().appInterface.restartingCourse).toBe(false);
   });

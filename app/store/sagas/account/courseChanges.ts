@@ -1,5 +1,5 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { rootNavigate, rootNavigateCloseModals, rootNavigateLoading, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { deleteCourseService } from '../../../services/api/course/DeleteCourseService';
 import { restartCourseService } from '../../../services/api/course/RestartCourseService';
@@ -81,6 +81,18 @@ export function* saveSettings(action: PayloadAction<SaveSettingsPayload>): Saga 
   if (!languageChanged) yield put(userMetaCourseActions.init());
 }
 
+/** The longest the restart confirmation waits for the home tab to come up again. */
+export const HOME_TAB_WAIT_MS = 60_000;
+
+/** Resolves once `count` home-tab starts have ended (a start that fails waits for its replay). */
+function* homeTabStartsEnded(count: number): Generator<unknown, true, unknown> {
+  for (let ended = 0; ended < count; ) {
+    const action = (yield take(dashboardActions.setLoading.type)) as PayloadAction<boolean>;
+    if (action.payload === false) ended++;
+  }
+  return true;
+}
+
 /** A change the service declined ends here: the flags down and the popups closed, nothing else changed. */
 function* declined(): Saga {
   yield put(appInterfaceActions.closeAll());
@@ -98,7 +110,13 @@ export function* restartCourse(action: UnknownAction): Saga {
   }
   yield put(studyCycleActions.resetAll());
   yield put(dashboardActions.init());
-  rootNavigate('RestartCourseDone');
+  // both home-tab starts (the cycle reset's and this one) replace the whole stack when they end: the confirmation
+  // opens after them, so that the learner sees it
+  const { ended } = (yield race({ ended: call(homeTabStartsEnded, 2), late: delay(HOME_TAB_WAIT_MS) })) as { ended?: true };
+  if (ended) {
+    yield delay(0);
+    rootNavigate('RestartCourseDone');
+  }
   yield put(appInterfaceActions.courseRestartingChange(false));
   yield logEvent(GA_Event.settings.Settings_RestartCourse_CODE_Done, String(s.userCourse.id));
 }

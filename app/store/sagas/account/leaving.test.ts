@@ -16,6 +16,7 @@ import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { request } from '../../../services/api/RequestService';
+import { ORM } from '../../../services/database/ORM';
 import { netInfoActions } from '../../reducers/netInfo';
 import { watchInitMetaCourse } from '../metaCourse/initMetaCourse';
 import { watchSyncProgress } from '../sync/syncProgress';
@@ -77,6 +78,8 @@ describe('signing out', () => {
     const leaver = await signedIn(store);
     store.dispatch(syncActions.set({ dailyUse: [day(3)] as never }));
     kv.data.set('userCourse_12', '{"id":12}');
+    await ORM.putContent(12, 'r44', { lessons: [] });
+    expect(await ORM.getContent(12, 'r44')).toBeTruthy();
     store.dispatch(appInterfaceActions.signOut());
     store.dispatch(appInterfaceActions.signOut()); // a second one meanwhile starts none
     await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), {
@@ -90,6 +93,7 @@ describe('signing out', () => {
     expect(state.sync.dailyUse).toEqual([]);
     expect(state.appConfig.colorMode ?? null).toBeNull();
     expect(await getUserCredentials()).toBeNull();
+    expect(await ORM.getContent(12, 'r44')).toBeFalsy();
     await vi.waitFor(() => expect([...kv.data.keys()].filter((k) => k !== 'sync' && k !== 'appConfig')).toEqual([]));
 
     const next = await signedIn(store);
