@@ -35,6 +35,7 @@ import {
   watchSaveProfile,
   watchSaveSettings,
   watchSaveStudyReminder,
+  watchSendContact,
   watchSignOut,
   watchVerifyEmail,
 } from './account/watchAccount';
@@ -74,6 +75,7 @@ export const watchers: readonly Watcher[] = [
   watchRegisterGuest,
   watchSaveStudyReminder,
   watchSaveGoal,
+  watchSendContact,
   watchSaveSettings,
   watchRestartCourse,
   watchDeleteCourse,

@@ -16,6 +16,7 @@ const loadCourseChanges = () => import('./courseChanges');
 const loadProfile = () => import('./profile');
 const loadAccountChanges = () => import('./accountChanges');
 const loadReminderAndGoal = () => import('./reminderAndGoal');
+const loadContact = () => import('./contact');
 
 function* runOnboarding(action: UnknownAction): Saga {
   const { handleOnboardingAction } = (yield call(loadOnboarding)) as Awaited<ReturnType<typeof loadOnboarding>>;
@@ -50,6 +51,15 @@ function* runAccountChange(action: UnknownAction): Saga {
 function* runReminderAndGoal(action: UnknownAction): Saga {
   const { handleReminderAndGoalAction } = (yield call(loadReminderAndGoal)) as Awaited<ReturnType<typeof loadReminderAndGoal>>;
   yield* handleReminderAndGoalAction(action);
+}
+
+function* runContact(action: UnknownAction): Saga {
+  const { handleContactAction } = (yield call(loadContact)) as Awaited<ReturnType<typeof loadContact>>;
+  yield* handleContactAction(action);
+}
+
+export function* watchSendContact(): Saga {
+  yield takeEvery(appInterfaceActions.sendContact.type, runContact);
 }
 
 export function* watchSaveStudyReminder(): Saga {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
 import { device } from '../../../platform/device';
 import { getFreeSpaceText } from '../../../platform/freeSpace';
+import { platformInfo } from '../../../platform/platformInfo';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
 import { p } from '../../../services/I18nService';
 import { getDialectById } from '../../../utils/dialects';
@@ -49,7 +50,7 @@ export function* getMetadata(s: RootState): Generator<unknown, SupportMetadata, 
     sourceDialectId: dialectCode(s.userCourse.sourceDialectId),
     targetDialectId: dialectCode(s.userCourse.targetDialectId),
     course: `${courseId} - ${p.tc(`courses.${courseId}.name`)}`,
-    platform: `${hardware.osName} - ${hardware.osVersion}`,
+    platform: platformInfo(),
     appVersion: EnvironmentService.getVersion(),
     device: `${hardware.brand} - ${hardware.model}`,
     carrier: hardware.carrier,
