@@ -114,6 +114,7 @@ for (const mode of ['light', 'dark'] as const) {
     await screenshot(page, `content-gallery-compound-word-${mode}-1280`);
     await byId(page, 'compound:dot:2').click();
     await byId(page, 'tooltip-voc:114').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'tooltip-voc:111').isVisible(), false, 'the pages not turned to stay hidden');
     assert.equal(await page.locator('[data-testid^="compound:dot:"]').count(), 2);
     // a drag to the right turns back one page, to the panel, and the pager takes that page's height
     const pager = await byId(page, 'compound:pager').boundingBox();
