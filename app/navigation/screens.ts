@@ -55,4 +55,6 @@ export const screens: ScreenTable = {
   LessonMarkActivity: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonMarkActivity }))),
   LockedByLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.LockedByLesson }))),
   RouteReviewActivityRemove: lazyScreen(() => studyPopups().then((m) => ({ default: m.RouteReviewActivityRemove }))),
+  EndStudy: lazyScreen(() => import('../screens/endStudy/EndStudy')),
+  RestartStudyCycle: lazyScreen(() => import('../screens/popups/RestartStudyCycle')),
 };

@@ -11,6 +11,7 @@ import type { RootState } from '../../rootReducer';
 import { snsDeviceTokenEndCycle } from '../push/snsDeviceToken';
 import { getLogActivity } from '../sync/getLogActivity';
 import { hasUnsavedDoneOfGroup, runEndUpdate, type EndUpdateGroup } from './saveDoneActivity';
+import { beginStudyCycleCompletion } from './completionGate';
 import { removeStudyCycleAsyncStorage } from './storedCycle';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -25,6 +26,15 @@ const log = (name: string) => void FirebaseService.logEvent(name);
  * records the cycle by its kind.
  */
 export function* studyCycleCompleted(): Saga {
+  const end = beginStudyCycleCompletion();
+  try {
+    yield* completeStudyCycle();
+  } finally {
+    end();
+  }
+}
+
+function* completeStudyCycle(): Saga {
   for (const group of GROUPS) {
     const { studyCycle } = (yield select()) as RootState;
     if (hasUnsavedDoneOfGroup(studyCycle.activities, group)) yield* runEndUpdate(group);
