@@ -6,7 +6,7 @@ import { setDefaultLocale } from '../../services/I18nService';
 import { studyCycleActions } from '../../store/reducers/studyCycle';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { activity } from '../../test/studyCycleEnv';
-import StudyCycle from './StudyCycle';
+import StudyCycle, { viewOfParams } from './StudyCycle';
 import { studyCycleMenu } from './StudyCycleHeader';
 
 beforeEach(() => setDefaultLocale());
@@ -45,6 +45,15 @@ describe('the study page', () => {
     expect(screen.getByTestId('footer-main').textContent).toBe('Continue');
     act(() => void kit.env.store.dispatch(studyCycleActions.currentActivityIndex(1)));
     expect(screen.queryByTestId('did-you-know')).toBeNull();
+  });
+});
+
+describe('the view of the route', () => {
+  it('reads the indexes from a list and from the record the navigator makes of one', () => {
+    expect(viewOfParams([3, 4])).toEqual([3, 4]);
+    expect(viewOfParams({ 1: 5, 0: 4 })).toEqual([4, 5]);
+    expect(viewOfParams(undefined)).toEqual([]);
+    expect(viewOfParams({ screen: 'x' })).toEqual([]);
   });
 });
 

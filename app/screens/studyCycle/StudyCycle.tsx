@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import { LoadingSpinner } from '../../components/buttons/LoadingSpinner';
 import { PageView } from '../../components/page/PageView';
@@ -28,12 +29,25 @@ export function useStudyCycleLoading(view: readonly number[]): boolean {
 }
 
 export interface StudyCycleProps {
-  route?: { params?: number[] };
+  route?: { params?: unknown };
+}
+
+/**
+ * The view's indexes from the route. The navigator copies params into a record, so a list
+ * arrives as {"0": …, "1": …}; both forms are read, anything else is an empty view.
+ */
+export function viewOfParams(params: unknown): number[] {
+  if (Array.isArray(params)) return params.filter((n): n is number => Number.isInteger(n));
+  if (!params || typeof params !== 'object') return NO_VIEW;
+  const entries = Object.entries(params as Record<string, unknown>).filter(([k, v]) => /^\d+$/.test(k) && Number.isInteger(v));
+  if (entries.length === 0) return NO_VIEW;
+  return entries.sort((a, b) => Number(a[0]) - Number(b[0])).map(([, v]) => v as number);
 }
 
 /** The page of the running cycle: one view of its activities, with its header and footer once it is ready. */
 export default function StudyCycle({ route }: StudyCycleProps) {
-  const view = Array.isArray(route?.params) ? route.params : NO_VIEW;
+  const params = route?.params;
+  const view = useMemo(() => viewOfParams(params), [params]);
   const loading = useStudyCycleLoading(view);
   return (
     <VirtualKeyboardProvider>
