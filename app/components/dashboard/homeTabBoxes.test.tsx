@@ -18,6 +18,7 @@ import { DashboardNextContent, nextContentEntries } from './DashboardNextContent
 import { OFFLINE_CHECK_WAIT_MS, OfflineNoSpace } from './DashboardOfflineMode';
 import { capsuleRange, offlineRowDownloading, offlineRowState } from './ProgressOffline';
 import { getMonthCalendarDays } from '../../utils/activityCalendar';
+import { DashboardLessonsSkeleton, SKELETON_LOW, SKELETON_STEP_MS } from './skeletons';
 
 // No popup or page route is registered in this file: what would only open one is not offered.
 const kit = withKitEnv({ fakeTimers: true });
@@ -180,5 +181,20 @@ describe('activity box', () => {
     const view = renderInStore(kit.env, <DailyUse isToday dailyUse={null} />);
     expect(view.container.textContent).toBe('2 min');
     expect(screen.queryByTestId('daily-use:kinds')).toBeNull();
+  });
+});
+
+describe('loading page', () => {
+  it('each block pulses between 0.3 and 1, one round every 1500 ms, and keeps pulsing', () => {
+    setUp();
+    renderInStore(kit.env, <DashboardLessonsSkeleton />);
+    const opacity = () => Number(getComputedStyle(screen.getByTestId('skeleton:lessons')).opacity);
+    expect(opacity()).toBeCloseTo(SKELETON_LOW, 1);
+    for (let round = 0; round < 3; round += 1) {
+      act(() => void vi.advanceTimersByTime(SKELETON_STEP_MS));
+      expect(opacity()).toBeCloseTo(1, 1);
+      act(() => void vi.advanceTimersByTime(SKELETON_STEP_MS));
+      expect(opacity()).toBeCloseTo(SKELETON_LOW, 1);
+    }
   });
 });
