@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadHomophones } from '../../config/homophones/loader';
 import { EAudioStatus } from '../../interfaces/audio';
+import { fakeContentPlayer as player } from '../../test/fakeContentPlayer';
 import { installSpeechRecognizer } from '../../platform/speech/recognizer';
 import { FakeSpeechRecognizer } from '../../platform/speech/recognizer.fake';
 import { saveLogService } from '../../services/api/course/SaveLogService';
@@ -10,30 +11,10 @@ import { renderInStore, withKitEnv } from '../../test/kit';
 import { IProblems, ISpeechMessage, type SpeechButtonHandle } from './speechButtonTypes';
 import { MAX_FAILED_RUNS, useSpeechButton, type SpeechButtonArgs } from './useSpeechButton';
 
-const player = vi.hoisted(() => {
-  let status: string | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    stops: 0,
-    setStatus(next: string | null) {
-      status = next;
-      for (const l of [...listeners]) l();
-    },
-    controls: {
-      stop() {
-        player.stops += 1;
-      },
-      state: {
-        get: () => ({ currentAudio: null, status }),
-        subscribe(l: () => void) {
-          listeners.add(l);
-          return () => void listeners.delete(l);
-        },
-      },
-    },
-  };
+vi.mock('../../context/AudioPlayerContext', async (actual) => {
+  const { fakeContentPlayer } = await import('../../test/fakeContentPlayer');
+  return { ...(await actual<object>()), useAudioPlayerControls: () => fakeContentPlayer.controls };
 });
-vi.mock('../../context/AudioPlayerContext', () => ({ useAudioPlayerControls: () => player.controls }));
 
 const kit = withKitEnv({ fakeTimers: true });
 beforeAll(() => preloadHomophones());
@@ -46,8 +27,7 @@ beforeEach(() => {
   installSpeechRecognizer(fake);
   saves = [];
   calls = [];
-  player.stops = 0;
-  player.setStatus(null);
+  player.reset();
   vi.spyOn(saveLogService, 'save').mockImplementation(async (type, log) => void saves.push([type, log]));
 });
 afterEach(() => installSpeechRecognizer(undefined));

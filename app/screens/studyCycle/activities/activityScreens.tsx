@@ -4,6 +4,7 @@ import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle'
 import { BookChapterSC } from './BookChapterSC';
 import { DialogSC } from './DialogSC';
 import { DidYouKnow } from './DidYouKnow';
+import { NewVocabularySC } from './NewVocabularySC';
 import { ExerciseSC, ReviewSegmentSC, TrainerSC } from './ExerciseActivities';
 import { PanelSC } from './PanelSC';
 import { VocStudySelectSC } from './VocStudySelectSC';
@@ -24,6 +25,7 @@ const screen = <K extends IActivities>(render: (a: Of<K>, content: unknown) => R
 /** The screen of each activity kind; a kind without one shows nothing while the footer follows its status. */
 export const activityScreens: Partial<Record<IActivities, ComponentType<ActivityScreenProps>>> = {
   PANEL: screen<'PANEL'>((a) => <PanelSC panelId={a.id} blocks={a.blocks} />),
+  NEW_VOCABULARY: screen<'NEW_VOCABULARY'>((a) => <NewVocabularySC key={a.id} vocId={a.id} />),
   DID_YOU_KNOW: screen<'DID_YOU_KNOW'>((a) => <DidYouKnow topic={a.topic} />),
   SELECT_VOC_LESSON: screen<'SELECT_VOC_LESSON'>(() => <VocStudySelectSC />),
   BOOK_CHAPTER: screen<'BOOK_CHAPTER'>((a, content) => (
