@@ -198,6 +198,8 @@ test('types the written answers, returns through the gaps and checks, then gives
   await done(g);
 });
 
+/** Long enough for the fake microphone to give the recorder some sound, also on a busy machine. */
+const RECORDING_MS = 800;
 const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const GRADING = {
   result: { words: [{ phonics: [{ spell: 'el', overall: 90 }, { spell: 'ju', overall: 60 }, { spell: 'go', overall: 30 }], phonemes: [{ phoneme: 'x', pronunciation: 75 }, { phoneme: 'u', pronunciation: 40 }] }] },
@@ -240,7 +242,7 @@ test('grades a recording of the fake microphone, in the dialect last played', as
     await page.waitForFunction(() => document.querySelector('[data-testid="speech-pa:word"]')?.textContent === 'jugo');
     await page.getByTestId('speech-pa:mic').click();
     await page.getByRole('button', { name: 'microphone on' }).waitFor();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(RECORDING_MS);
     await page.getByTestId('speech-pa:mic').click();
     await page.getByTestId('speech-pa:result').waitFor();
     const sent = bodies[0] as { targetDialectId: number; text: string; base64: string };
@@ -254,6 +256,7 @@ test('grades a recording of the fake microphone, in the dialect last played', as
     await saveCredentials(dark.page, await enrolledGuest(ctx.service));
     await dark.page.getByTestId('speech-pa:mic').click();
     await dark.page.getByRole('button', { name: 'microphone on' }).waitFor();
+    await dark.page.waitForTimeout(RECORDING_MS);
     await dark.page.getByTestId('speech-pa:mic').click();
     await dark.page.getByTestId('speech-pa:result').waitFor();
     for (const width of [412, 1280]) {
@@ -266,6 +269,7 @@ test('grades a recording of the fake microphone, in the dialect last played', as
     await setGrading(null);
     await page.getByTestId('speech-pa:mic').click();
     await page.getByRole('button', { name: 'microphone on' }).waitFor();
+    await page.waitForTimeout(RECORDING_MS);
     await page.getByTestId('speech-pa:mic').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="speech-pa"]')?.getAttribute('data-step') === '3');
     await done(g);

@@ -333,4 +333,8 @@ describe('the button pictures', () => {
   `('offline $offline, error $error, on $on, multi-dialect $multi, mini $mini: $name', ({ offline, error, on, multi, mini, name }) => {
     expect(getAudioImageName({ offline, error, on, multiDialect: multi, code: 'ES', mini })).toBe(name);
   });
+
+  it('draws the plain player for a recording of every dialect, which has no flag', () => {
+    expect(getAudioImageName({ offline: false, error: false, on: false, multiDialect: true, code: '', mini: false })).toBe('icons/player_off');
+  });
 });

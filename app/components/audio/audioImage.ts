@@ -17,6 +17,7 @@ export function getAudioImageName({ offline, error, on, multiDialect, code, mini
   const size = mini ? 'mini/' : '';
   if (error) return `dialect/audio/${size}error`;
   const state = on ? 'on' : 'off';
-  if (multiDialect) return `dialect/audio/${size}${code}_${state}`;
+  // a recording for every dialect (no code) has no flag: the plain player
+  if (multiDialect && code) return `dialect/audio/${size}${code}_${state}`;
   return mini ? `icons/player_mini_${state}` : `icons/player_${state}`;
 }

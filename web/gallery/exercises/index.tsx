@@ -24,6 +24,7 @@ import { p, setDefaultLocale } from '../../../app/services/I18nService';
 import { store } from '../../../app/store';
 import { appConfigActions } from '../../../app/store/reducers/appConfig';
 import { deviceActions } from '../../../app/store/reducers/device';
+import { netInfoActions } from '../../../app/store/reducers/netInfo';
 import { panelsHeaderActions } from '../../../app/store/reducers/panelsHeader';
 import { userCourseActions } from '../../../app/store/reducers/userCourse';
 import { vocabularyActions } from '../../../app/store/reducers/vocabulary';
@@ -157,6 +158,8 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
   store.dispatch(deviceActions.setWidth(size.width));
   store.dispatch(deviceActions.setHeight(size.height));
   BugReportingService.init(store);
+  // online from the first drawing, as the app is after its start: the recordings' buttons show at once
+  store.dispatch(netInfoActions.setConnected({ connected: true }));
   configureConnectivity();
   exposeTestHooks();
   const Page = () => <ExerciseGallery only={params.get('only')} page={params.get('page')} />;
