@@ -24,9 +24,18 @@ export const HELLO_NAME_WAIT_MS = 2000;
 const nativeDriver = Platform.OS !== 'web';
 const ease = Easing.inOut(Easing.ease);
 
-/** The greeting: with the name on one line when it fits, else the short greeting, then the name alone. */
-export function HelloName() {
-  const name = useSelectorApp((s) => s.user.username);
+/** The greeting's text in each state. */
+export function helloNameText(state: HelloNameState, name: string): string {
+  if (state === HelloNameState.HELLO) return p.t('dashboard.hello');
+  if (state === HelloNameState.NAME) return name;
+  return p.t('dashboard.hello name', { name });
+}
+
+/**
+ * The greeting's state and animation: measured once while hidden (one line: greeting and name,
+ * else the short greeting, which gives way to the name alone 2 s after it has appeared).
+ */
+export function useHelloName() {
   const [state, setState] = useState(HelloNameState.HIDDEN);
   const opacity = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
@@ -58,22 +67,25 @@ export function HelloName() {
       if (wait) clearTimeout(wait);
     };
   }, [state, opacity, slide]);
-  const onTextLayout = useCallback(
-    (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-      if (state !== HelloNameState.HIDDEN) return;
-      setState(event.nativeEvent.lines.length === 1 ? HelloNameState.HELLO_NAME : HelloNameState.HELLO);
-    },
-    [state],
+  const onLines = useCallback(
+    (lines: number) => setState((held) => (held === HelloNameState.HIDDEN ? (lines === 1 ? HelloNameState.HELLO_NAME : HelloNameState.HELLO) : held)),
+    [],
   );
-  const text =
-    state === HelloNameState.HELLO ? p.t('dashboard.hello') : state === HelloNameState.NAME ? name : p.t('dashboard.hello name', { name });
+  return { state, opacity, slide, onLines };
+}
+
+/** The greeting: with the name on one line when it fits, else the short greeting, then the name alone. */
+export function HelloName() {
+  const name = useSelectorApp((s) => s.user.username);
+  const { state, opacity, slide, onLines } = useHelloName();
+  const onTextLayout = useCallback((event: NativeSyntheticEvent<TextLayoutEventData>) => onLines(event.nativeEvent.lines.length), [onLines]);
   return (
     <Animated.View
       testID="hello-name"
       style={{ flex: 1, opacity, transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }] }}
     >
       <Bold numberOfLines={1} ellipsizeMode="tail" onTextLayout={onTextLayout}>
-        {text}
+        {helloNameText(state, name)}
       </Bold>
     </Animated.View>
   );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { crashReporter, installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
 import { IRef } from '../../interfaces/enums';
 import type { OutlineLesson } from '../../interfaces/lessonOutline';
 import type { DailyUseRecord } from '../../interfaces/progress';
@@ -18,6 +20,7 @@ import { DashboardNextContent, nextContentEntries } from './DashboardNextContent
 import { OFFLINE_CHECK_WAIT_MS, OfflineNoSpace } from './DashboardOfflineMode';
 import { capsuleRange, offlineRowDownloading, offlineRowState } from './ProgressOffline';
 import { getMonthCalendarDays } from '../../utils/activityCalendar';
+import { HELLO_DELAY_MS, HELLO_NAME_WAIT_MS, HelloNameState, helloNameText, useHelloName } from './DashboardStickyHeader';
 import { DashboardLessonsSkeleton, SKELETON_LOW, SKELETON_STEP_MS } from './skeletons';
 
 // No popup or page route is registered in this file: what would only open one is not offered.
@@ -195,6 +198,41 @@ describe('loading page', () => {
       expect(opacity()).toBeCloseTo(1, 1);
       act(() => void vi.advanceTimersByTime(SKELETON_STEP_MS));
       expect(opacity()).toBeCloseTo(SKELETON_LOW, 1);
+    }
+  });
+});
+
+describe('greeting', () => {
+  function Probe({ lines, seen }: { lines: number; seen: (state: HelloNameState, opacity: number) => void }) {
+    const hello = useHelloName();
+    useEffect(() => hello.onLines(lines), [hello, lines]);
+    seen(hello.state, (hello.opacity as unknown as { __getValue(): number }).__getValue());
+    return <>{helloNameText(hello.state, 'Ana')}</>;
+  }
+
+  it('a name that fits shows greeting and name and stays; one too long shows "Hello", then the name alone', () => {
+    setUp();
+    const reporter = new MemoryCrashReporter();
+    const previous = crashReporter();
+    installCrashReporter(reporter);
+    try {
+      const states: HelloNameState[] = [];
+      const fits = renderInStore(kit.env, <Probe lines={1} seen={(s) => states.push(s)} />);
+      act(() => void vi.advanceTimersByTime(5000));
+      expect(fits.container.textContent).toBe('Hello, Ana');
+      expect(states.at(-1)).toBe(HelloNameState.HELLO_NAME);
+      expect(reporter.breadcrumbs.filter((b) => b.metadata.a === 'HelloName - On')).toHaveLength(2);
+      fits.unmount();
+
+      const long = renderInStore(kit.env, <Probe lines={2} seen={() => undefined} />);
+      expect(long.container.textContent).toBe('Hello');
+      act(() => void vi.advanceTimersByTime(HELLO_DELAY_MS + 500 + HELLO_NAME_WAIT_MS - 50));
+      expect(long.container.textContent).toBe('Hello');
+      act(() => void vi.advanceTimersByTime(400));
+      expect(long.container.textContent).toBe('Ana');
+      expect(reporter.breadcrumbs.some((b) => b.metadata.a === 'HelloName - Name')).toBe(true);
+    } finally {
+      installCrashReporter(previous);
     }
   });
 });
