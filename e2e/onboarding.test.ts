@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { hook, screenshot, serviceAndBrowser, waitForAction } from './harness';
+import { apiPost, enrolledGuest, hook, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 type Mode = 'light' | 'dark';
@@ -91,10 +91,9 @@ for (const mode of ['light', 'dark'] as const) {
     await page.waitForTimeout(600);
     await shots(page, 'target-dialect', mode);
     await byTestId(page, 'target-dialect-es').getByText('Spanish from Spain').click();
+    // the closing page stays only while the enrolment runs: one picture at the narrow width
     await byTestId(page, 'enroll-course-doing-screen').waitFor();
-    await byTestId(page, 'enroll-done').waitFor();
-    await page.waitForTimeout(300);
-    await shots(page, 'enrolling', mode);
+    await screenshot(page, `onboarding-enrolling-${mode}-412`);
 
     await byTestId(page, 'user-name-request-screen').waitFor({ timeout: 20000 });
     assert.equal(await byTestId(page, 'user-name-field').inputValue(), '');
@@ -127,4 +126,131 @@ for (const mode of ['light', 'dark'] as const) {
   });
 }
 
-void waitForAction;
+
+test('a new learner in the United States opens and closes the level test, picks Beginner by hand and reaches the home tab (dark)', async () => {
+  const mode = 'dark';
+  const { page, context, errors, posts } = await open(ctx.browser, mode, 'en-US');
+  await byTestId(page, 'login-or-guest-screen').waitFor({ timeout: 20000 });
+  assert.equal(await byTestId(page, 'select-user-language-screen').count(), 0);
+  await byTestId(page, 'new-user-button').click();
+  await byTestId(page, 'level-test-button').click();
+  await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
+  await byTestId(page, 'level-test-close').click();
+  await byTestId(page, 'level-test').waitFor({ state: 'detached' });
+  await shots(page, 'us-level-after-test', mode);
+  await byTestId(page, 'level-L1').click();
+  await byTestId(page, 'target-dialect-es').click();
+  await byTestId(page, 'user-name-request-screen').waitFor({ timeout: 20000 });
+  await byTestId(page, 'user-name-field').fill('Sam');
+  await byTestId(page, 'user-name-continue').click();
+  await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await shots(page, 'us-home', mode);
+  const enroll = posts.find((p) => p.path.endsWith('/course/12/enroll'));
+  assert.deepEqual(enroll?.body, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** An account registered through the service, enrolled in the course 12; the app sends passwords without white space. */
+async function registered(password: string) {
+  const guest = await enrolledGuest(ctx.service);
+  const email = `learner${guest.id}@example.org`;
+  await apiPost(ctx.service, `user/${guest.id}/register-guest`, { email, pass: password }, guest.authHash);
+  return { ...guest, email };
+}
+
+test('a registered learner logs in after a wrong password, and asks for a recovery mail first (light)', async () => {
+  const mode = 'light';
+  const account = await registered('gatoazul');
+  const { page, context, errors } = await open(ctx.browser, mode, 'en-US');
+  await byTestId(page, 'log-in-button').click({ timeout: 20000 });
+  await byTestId(page, 'login-screen').waitFor();
+  await shots(page, 'login', mode);
+
+  await byTestId(page, 'login-forgot-button').click();
+  await byTestId(page, 'forgot-password-screen').waitFor();
+  await page.locator('[data-testid="forgot-password-screen"] input').first().fill(account.email);
+  await byTestId(page, 'forgot-password-recover').click();
+  await byTestId(page, 'password-email-sent-screen').waitFor();
+  await shots(page, 'password-email-sent', mode);
+  await byTestId(page, 'password-email-sent-continue').click();
+  // the notice leads to a login page of its own, over the first
+  const login = byTestId(page, 'login-screen').last();
+  await login.waitFor();
+
+  const email = login.locator('input').first();
+  await email.fill(account.email);
+  const password = login.locator('[data-testid="login-password"]');
+  await password.fill('gat');
+  await page.getByText('The password must have at least 4 characters').waitFor();
+  await shots(page, 'login-short-password', mode);
+  await password.fill('gato rojo');
+  await page.keyboard.press('Enter');
+  await page.getByRole('alert').getByText('The email or the password is incorrect').waitFor();
+  await shots(page, 'login-refused', mode);
+  await password.fill('gato azul');
+  await login.locator('[data-testid="login-enter-button"]').click();
+  await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await shots(page, 'login-home', mode);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const faults = (body?: unknown) =>
+  fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
+
+test('from the courses tab a learner restarts the course, then deletes it and is led into the wizard; a 401 ends on the login page (dark)', async () => {
+  const mode = 'dark';
+  const account = await registered('gatoazul');
+  const { page, context, errors } = await open(ctx.browser, mode, 'en-US');
+  await byTestId(page, 'log-in-button').click({ timeout: 20000 });
+  await page.locator('[data-testid="login-screen"] input').first().fill(account.email);
+  await byTestId(page, 'login-password').fill('gato azul');
+  await byTestId(page, 'login-enter-button').click();
+  await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Courses' }).first().click();
+  await byTestId(page, 'course-12-menu').click();
+  await page.getByRole('menuitem', { name: 'Restart course' }).click();
+  const restart = page.getByRole('dialog', { name: 'To restart your course answer this question:' });
+  await restart.waitFor();
+  await byTestId(page, 'restart-course-answer').fill('5');
+  await shots(page, 'restart-course', mode);
+  await byTestId(page, 'restart-course-confirm').click();
+  await page.getByRole('dialog', { name: 'Restart course' }).waitFor({ timeout: 20000 });
+  await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await page.getByRole('dialog', { name: 'Restart course' }).waitFor();
+  await shots(page, 'restart-course-done', mode);
+  await byTestId(page, 'restart-course-done-close').click();
+
+  await page.getByRole('button', { name: 'Courses' }).first().click();
+  await byTestId(page, 'course-12-menu').click();
+  await page.getByRole('menuitem', { name: 'Delete course' }).click();
+  await byTestId(page, 'delete-course-answer').fill('5');
+  await shots(page, 'delete-course', mode);
+  await byTestId(page, 'delete-course-confirm').click();
+  await byTestId(page, 'deleted-course').waitFor({ timeout: 20000 });
+  await shots(page, 'deleted-course', mode);
+  await byTestId(page, 'deleted-course-ok').click();
+  await byTestId(page, 'select-level-screen').waitFor({ timeout: 20000 });
+  await shots(page, 'after-deletion-wizard', mode);
+
+  await faults({ path: '/v16/user/*', status: 401 });
+  await byTestId(page, 'level-L1').click();
+  await byTestId(page, 'target-dialect-es').click();
+  await byTestId(page, 'login-screen').waitFor({ timeout: 20000 });
+  await faults();
+  await shots(page, 'signed-out', mode);
+  const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+  // besides the settings only empty records may stay: the outbox, and the offline record once a pass stores it
+  const left = Object.keys(stored).filter((key) => key !== 'appConfig');
+  assert.ok(left.every((key) => key === 'sync' || key === 'offline'), `left: ${left.join(', ')}`);
+  const outbox = JSON.parse(stored.sync ?? '{}') as Record<string, unknown>;
+  for (const [key, value] of Object.entries(outbox)) if (Array.isArray(value)) assert.deepEqual(value, [], key);
+  assert.deepEqual((JSON.parse(stored.offline ?? '{"courses":[]}') as { courses: unknown[] }).courses, []);
+  // the browser notes the 401 that the fault switch answers; nothing else may show
+  assert.deepEqual(errors.filter((e) => !/status of 401 \(Unauthorized\)/.test(e)), []);
+  await context.close();
+});

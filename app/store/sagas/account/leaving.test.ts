@@ -22,6 +22,7 @@ import { watchInitMetaCourse } from '../metaCourse/initMetaCourse';
 import { watchSyncProgress } from '../sync/syncProgress';
 import { saveUserCredentials, watchUserChanges } from '../userCredentials';
 import { watchDeleteAccount, watchSignOut } from './watchAccount';
+import { offlineRestoreActions } from '../offline/populateOffline';
 
 registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
 
@@ -80,6 +81,7 @@ describe('signing out', () => {
     kv.data.set('userCourse_12', '{"id":12}');
     await ORM.putContent(12, 'r44', { lessons: [] });
     expect(await ORM.getContent(12, 'r44')).toBeTruthy();
+    store.dispatch(offlineRestoreActions.set({ courses: [{ id: 12 }] }));
     store.dispatch(appInterfaceActions.signOut());
     store.dispatch(appInterfaceActions.signOut()); // a second one meanwhile starts none
     await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), {
@@ -91,6 +93,7 @@ describe('signing out', () => {
     expect(state.user.id).toBe(0);
     expect(state.userCourse.id).toBe(0);
     expect(state.sync.dailyUse).toEqual([]);
+    expect(state.offline.courses).toEqual([]);
     expect(state.appConfig.colorMode ?? null).toBeNull();
     expect(await getUserCredentials()).toBeNull();
     expect(await ORM.getContent(12, 'r44')).toBeFalsy();

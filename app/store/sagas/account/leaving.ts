@@ -18,6 +18,7 @@ import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
 import { asyncStorageRemoveAllItems } from '../utils/storage';
 import { endUserSession } from '../utils/userSession';
+import { offlineRestoreActions } from '../offline/populateOffline';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -48,6 +49,9 @@ function* wipe(): Saga {
   yield put(userActions.reset());
   yield put(userMetaCourseActions.reset());
   yield put(syncActions.reset());
+  // the leaver's offline packs and settings go too; the next user starts from an empty record
+  yield put(offlineRestoreActions.set(null));
+  yield put(offlineRestoreActions.setLoaded());
   yield call(asyncStorageRemoveAllItems);
   yield call(clearUserCredentials);
   yield call(purgeAllContentDB);
