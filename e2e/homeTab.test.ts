@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
 
@@ -17,6 +18,13 @@ async function seedProgress(guest: Guest, fields: { deltaLessonStudied?: number[
 /** Today's local day number, as the app counts days. */
 const localDay = () => Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
 const monthLabel = (date: Date) => `${date.toLocaleString('en', { month: 'long' })} ${date.getFullYear()}`;
+
+/** Controls without a name, focusable hidden nodes, controls inside controls, wrong ARIA attributes. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const rules = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
+  const result = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 const faults = (body?: unknown) =>
   fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
@@ -86,6 +94,7 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await page.getByTestId(`dashboard-layout:${width <= 700 ? 'narrow' : 'wide'}`).count(), 1);
       await page.waitForTimeout(600);
       await screenshot(page, `home-tab-${mode}-${width}`);
+      assert.deepEqual(await axeViolations(page), []);
 
       // the activity box: today's cell opens its tooltip with the running time
       const today = localDay();
