@@ -6,6 +6,8 @@ import { ASYNC_STORAGE_KEY_USER } from '../app/constants/storage';
 import { AsyncStorageService } from '../app/services/AsyncStorageService';
 import type { UserCredentials } from '../app/services/credentials/userCredentials';
 import { userCredentialsActions } from '../app/store/reducers/app';
+import { studyCycleActions } from '../app/store/reducers/studyCycle';
+import type { IActivities } from '../app/interfaces/studyCycle';
 import { offlineActions, type OfflineConfig } from '../app/store/reducers/offline';
 import type { AudioItem, ImageItem } from '../app/store/sagas/offline/cache/cacheFiles';
 
@@ -32,6 +34,8 @@ export function exposeTestHooks(): void {
     reports: () => (reporter instanceof MemoryCrashReporter ? reporter.reports.map((r) => r.message) : []),
     state: () => store.getState(),
     speech: speechTestHook(),
+    // a single item of the library, as the library's rows will start it
+    startSingleActivity: (activity: IActivities, activityId: number) => store.dispatch(studyCycleActions.singleActivityStart({ activity, activityId })),
     saveCredentials: async (record: UserCredentials) => {
       store.dispatch(userCredentialsActions.persist(record));
       await credentialsWritten();

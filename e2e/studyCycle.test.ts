@@ -1,0 +1,173 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+
+const ctx = serviceAndBrowser();
+type Activity = { activity: string; id: number; status: string; part?: number; deleted?: boolean; hide?: boolean };
+type Cycle = { activeActivityIndex: number; activities: Activity[] };
+
+/** Ten studied lessons, recorded through the service's sync as another device would send them. */
+async function seedStudied(guest: Guest) {
+  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+  const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, deltaLessonStudied: studied };
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+}
+
+async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
+  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return { page, context, errors };
+}
+
+const state = (page: Page) => hook<{ studyCycle: Cycle; appConfig: { sttEnabled: boolean | null } }>(page, 'state');
+const active = async (page: Page) => {
+  const c = (await state(page)).studyCycle;
+  return c.activities[c.activeActivityIndex];
+};
+
+/** Waits until the active activity passes `check`. */
+async function until(page: Page, check: (a: Activity | undefined) => boolean, what: string, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const a = await active(page);
+    if (check(a)) return a;
+    if (Date.now() > deadline) throw new Error(`never reached ${what}; at ${JSON.stringify(a)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Moves the active activity on as a learner would: gives an open answer up, then continues. */
+async function stepOn(page: Page) {
+  const before = (await state(page)).studyCycle;
+  const giveUp = page.getByTestId('footer-give-up');
+  if (await giveUp.count()) {
+    await giveUp.click();
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('footer-main').click();
+  // presses within 100 ms of an activity change only count as clicks: wait for the engine's step
+  await page.waitForFunction(
+    (b) => {
+      const c = (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } } } }).__appTest.state().studyCycle;
+      return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
+    },
+    { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
+  );
+  await page.waitForTimeout(150);
+}
+
+async function menuEntry(page: Page, name: RegExp) {
+  await page.getByTestId('study-menu').click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+const inbox = (guest: Guest) => {
+  const db = new Database(path.join(ctx.service.dataDir, 'service.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT record FROM inbox WHERE user_id = ? AND kind = ?').all(guest.id, 'errorReport') as { record: string }[];
+  } finally {
+    db.close();
+  }
+};
+
+async function startLesson(page: Page, guest: Guest, button: RegExp) {
+  await page.goto(ctx.service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  await page.reload();
+  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  // the home tab settles its first load before the lesson starts
+  await page.waitForTimeout(1500);
+  await page.getByTestId('lesson-card:1011').getByRole('button', { name: button }).first().click();
+}
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+] as const) {
+  test(`a learner with ten studied lessons studies lesson 1011 on the study page (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedStudied(guest);
+    const { page, context, errors } = await open(ctx.browser, width, mode);
+    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+    await startLesson(page, guest, /Study/);
+
+    // the speech question comes first; "no" switches speech off and starts the cycle
+    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    await shot('stt-select');
+    await page.getByTestId('stt-select-no').click();
+    await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
+    assert.equal((await state(page)).appConfig.sttEnabled, false);
+
+    // the word selection: both words left out (their own pages come with the vocabulary screens), one taken back and out again
+    await page.getByTestId('voc-select-132').click();
+    await page.getByTestId('voc-select-133').click();
+    await page.getByTestId('voc-select-133').click();
+    await page.getByTestId('voc-select-133').click();
+    await page.waitForTimeout(400);
+    await shot('word-selection');
+    const words = (await state(page)).studyCycle.activities.filter((a) => a.id === 132 || a.id === 133);
+    assert.ok(words.every((a) => a.deleted), 'the words and their reviews are out of the cycle');
+    await stepOn(page);
+
+    await until(page, (a) => a?.activity === 'DID_YOU_KNOW', 'the did-you-know card');
+    await page.getByTestId('did-you-know').getByText('New vocabulary').waitFor();
+    await shot('did-you-know');
+    await stepOn(page);
+
+    await until(page, (a) => a?.activity === 'PANEL', 'the panel');
+    await page.getByText('Plans with').waitFor();
+    await page.waitForTimeout(500);
+    await shot('panel');
+
+    // the route page over the study page: a row folds out; back returns
+    await menuEntry(page, /Route/);
+    await page.getByTestId('route-page').waitFor();
+    await page.waitForTimeout(500);
+    await shot('route');
+    await page.getByTestId('route-row-header-6').click();
+    await page.waitForTimeout(500);
+    await shot('route-panel-open');
+    await page.getByTestId('back-title').first().click();
+    await page.getByTestId('route-page').waitFor({ state: 'detached' });
+
+    // the error report: the captured activity, then the thanks, then the report in the service's inbox
+    await menuEntry(page, /Report an error/);
+    await page.getByTestId('error-report-form').waitFor({ timeout: 10000 });
+    await page.getByTestId('error-report-picture').waitFor({ timeout: 10000 });
+    // a guest's address is not taken: the send waits for a valid one and a message
+    assert.equal(await page.getByTestId('error-report-send').isDisabled(), true);
+    await page.getByPlaceholder('name@example.com').fill('ana@example.com');
+    await page.getByTestId('error-report-message').fill('The second sentence plays too fast.');
+    // Enter in the message stays in the field: the cycle below does not move
+    const index = (await state(page)).studyCycle.activeActivityIndex;
+    await page.getByTestId('error-report-message').press('Enter');
+    assert.equal((await state(page)).studyCycle.activeActivityIndex, index);
+    await shot('error-report');
+    await page.getByTestId('error-report-send').click();
+    await page.getByTestId('error-report-sent').waitFor({ timeout: 10000 });
+    await shot('error-report-sent');
+    await page.getByTestId('back-title').first().click();
+    const deadline = Date.now() + 10000;
+    while (inbox(guest).length === 0 && Date.now() < deadline) await page.waitForTimeout(200);
+    const [report] = inbox(guest).map((r) => JSON.parse(r.record) as { message: string; screenShot: string; metadata: { activity: string } });
+    assert.equal(report.message, 'The second sentence plays too fast.\n');
+    assert.match(report.screenShot, /^data:image\/png;base64,/);
+    assert.equal(report.metadata.activity, 'PANEL');
+
+    // the rest of the first part to its end
+    await page.getByTestId('study-header').waitFor();
+    await stepOn(page);
+    await until(page, (a) => a === undefined || a.activity === 'SENTENCE', 'the sentence');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
