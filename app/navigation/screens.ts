@@ -4,6 +4,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const studyPopups = () => import('../screens/popups/StudyPopups');
+const diplomaPopups = () => import('../screens/popups/DiplomaPopups');
 
 /** The screen of each route. */
 export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
@@ -57,4 +58,8 @@ export const screens: ScreenTable = {
   RouteReviewActivityRemove: lazyScreen(() => studyPopups().then((m) => ({ default: m.RouteReviewActivityRemove }))),
   EndStudy: lazyScreen(() => import('../screens/endStudy/EndStudy')),
   RestartStudyCycle: lazyScreen(() => import('../screens/popups/RestartStudyCycle')),
+  Diploma: lazyScreen(() => import('../screens/diploma/Diploma')),
+  DiplomaName: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.DiplomaName }))),
+  DownloadDiploma: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.DownloadDiploma }))),
+  MailLesson: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.MailLesson }))),
 };

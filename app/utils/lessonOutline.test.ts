@@ -75,20 +75,19 @@ describe('an outline shorter than the level table', () => {
     expect(getProgressLevel('L4', short, lessonIds(0, 3), [])).toEqual({ nLessons: 0, nLessonsStudied: 0 });
     expect(getNLessonsStudiedMemoized(short, 'L3', [])).toEqual({ nStudied: 0, nSkipped: 3, nPending: 0 });
     expect(getNLessonsStudiedMemoized(short, 'L1', lessonIds(0, 5))).toEqual({ nStudied: 5, nSkipped: 0, nPending: 0 });
-    const status = getDiplomaStatusByLevel({
-      granted: false,
-      level: 'L1',
-      lessons: short,
-      studiedLessons: lessonIds(0, 3),
-      skippedLessons: [],
-    });
-    expect(status).toEqual({
-      canBeGranted: false,
-      nLessons: 100,
+  });
+
+  it('a diploma counts the lessons of the level that the outline holds', () => {
+    const status = (studied: number[]) =>
+      getDiplomaStatusByLevel({ granted: false, level: 'L1', lessons: short, studiedLessons: studied, skippedLessons: [] });
+    expect(status(lessonIds(0, 3))).toEqual({
+      canBeGranted: true,
+      nLessons: 3,
       nDoneLessons: 3,
       skippedLessons: [],
       nLessonsSkippedRequired: 0,
     });
+    expect(status(lessonIds(0, 2))).toMatchObject({ canBeGranted: false, nLessons: 3, nDoneLessons: 2 });
   });
 
   it.each([

@@ -88,10 +88,12 @@ export function getDiplomaStatusByLevel({
     return { canBeGranted: false, nLessons: 0, nDoneLessons: 0, skippedLessons: [], nLessonsSkippedRequired: 0 };
   }
   const range = getLessonLevelRange(lessons, level);
-  const nLessons = range.endLesson - range.startLesson;
+  // the level's lessons are the outline's entries in its range
+  const ids = lessonIdsInRange(lessons, range);
+  const nLessons = ids.length;
   const skipped: number[] = [];
   let nDoneLessons = 0;
-  for (const id of lessonIdsInRange(lessons, range)) {
+  for (const id of ids) {
     if (skippedLessons.includes(id)) {
       skipped.push(id);
       nDoneLessons++;

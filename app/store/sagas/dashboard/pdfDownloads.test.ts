@@ -177,13 +177,16 @@ describe('diplomas', () => {
   });
 
   it.each([
-    ['a refusal', () => answer({ error: 'no' }), []],
-    ['a failure', () => Promise.reject(new Error('down')), []],
-    ['a sent mail', () => answer({ ok: true }), [p.tc('toast.sent diploma')]],
-  ])('mailing a diploma, %s: the popups close', async (_name, reply, shown) => {
-    vi.spyOn(mailDiplomaService, 'send').mockImplementation(reply as never);
+    ['mailing', 'a refusal', () => answer({ error: 'no' }), [p.tc('notification.content missing')]],
+    ['mailing', 'a failure', () => Promise.reject(new Error('down')), [p.tc('notification.content missing')]],
+    ['mailing', 'a sent mail', () => answer({ ok: true }), [p.tc('toast.sent diploma')]],
+    ['downloading', 'an answer with neither a name request nor a file', () => answer({ ok: true }), [p.tc('notification.content missing')]],
+    ['downloading', 'a failure', () => Promise.reject(new Error('down')), [p.tc('notification.content missing')]],
+  ])('%s a diploma, %s: the popups close with their word', async (kind, _name, reply, shown) => {
+    if (kind === 'mailing') vi.spyOn(mailDiplomaService, 'send').mockImplementation(reply as never);
+    else vi.spyOn(downloadDiplomaService, 'getPdfURL').mockImplementation(reply as never);
     const store = setup();
-    store.dispatch(ui.mailDiploma('L1'));
+    store.dispatch(kind === 'mailing' ? ui.mailDiploma('L1') : ui.downloadDiploma('L1'));
     await vi.waitFor(() => expect(nav.names()).toEqual(['DashboardStack']));
     await settle();
     expect(toasts).toEqual(shown);

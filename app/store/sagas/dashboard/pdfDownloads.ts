@@ -49,6 +49,12 @@ export function getLessonPosition(state: OutlineState, lessonId: number): number
 const showInfo = (key: string) => toastService.show({ type: 'info', text1: p.tc(key), position: 'bottom' });
 const refused = (answer: PdfAnswer | undefined) => !answer || typeof answer.error === 'string';
 
+/** A diploma request that brought nothing: the popups close with a word instead of waiting for ever. */
+function closeWithoutDiploma(): void {
+  rootNavigateCloseModals();
+  showInfo('notification.content missing');
+}
+
 /** Saves the learner's name for the level; only a save the server took grants the level, once. */
 export function* requestDiploma(action: PayloadAction<string>): Saga {
   const level = ((yield select()) as RootState).appInterface.requestingDiplomaLevel;
@@ -88,10 +94,10 @@ export function* downloadDiploma(action: PayloadAction<string>): Saga {
     } else if (typeof answer?.pdf === 'string') {
       yield call(fetchPdf, answer.pdf, `${getLevelName(level)}.pdf`);
       rootNavigateCloseModals();
-    }
+    } else closeWithoutDiploma();
   } catch (error) {
     BugReportingService.leaveBreadcrumb('diploma download failed', { error: String(error) });
-    rootNavigateCloseModals();
+    closeWithoutDiploma();
   }
 }
 
@@ -104,11 +110,15 @@ export function* mailDiploma(action: PayloadAction<string>): Saga {
       yield* askForName(level);
       return;
     }
+    if (refused(answer)) {
+      closeWithoutDiploma();
+      return;
+    }
     rootNavigateCloseModals();
-    if (!refused(answer)) showInfo('toast.sent diploma');
+    showInfo('toast.sent diploma');
   } catch (error) {
     BugReportingService.leaveBreadcrumb('diploma mail failed', { error: String(error) });
-    rootNavigateCloseModals();
+    closeWithoutDiploma();
   }
 }
 

@@ -1,0 +1,130 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button } from '../../components/buttons/Button';
+import { Spinner } from '../../components/buttons/Spinner';
+import { TextLink } from '../../components/buttons/TextLink';
+import { FormInput } from '../../components/forms/FormInput';
+import { Description } from '../../components/popups/Description';
+import { PopupButtonsWrapper } from '../../components/popups/PopupButtonsWrapper';
+import { PopupWrapper } from '../../components/popups/PopupWrapper';
+import { rootNavigateCloseModals } from '../../navigation/rootNavigation';
+import { p } from '../../services/I18nService';
+import { useAppDispatch, useSelectorApp } from '../../store/hooks';
+import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { ColorKey, useAppTheme } from '../../theme';
+import { isDiplomaNameValid } from '../../utils/diplomaName';
+
+function CloseButton({ testID }: { testID: string }) {
+  return <Button variant="link" label={p.tc('button.close')} onPress={rootNavigateCloseModals} testID={testID} />;
+}
+
+/** A body that scrolls past min(400, window height - 100). */
+function ScrollBox({ children }: { children: ReactNode }) {
+  const height = useSelectorApp((s) => s.device.height);
+  const maxHeight = height > 0 ? Math.min(400, height - 100) : 400;
+  return (
+    <ScrollView style={{ maxHeight }} contentContainerStyle={{ gap: 10 }}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Asks for the name printed on the diploma of the pending level. */
+export function DiplomaName() {
+  const dispatch = useAppDispatch();
+  const busy = useSelectorApp((s) => s.appInterface.requestingDiploma);
+  const [name, setName] = useState('');
+  return (
+    <PopupWrapper
+      testID="diploma-name"
+      title={p.t('popup.title.diploma name')}
+      footer={
+        <PopupButtonsWrapper>
+          <CloseButton testID="diploma-name-close" />
+          <Button
+            variant="primaryBlue"
+            testID="diploma-name-request"
+            label={p.tc('button.request')}
+            offlineAware
+            processing={busy}
+            enabled={isDiplomaNameValid(name)}
+            onPress={() => dispatch(appInterfaceActions.requestDiploma(name))}
+          />
+        </PopupButtonsWrapper>
+      }
+    >
+      <Description>{p.t('popup.text.diploma name')}</Description>
+      <FormInput
+        testID="diploma-name-field"
+        accessibilityLabel={p.t('popup.title.diploma name')}
+        value={name}
+        onChangeText={setName}
+        autoCorrect={false}
+        inputStyle={{ textAlign: 'center' }}
+      />
+    </PopupWrapper>
+  );
+}
+
+/** A link row 40 high that turns into a spinner once pressed. */
+function OnceLink({ label, busy, onPress, offlineAware, testID }: { label: string; busy: boolean; onPress: () => void; offlineAware?: boolean; testID: string }) {
+  return (
+    <View style={{ height: 40, alignItems: 'center', justifyContent: 'center' }}>
+      {busy ? <Spinner /> : <TextLink label={label} onPress={onPress} offlineAware={offlineAware} testID={testID} />}
+    </View>
+  );
+}
+
+/** Offers an awarded diploma for download, and by e-mail to a learner with a verified address. */
+export function DownloadDiploma({ route }: { route?: { params?: { level?: string } } }) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const level = route?.params?.level ?? '';
+  const guest = useSelectorApp((s) => s.user.guest);
+  const verified = useSelectorApp((s) => s.user.verified);
+  const [downloading, setDownloading] = useState(false);
+  const [mailing, setMailing] = useState(false);
+  const download = () => {
+    setDownloading(true);
+    dispatch(appInterfaceActions.downloadDiploma(level));
+  };
+  const mail = () => {
+    setMailing(true);
+    dispatch(appInterfaceActions.mailDiploma(level));
+  };
+  return (
+    <PopupWrapper testID="download-diploma" title={p.t('popup.title.download diploma')} footer={<PopupButtonsWrapper><CloseButton testID="download-diploma-close" /></PopupButtonsWrapper>}>
+      <ScrollBox>
+        <Description>{p.t('popup.text.download diploma.download diploma text')}</Description>
+        <OnceLink testID="download-diploma-download" label={p.tc('popup.text.download diploma.download diploma')} busy={downloading} onPress={download} offlineAware />
+        <View
+          style={{ alignSelf: 'center', width: '80%', height: 1, marginVertical: 10, opacity: 0.5, backgroundColor: theme.colors[ColorKey.grayLight] }}
+        />
+        {guest ? (
+          <Description testID="download-diploma-guest">{p.t('popup.text.download diploma.send diploma guest')}</Description>
+        ) : verified ? (
+          <>
+            <Description>{p.t('popup.text.download diploma.send diploma text')}</Description>
+            <OnceLink testID="download-diploma-mail" label={p.tc('popup.text.download diploma.send diploma')} busy={mailing} onPress={mail} />
+          </>
+        ) : (
+          <Description testID="download-diploma-not-verified">{p.t('popup.text.download diploma.send diploma not verified')}</Description>
+        )}
+      </ScrollBox>
+    </PopupWrapper>
+  );
+}
+
+/** Tells a guest or an unverified learner why a lesson sheet cannot be mailed. */
+export function MailLesson() {
+  const guest = useSelectorApp((s) => s.user.guest);
+  return (
+    <PopupWrapper testID="mail-lesson" title={p.t('popup.title.mail lesson')} footer={<PopupButtonsWrapper><CloseButton testID="mail-lesson-close" /></PopupButtonsWrapper>}>
+      <ScrollBox>
+        <Description testID="mail-lesson-text">
+          {p.t(guest ? 'popup.text.mail lesson.send diploma guest' : 'popup.text.mail lesson.send diploma not verified')}
+        </Description>
+      </ScrollBox>
+    </PopupWrapper>
+  );
+}
