@@ -15,6 +15,7 @@ import { run as reviews } from './reviews.bench';
 import { run as offlinePack } from './offlinePack.bench';
 import { run as contentKit } from './contentKit.bench';
 import { run as homeTab } from './homeTab.bench';
+import { run as speech } from './speech.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -32,6 +33,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['offline pack', offlinePack],
   ['content kit', contentKit],
   ['home tab', homeTab],
+  ['speech', speech],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

@@ -8,9 +8,9 @@ export const IResult = {
 } as const;
 export type IResult = (typeof IResult)[keyof typeof IResult];
 
-/** One piece of a word comparison: words joined by single blanks, shared or only in one text. */
+/** One piece of a word comparison: its words (or their text, joined by single blanks), shared or only in one text. */
 export interface WordPart {
-  value: string;
+  value: string | readonly string[];
   added?: boolean;
   removed?: boolean;
 }
@@ -20,16 +20,14 @@ export type WordFlags = (boolean | undefined)[];
 
 const MASK = 'xxxx';
 
-const words = (text: string): string[] => text.split(/\s+/).filter((w) => w !== '');
-const sameWord = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const words = (text: string): string[] => {
+  const list = text.toLowerCase().split(' ');
+  return list.includes('') ? list.filter((w) => w !== '') : list;
+};
 
-/** Compares two texts word by word, letter case ignored; the parts come in the old text's order. */
+/** Compares two texts word by word, letter case ignored (the parts hold the words in lower case), in the old text's order. */
 export function compareWords(oldText: string, newText: string): WordPart[] {
-  return diffArrays(words(oldText), words(newText), { comparator: sameWord }).map((part) => ({
-    value: part.value.join(' '),
-    added: part.added,
-    removed: part.removed,
-  }));
+  return diffArrays(words(oldText), words(newText));
 }
 
 export const cleanTextRemoveHyphen = (text: string): string => text.replace(/-/g, '').replace(/ё/g, 'е').replace(/'/g, '');
@@ -47,7 +45,7 @@ export function filterDiff(parts: readonly WordPart[]): boolean[] {
   const flags: boolean[] = [];
   for (const part of parts) {
     if (part.added || part.value === ' ') continue;
-    const pieces = part.value.trim().split(' ').length;
+    const pieces = typeof part.value === 'string' ? part.value.trim().split(' ').length : part.value.length;
     for (let i = 0; i < pieces; i++) flags.push(!part.removed);
   }
   return flags;
@@ -90,12 +88,13 @@ export function matchCandidates(text: string, candidates: readonly string[], hea
   const total = text.split(' ').length;
   const cleaners = cleanersFor(text);
   const masked = removeTextDone(text, heard);
+  const cleanMasked = cleaners.map((clean) => clean(masked));
   let bestCount = 0;
   let best: WordFlags = [];
   for (const raw of candidates) {
     const candidate = raw.trim();
-    for (const clean of cleaners) {
-      const flags = filterDiff(compareWords(clean(masked), clean(candidate)));
+    for (let c = 0; c < cleaners.length; c++) {
+      const flags = filterDiff(compareWords(cleanMasked[c], cleaners[c](candidate)));
       const merged: WordFlags = [];
       let count = 0;
       for (let i = 0; i < total; i++) {
@@ -123,10 +122,11 @@ export function matchCandidates(text: string, candidates: readonly string[], hea
 /** True when no candidate, under any cleaner, shares a single word with the expected text. */
 export function checkIncorrect(text: string, candidates: readonly string[]): boolean {
   const cleaners = cleanersFor(text);
+  const cleanText = cleaners.map((clean) => clean(text));
   for (const raw of candidates) {
     const candidate = raw.trim();
-    for (const clean of cleaners) {
-      if (filterDiff(compareWords(clean(text), clean(candidate))).some((flag) => flag)) return false;
+    for (let c = 0; c < cleaners.length; c++) {
+      if (filterDiff(compareWords(cleanText[c], cleaners[c](candidate))).some((flag) => flag)) return false;
     }
   }
   return true;
