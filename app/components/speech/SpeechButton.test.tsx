@@ -127,6 +127,17 @@ describe('the speech button', () => {
     await wait(500);
     expect(image()).toContain('microOn');
 
+    // stopping in the wait leaves the flash to come
+    await say('un perro');
+    await press();
+    await wait(1000);
+    expect(image()).toContain('microIncorrect');
+    await wait(500);
+    expect(image()).toContain('microOff');
+    await act(() => fake.emitEnd());
+    await press();
+    await act(() => fake.emitStart());
+
     await say('un perro');
     await wait(1200);
     expect(image()).toContain('microIncorrect');
@@ -136,6 +147,19 @@ describe('the speech button', () => {
     await wait(2000);
     expect(image()).toContain('microCorrect');
     expect(screen.getAllByTestId('speech-ring')).toHaveLength(3);
+
+    // a complete answer in the wait cancels the flash that was due
+    await act(() => fake.emitEnd());
+    await press();
+    await act(() => fake.emitStart());
+    await say('un perro');
+    await wait(400);
+    await say('el gato');
+    await act(() => fake.emitEnd());
+    await press();
+    await wait(1500);
+    expect(look()).toBe('RECORDING');
+    expect(image()).toContain('microOn');
   });
 
   it('shows praise, the repeat hint and a problem together, in that order', async () => {

@@ -82,6 +82,7 @@ export const SpeechButtonUI = forwardRef<SpeechButtonHandle, SpeechButtonUIProps
     startTimer.current = null;
   }, [cancelFlash]);
   const settleStartHint = useCallback(() => {
+    if (!startHintPending.current) return;
     startHintPending.current = false;
     cancelTimers();
   }, [cancelTimers]);
