@@ -12,8 +12,8 @@ import { makeUniqueId } from '../../utils/uniqueId';
 import { Touchable } from '../touchables/Touchable';
 import { getAudioImageName } from './audioImage';
 import { useAudioPlayer } from './useAudioPlayer';
-import { useAudioEnabled, useLearnerDialectId } from './useAudioSettings';
-import { useHasAudio } from './useHasAudio';
+import { useAudioButtonSettings } from './useAudioSettings';
+import { useHasAudioWhen } from './useHasAudio';
 
 export interface AudioPlayerProps {
   audioId: number;
@@ -71,9 +71,8 @@ const AudioPlayerButton = forwardRef<AudioPlayerHandle, AudioPlayerProps>(functi
     [audioId, audioRef, targetDialectId, audioHash],
   );
   const dispatch = useAppDispatch();
-  const audioEnabled = useAudioEnabled();
-  const learnerDialectId = useLearnerDialectId();
-  const hasAudio = useHasAudio(item);
+  const { audioEnabled, learnerDialectId, connected } = useAudioButtonSettings();
+  const hasAudio = useHasAudioWhen(item, connected);
   const { isCurrentAudio, isPlaying, isError, play, stop } = useAudioPlayer(item);
   const [uniqueId] = useState(makeUniqueId);
   const [errorFlag, setErrorFlag] = useState(false);

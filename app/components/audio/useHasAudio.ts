@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSelectorApp } from '../../store/hooks';
 import { getAudioCacheFile, type AudioItem } from '../../store/sagas/offline/cache/cacheFiles';
 import { filesManager } from '../../store/sagas/offline/cache/filesManager';
@@ -9,18 +9,28 @@ import { filesManager } from '../../store/sagas/offline/cache/filesManager';
  */
 export function useHasAudio(item: AudioItem): boolean {
   const connected = useSelectorApp((state) => state.netInfo.connected);
+  return useHasAudioWhen(item, connected);
+}
+
+/** `useHasAudio` with the connectivity read by the caller, for a button that reads its store values at once. */
+export function useHasAudioWhen(item: AudioItem, connected: boolean): boolean {
   const [hasAudio, setHasAudio] = useState(true);
   const check = useRef(0);
+  const answer = useRef(hasAudio);
+  answer.current = hasAudio;
+  const { id, refId, targetDialectId, hash } = item;
+  // the cache file name is worked out once per recording
+  const file = useMemo(() => getAudioCacheFile({ id, refId, targetDialectId, hash }), [id, refId, targetDialectId, hash]);
 
   // after every draw, not only on a change: a file cached meanwhile counts at the next draw
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const mine = ++check.current;
     if (connected) {
-      setHasAudio(true);
+      // online no file is looked at, and an answer that is already true needs no new state
+      if (!answer.current) setHasAudio(true);
       return;
     }
-    const file = getAudioCacheFile(item);
     if (file === null) {
       setHasAudio(false);
       return;
