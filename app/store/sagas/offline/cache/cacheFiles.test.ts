@@ -111,6 +111,31 @@ describe('stored-file lookup', () => {
     );
   });
 
+  it('in the browser finds a stored file by its address alone, again without a look-up, and not once it is gone', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:local/1').mockReturnValueOnce('blob:local/2');
+    vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+    const exists = vi.spyOn(filesManager, 'fileExist');
+    const item = { id: 7, refId: 6, targetDialectId: 3, hash: 's7' };
+    const { fileSystem } = await import('../../../../platform/fileSystem');
+    for (const folder of ['/app/cache/mp3', '/app/cache/mp3/r6', '/app/cache/mp3/r6/d3', '/app/cache/mp3/r6/d3/h'])
+      await filesManager.mkdir(folder);
+    await fileSystem().writeFile(getAudioCacheFile(item)!, new Uint8Array(2));
+    expect(await getStoredAudioFile(item, cdn)).toBe('blob:local/1');
+    expect(await getStoredAudioFile(item, cdn)).toBe('blob:local/1');
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(exists).not.toHaveBeenCalled();
+    await filesManager.deleteFile(getAudioCacheFile(item)!);
+    expect(await getStoredAudioFile(item, cdn)).toBe(getAudioUrl(item, cdn));
+    await fileSystem().writeFile(getAudioCacheFile(item)!, new Uint8Array(3));
+    expect(await getStoredAudioFile(item, cdn)).toBe('blob:local/2');
+  });
+
+  it('in the browser falls back to the server address when the store cannot be read', async () => {
+    vi.spyOn(filesManager, 'getFileUrl').mockRejectedValue(new Error('io'));
+    const item = { id: 1, refId: 3, targetDialectId: 2, hash: null };
+    expect(await getStoredAudioFile(item, cdn)).toBe(getAudioUrl(item, cdn));
+  });
+
   it('counts only vocabulary illustrations as offline vocabulary', async () => {
     const { fileSystem } = await import('../../../../platform/fileSystem');
     const fs = fileSystem();

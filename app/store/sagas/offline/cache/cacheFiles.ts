@@ -109,16 +109,23 @@ async function storedFile(
 ): Promise<string | null> {
   void FirebaseService.logEvent(events.get);
   if (cacheFile === null || localPath === null) return null;
+  if (Platform.OS === 'web') {
+    // the browser store's address of a file is also its existence check, and a file handed out
+    // before needs no look-up; a file it cannot hand out is fetched from the server, never given as a bare path
+    try {
+      return (await filesManager.getFileUrl(localPath)) ?? url;
+    } catch {
+      void FirebaseService.logEvent(events.error);
+      return url;
+    }
+  }
   let present = false;
   try {
     present = await filesManager.fileExist(cacheFile);
   } catch {
     void FirebaseService.logEvent(events.error);
   }
-  if (!present) return url;
-  if (Platform.OS !== 'web') return `file://${cacheFile}`;
-  // a file the browser store cannot hand out is fetched from the server, never given as a bare path
-  return (await filesManager.getFileFromDB(localPath)) ?? url;
+  return present ? `file://${cacheFile}` : url;
 }
 
 /** The stored file's local address when cached, else its server address; null for an invalid item. */

@@ -81,11 +81,15 @@ export const filesManager = {
   /** The web build keeps files in the browser: a local object address for the cached file, or null. */
   getFileFromDB: async (localPath: string): Promise<string | null> => {
     try {
-      return await fileSystem().objectUrl(filesManager.getCachesDirectoryPath() + localPath);
+      return await filesManager.getFileUrl(localPath);
     } catch {
       return null;
     }
   },
+
+  /** The browser store's address of a cached file, null when it is not stored; fails when the store cannot be read. */
+  getFileUrl: (localPath: string): Promise<string | null> =>
+    fileSystem().objectUrl(filesManager.getCachesDirectoryPath() + localPath),
 
   /**
    * Fetches one media file so that only a complete file of the announced size ever stands
