@@ -8,6 +8,8 @@ import { median } from './stats';
 // to its element's "playing", beside a bare element played on the same local address in the same
 // page (the two in turn, each 1 s after the previous play ended); and the tap to the "on" picture
 // with 100 more buttons on the page.
+// A load that replaces a loaded sound first waits a random 50 to 250 ms, which the player must do and
+// a bare element does not: the same taps are also given with the wait each one measured taken off.
 
 const RUNS = 20;
 const SENTENCE = { id: 2011, refId: 6, targetDialectId: 3, hash: 's2011' };
@@ -19,6 +21,7 @@ interface Probe {
   states(): { status: string | null }[];
   plays(): { src: string; events: { type: string; t: number }[] }[];
   lastClick(): number;
+  backOff(): number;
   cache(item: typeof SENTENCE): Promise<void>;
   clickToOn(testId: string): Promise<number>;
   barePlay(src: string): Promise<number>;
@@ -37,8 +40,8 @@ async function waitIdle(page: Page): Promise<void> {
   });
 }
 
-/** One tap on the sentence: ms from the click to its element's "playing"; waits for the end. */
-async function tapSentence(page: Page): Promise<{ ms: number; src: string }> {
+/** One tap on the sentence: ms from the click to its element's "playing", and of it the back-off wait; waits for the end. */
+async function tapSentence(page: Page): Promise<{ ms: number; backOff: number; src: string }> {
   const before = (await inPage<unknown[]>(page, 'plays')).length;
   await page.click(`[data-testid="${SENTENCE_BUTTON}"]`);
   await page.waitForFunction(
@@ -47,8 +50,9 @@ async function tapSentence(page: Page): Promise<{ ms: number; src: string }> {
   );
   const play = (await inPage<{ src: string; events: { type: string; t: number }[] }[]>(page, 'plays'))[before];
   const clicked = await inPage<number>(page, 'lastClick');
+  const backOff = await inPage<number>(page, 'backOff');
   await waitIdle(page);
-  return { ms: play.events.find((e) => e.type === 'playing')!.t - clicked, src: play.src };
+  return { ms: play.events.find((e) => e.type === 'playing')!.t - clicked, backOff, src: play.src };
 }
 
 export async function run(): Promise<string[]> {
@@ -62,6 +66,8 @@ export async function run(): Promise<string[]> {
     await inPage(page, 'cache', SENTENCE);
 
     const ours: number[] = [];
+    const oursLessWait: number[] = [];
+    const waits: number[] = [];
     const bare: number[] = [];
     let local = '';
     for (let i = 0; i < RUNS + 2; i += 1) {
@@ -73,6 +79,8 @@ export async function run(): Promise<string[]> {
       // the first two rounds warm the page up
       if (i >= 2) {
         ours.push(tap.ms);
+        oursLessWait.push(tap.ms - tap.backOff);
+        waits.push(tap.backOff);
         bare.push(plain);
       }
     }
@@ -93,10 +101,14 @@ export async function run(): Promise<string[]> {
     const a = median(ours);
     const b = median(bare);
     const ratio = a / b;
+    const c = median(oursLessWait);
+    const ratioLessWait = c / b;
     const onMedian = median(onTimes);
     return [
       `audio: tap to "playing", cached sentence (${local.startsWith('blob:') ? 'local copy' : local})`.padEnd(60) +
         ` ours ${a.toFixed(1)} ms   bare element ${b.toFixed(1)} ms   ratio ${ratio.toFixed(2)}  (goal <= ${PLAY_GOAL}: ${ratio <= PLAY_GOAL ? 'ok' : 'OVER'})`,
+      `audio: the same taps less each one's back-off (median ${median(waits).toFixed(0)} ms)`.padEnd(60) +
+        ` ours ${c.toFixed(1)} ms   bare element ${b.toFixed(1)} ms   ratio ${ratioLessWait.toFixed(2)}  (goal <= ${PLAY_GOAL}: ${ratioLessWait <= PLAY_GOAL ? 'ok' : 'OVER'})`,
       `audio: tap to the "on" picture, 103 buttons on the page`.padEnd(60) +
         ` median ${onMedian.toFixed(1)} ms  (goal <= ${ON_GOAL_MS} ms: ${onMedian <= ON_GOAL_MS ? 'ok' : 'OVER'})`,
     ];

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AudioPlayer } from '../../app/components/audio/AudioPlayer';
 import { Toast } from '../../app/components/toasts/Toast';
 import { AudioPlayerProvider, useAudioPlayerContext } from '../../app/context/AudioPlayerContext';
+import { SoundPlayer } from '../../app/services/audio/SoundPlayer';
 import { hideBootsplash } from '../../app/platform/bootSplash';
 import { setUpPlatform } from '../../app/platform/entry';
 import { configureConnectivity } from '../../app/services/connectivitySettings';
@@ -146,6 +147,7 @@ export function runAudioProbe(rootTag: HTMLElement | null, params: URLSearchPara
     states: () => states.slice(),
     plays: () => plays.slice(),
     lastClick: () => clickedAt,
+    backOff: () => SoundPlayer.lastBackOffMs,
     cache,
     clickToOn,
     barePlay,

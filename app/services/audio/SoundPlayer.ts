@@ -71,6 +71,8 @@ export class SoundPlayerImpl {
   lastPlayed = 0;
   /** Milliseconds. */
   lastReleased = 0;
+  /** Milliseconds the last load waited after a release before creating its sound; 0 when it did not wait. */
+  lastBackOffMs = 0;
   released = false;
   sameAudio = false;
   readonly emitter = new SoundEmitter();
@@ -109,7 +111,12 @@ export class SoundPlayerImpl {
       getTimeStampMs() - this.lastReleased < RELEASE_BACK_OFF_WINDOW_MS ? Math.ceil(Math.random() * 5) * 50 : 0;
     const ticket = {};
     this.currentLoadTicket = ticket;
-    if (backOff > 0) await wait(backOff);
+    this.lastBackOffMs = 0;
+    if (backOff > 0) {
+      const from = getTimeStampMs();
+      await wait(backOff);
+      this.lastBackOffMs = getTimeStampMs() - from;
+    }
     if (this.currentLoadTicket !== ticket) return;
     this.currentTrackId = file;
     let sound: PlatformSound;
