@@ -165,6 +165,7 @@ describe('parts of a lesson', () => {
     renderInStore(kit.env, <DashboardLessonActive lesson={OUTLINE[0]} highlighted />);
     fireEvent.click(screen.getByRole('button', { name: 'Part 1' }));
     expect(screen.queryByTestId('lesson-cycle:10011:panel')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Part 1' }).contains(screen.getByTestId('lesson-button:narrow'))).toBe(false);
     fireEvent.click(screen.getByTestId('lesson-button:narrow'));
     expect(screen.getByTestId('lesson-cycle:10011:panel')).toBeTruthy();
     expect(kit.env.store.actions.some((a) => a.type === 'studyCycle/initLesson')).toBe(false);

@@ -89,39 +89,39 @@ export function DashboardLessonActiveCycle({
   return (
     <View testID={`lesson-cycle:${lessonCycle.id}`} style={{ gap: 10 }}>
       {hideTitle ? null : (
-        <Touchable
-          testID={`lesson-cycle:${lessonCycle.id}:title`}
-          accessibilityLabel={title}
-          aria-expanded={!folded}
-          noResponsive
-          onPress={toggle}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}
-        >
-          {active && folded ? (
-            <LessonButton testID="lesson-button:narrow" lessonId={lesson.id} onPress={toggle} style={{ margin: 0 }} />
-          ) : (
-            <SvgImageWrapper source={look.bullet} style={{ width: 36, height: 36 }} />
-          )}
-          <Bold>{title}</Bold>
-          {active && !folded && duration !== 0 ? (
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 4,
-                borderRadius: 12,
-                paddingLeft: 6,
-                paddingRight: 10,
-                backgroundColor: theme.colors[ColorKey.cycleActiveLight],
-              }}
-            >
-              <SvgImageWrapper source="icons/duration" style={{ width: 24, height: 24 }} />
-              <TextBase type="ui" fontSize={FontSize.tiny} fontVariant={FontVariant.bold} style={{ color: theme.colors[ColorKey.blueMain] }}>
-                {p.t('dashboard.duration', { smart_count: duration })}
-              </TextBase>
-            </View>
-          ) : null}
-        </Touchable>
+        // the narrow study button stands beside the row's own press, not inside it: both only fold
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+          {active && folded ? <LessonButton testID="lesson-button:narrow" lessonId={lesson.id} onPress={toggle} style={{ margin: 0 }} /> : null}
+          <Touchable
+            testID={`lesson-cycle:${lessonCycle.id}:title`}
+            accessibilityLabel={title}
+            aria-expanded={!folded}
+            noResponsive
+            onPress={toggle}
+            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 }}
+          >
+            {active && folded ? null : <SvgImageWrapper source={look.bullet} style={{ width: 36, height: 36 }} />}
+            <Bold>{title}</Bold>
+            {active && !folded && duration !== 0 ? (
+              <View
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 4,
+                  borderRadius: 12,
+                  paddingLeft: 6,
+                  paddingRight: 10,
+                  backgroundColor: theme.colors[ColorKey.cycleActiveLight],
+                }}
+              >
+                <SvgImageWrapper source="icons/duration" style={{ width: 24, height: 24 }} />
+                <TextBase type="ui" fontSize={FontSize.tiny} fontVariant={FontVariant.bold} style={{ color: theme.colors[ColorKey.blueMain] }}>
+                  {p.t('dashboard.duration', { smart_count: duration })}
+                </TextBase>
+              </View>
+            ) : null}
+          </Touchable>
+        </View>
       )}
       {folded ? null : (
         <View
