@@ -25,9 +25,10 @@ async function firstWord(browser: Browser, colorScheme: 'light' | 'dark') {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
+  // the save-log requests that the local service took in
   const logs: { type: string; log: string }[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/save-log')) logs.push(JSON.parse(r.postData() ?? '{}'));
+  page.on('response', (r) => {
+    if (r.url().endsWith('/save-log') && r.status() === 200) logs.push(JSON.parse(r.request().postData() ?? '{}'));
   });
   const guest = await enrolledGuest(ctx.service);
   await page.goto(ctx.service.url);
