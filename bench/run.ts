@@ -16,6 +16,7 @@ import { run as offlinePack } from './offlinePack.bench';
 import { run as contentKit } from './contentKit.bench';
 import { run as homeTab } from './homeTab.bench';
 import { run as speech } from './speech.bench';
+import { run as login } from './login.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -34,6 +35,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['content kit', contentKit],
   ['home tab', homeTab],
   ['speech', speech],
+  ['login', login],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

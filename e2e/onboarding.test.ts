@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { apiPost, enrolledGuest, hook, screenshot, serviceAndBrowser } from './harness';
 
@@ -39,6 +40,13 @@ async function shots(page: Page, step: string, mode: Mode) {
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+const RULES = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
+/** Every control of the page has a name, and nothing focusable hides from assistive technology. */
+async function accessible(page: Page) {
+  const violations = (await new AxeBuilder({ page }).withRules(RULES).analyze()).violations;
+  assert.deepEqual(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`), []);
+}
+
 /** Answers one sentence of the choice exercise, right or wrong, by the options the record marks. */
 async function answer(page: Page, sentence: number, right: boolean) {
   const set = page.locator(`[data-testid^="choice-set:${sentence}:"]`).first();
@@ -58,6 +66,7 @@ for (const mode of ['light', 'dark'] as const) {
     const { page, context, errors, posts } = await open(ctx.browser, mode, 'es-ES');
     await byTestId(page, 'select-user-language-screen').waitFor({ timeout: 20000 });
     await byTestId(page, 'language-button-en').waitFor();
+    await accessible(page);
     await shots(page, 'language', mode);
 
     await byTestId(page, 'language-button-fr').click();
@@ -70,6 +79,7 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'login-or-guest-screen').waitFor();
     await page.waitForTimeout(1500);
     await shots(page, 'login-or-guest', mode);
+    await accessible(page);
     await byTestId(page, 'new-user-button').click();
 
     await byTestId(page, 'select-level-screen').waitFor();
@@ -78,6 +88,7 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'level-test-button').click();
     await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
     await shots(page, 'level-test', mode);
+    await accessible(page);
     await answer(page, 0, false);
     await answer(page, 1, false);
     await answer(page, 2, true);
@@ -103,6 +114,7 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'avatar-14').waitFor();
     await page.waitForTimeout(1200);
     await shots(page, 'avatar-list', mode);
+    await accessible(page);
     await byTestId(page, 'avatar-14').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await byTestId(page, 'avatar-change-picture').locator('img').waitFor();
@@ -132,6 +144,24 @@ test('a new learner in the United States opens and closes the level test, picks 
   const { page, context, errors, posts } = await open(ctx.browser, mode, 'en-US');
   await byTestId(page, 'login-or-guest-screen').waitFor({ timeout: 20000 });
   assert.equal(await byTestId(page, 'select-user-language-screen').count(), 0);
+  // the carousel turns by a swipe of the pointer and by its dots
+  const current = () => page.locator('[data-testid^="promo-dot-"][aria-current="true"]').getAttribute('data-testid');
+  const pager = await byTestId(page, 'promo-pager').boundingBox();
+  assert.ok(pager);
+  const y = pager.y + pager.height / 2;
+  await page.mouse.move(pager.x + pager.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(pager.x + pager.width * (0.8 - step * 0.07), y);
+  await page.mouse.up();
+  await page.waitForFunction(() => document.querySelector('[data-testid="promo-dot-1"]')?.getAttribute('aria-current') === 'true');
+  await page.waitForTimeout(1600);
+  await shots(page, 'us-carousel-page-2', mode);
+  await byTestId(page, 'promo-dot-3').click();
+  await page.waitForTimeout(1600);
+  assert.equal(await current(), 'promo-dot-3');
+  await shots(page, 'us-carousel-page-4', mode);
+  await byTestId(page, 'promo-dot-0').click();
+  assert.equal(await current(), 'promo-dot-0');
   await byTestId(page, 'new-user-button').click();
   await byTestId(page, 'level-test-button').click();
   await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
@@ -166,6 +196,7 @@ test('a registered learner logs in after a wrong password, and asks for a recove
   const { page, context, errors } = await open(ctx.browser, mode, 'en-US');
   await byTestId(page, 'log-in-button').click({ timeout: 20000 });
   await byTestId(page, 'login-screen').waitFor();
+  await accessible(page);
   await shots(page, 'login', mode);
 
   await byTestId(page, 'login-forgot-button').click();
@@ -217,6 +248,7 @@ test('from the courses tab a learner restarts the course, then deletes it and is
   await restart.waitFor();
   await byTestId(page, 'restart-course-answer').fill('5');
   await shots(page, 'restart-course', mode);
+  await accessible(page);
   await byTestId(page, 'restart-course-confirm').click();
   await page.getByRole('dialog', { name: 'Restart course' }).waitFor({ timeout: 20000 });
   await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
