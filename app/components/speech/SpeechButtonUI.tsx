@@ -202,7 +202,7 @@ export const SpeechButtonUI = forwardRef<SpeechButtonHandle, SpeechButtonUIProps
           testID="speech-microphone"
           style={{ width: AREA, height: AREA, alignItems: 'center', justifyContent: 'center' }}
         >
-          <SvgImageWrapper source={microphoneImage(state, flash)} style={{ width: 42, height: 56 }} />
+          <SvgImageWrapper source={microphoneImage(state, flash)} style={{ width: 42, height: 56 }} resizeMode="contain" />
         </Touchable>
       </View>
       {state === ISpeechButtonState.CORRECT && <SpeechButtonMessage message={p.t(ISpeechMessage.WELL_DONE)} />}
