@@ -153,3 +153,34 @@ describe('the level test', () => {
     expect(events).toEqual(['SelectLevel_Test', 'SelectLevel_Test']);
   });
 });
+
+describe('the course page', () => {
+  it('lists the onboarding courses not yet enrolled, and on request every available one not enrolled; a card unfolds to its Select', async () => {
+    const { default: SelectCourse } = await import('./SelectCourse');
+    kit.env.store.dispatch(userMetaCourseActions.setCourses([{ id: 12 }] as never));
+    renderInStore(kit.env, <SelectCourse />);
+    advance(1000);
+    expect(screen.queryAllByTestId(/^course-card-\d+$/)).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('all-courses-link'));
+    advance(2000);
+    const expected = ConfigService.getCoursesAvailable()
+      .map((c) => c.id)
+      .filter((id) => id !== 12);
+    expect(screen.getAllByTestId(/^course-card-\d+$/).map((c) => Number(c.getAttribute('data-testid')!.split('-')[2]))).toEqual(expected);
+    expect(screen.queryByTestId('all-courses-link')).toBeNull();
+
+    const first = expected[0];
+    expect(screen.queryByTestId(`course-select-${first}`)).toBeNull();
+    fireEvent.click(screen.getByTestId(`course-card-${first}-toggle`));
+    advance(400);
+    kit.env.store.actions.length = 0;
+    fireEvent.click(screen.getByTestId(`course-select-${first}`));
+    expect(kit.env.store.actions.filter((a) => a.type.startsWith('onEnrolling/')).map((a) => [a.type, a.payload])).toEqual([
+      ['onEnrolling/courseIdChange', first],
+      ['onEnrolling/levelChange', ''],
+      ['onEnrolling/sourceDialectIdChange', 0],
+      ['onEnrolling/targetDialectIdChange', 0],
+      ['onEnrolling/nextStep', undefined],
+    ]);
+  });
+});
