@@ -171,3 +171,87 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+/** Progress of a learner in the middle of lesson 1011: its first part studied. */
+async function seedFirstPart(guest: Guest) {
+  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+  const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: 1011, deltaLessonStudied: studied, deltaLessonCycleStudied: [10111] };
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+}
+
+for (const [mode, width] of [
+  ['dark', 1280],
+  ['light', 412],
+] as const) {
+  test(`the second part of lesson 1011: a dialog with a line without speaker, a reading that plays and seeks, then a three-page chapter (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedFirstPart(guest);
+    const { page, context, errors } = await open(ctx.browser, width, mode);
+    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+    await startLesson(page, guest, /Study|Continue/);
+    const stt = page.getByTestId('stt-select');
+    await Promise.race([stt.waitFor({ timeout: 20000 }), page.getByTestId('dialog').waitFor({ timeout: 20000 })]);
+    if (await stt.count()) await page.getByTestId('stt-select-no').click();
+
+    // the dialog grows line by line; the line without speaker has no balloon
+    await until(page, (a) => a?.activity === 'DIALOG', 'the dialog');
+    await page.getByTestId('dialog').waitFor();
+    for (let k = 0; k < 12; k++) {
+      const a = await active(page);
+      if (a?.activity !== 'DIALOG') break;
+      if (a.part === 2) await shot('dialog');
+      if (a.part === -1) {
+        await page.getByTestId('activity-end').getByText('Dialog completed').waitFor();
+        assert.equal(await page.getByTestId('dialog-balloon-1').count(), 0, 'the line without speaker stands plain');
+        await page.getByTestId('dialog-part-1').getByText('El empleado imprime el billete.').waitFor();
+        await shot('dialog-completed');
+      }
+      await stepOn(page);
+    }
+
+    // the reading: the narration plays by itself, pauses and seeks; the listening exercise hides its text
+    await until(page, (a) => a?.activity === 'READING', 'the reading');
+    await page.getByTestId('reading-bar').waitFor();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
+    await page.getByTestId('reading-play').click();
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await page.getByTestId('reading-progress').click({ position: { x: 20, y: 10 } });
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    await page.getByTestId('reading-speed').click();
+    await page.waitForTimeout(600);
+    await shot('reading');
+    for (let k = 0; k < 8; k++) {
+      const a = await active(page);
+      if (a?.activity !== 'READING') break;
+      const text = a as Activity & { textId?: number; exerciseId?: number };
+      if (text.exerciseId === 50421) {
+        assert.equal(await page.getByTestId('reading-paragraph').count(), 0, 'a listening exercise hides the text');
+        await shot('reading-listening');
+      }
+      if (text.exerciseId === 0) {
+        await page.getByTestId('activity-end').getByText('Reading completed').waitFor();
+        await shot('reading-completed');
+      }
+      await stepOn(page);
+    }
+
+    // a chapter of three pages, started as the library starts an item
+    await page.evaluate(() =>
+      (window as unknown as { __appTest: { startSingleActivity: (a: string, id: number) => void } }).__appTest.startSingleActivity('BOOK_CHAPTER', 704),
+    );
+    await page.getByTestId('book-chapter').waitFor({ timeout: 20000 });
+    await page.getByTestId('book-progress').getByText('1 of 3').waitFor();
+    assert.equal(await page.getByTestId('book-finish').count(), 0);
+    assert.equal(await page.getByTestId('activity-footer').count(), 0, 'a chapter moves with its own controls');
+    await shot('chapter-first');
+    await page.getByTestId('book-next').click();
+    await page.getByTestId('book-progress').getByText('2 of 3').waitFor();
+    await page.getByTestId('book-next').click();
+    await page.getByTestId('book-progress').getByText('3 of 3').waitFor();
+    await page.getByTestId('book-finish').waitFor();
+    assert.equal(await page.getByTestId('book-next').count(), 0);
+    await shot('chapter-last');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -157,6 +157,11 @@ describe('the main button', () => {
     advance(100);
     fireEvent.click(screen.getByTestId('footer-main'));
     expect(forwards()).toBe(1);
+    // later draws of the same activity keep it ready
+    button.rerender({ uniqueId: 1, label: 'button.check' });
+    advance(500);
+    fireEvent.click(screen.getByTestId('footer-main'));
+    expect(forwards()).toBe(2);
   });
 });
 

@@ -101,18 +101,23 @@ export function MainFooterButton({
   }, [progress]);
 
   // a new activity: not stopped, and not ready for 100 ms
-  const previousId = usePrevious(uniqueId);
+  const seenId = useRef(uniqueId);
   useEffect(() => {
-    if (previousId === uniqueId) return undefined;
+    if (seenId.current === uniqueId) return;
+    seenId.current = uniqueId;
     stopped.current = false;
     ready.current = false;
+    if (guardTimer.current) clearTimeout(guardTimer.current);
     guardTimer.current = setTimeout(() => {
       ready.current = true;
     }, ACTIVITY_CHANGE_GUARD_MS);
-    return () => {
+  }, [uniqueId]);
+  useEffect(
+    () => () => {
       if (guardTimer.current) clearTimeout(guardTimer.current);
-    };
-  }, [uniqueId, previousId]);
+    },
+    [],
+  );
 
   // the countdown starts on a rise of `autoContinue`, never for a button mounted with it already up
   const previousAuto = useRef(autoContinue);
