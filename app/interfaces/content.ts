@@ -160,6 +160,8 @@ export interface VocabularyEntry {
   wc?: string | number;
   /** Review exercise types that do not suit the word. */
   noTypes?: IVocabularyExerciseType[];
+  /** Words never offered beside this one as wrong options. */
+  exclude?: number[];
 }
 
 /** CATEGORIES (19): a list of these per course. */
