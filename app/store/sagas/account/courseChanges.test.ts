@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delay, put, takeEvery } from 'redux-saga/effects';
 import { registerRoutes, rootNavigateReset } from '../../../navigation/rootNavigation';
-import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { clearUserCredentials } from '../../../services/credentials/userCredentials';
-import { FirebaseService } from '../../../services/firebase/FirebaseService';
-import type { FakeNavigationRef } from '../../../test/fakeNavigation';
-import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
+import { postJson, type GuestAccount } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
-import { signedInLearner } from '../../../test/signedInLearner';
-import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
-import { freshStartupEnv } from '../../../test/startupEnv';
+import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearner';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { dashboardActions } from '../../reducers/dashboard';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
@@ -18,31 +12,9 @@ import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watc
 
 registerRoutes(['Loading', 'Dashboard', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
 
-let svc: LocalService;
-let sent: SentRequest[];
-let nav: FakeNavigationRef;
-let events: [string, unknown][];
+const t = accountServiceEnv();
 
-beforeAll(async () => {
-  svc = await startLocalService();
-});
-afterAll(async () => svc.stop());
-beforeEach(() => {
-  ({ nav } = freshStartupEnv());
-  sent = sendRequestsTo(svc);
-  events = [];
-  vi.spyOn(FirebaseService, 'logEvent').mockImplementation(async (name, _params, placeholder) => {
-    events.push([name, placeholder]);
-  });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  await clearUserCredentials();
-  restoreDefaultKeyValueStore();
-});
-
-const routeNames = () => nav.state?.routes.map((r) => r.name) ?? [];
+const routeNames = () => t.nav.state?.routes.map((r) => r.name) ?? [];
 
 /** The home tab's start as far as these workflows see it: loading, then the tab replaces the whole stack. */
 function* fakeHomeTab(): Generator<unknown, void, unknown> {
@@ -61,10 +33,10 @@ function setup() {
   return createRecordingStore([watchSaveSettings, watchRestartCourse, watchDeleteCourse, fakeHomeTab]);
 }
 
-const learner = (store: ReturnType<typeof setup>, courseIds: number[], current?: number) => signedInLearner(store, svc, courseIds, current);
+const learner = (store: ReturnType<typeof setup>, courseIds: number[], current?: number) => signedInLearner(store, t.svc, courseIds, current);
 
 const enrolledOnService = async (guest: GuestAccount) =>
-  ((await postJson(`${svc.api}/user/${guest.id}/meta-course/12/get`, {}, { 'X-Auth-Hash': guest.authHash })).body as {
+  ((await postJson(`${t.svc.api}/user/${guest.id}/meta-course/12/get`, {}, { 'X-Auth-Hash': guest.authHash })).body as {
     courses: { id: number; level: string; sourceDialectId: number }[];
   }).courses;
 
@@ -74,28 +46,28 @@ describe('restarting the current course', () => {
     const guest = await learner(store, [12]);
     store.dispatch(appInterfaceActions.restartCourse());
     await store.until('appInterface/courseRestartingChange', 2);
-    await vi.waitFor(() => expect(events).toHaveLength(1));
-    expect(sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/restart`]);
+    await vi.waitFor(() => expect(t.events).toHaveLength(1));
+    expect(t.sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/restart`]);
     const types = store.types();
     const order = ['studyCycle/resetAll', 'dashboard/init'].map((t) => types.indexOf(t));
     expect(order.every((i) => i > types.indexOf('appInterface/courseRestartingChange'))).toBe(true);
     expect(order[0]).toBeLessThan(order[1]);
     expect(routeNames()).toEqual(['DashboardStack', 'RestartCourseDone']);
-    expect(events).toEqual([['Settings_RestartCourse_{course}_Done', '12']]);
+    expect(t.events).toEqual([['Settings_RestartCourse_{course}_Done', '12']]);
     expect(store.getState().appInterface.restartingCourse).toBe(false);
   });
 
   it('stops when the service declines: nothing restarted, flag down, popups closed', async () => {
     const store = setup();
     await learner(store, [12], 26); // not enrolled in the current course
-    nav.reset({ index: 1, routes: [{ name: 'DashboardStack' }, { name: 'RestartCourse' }] });
+    t.nav.reset({ index: 1, routes: [{ name: 'DashboardStack' }, { name: 'RestartCourse' }] });
     store.dispatch(appInterfaceActions.restartCourse());
     await store.waitFor('appInterface/closeAll');
     expect(store.types()).not.toContain('studyCycle/resetAll');
     expect(store.types()).not.toContain('dashboard/init');
     expect(store.getState().appInterface.restartingCourse).toBe(false);
     expect(routeNames()).toEqual(['DashboardStack']);
-    expect(events).toEqual([]);
+    expect(t.events).toEqual([]);
   });
 });
 
@@ -106,7 +78,7 @@ describe('removing the current course', () => {
     store.dispatch(onEnrollingActions.courseIdChange(32));
     store.dispatch(appInterfaceActions.deleteCourse());
     await store.waitFor('userCourse/reset');
-    expect(sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/disenroll`]);
+    expect(t.sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/disenroll`]);
     expect((await enrolledOnService(guest)).map((c) => c.id)).toEqual([26]);
     const state = store.getState();
     expect(state.appConfig.currentCourseId).toBe(0);
@@ -114,7 +86,7 @@ describe('removing the current course', () => {
     expect(state.userCourse.id).toBe(0);
     expect(state.appInterface.deletingCourse).toBe(false);
     expect(routeNames()).toEqual(['DeletedCourse']);
-    expect(events).toEqual([['Settings_RemoveCourse_{course}_Done', '12']]);
+    expect(t.events).toEqual([['Settings_RemoveCourse_{course}_Done', '12']]);
   });
 
   it('keeps everything when the service declines', async () => {
@@ -140,8 +112,8 @@ describe('saving the course settings', () => {
     await learner(store, [12]);
     store.dispatch(save({}));
     await store.waitFor('userMetaCourse/init', 3000);
-    expect(sent).toEqual([]);
-    expect(events).toEqual([]);
+    expect(t.sent).toEqual([]);
+    expect(t.events).toEqual([]);
     expect(routeNames()).toEqual(['Loading']);
     expect(store.getState().appInterface.settingsSaving).toBe(false);
   });
@@ -151,10 +123,10 @@ describe('saving the course settings', () => {
     const guest = await learner(store, [12, 26]);
     store.dispatch(save({ level: 'L3' }));
     await store.waitFor('userMetaCourse/init', 3000);
-    expect(sent.map((r) => [r.url, r.body])).toEqual([
+    expect(t.sent.map((r) => [r.url, r.body])).toEqual([
       [`/user/${guest.id}/meta-course/12/course/12/update`, { sourceDialectId: 2, targetDialectId: 3, level: 'L3' }],
     ]);
-    expect(events).toEqual([['Settings_LevelChange_{level}', 'L3']]);
+    expect(t.events).toEqual([['Settings_LevelChange_{level}', 'L3']]);
     expect(store.getState().userCourse.startLevel).toBe('L3');
     expect(store.types()).not.toContain('contentManagement/invalidateCourse');
     expect(store.types()).toContain('offline/invalidateAll');
@@ -163,10 +135,10 @@ describe('saving the course settings', () => {
       { id: 26, level: 'L1', sourceDialectId: 2, targetDialectId: 3 },
     ]);
 
-    sent.length = 0;
+    t.sent.length = 0;
     store.dispatch(save({ level: 'L9' }));
     await store.until('userMetaCourse/init', 2, 3000);
-    expect(sent.map((r) => r.body)).toEqual([{ sourceDialectId: 2, targetDialectId: 3, level: 'L1' }]);
+    expect(t.sent.map((r) => r.body)).toEqual([{ sourceDialectId: 2, targetDialectId: 3, level: 'L1' }]);
     expect((await enrolledOnService(guest))[0]).toMatchObject({ id: 12, level: 'L1' });
   });
 
@@ -175,8 +147,8 @@ describe('saving the course settings', () => {
     const guest = await learner(store, [12]);
     store.dispatch(save({ sourceDialect: 5 }));
     await store.until('appInterface/settingsSavingChange', 2, 3000);
-    expect(sent.map((r) => r.body)).toEqual([{ sourceDialectId: 5, targetDialectId: 3, level: 'L1' }]);
-    expect(events).toEqual([['Settings_SourceDialectChange_{source}', '5']]);
+    expect(t.sent.map((r) => r.body)).toEqual([{ sourceDialectId: 5, targetDialectId: 3, level: 'L1' }]);
+    expect(t.events).toEqual([['Settings_SourceDialectChange_{source}', '5']]);
     const types = store.types();
     expect(types.indexOf('userCourse/setSourceDialect')).toBeLessThan(types.indexOf('contentManagement/invalidateCourse'));
     const profileSave = store.actions.find((a) => a.type === 'appInterface/profileSave');

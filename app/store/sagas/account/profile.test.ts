@@ -1,41 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
-import { FirebaseService } from '../../../services/firebase/FirebaseService';
-import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../../test/localService';
+import { describe, expect, it, vi } from 'vitest';
+import { getUserCredentials } from '../../../services/credentials/userCredentials';
+import { postJson, type GuestAccount } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
-import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
-import { signedInLearner } from '../../../test/signedInLearner';
-import { freshStartupEnv } from '../../../test/startupEnv';
+import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearner';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { watchSaveCommunicationPreferences, watchSaveProfile } from './watchAccount';
 
-let svc: LocalService;
-let sent: SentRequest[];
-let events: [string, unknown][];
-
-beforeAll(async () => {
-  svc = await startLocalService();
-});
-afterAll(async () => svc.stop());
-beforeEach(() => {
-  freshStartupEnv();
-  sent = sendRequestsTo(svc);
-  events = [];
-  vi.spyOn(FirebaseService, 'logEvent').mockImplementation(async (name, _params, placeholder) => {
-    events.push([name, placeholder]);
-  });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await clearUserCredentials();
-  restoreDefaultKeyValueStore();
-});
+const t = accountServiceEnv();
 
 const setup = () => createRecordingStore([watchSaveProfile, watchSaveCommunicationPreferences]);
 type Store = ReturnType<typeof setup>;
-const bodies = () => sent.map((r) => [r.url.replace(/^\/user\/\d+/, ''), r.body]);
+const bodies = () => t.sent.map((r) => [r.url.replace(/^\/user\/\d+/, ''), r.body]);
 
 function profileOf(store: Store, fields: Partial<ReturnType<typeof appInterfaceActions.profileSave>['payload']> = {}) {
   const { user } = store.getState();
@@ -43,29 +19,29 @@ function profileOf(store: Store, fields: Partial<ReturnType<typeof appInterfaceA
 }
 
 async function registeredAddress(): Promise<string> {
-  const other = await svc.createGuest();
+  const other = await t.svc.createGuest();
   const email = `taken.${other.id}@example.org`;
-  await postJson(`${svc.api}/user/${other.id}/register-guest`, { email, pass: 'secret' }, { 'X-Auth-Hash': other.authHash });
+  await postJson(`${t.svc.api}/user/${other.id}/register-guest`, { email, pass: 'secret' }, { 'X-Auth-Hash': other.authHash });
   return email;
 }
 
 describe('saving the profile', () => {
   it('with nothing changed sends nothing, stays busy for a second, then clears every flag', async () => {
     const store = setup();
-    await signedInLearner(store, svc, [12]);
+    await signedInLearner(store, t.svc, [12]);
     store.dispatch(appInterfaceActions.profileSave(profileOf(store)));
     await store.waitFor('appInterface/profileSavingChange');
     const started = Date.now();
     expect(store.getState().appInterface.profileSaving).toBe(true);
     await store.waitFor('appInterface/closeAll', 3000);
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
-    expect(sent).toEqual([]);
+    expect(t.sent).toEqual([]);
     expect(store.getState().appInterface.profileSaving).toBe(false);
   });
 
   it('sends country, language and e-mail in that order; a taken e-mail leaves the others changed and shows why', async () => {
     const store = setup();
-    const guest: GuestAccount = await signedInLearner(store, svc, [12]);
+    const guest: GuestAccount = await signedInLearner(store, t.svc, [12]);
     const taken = await registeredAddress();
     store.dispatch(appInterfaceActions.profileSave(profileOf(store, { country: 'ES', language: 'DE', email: taken })));
     await store.until('appInterface/profileSavingChange', 2, 3000);
@@ -78,7 +54,7 @@ describe('saving the profile', () => {
     expect(state.user).toMatchObject({ countryCode: 'ES', langCode: 'DE', email: guest.email });
     expect(state.appInterface).toMatchObject({ profileSaving: false, profileSavingError: expect.stringMatching(/.+/) });
     expect((await getUserCredentials())?.email).toBe(guest.email);
-    expect(events).toEqual([
+    expect(t.events).toEqual([
       ['Profile_CountryChange_{country}', 'ES'],
       ['Profile_LanguageChange_{language}', 'DE'],
       ['Profile_EmailChange_Error', undefined],
@@ -88,7 +64,7 @@ describe('saving the profile', () => {
 
   it('a new e-mail the service takes goes to the user and the credentials and marks it unverified', async () => {
     const store = setup();
-    await signedInLearner(store, svc, [12]);
+    await signedInLearner(store, t.svc, [12]);
     store.dispatch(appInterfaceActions.profileSave(profileOf(store, { email: 'new.address@example.org' })));
     await store.waitFor('appInterface/closeAll', 3000);
     expect(store.getState().user).toMatchObject({ email: 'new.address@example.org', verified: false });
@@ -97,16 +73,16 @@ describe('saving the profile', () => {
 
   it('a field the service refuses stays as the service has it', async () => {
     const store = setup();
-    const guest = await signedInLearner(store, svc, [12]);
+    const guest = await signedInLearner(store, t.svc, [12]);
     store.dispatch(appInterfaceActions.profileSave(profileOf(store, { username: '\u200b', country: 'not a country' })));
     await store.waitFor('appInterface/closeAll', 3000);
     expect(store.getState().user).toMatchObject({ username: guest.name, countryCode: '' });
-    expect(events).toEqual([]);
+    expect(t.events).toEqual([]);
   });
 
   it('a language change moves the courses to a source dialect of it only when asked, before the reload', async () => {
     const store = setup();
-    await signedInLearner(store, svc, [12, 26]);
+    await signedInLearner(store, t.svc, [12, 26]);
     store.dispatch(appInterfaceActions.profileSave(profileOf(store, { language: 'FR', alsoChangeSourceCourses: true })));
     await store.waitFor('appInterface/closeAll', 3000);
     expect(bodies()).toEqual([
@@ -117,7 +93,7 @@ describe('saving the profile', () => {
     const types = store.types();
     expect(types.indexOf('user/setLanguage', types.indexOf('appInterface/profileSave'))).toBeLessThan(types.indexOf('userMetaCourse/init'));
 
-    sent.length = 0;
+    t.sent.length = 0;
     store.dispatch(appInterfaceActions.profileSave(profileOf(store, { language: 'DE', alsoChangeSourceCourses: false })));
     await store.until('appInterface/closeAll', 2, 3000);
     expect(bodies()).toEqual([['/update', { param: 'lang', value: 'DE' }]]);
@@ -125,7 +101,7 @@ describe('saving the profile', () => {
 
   it('sends the avatar id as text', async () => {
     const store = setup();
-    await signedInLearner(store, svc);
+    await signedInLearner(store, t.svc);
     store.dispatch(appInterfaceActions.avatarIDSave(12));
     await vi.waitFor(() => expect(bodies()).toEqual([['/update', { param: 'avatarId', value: '12' }]]));
   });
@@ -134,13 +110,13 @@ describe('saving the profile', () => {
 describe('saving the communication preferences', () => {
   it('sends only the changed one as "0" or "1", logs its state and sets it', async () => {
     const store = setup();
-    await signedInLearner(store, svc);
+    await signedInLearner(store, t.svc);
     const { user } = store.getState();
     const wanted = { pNewsletter: false, pProductUpdates: user.pProductUpdates, pWeeklyReport: user.pWeeklyReport, pPromotions: user.pPromotions };
     store.dispatch(appInterfaceActions.communicationPreferencesSave(wanted));
     await store.waitFor('appInterface/closeAll', 3000);
     expect(bodies()).toEqual([['/update', { param: 'pNewsletter', value: '0' }]]);
-    expect(events).toEqual([['Profile_PNewsletter_Off', undefined]]);
+    expect(t.events).toEqual([['Profile_PNewsletter_Off', undefined]]);
     expect(store.getState().user.pNewsletter).toBe(false);
   });
 });

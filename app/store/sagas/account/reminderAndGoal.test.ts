@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IGoal } from '../../../interfaces/enums';
 import { registerRoutes } from '../../../navigation/rootNavigation';
-import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { clearUserCredentials } from '../../../services/credentials/userCredentials';
 import { PushService } from '../../../services/PushService';
-import type { FakeNavigationRef } from '../../../test/fakeNavigation';
-import { startLocalService, type LocalService } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
-import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
-import { signedInLearner } from '../../../test/signedInLearner';
-import { freshStartupEnv } from '../../../test/startupEnv';
+import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearner';
 import { getDayNumber } from '../../../utils/time';
 import { appConfigActions } from '../../reducers/appConfig';
 import { userActions } from '../../reducers/user';
@@ -20,40 +14,23 @@ import { watchSaveGoal, watchSaveStudyReminder } from './watchAccount';
 
 registerRoutes(['StudyReminder', 'Goal']);
 
-let svc: LocalService;
-let sent: SentRequest[];
-let nav: FakeNavigationRef;
-
-beforeAll(async () => {
-  svc = await startLocalService();
-});
-afterAll(async () => svc.stop());
-beforeEach(() => {
-  ({ nav } = freshStartupEnv());
-  sent = sendRequestsTo(svc);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await clearUserCredentials();
-  restoreDefaultKeyValueStore();
-});
+const t = accountServiceEnv();
 
 const setup = () => createRecordingStore([watchSaveStudyReminder, watchSaveGoal]);
 type Store = ReturnType<typeof setup>;
-const onPage = (page: string) => nav.reset({ index: 1, routes: [{ name: 'DashboardStack' }, { name: page }] });
-const routeNames = () => nav.state?.routes.map((r) => r.name) ?? [];
+const onPage = (page: string) => t.nav.reset({ index: 1, routes: [{ name: 'DashboardStack' }, { name: page }] });
+const routeNames = () => t.nav.state?.routes.map((r) => r.name) ?? [];
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('saving the study reminder', () => {
   it('without weekdays sends an empty list and asks for no token; without a token the page stays', async () => {
     const store = setup();
-    await signedInLearner(store, svc, [12]);
+    await signedInLearner(store, t.svc, [12]);
     const asked = vi.spyOn(PushService, 'getToken');
     onPage('StudyReminder');
     store.dispatch(userMetaCourseActions.saveStudyReminder({ weekDays: [], dayTime: 600 }));
     await store.until('appInterface/studyReminderSavingSet', 2);
-    expect(sent.map((r) => r.body)).toEqual([{ weekDays: [], dayTime: 600 }]);
+    expect(t.sent.map((r) => r.body)).toEqual([{ weekDays: [], dayTime: 600 }]);
     expect(asked).not.toHaveBeenCalled();
     expect(store.getState().userMetaCourse.studyReminder).toEqual({ weekDays: [], dayTime: 600 });
     expect(routeNames()).toEqual(['DashboardStack', 'StudyReminder']);
@@ -61,7 +38,7 @@ describe('saving the study reminder', () => {
 
   it('with a token that reaches the device the page goes back; "no permission" keeps it open', async () => {
     const store = setup();
-    await signedInLearner(store, svc, [12]);
+    await signedInLearner(store, t.svc, [12]);
     vi.spyOn(PushService, 'getToken').mockResolvedValue('NO_PERMISSION');
     for (const [token, shown] of [
       ['device-token', ['DashboardStack']],
@@ -85,7 +62,7 @@ describe('the weekly goal', () => {
     offsets.map(([offset, lessons]) => ({ courseId: 12, day: getDayNumber(SUNDAY + offset * DAY), time: 60, lessons }));
 
   async function learnerWithWeek(store: Store, lang: string, days: [number, number][], goal: IGoal, achieved: IGoal) {
-    await signedInLearner(store, svc, [12]);
+    await signedInLearner(store, t.svc, [12]);
     store.dispatch(userActions.setLanguage(lang));
     store.dispatch(userCourseActions.set({ dailyUse: lessonsOn(days) as never }));
     store.dispatch(userMetaCourseActions.setGoal(goal));
@@ -146,7 +123,7 @@ describe('the weekly goal', () => {
     onPage('Goal');
     store.dispatch(userMetaCourseActions.saveCourseGoal(IGoal.LOW));
     await store.until('appInterface/goalSavingSet', 2);
-    expect(sent.map((r) => r.body)).toEqual([{ goal: IGoal.LOW }]);
+    expect(t.sent.map((r) => r.body)).toEqual([{ goal: IGoal.LOW }]);
     expect(store.getState().userMetaCourse.goal).toBe(IGoal.LOW);
     expect(store.types()).toContain('userCourse/checkGoalAchieved');
     expect(routeNames()).toEqual(['DashboardStack']);

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { installAnalytics, MemoryAnalytics } from '../../../platform/analytics';
-import { restoreDefaultKeyValueStore } from '../../../platform/storage';
-import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
-import { startLocalService, type LocalService } from '../../../test/localService';
+import { getUserCredentials } from '../../../services/credentials/userCredentials';
 import { createRecordingStore } from '../../../test/recordingStore';
-import { sendRequestsTo } from '../../../test/serviceRequests';
-import { signedInLearner } from '../../../test/signedInLearner';
-import { freshStartupEnv } from '../../../test/startupEnv';
+import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearner';
 import { passHashOf } from '../../../utils/password';
 import { actionLog } from '../../actionLog';
 import { appInterfaceActions } from '../../reducers/appInterface';
@@ -15,22 +11,9 @@ import { onboardingActions } from '../../reducers/onboarding';
 import { watchUserChanges } from '../userCredentials';
 import { watchChangePassword, watchRegisterGuest, watchScreenChangeOnboarding, watchSignOut } from './watchAccount';
 
-let svc: LocalService;
-beforeAll(async () => {
-  svc = await startLocalService();
-});
-afterAll(async () => svc.stop());
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await clearUserCredentials();
-  restoreDefaultKeyValueStore();
-});
-
-let env: ReturnType<typeof freshStartupEnv>;
+const t = accountServiceEnv({ realAnalytics: true });
 let events: MemoryAnalytics;
 beforeEach(() => {
-  env = freshStartupEnv();
-  sendRequestsTo(svc);
   events = new MemoryAnalytics();
   installAnalytics(events);
 });
@@ -43,7 +26,7 @@ it('no password or hash reaches the stored values, breadcrumbs, reports, analyti
   const store = createRecordingStore([watchUserChanges, watchRegisterGuest, watchChangePassword, watchScreenChangeOnboarding, watchSignOut], {
     before: [actionLog.middleware],
   });
-  const guest = await signedInLearner(store, svc, [12]);
+  const guest = await signedInLearner(store, t.svc, [12]);
   const email = `secret.keeper.${guest.id}@example.org`;
   store.dispatch(appInterfaceActions.registerGuest({ email, password: 'first secret', username: guest.name }));
   await vi.waitFor(() => expect(store.getState().user.guest).toBe(false), { timeout: 5000 });
@@ -54,20 +37,20 @@ it('no password or hash reaches the stored values, breadcrumbs, reports, analyti
   await store.waitFor('onboarding/loginError');
 
   const secrets = ['first secret', 'second secret', 'wrong secret', 'firstsecret', 'secondsecret', 'wrongsecret', passHashOf('first secret'), passHashOf('second secret'), authHash];
-  const stored = [...env.kv.data.values()].filter((_, i) => [...env.kv.data.keys()][i] !== 'user');
+  const stored = [...t.kv.data.values()].filter((_, i) => [...t.kv.data.keys()][i] !== 'user');
   const places: Record<string, string> = {
     stored: JSON.stringify(stored),
-    breadcrumbs: JSON.stringify(env.reporter.breadcrumbs),
-    reports: JSON.stringify(env.reporter.reports ?? []),
+    breadcrumbs: JSON.stringify(t.reporter.breadcrumbs),
+    reports: JSON.stringify(t.reporter.reports ?? []),
     analytics: JSON.stringify(events.events),
     console: logged.join('\n'),
     actionLog: JSON.stringify(actionLog.entries),
-    service: svc.logLines.join('\n'),
+    service: t.svc.logLines.join('\n'),
   };
   for (const [place, text] of Object.entries(places)) {
     for (const secret of secrets) expect(text.includes(secret), `${secret.slice(0, 4)}… in ${place}`).toBe(false);
   }
   // the sealed credentials are stored, and not in clear
-  expect(env.kv.data.get('user')).toBeTruthy();
-  for (const secret of secrets) expect(env.kv.data.get('user')!.includes(secret)).toBe(false);
+  expect(t.kv.data.get('user')).toBeTruthy();
+  for (const secret of secrets) expect(t.kv.data.get('user')!.includes(secret)).toBe(false);
 });
