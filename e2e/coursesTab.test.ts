@@ -122,6 +122,14 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByText('Current course').waitFor();
       await page.evaluate(() => window.scrollTo(0, 0));
       await screenshot(page, `courses-tab-selected-${mode}-${size.width}`);
+
+      // offline the current course, whose data is on the device now, stays usable; the other enrolled one is dimmed
+      await setOffline(page, true);
+      await byId(page, 'course-26-wrapper:offline').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await byId(page, 'course-12-wrapper:offline').count(), 0);
+      await screenshot(page, `courses-tab-selected-offline-${mode}-${size.width}`);
+      await setOffline(page, false);
       assert.deepEqual(o.errors, []);
       await o.context.close();
     }
