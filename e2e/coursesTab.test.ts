@@ -51,6 +51,21 @@ const idsIn = (page: Page, group: string) =>
       .map((id) => Number(id.slice('course-'.length))),
   );
 
+/** Opens the current course's menu once the page has settled: a menu whose card is drawn again closes. */
+async function openMenu(page: Page, entry: string) {
+  for (let attempt = 0; ; attempt++) {
+    await page.waitForLoadState('networkidle');
+    await byId(page, 'course-12-menu').click();
+    try {
+      await page.getByRole('menuitem', { name: entry }).waitFor({ timeout: 3000 });
+      await page.waitForTimeout(300); // the menu fades in
+      if (await page.getByRole('menuitem', { name: entry }).isVisible()) return;
+    } catch (error) {
+      if (attempt === 2) throw error;
+    }
+  }
+}
+
 async function setOffline(page: Page, offline: boolean) {
   await page.evaluate((off) => {
     (window as unknown as { __offline: boolean }).__offline = off;
@@ -130,6 +145,55 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await byId(page, 'course-12-wrapper:offline').count(), 0);
       await screenshot(page, `courses-tab-selected-offline-${mode}-${size.width}`);
       await setOffline(page, false);
+      assert.deepEqual(o.errors, []);
+      await o.context.close();
+    }
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the current course's menu restarts the course and then removes it (${mode})`, async () => {
+    for (const size of SIZES) {
+      const guest = await guestIn([12, 26]);
+      await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, {
+        sync: { userCourse: [{ updated: 1, courseId: 12, cycle: 1, version: 1, deltaLessonStudied: [1001] }] },
+        currentCourseId: 12,
+      }, guest.authHash);
+      const o = await open(ctx.browser, size, mode, guest);
+      const { page } = o;
+      await byId(page, 'course-12-fold').click();
+      await page.waitForTimeout(500); // the card folds open
+      await byId(page, 'course-12-select').click();
+      await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+      await byId(page, 'tab:courses').click();
+      await openMenu(page, 'Restart course');
+      const entries = await page.getByRole('menuitem').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
+      assert.ok(entries.includes('Restart course') && entries.includes('Delete course'), entries.join(', '));
+      await screenshot(page, `courses-tab-menu-${mode}-${size.width}`);
+
+      await page.getByRole('menuitem', { name: 'Restart course' }).click();
+      await byId(page, 'restart-course-answer').fill('5');
+      await byId(page, 'restart-course-confirm').click();
+      await byId(page, 'restart-course-done').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `courses-tab-restarted-${mode}-${size.width}`);
+      const progress = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/12/progress-load`, {}, guest.authHash);
+      assert.deepEqual(progress.studiedLessons, []);
+      await byId(page, 'restart-course-done-close').click();
+      await byId(page, 'restart-course-done').waitFor({ state: 'detached' });
+
+      await byId(page, 'tab:courses').click();
+      await openMenu(page, 'Delete course');
+      await page.getByRole('menuitem', { name: 'Delete course' }).click();
+      await byId(page, 'delete-course-answer').fill('5');
+      await byId(page, 'delete-course-confirm').click();
+      await byId(page, 'deleted-course').waitFor({ timeout: 20000 });
+      await screenshot(page, `courses-tab-deleted-${mode}-${size.width}`);
+      const record = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/get`, {}, guest.authHash);
+      assert.deepEqual((record.courses as { id: number }[]).map((c) => c.id), [26]);
+      const state = await hook<{ appConfig: { currentCourseId: number }; userCourse: { id: number } }>(page, 'state');
+      assert.equal(state.appConfig.currentCourseId, 0);
+      assert.equal(state.userCourse.id, 0);
       assert.deepEqual(o.errors, []);
       await o.context.close();
     }
