@@ -16,37 +16,44 @@ const builtInPolyfills: Plugin = {
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
-export default defineConfig(({ mode }) => ({
-  root: 'web',
-  publicDir: false,
-  plugins: [builtInPolyfills, react(), firstVisitReport()],
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    // the toolkit's animations stop through `global`, which a browser names `globalThis`
-    global: 'globalThis',
-  },
-  resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      // the navigation libraries' colour helper: our small one instead of the general package
-      { find: /^color$/, replacement: fileURLToPath(new URL('./app/utils/color.ts', import.meta.url)) },
-    ],
-    extensions,
-    // packages' production builds in a production build, whatever NODE_ENV the building process has
-    // (a build made inside the test runner would otherwise take their development builds)
-    conditions: defaultClientConditions.map((c) =>
-      c === 'development|production' ? (mode === 'production' ? 'production' : 'development') : c,
-    ),
-  },
-  optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
-  },
-  build: {
-    outDir: '../dist',
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
-    // the shipped pictures and sounds stay files of their own instead of data URLs inside the script
-    assetsInlineLimit: (file: string) => (/\/assets\/(images|sounds)\//.test(file) ? false : undefined),
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // the benchmarks' build: what a learner gets (production React and packages), with the test pages and hooks
+  const production = mode === 'production' || mode === 'bench';
+  return {
+    root: 'web',
+    publicDir: false,
+    plugins: [builtInPolyfills, react(), firstVisitReport()],
+    // the JSX runtime follows the build, not the NODE_ENV of the process that builds (a benchmark's test runner)
+    oxc: { jsx: { development: !production } },
+    define: {
+      __DEV__: JSON.stringify(!production),
+      __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+      // the toolkit's animations stop through `global`, which a browser names `globalThis`
+      global: 'globalThis',
+    },
+    resolve: {
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // the navigation libraries' colour helper: our small one instead of the general package
+        { find: /^color$/, replacement: fileURLToPath(new URL('./app/utils/color.ts', import.meta.url)) },
+      ],
+      extensions,
+      // packages' production builds in a production build, whatever NODE_ENV the building process has
+      // (a build made inside the test runner would otherwise take their development builds)
+      conditions: defaultClientConditions.map((c) =>
+        c === 'development|production' ? (production ? 'production' : 'development') : c,
+      ),
+    },
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions } },
+    },
+    build: {
+      outDir: '../dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      // the shipped pictures and sounds stay files of their own instead of data URLs inside the script
+      assetsInlineLimit: (file: string) => (/\/assets\/(images|sounds)\//.test(file) ? false : undefined),
+    },
+  };
+});

@@ -56,7 +56,7 @@ async function tapSentence(page: Page): Promise<{ ms: number; backOff: number; s
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
   const service = await startService();
   const browser = await launchBrowser();
   try {

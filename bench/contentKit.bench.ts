@@ -62,7 +62,7 @@ function unrelatedRedraw(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
   const service = await startService();
   const browser = await launchBrowser();
   try {

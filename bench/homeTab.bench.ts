@@ -45,7 +45,7 @@ async function initialJsGzip(): Promise<number> {
 
 export async function run(): Promise<string[]> {
   const gzip = await initialJsGzip();
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
   const service = await startService();
   const browser = await launchBrowser();
   try {

@@ -78,7 +78,7 @@ const report = (label: string, [ours, plain]: [number, number], goal: number) =>
   `${label.padEnd(60)} ours ${ours.toFixed(1)} ms   plain view ${plain.toFixed(1)} ms  (goal <= ${goal} ms: ${ours <= goal ? 'ok' : 'OVER'})`;
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
   const service = await startService();
   const browser = await launchBrowser();
   try {

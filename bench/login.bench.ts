@@ -54,7 +54,7 @@ async function loginRun(browser: Browser, service: Service, email: string): Prom
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
   const service = await startService();
   const browser = await launchBrowser();
   try {

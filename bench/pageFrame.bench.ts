@@ -67,7 +67,7 @@ async function round(page: Page, kind: Kind): Promise<{ draw: number; dropped: n
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'silent' });
+  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
   const service = await startService();
   const browser = await launchBrowser();
   try {

@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+(globalThis as { __TEST_HOOKS__?: boolean }).__TEST_HOOKS__ = true;
 
 if (typeof globalThis.ResizeObserver === 'undefined') {
   class ResizeObserverStub {
