@@ -109,13 +109,16 @@ export class WebSound implements PlatformSound {
   }
 }
 
-/** Resolves once the element can play its source; fails on the element's `error`. */
+/**
+ * Resolves once the element knows its source's length and format, from when `play` starts it as
+ * soon as the data arrives; fails on the element's `error`.
+ */
 function loadElement(source: string): Promise<HTMLAudioElement> {
   const element = new Audio();
   element.preload = 'auto';
   return new Promise((resolve, reject) => {
     const done = () => {
-      element.removeEventListener('canplay', onReady);
+      element.removeEventListener('loadedmetadata', onReady);
       element.removeEventListener('error', onError);
     };
     const onReady = () => {
@@ -126,7 +129,7 @@ function loadElement(source: string): Promise<HTMLAudioElement> {
       done();
       reject(new Error(mediaErrorText(source, element.error)));
     };
-    element.addEventListener('canplay', onReady);
+    element.addEventListener('loadedmetadata', onReady);
     element.addEventListener('error', onError);
     element.src = source;
     element.load();
