@@ -1,8 +1,17 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TableCell, TableRows } from '../../../interfaces/content';
 import { ColorKey, useAppTheme } from '../../../theme';
-import { countDrawnCells, createRowMeasure, getCellFrame, getChartRows, getColumns, isEmptyCell, normalizeCellText, type SurroundingCells } from './tableLayout';
+import {
+  countDrawnCells,
+  createRowMeasure,
+  getCellFrame,
+  getChartRows,
+  getColumns,
+  isEmptyCell,
+  normalizeCellText,
+  type SurroundingCells,
+} from './tableLayout';
 import { TextRich } from './TextRich';
 
 interface CellContainerProps {
@@ -13,11 +22,22 @@ interface CellContainerProps {
   onLayout: (row: number, height: number) => void;
 }
 
-function CellContainer({ cell, row, surroundingCells, height, onLayout }: CellContainerProps) {
+/** Drawn again when its height is fixed, with the same text elements: only its frame changes then. */
+const CellContainer = memo(function CellContainer({
+  cell,
+  row,
+  surroundingCells,
+  height,
+  onLayout,
+}: CellContainerProps) {
   const theme = useAppTheme();
   const frame = getCellFrame(cell, surroundingCells);
   const empty = isEmptyCell(cell);
-  const background = empty ? 'transparent' : cell.type === 'header' ? theme.colors[ColorKey.grayMain] : theme.colors[ColorKey.tableBG];
+  const background = empty
+    ? 'transparent'
+    : cell.type === 'header'
+      ? theme.colors[ColorKey.grayMain]
+      : theme.colors[ColorKey.tableBG];
   const boxed = !!cell.isEncapsulated && cell.type === 'header';
   const [tl, tr, br, bl] = frame.radii;
   const style: ViewStyle = {
@@ -33,25 +53,40 @@ function CellContainer({ cell, row, surroundingCells, height, onLayout }: CellCo
     borderBottomLeftRadius: bl,
     justifyContent: 'center',
     ...(height !== null ? { height } : null),
-    ...(boxed ? { flexDirection: 'row', paddingHorizontal: 4, paddingTop: row === 0 ? 4 : 0, paddingBottom: row === 1 ? 4 : 0 } : null),
+    ...(boxed
+      ? { flexDirection: 'row', paddingHorizontal: 4, paddingTop: row === 0 ? 4 : 0, paddingBottom: row === 1 ? 4 : 0 }
+      : null),
   };
-  const paragraphs = cell.type === 'empty' ? [] : (cell.content ?? []);
+  const texts = useMemo(() => {
+    const paragraphs = cell.type === 'empty' ? [] : (cell.content ?? []);
+    return paragraphs.map((c, i) => (
+      <TextRich
+        key={i}
+        text={normalizeCellText(c.text)}
+        fontColor={cell.type === 'header' ? ColorKey.textGray : undefined}
+        style={[
+          { justifyContent: 'center', textAlign: 'center' },
+          boxed
+            ? null
+            : {
+                paddingHorizontal: 10,
+                paddingTop: i === 0 ? 8 : 0,
+                paddingBottom: i === paragraphs.length - 1 ? 8 : 0,
+              },
+        ]}
+      />
+    ));
+  }, [cell, boxed]);
+  const reportLayout = useCallback(
+    (e: LayoutChangeEvent) => onLayout(row, e.nativeEvent.layout.height),
+    [onLayout, row],
+  );
   return (
-    <View style={style} onLayout={(e: LayoutChangeEvent) => onLayout(row, e.nativeEvent.layout.height)}>
-      {paragraphs.map((c, i) => (
-        <TextRich
-          key={i}
-          text={normalizeCellText(c.text)}
-          fontColor={cell.type === 'header' ? ColorKey.textGray : undefined}
-          style={[
-            { justifyContent: 'center', textAlign: 'center' },
-            boxed ? null : { paddingHorizontal: 10, paddingTop: i === 0 ? 8 : 0, paddingBottom: i === paragraphs.length - 1 ? 8 : 0 },
-          ]}
-        />
-      ))}
+    <View style={style} onLayout={reportLayout}>
+      {texts}
     </View>
   );
-}
+});
 
 export interface TableBaseProps {
   rows?: TableRows;
@@ -61,6 +96,18 @@ export interface TableBaseProps {
 /** A table drawn column by column, each row as high as its tallest cell once every cell has been measured. */
 export function TableBase({ rows, style }: TableBaseProps) {
   const columns = useMemo(() => getColumns(rows ?? []), [rows]);
+  const around = useMemo(
+    () =>
+      columns.map((column, k) =>
+        column.map((_, r): SurroundingCells => ({
+          top: column[r - 1],
+          bottom: column[r + 1],
+          left: columns[k - 1]?.[r],
+          right: columns[k + 1]?.[r],
+        })),
+      ),
+    [columns],
+  );
   const total = useMemo(() => countDrawnCells(rows ?? []), [rows]);
   const measure = useMemo(() => createRowMeasure(total), [total]);
   const [fixed, setFixed] = useState<Map<number, number> | null>(null);
@@ -73,7 +120,11 @@ export function TableBase({ rows, style }: TableBaseProps) {
   );
   if (!rows || total === 0) return null;
   return (
-    <ScrollView horizontal style={[{ opacity: fixed ? 1 : 0 }, style]} testID={fixed ? 'table:shown' : 'table:measuring'}>
+    <ScrollView
+      horizontal
+      style={[{ opacity: fixed ? 1 : 0 }, style]}
+      testID={fixed ? 'table:shown' : 'table:measuring'}
+    >
       {columns.map((column, k) => (
         <View key={k} style={{ justifyContent: 'flex-end' }}>
           {column.map((cell, r) =>
@@ -84,7 +135,7 @@ export function TableBase({ rows, style }: TableBaseProps) {
                 row={r}
                 height={fixed?.get(r) ?? null}
                 onLayout={onLayout}
-                surroundingCells={{ top: column[r - 1], bottom: column[r + 1], left: columns[k - 1]?.[r], right: columns[k + 1]?.[r] }}
+                surroundingCells={around[k][r]}
               />
             ) : null,
           )}
