@@ -7,7 +7,7 @@ import { ASYNC_STORAGE_KEY_USER_INFO } from './constants/storage';
 import { AsyncStorageService } from './services/AsyncStorageService';
 import { loadTable } from './services/I18nService';
 
-export const APP_NAME = 'vexlo';
+export const APP_NAME = 'quorbel';
 
 /** Runs once when the app's code loads: platform set-up, then the root component's registration. */
 export function registerApp(): void {

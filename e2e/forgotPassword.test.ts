@@ -30,7 +30,7 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(page, 'login-forgot-button').click();
       await byId(page, 'forgot-password-screen').waitFor();
 
-      assert.equal(await page.title(), 'Vexlo - Spanish');
+      assert.equal(await page.title(), 'Quorbel - Spanish');
       const field = byId(page, 'forgot-password-screen').getByPlaceholder('name@example.com');
       assert.equal(await field.inputValue(), '');
       assert.equal(await byId(page, 'forgot-password-recover').getAttribute('aria-disabled'), 'true');

@@ -18,5 +18,5 @@ it('the page splash uses the theme colours of both colour modes', () => {
     Object.fromEntries(Object.entries(roles).map(([v, role]) => [v, palette[role][mode].toUpperCase()]));
   expect(splashColours(light)).toEqual(expected(0));
   expect(splashColours(dark)).toEqual(expected(1));
-  expect(html).toMatch(/<div id="bootsplash"[^>]*>[\s\S]*<span>vexlo<\/span>/);
+  expect(html).toMatch(/<div id="bootsplash"[^>]*>[\s\S]*<span>quorbel<\/span>/);
 });

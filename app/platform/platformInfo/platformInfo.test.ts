@@ -12,7 +12,7 @@ describe('platform facts', () => {
     const before = document.title;
     native.setPageTitle('not this');
     expect(document.title).toBe(before);
-    web.setPageTitle('Vexlo - Spanish');
-    expect(document.title).toBe('Vexlo - Spanish');
+    web.setPageTitle('Quorbel - Spanish');
+    expect(document.title).toBe('Quorbel - Spanish');
   });
 });

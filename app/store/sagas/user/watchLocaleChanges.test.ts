@@ -45,7 +45,7 @@ it('names the target language in the interface language in the page title', asyn
   await loadTable('DE');
   const store = createRecordingStore([watchLocaleChanges]);
   store.dispatch(userActions.setLanguage('EN'));
-  expect(pageTitle()).toBe('Vexlo - Spanish');
+  expect(pageTitle()).toBe('Quorbel - Spanish');
   store.dispatch(userActions.setLanguage('DE'));
-  expect(pageTitle()).toBe('Vexlo - Spanisch');
+  expect(pageTitle()).toBe('Quorbel - Spanisch');
 });

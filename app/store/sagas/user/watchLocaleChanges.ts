@@ -8,9 +8,9 @@ import { BugReportingService } from '../../../services/BugReportingService';
 import { userActions } from '../../reducers/user';
 
 /** The name the browser's page title begins with: the app's name, as the page's first title gives it. */
-export const PAGE_TITLE_NAME = 'Vexlo';
+export const PAGE_TITLE_NAME = 'Quorbel';
 
-/** The page title in the current interface language: the name and the target language ("Vexlo - Spanish"). */
+/** The page title in the current interface language: the name and the target language ("Quorbel - Spanish"). */
 export function pageTitle(): string {
   return `${PAGE_TITLE_NAME} - ${p.tc(`language.${ConfigService.getMetaConfig().targetLangCode}`)}`;
 }
