@@ -206,8 +206,10 @@ test('a registered learner logs in after a wrong password, and asks for a recove
   await byTestId(page, 'password-email-sent-screen').waitFor();
   await shots(page, 'password-email-sent', mode);
   await byTestId(page, 'password-email-sent-continue').click();
-  // the notice leads to a login page of its own, over the first
-  const login = byTestId(page, 'login-screen').last();
+  // the notice leads back to the login page it came from, not to a second one
+  await byTestId(page, 'password-email-sent-screen').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'login-screen').count(), 1);
+  const login = byTestId(page, 'login-screen');
   await login.waitFor();
 
   const email = login.locator('input').first();

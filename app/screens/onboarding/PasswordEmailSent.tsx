@@ -23,7 +23,8 @@ export default function ForgotPasswordEmailSent() {
         rounded
         offlineAware
         label={p.tc('button.continue')}
-        onPress={() => rootNavigate('Onboarding', { screen: 'Login' })}
+        // back to the login page below, not a second one over it
+        onPress={() => rootNavigate('Onboarding', { screen: 'Login', pop: true })}
         style={styles.button}
       />
     </OnboardingWrapper>
