@@ -16,7 +16,7 @@ import { Bold, Paragraph, SvgImageWrapper } from '../../theme';
 import { getLevelName } from '../../utils/level';
 import { getDiplomaStatusByLevel } from '../../utils/lessonOutline';
 
-const BOX_STYLE = { gap: 14, alignItems: 'flex-start' } as const;
+const BOX_STYLE = { gap: 14, alignItems: 'flex-start', padding: 16 } as const;
 
 function LevelHeader({ level, image }: { level: LevelCode; image: string }) {
   return (
@@ -65,7 +65,7 @@ export const DiplomaLevel = memo(function DiplomaLevel({ level }: { level: Level
   }
   if (status.nDoneLessons === 0 && level !== startLevel) return null;
   return (
-    <DashboardBox testID={testID}>
+    <DashboardBox testID={testID} style={{ padding: 16 }}>
       <ProgressIndicator
         label={getLevelName(level).toUpperCase()}
         labelBold
