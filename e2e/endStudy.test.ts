@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -101,4 +101,77 @@ for (const mode of ['light', 'dark'] as const) {
       assert.deepEqual(errors.filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED')), []);
     });
   }
+}
+
+/** Screenshots of the page as it stands, 412 and 1280 wide. */
+async function shotBoth(page: Page, step: string, mode: string) {
+  for (const width of [412, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.waitForTimeout(400);
+    await screenshot(page, `end-study-${step}-${mode}-${width}`);
+  }
+  await page.setViewportSize({ width: 412, height: 900 });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a learner ends lesson 1001 with its second cycle and finishes to the home tab (${mode})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedProgress(guest, { currentLesson: 1001, deltaLessonCycleStudied: [10011] });
+    const { page, context, errors } = await open(ctx.browser, 412, mode);
+    try {
+      await loginAs(page, guest);
+      await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first().click();
+      await page.getByRole('button', { name: 'No' }).click({ timeout: 20000 });
+      await page.getByTestId('study-cycle').waitFor({ timeout: 20000 });
+
+      // on the route page the learner puts off everything but the two new words
+      await page.getByRole('button', { name: 'More' }).first().click();
+      await page.getByText('Route').first().click();
+      await page.getByTestId('route-page').waitFor();
+      for (let i = 1; i <= 10; i++) {
+        const header = page.getByTestId(`route-row-header-${i}`);
+        if ((await header.count()) === 0) continue;
+        await header.click();
+        const hide = page.getByTestId(`route-hide-${i}`);
+        if (await hide.count()) await hide.click();
+      }
+      await shotBoth(page, 'route', mode);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+
+      for (let word = 0; word < 2; word++) {
+        await page.waitForTimeout(800);
+        await page.getByTestId('footer-main').click();
+      }
+      await page.getByTestId('end-study').waitFor({ timeout: 20000 });
+      // nothing was scored: the check mark; the lesson is studied, so its trainer and chapter are offered
+      await page.getByTestId('grade-none').waitFor();
+      const unlocked = page.getByTestId('end-study-unlocked');
+      await unlocked.getByText('New Content Available').waitFor();
+      assert.equal(await unlocked.getByTestId('promo:trainer:601').count(), 1);
+      assert.equal(await unlocked.getByTestId('promo:book:701').count(), 1);
+      await page.waitForTimeout(2400);
+      await shotBoth(page, 'done', mode);
+
+      await page.getByRole('button', { name: 'Study Again' }).click();
+      const restart = page.getByTestId('restart-study-cycle');
+      await restart.waitFor();
+      await shotBoth(page, 'restart', mode);
+      // Enter under the popup does not finish the cycle
+      await page.keyboard.press('Enter');
+      await page.getByTestId('restart-study-cycle-close').click();
+      await restart.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('end-study').count(), 1);
+
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      const inits = (await hook<{ type: string }[]>(page, 'actions')).filter((a) => a.type === 'dashboard/init');
+      assert.ok(inits.length >= 1);
+      const studied = (await hook<{ userCourse: { lessonStudied: number[] } }>(page, 'state')).userCourse.lessonStudied;
+      assert.ok(studied.includes(1001));
+      await shotBoth(page, 'home', mode);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
 }
