@@ -35,8 +35,9 @@ describe('content checker', () => {
       sentence.cl[0][0].p = [9];
       sentence.cl[0].push({ r: 3, id: 999, p: [0] });
     });
-    edit('json/c12/r44.json', (d: { cycles: { activities: { ref: number; id: number }[] }[] }[]) => {
+    edit('json/c12/r44.json', (d: { cycles: { activities: { ref: number; id: number; segments?: unknown }[] }[] }[]) => {
       d[0].cycles[0].activities.push({ ref: 25, id: 777 });
+      for (const a of d[1].cycles.flatMap((c) => c.activities)) if (a.ref === 34) delete a.segments;
     });
     unlinkSync(path.join(dir, 'mp3/r3/d3/h/101-v101.mp3'));
     writeFileSync(path.join(dir, 'json/c12/r24/399.json'), '[{"id": 399,');
@@ -49,6 +50,7 @@ describe('content checker', () => {
       /r34\/201\.json: .*position 9 beyond the 3 words of "Hola, soy Ana"/,
       /r34\/201\.json: .*names 3\/999/,
       /r44\.json: lesson 1001 activity 777 has no document r25\/777\.json/,
+      /r44\.json: panel 202 of lesson 1002 has no segment list/,
       /missing media file mp3\/r3\/d3\/h\/101-v101\.mp3/,
       /r24\/399\.json: not JSON/,
       /r44\.json: no exercise of type "choice"/,

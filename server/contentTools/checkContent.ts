@@ -247,6 +247,9 @@ export function checkCourse(contentDir: string, courseId: number, docs: ContentD
         kinds.add(String(a.ref));
         if (a.ref === IRef.VOC) need(IRef.VOC, a.id, outlineFile, `lesson ${lesson.id}`);
         else needDoc(a.ref, a.id, outlineFile, `lesson ${lesson.id} activity`);
+        // the app reads a studied lesson's panel segments from the outline: a panel without the list breaks it
+        if (a.ref === IRef.PANEL && !Array.isArray(a.segments))
+          problems.push({ file: outlineFile, message: `panel ${a.id} of lesson ${lesson.id} has no segment list` });
         for (const s of a.segments ?? []) needDoc(IRef.SEGMENT, s.id, outlineFile, `panel ${a.id} segment`);
       }
     }
