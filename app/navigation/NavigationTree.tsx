@@ -26,6 +26,7 @@ import {
 import { containerRoutes, type ContainerRouteName, type RootStackParamList } from './routes';
 import type { ScreenTable } from './screens';
 import { lazyScreen } from './lazyScreen';
+import { TabBar } from '../components/tabs/TabBar';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator();
@@ -113,21 +114,23 @@ function dashboardTabs(screens: ScreenTable): Screen {
     const bottomInset = Math.ceil(useSafeAreaInsets().bottom);
     const theme = useAppTheme();
     const tabs = withScreen(screens, tabRouteNames).filter((name) => courseSelected || !courseTabs.has(name));
+    const tabBarStyle = {
+      height: TAB_BAR_HEIGHT + (bottomInsetTaken ? 0 : bottomInset),
+      paddingBottom: bottomInsetTaken ? 0 : bottomInset,
+      backgroundColor: theme.colors[ColorKey.neutral],
+      borderTopWidth: 0,
+      ...theme.shadows.footer,
+    };
     if (tabs.length === 0) return null;
     return (
       <Tab.Navigator
-        tabBar={isWeb ? () => null : undefined}
+        tabBar={isWeb ? () => null : (props) => <TabBar state={props.state} navigation={props.navigation} style={tabBarStyle} />}
         screenOptions={{
           headerShown: isWeb,
           header: isWeb ? () => <WebHeader /> : undefined,
           lazy: true,
           tabBarHideOnKeyboard: true,
-          tabBarStyle: {
-            height: TAB_BAR_HEIGHT + (bottomInsetTaken ? 0 : bottomInset),
-            backgroundColor: theme.colors[ColorKey.neutral],
-            borderTopWidth: 0,
-            ...theme.shadows.footer,
-          },
+          tabBarStyle,
         }}
       >
         {tabs.map((name) => (

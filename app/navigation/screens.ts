@@ -44,6 +44,7 @@ export const screens: ScreenTable = {
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
+  Review: lazyScreen(() => import('../screens/review/ReviewUnified')),
   StudyCycle: lazyScreen(() => import('../screens/studyCycle/StudyCycle')),
   RouteSC: lazyScreen(() => import('../screens/studyCycle/route/RouteSC')),
   SttActiveSelect: lazyScreen(() => import('../screens/studyCycle/SttActiveSelect')),

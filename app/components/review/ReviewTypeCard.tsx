@@ -1,0 +1,71 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { IActivities } from '../../interfaces/studyCycle';
+import type { IReviewType } from '../../interfaces/review';
+import { p } from '../../services/I18nService';
+import { Bold, ColorKey, createStyleSheet, FontSize, FontVariant, SvgImageWrapper, TextBase, useStyles } from '../../theme';
+import { Touchable } from '../touchables/Touchable';
+
+export interface ReviewTypeCardProps {
+  type: IReviewType;
+  activity: IActivities;
+  onSelect: (type: IReviewType) => void;
+  highlight?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const sheet = createStyleSheet((theme) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors[ColorKey.neutral],
+    borderWidth: 1,
+    borderColor: theme.colors[ColorKey.grayLight],
+    borderRadius: 10,
+    padding: 14,
+    marginTop: 5,
+    marginBottom: 5,
+    ...theme.shadows.card,
+  },
+  image: { width: 78, height: 72 },
+  column: { flex: 1, marginLeft: 14 },
+  description: { color: theme.colors[ColorKey.textGrayLight] },
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: theme.colors[ColorKey.blueMain],
+  },
+}));
+
+const imageSuffix = (activity: IActivities) =>
+  activity === IActivities.REVIEW_VOCABULARY ? 'Vocabulary' : activity === IActivities.REVIEW_SEGMENT ? 'Concept' : '';
+
+/** The card of one kind of review on the review tab: its picture, name and a line saying what it reviews. */
+export function ReviewTypeCard({ type, activity, onSelect, highlight = false, disabled = false, style }: ReviewTypeCardProps) {
+  const styles = useStyles(sheet);
+  const title = p.tc(`review.types.${type}.title`).toUpperCase();
+  const description = p.tc(`review.types.${type}.description`);
+  return (
+    <Touchable
+      testID={`review-card:${imageSuffix(activity)}:${type}`}
+      role="button"
+      accessibilityLabel={`${title}, ${description}`}
+      disabled={disabled}
+      onPress={() => onSelect(type)}
+      style={[styles.card, style]}
+    >
+      <SvgImageWrapper source={`icons/review/${type}${imageSuffix(activity)}`} style={styles.image} />
+      <View style={styles.column}>
+        <Bold>{title}</Bold>
+        <TextBase type="ui" fontSize={FontSize.tiny} fontVariant={FontVariant.regular} style={styles.description}>
+          {description}
+        </TextBase>
+      </View>
+      {highlight ? <View testID={`review-card:${imageSuffix(activity)}:${type}:dot`} style={styles.dot} /> : null}
+    </Touchable>
+  );
+}
