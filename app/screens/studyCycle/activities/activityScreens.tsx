@@ -9,6 +9,7 @@ import { ExerciseSC, ReviewSegmentSC, TrainerSC } from './ExerciseActivities';
 import { PanelSC } from './PanelSC';
 import { VocStudySelectSC } from './VocStudySelectSC';
 import { ReadingSC } from '../reading/ReadingSC';
+import { ReviewVocabularySC } from './ReviewVocabularySC';
 
 /** What the page's host hands each activity screen: the record and, for kinds that need one, its document. */
 export interface ActivityScreenProps {
@@ -39,6 +40,7 @@ export const activityScreens: Partial<Record<IActivities, ComponentType<Activity
   READING: screen<'READING'>((a, content) => (
     <ReadingSC readingId={a.id} content={content as ReadingDocument} textId={a.textId} exerciseId={a.exerciseId} status={a.status} />
   )),
+  REVIEW_VOCABULARY: screen<'REVIEW_VOCABULARY'>((a) => <ReviewVocabularySC key={a.id} vocId={a.id} type={a.type} nTries={a.nTries} />),
   TRAINER: screen<'TRAINER'>((a, content) => (
     <TrainerSC trainerId={a.id} content={content as TrainerDocument} nTries={a.nTries} part={a.part} status={a.status} />
   )),

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
+import { installKeyEvents } from '../../../platform/keyEvents';
+import { FakeKeyEvents } from '../../../platform/keyEvents/fakeKeyEvents';
+import { setDefaultLocale } from '../../../services/I18nService';
+import { kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
+import { ReviewVocabularySC } from './ReviewVocabularySC';
+
+vi.mock('../../../context/AudioPlayerContext', async (actual) => {
+  const { fakeContentPlayer } = await import('../../../test/fakeContentPlayer');
+  return { ...(await actual<object>()), useAudioPlayerControls: () => fakeContentPlayer.controls };
+});
+
+const word = (id: number, target: string, source: string) => ({ id, targets: [{ target, dialect: 3 }], source, wc: 1 });
+const vocabulary = [word(1, 'casa', 'house'), word(2, 'perro', 'dog'), word(3, 'gato', 'cat'), word(4, 'mesa', 'table'), word(5, 'silla', 'chair')];
+
+const kit = withKitEnv({ fakeTimers: true });
+let keys: FakeKeyEvents;
+let previousKeys: ReturnType<typeof installKeyEvents>;
+function mount(vocId: number, type: IVocabularyExerciseType, nTries = 0) {
+  kit.env.restore();
+  kit.env = kitEnv({
+    preloadedState: {
+      vocabulary,
+      vocabularyCategories: [{ id: 10, name: 'home', vocIds: [1, 2, 3, 4, 5], parent: null }],
+      progressReviews: { vocabulary: vocabulary.map((v) => ({ id: v.id, c: 1, d: 2 })) },
+      userCourse: { targetDialectId: 3, cycle: 5 },
+      appConfig: { keyShortcutsEnabled: true, audioEnabled: false },
+      studyCycle: { activities: [{ activity: 'REVIEW_VOCABULARY', id: vocId, type, nTries, status: 'NOT_DONE', mark: null }], activeActivityIndex: 0 },
+    } as never,
+  });
+  return renderInStore(kit.env, <ReviewVocabularySC vocId={vocId} type={type} nTries={nTries} />);
+}
+beforeEach(() => {
+  setDefaultLocale();
+  keys = new FakeKeyEvents();
+  previousKeys = installKeyEvents(keys);
+});
+afterEach(() => void installKeyEvents(previousKeys));
+
+const wait = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const reports = () =>
+  kit.env.store.actions
+    .filter((a) => ['audioFX/play', 'studyCycle/currentActivityMark', 'studyCycle/currentActivitySetStatus'].includes(a.type))
+    .map((a) => `${a.type.split('/')[1]} ${String((a as { payload?: unknown }).payload)}`);
+
+describe('word review screen', () => {
+  it('shows and reports nothing for no word; a missing word and a skipped question report once', async () => {
+    const none = mount(0, 'CHOOSE_4_OPTIONS');
+    await wait();
+    expect(screen.queryByTestId('review-vocabulary')).toBeNull();
+    expect(reports()).toEqual([]);
+    none.unmount();
+
+    const missing = mount(99, 'CHOOSE_4_OPTIONS');
+    await wait();
+    missing.rerender(<ReviewVocabularySC vocId={99} type="CHOOSE_4_OPTIONS" nTries={0} />);
+    await wait();
+    expect(screen.queryByTestId('review-vocabulary')).toBeNull();
+    expect(reports()).toEqual(['play -1', 'currentActivityMark -1', 'currentActivitySetStatus NEXT']);
+    missing.unmount();
+
+    mount(1, 'NONE');
+    await wait();
+    expect(reports()).toEqual(['play -2', 'currentActivityMark -2', 'currentActivitySetStatus NEXT']);
+  });
+
+  it('asks the word among three others; a wrong press first gives 0, then a faded option shows its card', async () => {
+    mount(1, 'CHOOSE_4_OPTIONS');
+    await wait();
+    expect(screen.getByText('Choose the correct word')).toBeTruthy();
+    const options = screen.getAllByTestId(/^voc-option:/).map((o) => Number(o.getAttribute('data-testid')!.split(':')[1]));
+    expect(options).toHaveLength(4);
+    expect(options).toContain(1);
+    const wrong = options.find((id) => id !== 1)!;
+    fireEvent.click(screen.getByTestId(`voc-option:${wrong}`));
+    await wait(250);
+    fireEvent.click(screen.getByTestId('voc-option:1'));
+    await wait();
+    expect(reports()).toEqual(['play 0', 'currentActivityMark 0', 'currentActivitySetStatus NEXT']);
+    await wait(400);
+    const press = screen.getAllByTestId('card-fade-out-press');
+    expect(press).toHaveLength(3);
+    const shown = Number(press[0].parentElement!.querySelector('[data-testid^="voc-option:"]')!.getAttribute('data-testid')!.split(':')[1]);
+    fireEvent.click(press[0]);
+    await wait();
+    expect(kit.env.store.types()).toContain('appInterface/click');
+    expect(screen.getByTestId(`voc-card:${shown}`)).toBeTruthy();
+    expect(reports()).toHaveLength(3);
+  });
+
+  it('a right first press gives 100; the flashcard turns with key 1, then 1 says no and 2 says yes', async () => {
+    const choose = mount(2, 'CHOOSE_2_OPTIONS');
+    await wait();
+    expect(screen.getAllByTestId(/^voc-option:/)).toHaveLength(2);
+    act(() => void keys.press(String(screen.getAllByTestId(/^voc-option:/).findIndex((o) => o.getAttribute('data-testid') === 'voc-option:2') + 1)));
+    await wait();
+    expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+    choose.unmount();
+
+    for (const [key, mark] of [
+      ['1', 0],
+      ['2', 100],
+    ] as const) {
+      const card = mount(3, 'FLASHCARD');
+      await wait();
+      expect(screen.getByText('Recall the meaning')).toBeTruthy();
+      act(() => void keys.press('1'));
+      await wait();
+      expect(reports()).toEqual([]);
+      act(() => void keys.press(key));
+      await wait();
+      act(() => void keys.press(key === '1' ? '2' : '1'));
+      await wait();
+      expect(reports()).toEqual([`play ${mark}`, `currentActivityMark ${mark}`, 'currentActivitySetStatus NEXT']);
+      card.unmount();
+    }
+  });
+});

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { ActivityTitle } from '../../../components/content/kit';
+import { VocExerciseAudio } from '../../../components/exercises/voc/VocExerciseAudio';
+import { VocExerciseChoose } from '../../../components/exercises/voc/VocExerciseChoose';
+import { VocExerciseFlashcard } from '../../../components/exercises/voc/VocExerciseFlashcard';
+import { useScrollContext } from '../../../components/page/ScrollContext';
+import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE } from '../../../constants/studyCycle';
+import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
+import { IStudyCycleActivityStatus } from '../../../interfaces/studyCycle';
+import { p } from '../../../services/I18nService';
+import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
+import { audioFXActions } from '../../../store/reducers/app';
+import { studyCycleActions } from '../../../store/reducers/studyCycle';
+import { isNarrowScreen } from '../../../theme';
+import { getVocProgress } from '../../../utils/reviews/reviewRecords';
+import { getFillVocabulary } from '../../../utils/reviews/vocabularyActivities';
+import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey } from '../../../utils/reviews/vocReviewScreen';
+
+export const REVIEW_SCROLL_WAIT_MS = 300;
+
+export interface ReviewVocabularySCProps {
+  vocId: number;
+  type: IVocabularyExerciseType;
+  nTries: number;
+}
+
+/** A word asked again: the heading of its question, the question itself and the mark it earns. */
+export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCProps) {
+  const dispatch = useAppDispatch();
+  const scroll = useScrollContext();
+  const vocabulary = useSelectorApp((s) => s.vocabulary);
+  const cats = useSelectorApp((s) => s.vocabularyCategories);
+  const records = useSelectorApp((s) => s.progressReviews.vocabulary);
+  const cachedVocIds = useSelectorApp((s) => s.offline.cachedVocIds);
+  const connected = useSelectorApp((s) => s.netInfo.connected);
+  const targetDialectId = useSelectorApp((s) => s.userCourse.targetDialectId);
+  const cycle = useSelectorApp((s) => s.userCourse.cycle);
+  const activities = useSelectorApp((s) => s.studyCycle.activities);
+  const narrow = useSelectorApp((s) => isNarrowScreen(s.device.width));
+  const voc = useMemo(() => vocabulary.find((v) => v.id === vocId), [vocabulary, vocId]);
+  const reported = useRef(false);
+
+  const report = useCallback(
+    (mark: number) => {
+      dispatch(audioFXActions.play(mark));
+      dispatch(studyCycleActions.currentActivityMark(mark));
+      dispatch(studyCycleActions.currentActivitySetStatus(IStudyCycleActivityStatus.NEXT));
+    },
+    [dispatch],
+  );
+
+  const amount = getFillVocAmount(type);
+  const offset = useMemo(() => getFillVocOffset(activities, vocId), [activities, vocId]);
+  const avoid = useMemo(() => (voc ? getAvoidVoc(voc, activities) : []), [voc, activities]);
+  const progress = useMemo(
+    () => getVocProgress({ progress: records, isConnected: connected, cachedVocIds }),
+    [records, connected, cachedVocIds],
+  );
+  const fillVoc = useMemo(
+    () =>
+      voc && amount > 0
+        ? getFillVocabulary({ voc, avoidVocIds: avoid, amount, offset, progress, vocabularyBank: vocabulary, cats, targetDialectId, currentCycle: cycle })
+        : [],
+    [voc, amount, avoid, offset, progress, vocabulary, cats, targetDialectId, cycle],
+  );
+
+  useEffect(() => {
+    if (reported.current) return;
+    if ((!voc && vocId !== 0) || (voc && type === 'NONE')) {
+      reported.current = true;
+      report(!voc ? MARK_REMOVE_ACTIVITY : MARK_SKIP_ACTIVITY);
+    }
+  }, [voc, vocId, type, report]);
+
+  const scrolledFor = useRef(0);
+  useEffect(() => {
+    if (vocId === scrolledFor.current) return undefined;
+    scrolledFor.current = vocId;
+    const timer = setTimeout(() => {
+      scroll.scrollToBottom();
+      scroll.forceHideScrollButton();
+    }, REVIEW_SCROLL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [vocId, scroll]);
+
+  if (!voc) return null;
+  const titleKey = getVocExerciseTitleKey(type);
+  const key = `${vocId}-${nTries}`;
+  const contract = {
+    voc,
+    targetDialectId,
+    handleFinishedOK: () => report(MAX_SCORE),
+    handleFinishedBad: () => report(0),
+  };
+  let exercise: ReactNode = null;
+  switch (type) {
+    case 'CHOOSE_4_OPTIONS':
+    case 'CHOOSE_2_OPTIONS':
+      exercise = <VocExerciseChoose key={key} {...contract} fillVoc={fillVoc} />;
+      break;
+    case 'AUDIO':
+      exercise = <VocExerciseAudio key={key} {...contract} fillVoc={fillVoc.slice(0, 1)} />;
+      break;
+    case 'FLASHCARD':
+      exercise = <VocExerciseFlashcard key={key} {...contract} />;
+      break;
+    default:
+      exercise = null;
+  }
+  return (
+    <View style={{ width: '100%', alignItems: 'center', paddingHorizontal: narrow ? 0 : 4 }} testID="review-vocabulary">
+      {p.has(titleKey) ? <ActivityTitle text={[p.tc(titleKey)]} /> : null}
+      {exercise}
+    </View>
+  );
+}
