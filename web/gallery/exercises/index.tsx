@@ -28,6 +28,13 @@ import { netInfoActions } from '../../../app/store/reducers/netInfo';
 import { panelsHeaderActions } from '../../../app/store/reducers/panelsHeader';
 import { userCourseActions } from '../../../app/store/reducers/userCourse';
 import { vocabularyActions } from '../../../app/store/reducers/vocabulary';
+import { vocabularyCategoriesActions } from '../../../app/store/reducers/vocabularyCategories';
+import { progressReviewsActions } from '../../../app/store/reducers/progressReviews';
+import { studyCycleActions } from '../../../app/store/reducers/studyCycle';
+import { ReviewVocabularySC } from '../../../app/screens/studyCycle/activities/ReviewVocabularySC';
+import type { IVocabularyExerciseType } from '../../../app/interfaces/exercises';
+import type { CycleActivity } from '../../../app/interfaces/studyCycle';
+import categories from '../../../server/content/json/c12/r19.json';
 import { setThemeOptions } from '../../../app/theme';
 import { getExerciseDataForTargetDialectMemoized } from '../../../app/utils/lessonOutline';
 import { exposeTestHooks } from '../../testHooks';
@@ -114,7 +121,27 @@ function KeyboardHook() {
 /** A word with one written form per course dialect, for the pronunciation check. */
 const SPEECH_VOC_ID = 116;
 
+/** Word reviews of the sample course, one of each question form built so far. */
+const WORD_REVIEWS: [number, IVocabularyExerciseType][] = [
+  [104, 'CHOOSE_4_OPTIONS'],
+  [105, 'AUDIO'],
+  [106, 'FLASHCARD'],
+];
+
+function WordReviewGallery() {
+  return (
+    <PageView testID="exercise-gallery">
+      {WORD_REVIEWS.map(([vocId, type]) => (
+        <View key={vocId} testID={`gallery-word:${type}`} style={{ paddingVertical: 20 }}>
+          <ReviewVocabularySC vocId={vocId} type={type} nTries={0} />
+        </View>
+      ))}
+    </PageView>
+  );
+}
+
 function ExerciseGallery({ only, page }: { only: string | null; page: string | null }) {
+  if (page === 'words') return <WordReviewGallery />;
   const all = sampleExercises();
   const items = page === 'speech' ? [] : only ? all.filter((i) => only.split(',').includes(i.key)) : all;
   return (
@@ -137,9 +164,9 @@ function ExerciseGallery({ only, page }: { only: string | null; page: string | n
 }
 
 /**
- * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech]` shows every
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech|words]` shows every
  * exercise, segment and trainer part of the sample course and the pronunciation check behind its
- * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone.
+ * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone, `page=words` shows the word reviews instead.
  */
 export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
@@ -154,6 +181,13 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
   store.dispatch(userCourseActions.setSourceDialect(US_ENGLISH));
   store.dispatch(vocabularyActions.populate(vocabulary as never));
   store.dispatch(panelsHeaderActions.populate(headers as never));
+  if (params.get('page') === 'words') {
+    // every sample word reviewed once, so the questions find wrong options among them
+    store.dispatch(vocabularyCategoriesActions.populate(categories as never));
+    store.dispatch(progressReviewsActions.populate({ vocabulary: (vocabulary as { id: number }[]).map((v) => ({ id: v.id, c: 1, d: 2 })) } as never));
+    const activities = WORD_REVIEWS.map(([id, type]) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0, status: 'NOT_DONE', mark: null })) as unknown as CycleActivity[];
+    store.dispatch(studyCycleActions.populateNoSideEffects({ activities, activeActivityIndex: 0 }));
+  }
   const size = device.getWindowSize();
   store.dispatch(deviceActions.setWidth(size.width));
   store.dispatch(deviceActions.setHeight(size.height));

@@ -65,16 +65,7 @@ export function VocExerciseAudioCard({ id, isCorrect, isFinnish, onPress, positi
   const look = isFinnish && isCorrect ? EExerciseStates.Correct : !ready && !isCorrect ? EExerciseStates.Incorrect : EExerciseStates.Initial;
   return (
     <Animated.View style={[{ transform: [{ translateX: shake }, { scale }] }, style]}>
-      <Touchable
-        onPress={press}
-        disabled={!ready || isFinnish}
-        noHaptic
-        noResponsive
-        role="button"
-        aria-label={p.tc('voc exercise.audio.card', { number: position + 1 })}
-        testID={`voc-audio-card:${id}`}
-        {...({ dataSet: { state: look } } as object)}
-      >
+      <View testID={`voc-audio-card:${id}`} {...({ dataSet: { state: look } } as object)}>
         <VocCard
           id={id}
           width={width}
@@ -83,7 +74,20 @@ export function VocExerciseAudioCard({ id, isCorrect, isFinnish, onPress, positi
           narrowContentPadding={narrow ? 0 : undefined}
           borderColor={getVocCardBorderColor(look)}
         />
-      </Touchable>
+        {isFinnish ? null : (
+          // over the card, not around it: the card holds its own audio buttons
+          <Touchable
+            onPress={press}
+            disabled={!ready}
+            noHaptic
+            noResponsive
+            role="button"
+            aria-label={p.tc('voc exercise.audio.card', { number: position + 1 })}
+            testID={`voc-audio-press:${id}`}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          />
+        )}
+      </View>
       {ready && !isFinnish ? (
         <KeyShortcut position={position} onKeyDown={press} style={{ position: 'absolute', right: 2, bottom: 2 }} />
       ) : null}
