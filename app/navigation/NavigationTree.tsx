@@ -25,16 +25,14 @@ import {
 } from './routeNames';
 import { containerRoutes, type ContainerRouteName, type RootStackParamList } from './routes';
 import type { ScreenTable } from './screens';
-import { lazyScreen } from './lazyScreen';
 import { TabBar } from '../components/tabs/TabBar';
+import { WebHeader } from './homeTabCode';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator();
 const OnEnrollingStack = createStackNavigator();
 const StudyStack = createStackNavigator();
 const Tab = createBottomTabNavigator();
-/** The web build's top bar of the tabs, fetched with the tabs. */
-const WebHeader = lazyScreen(() => import('../components/header/Header'));
 
 const isWeb = Platform.OS === 'web';
 const TAB_BAR_HEIGHT = 60;

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 import { DashboardSkeleton, DashboardStickyHeaderSkeleton, HeaderSkeleton } from '../../components/dashboard/skeletons';
 import { IWrapperWide } from '../../components/page/CenterWrapper';
 import { PageView } from '../../components/page/PageView';
+import { preloadHomeTab } from '../../navigation/homeTabCode';
 
 /** The home tab's shape as pulsing empty boxes while the dashboard is prepared. */
 export default function DashboardLoading() {
@@ -11,6 +12,9 @@ export default function DashboardLoading() {
     (event: LayoutChangeEvent) => setHeaderHeight((held) => Math.max(held, event.nativeEvent.layout.height)),
     [],
   );
+  useEffect(() => {
+    void preloadHomeTab();
+  }, []);
   const web = Platform.OS === 'web';
   return (
     <PageView
