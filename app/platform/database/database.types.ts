@@ -21,6 +21,8 @@ export interface DatabasePlatform {
   databaseFolder(): string;
   fileExists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
+  /** Starts loading the engine now, so a later first `open` need not wait for its download. */
+  prepare?(): void;
 }
 
 /** The bytes of database files by name; the browser keeps them in IndexedDB. */

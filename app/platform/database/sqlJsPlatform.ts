@@ -206,12 +206,19 @@ export function createSqlJsPlatform(options: SqlJsPlatformOptions): SqlJsPlatfor
     return path.startsWith(prefix) ? path.slice(prefix.length) : null;
   };
 
+  const loadEngine = () => (engine ??= options.loadEngine());
+
   return {
     databaseFolder: () => options.folder,
+    prepare() {
+      // a failed load is met again, and reported, by the first open
+      loadEngine().catch(() => {
+        engine = undefined;
+      });
+    },
     async open(name) {
-      engine ??= options.loadEngine();
-      const SQL = await engine;
-      const bytes = await options.files.read(name);
+      // the file is read while the engine loads
+      const [SQL, bytes] = await Promise.all([loadEngine(), options.files.read(name)]);
       const db = new SQL.Database(bytes ?? undefined);
       const writer = !options.acquireWriteLock || granted.has(name);
       const handle = new SqlJsHandle(SQL, db, name, options, writer);

@@ -18,6 +18,11 @@ export class ContentStore {
   database: Database | undefined;
   private opening: Promise<Database> | undefined;
 
+  /** Starts loading the database engine ahead of the first open. */
+  prepare(): void {
+    databasePlatform().prepare?.();
+  }
+
   async init(): Promise<void> {
     await this.getDB();
   }

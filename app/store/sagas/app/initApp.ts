@@ -15,6 +15,7 @@ import { onboardingActions } from '../../reducers/onboarding';
 import { userActions } from '../../reducers/user';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { initDB } from '../db/contentDB';
+import { ORM } from '../../../services/database/ORM';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateOfflineAsyncStorage } from '../offline/populateOffline';
 import { populateUserAsyncStorage, populateUserLogin } from '../user/populateUser';
@@ -92,6 +93,8 @@ function* loginAndStart(action: UnknownAction): Saga {
 
 /** The start-up: restores the stored state, then logs in, starts onboarding or shows the no-connection page. */
 export function* initApp(action: PayloadAction<undefined> | UnknownAction): Saga {
+  // the engine's download runs through the pause; the database opens after it
+  ORM.prepare();
   yield delay(INIT_APP_PAUSE_MS);
   setDefaultLocale();
   yield call(initDB);
