@@ -15,7 +15,7 @@ import type { RootState } from '../../rootReducer';
 import { populateInitialContentDashboard } from '../contentManagement/initialContent';
 import { populateProgress } from '../progress/loadProgress';
 import { getStudyCycleAsyncStorage, type StoredCycleRecord } from '../studyCycle/storedCycle';
-import { getReviewSuggestionSteps } from './reviewSuggestionSteps';
+import { getReviewSuggestionSteps, preloadReviewSuggestionSteps } from './reviewSuggestionSteps';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -30,6 +30,8 @@ const RATE_APP_DELAY_MS = 2000;
  */
 export function* initDashboard(action: UnknownAction): Saga {
   rootNavigateReset('DashboardLoading');
+  // fetched while the content and progress load, not after them
+  preloadReviewSuggestionSteps();
   yield put(studyCycleActions.resetRedux());
   yield put(dashboardActions.setLoading(true));
   yield call(populateInitialContentDashboard, action);

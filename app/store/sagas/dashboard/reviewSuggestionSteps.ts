@@ -18,6 +18,11 @@ export function installReviewSuggestionSteps(steps: ReviewSuggestionSteps | null
   installed = steps;
 }
 
+/** Starts fetching the rebuild's code now (a failure is met again on first use). */
+export function preloadReviewSuggestionSteps(): void {
+  if (!installed) loadSuggestions().catch(() => undefined);
+}
+
 /** The rebuild steps, loaded on first use. */
 export function* getReviewSuggestionSteps(): Saga<ReviewSuggestionSteps> {
   if (!installed) installed = (yield call(loadSuggestions)) as Awaited<ReturnType<typeof loadSuggestions>>;
