@@ -1,7 +1,5 @@
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { launchBrowser, ROOT, startService } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
 // In Chromium, on the test build against the local service: the tap on a cached sentence's button
@@ -56,10 +54,7 @@ async function tapSentence(page: Page): Promise<{ ms: number; backOff: number; s
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
+  return inBenchBrowser(async (service, browser) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(`${service.url}?probe=audio&buttons=100`);
     await page.waitForSelector('[data-testid="audio-many"]');
@@ -112,8 +107,5 @@ export async function run(): Promise<string[]> {
       `audio: tap to the "on" picture, 103 buttons on the page`.padEnd(60) +
         ` median ${onMedian.toFixed(1)} ms  (goal <= ${ON_GOAL_MS} ms: ${onMedian <= ON_GOAL_MS ? 'ok' : 'OVER'})`,
     ];
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }

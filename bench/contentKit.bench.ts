@@ -1,7 +1,5 @@
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { launchBrowser, ROOT, startService } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the test build against the local service, at 412 × 915: a grammar panel of 200
@@ -62,10 +60,7 @@ function unrelatedRedraw(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
+  return inBenchBrowser(async (service, browser) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(`${service.url}?gallery=content&page=bench`);
     await page.waitForSelector('[data-testid="content-bench"]', { state: 'attached' });
@@ -105,8 +100,5 @@ export async function run(): Promise<string[]> {
       `content kit: mount to every table measured and shown   kit ${kit.toFixed(0)} ms   plain views ${plain.toFixed(0)} ms   ratio ${ratio.toFixed(2)}  (goal <= ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'})`,
       `content kit: redraw after a store change it does not read   ${redraw.toFixed(2)} ms with the panel drawn, ${median(bare).toFixed(2)} ms with nothing drawn  (goal < ${REDRAW_GOAL_MS} ms: ${redraw < REDRAW_GOAL_MS ? 'ok' : 'OVER'})`,
     ];
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }

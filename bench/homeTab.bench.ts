@@ -2,7 +2,8 @@ import path from 'node:path';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { firstVisitSize, type OutputFile } from '../tools/build/firstVisit';
-import { apiPost, enrolledGuest, launchBrowser, ROOT, saveCredentials, startService, waitForAction } from '../e2e/harness';
+import { apiPost, enrolledGuest, ROOT, saveCredentials, waitForAction } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the test build against the local service, 1280 × 800: a learner whose course
@@ -45,10 +46,7 @@ async function initialJsGzip(): Promise<number> {
 
 export async function run(): Promise<string[]> {
   const gzip = await initialJsGzip();
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
+  return inBenchBrowser(async (service, browser) => {
     const guest = await enrolledGuest(service);
     const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, deltaLessonStudied: [1001] };
     await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
@@ -76,8 +74,5 @@ export async function run(): Promise<string[]> {
       `home tab: of which up to the loading page (login, meta-course, course selection) ${median(loading).toFixed(0)} ms`,
       `home tab: initial JS of the web build ${(gzip / 1000).toFixed(1)} kB gzip (goal <= ${JS_GOAL_BYTES / 1000} kB: ${gzip <= JS_GOAL_BYTES ? 'ok' : 'OVER'})`,
     ];
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }

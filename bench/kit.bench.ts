@@ -1,7 +1,5 @@
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { launchBrowser, ROOT, startService } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the test build against the local service, at 412 × 915 with the CPU slowed
@@ -78,10 +76,7 @@ const report = (label: string, [ours, plain]: [number, number], goal: number) =>
   `${label.padEnd(60)} ours ${ours.toFixed(1)} ms   plain view ${plain.toFixed(1)} ms  (goal <= ${goal} ms: ${ours <= goal ? 'ok' : 'OVER'})`;
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
+  return inBenchBrowser(async (service, browser) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(`${service.url}?gallery=kit`);
     await page.waitForSelector('[data-testid="kit-gallery"]');
@@ -98,8 +93,5 @@ export async function run(): Promise<string[]> {
       report('kit: Toast.show to the toast', toast, TOAST_GOAL_MS),
       report('kit: offline-aware button press to the offline popup card', popup, POPUP_GOAL_MS),
     ];
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }

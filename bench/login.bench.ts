@@ -1,7 +1,6 @@
-import { build } from 'vite';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, launchBrowser, ROOT, startService, type Service } from '../e2e/harness';
+import { apiPost, enrolledGuest, type Service } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the test build against the local service, 1280 × 800: a registered learner on
@@ -54,10 +53,7 @@ async function loginRun(browser: Browser, service: Service, email: string): Prom
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
+  return inBenchBrowser(async (service, browser) => {
     const guest = await enrolledGuest(service);
     const email = `bench${guest.id}@example.org`;
     await apiPost(service, `user/${guest.id}/register-guest`, { email, pass: PASSWORD }, guest.authHash);
@@ -68,8 +64,5 @@ export async function run(): Promise<string[]> {
       `login: Enter with the right password to the lesson card drawn, fresh profile (content fetched), 1280 × 800, median of ${RUNS}: ${drawn.toFixed(0)} ms (goal <= ${GOAL_MS} ms: ${drawn <= GOAL_MS ? 'ok' : 'OVER'})`,
       `login: of which the login answer applied ${median(runs.map((r) => r.login)).toFixed(0)} ms, the meta-course loaded and the course chosen ${median(runs.map((r) => r.metaCourse)).toFixed(0)} ms`,
     ];
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }

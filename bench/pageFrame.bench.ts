@@ -1,7 +1,5 @@
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { launchBrowser, ROOT, startService } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the test build against the local service, at 412 × 915 with the CPU slowed four
@@ -67,10 +65,7 @@ async function round(page: Page, kind: Kind): Promise<{ draw: number; dropped: n
 }
 
 export async function run(): Promise<string[]> {
-  await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
-  const browser = await launchBrowser();
-  try {
+  return inBenchBrowser(async (service, browser) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(`${service.url}?gallery=kit&page=bench`);
     await page.waitForSelector('[data-testid="kit-bench"]', { state: 'attached' });
@@ -100,8 +95,5 @@ export async function run(): Promise<string[]> {
       `page frame: frames dropped (gaps > ${DROPPED_GAP_MS} ms)   500 BoxTitle cards in a PageView ${pct(frameDropped)}   plain rows in a PageView ${pct(median(results.framePlain.dropped))}   plain views in a plain scroll view ${pct(median(results.plain.dropped))}  (goal <= ${pct(DROPPED_GOAL)}: ${frameDropped <= DROPPED_GOAL ? 'ok' : 'OVER'})`,
       `page frame: time to the first draw                      500 BoxTitle cards in a PageView ${median(results.frame.draw).toFixed(0)} ms   plain rows in a PageView ${median(results.framePlain.draw).toFixed(0)} ms   plain views ${median(results.plain.draw).toFixed(0)} ms`,
     ];
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }
