@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
+import { enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -10,12 +10,8 @@ async function open(browser: Browser, size: { width: number; height: number }, m
   const context = await browser.newContext({ viewport: size, colorScheme: mode });
   const page = await context.newPage();
   if (init) await page.addInitScript({ content: init });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    // the browser itself reports each answer of a switched-on fault
-    if (m.type() === 'error' && !/status of 500/.test(m.text())) errors.push(`console: ${m.text()}`);
-  });
+  // the browser itself reports each answer of a switched-on fault
+  const errors = collectPageErrors(page, /status of 500/);
   return { page, context, errors };
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { screenshot, serviceAndBrowser } from './harness';
+import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 /** The lessons of the sample course's outline, as the local service serves them. */
 const SAMPLE_LESSONS = (
@@ -25,12 +25,8 @@ test('the content store keeps its file in the browser, and one tab writes it', a
   // both tabs share one browser profile, so one IndexedDB and one lock manager
   const context = await ctx.browser.newContext();
   const url = `${ctx.service.url}?probe=content`;
-  const errors: string[] = [];
   const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(url);
   assert.deepEqual(await probe(page), { visits: 1, outlineLessons: SAMPLE_LESSONS });
   await screenshot(page, 'content-store-first-visit');

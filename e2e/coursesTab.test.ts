@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -28,11 +28,7 @@ async function open(browser: Browser, size: { width: number; height: number }, m
   const context = await browser.newContext({ viewport: size, colorScheme: mode });
   const page = await context.newPage();
   await page.addInitScript({ content: SWITCHABLE_OFFLINE });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(ctx.service.url);
   await waitForAction(page, 'onboarding/init');
   await saveCredentials(page, guest);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -15,11 +15,7 @@ async function seedProgress(guest: Guest, batch: Record<string, unknown>) {
 async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
   const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, acceptDownloads: true });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   return { page, context, errors };
 }
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser } from './harness';
+import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -15,11 +15,7 @@ interface Gallery {
 async function openGallery(query: string, width = 1280): Promise<Gallery> {
   const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?gallery=exercises${query}`);
   await page.waitForSelector('[data-testid="exercise-gallery"]');
   return { page, context, errors };
@@ -214,11 +210,7 @@ async function openSpeech(browser: Browser, mode: 'light' | 'dark', width: numbe
   const context = await browser.newContext({ viewport: { width, height: 915 } });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?gallery=exercises&page=speech&mode=${mode}`);
   await page.waitForSelector('[data-testid="gallery-speech"]');
   return { page, context, errors };

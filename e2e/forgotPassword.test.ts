@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser, waitForAction } from './harness';
+import { screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 const RULES = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
@@ -13,11 +13,7 @@ for (const mode of ['light', 'dark'] as const) {
     for (const size of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
       const context = await ctx.browser.newContext({ viewport: size, colorScheme: mode, locale: 'en-US' });
       const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-      });
+      const errors = collectPageErrors(page);
       const resets: unknown[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/user/reset-password')) resets.push(JSON.parse(r.postData() ?? '{}'));

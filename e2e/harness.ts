@@ -72,6 +72,19 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
+/**
+ * Every page error and console error of `page` from now on, so a test can fail on them; console texts that
+ * `ignore` matches (what the browser itself says of a fault a test switched on) are left out.
+ */
+export function collectPageErrors(page: Page, ignore?: RegExp): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !ignore?.test(m.text())) errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
 /** A page that records every page error and console error, so a test can fail on them. */
 export async function openPage(
   browser: Browser,
@@ -80,11 +93,7 @@ export async function openPage(
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   if (beforeLoad) await beforeLoad(page);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(url);
   return { page, errors };
 }

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -32,12 +32,8 @@ const faults = (body?: unknown) =>
 async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
   const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, acceptDownloads: true });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    // the browser itself reports each answer of a switched-on fault
-    if (m.type() === 'error' && !/status of 500/.test(m.text())) errors.push(`console: ${m.text()}`);
-  });
+  // the browser itself reports each answer of a switched-on fault
+  const errors = collectPageErrors(page, /status of 500/);
   return { page, context, errors };
 }
 

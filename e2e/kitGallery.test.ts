@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser } from './harness';
+import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -15,11 +15,7 @@ interface Gallery {
 async function openGallery(mode: 'light' | 'dark', width: number, touch = false): Promise<Gallery> {
   const context = await ctx.browser.newContext({ viewport: { width, height: 915 }, hasTouch: touch });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?gallery=kit&mode=${mode}`);
   await page.waitForSelector('[data-testid="kit-gallery"]');
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
+import { enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -39,11 +39,7 @@ async function fault(rule: { path: string; status: number } | null): Promise<voi
 async function learnerWithOffline() {
   const context = await ctx.browser.newContext({ viewport: { width: 1280, height: 900 }, colorScheme: 'light' });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   const guest = await enrolledGuest(ctx.service);
   await page.goto(ctx.service.url);
   await waitForAction(page, 'onboarding/init');

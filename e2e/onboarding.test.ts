@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, screenshot, serviceAndBrowser } from './harness';
+import { apiPost, enrolledGuest, hook, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 type Mode = 'light' | 'dark';
@@ -15,11 +15,7 @@ const SIZES = [
 async function open(browser: Browser, mode: Mode, locale: string) {
   const context = await browser.newContext({ viewport: { width: SIZES[0][0], height: SIZES[0][1] }, colorScheme: mode, locale });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   const posts: { path: string; body: Record<string, unknown> }[] = [];
   page.on('request', (r) => {
     if (r.method() !== 'POST') return;

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser } from './harness';
+import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 const SIZES = [
@@ -20,11 +20,7 @@ interface Opened {
 async function openKitPage(name: string, mode: 'light' | 'dark', size: { width: number; height: number }, touch = false): Promise<Opened> {
   const context = await ctx.browser.newContext({ viewport: size, hasTouch: touch, colorScheme: mode });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?gallery=kit&mode=${mode}&page=${name}`);
   await page.waitForSelector('[data-testid^="kit-"], [data-testid="fatal-error"]');
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));

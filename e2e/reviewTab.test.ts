@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { apiPost, enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -14,11 +14,7 @@ async function seedStudied(guest: Guest, lessons: number[]) {
 async function open(browser: Browser, guest: Guest, width: number, mode: 'light' | 'dark') {
   const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(ctx.service.url);
   await waitForAction(page, 'onboarding/init');
   await saveCredentials(page, guest);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
+import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -20,11 +20,7 @@ async function firstWord(browser: Browser, colorScheme: 'light' | 'dark') {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, colorScheme });
   await context.grantPermissions(['microphone'], { origin: ctx.service.url });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   // the save-log requests that the local service took in
   const logs: { type: string; log: string }[] = [];
   page.on('response', (r) => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 type Activity = { activity: string; id: number; status: string; part?: number; deleted?: boolean; hide?: boolean };
@@ -19,11 +19,7 @@ async function seedStudied(guest: Guest) {
 async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
   const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   return { page, context, errors };
 }
 

@@ -1,18 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser } from './harness';
+import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
 async function open(query: string, width: number) {
   const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?gallery=exercises&page=words${query}`);
   await page.waitForSelector('[data-testid="gallery-word:FLASHCARD"]');
   return { page, context, errors };
