@@ -1,30 +1,14 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readTable } from './tableCheck';
 import { loadTable, p, setDefaultLocale, setLocale, tableCodes } from './index';
+import { forms, speak, tableFile, tableTexts } from './tableTestKit';
 
-const dir = path.dirname(fileURLToPath(import.meta.url));
-const texts = (code: string) =>
-  new Map(
-    readTable(fs.readFileSync(path.join(dir, `${code.toLowerCase()}.json`), 'utf8')).texts.map((t) => [
-      t.key,
-      String(t.value),
-    ]),
-  );
+const texts = (code: string) => new Map(tableTexts(code).map((t) => [t.key, t.value]));
 const keysWhere = (code: string, test: (value: string) => boolean) =>
   [...texts(code)].filter(([, v]) => test(v)).map(([k]) => k);
-const forms = (value: string) => value.split('||||').map((f) => f.trim());
 
 beforeAll(() => Promise.all(tableCodes.map((code) => loadTable(code))));
 afterEach(() => setDefaultLocale());
-
-const speak = (code: string, key: string, options?: Parameters<typeof p.t>[1]) => {
-  setLocale(code);
-  return p.t(key, options);
-};
 
 describe('the Italian table', () => {
   it.each([
@@ -156,7 +140,7 @@ describe('the Russian table', () => {
   });
 
   it('breaks lines and names the product in the first sections only where the Russian texts do', () => {
-    const first = new Set(readTable(fs.readFileSync(path.join(dir, 'ru.json'), 'utf8')).sections.slice(0, 32));
+    const first = new Set(tableFile('RU').sections.slice(0, 32));
     const inFirst = (test: (v: string) => boolean) =>
       keysWhere('RU', test).filter((key) => first.has(key.split('.')[0]));
     expect(inFirst((v) => v.includes('\n')).sort()).toEqual(

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readTable } from './tableCheck';
 import { loadTable, p, setDefaultLocale, setLocale, tableCodes } from './index';
+import { forms, speak, tableTexts } from './tableTestKit';
 
-const dir = path.dirname(fileURLToPath(import.meta.url));
-const texts = (code: string) =>
-  readTable(fs.readFileSync(path.join(dir, `${code.toLowerCase()}.json`), 'utf8')).texts.map(({ key, value }) => ({
-    key,
-    value: String(value),
-  }));
-const forms = (value: string) => value.split('||||').map((f) => f.trim());
+const texts = tableTexts;
 
 beforeAll(() => Promise.all(tableCodes.map((code) => loadTable(code))));
 afterEach(() => setDefaultLocale());
-
-const speak = (code: string, key: string, options?: Parameters<typeof p.t>[1]) => {
-  setLocale(code);
-  return p.t(key, options);
-};
 
 describe('the Polish table', () => {
   it.each([
