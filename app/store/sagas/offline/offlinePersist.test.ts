@@ -1,12 +1,14 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from 'react-native';
 import { runSaga, type Saga } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 import { createIdbFileSystem, fileSystem, installFileSystem } from '../../../platform/fileSystem';
 import { asyncStorageGetItem } from '../../../services/AsyncStorageService';
 import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
 import { netInfoActions } from '../../reducers/netInfo';
 import { offlineActions } from '../../reducers/offline';
 import { getBaseCachePath } from './cache/cacheFiles';
+import { installReviewSuggestionSteps } from '../dashboard/reviewSuggestionSteps';
 import { cachePrune, calculateSizeCanBePrune, persistOffline, populateCachedVocIds } from './offlinePersist';
 
 const MB = 1024 * 1024;
@@ -103,5 +105,45 @@ describe('the stored offline record', () => {
     store.dispatch(netInfoActions.setConnected({ connected: true }));
     await run(populateCachedVocIds);
     expect(store.getState().offline.cachedVocIds).toEqual([7]);
+  });
+
+  it('going offline rebuilds the review suggestions, concepts first; online it does not', async () => {
+    const calls: string[] = [];
+    installReviewSuggestionSteps({
+      *createReviewVocGroups() {
+        yield call(() => calls.push(`words from ${store.getState().offline.cachedVocIds.join()}`));
+      },
+      *createReviewSegmentGroups() {
+        yield call(() => calls.push('concepts'));
+      },
+    });
+    try {
+      await put('img/r3/7.png');
+      store.dispatch(netInfoActions.setConnected({ connected: true }));
+      await run(populateCachedVocIds);
+      expect(calls).toEqual([]);
+      store.dispatch(netInfoActions.setConnected({ connected: false }));
+      await run(populateCachedVocIds);
+      expect(calls).toEqual(['concepts', 'words from 7']);
+    } finally {
+      installReviewSuggestionSteps(null);
+    }
+  });
+
+  it('a rebuild that fails offline leaves the cached words set and the watcher running', async () => {
+    installReviewSuggestionSteps({
+      *createReviewVocGroups() {},
+      *createReviewSegmentGroups() {
+        yield call(() => Promise.reject(new Error('chunk not cached')));
+      },
+    });
+    try {
+      await put('img/r3/9.png');
+      store.dispatch(netInfoActions.setConnected({ connected: false }));
+      await expect(run(populateCachedVocIds)).resolves.toBeUndefined();
+      expect(store.getState().offline.cachedVocIds).toEqual([9]);
+    } finally {
+      installReviewSuggestionSteps(null);
+    }
   });
 });

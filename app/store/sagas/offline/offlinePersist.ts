@@ -4,6 +4,8 @@ import { asyncStoreSetItem } from '../../../services/AsyncStorageService';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { offlineActions, type IOfflineDownloadStatus, type OfflineState } from '../../reducers/offline';
 import type { RootState } from '../../rootReducer';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { getReviewSuggestionSteps, type ReviewSuggestionSteps } from '../dashboard/reviewSuggestionSteps';
 import { getBaseCachePathAudio, getBaseCachePathImg, getOfflineAvailableVocIds } from './cache/cacheFiles';
 import { filesManager, getAllFileKeys, isActiveApp } from './cache/filesManager';
 
@@ -20,12 +22,23 @@ export function* persistOffline(): Saga {
   yield call(asyncStoreSetItem, ASYNC_STORAGE_KEY_OFFLINE, JSON.stringify(offline));
 }
 
-/** While disconnected, the words whose illustration is cached. */
+/**
+ * While disconnected, the words whose illustration is cached; then the review suggestions are
+ * rebuilt (concepts first), so that the word groups now drawn only hold words usable offline.
+ */
 export function* populateCachedVocIds(): Saga {
   const { netInfo } = (yield select()) as RootState;
   if (netInfo.connected) return;
   const cachedVocIds = (yield call(getOfflineAvailableVocIds)) as number[];
   yield put(offlineActions.setCachedVocIds({ cachedVocIds }));
+  try {
+    const steps = (yield* getReviewSuggestionSteps()) as ReviewSuggestionSteps;
+    yield* steps.createReviewSegmentGroups();
+    yield* steps.createReviewVocGroups();
+  } catch (error) {
+    // offline the rebuild's code may not be at hand yet: the suggestions held stay as they are
+    BugReportingService.leaveBreadcrumb('offline review suggestions not rebuilt', { error: String(error) });
+  }
 }
 
 export interface KeepLists {
