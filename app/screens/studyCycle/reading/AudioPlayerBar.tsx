@@ -116,7 +116,7 @@ export function AudioPlayerBarProgress({ startTime, endTime, status, currentTime
           width.current = e.nativeEvent.layout.width;
         }}
       >
-        <Animated.View style={[styles.track, { backgroundColor: background }]}>
+        <Animated.View testID="reading-track" style={[styles.track, { backgroundColor: background }]}>
           {shown ? (
             <Animated.View
               testID="reading-progress-fill"

@@ -11,7 +11,7 @@ import { getAudioCacheFile } from '../../../store/sagas/offline/cache/cacheFiles
 import { fileSystem } from '../../../platform/fileSystem';
 import { advance, advanceUntil, cacheRecording, startAudioBench } from '../../../test/audio';
 import { createRecordingStore } from '../../../test/recordingStore';
-import { getNextRate, useAudioReadingPlayer, type ReadingPlayerInput } from './useAudioReadingPlayer';
+import { getNextRate, useAudioReadingPlayer, WATCHDOG_MS, type ReadingPlayerInput } from './useAudioReadingPlayer';
 
 const A = 'http://a.test/v4/';
 const B = 'http://b.test/v4/';
@@ -114,5 +114,26 @@ describe('the reading narration', () => {
     rerender({ startTime: 4000, endTime: 6000 });
     expect(player().currentTime).toBe(4000);
     expect(player().status).toBe(EAudioStatus.PLAYING);
+  });
+
+  it('shows a narration that stopped moving as paused at the second look, and leaves one that moves or sits at its start', async () => {
+    fake.defaultScript = { durationMs: 10000, end: 'never' };
+    mount({ startTime: 0, endTime: 0 });
+    await advanceUntil(() => player().status === EAudioStatus.PLAYING, 2000);
+    const sound = fake.lastSound()!;
+    // still at the start: never taken for a stall
+    await advance(WATCHDOG_MS * 2 + 100);
+    expect(player().status).toBe(EAudioStatus.PLAYING);
+    // moving between two looks
+    for (const at of [1000, 2000]) {
+      act(() => void (sound.positionMillis = at));
+      await advance(WATCHDOG_MS);
+      expect(player().status).toBe(EAudioStatus.PLAYING);
+    }
+    // another sound took the player over: the position stays where it was
+    act(() => void (sound.playing = false));
+    await advance(WATCHDOG_MS);
+    expect(player().status).toBe(EAudioStatus.PAUSED);
+    expect(player().currentTime).toBe(2000);
   });
 });

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { IRef } from '../../interfaces/enums';
+import { registerRoutes } from '../../navigation/rootNavigation';
+import { setDefaultLocale } from '../../services/I18nService';
+import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { renderInStore, withKitEnv } from '../../test/kit';
+import { DisableStt, FinishLesson, LessonAssimilationInfo, LessonCancelInfo, LessonSkipInfo, lessonLine, RouteReviewActivityRemove } from './StudyPopups';
+
+beforeEach(() => setDefaultLocale());
+const kit = withKitEnv({ routes: ['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo'] });
+
+const sent = () => kit.env.store.actions.filter((a) => !a.type.startsWith('@@')).map((a) => [a.type, a.payload]);
+const routes = () => kit.env.navigation.state?.routes.map((r) => r.name);
+
+describe('the study popups', () => {
+  beforeEach(() => registerRoutes(['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo']));
+
+  it.each([
+    ['skip', <LessonSkipInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-skip', [['studyCycle/skipLesson', 1003]]],
+    ['cancel', <LessonCancelInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-cancel', [['studyCycle/cancelLesson', 1003]]],
+    ['speech off', <DisableStt />, 'disable-stt', [['appConfig/setSttEnabled', false]]],
+  ] as [string, ReactElement, string, unknown[]][])('%s: confirming closes every popup and sends one action', (_name, ui, id, actions) => {
+    renderInStore(kit.env, ui);
+    fireEvent.click(screen.getByTestId(`${id}-confirm`));
+    expect(sent().filter(([t]) => t !== 'appInterface/click')).toEqual(actions);
+    expect(routes()).toEqual(['StudyCycleStack']);
+  });
+
+  it('removes the row the route page chose, and nothing when none was chosen', () => {
+    kit.env.store.dispatch(appInterfaceActions.routeActivityRemoveIndexSet(4));
+    const view = renderInStore(kit.env, <RouteReviewActivityRemove />);
+    fireEvent.click(screen.getByTestId('route-remove-confirm'));
+    expect(sent().filter(([t]) => t === 'studyCycle/routeDelete')).toEqual([['studyCycle/routeDelete', 4]]);
+    view.unmount();
+    kit.env.store.dispatch(appInterfaceActions.routeActivityRemoveIndexSet(null));
+    renderInStore(kit.env, <RouteReviewActivityRemove />);
+    fireEvent.click(screen.getByTestId('route-remove-confirm'));
+    expect(sent().filter(([t]) => t === 'studyCycle/routeDelete')).toHaveLength(1);
+  });
+
+  it('closes only itself at "Close" of the finish question, and continues at its button', () => {
+    renderInStore(kit.env, <FinishLesson />);
+    fireEvent.click(screen.getByTestId('finish-lesson-close'));
+    expect(routes()).toEqual(['StudyCycleStack', 'RouteReviewActivityRemove']);
+    fireEvent.click(screen.getByTestId('finish-lesson-confirm'));
+    expect(kit.env.store.types()).toContain('studyCycle/continue');
+  });
+
+  it.each([
+    [IRef.PANEL, 'Concept acquisition'],
+    [IRef.VOC, 'Vocabulary acquisition'],
+  ])('the acquisition note of ref %s is titled "%s"', (ref, title) => {
+    renderInStore(kit.env, <LessonAssimilationInfo route={{ params: { ref } }} />);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('names a lesson by position and title in the learner dialect, and nothing for a lesson not in the outline', () => {
+    const outline = [{ id: 1003, i: 3, title: { 0: 'Saludos', 3: 'Hola' } }] as never;
+    expect([lessonLine(outline, 1003, 3), lessonLine(outline, 1003, 7), lessonLine(outline, 1009, 3), lessonLine(outline, null, 3)]).toEqual(['3 Hola', '3 Saludos', '', '']);
+  });
+});
