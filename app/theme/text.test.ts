@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { escapeRegExp, getSignOfNumber, getWhitespaceWidth, replaceHTMLEntities } from './text';
+import { decodeNumericReferences, escapeMarkupText, escapeRegExp, getSignOfNumber, getWhitespaceWidth, replaceHTMLEntities } from './text';
 
 describe('replaceHTMLEntities', () => {
   it.each([
@@ -43,5 +43,28 @@ describe('small number helpers', () => {
   it('measures a space as 6/16 of the font size', () => {
     expect(getWhitespaceWidth(16)).toBe(6);
     expect(getWhitespaceWidth(18)).toBe(6.75);
+  });
+});
+
+describe('escapeMarkupText', () => {
+  it.each([
+    ['Verbs </b><i>x', 'Verbs &#60;/b&#62;&#60;i&#62;x'],
+    ['A & B', 'A &#38; B'],
+    [`"it's"`, '&#34;it&#39;s&#34;'],
+    ['plain', 'plain'],
+  ])('%j becomes %j, which the entity pass leaves alone and the references give back', (text, escaped) => {
+    expect(escapeMarkupText(text)).toBe(escaped);
+    expect(replaceHTMLEntities(escaped)).toBe(escaped);
+    expect(decodeNumericReferences(escaped)).toBe(text);
+  });
+});
+
+describe('decodeNumericReferences', () => {
+  it.each([
+    ['&#60;b&#x3E;', '<b>'],
+    ['&#0; &#99999999; &#xZZ;', '&#0; &#99999999; &#xZZ;'],
+    ['&amp;', '&amp;'],
+  ])('%j gives %j', (input, expected) => {
+    expect(decodeNumericReferences(input)).toBe(expected);
   });
 });

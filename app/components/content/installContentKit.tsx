@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { setRichTextRenderer, type RichTextProps } from '../cards/richText';
 import { registerTooltipBody, type TooltipBodyProps } from '../tooltips/tooltipBodies';
 import { IAppInterfaceTooltip } from '../tooltips/tooltipConstants';
-import { stripTags } from '../../utils/text/normalize';
+import { plainTextOfMarkup } from '../../utils/text/normalize';
 import { Paragraph } from '../../theme';
 
 // The content kit is loaded on first use, so the first screen does not wait for it.
@@ -15,7 +15,7 @@ function TextRichWhenLoaded(props: RichTextProps) {
     <Suspense
       fallback={
         <Paragraph numberOfLines={props.numberOfLines} style={props.style}>
-          {stripTags(props.text)}
+          {plainTextOfMarkup(props.text)}
         </Paragraph>
       }
     >

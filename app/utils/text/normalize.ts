@@ -1,5 +1,5 @@
 import { ConfigService } from '../../services/ConfigService';
-import { escapeRegExp } from '../../theme/text';
+import { decodeNumericReferences, escapeRegExp, replaceHTMLEntities } from '../../theme/text';
 
 /** Latin letters and the Cyrillic letters that look the same. */
 const LOOK_ALIKE: readonly (readonly [string, string])[] = [
@@ -86,6 +86,11 @@ export function replaceAll(text: string, search: string, replacement: string): s
 /** Removes markup tags; a "<" that no ">" follows removes the rest of the text. */
 export function stripTags(text: string): string {
   return text.replace(/<\/?[^>]+(>|$)/g, '');
+}
+
+/** A markup text as plain text: tags dropped, then its entities and character references decoded. */
+export function plainTextOfMarkup(text: string): string {
+  return decodeNumericReferences(replaceHTMLEntities(stripTags(text)));
 }
 
 export function hasTags(text: string): boolean {
