@@ -22,12 +22,13 @@ for (const mode of ['light', 'dark'] as const)
       const g = await open(`&mode=${mode}`, width);
       await g.page.getByTestId('voc-audio-card:105').waitFor();
       assert.equal(await g.page.getByTestId(/^voc-option:/).count(), 4);
+      assert.deepEqual(await g.page.getByTestId(/^voc-gender:/).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['Masculine', 'Feminine']);
       await screenshot(g.page, `word-reviews-${mode}-${width}`);
       assert.deepEqual(g.errors, []);
       await g.context.close();
     });
 
-test('answers the choice by touch after a wrong press, the listening card and the flashcard by keys', async () => {
+test('answers the choice by touch after a wrong press, the listening card and the gender by touch, the flashcard by keys', async () => {
   const g = await open('&keys=1', 1280);
   const choice = g.page.getByTestId('gallery-word:CHOOSE_4_OPTIONS');
   const options = await choice.getByTestId(/^voc-option:/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
@@ -41,6 +42,9 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await choice.getByTestId('voc-card-target').waitFor();
   await g.page.getByTestId('voc-audio-press:105').click();
   assert.equal(await g.page.getByTestId('voc-audio-card:105').getAttribute('data-state'), 'CORRECT');
+  // "el agua" is feminine
+  await g.page.getByRole('button', { name: 'Feminine' }).click();
+  assert.equal(await state(g.page, 'voc-gender:f'), 'CORRECT');
   // the flashcard is the only question left with digit badges
   await g.page.keyboard.press('1');
   await g.page.getByTestId('flashcard-yes').waitFor();

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { VocabularyEntry } from '../../interfaces/content';
 import type { IVocabularyExerciseType } from '../../interfaces/exercises';
 import type { CycleActivity } from '../../interfaces/studyCycle';
-import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey } from './vocReviewScreen';
+import { Letters } from '../text/letters';
+import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey, letterExerciseType, skipsVocExercise } from './vocReviewScreen';
 
 const review = (id: number, type: IVocabularyExerciseType) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0 }) as unknown as CycleActivity;
 const other = (activity: string, id: number) => ({ activity, id }) as unknown as CycleActivity;
@@ -32,5 +33,37 @@ describe('wrong options of a word question', () => {
   it('names its heading after the type', () => {
     expect(getVocExerciseTitleKey('STT_NO_TARGET')).toBe('voc exercise.title.stt no target');
     expect(getVocExerciseTitleKey('CHOOSE_4_OPTIONS')).toBe('voc exercise.title.choose 4 options');
+  });
+});
+
+describe('questions the screen changes or passes over', () => {
+  const noun = (targets: VocabularyEntry['targets']): VocabularyEntry => ({ id: 1, targets, source: 'x' });
+  const agua = noun([{ target: 'agua', a: 'el', g: 'f' }]);
+  // a gender the course does not have in one dialect, a known one in the other
+  const split = noun([
+    { target: 'mar', g: 'm', dialect: 3 },
+    { target: 'mar', g: 'n', dialect: 4 },
+  ]);
+  it.each([
+    ['NONE', agua, 3, true],
+    ['GENDER', agua, 3, false],
+    ['GENDER', split, 3, false],
+    ['GENDER', split, 4, true],
+    ['GENDER', noun([{ target: 'hola' }]), 3, true],
+    ['GENDER', noun('hola'), 3, true],
+    ['FLASHCARD', noun([{ target: 'hola' }]), 3, false],
+  ] as const)('%s of %j in dialect %i skipped: %s', (type, voc, dialect, skipped) => {
+    expect(skipsVocExercise(voc, type, dialect, ['m', 'f'])).toBe(skipped);
+  });
+
+  it('asks all letters of a word without a vowel in the learner\u2019s dialect, other types as they are', () => {
+    const letters = new Letters();
+    const shh = noun([
+      { target: 'shh', dialect: 3 },
+      { target: 'casa', dialect: 4 },
+    ]);
+    expect(letterExerciseType(shh, 'LETTER_VOWELS', 3, letters)).toBe('LETTER_ALL');
+    expect(letterExerciseType(shh, 'LETTER_VOWELS', 4, letters)).toBe('LETTER_VOWELS');
+    expect(letterExerciseType(noun('brr'), 'LETTER_PLUS', 3, letters)).toBe('LETTER_PLUS');
   });
 });

@@ -1,6 +1,8 @@
 import type { VocabularyEntry } from '../../interfaces/content';
 import type { IVocabularyExerciseType } from '../../interfaces/exercises';
 import type { CycleActivity } from '../../interfaces/studyCycle';
+import { getVocDialectFromTargets } from '../lessonOutline';
+import type { Letters } from '../text/letters';
 
 /** How many wrong-option words an exercise type shows beside the word. */
 export function getFillVocAmount(type: IVocabularyExerciseType): number {
@@ -32,4 +34,25 @@ export function getAvoidVoc(voc: VocabularyEntry, activities: readonly CycleActi
 /** The translation key of a word question's heading ("voc exercise.title.choose 4 options"). */
 export function getVocExerciseTitleKey(type: IVocabularyExerciseType): string {
   return `voc exercise.title.${type.toLowerCase().replace(/_/g, ' ')}`;
+}
+
+/**
+ * Whether the screen passes the question over at once with the skip mark: the empty type, and a
+ * gender question whose word has, in the learner's dialect, none of the course's genders (no
+ * button could be right).
+ */
+export function skipsVocExercise(voc: VocabularyEntry, type: IVocabularyExerciseType, dialectId: number, genders: readonly string[]): boolean {
+  if (type === 'NONE') return true;
+  if (type !== 'GENDER') return false;
+  const g = getVocDialectFromTargets(voc.targets, dialectId)?.g;
+  return !g || !genders.includes(g);
+}
+
+/**
+ * The letter question to run for a type: asking for the vowels of a word that has none asks
+ * for all of its letters instead.
+ */
+export function letterExerciseType(voc: VocabularyEntry, type: IVocabularyExerciseType, dialectId: number, letters: Pick<Letters, 'hasVowels'>): IVocabularyExerciseType {
+  if (type !== 'LETTER_VOWELS') return type;
+  return letters.hasVowels(getVocDialectFromTargets(voc.targets, dialectId)?.target ?? '') ? type : 'LETTER_ALL';
 }

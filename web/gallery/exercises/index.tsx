@@ -31,6 +31,8 @@ import { vocabularyActions } from '../../../app/store/reducers/vocabulary';
 import { vocabularyCategoriesActions } from '../../../app/store/reducers/vocabularyCategories';
 import { progressReviewsActions } from '../../../app/store/reducers/progressReviews';
 import { studyCycleActions } from '../../../app/store/reducers/studyCycle';
+import { activityFooterActions } from '../../../app/store/reducers/activityFooter';
+import { useAppDispatch, useSelectorApp } from '../../../app/store/hooks';
 import { ReviewVocabularySC } from '../../../app/screens/studyCycle/activities/ReviewVocabularySC';
 import type { IVocabularyExerciseType } from '../../../app/interfaces/exercises';
 import type { CycleActivity } from '../../../app/interfaces/studyCycle';
@@ -126,12 +128,31 @@ const WORD_REVIEWS: [number, IVocabularyExerciseType][] = [
   [104, 'CHOOSE_4_OPTIONS'],
   [105, 'AUDIO'],
   [106, 'FLASHCARD'],
+  [112, 'GENDER'],
 ];
 
-function WordReviewGallery() {
+const wordReviews = (types: string | null) => (types ? WORD_REVIEWS.filter(([, type]) => types.split(',').includes(type)) : WORD_REVIEWS);
+
+/** The study cycle footer's tip, which this page does not draw: offered while a question asks for it. */
+function GalleryTip() {
+  const dispatch = useAppDispatch();
+  const showTip = useSelectorApp((s) => s.activityFooter.showTip);
+  return (
+    <Button
+      testID="gallery-tip"
+      label={p.t('study page.tip')}
+      enabled={showTip}
+      onPress={() => dispatch(activityFooterActions.requestTip())}
+      style={{ alignSelf: 'center', marginTop: 20 }}
+    />
+  );
+}
+
+function WordReviewGallery({ types }: { types: string | null }) {
   return (
     <PageView testID="exercise-gallery">
-      {WORD_REVIEWS.map(([vocId, type]) => (
+      <GalleryTip />
+      {wordReviews(types).map(([vocId, type]) => (
         <View key={vocId} testID={`gallery-word:${type}`} style={{ paddingVertical: 20 }}>
           <ReviewVocabularySC vocId={vocId} type={type} nTries={0} />
         </View>
@@ -140,8 +161,8 @@ function WordReviewGallery() {
   );
 }
 
-function ExerciseGallery({ only, page }: { only: string | null; page: string | null }) {
-  if (page === 'words') return <WordReviewGallery />;
+function ExerciseGallery({ only, page, types }: { only: string | null; page: string | null; types: string | null }) {
+  if (page === 'words') return <WordReviewGallery types={types} />;
   const all = sampleExercises();
   const items = page === 'speech' ? [] : only ? all.filter((i) => only.split(',').includes(i.key)) : all;
   return (
@@ -164,9 +185,9 @@ function ExerciseGallery({ only, page }: { only: string | null; page: string | n
 }
 
 /**
- * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech|words]` shows every
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech|words[&types=GENDER,FLASHCARD]]` shows every
  * exercise, segment and trainer part of the sample course and the pronunciation check behind its
- * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone, `page=words` shows the word reviews instead.
+ * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone, `page=words` shows the word reviews instead (`types` keeps the listed forms) with a stand-in for the footer's tip.
  */
 export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
@@ -185,7 +206,7 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
     // every sample word reviewed once, so the questions find wrong options among them
     store.dispatch(vocabularyCategoriesActions.populate(categories as never));
     store.dispatch(progressReviewsActions.populate({ vocabulary: (vocabulary as { id: number }[]).map((v) => ({ id: v.id, c: 1, d: 2 })) } as never));
-    const activities = WORD_REVIEWS.map(([id, type]) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0, status: 'NOT_DONE', mark: null })) as unknown as CycleActivity[];
+    const activities = wordReviews(params.get('types')).map(([id, type]) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0, status: 'NOT_DONE', mark: null })) as unknown as CycleActivity[];
     store.dispatch(studyCycleActions.populateNoSideEffects({ activities, activeActivityIndex: 0 }));
   }
   const size = device.getWindowSize();
@@ -196,7 +217,7 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
   store.dispatch(netInfoActions.setConnected({ connected: true }));
   configureConnectivity();
   exposeTestHooks();
-  const Page = () => <ExerciseGallery only={params.get('only')} page={params.get('page')} />;
+  const Page = () => <ExerciseGallery only={params.get('only')} page={params.get('page')} types={params.get('types')} />;
   const Root = () => (
     <Provider store={store}>
       <AppProviders>

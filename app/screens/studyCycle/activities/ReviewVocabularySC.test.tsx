@@ -13,7 +13,17 @@ vi.mock('../../../context/AudioPlayerContext', async (actual) => {
 });
 
 const word = (id: number, target: string, source: string) => ({ id, targets: [{ target, dialect: 3 }], source, wc: 1 });
-const vocabulary = [word(1, 'casa', 'house'), word(2, 'perro', 'dog'), word(3, 'gato', 'cat'), word(4, 'mesa', 'table'), word(5, 'silla', 'chair')];
+const noun = (id: number, target: string, source: string, a: string | undefined, g: string) => ({ id, targets: [{ target, a, g, dialect: 3 }], source, wc: 2 });
+const vocabulary = [
+  word(1, 'casa', 'house'),
+  word(2, 'perro', 'dog'),
+  word(3, 'gato', 'cat'),
+  word(4, 'mesa', 'table'),
+  word(5, 'silla', 'chair'),
+  // a feminine noun that takes "el", and one of a gender the course does not have
+  noun(6, 'agua', 'water', 'el', 'f'),
+  noun(7, 'Mädchen', 'girl', 'das', 'n'),
+];
 
 const kit = withKitEnv({ fakeTimers: true });
 let keys: FakeKeyEvents;
@@ -26,7 +36,7 @@ function mount(vocId: number, type: IVocabularyExerciseType, nTries = 0) {
       vocabularyCategories: [{ id: 10, name: 'home', vocIds: [1, 2, 3, 4, 5], parent: null }],
       progressReviews: { vocabulary: vocabulary.map((v) => ({ id: v.id, c: 1, d: 2 })) },
       userCourse: { targetDialectId: 3, cycle: 5 },
-      appConfig: { keyShortcutsEnabled: true, audioEnabled: false },
+      appConfig: { keyShortcutsEnabled: true, audioEnabled: false, hapticFeedbackEnabled: true },
       studyCycle: { activities: [{ activity: 'REVIEW_VOCABULARY', id: vocId, type, nTries, status: 'NOT_DONE', mark: null }], activeActivityIndex: 0 },
     } as never,
   });
@@ -116,5 +126,44 @@ describe('word review screen', () => {
       expect(reports()).toEqual([`play ${mark}`, `currentActivityMark ${mark}`, 'currentActivitySetStatus NEXT']);
       card.unmount();
     }
+  });
+
+  it('asks the gender by keys 1 and 2 (3 is no gender of the course), a wrong press first gives 0', async () => {
+    const byKey = mount(6, 'GENDER');
+    await wait();
+    expect(screen.getByText('Choose the correct gender')).toBeTruthy();
+    expect(screen.getAllByTestId(/^voc-gender:/).map((b) => b.getAttribute('aria-label'))).toEqual(['Masculine', 'Feminine']);
+    expect(screen.getByText('el').style.opacity).toBe('0');
+    act(() => void keys.press('3'));
+    await wait();
+    expect(reports()).toEqual([]);
+    act(() => void keys.press('2'));
+    await wait();
+    expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+    expect(screen.getByText('el').style.opacity).toBe('1');
+    byKey.unmount();
+
+    mount(6, 'GENDER');
+    await wait();
+    fireEvent.click(screen.getByTestId('voc-gender:m'));
+    await wait(300);
+    // the wrong look stays, its key is gone
+    expect(screen.getByTestId('voc-gender:m').getAttribute('data-state')).toBe('INCORRECT');
+    act(() => void keys.press('1'));
+    fireEvent.click(screen.getByTestId('voc-gender:m'));
+    await wait();
+    expect(kit.env.haptics.effects().filter((e) => e === 'reject')).toHaveLength(2);
+    expect(reports()).toEqual([]);
+    fireEvent.click(screen.getByTestId('voc-gender:f'));
+    fireEvent.click(screen.getByTestId('voc-gender:f'));
+    await wait();
+    expect(reports()).toEqual(['play 0', 'currentActivityMark 0', 'currentActivitySetStatus NEXT']);
+  });
+
+  it('passes over a gender question whose word has none of the course\u2019s genders', async () => {
+    mount(7, 'GENDER');
+    await wait();
+    expect(screen.queryByTestId(/^voc-gender:/)).toBeNull();
+    expect(reports()).toEqual(['play -2', 'currentActivityMark -2', 'currentActivitySetStatus NEXT']);
   });
 });

@@ -4,10 +4,12 @@ import { ActivityTitle } from '../../../components/content/kit';
 import { VocExerciseAudio } from '../../../components/exercises/voc/VocExerciseAudio';
 import { VocExerciseChoose } from '../../../components/exercises/voc/VocExerciseChoose';
 import { VocExerciseFlashcard } from '../../../components/exercises/voc/VocExerciseFlashcard';
+import { VocExerciseGender } from '../../../components/exercises/voc/VocExerciseGender';
 import { useScrollContext } from '../../../components/page/ScrollContext';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE } from '../../../constants/studyCycle';
 import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
 import { IStudyCycleActivityStatus } from '../../../interfaces/studyCycle';
+import { ConfigService } from '../../../services/ConfigService';
 import { p } from '../../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { audioFXActions } from '../../../store/reducers/app';
@@ -15,7 +17,7 @@ import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { isNarrowScreen } from '../../../theme';
 import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { getFillVocabulary } from '../../../utils/reviews/vocabularyActivities';
-import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey } from '../../../utils/reviews/vocReviewScreen';
+import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey, skipsVocExercise } from '../../../utils/reviews/vocReviewScreen';
 
 export const REVIEW_SCROLL_WAIT_MS = 300;
 
@@ -65,13 +67,14 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
     [voc, amount, avoid, offset, progress, vocabulary, cats, targetDialectId, cycle],
   );
 
+  const skipped = !!voc && skipsVocExercise(voc, type, targetDialectId, ConfigService.getNounGenders());
   useEffect(() => {
     if (reported.current) return;
-    if ((!voc && vocId !== 0) || (voc && type === 'NONE')) {
+    if ((!voc && vocId !== 0) || skipped) {
       reported.current = true;
       report(!voc ? MARK_REMOVE_ACTIVITY : MARK_SKIP_ACTIVITY);
     }
-  }, [voc, vocId, type, report]);
+  }, [voc, vocId, skipped, report]);
 
   const scrolledFor = useRef(0);
   useEffect(() => {
@@ -94,7 +97,7 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
     handleFinishedBad: () => report(0),
   };
   let exercise: ReactNode = null;
-  switch (type) {
+  switch (skipped ? 'NONE' : type) {
     case 'CHOOSE_4_OPTIONS':
     case 'CHOOSE_2_OPTIONS':
       exercise = <VocExerciseChoose key={key} {...contract} fillVoc={fillVoc} />;
@@ -104,6 +107,9 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
       break;
     case 'FLASHCARD':
       exercise = <VocExerciseFlashcard key={key} {...contract} />;
+      break;
+    case 'GENDER':
+      exercise = <VocExerciseGender key={key} {...contract} />;
       break;
     default:
       exercise = null;
