@@ -35,9 +35,12 @@ describe('content checker', () => {
       sentence.cl[0][0].p = [9];
       sentence.cl[0].push({ r: 3, id: 999, p: [0] });
     });
-    edit('json/c12/r44.json', (d: { cycles: { activities: { ref: number; id: number; segments?: unknown }[] }[] }[]) => {
+    edit('json/c12/r44.json', (d: { cycles: { activities: { ref: number; id: number; segments?: { id: number; blank?: string }[] }[] }[] }[]) => {
       d[0].cycles[0].activities.push({ ref: 25, id: 777 });
       for (const a of d[1].cycles.flatMap((c) => c.activities)) if (a.ref === 34) delete a.segments;
+      const [first, second] = d[2].cycles[0].activities.find((a) => a.ref === 34)!.segments!;
+      first.blank = 'quieres';
+      delete second.blank;
     });
     unlinkSync(path.join(dir, 'mp3/r3/d3/h/101-v101.mp3'));
     writeFileSync(path.join(dir, 'json/c12/r24/399.json'), '[{"id": 399,');
@@ -51,6 +54,8 @@ describe('content checker', () => {
       /r34\/201\.json: .*names 3\/999/,
       /r44\.json: lesson 1001 activity 777 has no document r25\/777\.json/,
       /r44\.json: panel 202 of lesson 1002 has no segment list/,
+      /r44\.json: segment 20311 of panel 203 has blank "quieres", its gap's answer is "quiero"/,
+      /r44\.json: segment 20312 of panel 203 has no blank, its gap's answer is "Quisiera"/,
       /missing media file mp3\/r3\/d3\/h\/101-v101\.mp3/,
       /r24\/399\.json: not JSON/,
       /r44\.json: no exercise of type "choice"/,

@@ -22,7 +22,7 @@ import type {
 } from '../../app/interfaces/content';
 import { loadDocuments, type ContentDocument } from './documents';
 import { collectMedia, HASH_PATTERN } from './mediaItems';
-import { linkableWords, solvedText, splitSentences } from './words';
+import { firstGapAnswer, linkableWords, solvedText, splitSentences } from './words';
 
 export interface Problem {
   file: string;
@@ -250,7 +250,16 @@ export function checkCourse(contentDir: string, courseId: number, docs: ContentD
         // the app reads a studied lesson's panel segments from the outline: a panel without the list breaks it
         if (a.ref === IRef.PANEL && !Array.isArray(a.segments))
           problems.push({ file: outlineFile, message: `panel ${a.id} of lesson ${lesson.id} has no segment list` });
-        for (const s of a.segments ?? []) needDoc(IRef.SEGMENT, s.id, outlineFile, `panel ${a.id} segment`);
+        for (const s of a.segments ?? []) {
+          needDoc(IRef.SEGMENT, s.id, outlineFile, `panel ${a.id} segment`);
+          // the reviews vary a choice of segments by the answers of their gaps, read from the outline
+          const first = doc<ExerciseRecord[]>(IRef.SEGMENT, s.id)?.[0]?.exercises?.[0]?.text[0];
+          const answer = first === undefined ? null : firstGapAnswer(first);
+          if (answer !== null && s.blank !== answer) {
+            const has = s.blank === undefined ? 'no blank' : `blank "${s.blank}"`;
+            problems.push({ file: outlineFile, message: `segment ${s.id} of panel ${a.id} has ${has}, its gap's answer is "${answer}"` });
+          }
+        }
       }
     }
     for (const t of lesson.trainers ?? []) {

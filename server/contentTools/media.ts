@@ -8,11 +8,13 @@ import { CONTENT_DIR } from '../config';
 import { loadDocuments } from './documents';
 import { collectMedia } from './mediaItems';
 
-// npm run content:media [-- --force] — records the sample audio (espeak-ng + lame) and draws the
-// sample pictures that the documents name and the content folder lacks.
+// npm run content:media [-- --force] [-- --pictures] — records the sample audio (espeak-ng + lame) and
+// draws the sample pictures that the documents name and the content folder lacks; --force makes them
+// all again, --pictures redraws every picture and keeps the recordings.
 
 const VOICES: Record<number, string> = { 4: 'es-419' };
 const force = process.argv.includes('--force');
+const redrawPictures = force || process.argv.includes('--pictures');
 
 function record(text: string, voice: string, out: string, work: string): void {
   const wav = path.join(work, 'say.wav');
@@ -35,21 +37,51 @@ function wrap(label: string, max: number): string[] {
   return lines;
 }
 
-function draw(label: string, out: string): void {
-  const hue = parseInt(createHash('sha1').update(label).digest('hex').slice(0, 4), 16) % 360;
-  const lines = wrap(label, 20);
-  const size = lines.length > 1 ? 26 : 34;
-  const text = lines
-    .map((line, i) => `<tspan x="28" y="${200 - (lines.length - 1 - i) * (size + 6)}">${escapeXml(line)}</tspan>`)
-    .join('');
+/** Bytes of the label's hash, so one label always gets the same picture. */
+function hashBytes(label: string): number[] {
+  return [...createHash('sha1').update(label).digest()];
+}
+
+/** A scene of a few shapes, laid out from the label's hash; it carries no text. */
+function shapes(bytes: number[], hue: number): string {
+  const out: string[] = [];
+  for (let k = 0; k < 3; k++) {
+    const [a, b, c, d] = bytes.slice(4 + k * 4, 8 + k * 4);
+    const x = 70 + (a % 260);
+    const y = 70 + (b % 150);
+    const size = 34 + (c % 40);
+    const fill = `hsl(${(hue + 60 + k * 70 + (d % 40)) % 360}, 55%, ${58 + k * 6}%)`;
+    if (d % 3 === 0) out.push(`<circle cx="${x}" cy="${y}" r="${size}" fill="${fill}"/>`);
+    else if (d % 3 === 1) out.push(`<rect x="${x - size}" y="${y - size}" width="${size * 2}" height="${size * 2}" rx="12" fill="${fill}"/>`);
+    else out.push(`<polygon points="${x},${y - size} ${x + size},${y + size} ${x - size},${y + size}" fill="${fill}"/>`);
+  }
+  return out.join('\n  ');
+}
+
+function draw(label: string, out: string, captioned: boolean): void {
+  const bytes = hashBytes(label);
+  const hue = ((bytes[0] << 8) | bytes[1]) % 360;
+  let body: string;
+  if (captioned) {
+    const lines = wrap(label, 20);
+    const size = lines.length > 1 ? 26 : 34;
+    const text = lines
+      .map((line, i) => `<tspan x="28" y="${200 - (lines.length - 1 - i) * (size + 6)}">${escapeXml(line)}</tspan>`)
+      .join('');
+    body = `<circle cx="330" cy="64" r="36" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>
+  <rect x="28" y="232" width="150" height="14" rx="7" fill="hsl(${hue}, 45%, 60%)"/>
+  <text font-family="DejaVu Sans" font-size="${size}" fill="#1f2a37">${text}</text>`;
+  } else {
+    // a word's picture sits beside the exercises that ask for the word, so it must not spell it out
+    body = `<path d="M0 238 H400 V288 a16 16 0 0 1 -16 16 H16 a16 16 0 0 1 -16 -16 Z" fill="hsl(${hue}, 40%, 76%)"/>
+  ${shapes(bytes, hue)}`;
+  }
   // the app shows pictures at 25:19 and fills its box, so a picture of another shape loses its sides
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="304" viewBox="0 0 400 304">
   <rect width="400" height="304" rx="16" fill="hsl(${hue}, 60%, 88%)"/>
-  <circle cx="330" cy="64" r="36" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>
-  <rect x="28" y="232" width="150" height="14" rx="7" fill="hsl(${hue}, 45%, 60%)"/>
-  <text font-family="DejaVu Sans" font-size="${size}" fill="#1f2a37">${text}</text>
+  ${body}
 </svg>`;
-  writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng());
+  writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: captioned } }).render().asPng());
 }
 
 const { audio, images } = collectMedia(loadDocuments(CONTENT_DIR));
@@ -65,9 +97,9 @@ try {
   }
   for (const img of images) {
     const out = path.join(CONTENT_DIR, img.path);
-    if (existsSync(out) && !force) continue;
+    if (existsSync(out) && !redrawPictures) continue;
     mkdirSync(path.dirname(out), { recursive: true });
-    draw(img.label, out);
+    draw(img.label, out, img.captioned);
     made++;
   }
 } finally {

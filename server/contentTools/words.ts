@@ -43,3 +43,12 @@ export function solvedText(line: string): string {
     .replace(/[Øø]/, '')
     .replace(/\{([^{}]*)\}/g, (_all, gap: string) => gap.replace(/[()]/g, ''));
 }
+
+/** The answer of the first gap or option set of an exercise line, or null when it has none. */
+export function firstGapAnswer(line: string): string | null {
+  const m = /\[([^[\]]*)\]|\{([^{}]*)\}/.exec(line);
+  if (!m) return null;
+  if (m[2] !== undefined) return m[2].replace(/[()]/g, '').trim();
+  const options = m[1].split('|');
+  return (options.find((o) => o.includes('*')) ?? options[0] ?? '').replace('*', '').trim();
+}
