@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_SERVICE_PORT } from '../app/config/build';
 
@@ -11,7 +12,16 @@ export interface ServiceConfig {
   testMode: boolean;
 }
 
+/** The sample course; `CONTENT_DIR` names another content folder (a generated course, say). */
 export const CONTENT_DIR = path.resolve(import.meta.dirname, 'content');
+
+function contentDirOf(env: NodeJS.ProcessEnv): string {
+  if (!env.CONTENT_DIR) return CONTENT_DIR;
+  const dir = path.resolve(env.CONTENT_DIR);
+  // without its json folder the service would answer every document with a 404
+  if (!existsSync(path.join(dir, 'json'))) throw new Error(`CONTENT_DIR holds no json folder: ${dir}`);
+  return dir;
+}
 
 export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = env.PORT ? Number(env.PORT) : DEFAULT_SERVICE_PORT;
@@ -21,7 +31,7 @@ export function readServiceConfig(env: NodeJS.ProcessEnv = process.env): Service
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || './data'),
     staticDir: path.resolve(env.STATIC_DIR || 'dist'),
-    contentDir: CONTENT_DIR,
+    contentDir: contentDirOf(env),
     testMode: env.APP_SERVICE_TEST_MODE === '1',
   };
 }
