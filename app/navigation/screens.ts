@@ -63,4 +63,5 @@ export const screens: ScreenTable = {
   DiplomaName: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.DiplomaName }))),
   DownloadDiploma: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.DownloadDiploma }))),
   MailLesson: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.MailLesson }))),
+  ReviewConceptCat: lazyScreen(() => import('../screens/review/ReviewConceptCat')),
 };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { rootNavigateGoBack } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
@@ -15,6 +15,8 @@ export interface BackTitleProps {
   /** Without it the press goes back in the root navigation. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Takes the keyboard focus when it first shows, so a page opens at its title. */
+  focusOnShow?: boolean;
   testID?: string;
 }
 
@@ -26,12 +28,17 @@ const sheet = createStyleSheet(() => ({
 }));
 
 /** The back row of a top bar: an arrow and the page's title, one press target going back. */
-export function BackTitle({ title, titleRich, titleComponent, onBack, style, testID = 'back-title' }: BackTitleProps) {
+export function BackTitle({ title, titleRich, titleComponent, onBack, style, focusOnShow = false, testID = 'back-title' }: BackTitleProps) {
   const styles = useStyles(sheet);
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnShow) ref.current?.focus?.();
+  }, [focusOnShow]);
   const shown = titleRich !== undefined ? stripTags(titleRich) : title;
   const back = p.tc('button.back');
   return (
     <Touchable
+      ref={ref}
       testID={testID}
       accessibilityLabel={shown ? `${back}: ${shown}` : back}
       onPress={() => (onBack ? onBack() : rootNavigateGoBack())}

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { IRef } from '../../interfaces/enums';
 import { IActivities } from '../../interfaces/studyCycle';
 import { rootNavigate, rootNavigatePush } from '../../navigation/rootNavigation';
@@ -105,12 +105,12 @@ export function ActivityIconLabel({ activity, status, count, fontColor, style }:
 export interface ListActivitiesPanelProps {
   panelId: number;
   numberOfLines?: number;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
   fontVariant?: 'regular' | 'bold' | 'light';
 }
 
 /** A grammar panel's title in the learner's dialect; nothing while its header is not loaded. */
-export function ListActivitiesPanel({ panelId, numberOfLines, fontVariant = 'regular' }: ListActivitiesPanelProps) {
+export function ListActivitiesPanel({ panelId, numberOfLines, style, fontVariant = 'regular' }: ListActivitiesPanelProps) {
   const header = useSelectorApp((s) => s.panelsHeader.find((h) => h.id === panelId));
   const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
   if (!header) return null;
@@ -120,7 +120,7 @@ export function ListActivitiesPanel({ panelId, numberOfLines, fontVariant = 'reg
       fontType="ui"
       fontVariant={fontVariant}
       numberOfLines={numberOfLines}
-      style={{ textAlign: 'left' }}
+      style={[{ textAlign: 'left' }, style]}
     />
   );
 }
