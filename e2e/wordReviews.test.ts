@@ -7,14 +7,33 @@ const ctx = serviceAndBrowser();
 
 async function open(query: string, width: number) {
   const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
+  await context.grantPermissions(['microphone'], { origin: ctx.service.url });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?gallery=exercises&page=words${query}`);
-  await page.waitForSelector('[data-testid="gallery-word:FLASHCARD"]');
+  await page.waitForSelector('[data-testid^="gallery-word:"]');
   return { page, context, errors };
 }
 
 const state = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-state');
+
+type Fake = { emitStart: () => void; emitResult: (t: string[]) => void };
+type SpeechHook = { __appTest: { speech: { install: () => void; fake: () => Fake } } };
+
+/** Turns the microphone on (the stand-in recogniser installed) and says `words`. */
+async function say(page: Page, words: string) {
+  const off = page.getByRole('button', { name: 'microphone off', exact: true });
+  if (await off.count()) await off.click();
+  await page.getByRole('button', { name: 'microphone on', exact: true }).waitFor();
+  await page.evaluate((w) => {
+    const fake = (window as unknown as SpeechHook).__appTest.speech.fake();
+    fake.emitStart();
+    fake.emitResult([w]);
+  }, words);
+}
+
+const targetShown = async (page: Page) => (await page.getByTestId('voc-stt').getByTestId('voc-card-target').evaluate((e) => getComputedStyle(e).opacity)) !== '0';
+const tip = (page: Page) => page.getByRole('button', { name: 'tip' });
 
 for (const mode of ['light', 'dark'] as const)
   for (const width of [412, 1280])
@@ -53,4 +72,30 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await screenshot(g.page, 'word-reviews-answered-1280');
   assert.deepEqual(g.errors, []);
   await g.context.close();
+});
+
+test('a word said from its picture: a miss shows it, the tip shows it, a right answer turns the card green', async () => {
+  const g = await open('&types=STT_NO_TARGET', 412);
+  const stt = g.page.getByTestId('voc-stt');
+  assert.equal(await targetShown(g.page), false);
+  assert.equal(await tip(g.page).isEnabled(), true);
+  await g.page.evaluate(() => (window as unknown as SpeechHook).__appTest.speech.install());
+  await say(g.page, 'adiós');
+  await stt.and(g.page.locator('[data-hidden="0"]')).waitFor();
+  assert.equal(await targetShown(g.page), true);
+  assert.equal(await tip(g.page).isEnabled(), false);
+  await say(g.page, 'el nombre');
+  await g.page.getByTestId('speech-button:CORRECT').waitFor();
+  await screenshot(g.page, 'word-reviews-spoken-light-412');
+  assert.deepEqual(g.errors, []);
+  await g.context.close();
+
+  const t = await open('&types=STT_NO_TARGET&mode=dark', 1280);
+  await tip(t.page).click();
+  await t.page.getByTestId('voc-stt').and(t.page.locator('[data-hidden="0"]')).waitFor();
+  assert.equal(await targetShown(t.page), true);
+  assert.equal(await tip(t.page).isEnabled(), false);
+  await screenshot(t.page, 'word-reviews-spoken-tip-dark-1280');
+  assert.deepEqual(t.errors, []);
+  await t.context.close();
 });

@@ -129,6 +129,7 @@ const WORD_REVIEWS: [number, IVocabularyExerciseType][] = [
   [105, 'AUDIO'],
   [106, 'FLASHCARD'],
   [112, 'GENDER'],
+  [103, 'STT_NO_TARGET'],
 ];
 
 const wordReviews = (types: string | null) => (types ? WORD_REVIEWS.filter(([, type]) => types.split(',').includes(type)) : WORD_REVIEWS);

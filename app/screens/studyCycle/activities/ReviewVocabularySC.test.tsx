@@ -3,9 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
 import { installKeyEvents } from '../../../platform/keyEvents';
 import { FakeKeyEvents } from '../../../platform/keyEvents/fakeKeyEvents';
+import { IResult } from '../../../components/speech/SpeechButton';
 import { setDefaultLocale } from '../../../services/I18nService';
+import { activityFooterActions } from '../../../store/reducers/activityFooter';
 import { kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
 import { ReviewVocabularySC } from './ReviewVocabularySC';
+
+// the microphone as a stand-in that says what it was asked to hear and answers as told
+const heard: { text: string; dialect: number; answer?: (r: string) => void } = { text: '', dialect: 0 };
+vi.mock('../../../components/speech/SpeechButton', async (actual) => {
+  const real = await actual<typeof import('../../../components/speech/SpeechButton')>();
+  return {
+    ...real,
+    SpeechButton: ({ text, targetDialectId, handleResult }: { text: string; targetDialectId: number; handleResult: (r: string) => void }) => {
+      Object.assign(heard, { text, dialect: targetDialectId, answer: handleResult });
+      return null;
+    },
+  };
+});
 
 vi.mock('../../../context/AudioPlayerContext', async (actual) => {
   const { fakeContentPlayer } = await import('../../../test/fakeContentPlayer');
@@ -165,5 +180,52 @@ describe('word review screen', () => {
     await wait();
     expect(screen.queryByTestId(/^voc-gender:/)).toBeNull();
     expect(reports()).toEqual(['play -2', 'currentActivityMark -2', 'currentActivitySetStatus NEXT']);
+  });
+
+  describe('saying the word', () => {
+    const footer = () => kit.env.store.getState().activityFooter;
+    const targetShown = () => screen.getByTestId('voc-card-target').style.opacity !== '0';
+    const say = (r: IResult) => act(() => heard.answer!(r));
+
+    it.each([
+      ['a right answer at once', [IResult.CORRECT]],
+      ['a miss, then a right answer', [IResult.INCORRECT, IResult.CORRECT]],
+      ['a tip, then a right answer', ['tip', IResult.CORRECT]],
+    ] as const)('without the word shown: %s', async (_, steps) => {
+      const screenMount = mount(6, 'STT_NO_TARGET');
+      await wait();
+      expect(screen.getByText('Pronounce')).toBeTruthy();
+      expect(heard).toMatchObject({ text: 'el agua', dialect: 3 });
+      expect([targetShown(), footer().showTip]).toEqual([false, true]);
+      for (const step of steps) {
+        if (step === 'tip') kit.env.store.dispatch(activityFooterActions.requestTip());
+        else say(step);
+        await wait();
+        // the word shows and the tip goes, whatever showed it
+        expect([targetShown(), footer().showTip, footer().tipRequested]).toEqual([true, false, false]);
+      }
+      expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+      // a second right answer reports nothing more
+      say(IResult.CORRECT);
+      expect(reports()).toHaveLength(3);
+      screenMount.unmount();
+    });
+
+    it('with the word shown never offers the tip, and leaving takes the tip away', async () => {
+      const shown = mount(6, 'STT');
+      await wait();
+      expect(screen.getByText('Listen and pronounce')).toBeTruthy();
+      expect([targetShown(), footer().showTip]).toEqual([true, false]);
+      say(IResult.INCORRECT);
+      await wait();
+      expect(reports()).toEqual([]);
+      shown.unmount();
+
+      const hidden = mount(6, 'STT_NO_TARGET');
+      await wait();
+      expect(footer().showTip).toBe(true);
+      hidden.unmount();
+      expect(footer().showTip).toBe(false);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { VocExerciseAudio } from '../../../components/exercises/voc/VocExerciseA
 import { VocExerciseChoose } from '../../../components/exercises/voc/VocExerciseChoose';
 import { VocExerciseFlashcard } from '../../../components/exercises/voc/VocExerciseFlashcard';
 import { VocExerciseGender } from '../../../components/exercises/voc/VocExerciseGender';
+import { VocExerciseSTT } from '../../../components/exercises/voc/VocExerciseSTT';
 import { useScrollContext } from '../../../components/page/ScrollContext';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE } from '../../../constants/studyCycle';
 import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
@@ -110,6 +111,10 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
       break;
     case 'GENDER':
       exercise = <VocExerciseGender key={key} {...contract} />;
+      break;
+    case 'STT':
+    case 'STT_NO_TARGET':
+      exercise = <VocExerciseSTT key={key} {...contract} showTarget={type === 'STT'} />;
       break;
     default:
       exercise = null;
