@@ -171,3 +171,158 @@ for (const mode of ['light', 'dark'] as const) {
     assert.deepEqual(errors, []);
   });
 }
+
+/** The page's random draws from a fixed sequence, so every run asks the same questions. */
+function seededRandom(page: Page, seed: number) {
+  return page.addInitScript((s: number) => {
+    let a = s >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+interface CycleItem {
+  i: number;
+  activity: string;
+  id: number;
+  type?: string;
+  status: string;
+  mark: number | null;
+}
+const cycleOf = async (page: Page) =>
+  (await hook<{ studyCycle: { activities: CycleItem[]; activeActivityIndex: number } }>(page, 'state')).studyCycle;
+
+/** The grade's message as the learner reads it: all right is perfect, else a share of four, halves up. */
+function gradeMessage(nOK: number, nDone: number): string {
+  const grade = nOK === nDone ? 5 : Math.max(1, Math.floor((4 * nOK) / nDone + 0.5));
+  return ['You can do better!', 'Good!', 'Good job!', 'Excellent!', 'Perfect!'][grade - 1];
+}
+
+/** Every confetti piece has landed with its square (its centre, whatever its turn) inside the grade area. */
+async function piecesInside(page: Page) {
+  const area = (await page.getByTestId('grade-area').boundingBox())!;
+  const half = (area.width < 500 ? 38 : 50) / 2;
+  for (const piece of await page.getByTestId('confetti-piece').all()) {
+    const box = (await piece.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2 - area.x, box.y + box.height / 2 - area.y];
+    assert.ok(
+      x >= half - 1 && y >= half - 1 && x <= area.width - half + 1 && y <= area.height - half + 1,
+      `a piece landed outside the grade area: centre ${x}, ${y} in ${area.width} x ${area.height}`,
+    );
+  }
+}
+
+/** The words' answers of the right text in the sample dialog and reading. */
+const RIGHT_OPTION: Record<string, string> = { DIALOG: 'option:Eres', READING: 'option:México' };
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a learner answers the words, the dialog and the reading of lesson 1001 and reads the grade (${mode})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    // the words of the first cycle are due again, so the second one asks for them
+    const reviews = [101, 102, 103, 117].map((id) => ({ id, c: 1, d: 1, ok: 1, version: 2 }));
+    await seedProgress(guest, { currentLesson: 1001, deltaLessonCycleStudied: [10011], deltaReviewsVoc: reviews });
+    const { page, context, errors } = await open(ctx.browser, 412, mode);
+    await seededRandom(page, 7);
+    try {
+      await loginAs(page, guest);
+      await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first().click();
+      await page.getByRole('button', { name: 'No' }).click({ timeout: 20000 });
+      await page.getByTestId('study-cycle').waitFor({ timeout: 20000 });
+
+      // the learner puts off the questions that ask for letters
+      const letters = (await cycleOf(page)).activities.filter((a) => a.type?.startsWith('LETTER_')).map((a) => a.i);
+      await page.getByRole('button', { name: 'More' }).first().click();
+      await page.getByText('Route').first().click();
+      await page.getByTestId('route-page').waitFor();
+      for (const i of letters) {
+        await page.getByTestId(`route-row-header-${i}`).click();
+        await page.getByTestId(`route-hide-${i}`).click();
+      }
+      await page.getByRole('button', { name: 'Back' }).first().click();
+
+      // what the counter shows, frame by frame, from the moment the end page comes up
+      // (a script text: the test runner's compiler would wrap a named function in a helper the page lacks)
+      await page.evaluate(`(() => {
+        const seen = (window.counterSeen = []);
+        const look = () => {
+          const text = document.querySelector('[data-testid="grade-counter"]')?.textContent?.trim();
+          if (text && seen[seen.length - 1] !== text) seen.push(text);
+          requestAnimationFrame(look);
+        };
+        look();
+      })()`);
+
+      // first press of each question, right or not, as the learner gave it
+      const firstTry = new Map<string, boolean>();
+      const kinds: string[] = [];
+      for (let k = 0; k < 60 && (await page.getByTestId('end-study').count()) === 0; k++) {
+        await page.waitForTimeout(700);
+        const cycle = await cycleOf(page);
+        const a = cycle.activities[cycle.activeActivityIndex];
+        if (!a) continue;
+        const key = `${a.activity}:${a.id}`;
+        const asks = a.activity === 'REVIEW_VOCABULARY' ? a.status === 'NOT_DONE' : a.type === 'choice' && a.mark === null;
+        if (asks && (a.type === 'CHOOSE_4_OPTIONS' || a.type === 'AUDIO' || a.type === 'choice')) {
+          if (!kinds.includes(a.activity)) kinds.push(a.activity);
+          if (a.type === 'AUDIO') await page.getByTestId(`voc-audio-press:${a.id}`).click();
+          else if (a.type === 'choice') await page.getByTestId(RIGHT_OPTION[a.activity]).click();
+          else if (![...firstTry.values()].includes(false)) {
+            // one word answered wrong first, so the grade is not a perfect one
+            const options = await page.getByTestId(/^voc-option:/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+            await page.getByTestId(options.find((o) => o !== `voc-option:${a.id}`)!).click();
+          } else await page.getByTestId(`voc-option:${a.id}`).click();
+          if (!firstTry.has(key)) firstTry.set(key, (await cycleOf(page)).activities[a.i].mark === 100);
+          continue;
+        }
+        if (await page.getByTestId('footer-main').isEnabled()) await page.getByTestId('footer-main').click();
+      }
+      await page.getByTestId('end-study').waitFor();
+      const nDone = firstTry.size;
+      const nOK = [...firstTry.values()].filter(Boolean).length;
+      assert.ok(nDone >= 4 && nOK < nDone, `answered ${nOK} of ${nDone}`);
+
+      // the counter climbs one by one to the right answers, then the grade's message and the confetti
+      await page.getByTestId('grade-counter').getByText(`${nOK}/${nDone}`).waitFor();
+      const seen = await page.evaluate(() => (window as unknown as { counterSeen: string[] }).counterSeen);
+      assert.deepEqual(seen, Array.from({ length: nOK + 1 }, (_, n) => `${n}/${nDone}`));
+      await page.getByTestId('grade-message').getByText(gradeMessage(nOK, nDone)).waitFor();
+      assert.equal(await page.getByTestId('confetti-piece').count(), 11);
+      await page.waitForTimeout(2400);
+      await piecesInside(page);
+
+      // a box per kind answered, in the order the kinds came, two to a row on a phone, one row on a wide screen
+      const names: Record<string, string> = { REVIEW_VOCABULARY: 'vocabulary', DIALOG: 'dialog', READING: 'reading' };
+      const rows = async () =>
+        page.getByTestId(/^end-study-row-/).evaluateAll((els) =>
+          els.map((row) => [...row.querySelectorAll('[data-testid^="activity-box:"]')].map((b) => b.getAttribute('data-testid')!.slice(13))),
+        );
+      assert.deepEqual(kinds, ['REVIEW_VOCABULARY', 'DIALOG', 'READING']);
+      assert.deepEqual(await rows(), [['vocabulary', 'dialog'], ['reading']]);
+      const unlocked = page.getByTestId('end-study-unlocked');
+      await unlocked.getByText('New Content Available').waitFor();
+      assert.equal(await unlocked.getByTestId('promo:trainer:601').count(), 1);
+      assert.equal(await unlocked.getByTestId('promo:book:701').count(), 1);
+      await screenshot(page, `end-study-grade-${mode}-412`);
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.waitForTimeout(2400);
+      assert.deepEqual(await rows(), [kinds.map((k) => names[k])]);
+      // the wider area draws new flights from the centre
+      await piecesInside(page);
+      await screenshot(page, `end-study-grade-${mode}-1280`);
+      await page.setViewportSize({ width: 412, height: 900 });
+
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      assert.ok((await hook<{ userCourse: { lessonStudied: number[] } }>(page, 'state')).userCourse.lessonStudied.includes(1001));
+      await shotBoth(page, 'graded-home', mode);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
+}
