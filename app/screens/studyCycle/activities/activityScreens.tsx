@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { BookChapterDocument, DialogDocument, ExerciseDocument, ReadingDocument, TrainerDocument } from '../../../interfaces/content';
+import type { BookChapterDocument, DialogDocument, ExerciseDocument, PanelDocument, ReadingDocument, TrainerDocument } from '../../../interfaces/content';
 import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle';
 import { BookChapterSC } from './BookChapterSC';
 import { DialogSC } from './DialogSC';
@@ -10,6 +10,7 @@ import { PanelSC } from './PanelSC';
 import { VocStudySelectSC } from './VocStudySelectSC';
 import { ReadingSC } from '../reading/ReadingSC';
 import { ReviewVocabularySC } from './ReviewVocabularySC';
+import { SentenceSC } from './SentenceSC';
 
 /** What the page's host hands each activity screen: the record and, for kinds that need one, its document. */
 export interface ActivityScreenProps {
@@ -41,6 +42,9 @@ export const activityScreens: Partial<Record<IActivities, ComponentType<Activity
     <ReadingSC readingId={a.id} content={content as ReadingDocument} textId={a.textId} exerciseId={a.exerciseId} status={a.status} />
   )),
   REVIEW_VOCABULARY: screen<'REVIEW_VOCABULARY'>((a) => <ReviewVocabularySC key={a.id} vocId={a.id} type={a.type} nTries={a.nTries} />),
+  SENTENCE: screen<'SENTENCE'>((a, content) => (
+    <SentenceSC key={`${a.id}-${a.type}`} content={content as PanelDocument} sentenceId={a.id} type={a.type} />
+  )),
   TRAINER: screen<'TRAINER'>((a, content) => (
     <TrainerSC trainerId={a.id} content={content as TrainerDocument} nTries={a.nTries} part={a.part} status={a.status} />
   )),
