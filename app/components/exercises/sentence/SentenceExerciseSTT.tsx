@@ -69,7 +69,7 @@ export function SentenceExerciseSTT({ sentence, handleFinishedOK, handleFinished
                     {letters}
                   </View>
                 ) : (
-                  <Touchable key="w" {...look} aria-label={p.tc('sentence exercise.show word', { smart_count: n + 1 })} noResponsive onPress={() => toggle(n)} style={underline}>
+                  <Touchable key="w" {...look} aria-label={p.tc('sentence exercise.show word', { number: n + 1 })} noResponsive onPress={() => toggle(n)} style={underline}>
                     {letters}
                   </Touchable>
                 ),
