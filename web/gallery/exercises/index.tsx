@@ -34,6 +34,9 @@ import { studyCycleActions } from '../../../app/store/reducers/studyCycle';
 import { activityFooterActions } from '../../../app/store/reducers/activityFooter';
 import { useAppDispatch, useSelectorApp } from '../../../app/store/hooks';
 import { ReviewVocabularySC } from '../../../app/screens/studyCycle/activities/ReviewVocabularySC';
+import { SentenceSC } from '../../../app/screens/studyCycle/activities/SentenceSC';
+import type { IReviewSentencesExerciseType } from '../../../app/interfaces/exercises';
+import panel201 from '../../../server/content/json/c12/r34/201.json';
 import type { IVocabularyExerciseType } from '../../../app/interfaces/exercises';
 import type { CycleActivity } from '../../../app/interfaces/studyCycle';
 import categories from '../../../server/content/json/c12/r19.json';
@@ -162,8 +165,32 @@ function WordReviewGallery({ types }: { types: string | null }) {
   );
 }
 
+/** Sentence exercises of sample panel 201, one of each kind. */
+const SENTENCE_EXERCISES: [number, IReviewSentencesExerciseType][] = [
+  [2011, 'LETTER'],
+  [2013, 'WRITE'],
+  [2011, 'WRITE_DICTATION'],
+  [2012, 'WORD'],
+  [2013, 'STT'],
+  [2012, 'STT_PRONUNCIATION'],
+];
+
+function SentenceGallery({ types }: { types: string | null }) {
+  const shown = types ? SENTENCE_EXERCISES.filter(([, type]) => types.split(',').includes(type)) : SENTENCE_EXERCISES;
+  return (
+    <PageView testID="exercise-gallery">
+      {shown.map(([id, type]) => (
+        <View key={type} testID={`gallery-sentence:${type}`} style={{ paddingVertical: 20 }}>
+          <SentenceSC content={panel201 as never} sentenceId={id} type={type} />
+        </View>
+      ))}
+    </PageView>
+  );
+}
+
 function ExerciseGallery({ only, page, types }: { only: string | null; page: string | null; types: string | null }) {
   if (page === 'words') return <WordReviewGallery types={types} />;
+  if (page === 'sentences') return <SentenceGallery types={types} />;
   const all = sampleExercises();
   const items = page === 'speech' ? [] : only ? all.filter((i) => only.split(',').includes(i.key)) : all;
   return (
@@ -186,9 +213,9 @@ function ExerciseGallery({ only, page, types }: { only: string | null; page: str
 }
 
 /**
- * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech|words[&types=GENDER,FLASHCARD]]` shows every
+ * Test builds only: `?gallery=exercises[&mode=dark][&only=24:303,24:304][&keys=1][&vk=1][&page=speech|words|sentences[&types=GENDER,FLASHCARD]]` shows every
  * exercise, segment and trainer part of the sample course and the pronunciation check behind its
- * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone, `page=words` shows the word reviews instead (`types` keeps the listed forms) with a stand-in for the footer's tip.
+ * gate; `only` keeps the listed exercises, `keys` turns the digit shortcuts on, `vk` the in-app keyboard's fields, `page=speech` keeps the check alone, `page=words` shows the word reviews instead (`types` keeps the listed forms) with a stand-in for the footer's tip, `page=sentences` the sentence exercises (`types` keeps the listed kinds).
  */
 export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearchParams): void {
   const mode = params.get('mode') === 'dark' ? 'dark' : 'light';
@@ -208,6 +235,13 @@ export function runExerciseGallery(rootTag: HTMLElement | null, params: URLSearc
     store.dispatch(vocabularyCategoriesActions.populate(categories as never));
     store.dispatch(progressReviewsActions.populate({ vocabulary: (vocabulary as { id: number }[]).map((v) => ({ id: v.id, c: 1, d: 2 })) } as never));
     const activities = wordReviews(params.get('types')).map(([id, type]) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0, status: 'NOT_DONE', mark: null })) as unknown as CycleActivity[];
+    store.dispatch(studyCycleActions.populateNoSideEffects({ activities, activeActivityIndex: 0 }));
+  }
+  if (params.get('page') === 'sentences') {
+    // speech answers on, as for a learner who said yes and whose browser listens
+    store.dispatch(appConfigActions.setSttServiceAvailable(true));
+    store.dispatch(appConfigActions.setSttEnabled(true));
+    const activities = SENTENCE_EXERCISES.map(([id, type]) => ({ activity: 'SENTENCE', id, panelId: 201, type, status: 'NEXT', mark: null })) as unknown as CycleActivity[];
     store.dispatch(studyCycleActions.populateNoSideEffects({ activities, activeActivityIndex: 0 }));
   }
   const size = device.getWindowSize();
