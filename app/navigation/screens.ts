@@ -5,6 +5,7 @@ import type { RouteName } from './routes';
 
 const studyPopups = () => import('../screens/popups/StudyPopups');
 const diplomaPopups = () => import('../screens/popups/DiplomaPopups');
+const conceptReviewPages = () => import('../screens/review/ReviewConceptPages');
 
 /** The screen of each route. */
 export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
@@ -63,5 +64,8 @@ export const screens: ScreenTable = {
   DiplomaName: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.DiplomaName }))),
   DownloadDiploma: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.DownloadDiploma }))),
   MailLesson: lazyScreen(() => diplomaPopups().then((m) => ({ default: m.MailLesson }))),
-  ReviewConceptCat: lazyScreen(() => import('../screens/review/ReviewConceptCat')),
+  ReviewConceptCat: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptCat }))),
+  ReviewConceptTag: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptTag }))),
+  ReviewConceptTagAddStudy: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptTagAddStudy }))),
+  ReviewConceptNItems: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptNItems }))),
 };
