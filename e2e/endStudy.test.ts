@@ -1,5 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
 
@@ -320,6 +322,59 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
       assert.ok((await hook<{ userCourse: { lessonStudied: number[] } }>(page, 'state')).userCourse.lessonStudied.includes(1001));
       await shotBoth(page, 'graded-home', mode);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
+}
+
+/** A registered learner whose address the service counts as confirmed. */
+async function verifiedLearner(): Promise<Guest> {
+  const guest = await enrolledGuest(ctx.service);
+  const email = `learner${guest.id}@example.org`;
+  const account = await apiPost(ctx.service, `user/${guest.id}/register-guest`, { email, pass: 'gatoazul' }, guest.authHash);
+  const db = new Database(path.join(ctx.service.dataDir, 'service.sqlite'), { fileMustExist: true });
+  try {
+    db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(guest.id);
+  } finally {
+    db.close();
+  }
+  return { id: guest.id, email, passHash: String(account.passHash), authHash: String(account.authHash) };
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a verified learner with the Beginner diploma awarded has it mailed (${mode})`, async () => {
+    const learner = await verifiedLearner();
+    await seedProgress(learner, { deltaLessonStudied: SAMPLE_LESSONS });
+    await apiPost(ctx.service, `user/${learner.id}/meta-course/12/course/12/diploma/save`, { level: 'L1', name: 'Ana B' }, learner.authHash);
+    const { page, context, errors } = await open(ctx.browser, 412, mode);
+    try {
+      await loginAs(page, learner);
+      assert.equal((await hook<{ user: { guest: boolean; verified: boolean } }>(page, 'state')).user.verified, true);
+      await page.getByTestId('course-completed').getByRole('button', { name: 'Diplomas' }).click();
+      const l1 = page.getByTestId('diploma-level:L1');
+      await l1.getByText('Diploma awarded').waitFor();
+      await l1.getByRole('link', { name: 'Download your diploma' }).click();
+      const popup = page.getByTestId('download-diploma');
+      await popup.getByText('Receive your diploma via email.').waitFor();
+      assert.equal(await page.getByTestId('download-diploma-guest').count(), 0);
+      assert.equal(await page.getByTestId('download-diploma-not-verified').count(), 0);
+      await shotBoth(page, "diploma-mail", mode);
+      await popup.getByRole('link', { name: 'Send Diploma' }).click();
+      await page.getByTestId('toast').getByText('Check your email for your diploma').waitFor();
+      await popup.waitFor({ state: 'detached' });
+      await shotBoth(page, "diploma-mailed", mode);
+      const db = new Database(path.join(ctx.service.dataDir, 'service.sqlite'), { readonly: true, fileMustExist: true });
+      try {
+        const kept = db.prepare("SELECT record FROM inbox WHERE user_id = ? AND kind = 'mailDiploma'").all(learner.id) as { record: string }[];
+        assert.deepEqual(
+          kept.map((r) => JSON.parse(r.record) as { level: string; levelName: string }).map((r) => [r.level, r.levelName]),
+          [['L1', 'Beginner']],
+        );
+      } finally {
+        db.close();
+      }
     } finally {
       await context.close();
     }
