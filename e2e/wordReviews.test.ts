@@ -99,3 +99,34 @@ test('a word said from its picture: a miss shows it, the tip shows it, a right a
   assert.deepEqual(t.errors, []);
   await t.context.close();
 });
+
+test('rebuilds a word from its letters by keys after pressing an added letter, and the tip places one', async () => {
+  for (const [mode, width] of [
+    ['light', 412],
+    ['dark', 1280],
+  ] as const) {
+    const g = await open(`&types=LETTER_PLUS&mode=${mode}`, width);
+    const pad = g.page.getByTestId('voc-buttons');
+    const texts = await pad.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    assert.deepEqual(texts.filter((t) => 'CASA'.includes(t)).sort(), ['A', 'A', 'C', 'S']);
+    assert.equal(texts.length, 6);
+    const extra = texts.find((t) => !'CASA'.includes(t))!;
+    await pad.getByRole('button', { name: extra, exact: true }).click();
+    await screenshot(g.page, `word-reviews-letters-${mode}-${width}`);
+    // the tip places the c, the keys the rest
+    await tip(g.page).click();
+    await g.page.waitForTimeout(250);
+    for (const key of 'asa') {
+      await g.page.keyboard.press(key);
+      await g.page.waitForTimeout(250);
+    }
+    await g.page.locator('[data-testid="voc-letters"][data-solved="1"]').waitFor();
+    const looks = await g.page.getByTestId('letter-cell').evaluateAll((els) => els.map((e) => e.getAttribute('data-look')));
+    assert.deepEqual(looks, ['shown', 'shown', 'shown', 'shown']);
+    assert.equal(await tip(g.page).isEnabled(), false);
+    await g.page.waitForTimeout(700);
+    await screenshot(g.page, `word-reviews-letters-done-${mode}-${width}`);
+    assert.deepEqual(g.errors, []);
+    await g.context.close();
+  }
+});

@@ -133,6 +133,7 @@ const WORD_REVIEWS: [number, IVocabularyExerciseType][] = [
   [106, 'FLASHCARD'],
   [112, 'GENDER'],
   [103, 'STT_NO_TARGET'],
+  [110, 'LETTER_PLUS'],
 ];
 
 const wordReviews = (types: string | null) => (types ? WORD_REVIEWS.filter(([, type]) => types.split(',').includes(type)) : WORD_REVIEWS);

@@ -38,6 +38,8 @@ const vocabulary = [
   // a feminine noun that takes "el", and one of a gender the course does not have
   noun(6, 'agua', 'water', 'el', 'f'),
   noun(7, 'Mädchen', 'girl', 'das', 'n'),
+  word(8, 'psst', 'hush'),
+  word(9, 'sal', 'salt'),
 ];
 
 const kit = withKitEnv({ fakeTimers: true });
@@ -226,6 +228,95 @@ describe('word review screen', () => {
       expect(footer().showTip).toBe(true);
       hidden.unmount();
       expect(footer().showTip).toBe(false);
+    });
+  });
+
+  describe('rebuilding the word letter by letter', () => {
+    const looks = () => screen.getAllByTestId('letter-cell').map((c) => c.getAttribute('data-look'));
+    const pad = () => screen.getAllByTestId(/^voc-button:/).map((b) => b.textContent);
+    const type = async (...typed: string[]) => {
+      for (const key of typed) {
+        act(() => void keys.press(key));
+        await wait(250);
+      }
+    };
+    const tip = async () => {
+      kit.env.store.dispatch(activityFooterActions.requestTip());
+      await wait(250);
+    };
+    const pressWrong = async (text: string) => {
+      fireEvent.click(screen.getAllByRole('button', { name: text })[0]);
+      await wait(250);
+    };
+
+    it('asks the vowels with the consonants shown, and all letters of a word without a vowel under the vowels\u2019 title', async () => {
+      const vowels = mount(1, 'LETTER_VOWELS');
+      await wait();
+      expect(looks()).toEqual(['shown', 'hidden', 'shown', 'hidden']);
+      expect(pad()).toEqual(['A', 'A']);
+      await type('a', 'a');
+      expect(looks()).toEqual(['shown', 'shown', 'shown', 'shown']);
+      expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+      vowels.unmount();
+
+      mount(8, 'LETTER_VOWELS');
+      await wait();
+      expect(screen.getByText('Complete the missing vowels')).toBeTruthy();
+      expect(pad()).toEqual(['P', 'S', 'S', 'T']);
+      await type('p', 's', 's', 't');
+      expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+    });
+
+    it('shows the letter faintly after two errors, until it is placed; a wrong press makes the outcome wrong', async () => {
+      // the random hint falls on the last letter
+      vi.spyOn(Math, 'random').mockReturnValue(0.99);
+      mount(9, 'LETTER_ALL');
+      await wait();
+      expect(looks()).toEqual(['hidden', 'hidden', 'hint']);
+      await pressWrong('L');
+      expect(looks()).toEqual(['hidden', 'hidden', 'hint']);
+      await pressWrong('A');
+      expect(looks()).toEqual(['hint', 'hidden', 'hint']);
+      await type('s');
+      expect(looks()).toEqual(['shown', 'hidden', 'hint']);
+      await type('a', 'l');
+      expect(reports()).toEqual(['play 0', 'currentActivityMark 0', 'currentActivitySetStatus NEXT']);
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      [2, 100],
+      [3, 0],
+    ])('with %i tips on the word and no wrong press reports %i', async (tips, mark) => {
+      mount(9, 'LETTER_ALL');
+      await wait();
+      for (let i = 0; i < tips; i++) await tip();
+      await type(...['s', 'a', 'l'].slice(tips));
+      expect(reports()).toEqual([`play ${mark}`, `currentActivityMark ${mark}`, 'currentActivitySetStatus NEXT']);
+    });
+
+    it('counts a press on an added letter as wrong, and none once the word is done', async () => {
+      mount(9, 'LETTER_PLUS');
+      await wait();
+      const extra = pad().filter((t) => !['S', 'A', 'L'].includes(t!));
+      expect(extra).toHaveLength(2);
+      await pressWrong(extra[0]!);
+      await type('s', 'a', 'l');
+      expect(reports()).toEqual(['play 0', 'currentActivityMark 0', 'currentActivitySetStatus NEXT']);
+      await pressWrong(extra[1]!);
+      expect(reports()).toHaveLength(3);
+      expect(looks()).toEqual(['shown', 'shown', 'shown']);
+    });
+
+    it.each([
+      ['LETTER_AUDIO', '0', '1'],
+      ['LETTER_ALL', '1', '0'],
+    ] as const)('%s shows the picture at opacity %s and the players at %s until done', async (kind, picture, players) => {
+      mount(9, kind);
+      await wait();
+      expect([screen.getByTestId('voc-illustration:9').style.opacity, screen.getByTestId('voc-card-players').style.opacity]).toEqual([picture, players]);
+      await type('s', 'a', 'l');
+      expect([screen.getByTestId('voc-illustration:9').style.opacity, screen.getByTestId('voc-card-players').style.opacity]).toEqual(['1', '1']);
     });
   });
 });

@@ -5,6 +5,7 @@ import { VocExerciseAudio } from '../../../components/exercises/voc/VocExerciseA
 import { VocExerciseChoose } from '../../../components/exercises/voc/VocExerciseChoose';
 import { VocExerciseFlashcard } from '../../../components/exercises/voc/VocExerciseFlashcard';
 import { VocExerciseGender } from '../../../components/exercises/voc/VocExerciseGender';
+import { VocExerciseLetters } from '../../../components/exercises/voc/VocExerciseLetters';
 import { VocExerciseSTT } from '../../../components/exercises/voc/VocExerciseSTT';
 import { useScrollContext } from '../../../components/page/ScrollContext';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE } from '../../../constants/studyCycle';
@@ -16,9 +17,10 @@ import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { audioFXActions } from '../../../store/reducers/app';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { isNarrowScreen } from '../../../theme';
+import { Letters } from '../../../utils/text/letters';
 import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { getFillVocabulary } from '../../../utils/reviews/vocabularyActivities';
-import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey, skipsVocExercise } from '../../../utils/reviews/vocReviewScreen';
+import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey, letterExerciseType, skipsVocExercise } from '../../../utils/reviews/vocReviewScreen';
 
 export const REVIEW_SCROLL_WAIT_MS = 300;
 
@@ -43,6 +45,7 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
   const narrow = useSelectorApp((s) => isNarrowScreen(s.device.width));
   const voc = useMemo(() => vocabulary.find((v) => v.id === vocId), [vocabulary, vocId]);
   const reported = useRef(false);
+  const letterRules = useMemo(() => new Letters(), []);
 
   const report = useCallback(
     (mark: number) => {
@@ -115,6 +118,12 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
     case 'STT':
     case 'STT_NO_TARGET':
       exercise = <VocExerciseSTT key={key} {...contract} showTarget={type === 'STT'} />;
+      break;
+    case 'LETTER_VOWELS':
+    case 'LETTER_AUDIO':
+    case 'LETTER_ALL':
+    case 'LETTER_PLUS':
+      exercise = <VocExerciseLetters key={key} {...contract} type={letterExerciseType(voc, type, targetDialectId, letterRules)} />;
       break;
     default:
       exercise = null;
