@@ -12,6 +12,8 @@ import { TooltipContext } from '../../tooltips/TooltipContext';
 import { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
 import { TagBottomSheetContext, type TagSheetParams } from '../../tags/TagBottomSheetContext';
 import { getTagById } from '../../../utils/tags';
+import { installHeightMeter } from '../../../platform/heightMeter';
+import { FakeHeightMeters } from '../../../platform/heightMeter/fakeHeightMeter';
 import { ActivityTitle, Block, MarkBox } from './Block';
 import { countDrawnCells, createRowMeasure } from './tableLayout';
 import { TableBase } from './tables';
@@ -204,6 +206,32 @@ describe('table measuring', () => {
   it('draws nothing without rows', () => {
     const { container } = renderInStore(env, <TableBase rows={[]} />);
     expect(container.textContent).toBe('');
+  });
+
+  it('stays hidden until every drawn cell is measured, then fixes each row to its tallest cell', () => {
+    const meters = new FakeHeightMeters();
+    const previous = installHeightMeter(meters.create);
+    try {
+      const cell = (text: string) => ({ type: 'cell' as const, content: [{ text }] });
+      // cells are numbered row by row; the short second row draws one cell (number 2), not two
+      const rows: TableRows = [[cell('a'), cell('b')], [cell('c')]];
+      renderInStore(env, <TableBase rows={rows} />);
+      const meter = meters.meters[0];
+      expect([...meter.views].sort()).toEqual([0, 1, 2]);
+      act(() => meter.report([{ view: 0, height: 20 }, { view: 2, height: 31 }]));
+      expect(screen.getByTestId('table:measuring')).toBeTruthy();
+      act(() => meter.report([{ view: 1, height: 26 }]));
+      expect(screen.getByTestId('table:shown')).toBeTruthy();
+      expect(meter.stopped).toBe(true);
+      const height = (text: string) => {
+        let node: HTMLElement | null = screen.getByText(text);
+        while (node && !node.style.height) node = node.parentElement;
+        return node?.style.height;
+      };
+      expect([height('a'), height('b'), height('c')]).toEqual(['26px', '26px', '31px']);
+    } finally {
+      installHeightMeter(previous);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TableCell, TableRows } from '../../../interfaces/content';
+import { createHeightMeter, type HeightReport } from '../../../platform/heightMeter';
 import { ColorKey, useAppTheme } from '../../../theme';
 import {
   countDrawnCells,
@@ -19,7 +20,9 @@ interface CellContainerProps {
   row: number;
   surroundingCells: SurroundingCells;
   height: number | null;
-  onLayout: (row: number, height: number) => void;
+  /** Set while the table measures: where the cell's height is read (a ref on the web). */
+  measureRef?: (node: unknown) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** Drawn again when its height is fixed, with the same text elements: only its frame changes then. */
@@ -28,6 +31,7 @@ const CellContainer = memo(function CellContainer({
   row,
   surroundingCells,
   height,
+  measureRef,
   onLayout,
 }: CellContainerProps) {
   const theme = useAppTheme();
@@ -77,12 +81,8 @@ const CellContainer = memo(function CellContainer({
       />
     ));
   }, [cell, boxed]);
-  const reportLayout = useCallback(
-    (e: LayoutChangeEvent) => onLayout(row, e.nativeEvent.layout.height),
-    [onLayout, row],
-  );
   return (
-    <View style={style} onLayout={reportLayout}>
+    <View style={style} ref={measureRef as never} onLayout={onLayout}>
       {texts}
     </View>
   );
@@ -109,15 +109,23 @@ export function TableBase({ rows, style }: TableBaseProps) {
     [columns],
   );
   const total = useMemo(() => countDrawnCells(rows ?? []), [rows]);
-  const measure = useMemo(() => createRowMeasure(total), [total]);
+  const width = columns.length;
   const [fixed, setFixed] = useState<Map<number, number> | null>(null);
-  const onLayout = useCallback(
-    (row: number, height: number) => {
-      const heights = measure.report(row, height);
-      if (heights) setFixed(heights);
-    },
-    [measure],
-  );
+  // the cells are numbered row by row; a layout's heights come together and fix the rows at once
+  const meter = useMemo(() => {
+    const measure = createRowMeasure(total);
+    const made = createHeightMeter((reports: HeightReport[]) => {
+      for (const { view, height } of reports) {
+        const heights = measure.report(Math.floor(view / width), height);
+        if (heights) {
+          made.stop();
+          setFixed(heights);
+          return;
+        }
+      }
+    });
+    return made;
+  }, [total, width]);
   if (!rows || total === 0) return null;
   return (
     <ScrollView
@@ -134,7 +142,7 @@ export function TableBase({ rows, style }: TableBaseProps) {
                 cell={cell}
                 row={r}
                 height={fixed?.get(r) ?? null}
-                onLayout={onLayout}
+                {...(fixed ? null : meter.measure(r * width + k))}
                 surroundingCells={around[k][r]}
               />
             ) : null,

@@ -1,0 +1,93 @@
+import type { LayoutChangeEvent } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HeightReport } from './heightMeter.types';
+import { createObserverMeter } from './index.web';
+import { createLayoutEventMeter } from './layoutEventMeter';
+
+/** A resize observer the test fires by hand with the boxes it chooses. */
+class ObserverByHand {
+  static last: ObserverByHand | null = null;
+  readonly observed = new Set<Element>();
+  disconnected = false;
+  constructor(private readonly callback: (entries: unknown[]) => void) {
+    ObserverByHand.last = this;
+  }
+  observe(node: Element) {
+    this.observed.add(node);
+  }
+  unobserve(node: Element) {
+    this.observed.delete(node);
+  }
+  disconnect() {
+    this.disconnected = true;
+    this.observed.clear();
+  }
+  fire(boxes: [Element, number | null][]) {
+    this.callback(boxes.map(([target, height]) => ({ target, borderBoxSize: height === null ? undefined : [{ blockSize: height, inlineSize: 10 }] })));
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function withOffsetHeight(height: number): HTMLElement {
+  const node = document.createElement('div');
+  Object.defineProperty(node, 'offsetHeight', { value: height });
+  return node;
+}
+
+describe('the browser height meter', () => {
+  it('reports the boxes of one layout together, by view number, and stops for good', () => {
+    vi.stubGlobal('ResizeObserver', ObserverByHand);
+    const reports: HeightReport[][] = [];
+    const meter = createObserverMeter((list) => reports.push(list));
+    const observer = ObserverByHand.last!;
+    const [a, b, stranger] = [withOffsetHeight(0), withOffsetHeight(33), document.createElement('div')];
+    expect(meter.measure(0)).toBe(meter.measure(0));
+    meter.measure(0).measureRef!(a);
+    meter.measure(1).measureRef!(b);
+    expect(observer.observed).toEqual(new Set([a, b]));
+
+    // a box without its border size falls back to the element's height; an element never measured is left out
+    observer.fire([
+      [a, 20.5],
+      [b, null],
+      [stranger, 50],
+    ]);
+    expect(reports).toEqual([
+      [
+        { view: 0, height: 20.5 },
+        { view: 1, height: 33 },
+      ],
+    ]);
+
+    // a view that goes away is no longer observed; one drawn again in a new element is observed there
+    const a2 = withOffsetHeight(0);
+    meter.measure(0).measureRef!(null);
+    expect(observer.observed).toEqual(new Set([b]));
+    meter.measure(0).measureRef!(a2);
+    expect(observer.observed).toEqual(new Set([b, a2]));
+
+    meter.stop();
+    expect(observer.disconnected).toBe(true);
+    observer.fire([[b, 40]]);
+    meter.measure(2).measureRef!(withOffsetHeight(1));
+    expect(observer.observed.size).toBe(0);
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe('the layout-event height meter', () => {
+  it('reports each view from its own layout event until stopped', () => {
+    const reports: HeightReport[][] = [];
+    const meter = createLayoutEventMeter((list) => reports.push(list));
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 10, height } } }) as LayoutChangeEvent;
+    expect(meter.measure(3)).toBe(meter.measure(3));
+    meter.measure(3).onLayout!(layout(12));
+    meter.measure(4).onLayout!(layout(18));
+    meter.stop();
+    meter.measure(3).onLayout!(layout(99));
+    expect(reports).toEqual([[{ view: 3, height: 12 }], [{ view: 4, height: 18 }]]);
+  });
+});

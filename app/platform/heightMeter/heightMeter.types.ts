@@ -1,0 +1,27 @@
+import type { LayoutChangeEvent } from 'react-native';
+
+/** The laid-out height of one measured view. */
+export interface HeightReport {
+  /** The number the view was measured under. */
+  view: number;
+  height: number;
+}
+
+/** What a view spreads into its props to be measured: a ref on the web, a layout handler natively. */
+export interface MeasuredViewProps {
+  measureRef?: (node: unknown) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * Measures the heights of a group of views as they are laid out, reporting the heights that one
+ * layout gave together.
+ */
+export interface HeightMeter {
+  /** The props that make a view measured under `view`; the same object each time for one number. */
+  measure(view: number): MeasuredViewProps;
+  /** Ends measuring: later layouts report nothing. */
+  stop(): void;
+}
+
+export type CreateHeightMeter = (onHeights: (reports: HeightReport[]) => void) => HeightMeter;
