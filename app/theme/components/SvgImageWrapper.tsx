@@ -1,4 +1,5 @@
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
+import { Picture } from '../../platform/picture';
 import { useSelectorApp } from '../../store/hooks';
 import { getImageSource } from '../images/getImageSource';
 import { type ColorModeState, getColorMode } from '../theme';
@@ -14,5 +15,5 @@ export function SvgImageWrapper({ source, style, resizeMode }: SvgImageWrapperPr
   const colorMode = useSelectorApp((state) => getColorMode(state as ColorModeState));
   const picture = getImageSource(source, colorMode);
   if (picture === undefined) return null;
-  return <Image source={picture} style={style} resizeMode={resizeMode} />;
+  return <Picture source={picture} style={style} resizeMode={resizeMode} />;
 }

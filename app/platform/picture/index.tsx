@@ -1,0 +1,8 @@
+import { Image } from 'react-native';
+import type { PictureProps } from './picture.types';
+
+export type { PictureProps } from './picture.types';
+
+export function Picture({ source, style, resizeMode }: PictureProps) {
+  return <Image source={source} style={style} resizeMode={resizeMode} />;
+}
