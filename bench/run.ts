@@ -17,6 +17,7 @@ import { run as contentKit } from './contentKit.bench';
 import { run as homeTab } from './homeTab.bench';
 import { run as speech } from './speech.bench';
 import { run as login } from './login.bench';
+import { run as endStudy } from './endStudy.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -36,6 +37,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['home tab', homeTab],
   ['speech', speech],
   ['login', login],
+  ['end study', endStudy],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { store } from '../app/store';
 import { actionLog } from '../app/store/actionLog';
 import { crashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
@@ -30,6 +31,10 @@ export function exposeTestHooks(): void {
   const reporter = crashReporter();
   (window as unknown as { __appTest: unknown }).__appTest = {
     actions: () => actionLog.entries.map((a) => ({ type: a.type, payload: a.payload })),
+    // each action's type with the page time it was dispatched at
+    actionTimes: () => actionLog.entries.map((a, i) => ({ type: a.type, at: actionLog.times[i] })),
+    // a benchmark drives the workflows with the app's own actions
+    dispatch: (action: UnknownAction) => store.dispatch(action),
     breadcrumbs: () => (reporter instanceof MemoryCrashReporter ? reporter.breadcrumbs.slice() : []),
     reports: () => (reporter instanceof MemoryCrashReporter ? reporter.reports.map((r) => r.message) : []),
     state: () => store.getState(),

@@ -9,10 +9,16 @@ const MAX = 2000;
  */
 class ActionLog {
   readonly entries: UnknownAction[] = [];
+  /** When each entry was dispatched (`performance.now()`), for the benchmarks. */
+  readonly times: number[] = [];
   readonly middleware: Middleware = () => (next) => (action) => {
     if (__TEST_HOOKS__) {
       this.entries.push(maskSecrets(action as UnknownAction));
-      if (this.entries.length > MAX) this.entries.splice(0, this.entries.length - MAX);
+      this.times.push(performance.now());
+      if (this.entries.length > MAX) {
+        this.entries.splice(0, this.entries.length - MAX);
+        this.times.splice(0, this.times.length - MAX);
+      }
     }
     return next(action);
   };
