@@ -43,6 +43,10 @@ for (const mode of ['light', 'dark'] as const)
       assert.equal(await g.page.getByTestId(/^voc-option:/).count(), 4);
       assert.deepEqual(await g.page.getByTestId(/^voc-gender:/).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['Masculine', 'Feminine']);
       await screenshot(g.page, `word-reviews-${mode}-${width}`);
+      for (const type of ['FLASHCARD', 'GENDER', 'STT_NO_TARGET', 'LETTER_PLUS']) {
+        await g.page.getByTestId(`gallery-word:${type}`).scrollIntoViewIfNeeded();
+        await screenshot(g.page, `word-reviews-${type.toLowerCase()}-${mode}-${width}`);
+      }
       assert.deepEqual(g.errors, []);
       await g.context.close();
     });
@@ -70,6 +74,13 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await g.page.keyboard.press('2');
   assert.equal(await state(g.page, 'flashcard-yes'), 'CORRECT');
   await screenshot(g.page, 'word-reviews-answered-1280');
+  // the turned card takes its back face's size
+  await g.page.getByTestId('gallery-word:FLASHCARD').scrollIntoViewIfNeeded();
+  await g.page.waitForTimeout(2500);
+  const card = await g.page.getByTestId('flip-card').boundingBox();
+  const back = await g.page.getByTestId('flip-card-back').boundingBox();
+  assert.ok(card && back && Math.abs(card.height - back.height) <= 5, `card ${card?.height}, back ${back?.height}`);
+  await screenshot(g.page, 'word-reviews-flashcard-answered-1280');
   assert.deepEqual(g.errors, []);
   await g.context.close();
 });

@@ -6,6 +6,7 @@ import { appConfigActions } from '../../../store/reducers/appConfig';
 import { renderInStore, withKitEnv } from '../../../test/kit';
 import { VocButton, type VocButtonProps } from './VocButton';
 import { VocButtons } from './VocButtons';
+import { isPopupOpen, rootNavigate, rootNavigateCloseModals } from '../../../navigation/rootNavigation';
 import { activityFooterActions } from '../../../store/reducers/activityFooter';
 
 const kit = withKitEnv({ fakeTimers: true });
@@ -74,6 +75,19 @@ describe('answer button', () => {
     expect(typed.right).not.toHaveBeenCalled();
     expect(digits.right).not.toHaveBeenCalled();
     act(() => void keys.press('á'));
+    expect(typed.right).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers no typed letter while a popup is open, and again once it is closed', async () => {
+    const typed = button({ testID: 't', isCorrect: true, acceptsKeyboard: true, correctLetter: 'A', disabledOnDone: false });
+    renderInStore(kit.env, typed.el);
+    await wait();
+    act(() => rootNavigate('OfflineNotAvailable', { goToDashboard: false }));
+    expect(isPopupOpen()).toBe(true);
+    act(() => void keys.press('a'));
+    expect(typed.right).not.toHaveBeenCalled();
+    act(() => rootNavigateCloseModals());
+    act(() => void keys.press('a'));
     expect(typed.right).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { EExerciseStates } from '../../../interfaces/exercises';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { HapticService } from '../../../services/HapticService';
@@ -14,9 +14,43 @@ import { VocButton } from './VocButton';
 
 const icon = (name: string) => <SvgImageWrapper source={`icons/${name}`} style={{ width: 22, height: 18 }} />;
 
-/** A card with two faces that turns once, from the front to the back, when `flipped` turns on. */
-export function FlipCard({ frontContent, backContent, flipped, style }: { frontContent: ReactNode; backContent: ReactNode; flipped: boolean; style?: StyleProp<ViewStyle> }) {
+/** Size changes of the back face up to this many units leave the card as it is. */
+export const FLIP_CARD_DEAD_BAND = 4;
+export const FLASHCARD_WIDTH = 312;
+export const FLASHCARD_HEIGHT = 386;
+
+export interface CardSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The card's size after its back face was laid out at `measured`: each side rounded up to a whole
+ * unit, taken only when it differs from the held one by more than the dead band, so the card does
+ * not grow and shrink by a few units at every layout pass.
+ */
+export function nextFlipCardSize(held: CardSize, measured: CardSize): CardSize {
+  const side = (was: number, now: number) => {
+    const rounded = Math.ceil(now);
+    return Math.abs(rounded - was) > FLIP_CARD_DEAD_BAND ? rounded : was;
+  };
+  const next = { width: side(held.width, measured.width), height: side(held.height, measured.height) };
+  return next.width === held.width && next.height === held.height ? held : next;
+}
+
+export interface FlipCardProps {
+  frontContent: ReactNode;
+  backContent: ReactNode;
+  flipped: boolean;
+  style?: StyleProp<ViewStyle>;
+  initialHeight?: number;
+  initialWidth?: number;
+}
+
+/** A card with two faces that turns once, from the front to the back, when `flipped` turns on; it takes its back face's size. */
+export function FlipCard({ frontContent, backContent, flipped, style, initialHeight = 0, initialWidth = 0 }: FlipCardProps) {
   const turn = useRef(new Animated.Value(0)).current;
+  const [size, setSize] = useState<CardSize>({ width: initialWidth, height: initialHeight });
   useEffect(() => {
     if (!flipped) return;
     HapticService.selection();
@@ -24,17 +58,26 @@ export function FlipCard({ frontContent, backContent, flipped, style }: { frontC
     Animated.spring(turn, { toValue: 180, friction: 8, tension: 10, useNativeDriver: false }).start();
   }, [flipped, turn]);
   const face = (from: number): StyleProp<ViewStyle> => ({
-    position: from === 0 ? 'relative' : 'absolute',
-    top: 0,
+    position: 'absolute',
     backfaceVisibility: 'hidden',
     transform: [{ perspective: 1000 }, { rotateY: turn.interpolate({ inputRange: [0, 180], outputRange: [`${from}deg`, `${from + 180}deg`] }) }],
   });
+  const onBackLayout = (e: LayoutChangeEvent) => {
+    // an empty face before the turn has no size to follow
+    if (!flipped) return;
+    const { width, height } = e.nativeEvent.layout;
+    setSize((held) => nextFlipCardSize(held, { width, height }));
+  };
   return (
-    <View style={[{ alignItems: 'center' }, style]}>
+    <View
+      style={[{ width: size.width, height: size.height, maxWidth: '100%', alignItems: 'center', justifyContent: 'center' }, style]}
+      testID="flip-card"
+    >
       <Animated.View style={face(0)} aria-hidden={flipped} testID="flip-card-front">
         {frontContent}
       </Animated.View>
-      <Animated.View style={face(180)} aria-hidden={!flipped} testID="flip-card-back">
+      <Animated.View style={face(180)} aria-hidden={!flipped} testID="flip-card-back" onLayout={onBackLayout}>
+        {/* drawn once turned, so its players cannot be reached while it faces away */}
         {flipped ? backContent : null}
       </Animated.View>
     </View>
@@ -58,6 +101,8 @@ export function VocExerciseFlashcard({ voc, handleFinishedOK, handleFinishedBad 
     <View style={{ alignItems: 'center', width: '100%' }}>
       <FlipCard
         flipped={flipped}
+        initialWidth={FLASHCARD_WIDTH}
+        initialHeight={FLASHCARD_HEIGHT}
         frontContent={<VocCard id={voc.id} hideTarget hideAudio borderColor={border} />}
         backContent={<VocCard id={voc.id} autoPlay={flipped} borderColor={border} />}
       />
