@@ -6,6 +6,7 @@ import type { RouteName } from './routes';
 const studyPopups = () => import('../screens/popups/StudyPopups');
 const diplomaPopups = () => import('../screens/popups/DiplomaPopups');
 const conceptReviewPages = () => import('../screens/review/ReviewConceptPages');
+const reviewVocPages = () => import('../screens/review/ReviewVocabularyPages');
 
 /** The screen of each route. */
 export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
@@ -46,6 +47,11 @@ export const screens: ScreenTable = {
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
   Review: lazyScreen(() => import('../screens/review/ReviewUnified')),
+  ReviewVocabularyCat: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyCat }))),
+  ReviewVocabularyTag: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyTag }))),
+  ReviewVocabularyTagAddStudy: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyTagAddStudy }))),
+  ReviewVocabularyNItems: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyNItems }))),
+  ReviewVocabularyExType: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyExType }))),
   StudyCycle: lazyScreen(() => import('../screens/studyCycle/StudyCycle')),
   RouteSC: lazyScreen(() => import('../screens/studyCycle/route/RouteSC')),
   SttActiveSelect: lazyScreen(() => import('../screens/studyCycle/SttActiveSelect')),
