@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { locateChromium } from './chromium';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -174,4 +174,23 @@ export async function saveCredentials(page: Page, record: Guest): Promise<void> 
     (r) => (window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }).__appTest.saveCredentials(r),
     { id: record.id, email: record.email, passHash: record.passHash, authHash: record.authHash },
   );
+}
+
+/** A new browser window of the learner at that width and colour mode, signed in and on the home tab. */
+export async function openSignedIn(
+  browser: Browser,
+  service: Service,
+  guest: Guest,
+  width: number,
+  mode: 'light' | 'dark',
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  await page.reload();
+  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  return { page, context, errors };
 }

@@ -1,7 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { apiPost, enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import { apiPost, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -11,24 +10,12 @@ async function seedStudied(guest: Guest, lessons: number[]) {
   await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
 }
 
-async function open(browser: Browser, guest: Guest, width: number, mode: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
-  return { page, context, errors };
-}
-
 for (const mode of ['light', 'dark'] as const) {
   test(`the review tab stays locked until the fourth lesson, then offers its cards (${mode})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await seedStudied(guest, [1001, 1002, 1003]);
     for (const width of [412, 1280]) {
-      const { page, context, errors } = await open(ctx.browser, guest, width, mode);
+      const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
       await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
       const locked = page.getByTestId('review-locked');
       await locked.getByRole('heading', { name: 'Locked reviews' }).waitFor();
@@ -40,7 +27,7 @@ for (const mode of ['light', 'dark'] as const) {
     }
     await seedStudied(guest, [1004]);
     for (const width of [412, 1280]) {
-      const { page, context, errors } = await open(ctx.browser, guest, width, mode);
+      const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
       await page.getByTestId('dashboard-review').waitFor();
       await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
       const tab = page.getByTestId('review-unified');

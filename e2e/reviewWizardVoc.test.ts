@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, collectPageErrors, enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -59,14 +59,7 @@ for (const mode of ['light', 'dark'] as const) {
     const guest = await enrolledGuest(ctx.service);
     await seedLearner(guest);
     for (const width of [412, 1280]) {
-      const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-      const page = await context.newPage();
-      const errors = collectPageErrors(page);
-      await page.goto(ctx.service.url);
-      await waitForAction(page, 'onboarding/init');
-      await saveCredentials(page, guest);
-      await page.reload();
-      await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+      const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
       const suffix = `${mode}-${width}`;
 
       // global: twenty words under review, so the count is asked
