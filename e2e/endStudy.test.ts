@@ -148,6 +148,8 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await unlocked.getByTestId('promo:trainer:601').count(), 1);
       assert.equal(await unlocked.getByTestId('promo:book:701').count(), 1);
       await page.waitForTimeout(2400);
+      // with the unlocked section below it the check mark stays at the top
+      assert.equal(Math.round((await page.getByTestId('grade-area').boundingBox())!.y), 0);
       await shotBoth(page, 'done', mode);
 
       await page.getByRole('button', { name: 'Study Again' }).click();
@@ -375,6 +377,45 @@ for (const mode of ['light', 'dark'] as const) {
       } finally {
         db.close();
       }
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a learner reads a book chapter on its own: the lone check mark sits a quarter lower, Finish goes home (${mode})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    const { page, context, errors } = await open(ctx.browser, 412, mode);
+    try {
+      await loginAs(page, guest);
+      // as a content card starts it
+      await page.evaluate(() =>
+        (window as unknown as { __appTest: { startSingleActivity: (a: string, id: number) => void } }).__appTest.startSingleActivity('BOOK_CHAPTER', 701),
+      );
+      await page.getByTestId('book-chapter').waitFor({ timeout: 20000 });
+      for (let k = 0; k < 10 && (await page.getByTestId('book-finish').count()) === 0; k++) {
+        await page.getByTestId('book-next').click();
+        await page.waitForTimeout(300);
+      }
+      await page.getByTestId('book-finish').click();
+      await page.getByTestId('end-study').waitFor({ timeout: 20000 });
+      await page.getByTestId('grade-none').waitFor();
+      // nothing scored, no boxes, nothing unlocked: a quarter of the 900-high window lower
+      assert.equal(await page.getByTestId('end-study-spacer').count(), 1);
+      assert.equal(await page.getByTestId('end-study-unlocked').count(), 0);
+      await page.waitForTimeout(1600);
+      assert.equal(Math.round((await page.getByTestId('grade-area').boundingBox())!.y), 225);
+      await shotBoth(page, 'chapter', mode);
+
+      const inits = async () => (await hook<{ type: string }[]>(page, 'actions')).filter((a) => a.type === 'dashboard/init').length;
+      const before = await inits();
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      // the library is not there yet: the home tab as it was, not reloaded
+      assert.equal(await inits(), before);
+      await shotBoth(page, 'chapter-home', mode);
     } finally {
       await context.close();
     }
