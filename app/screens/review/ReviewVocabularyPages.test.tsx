@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { VocabularyEntry } from '../../interfaces/content';
 import type { ReviewConfig, ReviewGroup } from '../../interfaces/review';
 import { registerRoutes } from '../../navigation/rootNavigation';
+import { BugReportingService } from '../../services/BugReportingService';
 import { ConfigService } from '../../services/ConfigService';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
@@ -240,12 +241,22 @@ describe('exercise-type page', () => {
     setConfig({ type: 'global', vocExType: null, nItems: null });
   });
 
-  it('starts from the study settings and follows the tap rules', () => {
+  it('starts from the study settings, which it neither follows nor changes, and follows the tap rules', () => {
+    const crumbs = vi.spyOn(BugReportingService, 'leaveBreadcrumb');
     show(ReviewVocabularyExType);
     measure(600);
     expect(cards().map(([name]) => name)).toEqual(['Listen', 'Choose', 'Write', 'Speak', 'Gender', 'Flashcard']);
     expect(checked()).toEqual(['Listen', 'Choose', 'Write', 'Speak']);
+    dispatch(appConfigActions.set({ vocExType: { audio: false, choose: false, write: false, speak: false, gender: false, flashcard: true } }));
+    expect(checked()).toEqual(['Listen', 'Choose', 'Write', 'Speak']);
+    const cardCrumbs = () => crumbs.mock.calls.filter(([name, meta]) => name === 'A' && String((meta as { a: string }).a).startsWith('VoxExTypeCard'));
+    // each card traces its first showing, and every card that changes traces the change
+    expect(cardCrumbs().map(([, meta]) => (meta as { a: string }).a)).toEqual([
+      ...Array(4).fill('VoxExTypeCard - On'),
+      ...Array(2).fill('VoxExTypeCard - Off'),
+    ]);
     tap('Gender');
+    expect(cardCrumbs()).toHaveLength(6 + 5);
     expect(checked()).toEqual(['Gender']);
     tap('Write');
     expect(checked()).toEqual(['Write']);
@@ -264,7 +275,7 @@ describe('exercise-type page', () => {
       { type: 'global', nItems: null, vocExType: { audio: false, choose: true, write: false, speak: false, gender: false, flashcard: false } },
       'reviewVoc/forwardWizard',
     ]);
-    expect(kit.env.store.getState().appConfig.vocExType).toMatchObject({ audio: true, write: true, speak: true });
+    expect(kit.env.store.getState().appConfig.vocExType).toMatchObject({ audio: false, flashcard: true });
   });
 
   it('offline shows no Speak card yet writes the settings speak flag as it stands', () => {
