@@ -5,9 +5,12 @@ import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, ROOT, startService, type Service } from '../e2e/harness';
 
-export async function inBenchBrowser<T>(run: (service: Service, browser: Browser) => Promise<T>): Promise<T> {
+export async function inBenchBrowser<T>(
+  run: (service: Service, browser: Browser) => Promise<T>,
+  options: { serviceEnv?: Readonly<Record<string, string>> } = {},
+): Promise<T> {
   await build({ configFile: path.join(ROOT, 'vite.config.ts'), mode: 'bench', logLevel: 'silent' });
-  const service = await startService();
+  const service = await startService(options.serviceEnv);
   const browser = await launchBrowser();
   try {
     return await run(service, browser);

@@ -18,6 +18,7 @@ import { run as homeTab } from './homeTab.bench';
 import { run as speech } from './speech.bench';
 import { run as login } from './login.bench';
 import { run as endStudy } from './endStudy.bench';
+import { run as reviewTab } from './reviewTab.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -38,6 +39,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['speech', speech],
   ['login', login],
   ['end study', endStudy],
+  ['review tab', reviewTab],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

@@ -23,13 +23,13 @@ export interface Service {
   stop(): Promise<void>;
 }
 
-/** Starts the local service on a free port with a fresh data folder, in test mode. */
-export async function startService(): Promise<Service> {
+/** Starts the local service on a free port with a fresh data folder, in test mode; `env` adds settings (CONTENT_DIR, say). */
+export async function startService(env: Readonly<Record<string, string>> = {}): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'app-e2e-'));
   const port = 20000 + Math.floor(Math.random() * 20000);
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist' },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
