@@ -76,7 +76,7 @@ async function firstVisit(browser: Browser, service: Service, guest: Guest): Pro
 }
 
 /** Ms from the navigation start to the frame that shows the six cards, the tab opened as soon as its icon shows. */
-async function visit(context: BrowserContext, url: string): Promise<number> {
+async function visit(context: BrowserContext, url: string): Promise<{ icon: number; cards: number }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -87,7 +87,7 @@ async function visit(context: BrowserContext, url: string): Promise<number> {
       const check = () => {
         if (!pressed) {
           const icon = document.querySelector('[data-testid="header"] [data-testid="tab:review"]');
-          if (icon) { pressed = true; icon.click(); }
+          if (icon) { pressed = true; window.__iconShownAt = performance.now(); icon.click(); }
         }
         if (document.querySelectorAll(${JSON.stringify(CARDS)}).length === 6) window.__cardsShownAt = performance.now();
         else requestAnimationFrame(check);
@@ -97,9 +97,10 @@ async function visit(context: BrowserContext, url: string): Promise<number> {
   });
   await page.goto(url);
   const shown = await page.waitForFunction(() => (window as unknown as { __cardsShownAt?: number }).__cardsShownAt, undefined, { timeout: 60000 });
-  const ms = (await shown.jsonValue()) as number;
+  const cards = (await shown.jsonValue()) as number;
+  const icon = await page.evaluate(() => (window as unknown as { __iconShownAt?: number }).__iconShownAt ?? NaN);
   await page.close();
-  return ms;
+  return { icon, cards };
 }
 
 export async function run(): Promise<string[]> {
@@ -110,20 +111,23 @@ export async function run(): Promise<string[]> {
       async (service, browser) => {
         const full = await firstVisit(browser, service, await seed(service, learner, true));
         const empty = await firstVisit(browser, service, await seed(service, learner, false));
-        const withRecords: number[] = [];
-        const without: number[] = [];
+        const withRecords: { icon: number; cards: number }[] = [];
+        const without: { icon: number; cards: number }[] = [];
         for (let i = 0; i < RUNS; i += 1) {
           withRecords.push(await visit(full, service.url));
           without.push(await visit(empty, service.url));
         }
+        const cards = (runs: { cards: number }[]) => median(runs.map((r) => r.cards));
+        const icon = (runs: { icon: number }[]) => median(runs.map((r) => r.icon));
         await full.close();
         await empty.close();
-        const ms = median(withRecords);
+        const ms = cards(withRecords);
         const records = learner.vocabulary.length + learner.segments.length;
         return [
           `review tab: ${learner.words.length} words, ${learner.segments.length} segments, ${learner.outline.length} lessons studied, content stored, HTTP cache off, 1280 × 800, median of ${RUNS}`,
           `review tab: navigation start to the six cards drawn, ${records} review records: ${ms.toFixed(0)} ms (goal <= ${GOAL_MS} ms: ${ms <= GOAL_MS ? 'ok' : 'OVER'})`,
-          `review tab: the same without review records: ${median(without).toFixed(0)} ms`,
+          `review tab: of which up to the top bar's review icon (the home tab's start) ${icon(withRecords).toFixed(0)} ms`,
+          `review tab: the same without review records: ${cards(without).toFixed(0)} ms, of which up to the icon ${icon(without).toFixed(0)} ms`,
         ];
       },
       { serviceEnv: { CONTENT_DIR: contentDir } },
