@@ -315,8 +315,9 @@ for (const mode of ['light', 'dark'] as const) {
       await page.setViewportSize({ width: 1280, height: 900 });
       await page.waitForTimeout(2400);
       assert.deepEqual(await rows(), [kinds.map((k) => names[k])]);
-      // the wider area draws new flights from the centre
+      // the wider area draws new flights from the centre, but the end sound came once
       await piecesInside(page);
+      assert.equal((await hook<{ type: string }[]>(page, 'actions')).filter((a) => a.type === 'audioFX/playEnd').length, 1);
       await screenshot(page, `end-study-grade-${mode}-1280`);
       await page.setViewportSize({ width: 412, height: 900 });
 
