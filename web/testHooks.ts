@@ -8,7 +8,7 @@ import { AsyncStorageService } from '../app/services/AsyncStorageService';
 import type { UserCredentials } from '../app/services/credentials/userCredentials';
 import { userCredentialsActions } from '../app/store/reducers/app';
 import { studyCycleActions } from '../app/store/reducers/studyCycle';
-import type { IActivities } from '../app/interfaces/studyCycle';
+import type { IActivities, StudyCycleState } from '../app/interfaces/studyCycle';
 import { offlineActions, type OfflineConfig } from '../app/store/reducers/offline';
 import type { AudioItem, ImageItem } from '../app/store/sagas/offline/cache/cacheFiles';
 
@@ -41,6 +41,8 @@ export function exposeTestHooks(): void {
     speech: speechTestHook(),
     // a single item of the library, as the library's rows will start it
     startSingleActivity: (activity: IActivities, activityId: number) => store.dispatch(studyCycleActions.singleActivityStart({ activity, activityId })),
+    // a cycle of the given activities, launched as the review wizards launch theirs
+    launchStudyCycle: (cycle: Partial<StudyCycleState>) => store.dispatch(studyCycleActions.launch(cycle)),
     saveCredentials: async (record: UserCredentials) => {
       store.dispatch(userCredentialsActions.persist(record));
       await credentialsWritten();

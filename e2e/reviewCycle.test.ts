@@ -1,0 +1,208 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+
+const ctx = serviceAndBrowser();
+
+type Activity = { activity: string; id: number; status: string; mark: number | null; type?: string };
+type Cycle = { activeActivityIndex: number; activities: Activity[] };
+type Fake = { emitStart: () => void; emitResult: (t: string[]) => void };
+type AppTest = { __appTest: { speech: { install: () => void; fake: () => Fake }; launchStudyCycle: (c: unknown) => void } };
+
+/** Every sample word reviewed once, recorded through the service's sync as another device would send them. */
+async function seedReviews(guest: Guest) {
+  const words = Array.from({ length: 35 }, (_, k) => 101 + k);
+  const batch = {
+    updated: Date.now(),
+    courseId: 12,
+    cycle: 3,
+    version: 1,
+    currentLesson: null,
+    deltaLessonStudied: [1001, 1002, 1003],
+    deltaReviewsVoc: words.map((id) => ({ id, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
+  };
+  // voice answers on and every kind of sentence exercise chosen in the study settings
+  const settings = {
+    updated: Date.now(),
+    sttEnabled: true,
+    sentenceExType: { letter: true, words: true, write: true, writeDictation: true, speak: true, speakPronunciation: true },
+  };
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch], appConfig: [settings] }, currentCourseId: 12 }, guest.authHash);
+}
+
+const cycle = (page: Page) => hook<{ studyCycle: Cycle }>(page, 'state').then((s) => s.studyCycle);
+
+/** Turns the microphone on (the stand-in recogniser installed) and says `words`. */
+async function say(page: Page, words: string) {
+  const off = page.getByRole('button', { name: 'microphone off', exact: true });
+  await off.click();
+  await page.getByRole('button', { name: 'microphone on', exact: true }).waitFor();
+  await page.evaluate((w) => {
+    const fake = (window as unknown as AppTest).__appTest.speech.fake();
+    fake.emitStart();
+    fake.emitResult([w]);
+  }, words);
+}
+
+/** Presses the pad's buttons for each letter, a free copy each time. */
+async function pressLetters(page: Page, letters: string) {
+  for (const letter of letters.toUpperCase())
+    await page.locator(`[data-testid="voc-buttons"] [role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`).first().click();
+}
+
+async function typeKeys(page: Page, keys: string) {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+const review = (id: number, type: string) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0, delta: 2, level: 2, status: 'NOT_DONE' });
+const sentence = (id: number, type: string) => ({ activity: 'SENTENCE', id, panelId: 201, type, status: 'NO_ACTIVITY' });
+
+interface Step {
+  activity: Record<string, unknown>;
+  /** Answers as a learner would; the activity is on screen. */
+  answer: (page: Page) => Promise<void>;
+  /** The mark the answer leaves in the cycle. */
+  mark: number | null;
+  shot?: string;
+  /** A word answered wrong comes back once the others are done. */
+  again?: { answer: (page: Page) => Promise<void>; mark: number };
+}
+
+const STEPS: Step[] = [
+  {
+    activity: { activity: 'NEW_VOCABULARY', id: 101, status: 'NO_ACTIVITY' },
+    answer: (page) => page.getByTestId('voc-card:101').waitFor(),
+    mark: null,
+  },
+  {
+    activity: review(104, 'CHOOSE_4_OPTIONS'),
+    answer: async (page) => {
+      const options = await page.getByTestId(/^voc-option:/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+      assert.equal(options.length, 4);
+      await page.getByTestId(options.find((id) => id !== 'voc-option:104')!).click();
+      await page.waitForTimeout(300);
+      await page.getByTestId('voc-option:104').click();
+    },
+    mark: 0,
+    shot: 'choice',
+    again: { answer: (page) => page.getByTestId('voc-option:104').click(), mark: 100 },
+  },
+  { activity: review(105, 'AUDIO'), answer: (page) => page.getByTestId('voc-audio-press:105').click(), mark: 100 },
+  {
+    activity: review(106, 'FLASHCARD'),
+    answer: async (page) => {
+      await page.keyboard.press('1');
+      await page.getByTestId('flashcard-yes').waitFor();
+      await page.keyboard.press('2');
+    },
+    mark: 100,
+  },
+  // "el agua" is feminine
+  { activity: review(112, 'GENDER'), answer: (page) => page.getByRole('button', { name: 'Feminine' }).click(), mark: 100 },
+  { activity: review(110, 'LETTER_PLUS'), answer: (page) => typeKeys(page, 'casa'), mark: 100, shot: 'letters' },
+  { activity: review(103, 'STT_NO_TARGET'), answer: (page) => say(page, 'el nombre'), mark: 100 },
+  {
+    activity: sentence(2011, 'LETTER'),
+    answer: async (page) => pressLetters(page, (await page.getByTestId(/^sentence-word:/).textContent()) ?? ''),
+    mark: 100,
+    shot: 'letter',
+  },
+  // a plain "e" types the accented letter the word asks for
+  { activity: sentence(2013, 'WRITE'), answer: (page) => typeKeys(page, 'EllaesMartaEsdeMexico'), mark: 100 },
+  { activity: sentence(2012, 'WRITE_DICTATION'), answer: (page) => typeKeys(page, 'ErespAblo'), mark: 100 },
+  {
+    activity: sentence(2012, 'WORD'),
+    // "Pablo" first is wrong: the sentence is done but earns no mark
+    answer: async (page) => {
+      for (const key of ['2', '1', '2']) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(250);
+      }
+    },
+    mark: null,
+    shot: 'word',
+  },
+  { activity: sentence(2013, 'STT'), answer: (page) => say(page, 'Ella es Marta es de México'), mark: 100, shot: 'spoken' },
+  { activity: sentence(2011, 'STT_PRONUNCIATION'), answer: (page) => say(page, 'Hola soy Ana'), mark: 100 },
+];
+
+/** Waits for the engine's next activity after `previous` (or the cycle's end, -2) and gives its index. */
+async function next(page: Page, previous: number, previousStatus: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ i, status }) => {
+      const c = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle;
+      const moved = c.activeActivityIndex !== i || c.activities[i]?.status !== status;
+      return moved && c.activeActivityIndex !== -1 ? { index: c.activeActivityIndex } : false;
+    },
+    { i: previous, status: previousStatus },
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(150);
+  return ((await handle.jsonValue()) as { index: number }).index;
+}
+
+for (const [mode, width, other] of [
+  ['light', 1280, 412],
+  ['dark', 412, 1280],
+] as const)
+  test(`a learner answers a cycle of word and sentence exercises by touch, keys and voice (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedReviews(guest);
+    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
+    await context.grantPermissions(['microphone'], { origin: ctx.service.url });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(ctx.service.url);
+    await waitForAction(page, 'onboarding/init');
+    await saveCredentials(page, guest);
+    await page.reload();
+    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as AppTest).__appTest.speech.install());
+    await page.evaluate(
+      (activities) =>
+        (window as unknown as AppTest).__appTest.launchStudyCycle({
+          isContentLoaded: false,
+          activities: activities.map((a, i) => ({ ...a, i, mark: null, isDone: false, initialStatus: a.status })),
+        }),
+      STEPS.map((s) => s.activity),
+    );
+    await page.waitForSelector('[data-testid="study-cycle"]', { timeout: 20000 });
+
+    const visited: number[] = [];
+    for (let index = await next(page, -1, ''); index !== -2; ) {
+      const step = STEPS[index];
+      const again = visited.includes(index) ? step.again : undefined;
+      visited.push(index);
+      const stuck = (what: string) => async (e: Error) => {
+        await screenshot(page, `review-cycle-stuck-${mode}-${width}`);
+        throw new Error(`${what} ${index}: ${JSON.stringify((await cycle(page)).activities.map((a) => [a.activity, a.status, a.mark]))} (${e.message})`);
+      };
+      await (again ?? step).answer(page).catch(stuck('could not answer activity'));
+      await page.waitForFunction(
+        ({ i, kind }) => {
+          const a = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle.activities[i];
+          return a.status === 'NEXT' && (kind === 'NEW_VOCABULARY' || kind === 'SENTENCE' ? true : a.mark !== null);
+        },
+        { i: index, kind: step.activity.activity as string },
+      ).catch(stuck('no outcome for activity'));
+      if (step.activity.activity === 'SENTENCE') await page.getByTestId('sentence-box').and(page.locator('[data-done="true"]')).waitFor();
+      const after = (await cycle(page)).activities[index];
+      assert.equal(after.mark, (again ?? step).mark, `${after.activity} ${after.id} ${after.type ?? ''}`);
+      if (step.shot && !again) {
+        await page.waitForTimeout(400);
+        await screenshot(page, `review-cycle-${step.shot}-${mode}-${width}`);
+        await page.setViewportSize({ width: other, height: 900 });
+        await page.waitForTimeout(300);
+        await screenshot(page, `review-cycle-${step.shot}-${mode}-${other}`);
+        await page.setViewportSize({ width, height: 900 });
+      }
+      await page.getByTestId('footer-main').click();
+      index = await next(page, index, 'NEXT').catch(stuck('nothing came after activity'));
+    }
+    // every activity in turn, the word answered wrong once more after the other words
+    assert.deepEqual(visited, [0, 1, 2, 3, 4, 5, 6, 1, 7, 8, 9, 10, 11, 12]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
