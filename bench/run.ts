@@ -19,6 +19,7 @@ import { run as speech } from './speech.bench';
 import { run as login } from './login.bench';
 import { run as endStudy } from './endStudy.bench';
 import { run as reviewTab } from './reviewTab.bench';
+import { run as exerciseContinue } from './exerciseContinue.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -40,6 +41,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['login', login],
   ['end study', endStudy],
   ['review tab', reviewTab],
+  ['exercise continue', exerciseContinue],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { apiPost, enrolledGuest, saveCredentials, waitForAction } from '../e2e/harness';
+import { inBenchBrowser } from './browserBench';
+import { median } from './stats';
+
+// In Chromium on the benchmark build against the local service, 1280 × 800: a cycle of 21 word
+// choices launched for a learner whose sample words all have a review record; each is answered
+// right, then the time from the press on the footer's Continue (its pointer down) to the first
+// animation frame that shows the next question's four options, median of 20.
+
+const RUNS = 20;
+const GOAL_MS = 100;
+const WORDS = Array.from({ length: RUNS + 1 }, (_, k) => 101 + k);
+
+type Hooks = { __appTest: { launchStudyCycle: (c: unknown) => void; state: () => { studyCycle: { activeActivityIndex: number } } } };
+
+/** Ms from the pointer down on Continue to the frame that draws the options of word `next`. */
+async function continueToOptions(page: Page, next: number): Promise<number> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __pressedAt?: number; __drawnAt?: Promise<number> };
+    w.__pressedAt = undefined;
+    document.addEventListener('pointerdown', () => void (w.__pressedAt = performance.now()), { capture: true, once: true });
+    w.__drawnAt = new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelectorAll(`[data-testid^="voc-option:"]`).length === 4 && document.querySelector(`[data-testid="voc-option:${id}"]`))
+          resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, next);
+  await page.getByTestId('footer-main').click();
+  return page.evaluate(async () => {
+    const w = window as unknown as { __pressedAt: number; __drawnAt: Promise<number> };
+    return (await w.__drawnAt) - w.__pressedAt;
+  });
+}
+
+export async function run(): Promise<string[]> {
+  return inBenchBrowser(async (service, browser) => {
+    const guest = await enrolledGuest(service);
+    const batch = {
+      updated: Date.now(),
+      courseId: 12,
+      cycle: 3,
+      version: 1,
+      currentLesson: null,
+      deltaLessonStudied: [1001, 1002, 1003],
+      deltaReviewsVoc: Array.from({ length: 35 }, (_, k) => ({ id: 101 + k, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
+    };
+    await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(service.url);
+    await waitForAction(page, 'onboarding/init');
+    await saveCredentials(page, guest);
+    await page.reload();
+    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 30000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate((ids) => {
+      const activities = ids.map((id, i) => ({
+        activity: 'REVIEW_VOCABULARY',
+        id,
+        type: 'CHOOSE_4_OPTIONS',
+        nTries: 0,
+        delta: 2,
+        level: 2,
+        i,
+        mark: null,
+        isDone: false,
+        status: 'NOT_DONE',
+        initialStatus: 'NOT_DONE',
+      }));
+      (window as unknown as Hooks).__appTest.launchStudyCycle({ isContentLoaded: false, activities });
+    }, WORDS);
+    const times: number[] = [];
+    for (const [k, id] of WORDS.entries()) {
+      await page.getByTestId(`voc-option:${id}`).click({ timeout: 30000 });
+      await page.locator('[data-testid="footer-main"]:not([aria-disabled="true"])').waitFor();
+      // past the footer's guard after an answer
+      await page.waitForTimeout(300);
+      if (k < RUNS) times.push(await continueToOptions(page, WORDS[k + 1]));
+    }
+    await page.close();
+    const ms = median(times);
+    return [
+      `word questions: footer Continue to the next question's options drawn, 1280 × 800, median of ${RUNS}: ${ms.toFixed(1)} ms (goal <= ${GOAL_MS} ms: ${ms <= GOAL_MS ? 'ok' : 'OVER'})`,
+    ];
+  });
+}
