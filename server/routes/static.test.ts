@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../../app/test/localService';
 
@@ -17,6 +17,10 @@ beforeAll(async () => {
   writeFileSync(path.join(staticDir, 'index.html'), page);
   writeFileSync(path.join(staticDir, 'assets/index-Ab12Cd34.js'), script);
   writeFileSync(path.join(staticDir, 'assets/plain.js'), script);
+  // compressed copies written by the build; their text differs so that the test sees which was sent
+  writeFileSync(path.join(staticDir, 'assets/app-Ef56Gh78.js'), script);
+  writeFileSync(path.join(staticDir, 'assets/app-Ef56Gh78.js.br'), brotliCompressSync(`${script}// br copy\n`));
+  writeFileSync(path.join(staticDir, 'assets/app-Ef56Gh78.js.gz'), gzipSync(`${script}// gz copy\n`));
   svc = await startLocalService({ staticDir });
 });
 afterAll(() => svc.stop());
@@ -45,6 +49,22 @@ describe('the built app', () => {
     expect(res.headers['content-type']).toMatch(/javascript/);
     expect(decode(res.body).toString('utf8')).toBe(script);
     if (encoding) expect(res.body.length).toBeLessThan(script.length / 5);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync, `${script}// br copy\n`],
+    ['gzip', 'gzip', gunzipSync, `${script}// gz copy\n`],
+    ['identity', undefined, (b: Buffer) => b, script],
+  ])('sends the compressed copy the build wrote as it is (%s)', async (accept, encoding, decode, text) => {
+    const res = await get('/assets/app-Ef56Gh78.js', { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(res.body).toString('utf8')).toBe(text);
+    if (encoding) expect(res.headers.vary).toMatch(/accept-encoding/i);
+    const again = await get('/assets/app-Ef56Gh78.js', { 'Accept-Encoding': accept, 'If-None-Match': res.headers.etag! });
+    expect(again.status).toBe(304);
   });
 
   it.each([

@@ -39,10 +39,14 @@ const YEAR_SECONDS = 365 * 24 * 60 * 60;
 /** Files the bundler names by their content hash: a new build gives them new names. */
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
+/** The copies the build writes beside a file, compressed once (tools/build/precompress.ts). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 /**
  * The built web app, on every path that no other route takes, compressed (brotli or gzip, as the
- * browser accepts). Hashed assets are kept for a year without asking again; `index.html` and any
- * other file are asked again each time, and a validator answers the repeat with 304.
+ * browser accepts): the build's compressed copy when it has one, else compressed as it is sent.
+ * Hashed assets are kept for a year without asking again; `index.html` and any other file are
+ * asked again each time, and a validator answers the repeat with 304.
  */
 export function registerStaticApp(app: FastifyInstance, staticDir: string): void {
   const root = path.resolve(staticDir);
@@ -52,12 +56,14 @@ export function registerStaticApp(app: FastifyInstance, staticDir: string): void
       root,
       prefix: '/',
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       etag: true,
       lastModified: true,
       // the paths were checked already; dot files are never part of the build
       dotfiles: 'deny',
-      setHeaders: (reply, file) => {
+      setHeaders: (reply, sent) => {
+        const file = sent.replace(COMPRESSED_COPY, '');
         const rel = '/' + path.relative(root, file).split(path.sep).join('/');
         reply.header('Cache-Control', HASHED_ASSET.test(rel) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache');
         const type = FILE_TYPES[path.extname(file)];
