@@ -1,3 +1,4 @@
+import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { idbFileStore } from './idbFileStore';
 import { createSqlJsPlatform } from './sqlJsPlatform';
@@ -25,10 +26,26 @@ function acquireWriteLock(name: string, onGranted: () => void): void {
   });
 }
 
+/**
+ * The engine's script and its WebAssembly are fetched side by side, the WebAssembly compiling while
+ * it streams in; the engine gets the compiled module instead of asking for it once its script has run.
+ */
+async function loadWebEngine(): Promise<SqlJsStatic> {
+  const compiled = WebAssembly.compileStreaming(fetch(wasmUrl));
+  const [{ default: initSqlJs }, module] = await Promise.all([import('sql.js'), compiled]);
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(module, imports).then(receive, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 const webPlatform = createSqlJsPlatform({
-  // the engine's script loads when the database first opens, not with the app's first screen;
-  // its WebAssembly compiles while it streams in
-  loadEngine: () => import('sql.js').then((engine) => engine.default({ locateFile: () => wasmUrl })),
+  // the engine loads when the start-up prepares the database, not with the app's first screen
+  loadEngine: loadWebEngine,
   files: idbFileStore(),
   folder: '/databases',
   acquireWriteLock,
