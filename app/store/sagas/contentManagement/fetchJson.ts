@@ -9,7 +9,7 @@ import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import segmentAudioPatch from '../../../constants/segmentAudioPatch.json';
 import { dbActions } from '../../reducers/db';
 import { getCDN } from '../cdn/cdn';
-import { getContentDBSaga, putContentDB } from '../db/contentDB';
+import { getContentsDBSaga, putContentDB } from '../db/contentDB';
 import { isConnectionAvailable } from '../offline/cache/cacheFiles';
 
 export const FETCH_WORKERS = 10;
@@ -150,7 +150,7 @@ const isMissing = (value: unknown) =>
 
 /** Fetches and stores what the store lacks (nothing, the marker, or an empty list or object). */
 export function* fetchJsonCheckDB({ files, courseId, sourceDialectId, isOfflineContent = false }: FetchJsonArgs): Generator<unknown, void, unknown> {
-  const stored = (yield all(files.map((file) => call(getContentDBSaga, courseId, file)))) as unknown[];
+  const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
   const missing = files.filter((_, i) => isMissing(stored[i]));
   if (missing.length === 0) return;
   const results = (yield call(fetchJson, { courseId, sourceDialectId, files: missing, isOfflineContent })) as FetchedContentFile[];

@@ -74,6 +74,19 @@ export function* getContentDBSaga(courseId: number, file: ContentFile): Generato
   return yield call(getContentDB, courseId, file);
 }
 
+/**
+ * The stored values of the files, aligned with them, looked up side by side with the breadcrumbs
+ * of `getContentDBSaga` each; one step for the workflow instead of a task per file.
+ */
+export function getContentsDBSaga(courseId: number, files: readonly ContentFile[]): Promise<unknown[]> {
+  return Promise.all(
+    files.map((file) => {
+      leave('getContentDBSaga');
+      return getContentDB(courseId, file);
+    }),
+  );
+}
+
 const selectReloaded = (state: unknown) =>
   (state as { db: { reloadedAfterWriteFailure: number[] } }).db.reloadedAfterWriteFailure;
 

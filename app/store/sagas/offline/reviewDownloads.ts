@@ -1,4 +1,4 @@
-import { all, call, put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { IRef } from '../../../interfaces/enums';
 import {
   NO_CONTENT,
@@ -14,7 +14,7 @@ import { offlineActions } from '../../reducers/offline';
 import type { TagsState } from '../../reducers/tags';
 import type { UserCourseState } from '../../reducers/userCourse';
 import { fetchJsonCheckDB } from '../contentManagement/fetchJson';
-import { getContentDB, getContentDBLessonOutline, getContentDBSaga } from '../db/contentDB';
+import { getContentDB, getContentDBLessonOutline, getContentDBSaga, getContentsDBSaga } from '../db/contentDB';
 import { geTagsAsync } from '../metaCourse/selectCurrentCourse';
 import { getProgressConceptAsync, getProgressVocAsync } from '../progress/loadProgress';
 import { offLineJsonKey, type AudioItem } from './cache/cacheFiles';
@@ -53,7 +53,7 @@ export function* offlineDownloadJson(
   const keys = files.map(offLineJsonKey);
   if (part.part !== 'NONE')
     yield put(offlineActions.addFiles({ courseId, type: 'JSON', files: keys, part: part.part, lessonId: part.lessonId }));
-  const stored = (yield all(files.map((file) => call(getContentDBSaga, courseId, file)))) as unknown[];
+  const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
   return keys.filter((_, i) => stored[i] === null || stored[i] === undefined || stored[i] === NO_CONTENT);
 }
 

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { all, call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { NO_CONTENT, type ContentFile } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { CycleActivity, StudyCycleState } from '../../../interfaces/studyCycle';
@@ -7,7 +7,7 @@ import { addFileOnce } from '../../../utils/studyCycle/lessonCycleHelper';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { fetchJsonCheckDB } from '../contentManagement/fetchJson';
-import { getContentDBSaga } from '../db/contentDB';
+import { getContentsDBSaga } from '../db/contentDB';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -37,7 +37,7 @@ export function getFilesToFetch(cycle: Pick<StudyCycleState, 'activities'>): Con
 export function* fetchContentData(_action: UnknownAction | null, files: readonly ContentFile[]): Saga {
   const state = (yield select()) as RootState;
   const { id: courseId, sourceDialectId } = state.userCourse;
-  const stored = (yield all(files.map((file) => call(getContentDBSaga, courseId, file)))) as unknown[];
+  const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
   const connected = state.netInfo.connected;
   const missing = files.filter(
     (_, k) => stored[k] === null || stored[k] === undefined || (connected && stored[k] === NO_CONTENT),

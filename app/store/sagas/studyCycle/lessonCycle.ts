@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { isLessonOfflineAvailable } from '../offline/cache/offlineAvailability';
-import { all, call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { ExerciseDocument, PanelDocument } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { OutlineCycle, OutlineLesson } from '../../../interfaces/lessonOutline';
@@ -119,7 +119,7 @@ export function* newLessonStudyCycleLO(
   const { appConfig, userCourse } = s4;
   const sttOn = isSttOn(appConfig, s4.netInfo);
   const avoid: number[] = [];
-  const read = (ref: number, refId: number) => call(getContentDB, courseId, { ref, refId });
+  const read = (ref: number, refId: number) => getContentDB(courseId, { ref, refId });
   let firstPanel = true;
   let vocBuilt = false;
 
@@ -130,7 +130,7 @@ export function* newLessonStudyCycleLO(
     ): {
       now: CycleActivity[];
       doc?: ReturnType<typeof read>;
-      build?: (doc: unknown) => Saga<CycleActivity[]> | CycleActivity[];
+      build?: (doc: unknown) => Promise<CycleActivity[]> | CycleActivity[];
     } => {
       switch (item.ref) {
         case IRef.VOC: {
@@ -190,9 +190,9 @@ export function* newLessonStudyCycleLO(
           return {
             now,
             doc: read(IRef.PANEL, item.id),
-            build: function* (doc) {
+            build: async (doc) => {
               const panel = doc as PanelDocument;
-              const segmentDocs = (yield all(segmentIds.map((id) => read(IRef.SEGMENT, id)))) as unknown[];
+              const segmentDocs = await Promise.all(segmentIds.map((id) => read(IRef.SEGMENT, id)));
               return [
                 ...(createPanelActivity(panel, item.id, appConfig.conceptSplitBlocks) ?? []),
                 ...createSentencesActivity(
@@ -217,13 +217,12 @@ export function* newLessonStudyCycleLO(
       }
     },
   );
-  const built = (yield all(
-    parts.map((part) =>
-      call(function* (): Saga<CycleActivity[]> {
+  const built = (yield call(() =>
+    Promise.all(
+      parts.map(async (part) => {
         if (!part.doc || !part.build) return part.now;
-        const doc = (yield part.doc) as unknown;
-        const made = part.build(doc);
-        return [...part.now, ...(Array.isArray(made) ? made : ((yield* made) as CycleActivity[]))];
+        const made = await part.build(await part.doc);
+        return [...part.now, ...made];
       }),
     ),
   )) as CycleActivity[][];
