@@ -2,9 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type ServiceDb } from '../db';
-import { canonicalDigestSteps, OneAtATime, runInSlices, runToEnd, type Steps } from './slices';
+import { canonicalDigestSteps, GroupCommit, OneAtATime, runInSlices, runToEnd, type Steps } from './slices';
 
 describe('canonical digest', () => {
   // Digests already stored as fingerprints of applied batches and inbox entries: they must not change.
@@ -77,6 +78,76 @@ describe('sliced work', () => {
     await expect(runInSlices(db, steps(), 5)).rejects.toThrow('broken record');
     expect(count()).toBeGreaterThan(0);
     expect(count()).toBeLessThan(10);
+  });
+});
+
+describe('grouped commits', () => {
+  let dir: string;
+  let db: ServiceDb;
+  let reader: Database.Database;
+  afterEach(() => {
+    reader.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const open = () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'group-'));
+    db = openDatabase(dir);
+    db.exec('CREATE TABLE t (name TEXT, n INTEGER)');
+    // a second connection sees only what has been committed
+    reader = new Database(path.join(dir, 'service.sqlite'), { readonly: true });
+  };
+  const committed = () => (reader.prepare('SELECT name FROM t ORDER BY rowid').all() as { name: string }[]).map((r) => r.name);
+  const busy = (ms: number) => {
+    const until = performance.now() + ms;
+    while (performance.now() < until);
+  };
+  function* insert(name: string, fail = false): Steps<string[]> {
+    db.prepare('INSERT INTO t (name, n) VALUES (?, 0)').run(name);
+    yield;
+    if (fail) throw new Error(`broken ${name}`);
+    return committed();
+  }
+
+  it('commits the work waiting together at once, and answers each only once it is committed', async () => {
+    open();
+    const group = new GroupCommit(db);
+    const runs = ['a', 'b', 'c'].map((name) => group.run(insert(name)).then((seen) => ({ seen, after: committed() })));
+    const results = await Promise.all(runs);
+    // inside the group nothing was committed yet; each answer came after the one commit
+    expect(results).toEqual([0, 1, 2].map(() => ({ seen: [], after: ['a', 'b', 'c'] })));
+  });
+
+  it('rolls back only the writes of the work that throws; the rest of its group commits', async () => {
+    open();
+    const group = new GroupCommit(db);
+    const results = await Promise.allSettled([group.run(insert('a')), group.run(insert('b', true)), group.run(insert('c'))]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect((results[1] as PromiseRejectedResult).reason).toEqual(new Error('broken b'));
+    expect(committed()).toEqual(['a', 'c']);
+  });
+
+  it('goes on with long work in later groups, lets work that came later in between, and keeps its order', async () => {
+    open();
+    const group = new GroupCommit(db, 5);
+    const done: string[] = [];
+    function* long(): Steps<void> {
+      for (let i = 0; i < 30; i++) {
+        db.prepare("INSERT INTO t (name, n) VALUES ('long', ?)").run(i);
+        busy(1);
+        yield;
+      }
+    }
+    const runs = [group.run(long()).then(() => done.push('long'))];
+    await new Promise((r) => setTimeout(r, 8));
+    expect(committed().length).toBeGreaterThan(0);
+    expect(committed().length).toBeLessThan(30);
+    runs.push(group.run(insert('short')).then(() => done.push('short')));
+    await Promise.all(runs);
+    expect(done).toEqual(['short', 'long']);
+    const longRows = (reader.prepare("SELECT n FROM t WHERE name = 'long' ORDER BY rowid").all() as { n: number }[]).map((r) => r.n);
+    expect(longRows).toEqual(Array.from({ length: 30 }, (_, i) => i));
+    expect(committed()).toContain('short');
   });
 });
 

@@ -22,18 +22,97 @@ export function runToEnd<T>(steps: Steps<T>): T {
  * what earlier slices wrote stays, so sliced work must be safe to run again from the start.
  */
 export async function runInSlices<T>(db: ServiceDb, steps: Steps<T>, sliceMs = SLICE_MS): Promise<T> {
-  const slice = db.transaction((): { value: T } | undefined => {
-    const until = performance.now() + sliceMs;
-    for (;;) {
-      const r = steps.next();
-      if (r.done) return { value: r.value };
-      if (performance.now() >= until) return undefined;
-    }
-  });
+  const slice = db.transaction(() => stepsUntil(steps, performance.now() + sliceMs));
   for (;;) {
     const done = slice();
     if (done) return done.value;
     await nextTurn();
+  }
+}
+
+/** Runs steps up to their end, or up to the first pause point reached at or after `until`. */
+function stepsUntil<T>(steps: Steps<T>, until: number): { value: T } | undefined {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return { value: r.value };
+    if (performance.now() >= until) return undefined;
+  }
+}
+
+interface GroupJob {
+  steps: Steps<unknown>;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Sliced work of many requests with one commit for all: the slices waiting when the event loop has
+ * served the requests that came in run one after another inside one transaction, each in a
+ * savepoint of its own, and commit together. A slice that throws rolls back only its own writes and
+ * fails only its own work; the others of the group commit. Work that has not ended when the
+ * group's `sliceMs` are up goes on in the next group, as `runInSlices` goes on in its next slice,
+ * and work not yet started by then waits for the next group, ahead of work that came later.
+ * An answer is given once the commit holding the work's last slice has succeeded; a failed commit
+ * fails all work of its group.
+ */
+export class GroupCommit {
+  private waiting: GroupJob[] = [];
+  private scheduled = false;
+
+  constructor(
+    private readonly db: ServiceDb,
+    private readonly sliceMs = SLICE_MS,
+  ) {}
+
+  run<T>(steps: Steps<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({ steps, resolve: resolve as (value: unknown) => void, reject });
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.runGroup());
+  }
+
+  private runGroup(): void {
+    this.scheduled = false;
+    const jobs = this.waiting;
+    this.waiting = [];
+    const ended: { job: GroupJob; value: unknown }[] = [];
+    const failed: { job: GroupJob; error: unknown }[] = [];
+    const goOn: GroupJob[] = [];
+    const notStarted: GroupJob[] = [];
+    const group = this.db.transaction(() => {
+      const until = performance.now() + this.sliceMs;
+      for (const job of jobs) {
+        if (ended.length + failed.length + goOn.length > 0 && performance.now() >= until) {
+          notStarted.push(job);
+          continue;
+        }
+        try {
+          // a transaction inside the group's transaction is a savepoint: a throw undoes this slice alone
+          const done = this.db.transaction(() => stepsUntil(job.steps, until))();
+          if (done) ended.push({ job, value: done.value });
+          else goOn.push(job);
+        } catch (error) {
+          failed.push({ job, error });
+        }
+      }
+    });
+    try {
+      group();
+    } catch (error) {
+      for (const job of [...ended.map((e) => e.job), ...goOn]) job.reject(error);
+      ended.length = 0;
+      goOn.length = 0;
+    }
+    for (const { job, value } of ended) job.resolve(value);
+    for (const { job, error } of failed) job.reject(error);
+    this.waiting = [...notStarted, ...goOn, ...this.waiting];
+    if (this.waiting.length > 0) this.schedule();
   }
 }
 

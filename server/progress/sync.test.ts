@@ -215,6 +215,36 @@ describe('large uploads', () => {
     expect(answers.map((r) => r.version)).toEqual([2, 2]);
     expect((await load(a)).version).toBe(2);
   });
+
+  it('gives uploads of several accounts sent at once the answers and progress they get one after another', async () => {
+    const uploads = (n: number): Record<string, unknown[]>[] => [
+      { userCourse: [batch({ updated: 2000 + n, version: 3, deltaMarksExercise: [{ id: 600 + n, s: 10 + n, version: 3 }] })] },
+      // a batch sent after another device signed in (for two of the accounts), with a day's use
+      {
+        userCourse: [batch({ updated: 3000 + n, deltaMarksDialog: [{ id: 700 + n, s: 50, version: 1 }] })],
+        dailyUse: [{ courseId: COURSE, day: 20450, updated: 111, time: 60 + n, voc: n, segments: 0, concepts: 0, exercises: 0, readings: 0, dialogs: 1, reviews: 0, lessons: 0, trainers: 0 }],
+      },
+    ];
+    const apply = async (accounts: Account[], together: boolean) => {
+      const answers: unknown[] = [];
+      for (const step of [0, 1]) {
+        const send = (a: Account, n: number) => sync(a, uploads(n)[step]);
+        if (together) answers.push(...(await Promise.all(accounts.map(send))));
+        else for (const [n, a] of accounts.entries()) answers.push(await send(a, n));
+        if (step === 0) for (const a of accounts.slice(0, 2)) await secondDevice(a);
+      }
+      const loads = [];
+      for (const a of accounts) {
+        const { dailyUse, marksExercise, marksDialog, version } = await load(a);
+        loads.push({ dailyUse, marksExercise, marksDialog, version });
+      }
+      return { answers, loads };
+    };
+    const alone = await apply([await guest(), await guest(), await guest(), await guest()], false);
+    const together = await apply([await guest(), await guest(), await guest(), await guest()], true);
+    expect(together).toEqual(alone);
+    expect(alone.answers).toHaveLength(8);
+  });
 });
 
 describe('enrolment and meta-course', () => {

@@ -1,7 +1,7 @@
 import type { ServiceDb } from '../db';
 import type { ApplyOutcome, CourseProgressStore } from './courseProgress';
 import type { MetaCourseStore } from './metaCourse';
-import { canonicalDigestSteps, OneAtATime, runInSlices, runInTurns, runToEnd, type Steps } from './slices';
+import { canonicalDigestSteps, GroupCommit, OneAtATime, runInTurns, runToEnd, type Steps } from './slices';
 import type { Outbox, Stamped } from './types';
 
 export interface SyncOutcome {
@@ -107,24 +107,28 @@ function* syncSteps(
 }
 
 /**
- * Applies outboxes in short transactions, so that a large upload lets other requests through between them. One
+ * Applies outboxes in short transactions, so that a large upload lets other requests through between them; the
+ * uploads of different accounts that wait at the same moment share a transaction and its commit. One
  * account's uploads are applied one after another: a repeated upload never overlaps the one it repeats. Every part of
  * an upload is safe to apply again: one cut off halfway (a crash between slices) is applied whole when the app sends
  * it again, which it does until it gets the answer.
  */
 export class SyncApplier {
   private readonly uploadsOfUser = new OneAtATime<number>();
+  private readonly commits: GroupCommit;
 
   constructor(
     private readonly db: ServiceDb,
     private readonly progress: CourseProgressStore,
     private readonly metaCourses: MetaCourseStore,
-  ) {}
+  ) {
+    this.commits = new GroupCommit(db);
+  }
 
   apply(args: SyncArgs): Promise<SyncOutcome> {
     return this.uploadsOfUser.run(args.userId, async () => {
       const { fingerprints, repeated } = await runInTurns(repeatedUploadSteps(this.progress, args));
-      return repeated ?? runInSlices(this.db, syncSteps(this.db, this.progress, this.metaCourses, args, fingerprints));
+      return repeated ?? this.commits.run(syncSteps(this.db, this.progress, this.metaCourses, args, fingerprints));
     });
   }
 }

@@ -33,6 +33,9 @@ describe('precompressFolder', () => {
       expect(br.length).toBeLessThan(original.length / 4);
     }
     for (const name of ['assets/small-Ab12Cd34.js', 'assets/picture-Ab12Cd34.png', 'assets/sound-Ab12Cd34.mp3'])
-      expect([existsSync(path.join(dir, `${name}.br`)), existsSync(path.join(dir, `${name}.gz`))]).toEqual([false, false]);
+      expect([existsSync(path.join(dir, `${name}.br`)), existsSync(path.join(dir, `${name}.gz`))]).toEqual([
+        false,
+        false,
+      ]);
   });
 });
