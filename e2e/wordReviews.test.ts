@@ -17,7 +17,7 @@ async function open(query: string, width: number) {
 
 const state = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-state');
 
-type Fake = { emitStart: () => void; emitResult: (t: string[]) => void };
+type Fake = { emitStart: () => void; emitResult: (t: string[]) => void; starts: { lang: string }[] };
 type SpeechHook = { __appTest: { speech: { install: () => void; fake: () => Fake } } };
 
 /** Turns the microphone on (the stand-in recogniser installed) and says `words`. */
@@ -140,4 +140,20 @@ test('rebuilds a word from its letters by keys after pressing an added letter, a
     assert.deepEqual(g.errors, []);
     await g.context.close();
   }
+});
+
+test('a word said after hearing it in another dialect is listened for in that dialect', async () => {
+  const g = await open('&types=STT', 1280);
+  const stt = g.page.getByTestId('voc-stt');
+  assert.equal(await targetShown(g.page), true);
+  assert.equal(await tip(g.page).isEnabled(), false);
+  await stt.getByRole('button', { name: 'Mexican Spanish' }).click();
+  await stt.getByTestId('voc-card-target').getByText('jugo').waitFor();
+  await g.page.evaluate(() => (window as unknown as SpeechHook).__appTest.speech.install());
+  await say(g.page, 'el jugo');
+  assert.equal(await g.page.evaluate(() => (window as unknown as SpeechHook).__appTest.speech.fake().starts[0]?.lang), 'es-MX');
+  await g.page.getByTestId('speech-button:CORRECT').waitFor();
+  await screenshot(g.page, 'word-reviews-spoken-dialect-light-1280');
+  assert.deepEqual(g.errors, []);
+  await g.context.close();
 });

@@ -134,6 +134,7 @@ const WORD_REVIEWS: [number, IVocabularyExerciseType][] = [
   [112, 'GENDER'],
   [103, 'STT_NO_TARGET'],
   [110, 'LETTER_PLUS'],
+  [116, 'STT'],
 ];
 
 const wordReviews = (types: string | null) => (types ? WORD_REVIEWS.filter(([, type]) => types.split(',').includes(type)) : WORD_REVIEWS);
