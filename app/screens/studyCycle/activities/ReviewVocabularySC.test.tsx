@@ -40,6 +40,8 @@ const vocabulary = [
   noun(7, 'Mädchen', 'girl', 'das', 'n'),
   word(8, 'psst', 'hush'),
   word(9, 'sal', 'salt'),
+  word(10, 'mi sal', 'my salt'),
+  noun(11, 'mar', 'sea', undefined, 'm'),
 ];
 
 const kit = withKitEnv({ fakeTimers: true });
@@ -177,6 +179,17 @@ describe('word review screen', () => {
     expect(reports()).toEqual(['play 0', 'currentActivityMark 0', 'currentActivitySetStatus NEXT']);
   });
 
+  it('hides the gender square of a word without an article until the gender is found', async () => {
+    mount(11, 'GENDER');
+    await wait();
+    const square = () => screen.getByTestId('article').querySelector('[data-testid="gender-square"]') as HTMLElement;
+    expect(square().style.opacity).toBe('0');
+    fireEvent.click(screen.getByTestId('voc-gender:m'));
+    await wait();
+    expect(square().style.opacity).toBe('1');
+    expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+  });
+
   it('passes over a gender question whose word has none of the course\u2019s genders', async () => {
     mount(7, 'GENDER');
     await wait();
@@ -281,6 +294,18 @@ describe('word review screen', () => {
       expect(looks()).toEqual(['shown', 'hidden', 'hint']);
       await type('a', 'l');
       expect(reports()).toEqual(['play 0', 'currentActivityMark 0', 'currentActivitySetStatus NEXT']);
+      vi.restoreAllMocks();
+    });
+
+    it('shows every letter of the words before the current one, and of later ones only their random hint', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      mount(10, 'LETTER_ALL');
+      await wait();
+      // m i, the blank, s a l
+      expect(looks()).toEqual(['hint', 'hidden', 'shown', 'hint', 'hidden', 'hidden']);
+      await type('m', 'i');
+      expect(looks()).toEqual(['shown', 'shown', 'shown', 'hint', 'hidden', 'hidden']);
+      expect(pad()).toEqual(['A', 'L', 'S']);
       vi.restoreAllMocks();
     });
 
