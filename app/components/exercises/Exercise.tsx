@@ -29,6 +29,8 @@ export interface ExerciseProps {
   forceSolved?: boolean;
   forceDisabled?: boolean;
   centerSegments?: boolean;
+  /** A text-only exercise starts its text at the line's start instead of centring it. */
+  alignStart?: boolean;
   noTitleMarginBottom?: boolean;
   shrinkActivityTitle?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +46,7 @@ export interface ExerciseTypeInputs extends ExerciseTypeProps {
   audioHash: string | null;
   targetDialectId: number;
   centerSegments: boolean;
+  alignStart: boolean;
   showOptions: boolean;
   correctExercise: () => void;
   checkExercise: () => void;
@@ -81,6 +84,7 @@ export function Exercise({
   forceSolved = false,
   forceDisabled = false,
   centerSegments = false,
+  alignStart = false,
   noTitleMarginBottom = false,
   shrinkActivityTitle = false,
   style,
@@ -176,6 +180,7 @@ export function Exercise({
           audioHash={data.h ? data.h : null}
           targetDialectId={data.dialect ?? 0}
           centerSegments={centerSegments}
+          alignStart={alignStart}
           showOptions={!hideHeader}
           exerciseStatus={status}
           forceSolved={forceSolved}

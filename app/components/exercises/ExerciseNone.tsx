@@ -7,7 +7,7 @@ import { joinSegmentText } from './markup';
 import { SegmentContainer, SegmentWrapper } from './SegmentLayout';
 
 /** A text-only exercise: its segments as linked paragraphs; nothing to answer. */
-export function ExerciseNone({ data, ref }: ExerciseTypeInputs) {
+export function ExerciseNone({ data, alignStart, ref }: ExerciseTypeInputs) {
   useImperativeHandle(
     ref,
     () => ({ forceDone: () => true, calculateScore: () => MAX_SCORE, correctExercise: () => undefined }),
@@ -17,13 +17,13 @@ export function ExerciseNone({ data, ref }: ExerciseTypeInputs) {
     <View>
       {(data.exercises ?? []).map((segment, i) => (
         <SegmentWrapper key={i} $first={i === 0}>
-          <SegmentContainer $isCenter>
+          <SegmentContainer $isCenter={!alignStart}>
             <TextVemtrak
               text={joinSegmentText(segment)}
               concepts={segment.cl}
               vemtrakActive
               renderAsParagraph
-              style={{ textAlign: 'center' }}
+              style={{ textAlign: alignStart ? 'left' : 'center' }}
             />
           </SegmentContainer>
         </SegmentWrapper>

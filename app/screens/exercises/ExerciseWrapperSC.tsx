@@ -17,6 +17,8 @@ export interface ExerciseWrapperSCProps {
   status?: IStudyCycleActivityStatus;
   handleScoreChanged?: (score: number) => void;
   centerSegments?: boolean;
+  /** A text-only exercise starts at the line's start (a dialog line without speaker). */
+  alignStart?: boolean;
   forceSolved?: boolean;
   forceDisabled?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -58,6 +58,11 @@ describe('the dialog', () => {
     expect(screen.getAllByTestId(/^dialog-part-/)).toHaveLength(3);
     expect(screen.queryByTestId('dialog-balloon-2')).toBeNull();
     expect(players.played).toEqual([]);
+    // a line without speaker starts at the line's start; one in a balloon keeps its own layout
+    const centred = (testId: string) =>
+      [...screen.getByTestId(testId).querySelectorAll('*')].some((n) => getComputedStyle(n).textAlign === 'center' || getComputedStyle(n).justifyContent === 'center');
+    expect(centred('dialog-part-2')).toBe(false);
+    expect(centred('dialog-balloon-0')).toBe(true);
     expect(screen.getByTestId('activity-end').textContent).toBe('Dialog completed');
   });
 });

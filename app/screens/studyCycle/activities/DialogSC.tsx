@@ -102,7 +102,7 @@ export function Dialog({ title, parts, part, status, forceSolved = false, forceD
             forceSolved={forceSolved}
             forceDisabled={forceDisabled}
             hideHeader
-            style={line.speaker ? undefined : { alignItems: 'flex-start' }}
+            alignStart={!line.speaker}
           />
         );
         return (
