@@ -1,8 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlayerProvider } from '../../context/AudioPlayerContext';
+import type { OutlineLesson } from '../../interfaces/content';
+import { IRef } from '../../interfaces/enums';
 import type { CycleActivity } from '../../interfaces/studyCycle';
 import { setDefaultLocale } from '../../services/I18nService';
+import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { lessonsOutlineActions } from '../../store/reducers/lessonsOutline';
 import { studyCycleActions } from '../../store/reducers/studyCycle';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { activity } from '../../test/studyCycleEnv';
@@ -69,6 +73,32 @@ describe('the study page menu', () => {
       'actions.study settings',
       'actions.download Lesson',
       'actions.mail',
+    ]);
+  });
+
+  it('draws the sheet entries with the lesson sheet icons, which turn to a spinner while busy and are no buttons of their own', () => {
+    const outline = [{ id: 1001, i: 1, title: {}, cycles: [{ id: 10011, duration: 10, activities: [{ ref: IRef.PANEL, id: 207 }] }] }] as OutlineLesson[];
+    kit.env.store.dispatch(lessonsOutlineActions.populate(outline));
+    const entries = studyCycleMenu({ isSingleActivity: false, lessonsStudied: 0, sheetLessonId: 1001 }, kit.env.store.dispatch);
+    renderInStore(
+      kit.env,
+      <>
+        {entries[2].iconComponent}
+        {entries[3].iconComponent}
+      </>,
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    act(() => {
+      kit.env.store.dispatch(appInterfaceActions.requestLessonPdf(1001));
+      kit.env.store.dispatch(appInterfaceActions.requestMailLessonPdf(1001));
+    });
+    expect(screen.getByTestId('download-pdf:1001:busy')).toBeTruthy();
+    expect(screen.getByTestId('mail-pdf:1001:busy')).toBeTruthy();
+    entries[2].action!();
+    entries[3].action!();
+    expect(kit.env.store.actions.filter((a) => /LessonPdf$/.test(a.type) && !/request/.test(a.type)).map((a) => [a.type, a.payload])).toEqual([
+      ['appInterface/downloadLessonPdf', 1001],
+      ['appInterface/mailLessonPdf', 1001],
     ]);
   });
 });

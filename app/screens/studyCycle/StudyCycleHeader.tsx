@@ -1,6 +1,7 @@
 import { Platform, View } from 'react-native';
 import { Close } from '../../components/bars/Close';
 import { TOP_BAR_ICON_HEIGHT, TOP_BAR_ICON_WIDTH, topBarIconMargins } from '../../components/bars/barConstants';
+import { DownloadButton, MailButton } from '../../components/lessons/LessonPdfButton';
 import { Dots } from '../../components/menus/Dots';
 import { TopBarWrapper } from '../../components/bars/TopBarWrapper';
 import type { MenuAction } from '../../components/tooltips/tooltipConstants';
@@ -47,10 +48,20 @@ export function studyCycleMenu(facts: StudyMenuFacts, dispatch: AppDispatch): Me
       },
     },
     facts.sheetLessonId
-      ? { icon: 'icons/download', labelLocale: 'actions.download Lesson', action: () => dispatch(appInterfaceActions.downloadLessonPdf(facts.sheetLessonId!)) }
+      ? {
+          icon: '',
+          iconComponent: <DownloadButton lessonId={facts.sheetLessonId} asIcon />,
+          labelLocale: 'actions.download Lesson',
+          action: () => dispatch(appInterfaceActions.downloadLessonPdf(facts.sheetLessonId!)),
+        }
       : null,
     facts.sheetLessonId
-      ? { icon: 'icons/sendEmail', labelLocale: 'actions.mail', action: () => dispatch(appInterfaceActions.mailLessonPdf(facts.sheetLessonId!)) }
+      ? {
+          icon: '',
+          iconComponent: <MailButton lessonId={facts.sheetLessonId} asIcon />,
+          labelLocale: 'actions.mail',
+          action: () => dispatch(appInterfaceActions.mailLessonPdf(facts.sheetLessonId!)),
+        }
       : null,
     facts.lessonsStudied >= MIN_LESSONS_FOR_ERROR_REPORT
       ? {
