@@ -80,8 +80,6 @@ async function startLesson(page: Page, guest: Guest, button: RegExp) {
   await saveCredentials(page, guest);
   await page.reload();
   await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
-  // the home tab settles its first load before the lesson starts
-  await page.waitForTimeout(1500);
   await page.getByTestId('lesson-card:1011').getByRole('button', { name: button }).first().click();
 }
 

@@ -7,6 +7,7 @@ import { ASYNC_STORAGE_KEY_USER } from '../app/constants/storage';
 import { AsyncStorageService } from '../app/services/AsyncStorageService';
 import type { UserCredentials } from '../app/services/credentials/userCredentials';
 import { userCredentialsActions } from '../app/store/reducers/app';
+import { appConfigActions } from '../app/store/reducers/appConfig';
 import { studyCycleActions } from '../app/store/reducers/studyCycle';
 import type { IActivities, StudyCycleState } from '../app/interfaces/studyCycle';
 import { offlineActions, type OfflineConfig } from '../app/store/reducers/offline';
@@ -43,6 +44,8 @@ export function exposeTestHooks(): void {
     startSingleActivity: (activity: IActivities, activityId: number) => store.dispatch(studyCycleActions.singleActivityStart({ activity, activityId })),
     // a cycle of the given activities, launched as the review wizards launch theirs
     launchStudyCycle: (cycle: Partial<StudyCycleState>) => store.dispatch(studyCycleActions.launch(cycle)),
+    // the keyboard choice of the study settings, until their page comes
+    setVirtualKeyboard: (on: boolean) => store.dispatch(appConfigActions.setVirtualKeyboard(on)),
     saveCredentials: async (record: UserCredentials) => {
       store.dispatch(userCredentialsActions.persist(record));
       await credentialsWritten();

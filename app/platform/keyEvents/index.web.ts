@@ -27,6 +27,9 @@ export function shortcutKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'meta
   return event.key;
 }
 
+/** True while a key typed into a field is handed to the handlers. */
+let keyFromField = false;
+
 function webKeyEvents(): KeyEvents {
   const manager = createKeyEventManager();
   let listening = false;
@@ -35,7 +38,14 @@ function webKeyEvents(): KeyEvents {
     listening = true;
     document.addEventListener('keydown', (event) => {
       const key = shortcutKey(event);
-      if (key !== null && manager.emit(key)) event.preventDefault();
+      if (key === null) return;
+      // the field's own Enter may have moved the focus away by now (a checked answer disables it)
+      keyFromField = isEditableTarget(event.target);
+      try {
+        if (manager.emit(key)) event.preventDefault();
+      } finally {
+        keyFromField = false;
+      }
     });
   };
   return {
@@ -57,7 +67,10 @@ function webKeyEvents(): KeyEvents {
 
 export const { keyEvents, installKeyEvents } = createKeyEventsHolder(webKeyEvents());
 
-/** True while the focus is in a field that takes typed text: the page's shortcuts stay off then. */
+/**
+ * True while the focus is in a field that takes typed text, or the key being handled was typed
+ * into one: the page's shortcuts stay off then.
+ */
 export function isTextEntryFocused(): boolean {
-  return typeof document !== 'undefined' && isEditableTarget(document.activeElement);
+  return keyFromField || (typeof document !== 'undefined' && isEditableTarget(document.activeElement));
 }

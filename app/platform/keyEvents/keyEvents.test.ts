@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createKeyEventManager } from './manager';
-import { keyEvents, shortcutKey } from './index';
+import { isTextEntryFocused, keyEvents, shortcutKey } from './index';
 
 describe('the key-event manager', () => {
   it('hands every key to the key handlers and Enter alone to the Enter handlers, until removed by handle', () => {
@@ -92,5 +92,20 @@ describe('the browser keys that reach the shortcuts', () => {
     keyEvents().removeHandler(handle);
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
     expect(keys).toEqual(['ArrowLeft']);
+  });
+
+  it('counts a key typed into a field as typed there, also when the field let go of the focus on it', () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    // an answer field checks on Enter and is disabled, which takes the focus away before the page hears the key
+    field.addEventListener('keydown', () => field.blur());
+    const seen: boolean[] = [];
+    const handle = keyEvents().addEnterHandler(() => seen.push(isTextEntryFocused()));
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    keyEvents().removeHandler(handle);
+    field.remove();
+    expect(seen).toEqual([true, false]);
   });
 });

@@ -1,0 +1,328 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { apiPost, collectPageErrors, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+
+const ctx = serviceAndBrowser();
+type Activity = { i: number; activity: string; id: number; status: string; type?: string; part?: number; nTries?: number; mark?: number | null; isDone?: boolean; hide?: boolean; deleted?: boolean };
+type Cycle = { activeActivityIndex: number; activities: Activity[]; isSingleActivity: boolean };
+
+/** Ten studied lessons and the reviews of the first lesson's two concept segments, as another device would send them. */
+async function seedLearner(guest: Guest) {
+  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+  const segments = [20111, 20112].map((id) => ({ id, c: 1, d: 1, ok: 1, version: 1 }));
+  const batch = { updated: Date.now(), courseId: 12, cycle: 5, version: 1, currentLesson: null, deltaLessonStudied: studied, deltaReviewsSegment: segments };
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+}
+
+const cycle = async (page: Page) => (await hook<{ studyCycle: Cycle }>(page, 'state')).studyCycle;
+const active = async (page: Page) => {
+  const c = await cycle(page);
+  return c.activities[c.activeActivityIndex];
+};
+const hooks = (page: Page, call: string) => page.evaluate(`window.__appTest.${call}`);
+
+async function until(page: Page, check: (a: Activity | undefined) => boolean, what: string, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const a = await active(page);
+    if (check(a)) return a;
+    if (Date.now() > deadline) throw new Error(`never reached ${what}; at ${JSON.stringify(a)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Presses the footer's main button and waits for the engine's step. */
+async function press(page: Page) {
+  const before = await cycle(page);
+  await page.getByTestId('footer-main').click();
+  await page.waitForFunction(
+    (b) => {
+      const c = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle;
+      return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
+    },
+    { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
+  );
+  await page.waitForTimeout(150);
+}
+
+/** Opens one library item on the study page, as the library's rows start it. */
+async function single(page: Page, activity: string, id: number) {
+  await hooks(page, `startSingleActivity('${activity}', ${id})`);
+  await until(page, (a) => a?.activity === activity && a.id === id, `${activity} ${id}`, 20000);
+  await page.getByTestId('activity-footer').waitFor({ timeout: 20000 }).catch(() => undefined);
+}
+
+/** Presses on until the single item is finished and the end page shows. */
+async function finish(page: Page) {
+  for (let k = 0; k < 6 && (await page.getByTestId('footer-main').count()); k++) {
+    if (await page.getByTestId('footer-give-up').count()) await page.getByTestId('footer-give-up').click();
+    await page.getByTestId('footer-main').click();
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('end-study').waitFor({ timeout: 15000 });
+}
+
+async function signIn(page: Page, guest: Guest) {
+  await page.goto(ctx.service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  await page.reload();
+  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+}
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+] as const) {
+  test(`the exercise kinds, the mark note and a trainer on the study page (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedLearner(guest);
+    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+    await signIn(page, guest);
+
+    // a choice: each answer leaves its set with the right option alone
+    await single(page, 'EXERCISE', 301);
+    for (const answer of ['soy', 'eres', 'es']) await page.getByRole('button', { name: answer, exact: true }).first().click();
+    await until(page, (a) => a?.status === 'NEXT', 'the solved choice');
+    assert.equal((await active(page))?.mark, 100);
+    await shot('exercise-choice');
+    // the mark opens its note
+    await page.getByTestId('mark:100').first().click();
+    await page.getByTestId('lesson-mark').waitFor();
+    await shot('mark-note');
+    await page.getByTestId('lesson-mark-close').click();
+    await page.getByTestId('lesson-mark').waitFor({ state: 'detached' });
+    await finish(page);
+
+    // an order checked by the footer
+    await single(page, 'EXERCISE', 302);
+    for (const word of ['me', 'llamo', 'Pablo.']) await page.locator('[data-testid="order-pool"]').getByRole('button', { name: word }).click();
+    await until(page, (a) => a?.status === 'CHECK', 'the order to check');
+    await shot('exercise-order');
+    await press(page);
+    assert.equal((await active(page))?.mark, 100);
+    await finish(page);
+
+    // an ABCD with one wrong answer
+    await single(page, 'EXERCISE', 303);
+    for (const [i, answer] of ['Es tu abuela.', 'Es tu hermano.', 'Es tu abuelo.'].entries()) await page.getByTestId(`question:${i}`).getByRole('button', { name: answer }).click();
+    await until(page, (a) => a?.status === 'NEXT', 'the answered ABCD');
+    assert.equal((await active(page))?.mark, 66);
+    await shot('exercise-abcd');
+    await finish(page);
+
+    // a selection of the polite phrases
+    await single(page, 'EXERCISE', 305);
+    for (const answer of ['Quisiera un café, por favor.', '¿Me trae un café, por favor?']) await page.getByTestId(`option:${answer}`).first().click();
+    await until(page, (a) => a?.status === 'CHECK', 'the selection to check');
+    await press(page);
+    await until(page, (a) => a?.status === 'NEXT' || a?.status === 'CORRECT', 'the checked selection');
+    assert.equal((await active(page))?.mark, 100);
+    await shot('exercise-selection');
+    await finish(page);
+
+    // a text to read
+    await single(page, 'EXERCISE', 306);
+    await page.getByText('Café solo: 1,50 €').first().waitFor();
+    await shot('exercise-text');
+    await finish(page);
+
+    // a written answer on the system keyboard, then one on the in-app keyboard
+    await hooks(page, 'setVirtualKeyboard(false)');
+    await single(page, 'EXERCISE', 307);
+    assert.equal(await page.getByTestId('virtual-keyboard').count(), 0);
+    await page.getByTestId('gap:0').fill('azul');
+    await page.getByTestId('gap:0').press('Enter');
+    await until(page, (a) => a?.status === 'NEXT', 'the typed answer');
+    assert.equal((await active(page))?.mark, 100);
+    await shot('exercise-write');
+    await finish(page);
+
+    await hooks(page, 'setVirtualKeyboard(true)');
+    await single(page, 'EXERCISE', 312);
+    await page.getByTestId('virtual-keyboard').waitFor();
+    await shot('exercise-write-keyboard');
+    for (const key of ['S', 'O', 'N']) await page.getByTestId(`vk-key-${key}`).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="gap:0:text"]')?.textContent?.toLowerCase() === 'son', undefined, { timeout: 3000 });
+    await press(page);
+    await until(page, (a) => a?.status === 'NEXT', 'the answer typed on the in-app keyboard');
+    assert.equal((await active(page))?.mark, 100);
+    await finish(page);
+
+    // a trainer: its two parts, each starting unanswered, whichever comes first
+    await hooks(page, 'setVirtualKeyboard(false)');
+    await single(page, 'TRAINER', 601);
+    const parts: number[] = [];
+    for (let k = 0; k < 2; k++) {
+      const part = await until(page, (a) => a?.activity === 'TRAINER' && a.status === 'AWAITING_INPUT', `trainer part ${k + 1}`);
+      parts.push(part!.part!);
+      if (part!.type === 'write') {
+        await page.getByTestId('gap:0').waitFor();
+        assert.equal(await page.getByTestId('gap:0').inputValue(), '');
+        await page.getByTestId('gap:0').fill('es');
+        await page.getByTestId('gap:0').press('Enter');
+      } else {
+        const greeting = page.getByTestId('option:Buenos días').filter({ visible: true });
+        await greeting.click();
+      }
+      await until(page, (a) => a?.status === 'NEXT', `the answer of trainer part ${k + 1}`);
+      await shot(`trainer-${part!.type}`);
+      if (k === 0) await press(page);
+    }
+    assert.deepEqual([...parts].sort(), [0, 1]);
+    await finish(page);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+for (const [mode, width] of [
+  ['dark', 1280],
+  ['light', 412],
+] as const) {
+  test(`a linked word's card on a panel, the route page's row actions and menu, and a concept review with a wrong answer (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedLearner(guest);
+    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+    await signIn(page, guest);
+    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
+    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    await page.getByTestId('stt-select-no').click();
+    await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
+    // one word left out of the lesson: its page and its review go
+    await page.getByTestId('voc-select-133').click();
+    await page.waitForTimeout(300);
+    await press(page);
+    await until(page, (a) => a?.activity === 'NEW_VOCABULARY' && a.id === 132, 'the new word');
+    const rowOf = async (kind: string, id: number) => (await cycle(page)).activities.find((a) => a.activity === kind && a.id === id)!.i;
+    const route = async (menuShot?: string) => {
+      await page.getByTestId('study-menu').click();
+      if (menuShot) {
+        // the lesson sheet entries show the sheet's own icons
+        await page.getByRole('menuitem', { name: /Download lesson/ }).waitFor();
+        await page.getByRole('menuitem', { name: /Send/ }).waitFor();
+        await page.waitForTimeout(300);
+        await shot(menuShot);
+      }
+      await page.getByRole('menuitem', { name: /Route/ }).click();
+      await page.getByTestId('route-page').waitFor();
+      await page.waitForTimeout(300);
+    };
+    const unfold = async (i: number) => {
+      await page.getByTestId(`route-row-header-${i}`).click();
+      await page.waitForTimeout(400);
+    };
+    const back = async () => {
+      await page.getByTestId('back-title').first().click();
+      await page.getByTestId('route-page').waitFor({ state: 'detached' });
+    };
+
+    // the route page: the word's review is removed after its question, the word's own page hidden, which moves the study on
+    await route('menu');
+    const review = await rowOf('REVIEW_VOCABULARY', 132);
+    await unfold(review);
+    await page.getByTestId(`route-remove-${review}`).click();
+    await page.getByTestId('route-remove').waitFor();
+    await shot('route-remove');
+    await page.getByTestId('route-remove-confirm').click();
+    await page.getByTestId('route-remove').waitFor({ state: 'detached' });
+    assert.equal((await cycle(page)).activities[review].deleted, true);
+    await page.waitForTimeout(300);
+    await shot('route-removed');
+    const word = await rowOf('NEW_VOCABULARY', 132);
+    await unfold(word);
+    await page.getByTestId(`route-hide-${word}`).click();
+    await until(page, (a) => a?.activity === 'DID_YOU_KNOW', 'the card after the hidden word');
+    assert.equal((await cycle(page)).activities[word].hide, true);
+    // the study page of the next view takes the route page's place
+    await page.getByTestId('route-page').waitFor({ state: 'detached' });
+
+    // the panel: a linked word opens its card, a tap beside it closes it
+    await page.getByTestId('did-you-know').waitFor({ timeout: 15000 });
+    await press(page);
+    await until(page, (a) => a?.activity === 'PANEL', 'the panel');
+    await page.getByText('Plans with').waitFor();
+    await page.getByTestId('concept:3:132').first().click();
+    await page.getByTestId('tooltip').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    await shot('panel-tooltip');
+    await page.getByTestId('tooltip').getByText('el tren').first().waitFor();
+    await page.getByText('Plans with').click();
+    await page.getByTestId('tooltip').waitFor({ state: 'detached' });
+
+    // the route menu: restart the lesson's part, then skip the lesson after its question
+    await route();
+    await page.getByTestId('route-menu').click();
+    await page.getByRole('menuitem', { name: /Restart/ }).click();
+    // launched again from its start: the first pending activity, with the hidden word and the removed review kept out
+    await page.waitForFunction(() =>
+      (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest.actions().some((a) => a.type === 'studyCycle/launch'),
+    );
+    const restarted = await until(page, (a) => a?.activity === 'PANEL', 'the restarted part', 20000);
+    assert.equal(restarted?.isDone, false);
+    const rows = (await cycle(page)).activities;
+    assert.equal(rows.find((a) => a.activity === 'NEW_VOCABULARY' && a.id === 132)?.hide, true);
+    assert.equal(rows.find((a) => a.activity === 'REVIEW_VOCABULARY' && a.id === 132)?.deleted, true);
+    await route();
+    await page.getByTestId('route-menu').click();
+    await page.getByRole('menuitem', { name: /Skip/ }).click();
+    await page.getByTestId('lesson-skip').waitFor();
+    await shot('lesson-skip');
+    await page.getByTestId('lesson-skip-confirm').click();
+    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+    const course = (await hook<{ userCourse: { lessonSkipped: number[] } }>(page, 'state')).userCourse;
+    assert.deepEqual(course.lessonSkipped, [1011]);
+
+    // a concept review from the review tab: a wrong answer brings up the panel's card
+    await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
+    await page.getByTestId('review-unified').getByRole('button', { name: /^GLOBAL, / }).last().click();
+    await until(page, (a) => a?.activity === 'REVIEW_SEGMENT', 'the concept review', 20000);
+    const answer = async (right: boolean) => {
+      const segment = await active(page);
+      if (segment!.id === 20111) await page.getByRole('button', { name: right ? 'soy' : 'eres', exact: true }).first().click();
+      else {
+        await page.getByTestId('gap:0').fill(right ? 'eres' : 'es');
+        await page.getByTestId('gap:0').press('Enter');
+      }
+      return segment!;
+    };
+    const leave = async (segment: Activity) => {
+      for (let k = 0; k < 4 && (await active(page))?.i === segment.i && (await active(page))?.nTries === segment.nTries; k++) await press(page);
+    };
+    const wrong = await answer(false);
+    await page.getByTestId('segment-panel-card').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    await shot('segment-card');
+    await page.getByTestId('segment-panel-close').click();
+    await page.getByTestId('segment-panel-card').waitFor({ state: 'detached' });
+    await leave(wrong);
+    const right = await answer(true);
+    await until(page, (a) => a?.status === 'NEXT', 'the right answer');
+    assert.equal(await page.getByTestId('segment-panel-card').count(), 0, 'a right answer brings no card');
+    await leave(right);
+
+    // the route page of the review: the answered segment is to be done again
+    await route();
+    const done = (await cycle(page)).activities.find((a) => a.isDone)!;
+    await unfold(done.i);
+    await shot('route-review');
+    await page.getByTestId(`route-redo-${done.i}`).click();
+    await page.waitForFunction(
+      (i) => !(window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle.activities[i].isDone,
+      done.i,
+    );
+    assert.equal((await cycle(page)).activities[done.i].mark, null);
+    await page.getByTestId(`route-redo-${done.i}`).waitFor({ state: 'detached' });
+    await back();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
