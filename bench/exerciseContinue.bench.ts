@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { apiPost, enrolledGuest, saveCredentials, waitForAction } from '../e2e/harness';
+import { enrolledGuest, saveCredentials, seedReviewedWords, waitForAction } from '../e2e/harness';
 import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
@@ -39,16 +39,7 @@ async function continueToOptions(page: Page, next: number): Promise<number> {
 export async function run(): Promise<string[]> {
   return inBenchBrowser(async (service, browser) => {
     const guest = await enrolledGuest(service);
-    const batch = {
-      updated: Date.now(),
-      courseId: 12,
-      cycle: 3,
-      version: 1,
-      currentLesson: null,
-      deltaLessonStudied: [1001, 1002, 1003],
-      deltaReviewsVoc: Array.from({ length: 35 }, (_, k) => ({ id: 101 + k, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
-    };
-    await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+    await seedReviewedWords(service, guest);
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(service.url);
     await waitForAction(page, 'onboarding/init');

@@ -159,6 +159,24 @@ export async function enrolledGuest(service: Service): Promise<Guest> {
   return guest;
 }
 
+/**
+ * Lessons 1001 to 1003 studied and every sample word reviewed once, with `settings` as the
+ * learner's stored settings when given, recorded through the service's sync as another device would send them.
+ */
+export async function seedReviewedWords(service: Service, guest: Guest, settings?: Record<string, unknown>): Promise<void> {
+  const batch = {
+    updated: Date.now(),
+    courseId: 12,
+    cycle: 3,
+    version: 1,
+    currentLesson: null,
+    deltaLessonStudied: [1001, 1002, 1003],
+    deltaReviewsVoc: Array.from({ length: 35 }, (_, k) => ({ id: 101 + k, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
+  };
+  const sync = { userCourse: [batch], ...(settings ? { appConfig: [{ updated: Date.now(), ...settings }] } : {}) };
+  await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
+}
+
 /** Resolves once the page's action log holds an action of `type`. */
 export function waitForAction(page: Page, type: string, timeout = 15000): Promise<unknown> {
   return page.waitForFunction(

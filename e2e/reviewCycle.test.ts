@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import { enrolledGuest, hook, saveCredentials, screenshot, seedReviewedWords, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -9,27 +9,6 @@ type Activity = { activity: string; id: number; status: string; mark: number | n
 type Cycle = { activeActivityIndex: number; activities: Activity[] };
 type Fake = { emitStart: () => void; emitResult: (t: string[]) => void };
 type AppTest = { __appTest: { speech: { install: () => void; fake: () => Fake }; launchStudyCycle: (c: unknown) => void } };
-
-/** Every sample word reviewed once, recorded through the service's sync as another device would send them. */
-async function seedReviews(guest: Guest) {
-  const words = Array.from({ length: 35 }, (_, k) => 101 + k);
-  const batch = {
-    updated: Date.now(),
-    courseId: 12,
-    cycle: 3,
-    version: 1,
-    currentLesson: null,
-    deltaLessonStudied: [1001, 1002, 1003],
-    deltaReviewsVoc: words.map((id) => ({ id, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
-  };
-  // voice answers on and every kind of sentence exercise chosen in the study settings
-  const settings = {
-    updated: Date.now(),
-    sttEnabled: true,
-    sentenceExType: { letter: true, words: true, write: true, writeDictation: true, speak: true, speakPronunciation: true },
-  };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch], appConfig: [settings] }, currentCourseId: 12 }, guest.authHash);
-}
 
 const cycle = (page: Page) => hook<{ studyCycle: Cycle }>(page, 'state').then((s) => s.studyCycle);
 
@@ -60,8 +39,8 @@ const sentence = (id: number, type: string) => ({ activity: 'SENTENCE', id, pane
 
 interface Step {
   activity: Record<string, unknown>;
-  /** Answers as a learner would; the activity is on screen. */
-  answer: (page: Page) => Promise<void>;
+  /** Answers as a learner would; the activity is on screen. None for one the screen passes over by itself. */
+  answer?: (page: Page) => Promise<void>;
   /** The mark the answer leaves in the cycle. */
   mark: number | null;
   shot?: string;
@@ -125,6 +104,8 @@ const STEPS: Step[] = [
   },
   { activity: sentence(2013, 'STT'), answer: (page) => say(page, 'Ella es Marta es de México'), mark: 100, shot: 'spoken' },
   { activity: sentence(2011, 'STT_PRONUNCIATION'), answer: (page) => say(page, 'Hola soy Ana'), mark: 100 },
+  // a sentence its panel lacks goes by without a mark
+  { activity: sentence(2099, 'LETTER'), mark: null },
 ];
 
 /** Waits for the engine's next activity after `previous` (or the cycle's end, -2) and gives its index. */
@@ -148,7 +129,11 @@ for (const [mode, width, other] of [
 ] as const)
   test(`a learner answers a cycle of word and sentence exercises by touch, keys and voice (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
-    await seedReviews(guest);
+    // voice answers on and every kind of sentence exercise chosen in the study settings
+    await seedReviewedWords(ctx.service, guest, {
+      sttEnabled: true,
+      sentenceExType: { letter: true, words: true, write: true, writeDictation: true, speak: true, speakPronunciation: true },
+    });
     const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
     await context.grantPermissions(['microphone'], { origin: ctx.service.url });
     const page = await context.newPage();
@@ -173,13 +158,17 @@ for (const [mode, width, other] of [
     const visited: number[] = [];
     for (let index = await next(page, -1, ''); index !== -2; ) {
       const step = STEPS[index];
+      if (!step.answer) {
+        index = await next(page, index, (await cycle(page)).activities[index].status);
+        continue;
+      }
       const again = visited.includes(index) ? step.again : undefined;
       visited.push(index);
       const stuck = (what: string) => async (e: Error) => {
         await screenshot(page, `review-cycle-stuck-${mode}-${width}`);
         throw new Error(`${what} ${index}: ${JSON.stringify((await cycle(page)).activities.map((a) => [a.activity, a.status, a.mark]))} (${e.message})`);
       };
-      await (again ?? step).answer(page).catch(stuck('could not answer activity'));
+      await (again?.answer ?? step.answer)(page).catch(stuck('could not answer activity'));
       await page.waitForFunction(
         ({ i, kind }) => {
           const a = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle.activities[i];

@@ -7,6 +7,7 @@ import type { IReviewSentencesExerciseType } from '../../../interfaces/exercises
 import { installKeyEvents } from '../../../platform/keyEvents';
 import { FakeKeyEvents } from '../../../platform/keyEvents/fakeKeyEvents';
 import { ConfigService } from '../../../services/ConfigService';
+import { activityFooterActions } from '../../../store/reducers/activityFooter';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
 import { IResult } from '../../../utils/speech/speechMatch';
@@ -141,6 +142,23 @@ describe('sentence exercise screen', () => {
     await type('a');
     expect(reports()).toEqual(FAILURE);
     expect(boxDone()).toBe('true');
+  });
+
+  it.each([
+    [2, SUCCESS],
+    [3, FAILURE],
+  ])('%i tips on one word place its letters; only the third counts as a wrong letter', async (tips, outcome) => {
+    mount(1, 'WRITE');
+    await wait();
+    expect(kit.env.store.getState().activityFooter.showTip).toBe(true);
+    for (let k = 0; k < tips; k++) {
+      act(() => void kit.env.store.dispatch(activityFooterActions.requestTip()));
+      await wait(10);
+    }
+    await type('soy'.slice(tips));
+    expect(screen.getByTestId('sentence-word:1').getAttribute('data-shown')).toBe('');
+    await type('ana');
+    expect(reports()).toEqual(outcome);
   });
 
   it('keeps the translation of a dictation hidden until it is written', async () => {
