@@ -9,6 +9,7 @@ import { FakeKeyEvents } from '../../../platform/keyEvents/fakeKeyEvents';
 import { ConfigService } from '../../../services/ConfigService';
 import { activityFooterActions } from '../../../store/reducers/activityFooter';
 import { setDefaultLocale } from '../../../services/I18nService';
+import { NO_SCROLL, ScrollContext } from '../../../components/page/ScrollContext';
 import { kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
 import { IResult } from '../../../utils/speech/speechMatch';
 import { SentenceSC } from './SentenceSC';
@@ -211,6 +212,29 @@ describe('sentence exercise screen', () => {
     await wait();
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByTestId('sentence-spoken:1').textContent).toBe('Soy');
+  });
+
+  it('scrolls to the end 300 ms after a new sentence shows, not again for the same one', async () => {
+    const scroll = { ...NO_SCROLL, scrollToBottom: vi.fn(), forceHideScrollButton: vi.fn() };
+    const inFrame = (id: number) => (
+      <ScrollContext.Provider value={scroll}>
+        <SentenceSC content={panel as never} sentenceId={id} type="LETTER" />
+      </ScrollContext.Provider>
+    );
+    kit.env.restore();
+    kit.env = kitEnv({ preloadedState: { userCourse: { targetDialectId: 3 } } as never });
+    const view = renderInStore(kit.env, inFrame(1));
+    await wait(290);
+    expect(scroll.forceHideScrollButton).not.toHaveBeenCalled();
+    await wait(20);
+    expect(scroll.forceHideScrollButton).toHaveBeenCalledTimes(1);
+    view.rerender(inFrame(1));
+    await wait(400);
+    expect(scroll.forceHideScrollButton).toHaveBeenCalledTimes(1);
+    view.rerender(inFrame(4));
+    await wait(400);
+    expect(scroll.forceHideScrollButton).toHaveBeenCalledTimes(2);
+    expect(scroll.scrollToBottom).toHaveBeenCalled();
   });
 });
 
