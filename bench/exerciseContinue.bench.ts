@@ -12,17 +12,25 @@ const RUNS = 20;
 const GOAL_MS = 100;
 const WORDS = Array.from({ length: RUNS + 1 }, (_, k) => 101 + k);
 
-type Hooks = { __appTest: { launchStudyCycle: (c: unknown) => void; state: () => { studyCycle: { activeActivityIndex: number } } } };
+type Hooks = {
+  __appTest: { launchStudyCycle: (c: unknown) => void; state: () => { studyCycle: { activeActivityIndex: number } } };
+};
 
 /** Ms from the pointer down on Continue to the frame that draws the options of word `next`. */
 async function continueToOptions(page: Page, next: number): Promise<number> {
   await page.evaluate((id) => {
     const w = window as unknown as { __pressedAt?: number; __drawnAt?: Promise<number> };
     w.__pressedAt = undefined;
-    document.addEventListener('pointerdown', () => void (w.__pressedAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => void (w.__pressedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
     w.__drawnAt = new Promise((resolve) => {
       const check = () => {
-        if (document.querySelectorAll(`[data-testid^="voc-option:"]`).length === 4 && document.querySelector(`[data-testid="voc-option:${id}"]`))
+        if (
+          document.querySelectorAll(`[data-testid^="voc-option:"]`).length === 4 &&
+          document.querySelector(`[data-testid="voc-option:${id}"]`)
+        )
           resolve(performance.now());
         else requestAnimationFrame(check);
       };

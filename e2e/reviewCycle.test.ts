@@ -1,14 +1,25 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, saveCredentials, screenshot, seedReviewedWords, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
+import {
+  enrolledGuest,
+  hook,
+  saveCredentials,
+  screenshot,
+  seedReviewedWords,
+  serviceAndBrowser,
+  waitForAction,
+  collectPageErrors,
+} from './harness';
 
 const ctx = serviceAndBrowser();
 
 type Activity = { activity: string; id: number; status: string; mark: number | null; type?: string };
 type Cycle = { activeActivityIndex: number; activities: Activity[] };
 type Fake = { emitStart: () => void; emitResult: (t: string[]) => void };
-type AppTest = { __appTest: { speech: { install: () => void; fake: () => Fake }; launchStudyCycle: (c: unknown) => void } };
+type AppTest = {
+  __appTest: { speech: { install: () => void; fake: () => Fake }; launchStudyCycle: (c: unknown) => void };
+};
 
 const cycle = (page: Page) => hook<{ studyCycle: Cycle }>(page, 'state').then((s) => s.studyCycle);
 
@@ -27,15 +38,32 @@ async function say(page: Page, words: string) {
 /** Presses the pad's buttons for each letter, a free copy each time. */
 async function pressLetters(page: Page, letters: string) {
   for (const letter of letters.toUpperCase())
-    await page.locator(`[data-testid="voc-buttons"] [role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`).first().click();
+    await page
+      .locator(`[data-testid="voc-buttons"] [role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`)
+      .first()
+      .click();
 }
 
 async function typeKeys(page: Page, keys: string) {
   for (const key of keys) await page.keyboard.press(key);
 }
 
-const review = (id: number, type: string) => ({ activity: 'REVIEW_VOCABULARY', id, type, nTries: 0, delta: 2, level: 2, status: 'NOT_DONE' });
-const sentence = (id: number, type: string) => ({ activity: 'SENTENCE', id, panelId: 201, type, status: 'NO_ACTIVITY' });
+const review = (id: number, type: string) => ({
+  activity: 'REVIEW_VOCABULARY',
+  id,
+  type,
+  nTries: 0,
+  delta: 2,
+  level: 2,
+  status: 'NOT_DONE',
+});
+const sentence = (id: number, type: string) => ({
+  activity: 'SENTENCE',
+  id,
+  panelId: 201,
+  type,
+  status: 'NO_ACTIVITY',
+});
 
 interface Step {
   activity: Record<string, unknown>;
@@ -57,7 +85,9 @@ const STEPS: Step[] = [
   {
     activity: review(104, 'CHOOSE_4_OPTIONS'),
     answer: async (page) => {
-      const options = await page.getByTestId(/^voc-option:/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+      const options = await page
+        .getByTestId(/^voc-option:/)
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
       assert.equal(options.length, 4);
       await page.getByTestId(options.find((id) => id !== 'voc-option:104')!).click();
       await page.waitForTimeout(300);
@@ -78,7 +108,11 @@ const STEPS: Step[] = [
     mark: 100,
   },
   // "el agua" is feminine
-  { activity: review(112, 'GENDER'), answer: (page) => page.getByRole('button', { name: 'Feminine' }).click(), mark: 100 },
+  {
+    activity: review(112, 'GENDER'),
+    answer: (page) => page.getByRole('button', { name: 'Feminine' }).click(),
+    mark: 100,
+  },
   { activity: review(110, 'LETTER_PLUS'), answer: (page) => typeKeys(page, 'casa'), mark: 100, shot: 'letters' },
   { activity: review(103, 'STT_NO_TARGET'), answer: (page) => say(page, 'el nombre'), mark: 100 },
   {
@@ -102,7 +136,12 @@ const STEPS: Step[] = [
     mark: null,
     shot: 'word',
   },
-  { activity: sentence(2013, 'STT'), answer: (page) => say(page, 'Ella es Marta es de México'), mark: 100, shot: 'spoken' },
+  {
+    activity: sentence(2013, 'STT'),
+    answer: (page) => say(page, 'Ella es Marta es de México'),
+    mark: 100,
+    shot: 'spoken',
+  },
   { activity: sentence(2011, 'STT_PRONUNCIATION'), answer: (page) => say(page, 'Hola soy Ana'), mark: 100 },
   // a sentence its panel lacks goes by without a mark
   { activity: sentence(2099, 'LETTER'), mark: null },
@@ -112,7 +151,8 @@ const STEPS: Step[] = [
 async function next(page: Page, previous: number, previousStatus: string): Promise<number> {
   const handle = await page.waitForFunction(
     ({ i, status }) => {
-      const c = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle;
+      const c = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state()
+        .studyCycle;
       const moved = c.activeActivityIndex !== i || c.activities[i]?.status !== status;
       return moved && c.activeActivityIndex !== -1 ? { index: c.activeActivityIndex } : false;
     },
@@ -132,7 +172,14 @@ for (const [mode, width, other] of [
     // voice answers on and every kind of sentence exercise chosen in the study settings
     await seedReviewedWords(ctx.service, guest, {
       sttEnabled: true,
-      sentenceExType: { letter: true, words: true, write: true, writeDictation: true, speak: true, speakPronunciation: true },
+      sentenceExType: {
+        letter: true,
+        words: true,
+        write: true,
+        writeDictation: true,
+        speak: true,
+        speakPronunciation: true,
+      },
     });
     const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
     await context.grantPermissions(['microphone'], { origin: ctx.service.url });
@@ -156,7 +203,7 @@ for (const [mode, width, other] of [
     await page.waitForSelector('[data-testid="study-cycle"]', { timeout: 20000 });
 
     const visited: number[] = [];
-    for (let index = await next(page, -1, ''); index !== -2; ) {
+    for (let index = await next(page, -1, ''); index !== -2;) {
       const step = STEPS[index];
       if (!step.answer) {
         index = await next(page, index, (await cycle(page)).activities[index].status);
@@ -166,17 +213,23 @@ for (const [mode, width, other] of [
       visited.push(index);
       const stuck = (what: string) => async (e: Error) => {
         await screenshot(page, `review-cycle-stuck-${mode}-${width}`);
-        throw new Error(`${what} ${index}: ${JSON.stringify((await cycle(page)).activities.map((a) => [a.activity, a.status, a.mark]))} (${e.message})`);
+        throw new Error(
+          `${what} ${index}: ${JSON.stringify((await cycle(page)).activities.map((a) => [a.activity, a.status, a.mark]))} (${e.message})`,
+        );
       };
       await (again?.answer ?? step.answer)(page).catch(stuck('could not answer activity'));
-      await page.waitForFunction(
-        ({ i, kind }) => {
-          const a = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle.activities[i];
-          return a.status === 'NEXT' && (kind === 'NEW_VOCABULARY' || kind === 'SENTENCE' ? true : a.mark !== null);
-        },
-        { i: index, kind: step.activity.activity as string },
-      ).catch(stuck('no outcome for activity'));
-      if (step.activity.activity === 'SENTENCE') await page.getByTestId('sentence-box').and(page.locator('[data-done="true"]')).waitFor();
+      await page
+        .waitForFunction(
+          ({ i, kind }) => {
+            const a = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state()
+              .studyCycle.activities[i];
+            return a.status === 'NEXT' && (kind === 'NEW_VOCABULARY' || kind === 'SENTENCE' ? true : a.mark !== null);
+          },
+          { i: index, kind: step.activity.activity as string },
+        )
+        .catch(stuck('no outcome for activity'));
+      if (step.activity.activity === 'SENTENCE')
+        await page.getByTestId('sentence-box').and(page.locator('[data-done="true"]')).waitFor();
       const after = (await cycle(page)).activities[index];
       assert.equal(after.mark, (again ?? step).mark, `${after.activity} ${after.id} ${after.type ?? ''}`);
       if (step.shot && !again) {

@@ -28,7 +28,9 @@ const reported = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __appTest: AppTest }).__appTest
       .actions()
-      .filter((a) => ['studyCycle/currentActivityMark', 'studyCycle/currentActivitySetStatus', 'audioFX/play'].includes(a.type))
+      .filter((a) =>
+        ['studyCycle/currentActivityMark', 'studyCycle/currentActivitySetStatus', 'audioFX/play'].includes(a.type),
+      )
       .map((a) => `${a.type.split('/')[1]} ${String(a.payload)}`),
   );
 const SUCCESS = ['play 100', 'currentActivitySetStatus NOT_DONE', 'currentActivityMark 100'];
@@ -46,16 +48,25 @@ for (const mode of ['light', 'dark'] as const)
   for (const width of [412, 1280])
     test(`shows the six sentence exercises in ${mode} mode at ${width}`, async () => {
       const g = await open('', width, mode);
-      for (const kind of KINDS) await g.page.getByTestId(`gallery-sentence:${kind}`).getByTestId('sentence-line').first().waitFor();
+      for (const kind of KINDS)
+        await g.page.getByTestId(`gallery-sentence:${kind}`).getByTestId('sentence-line').first().waitFor();
       assert.equal(await g.page.getByRole('heading', { name: 'Rearrange the words to make the sentence' }).count(), 1);
       // the word order of "¿Eres Pablo?" has no button for the opening mark
-      assert.deepEqual(await g.page.getByTestId('gallery-sentence:WORD').getByTestId(/^voc-button:/).allTextContents(), ['Eres', 'Pablo']);
+      assert.deepEqual(
+        await g.page
+          .getByTestId('gallery-sentence:WORD')
+          .getByTestId(/^voc-button:/)
+          .allTextContents(),
+        ['Eres', 'Pablo'],
+      );
       // the translation of the dictation waits for its end
-      assert.equal(await g.page.getByTestId('gallery-sentence:WRITE_DICTATION').getByText('Hi, I\'m Ana.').count(), 0);
-      assert.equal(await g.page.getByTestId('gallery-sentence:LETTER').getByText('Hi, I\'m Ana.').count(), 1);
+      assert.equal(await g.page.getByTestId('gallery-sentence:WRITE_DICTATION').getByText("Hi, I'm Ana.").count(), 0);
+      assert.equal(await g.page.getByTestId('gallery-sentence:LETTER').getByText("Hi, I'm Ana.").count(), 1);
       await g.page.waitForTimeout(400);
       for (const kind of KINDS)
-        await g.page.getByTestId(`gallery-sentence:${kind}`).screenshot({ path: path.join(SCREENSHOTS, `sentence-${kind.toLowerCase()}-${mode}-${width}.png`) });
+        await g.page
+          .getByTestId(`gallery-sentence:${kind}`)
+          .screenshot({ path: path.join(SCREENSHOTS, `sentence-${kind.toLowerCase()}-${mode}-${width}.png`) });
       assert.deepEqual(g.errors, []);
       await g.context.close();
     });
@@ -111,7 +122,9 @@ test('the spoken sentence turns visible word by word and ends once it is said', 
   await section.locator('[data-testid="sentence-spoken:2"][data-heard="true"]').waitFor();
   assert.equal(await section.getByTestId('sentence-spoken:3').getAttribute('data-heard'), 'false');
   await screenshot(g.page, 'sentence-spoken-partly-1280');
-  await g.page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.speech.fake().emitResult(['Ella es Marta es de México']));
+  await g.page.evaluate(() =>
+    (window as unknown as { __appTest: AppTest }).__appTest.speech.fake().emitResult(['Ella es Marta es de México']),
+  );
   await done(section);
   assert.deepEqual(await reported(g.page), SUCCESS);
   await screenshot(g.page, 'sentence-spoken-done-1280');

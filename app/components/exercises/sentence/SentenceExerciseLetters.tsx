@@ -21,7 +21,13 @@ const BLINK_MS = 500;
 const CURSOR_OPACITY = 0.15;
 
 /** The blinking block where the next letter or word goes. */
-export function SentenceExerciseLettersCursor({ visible, color = ColorKey.textMain }: { visible: boolean; color?: ColorKey }) {
+export function SentenceExerciseLettersCursor({
+  visible,
+  color = ColorKey.textMain,
+}: {
+  visible: boolean;
+  color?: ColorKey;
+}) {
   const theme = useAppTheme();
   const lineHeight = useExerciseLineHeight();
   const opacity = useRef(new Animated.Value(CURSOR_OPACITY)).current;
@@ -65,12 +71,21 @@ export interface SentenceExerciseLettersLetterProps {
 }
 
 /** One line: words not asked in full, asked words on their underline with the letters placed so far. */
-export function SentenceExerciseLettersLetter({ elements, currentWordIndex, currentLetterIndex, showAll, isDoing }: SentenceExerciseLettersLetterProps) {
+export function SentenceExerciseLettersLetter({
+  elements,
+  currentWordIndex,
+  currentLetterIndex,
+  showAll,
+  isDoing,
+}: SentenceExerciseLettersLetterProps) {
   const theme = useAppTheme();
   const lineHeight = useExerciseLineHeight();
   const text = { lineHeight };
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }} testID="sentence-line">
+    <View
+      style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }}
+      testID="sentence-line"
+    >
       {elements.parts.map((part, k) => {
         const splitter = elements.splitters[k] ?? '';
         if (part === '' && splitter === '') return null;
@@ -83,7 +98,15 @@ export function SentenceExerciseLettersLetter({ elements, currentWordIndex, curr
             </View>
           );
         const letters = [...part];
-        const shown = showAll ? letters.length : !isDoing ? 0 : k < currentWordIndex ? letters.length : k > currentWordIndex ? 0 : currentLetterIndex;
+        const shown = showAll
+          ? letters.length
+          : !isDoing
+            ? 0
+            : k < currentWordIndex
+              ? letters.length
+              : k > currentWordIndex
+                ? 0
+                : currentLetterIndex;
         const variant = elements.originalBoldWordIndexes.includes(k) ? FontVariant.bold : FontVariant.regular;
         const cursor = isDoing && k === currentWordIndex && shown < letters.length;
         return (
@@ -91,7 +114,11 @@ export function SentenceExerciseLettersLetter({ elements, currentWordIndex, curr
             <View
               testID={`sentence-word:${k}`}
               {...({ dataSet: { shown: letters.slice(0, shown).join('') } } as object)}
-              style={{ flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.colors[ColorKey.exWriteBorder] }}
+              style={{
+                flexDirection: 'row',
+                borderBottomWidth: 1,
+                borderBottomColor: theme.colors[ColorKey.exWriteBorder],
+              }}
             >
               {shown > 0 ? (
                 <TextContent fontVariant={variant} style={text}>
@@ -149,7 +176,13 @@ export interface SentenceExerciseLettersProps extends SentenceExerciseProps {
  * The learner builds the asked words letter by letter on the answer pad: the marked words
  * (`LETTER`), or every word with the translation (`WRITE`) or the recording (`WRITE_DICTATION`) as prompt.
  */
-export function SentenceExerciseLetters({ sentence, handleFinishedOK, handleFinishedBad, mode = 'LETTER', dictation = false }: SentenceExerciseLettersProps) {
+export function SentenceExerciseLetters({
+  sentence,
+  handleFinishedOK,
+  handleFinishedBad,
+  mode = 'LETTER',
+  dictation = false,
+}: SentenceExerciseLettersProps) {
   const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
   const target = useMemo(() => getSentenceTarget(sentence.targets, dialect), [sentence.targets, dialect]);
   const [lines] = useState(() => getLettersLines(target.text, mode));

@@ -22,7 +22,12 @@ export interface SentenceExerciseSTTProps extends SentenceExerciseProps {
  * faintly), or repeating what it plays with every word shown. Each recognised word turns fully
  * visible; saying the whole sentence right reports success, every time.
  */
-export function SentenceExerciseSTT({ sentence, handleFinishedOK, handleFinishedBad, pronunciation }: SentenceExerciseSTTProps) {
+export function SentenceExerciseSTT({
+  sentence,
+  handleFinishedOK,
+  handleFinishedBad,
+  pronunciation,
+}: SentenceExerciseSTTProps) {
   const theme = useAppTheme();
   const lineHeight = useExerciseLineHeight();
   const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
@@ -44,7 +49,11 @@ export function SentenceExerciseSTT({ sentence, handleFinishedOK, handleFinished
   const drawing = (
     <View style={{ width: '100%', gap: 4 }}>
       {lines.map((line, i) => (
-        <View key={i} style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }} testID="sentence-line">
+        <View
+          key={i}
+          style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }}
+          testID="sentence-line"
+        >
           {line.parts.map((part, j) => {
             const pieces: ReactNode[] = [];
             if (part !== '') {
@@ -53,14 +62,27 @@ export function SentenceExerciseSTT({ sentence, handleFinishedOK, handleFinished
               const reached = n < recognised.length;
               const heard = reached && !!recognised[n];
               const text = { lineHeight, opacity: heard ? 1 : FAINT };
-              const [first, rest] = pronunciation ? [part, ''] : [part.slice(0, [...part][0].length), part.slice([...part][0].length)];
+              const [first, rest] = pronunciation
+                ? [part, '']
+                : [part.slice(0, [...part][0].length), part.slice([...part][0].length)];
               const restShown = reached || uncovered.has(n);
-              const underline = { flexDirection: 'row' as const, borderBottomWidth: 1, borderBottomColor: heard ? 'transparent' : theme.colors[ColorKey.exWriteBorder] };
-              const look = { testID: `sentence-spoken:${n}`, ...({ dataSet: { heard: heard ? 'true' : 'false', open: restShown ? 'true' : 'false' } } as object) };
+              const underline = {
+                flexDirection: 'row' as const,
+                borderBottomWidth: 1,
+                borderBottomColor: heard ? 'transparent' : theme.colors[ColorKey.exWriteBorder],
+              };
+              const look = {
+                testID: `sentence-spoken:${n}`,
+                ...({ dataSet: { heard: heard ? 'true' : 'false', open: restShown ? 'true' : 'false' } } as object),
+              };
               const letters = (
                 <>
                   <TextContent style={text}>{first}</TextContent>
-                  {rest !== '' ? <TextContent style={[text, restShown ? null : { opacity: 0 }]}>{rest}</TextContent> : null}
+                  {rest !== '' ? (
+                    <TextContent style={[text, restShown ? null : { opacity: 0 }]} aria-hidden={!restShown}>
+                      {rest}
+                    </TextContent>
+                  ) : null}
                 </>
               );
               pieces.push(
@@ -69,7 +91,14 @@ export function SentenceExerciseSTT({ sentence, handleFinishedOK, handleFinished
                     {letters}
                   </View>
                 ) : (
-                  <Touchable key="w" {...look} aria-label={p.tc('sentence exercise.show word', { number: n + 1 })} noResponsive onPress={() => toggle(n)} style={underline}>
+                  <Touchable
+                    key="w"
+                    {...look}
+                    aria-label={p.tc('sentence exercise.show word', { number: n + 1 })}
+                    noResponsive
+                    onPress={() => toggle(n)}
+                    style={underline}
+                  >
                     {letters}
                   </Touchable>
                 ),

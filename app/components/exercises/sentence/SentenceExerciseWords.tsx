@@ -20,7 +20,10 @@ export function SentenceExerciseWordsWord({ elements, currentIndex, showAll }: S
   const theme = useAppTheme();
   const lineHeight = useExerciseLineHeight();
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }} testID="sentence-line">
+    <View
+      style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }}
+      testID="sentence-line"
+    >
       {elements.parts.map((part, k) => {
         const opacity = showAll || currentIndex > k ? 1 : 0;
         const variant = elements.boldWordIndexes.includes(k) ? FontVariant.bold : FontVariant.regular;
@@ -30,11 +33,15 @@ export function SentenceExerciseWordsWord({ elements, currentIndex, showAll }: S
             key={k}
             testID={`sentence-part:${k}`}
             {...({ dataSet: { shown: opacity === 1 ? 'true' : 'false' } } as object)}
-            style={{ flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.colors[ColorKey.exWriteBorder] }}
+            style={{
+              flexDirection: 'row',
+              borderBottomWidth: 1,
+              borderBottomColor: theme.colors[ColorKey.exWriteBorder],
+            }}
           >
             <SentenceExerciseLettersCursor visible={!showAll && k === currentIndex && part !== ''} />
             {part !== '' ? (
-              <TextContent fontVariant={variant} style={{ lineHeight, opacity }}>
+              <TextContent fontVariant={variant} style={{ lineHeight, opacity }} aria-hidden={opacity === 0}>
                 {part}
               </TextContent>
             ) : null}
@@ -65,7 +72,12 @@ export function SentenceExerciseWords({ sentence, handleFinishedOK, handleFinish
   const drawing = (
     <View style={{ width: '100%', gap: 4 }}>
       {lines.map((line, i) => (
-        <SentenceExerciseWordsWord key={i} elements={line} showAll={!!at && i < at.sentence} currentIndex={!at || i > at.sentence ? 0 : at.word} />
+        <SentenceExerciseWordsWord
+          key={i}
+          elements={line}
+          showAll={!!at && i < at.sentence}
+          currentIndex={!at || i > at.sentence ? 0 : at.word}
+        />
       ))}
     </View>
   );

@@ -99,7 +99,12 @@ export function SentenceExerciseWrapper({
         }}
       >
         {whole ? (
-          <TextVemtrak text={targetSentence.text} concepts={targetSentence.concepts} lineHeight={lineHeight} renderAsView />
+          <TextVemtrak
+            text={targetSentence.text}
+            concepts={targetSentence.concepts}
+            lineHeight={lineHeight}
+            renderAsView
+          />
         ) : (
           activitySentence
         )}

@@ -21,7 +21,8 @@ beforeAll(() => ConfigService.setCurrentCourseId(12));
 /** Every word built, in order, as the learner meets them. */
 function lettersWalk(lines: LettersLine[]): string[] {
   const words: string[] = [];
-  for (let at = firstLettersPosition(lines); at; at = nextLettersPosition(lines, at)) if (at.letter === 0) words.push(lettersWord(lines, at));
+  for (let at = firstLettersPosition(lines); at; at = nextLettersPosition(lines, at))
+    if (at.letter === 0) words.push(lettersWord(lines, at));
   return words;
 }
 
@@ -51,7 +52,8 @@ describe('letters exercise lines', () => {
   it('places each letter of a word in turn before the next word', () => {
     const lines = getLettersLines('Yo soy.', 'WRITE');
     const steps = [];
-    for (let at = firstLettersPosition(lines); at; at = nextLettersPosition(lines, at)) steps.push(lettersWord(lines, at)[at.letter]);
+    for (let at = firstLettersPosition(lines); at; at = nextLettersPosition(lines, at))
+      steps.push(lettersWord(lines, at)[at.letter]);
     expect(steps.join('')).toBe('Yosoy');
   });
 
@@ -93,7 +95,10 @@ describe('word order lines', () => {
   it.each([
     ['¿Eres Pablo?', ['Eres', 'Pablo']],
     ['Hola.<br />…<br />¿Y tú?', ['Hola', 'Y', 'tú']],
-    ['uno dos tres cuatro cinco seis siete ocho nueve diez once doce trece catorce', ['uno dos', 'tres cuatro', 'cinco seis', 'siete ocho', 'nueve', 'diez', 'once', 'doce', 'trece', 'catorce']],
+    [
+      'uno dos tres cuatro cinco seis siete ocho nueve diez once doce trece catorce',
+      ['uno dos', 'tres cuatro', 'cinco seis', 'siete ocho', 'nueve', 'diez', 'once', 'doce', 'trece', 'catorce'],
+    ],
   ])('%s is placed as %j', (text, placed) => {
     expect(wordsWalk(text)).toEqual(placed);
   });
@@ -116,8 +121,11 @@ describe('spoken sentence', () => {
     expect(getSpokenText(text)).toBe(said);
   });
 
-  it.each(['Hola.<br />Soy Ana.', 'L&#x27;amigo &quot;Pablo&quot; es <b>de</b> aquí.', '—Hola —dijo.'])('%s shows the words it asks for', (text) => {
-    const shown = getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''));
-    expect(shown.map((w) => w.replace(/"/g, ''))).toEqual(getSpokenText(text).replace(/"/g, '').split(' '));
-  });
+  it.each(['Hola.<br />Soy Ana.', 'L&#x27;amigo &quot;Pablo&quot; es <b>de</b> aquí.', '—Hola —dijo.'])(
+    '%s shows the words it asks for',
+    (text) => {
+      const shown = getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''));
+      expect(shown.map((w) => w.replace(/"/g, ''))).toEqual(getSpokenText(text).replace(/"/g, '').split(' '));
+    },
+  );
 });

@@ -32,14 +32,12 @@ export function sentenceHasWord(text: string): boolean {
  * holds one when nothing is marked; the writing modes ask every word and keep the marks bold.
  */
 export function getLettersLines(text: string, mode: LettersMode, random: RandomSource = uniformRandom): LettersLine[] {
-  const lines = getSentencesLettersElementsMemoized(text).map(
-    (line): LettersLine => ({
-      parts: [...line.parts],
-      splitters: [...line.splitters],
-      boldWordIndexes: [...line.boldWordIndexes],
-      originalBoldWordIndexes: [...line.boldWordIndexes],
-    }),
-  );
+  const lines = getSentencesLettersElementsMemoized(text).map((line): LettersLine => ({
+    parts: [...line.parts],
+    splitters: [...line.splitters],
+    boldWordIndexes: [...line.boldWordIndexes],
+    originalBoldWordIndexes: [...line.boldWordIndexes],
+  }));
   if (mode !== 'LETTER') {
     for (const line of lines) line.boldWordIndexes = wordIndexes(line.parts);
     return lines;
@@ -94,7 +92,8 @@ export interface WordsPosition {
 }
 
 const firstWordLine = (lines: readonly SentenceElements[], from: number): WordsPosition | null => {
-  for (let i = from; i < lines.length; i++) if (lineHasWord(lines[i])) return { sentence: i, word: lines[i].parts[0] === '' ? 1 : 0 };
+  for (let i = from; i < lines.length; i++)
+    if (lineHasWord(lines[i])) return { sentence: i, word: lines[i].parts[0] === '' ? 1 : 0 };
   return null;
 };
 
@@ -105,7 +104,10 @@ export const firstWordsPosition = (lines: readonly SentenceElements[]) => firstW
  * The position after a placed part; `done` once the last part of the last line holding a word is
  * placed (its `word` then lies past the line, so the whole line shows).
  */
-export function nextWordsPosition(lines: readonly SentenceElements[], at: WordsPosition): { at: WordsPosition; done: boolean } {
+export function nextWordsPosition(
+  lines: readonly SentenceElements[],
+  at: WordsPosition,
+): { at: WordsPosition; done: boolean } {
   if (at.word < lines[at.sentence].parts.length - 1) return { at: { ...at, word: at.word + 1 }, done: false };
   const next = firstWordLine(lines, at.sentence + 1);
   return next ? { at: next, done: false } : { at: { ...at, word: at.word + 1 }, done: true };
@@ -113,7 +115,11 @@ export function nextWordsPosition(lines: readonly SentenceElements[], at: WordsP
 
 /** The words a spoken sentence shows, line by line, markup gone and apostrophes and hyphens inside words. */
 export const getSpokenLines = (text: string): SentenceElements[] =>
-  getSentencesAndElementsMemoized(replaceHTMLEntities(text), { splitAtLineBreakOnly: true, naturalSplit: true, stripTags: true });
+  getSentencesAndElementsMemoized(replaceHTMLEntities(text), {
+    splitAtLineBreakOnly: true,
+    naturalSplit: true,
+    stripTags: true,
+  });
 
 /** What the learner has to say: the shown words one blank apart, without punctuation or dialogue dashes. */
 export function getSpokenText(text: string): string {

@@ -18,7 +18,11 @@ const fakes = vi.hoisted(() => ({
   safari: false,
   plays: 0,
   hidden: [] as boolean[],
-  speech: null as null | { text: string; handleResult: (r: string) => void; handlePartialResult?: (f: (boolean | undefined)[]) => void },
+  speech: null as null | {
+    text: string;
+    handleResult: (r: string) => void;
+    handlePartialResult?: (f: (boolean | undefined)[]) => void;
+  },
 }));
 vi.mock('../../../platform/speech', async (actual) => ({
   ...(await actual<object>()),
@@ -41,7 +45,12 @@ vi.mock('../../../components/speech/SpeechButton', async () => ({
   },
 }));
 
-const sentence = (id: number, target: string, source?: string) => ({ type: 'sentence', id, targets: [{ dialect: 3, target, h: `s${id}` }], source });
+const sentence = (id: number, target: string, source?: string) => ({
+  type: 'sentence',
+  id,
+  targets: [{ dialect: 3, target, h: `s${id}` }],
+  source,
+});
 const panel = {
   blocks: [
     {
@@ -65,7 +74,10 @@ function mount(sentenceId: number, type: IReviewSentencesExerciseType, appConfig
     preloadedState: {
       userCourse: { targetDialectId: 3 },
       appConfig: { keyShortcutsEnabled: true, audioEnabled: false, conceptShowSentenceTranslation: true, ...appConfig },
-      studyCycle: { activities: [{ activity: 'SENTENCE', id: sentenceId, panelId: 201, type, status: 'NEXT', mark: null }], activeActivityIndex: 0 },
+      studyCycle: {
+        activities: [{ activity: 'SENTENCE', id: sentenceId, panelId: 201, type, status: 'NEXT', mark: null }],
+        activeActivityIndex: 0,
+      },
     } as never,
   });
   return renderInStore(kit.env, <SentenceSC content={panel as never} sentenceId={sentenceId} type={type} />);
@@ -82,9 +94,21 @@ afterEach(() => void installKeyEvents(previousKeys));
 const wait = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const reports = () =>
   kit.env.store.actions
-    .filter((a) => a.type.startsWith('audioFX/') || (a.type.startsWith('studyCycle/') && a.type !== 'studyCycle/currentActivityUserInteract'))
-    .map((a) => `${a.type.split('/')[1]}${(a as { payload?: unknown }).payload === undefined ? '' : ` ${String((a as { payload?: unknown }).payload)}`}`);
-const SUCCESS = ['play 100', 'currentActivitySetStatus NOT_DONE', 'currentActivityMark 100', 'currentActivityCompleted'];
+    .filter(
+      (a) =>
+        a.type.startsWith('audioFX/') ||
+        (a.type.startsWith('studyCycle/') && a.type !== 'studyCycle/currentActivityUserInteract'),
+    )
+    .map(
+      (a) =>
+        `${a.type.split('/')[1]}${(a as { payload?: unknown }).payload === undefined ? '' : ` ${String((a as { payload?: unknown }).payload)}`}`,
+    );
+const SUCCESS = [
+  'play 100',
+  'currentActivitySetStatus NOT_DONE',
+  'currentActivityMark 100',
+  'currentActivityCompleted',
+];
 const FAILURE = ['currentActivitySetStatus NEXT'];
 const type = async (text: string) => {
   for (const letter of text) {

@@ -25,7 +25,8 @@ export interface SentenceSCProps {
   type: IReviewSentencesExerciseType;
 }
 
-export const sentenceTitleKey = (type: IReviewSentencesExerciseType) => `sentence exercise.title.${type.toLowerCase().replace(/_/g, ' ')}`;
+export const sentenceTitleKey = (type: IReviewSentencesExerciseType) =>
+  `sentence exercise.title.${type.toLowerCase().replace(/_/g, ' ')}`;
 
 /**
  * An example sentence of a panel asked again: its heading, the exercise of its type and the mark
@@ -36,7 +37,10 @@ export function SentenceSC({ content, sentenceId, type }: SentenceSCProps) {
   const scroll = useScrollContext();
   const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
   const sentence = useMemo(() => (content ? getPanelSentence(content, sentenceId) : null), [content, sentenceId]);
-  const askable = useMemo(() => !!sentence && sentenceHasWord(getSentenceTarget(sentence.targets, dialect).text), [sentence, dialect]);
+  const askable = useMemo(
+    () => !!sentence && sentenceHasWord(getSentenceTarget(sentence.targets, dialect).text),
+    [sentence, dialect],
+  );
 
   const passedOver = useRef(false);
   useEffect(() => {
