@@ -18,7 +18,11 @@ export const EXERCISE_LINE_HEIGHT_RATIO = 1.8;
 const OPEN_DELAY_MS = 100;
 
 /** The line height of linked text at a content size, or the given one rounded. */
-export function vemtrakLineHeight(theme: Pick<AppTheme, 'fontSizes'>, fontSize?: FontSize, lineHeight?: number): number {
+export function vemtrakLineHeight(
+  theme: Pick<AppTheme, 'fontSizes'>,
+  fontSize?: FontSize,
+  lineHeight?: number,
+): number {
   if (lineHeight !== undefined) return Math.round(lineHeight);
   const sizes = theme.fontSizes.content;
   const fs = (fontSize && sizes[fontSize]) || sizes.base;
@@ -83,6 +87,8 @@ export const TextConcept = memo(function TextConcept({
       openFlag.current = true;
       return undefined;
     }
+    // a word that was not open has nothing to forget: no timer for each word drawn
+    if (!openFlag.current) return undefined;
     const t = setTimeout(() => {
       openFlag.current = false;
     }, OPEN_DELAY_MS);
@@ -95,7 +101,6 @@ export const TextConcept = memo(function TextConcept({
   const variant = italic ? FontVariant.italic : bold ? FontVariant.bold : FontVariant.regular;
   const color = theme.colors[fontColor];
   const textStyle = [{ color, lineHeight }, style];
-  const wordStyle = { borderRadius: 2, backgroundColor: isOpen ? hexToRgba(theme.colors[ColorKey.textMain], 0.08) : 'transparent' };
 
   const onPress = (event: GestureResponderEvent) => {
     if (openFlag.current) {
@@ -127,10 +132,16 @@ export const TextConcept = memo(function TextConcept({
     });
   };
 
-  const wordText = (
-    <Text style={wordStyle} focusable={false}>
+  // the word's own box only while its tooltip is open, to mark it: one text element per word otherwise
+  const wordText = isOpen ? (
+    <Text
+      style={{ borderRadius: 2, backgroundColor: hexToRgba(theme.colors[ColorKey.textMain], 0.08) }}
+      focusable={false}
+    >
       {word}
     </Text>
+  ) : (
+    word
   );
   // text mode: the word and its post are one tap target; view mode: the word alone
   const tapTarget = (children: ReactNode) => (
@@ -234,7 +245,9 @@ export function TextVemtrak({
     );
   if (elements.length === 0) return null;
   if (renderAsView) {
-    return <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' }}>{words(false, true)}</View>;
+    return (
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' }}>{words(false, true)}</View>
+    );
   }
   if (renderAsParagraph) {
     return (

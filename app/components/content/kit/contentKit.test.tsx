@@ -96,6 +96,12 @@ describe('linked words', () => {
       </TooltipContext.Provider>
     );
     const view = renderInStore(env, ui);
+    // the open word is marked by a box of its own around the word alone
+    const marked = () =>
+      [...view.container.querySelectorAll<HTMLElement>('span')].filter(
+        (el) => el.textContent === 'Hola' && el.style.backgroundColor !== '',
+      ).length;
+    expect(marked()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
     await act(() => vi.advanceTimersByTimeAsync(90));
     expect(openTooltip).not.toHaveBeenCalled();
@@ -104,6 +110,7 @@ describe('linked words', () => {
     act(() => {
       env.store.dispatch(appInterfaceActions.tooltip('u1'));
     });
+    expect(marked()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(openTooltip).toHaveBeenCalledTimes(1);
@@ -113,6 +120,7 @@ describe('linked words', () => {
       env.store.dispatch(appInterfaceActions.tooltip(null));
       vi.advanceTimersByTime(150);
     });
+    expect(marked()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
     await act(() => vi.advanceTimersByTimeAsync(20));
     view.unmount();
@@ -218,7 +226,12 @@ describe('table measuring', () => {
       renderInStore(env, <TableBase rows={rows} />);
       const meter = meters.meters[0];
       expect([...meter.views].sort()).toEqual([0, 1, 2]);
-      act(() => meter.report([{ view: 0, height: 20 }, { view: 2, height: 31 }]));
+      act(() =>
+        meter.report([
+          { view: 0, height: 20 },
+          { view: 2, height: 31 },
+        ]),
+      );
       expect(screen.getByTestId('table:measuring')).toBeTruthy();
       act(() => meter.report([{ view: 1, height: 26 }]));
       expect(screen.getByTestId('table:shown')).toBeTruthy();
