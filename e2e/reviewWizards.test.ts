@@ -1,0 +1,233 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { apiPost, collectPageErrors, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+
+const ctx = serviceAndBrowser();
+
+/** Words of lessons 1001 to 1004, and 120, under review: twenty records, all due. */
+const REVIEWED_WORDS = [101, 102, 103, 117, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 118, 119, 120];
+/** Every segment of the sample outline but the last of panel 206: twenty-three records. */
+const REVIEWED_SEGMENTS = [20111, 20112, 20211, 20212, 20311, 20312, ...[204, 205].flatMap((p) => [11, 12, 13, 14, 15, 16].map((k) => p * 100 + k)), 20611, 20612, 20613, 20614, 20615];
+/** A tag of 17 reviewed words, one of 8 words of which 5 are under review, and a concept tag. */
+const TAG_WORDS = { 1: REVIEWED_WORDS.slice(0, 17), 2: [116, 118, 119, 120, 110, 121, 122, 123] };
+const TAG_PANELS = { 3: [204, 206] };
+
+/** Progress of a learner recorded through the service's sync, as another device would send it. */
+async function seedProgress(guest: Guest, batch: Record<string, unknown>) {
+  const sync = { userCourse: [{ updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, ...batch }] };
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
+}
+
+const record = (id: number) => ({ id, c: 1, d: 1, ok: 1, version: 2 });
+const tagged = (ref: number, lists: Record<number, number[]>) =>
+  Object.entries(lists).flatMap(([tag, ids]) => ids.map((id) => ({ ref, id, action: 'add', tag: Number(tag) })));
+
+async function open(browser: Browser, mode: 'light' | 'dark') {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, colorScheme: mode });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  return { page, context, errors };
+}
+
+async function loginAs(page: Page, guest: Guest): Promise<void> {
+  await page.goto(ctx.service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  await page.reload();
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+}
+
+/** Screenshots of the page as it stands, 412 and 1280 wide. */
+async function shotBoth(page: Page, step: string, mode: string) {
+  for (const width of [412, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.waitForTimeout(500);
+    await screenshot(page, `review-wizard-${step}-${mode}-${width}`);
+  }
+  await page.setViewportSize({ width: 412, height: 900 });
+}
+
+type Item = { activity: string; id: number; status: string };
+const cycle = async (page: Page) => (await hook<{ studyCycle: { activities: Item[]; activeActivityIndex: number } }>(page, 'state')).studyCycle;
+const topBarDot = (page: Page) => page.getByTestId('header').getByTestId('tab:review:badge');
+
+async function openReviewTab(page: Page, shows = 'review-unified') {
+  await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
+  await page.getByTestId(shows).waitFor();
+}
+
+/** Waits for the review's first exercise and gives back its items. */
+async function reviewStarted(page: Page): Promise<Item[]> {
+  // a first review with spoken answers on asks once whether to use speech: not here
+  await page.getByTestId('study-cycle').or(page.getByTestId('stt-select')).first().waitFor({ timeout: 20000 });
+  if (await page.getByTestId('stt-select').count()) await page.getByTestId('stt-select-no').click();
+  await page.getByTestId('study-cycle').waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number } } } }).__appTest.state().studyCycle.activeActivityIndex >= 0,
+  );
+  return (await cycle(page)).activities;
+}
+
+/** Answers every item as a learner who does not know: gives each up, then goes on; ends on the end page. */
+async function answerAll(page: Page) {
+  for (let guard = 0; guard < 80; guard++) {
+    if (await page.getByTestId('end-study').count()) return;
+    const before = await cycle(page);
+    const item = before.activities[before.activeActivityIndex];
+    // a word's own option or picture when the exercise offers one, else the answer is given up
+    const own = page.locator(`[data-testid="voc-option:${item?.id}"], [data-testid="voc-audio-press:${item?.id}"], [data-testid="flashcard-yes"]`);
+    const giveUp = page.getByTestId('footer-give-up');
+    if (await own.count()) await own.first().click();
+    else if (await giveUp.count()) await giveUp.click();
+    await page.waitForTimeout(200);
+    const main = page.getByTestId('footer-main');
+    if (await main.count()) await main.click();
+    await page.waitForFunction(
+      (b) => {
+        if (document.querySelector('[data-testid="end-study"]')) return true;
+        const c = (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } } } }).__appTest.state().studyCycle;
+        return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
+      },
+      { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the review never reached its end page');
+}
+
+/** The end page's Finish, which goes back to the review's list of categories. */
+async function finish(page: Page, step: string, mode: string, list: string) {
+  await page.getByTestId('end-study').waitFor({ timeout: 20000 });
+  const done = page.getByRole('button', { name: 'Finish' });
+  await done.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(2400);
+  await shotBoth(page, step, mode);
+  await done.click();
+  await page.getByTestId(list).waitFor({ timeout: 20000 });
+}
+
+/** The distinct words or segments a launched review asks. */
+const askedItems = async (page: Page, activity: string) => new Set((await reviewStarted(page)).filter((i) => i.activity === activity).map((i) => i.id));
+
+/** Leaves a review by its close button, back to the home tab. */
+async function leaveReview(page: Page) {
+  await page.getByTestId('study-close').click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a learner walks both review wizards from the review tab (${mode})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedProgress(guest, { deltaLessonStudied: [1001, 1002, 1003] });
+    const { page, context, errors } = await open(ctx.browser, mode);
+    try {
+      await loginAs(page, guest);
+      await openReviewTab(page, 'review-locked');
+      await page.getByTestId('review-locked').getByText('You need to study another lesson.').waitFor();
+      await shotBoth(page, 'locked', mode);
+
+      await seedProgress(guest, {
+        deltaLessonStudied: [1004],
+        deltaReviewsVoc: REVIEWED_WORDS.map(record),
+        deltaReviewsSegment: REVIEWED_SEGMENTS.map(record),
+        tags: [...tagged(3, TAG_WORDS), ...tagged(34, TAG_PANELS)],
+        tagNames: [{ tag: 2, name: 'Home & pets' }],
+      });
+      // the other device's progress arrives with the next start
+      await page.reload();
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      await topBarDot(page).waitFor();
+      await openReviewTab(page);
+      await page.getByTestId('review-card:Vocabulary:group:dot').waitFor();
+      await shotBoth(page, 'tab', mode);
+
+      // word categories: "Food and drink", its exercise types with gender (its nouns carry one), the review to its end
+      await page.getByTestId('review-card:Vocabulary:group').click();
+      await page.getByTestId('review-voc-cat').waitFor();
+      await shotBoth(page, 'voc-categories', mode);
+      await page.getByRole('button', { name: 'Food and drink' }).click();
+      await page.getByTestId('review-voc-types').waitFor();
+      await page.getByRole('checkbox', { name: 'Gender' }).waitFor();
+      await shotBoth(page, 'voc-types', mode);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      assert.deepEqual([...(await askedItems(page, 'REVIEW_VOCABULARY'))].sort(), [111, 112, 113, 114, 116]);
+      await shotBoth(page, 'voc-review', mode);
+      await answerAll(page);
+      await finish(page, 'voc-end', mode, 'review-voc-cat');
+
+      // back on the categories the group is done; the tab's categories card has lost its dot, the top bar keeps its own for the concepts
+      await page.getByTestId('review-voc-group:13').and(page.locator('[aria-disabled="true"]')).waitFor();
+      await shotBoth(page, 'voc-categories-done', mode);
+      await page.getByRole('button', { name: 'Back: Categories' }).click();
+      await page.getByTestId('review-unified').waitFor();
+      assert.equal(await page.getByTestId('review-card:Vocabulary:group:dot').count(), 0);
+      await page.getByTestId('review-card:Concept:group:dot').waitFor();
+      await topBarDot(page).waitFor();
+
+      // concept categories: a line, its segments answered, and the top bar's dot goes
+      await page.getByTestId('review-card:Concept:group').click();
+      await page.getByTestId('review-concept-cat').waitFor();
+      await shotBoth(page, 'concept-categories', mode);
+      const line = await page.getByTestId(/^review-concept-group:\d+$/).first().getAttribute('data-testid');
+      await page.getByTestId(line!).click();
+      const segments = await askedItems(page, 'REVIEW_SEGMENT');
+      assert.ok(segments.size > 0 && [...segments].every((id) => REVIEWED_SEGMENTS.includes(id)), [...segments].join());
+      await shotBoth(page, 'concept-review', mode);
+      await answerAll(page);
+      await finish(page, 'concept-end', mode, 'review-concept-cat');
+      await page.getByTestId(`${line}:done`).waitFor();
+      await page.getByRole('button', { name: 'Back: Categories' }).click();
+      await page.getByTestId('review-unified').waitFor();
+      assert.equal(await topBarDot(page).count(), 0);
+
+      // word tags: the 8-word tag offers both add-to-study cards; all 8 words, their types, a review of 8
+      await page.getByTestId('review-card:Vocabulary:tag').click();
+      await page.getByTestId('review-voc-tag').waitFor();
+      await shotBoth(page, 'voc-tags', mode);
+      await page.getByRole('button', { name: 'Home & pets' }).click();
+      await page.getByTestId('review-voc-add').waitFor();
+      await page.getByRole('button', { name: 'Review with 5 words, Review 5 words already under study' }).waitFor();
+      await shotBoth(page, 'voc-add', mode);
+      await page.getByRole('button', { name: 'Review with 8 words, Add 3 more words to study' }).click();
+      await page.getByTestId('review-voc-types').waitFor();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      assert.equal((await askedItems(page, 'REVIEW_VOCABULARY')).size, 8);
+      await leaveReview(page);
+
+      // word global: 20 records give 10 and 20; 10, the types, a review of 10
+      await openReviewTab(page);
+      await page.getByTestId('review-card:Vocabulary:global').click();
+      await page.getByTestId('review-voc-n').waitFor();
+      assert.deepEqual(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label'))), ['10', '20']);
+      await shotBoth(page, 'voc-count', mode);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByTestId('review-voc-types').waitFor();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      assert.equal((await askedItems(page, 'REVIEW_VOCABULARY')).size, 10);
+      await leaveReview(page);
+
+      // concept global: 23 records give 10, 20 and 23
+      await openReviewTab(page);
+      await page.getByTestId('review-card:Concept:global').click();
+      await page.getByTestId('review-concept-n').waitFor();
+      assert.deepEqual(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label'))), ['10', '20', '23']);
+      await shotBoth(page, 'concept-count', mode);
+      await page.getByRole('button', { name: 'Back: Select the number of exercises' }).click();
+
+      // concept tags: the tag's panels, then its add-to-study cards
+      await page.getByTestId('review-card:Concept:tag').click();
+      await page.getByTestId('review-concept-tag').waitFor();
+      await shotBoth(page, 'concept-tags', mode);
+      await page.getByRole('button', { name: 'Tag 3' }).click();
+      await page.getByTestId('review-concept-add').waitFor();
+      await page.getByRole('button', { name: 'Review with 11 exercises, Review 11 exercises already under study' }).waitFor();
+      await page.getByRole('button', { name: 'Review with 12 exercises, Add 1 more exercise to study' }).waitFor();
+      await shotBoth(page, 'concept-add', mode);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
+}
