@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apiPost, collectPageErrors, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import type { Page } from 'playwright-core';
+import { apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -22,21 +22,6 @@ async function seedProgress(guest: Guest, batch: Record<string, unknown>) {
 const record = (id: number) => ({ id, c: 1, d: 1, ok: 1, version: 2 });
 const tagged = (ref: number, lists: Record<number, number[]>) =>
   Object.entries(lists).flatMap(([tag, ids]) => ids.map((id) => ({ ref, id, action: 'add', tag: Number(tag) })));
-
-async function open(browser: Browser, mode: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, colorScheme: mode });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  return { page, context, errors };
-}
-
-async function loginAs(page: Page, guest: Guest): Promise<void> {
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-}
 
 /** Screenshots of the page as it stands, 412 and 1280 wide. */
 async function shotBoth(page: Page, step: string, mode: string) {
@@ -69,18 +54,37 @@ async function reviewStarted(page: Page): Promise<Item[]> {
   return (await cycle(page)).activities;
 }
 
-/** Answers every item as a learner who does not know: gives each up, then goes on; ends on the end page. */
+/** The answer of each sample segment's gap, as the outline gives it. */
+async function segmentAnswers(page: Page): Promise<Map<number, string>> {
+  const outline = (await hook<{ lessonsOutline: { cycles: { activities: { segments?: { id: number; blank?: string }[] }[] }[] }[] }>(page, 'state')).lessonsOutline;
+  return new Map(outline.flatMap((l) => l.cycles.flatMap((c) => c.activities.flatMap((a) => (a.segments ?? []).map((g) => [g.id, g.blank ?? ''] as const)))));
+}
+
+/**
+ * Answers every item as a learner who knows them: a word's own option or picture, a segment's right
+ * option or its gap written; what has no such answer is given up. Ends on the end page.
+ */
 async function answerAll(page: Page) {
+  const answers = await segmentAnswers(page);
+  const answered = new Set<number>();
   for (let guard = 0; guard < 80; guard++) {
     if (await page.getByTestId('end-study').count()) return;
     const before = await cycle(page);
-    const item = before.activities[before.activeActivityIndex];
-    // a word's own option or picture when the exercise offers one, else the answer is given up
-    const own = page.locator(`[data-testid="voc-option:${item?.id}"], [data-testid="voc-audio-press:${item?.id}"], [data-testid="flashcard-yes"]`);
-    const giveUp = page.getByTestId('footer-give-up');
-    if (await own.count()) await own.first().click();
-    else if (await giveUp.count()) await giveUp.click();
-    await page.waitForTimeout(200);
+    const index = before.activeActivityIndex;
+    const item = before.activities[index];
+    if (!answered.has(index)) {
+      answered.add(index);
+      const blank = answers.get(item?.id ?? 0) ?? '';
+      const own = page.locator(
+        `[data-testid="voc-option:${item?.id}"], [data-testid="voc-audio-press:${item?.id}"], [data-testid="flashcard-yes"], [data-testid="option:${blank}"]`,
+      );
+      const gap = page.getByTestId('gap:0');
+      const giveUp = page.getByTestId('footer-give-up');
+      if (await own.count()) await own.first().click();
+      else if (item?.activity === 'REVIEW_SEGMENT' && blank && (await gap.count())) await gap.fill(blank);
+      else if (await giveUp.count()) await giveUp.click();
+      await page.waitForTimeout(200);
+    }
     const main = page.getByTestId('footer-main');
     if (await main.count()) await main.click();
     await page.waitForFunction(
@@ -98,8 +102,9 @@ async function answerAll(page: Page) {
 }
 
 /** The end page's Finish, which goes back to the review's list of categories. */
-async function finish(page: Page, step: string, mode: string, list: string) {
+async function finish(page: Page, step: string, mode: string, list: string, grade?: string) {
   await page.getByTestId('end-study').waitFor({ timeout: 20000 });
+  if (grade) await page.getByTestId('end-study').getByText(grade).waitFor();
   const done = page.getByRole('button', { name: 'Finish' });
   await done.waitFor({ timeout: 20000 });
   await page.waitForTimeout(2400);
@@ -121,9 +126,8 @@ for (const mode of ['light', 'dark'] as const) {
   test(`a learner walks both review wizards from the review tab (${mode})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await seedProgress(guest, { deltaLessonStudied: [1001, 1002, 1003] });
-    const { page, context, errors } = await open(ctx.browser, mode);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, 412, mode);
     try {
-      await loginAs(page, guest);
       await openReviewTab(page, 'review-locked');
       await page.getByTestId('review-locked').getByText('You need to study another lesson.').waitFor();
       await shotBoth(page, 'locked', mode);
@@ -176,7 +180,8 @@ for (const mode of ['light', 'dark'] as const) {
       assert.ok(segments.size > 0 && [...segments].every((id) => REVIEWED_SEGMENTS.includes(id)), [...segments].join());
       await shotBoth(page, 'concept-review', mode);
       await answerAll(page);
-      await finish(page, 'concept-end', mode, 'review-concept-cat');
+      // every segment answered right from its gap's answer in the outline
+      await finish(page, 'concept-end', mode, 'review-concept-cat', 'Perfect!');
       await page.getByTestId(`${line}:done`).waitFor();
       await page.getByRole('button', { name: 'Back: Categories' }).click();
       await page.getByTestId('review-unified').waitFor();
