@@ -1,7 +1,6 @@
-import { View } from 'react-native';
 import { p } from '../../services/I18nService';
 import { createStyleSheet, SvgImageWrapper, useStyles } from '../../theme';
-import { PageViewBack } from '../bars/PageViewBack';
+import { ReviewWizardPage } from './ReviewWizardPage';
 import { BoxButton } from './BoxButton';
 
 export interface ReviewAddToStudyPageProps {
@@ -54,7 +53,6 @@ export function getAddToStudyRows(kind: 'voc' | 'concept', studied: number, notS
 }
 
 const sheet = createStyleSheet(() => ({
-  column: { paddingLeft: 10, paddingRight: 10, paddingBottom: 20 },
   icon: { width: 110, height: 59, marginBottom: 10 },
 }));
 
@@ -63,20 +61,18 @@ export function ReviewAddToStudyPage({ kind, studied, notStudied, onChoose, test
   const styles = useStyles(sheet);
   const base = `review.add to review ${kind}`;
   return (
-    <PageViewBack title={p.tc(`${base}.title`)} grayBackground focusTitle testID={testID}>
-      <View style={styles.column}>
-        {getAddToStudyRows(kind, studied, notStudied).map((row) => (
-          <BoxButton
-            key={row.key}
-            param={row.addToStudy}
-            onPress={onChoose}
-            title={p.t(`${base}.${row.key}.title`, { smart_count: row.title })}
-            description={p.t(`${base}.${row.key}.description`, { smart_count: row.description })}
-            icon={<SvgImageWrapper source={row.icon} style={styles.icon} />}
-            testID={`${testID}:${row.addToStudy}`}
-          />
-        ))}
-      </View>
-    </PageViewBack>
+    <ReviewWizardPage title={p.tc(`${base}.title`)} testID={testID}>
+      {getAddToStudyRows(kind, studied, notStudied).map((row) => (
+        <BoxButton
+          key={row.key}
+          param={row.addToStudy}
+          onPress={onChoose}
+          title={p.t(`${base}.${row.key}.title`, { smart_count: row.title })}
+          description={p.t(`${base}.${row.key}.description`, { smart_count: row.description })}
+          icon={<SvgImageWrapper source={row.icon} style={styles.icon} />}
+          testID={`${testID}:${row.addToStudy}`}
+        />
+      ))}
+    </ReviewWizardPage>
   );
 }

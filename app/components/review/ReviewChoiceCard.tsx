@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { createStyleSheet, SvgImageWrapper, useStyles } from '../../theme';
 import { BoxTitle } from '../cards/BoxTitle';
 import { Touchable } from '../touchables/Touchable';
@@ -23,15 +24,37 @@ const sheet = createStyleSheet(() => ({
 }));
 
 /** A choice of a review wizard: a titled card pressed anywhere, or a done one with a check mark. */
-export function ReviewChoiceCard({ title, label, icon, iconElement, done = false, onPress, children, testID }: ReviewChoiceCardProps) {
+export function ReviewChoiceCard({
+  title,
+  label,
+  icon,
+  iconElement,
+  done = false,
+  onPress,
+  children,
+  testID,
+}: ReviewChoiceCardProps) {
   const styles = useStyles(sheet);
   return (
-    <Touchable testID={testID} role="button" accessibilityLabel={label} disabled={done} onPress={onPress} style={styles.card}>
+    <Touchable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      disabled={done}
+      onPress={onPress}
+      style={styles.card}
+    >
       <BoxTitle
         title={title}
         icon={icon}
         iconElement={iconElement}
-        rightIcon={done ? <SvgImageWrapper source="lessons/checkMark" style={styles.check} /> : null}
+        rightIcon={
+          done ? (
+            <View testID={testID ? `${testID}:done` : undefined}>
+              <SvgImageWrapper source="lessons/checkMark" style={styles.check} />
+            </View>
+          ) : null
+        }
       >
         {children}
       </BoxTitle>

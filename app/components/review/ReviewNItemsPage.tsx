@@ -4,7 +4,7 @@ import { p } from '../../services/I18nService';
 import { createStyleSheet, useStyles } from '../../theme';
 import { getReviewNItemsChoices } from '../../utils/reviews/wizardChoices';
 import { BottomBarButton } from '../bars/BottomBarButton';
-import { PageViewBack } from '../bars/PageViewBack';
+import { ReviewWizardPage } from './ReviewWizardPage';
 import { MiniAppNumberStartSelectButton } from '../miniApps/MiniAppNumberStartSelectButton';
 
 /** The number a count page starts at. */
@@ -18,7 +18,7 @@ export interface ReviewNItemsPageProps {
 }
 
 const sheet = createStyleSheet(() => ({
-  numbers: { alignItems: 'center', paddingTop: 30, paddingBottom: 20 },
+  numbers: { alignItems: 'center', paddingTop: 20 },
   number: { marginBottom: 10 },
 }));
 
@@ -29,10 +29,8 @@ export function ReviewNItemsPage({ available, onContinue, testID }: ReviewNItems
   const [selected, setSelected] = useState(FIRST_N_ITEMS);
   const title = p.tc('review.exercise number');
   return (
-    <PageViewBack
+    <ReviewWizardPage
       title={title}
-      grayBackground
-      focusTitle
       testID={testID}
       footer={
         <BottomBarButton
@@ -55,6 +53,6 @@ export function ReviewNItemsPage({ available, onContinue, testID }: ReviewNItems
           </View>
         ))}
       </View>
-    </PageViewBack>
+    </ReviewWizardPage>
   );
 }

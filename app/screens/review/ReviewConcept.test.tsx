@@ -127,7 +127,8 @@ describe('concept categories page', () => {
       kit.env.store.dispatch(reviewConceptActions.addGroups([group(33, [5])]));
     });
     expect(screen.getByTestId('review-concept-group:31:done')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Articles' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Articles' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Questions' }).getAttribute('aria-disabled')).toBeNull();
     const before = kit.env.store.actions.length;
     fireEvent.click(screen.getByTestId('review-concept-group:31'));
     expect(sentSince(before)).toEqual([]);

@@ -7,19 +7,17 @@ import type { ReviewConfig } from '../../interfaces/review';
 import type { RootState } from '../../store/rootReducer';
 import { getNotEmptyTags, getTagDisplayName, getTagTitleMarkup } from '../../utils/tags';
 import { getSegmentStudiedStatus } from '../../utils/reviews/reviewSelection';
-import { View } from 'react-native';
 import { SequentialFadeIn } from '../../components/animations/SequentialFadeIn';
-import { PageViewBack } from '../../components/bars/PageViewBack';
 import { Button } from '../../components/buttons/Button';
-import { BoxTitle } from '../../components/cards/BoxTitle';
 import { ReviewPanelList } from '../../components/review/ReviewPanelList';
-import { Touchable } from '../../components/touchables/Touchable';
+import { ReviewChoiceCard } from '../../components/review/ReviewChoiceCard';
+import { ReviewWizardPage } from '../../components/review/ReviewWizardPage';
 import type { LessonOutline, PanelIntroEntry } from '../../interfaces/content';
 import type { ReviewGroup } from '../../interfaces/review';
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { reviewConceptActions } from '../../store/reducers/review';
-import { createStyleSheet, SvgImageWrapper, useStyles } from '../../theme';
+import { createStyleSheet, useStyles } from '../../theme';
 import { memoizeLast } from '../../utils/memoize';
 import { N_REVIEW_GROUPS_TO_SUGGEST } from '../../utils/reviews/reviewRanking';
 import { getPanels } from '../../utils/reviews/wizardChoices';
@@ -35,11 +33,8 @@ export const getConceptLineNames = memoizeLast(
 );
 
 const sheet = createStyleSheet(() => ({
-  column: { paddingLeft: 10, paddingRight: 10, paddingBottom: 20 },
-  check: { width: 24, height: 24, marginLeft: 5 },
-  more: { alignSelf: 'stretch' },
+  more: { alignSelf: 'stretch', marginTop: 10, marginLeft: 0, marginRight: 0 },
   tagIcon: { marginRight: 4 },
-  card: { marginTop: 5, marginBottom: 5 },
 }));
 
 /** Writes one answer into the concept wizard's record and asks the wizard for its next step. */
@@ -63,35 +58,18 @@ interface GroupCardProps {
 
 /** A suggested concept line: its name and the panels it asks least of; pressable until it is done. */
 function GroupCard({ group, name, lessonsOutline, onChoose }: GroupCardProps) {
-  const styles = useStyles(sheet);
   const panels = useMemo(() => getPanels(lessonsOutline, group.items), [lessonsOutline, group.items]);
-  const testID = `review-concept-group:${group.group}`;
-  const card = (
-    <BoxTitle
+  return (
+    <ReviewChoiceCard
+      testID={`review-concept-group:${group.group}`}
       title={`<b>${name ?? ''}</b>`}
+      label={name ? stripTags(name) : ''}
       icon="activity/panelGroup"
-      rightIcon={
-        group.done ? (
-          <View testID={`${testID}:done`}>
-            <SvgImageWrapper source="lessons/checkMark" style={styles.check} />
-          </View>
-        ) : null
-      }
+      done={group.done}
+      onPress={() => onChoose(group.group)}
     >
       <ReviewPanelList panelIds={panels} />
-    </BoxTitle>
-  );
-  if (group.done) return <View testID={testID}>{card}</View>;
-  return (
-    <Touchable
-      testID={testID}
-      accessibilityLabel={name ? stripTags(name) : undefined}
-      onPressParam={onChoose}
-      pressParam={group.group}
-      noResponsive
-    >
-      {card}
-    </Touchable>
+    </ReviewChoiceCard>
   );
 }
 
@@ -121,20 +99,18 @@ export function ReviewConceptCat() {
   const wantMore = groups.length === N_REVIEW_GROUPS_TO_SUGGEST && groups.every((g) => g.done);
 
   return (
-    <PageViewBack title={p.tc('review.types.group.title')} grayBackground focusTitle testID="review-concept-cat">
-      <View style={styles.column}>
-        <SequentialFadeIn>{cards}</SequentialFadeIn>
-        {wantMore ? (
-          <Button
-            variant="primaryBlue"
-            label={p.tc('review.I want more')}
-            onPress={() => dispatch(reviewConceptActions.requestMoreGroups())}
-            style={styles.more}
-            testID="review-want-more"
-          />
-        ) : null}
-      </View>
-    </PageViewBack>
+    <ReviewWizardPage title={p.tc('review.types.group.title')} testID="review-concept-cat">
+      <SequentialFadeIn>{cards}</SequentialFadeIn>
+      {wantMore ? (
+        <Button
+          variant="primaryBlue"
+          label={p.tc('review.I want more')}
+          onPress={() => dispatch(reviewConceptActions.requestMoreGroups())}
+          style={styles.more}
+          testID="review-want-more"
+        />
+      ) : null}
+    </ReviewWizardPage>
   );
 }
 
@@ -150,23 +126,21 @@ export function ReviewConceptTag() {
   const cards = useMemo(
     () =>
       tags.map((tag) => (
-        <Touchable
+        <ReviewChoiceCard
           key={tag}
           testID={`review-concept-tag:${tag}`}
-          accessibilityLabel={getTagDisplayName(tag, tagNames)}
+          title={getTagTitleMarkup(tag, tagNames)}
+          label={getTagDisplayName(tag, tagNames)}
+          iconElement={<Tag tag={tag} style={styles.tagIcon} />}
           onPress={() => answer({ type: 'tag', tagId: tag, addToStudy: null, nItems: null })}
-          noResponsive
-          style={styles.card}
         >
-          <BoxTitle title={getTagTitleMarkup(tag, tagNames)} iconElement={<Tag tag={tag} style={styles.tagIcon} />}>
-            <ReviewPanelList panelIds={tagConcept[String(tag)] ?? []} limit />
-          </BoxTitle>
-        </Touchable>
+          <ReviewPanelList panelIds={tagConcept[String(tag)] ?? []} limit />
+        </ReviewChoiceCard>
       )),
     [tags, tagConcept, tagNames, answer, styles],
   );
   return (
-    <PageViewBack title={p.tc('review.types.tag.title')} grayBackground focusTitle testID="review-concept-tag">
+    <ReviewWizardPage title={p.tc('review.types.tag.title')} testID="review-concept-tag">
       {tags.length === 0 ? (
         <InfoPage
           icon="icons/review/noTags"
@@ -174,11 +148,9 @@ export function ReviewConceptTag() {
           description={p.tc('review.no tags.description')}
         />
       ) : (
-        <View style={styles.column}>
-          <SequentialFadeIn>{cards}</SequentialFadeIn>
-        </View>
+        <SequentialFadeIn>{cards}</SequentialFadeIn>
       )}
-    </PageViewBack>
+    </ReviewWizardPage>
   );
 }
 
