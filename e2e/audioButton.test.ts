@@ -89,8 +89,8 @@ for (const mode of ['light', 'dark'] as const) {
     assert.deepEqual(first.events.map((e) => e.type).filter((t) => t !== 'pause'), ['playing', 'ended']);
     assert.equal(await picture(page, SENTENCE), 'ES_off');
 
-    // 2 s later the same sentence plays slowly, pitch kept
-    await page.waitForTimeout(2000);
+    // replayed within 5 s of the first play's start, the same sentence plays slowly, pitch kept
+    // (at once: under load the first play alone can take seconds)
     from = (await probe<StateRecord[]>(page, 'states')).length;
     await page.click(`[data-testid="${SENTENCE}"]`);
     await waitForIdle(page, from);
