@@ -170,7 +170,9 @@ export async function run(): Promise<string[]> {
     return out;
   };
   try {
-    const [o, p] = await timeMedianPair(RUNS, ours, plain);
+    // the launch goes on after its action (navigation, the cycle's first steps): let it finish untimed
+    const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+    const [o, p] = await timeMedianPair(RUNS, ours, plain, 3, settle);
     return [
       `lesson start: median of ${RUNS} starts of lesson ${lesson.id} on a ${LESSONS}-lesson outline, documents stored, review steps faked`,
       line('initLesson to the launch', o, p, 2),

@@ -26,12 +26,21 @@ export function line(label: string, ours: number, plain: number, goal?: number):
 
 /**
  * Medians of `runs` calls of each job, the two taken in turn so that load from elsewhere on the
- * machine falls on both alike.
+ * machine falls on both alike. `settle`, when given, runs untimed after every call, so that work a
+ * job leaves queued behind its measured end is not counted in the next job's time.
  */
-export async function timeMedianPair(runs: number, ours: () => unknown, plain: () => unknown, warmUp = 3): Promise<[number, number]> {
+export async function timeMedianPair(
+  runs: number,
+  ours: () => unknown,
+  plain: () => unknown,
+  warmUp = 3,
+  settle?: () => unknown,
+): Promise<[number, number]> {
   for (let i = 0; i < warmUp; i += 1) {
     await ours();
+    await settle?.();
     await plain();
+    await settle?.();
   }
   const a: number[] = [];
   const b: number[] = [];
@@ -39,9 +48,11 @@ export async function timeMedianPair(runs: number, ours: () => unknown, plain: (
     let start = performance.now();
     await ours();
     a.push(performance.now() - start);
+    await settle?.();
     start = performance.now();
     await plain();
     b.push(performance.now() - start);
+    await settle?.();
   }
   return [median(a), median(b)];
 }
