@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { CONTENT_DIR } from '../config';
 import { loadDocuments } from './documents';
-import { collectMedia } from './mediaItems';
+import { collectMedia, type ImageFile } from './mediaItems';
 
 // npm run content:media [-- --force] [-- --pictures] — records the sample audio (espeak-ng + lame) and
 // draws the sample pictures that the documents name and the content folder lacks; --force makes them
@@ -58,11 +58,30 @@ function shapes(bytes: number[], hue: number): string {
   return out.join('\n  ');
 }
 
-function draw(label: string, out: string, captioned: boolean): void {
+/**
+ * A closed book standing in the middle of the picture: spine, cover and bars where a title would be, and no text.
+ * Everything lies inside the central 180 units of the width, which every crop of the cards keeps.
+ */
+function cover(bytes: number[], hue: number): string {
+  const ink = `hsl(${(hue + 180) % 360}, 45%, 42%)`;
+  const bars = [0, 1, 2]
+    .map((k) => {
+      const width = 96 - k * 22 - (bytes[6 + k] % 14);
+      return `<rect x="${200 - width / 2 + 9}" y="${96 + k * 24}" width="${width}" height="12" rx="6" fill="hsl(${hue}, 40%, 92%)"/>`;
+    })
+    .join('\n  ');
+  return `<rect x="112" y="40" width="176" height="224" rx="10" fill="hsl(${hue}, 30%, 72%)"/>
+  <rect x="120" y="32" width="168" height="224" rx="10" fill="${ink}"/>
+  <rect x="120" y="32" width="22" height="224" rx="6" fill="hsl(${(hue + 180) % 360}, 45%, 32%)"/>
+  ${bars}
+  <circle cx="209" cy="206" r="${18 + (bytes[9] % 10)}" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>`;
+}
+
+function draw(label: string, out: string, look: ImageFile['look']): void {
   const bytes = hashBytes(label);
   const hue = ((bytes[0] << 8) | bytes[1]) % 360;
   let body: string;
-  if (captioned) {
+  if (look === 'caption') {
     const lines = wrap(label, 20);
     const size = lines.length > 1 ? 26 : 34;
     const text = lines
@@ -71,6 +90,8 @@ function draw(label: string, out: string, captioned: boolean): void {
     body = `<circle cx="330" cy="64" r="36" fill="hsl(${(hue + 40) % 360}, 70%, 70%)"/>
   <rect x="28" y="232" width="150" height="14" rx="7" fill="hsl(${hue}, 45%, 60%)"/>
   <text font-family="DejaVu Sans" font-size="${size}" fill="#1f2a37">${text}</text>`;
+  } else if (look === 'cover') {
+    body = cover(bytes, hue);
   } else {
     // a word's picture sits beside the exercises that ask for the word, so it must not spell it out
     body = `<path d="M0 238 H400 V288 a16 16 0 0 1 -16 16 H16 a16 16 0 0 1 -16 -16 Z" fill="hsl(${hue}, 40%, 76%)"/>
@@ -81,7 +102,7 @@ function draw(label: string, out: string, captioned: boolean): void {
   <rect width="400" height="304" rx="16" fill="hsl(${hue}, 60%, 88%)"/>
   ${body}
 </svg>`;
-  writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: captioned } }).render().asPng());
+  writeFileSync(out, new Resvg(svg, { font: { loadSystemFonts: look === 'caption' } }).render().asPng());
 }
 
 const { audio, images } = collectMedia(loadDocuments(CONTENT_DIR));
@@ -99,7 +120,7 @@ try {
     const out = path.join(CONTENT_DIR, img.path);
     if (existsSync(out) && !redrawPictures) continue;
     mkdirSync(path.dirname(out), { recursive: true });
-    draw(img.label, out, img.captioned);
+    draw(img.label, out, img.look);
     made++;
   }
 } finally {

@@ -33,8 +33,12 @@ export interface ImageFile {
   /** Below the content folder: "svg2/r3/101.png". */
   path: string;
   label: string;
-  /** Whether the label is written into the picture: never for a word, whose picture must not give it away. */
-  captioned: boolean;
+  /**
+   * How the picture is drawn: "caption" writes the label into it; "shapes" never does (a word's picture must not give
+   * the word away); "cover" is a book cover without text, since the cards that show it crop its sides and name the
+   * book beside it.
+   */
+  look: 'caption' | 'shapes' | 'cover';
   from: string;
 }
 
@@ -75,7 +79,7 @@ export function collectMedia(docs: ContentDocument[]): { audio: AudioFile[]; ima
         if (t?.h) add(ref, d, e.id, t.h, plain(t.target), from);
       }
       if (e.type === 'sentence' && e.img === 1) {
-        images.push({ path: `svg2/c${courseId}/r${IRef.SENTENCE}/${e.id}.png`, label: plain(e.targets[0]?.target ?? ''), captioned: true, from });
+        images.push({ path: `svg2/c${courseId}/r${IRef.SENTENCE}/${e.id}.png`, label: plain(e.targets[0]?.target ?? ''), look: 'caption', from });
       }
     }
   };
@@ -92,7 +96,7 @@ export function collectMedia(docs: ContentDocument[]): { audio: AudioFile[]; ima
             for (const d of t.dialect ? [t.dialect] : SAMPLE_TARGET_DIALECTS) if (t.h) add(IRef.VOC, d, v.id, t.h, said, from);
           }
           const first = targets[0];
-          images.push({ path: `svg2/r${IRef.VOC}/${v.id}.png`, label: first ? `${first.a ? `${first.a} ` : ''}${first.target}` : '', captioned: false, from });
+          images.push({ path: `svg2/r${IRef.VOC}/${v.id}.png`, label: first ? `${first.a ? `${first.a} ` : ''}${first.target}` : '', look: 'shapes', from });
         }
         break;
       case `r${IRef.CULTURALVOC}`:
@@ -131,7 +135,7 @@ export function collectMedia(docs: ContentDocument[]): { audio: AudioFile[]; ima
       case `r${IRef.LESSON_OUTLINE}`:
         for (const lesson of doc.data as LessonOutline) {
           for (const b of lesson.books ?? []) {
-            images.push({ path: `svg2/c${doc.courseId}/r${IRef.BOOK}/${b.bookId}.png`, label: b.bookTitle, captioned: true, from });
+            images.push({ path: `svg2/c${doc.courseId}/r${IRef.BOOK}/${b.bookId}.png`, label: b.bookTitle, look: 'cover', from });
           }
         }
         break;
