@@ -20,6 +20,7 @@ import { run as login } from './login.bench';
 import { run as endStudy } from './endStudy.bench';
 import { run as reviewTab } from './reviewTab.bench';
 import { run as exerciseContinue } from './exerciseContinue.bench';
+import { run as studyCycleContinue } from './studyCycleContinue.bench';
 
 export const benches: [string, () => Promise<string[]>][] = [
   ['store', store],
@@ -42,6 +43,7 @@ export const benches: [string, () => Promise<string[]>][] = [
   ['end study', endStudy],
   ['review tab', reviewTab],
   ['exercise continue', exerciseContinue],
+  ['study continue', studyCycleContinue],
 ];
 
 /** `BENCH=store,outbox npm run bench` runs only the benchmarks named. */

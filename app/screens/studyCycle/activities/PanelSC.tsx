@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { ContentFetcher } from '../../../components/content/ContentFetcher';
 import { Panel } from '../../../components/content/kit';
 import type { PanelDocument } from '../../../interfaces/content';
@@ -14,7 +15,11 @@ export interface PanelSCProps {
 export function PanelSC({ panelId, blocks }: PanelSCProps) {
   return (
     <ContentFetcher refId={IRef.PANEL} itemId={panelId}>
-      {(panel) => <Panel panel={getPanelFilteredBlocks(panel as PanelDocument, blocks)} />}
+      {(panel) => (
+        <View testID={`panel-screen-${panelId}`}>
+          <Panel panel={getPanelFilteredBlocks(panel as PanelDocument, blocks)} />
+        </View>
+      )}
     </ContentFetcher>
   );
 }
