@@ -15,6 +15,7 @@ import {
   withStudyCycleService,
   waitLong,
 } from '../../../test/studyCycleEnv';
+import { appConfigActions } from '../../reducers/appConfig';
 import { netInfoActions } from '../../reducers/netInfo';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 import { studyCycleActions } from '../../reducers/studyCycle';
@@ -195,6 +196,37 @@ describe('launches', () => {
     env.store.dispatch(studyCycleActions.backward());
     await new Promise((r) => setTimeout(r, 30));
     expect(env.state().studyCycle.activities).toBe(before);
+  });
+
+  // Spoken sentences are switched off by default, so the launch rules them out; the answer to the
+  // pronunciation question filters the running cycle again, which only ever rules more out.
+  it.each([
+    [true, [false, false, true, true, false]],
+    [false, [false, true, true, true, false]],
+  ])('answering %s to the pronunciation question leaves the cycle unavailable as %j', async (answer, ruledOut) => {
+    env = service.start({ speech: true });
+    env.store.dispatch(
+      studyCycleActions.launch({
+        activities: [
+          activity(0, 'NEW_VOCABULARY', 101),
+          activity(1, 'REVIEW_VOCABULARY', 101, { type: 'STT' }),
+          activity(2, 'SENTENCE', 2013, { type: 'STT', panelId: 201 }),
+          activity(3, 'SENTENCE', 2011, { type: 'STT_PRONUNCIATION', panelId: 201 }),
+          activity(4, 'SENTENCE', 2012, { type: 'LETTER', panelId: 201 }),
+        ],
+        isContentLoaded: true,
+        isAudioCached: true,
+      }),
+    );
+    await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['SttActiveSelect']));
+    const flags = () => env.state().studyCycle.activities.map((a) => !!a.noAvailable);
+    expect(flags()).toEqual([false, false, true, true, false]);
+    env.store.dispatch(appConfigActions.setSttEnabled(answer));
+    env.store.dispatch(studyCycleActions.forward());
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+    expect(env.state().appConfig.sentenceExType).toMatchObject({ speak: answer, speakPronunciation: answer });
+    expect(flags()).toEqual(ruledOut);
+    expect(env.state().studyCycle.isLoading).toBe(false);
   });
 
   it('on Android the first activity comes no sooner than 1000 ms after the launch; elsewhere at once', async () => {
