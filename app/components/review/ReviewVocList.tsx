@@ -29,7 +29,10 @@ function wordsById(vocabulary: readonly VocabularyEntry[]): Map<number, Vocabula
   return map;
 }
 
-/** Words in the learner's dialect, comma-separated; a word missing from the course's list is left out. */
+/**
+ * Words in the learner's dialect in the interface face, comma-separated; a word missing from the
+ * course's list is left out.
+ */
 export function ReviewVocList({ vocIds, limit = false }: ReviewVocListProps) {
   const styles = useStyles(sheet);
   const vocabulary = useSelectorApp((s) => s.vocabulary);
@@ -45,7 +48,7 @@ export function ReviewVocList({ vocIds, limit = false }: ReviewVocListProps) {
       {words.map((voc, i) => (
         // a word and its comma never wrap apart
         <View key={voc.id} style={styles.word}>
-          <TargetVocabulary voc={voc} dialectId={dialectId} centerTarget={false} />
+          <TargetVocabulary voc={voc} dialectId={dialectId} centerTarget={false} fontType="ui" />
           {i < words.length - 1 ? <Bold>, </Bold> : null}
         </View>
       ))}

@@ -5,14 +5,23 @@ import { BugReportingService } from '../../services/BugReportingService';
 import { setDefaultLocale } from '../../services/I18nService';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { getTagTitleMarkup } from '../../utils/tags';
-import { Bold } from '../../theme';
+import { Bold, FontFamily, setThemeOptions } from '../../theme';
 import { BoxTitle } from '../cards/BoxTitle';
 import { setRichTextRenderer, type RichTextProps } from '../cards/richText';
 import { TextRich } from '../content/kit/TextRich';
+import { TargetVocabulary } from '../content/kit/vocabulary';
 import { MiniAppNumberStartSelectButton } from '../miniApps/MiniAppNumberStartSelectButton';
 import { BoxButton } from './BoxButton';
+import { ReviewVocList } from './ReviewVocList';
 
-const kit = withKitEnv();
+const kit = withKitEnv({
+  preloadedState: {
+    vocabulary: [
+      { id: 1, targets: [{ target: 'libro', a: 'el', g: 'm' }], source: 'book' },
+      { id: 2, targets: 'sol', source: 'sun' },
+    ],
+  } as never,
+});
 beforeAll(() => setDefaultLocale());
 
 describe('a tag name in a card title', () => {
@@ -72,5 +81,40 @@ describe('number card', () => {
       { a: 'MiniNumber - select - off' },
       { a: 'MiniNumber - select - on' },
     ]);
+  });
+});
+
+describe('word list of a review', () => {
+  afterEach(() => {
+    setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+  });
+
+  it('sets the words and their articles in the interface face while course words elsewhere keep the content face', () => {
+    setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Kalam, fontSize: 'NORMAL' });
+    const voc = kit.env.store.getState().vocabulary[0];
+    renderInStore(
+      kit.env,
+      <>
+        <div data-testid="list">
+          <ReviewVocList vocIds={[1, 99, 2]} />
+        </div>
+        <div data-testid="word">
+          <TargetVocabulary voc={voc} dialectId={0} />
+        </div>
+      </>,
+    );
+    const list = screen.getByTestId('list');
+    expect(list.textContent).toBe('el libro, sol');
+    const faces = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('[dir], span, div')]
+        .filter((el) => el.childElementCount === 0 && el.textContent?.trim())
+        .map((el) => [el.textContent, getComputedStyle(el).fontFamily.split('-')[0]]);
+    expect(faces('list')).toEqual([
+      ['el ', 'Rubik'],
+      ['libro', 'Rubik'],
+      [', ', 'Rubik'],
+      ['sol', 'Rubik'],
+    ]);
+    expect(faces('word').map(([, face]) => face)).toEqual(['Kalam', 'Kalam']);
   });
 });

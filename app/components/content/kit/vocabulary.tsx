@@ -2,7 +2,15 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { useSelectorApp } from '../../../store/hooks';
-import { ColorKey, ContentFontSizeOption, FontSize, FontVariant, TextContent, useAppTheme } from '../../../theme';
+import {
+  ColorKey,
+  ContentFontSizeOption,
+  FontSize,
+  FontVariant,
+  TextContent,
+  type TextType,
+  useAppTheme,
+} from '../../../theme';
 import { getGenderColor, getVocDialectFromTargets, getVocTargetAudioHash } from '../../../utils/lessonOutline';
 import { courseTargetDialectIds, InlineAudioPlayer, Source } from './lines';
 
@@ -60,6 +68,8 @@ export interface ArticleProps {
   articleJoined?: boolean;
   fontSize?: FontSize;
   fontVariant?: FontVariant;
+  /** The content face unless "ui". */
+  fontType?: TextType;
   hideArticle?: boolean;
   style?: StyleProp<TextStyle>;
 }
@@ -71,6 +81,7 @@ export function Article({
   articleJoined = false,
   fontSize,
   fontVariant,
+  fontType,
   hideArticle = false,
   style,
 }: ArticleProps) {
@@ -89,6 +100,7 @@ export function Article({
     >
       {article ? (
         <TextContent
+          fontType={fontType}
           fontSize={fontSize}
           fontVariant={fontVariant ?? FontVariant.bold}
           style={[{ color: theme.colors[getGenderColor(gender)], opacity }, style]}
@@ -108,6 +120,8 @@ export interface TargetVocabularyProps {
   dialectId: number;
   fontSize?: FontSize;
   fontVariant?: FontVariant;
+  /** The content face unless "ui", for the article too. */
+  fontType?: TextType;
   color?: ColorKey;
   /** Given, the article text keeps its place but is not seen (a gender square still shows). */
   articleColor?: ColorKey;
@@ -122,6 +136,7 @@ export function TargetVocabulary({
   dialectId,
   fontSize,
   fontVariant,
+  fontType,
   color,
   articleColor,
   centerTarget = true,
@@ -150,6 +165,7 @@ export function TargetVocabulary({
           articleJoined={form.j === 1}
           fontSize={fontSize}
           fontVariant={variant}
+          fontType={fontType}
           hideArticle={hideArticle}
           style={articleColor !== undefined ? { color: 'transparent' } : undefined}
         />
@@ -157,6 +173,7 @@ export function TargetVocabulary({
       {words.map((w, i) => (
         <TextContent
           key={i}
+          fontType={fontType}
           fontSize={fontSize}
           fontVariant={variant}
           style={[
