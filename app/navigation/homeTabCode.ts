@@ -5,9 +5,11 @@ import { screens } from './screens';
 export const WebHeader = lazyScreen(() => import('../components/header/Header'));
 
 /**
- * Fetches the code of the home tab and its top bar while the loading page shows, so the tab
- * draws as soon as its data is in instead of waiting for its download then.
+ * Fetches the code of the home tab, its top bar and the review tab while the loading page shows,
+ * so the tab draws as soon as its data is in instead of waiting for its download then, and the
+ * review tab opens from the top bar without a suspended first draw (which waits for the
+ * renderer's throttle, about 300 ms, before it shows).
  */
 export function preloadHomeTab(): Promise<unknown> {
-  return Promise.all([preloadScreen(screens.Dashboard), preloadScreen(WebHeader)]);
+  return Promise.all([preloadScreen(screens.Dashboard), preloadScreen(WebHeader), preloadScreen(screens.Review)]);
 }
