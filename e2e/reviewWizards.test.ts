@@ -175,7 +175,11 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByTestId('review-concept-cat').waitFor();
       await shotBoth(page, 'concept-categories', mode);
       const line = await page.getByTestId(/^review-concept-group:\d+$/).first().getAttribute('data-testid');
-      await page.getByTestId(line!).click();
+      // the page opens on its title; the keyboard goes on to the first line and chooses it
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Back: Categories');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), line);
+      await page.keyboard.press('Enter');
       const segments = await askedItems(page, 'REVIEW_SEGMENT');
       assert.ok(segments.size > 0 && [...segments].every((id) => REVIEWED_SEGMENTS.includes(id)), [...segments].join());
       await shotBoth(page, 'concept-review', mode);
