@@ -5,7 +5,7 @@ import { IActivities } from '../../interfaces/studyCycle';
 import { rootNavigate, rootNavigatePush } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
 import { useSelectorApp } from '../../store/hooks';
-import { ColorKey, FontSize, Paragraph, TextBase, useAppTheme } from '../../theme';
+import { ColorKey, FontSize, FontVariant, Paragraph, TextBase, useAppTheme } from '../../theme';
 import { getDialectOrDefaultTitle } from '../../utils/lessonOutline';
 import type { ActivityGroup } from '../../utils/lessons';
 import { mapActivityToRef } from '../../utils/lessons';
@@ -170,7 +170,13 @@ export function ListActivitiesVoc({ activity, onOpenLibraryView, disabled = fals
       {entries.map((voc, i) => (
         <Fragment key={voc.id}>
           <Item label="" disabled={disabled} onPress={() => onOpenLibraryView({ ref: IRef.VOC, id: voc.id })}>
-            <TargetVocabulary voc={voc} dialectId={dialect} centerTarget={false} />
+            <TargetVocabulary
+              voc={voc}
+              dialectId={dialect}
+              centerTarget={false}
+              fontType="ui"
+              fontVariant={FontVariant.regular}
+            />
           </Item>
           {i < entries.length - 1 ? <Paragraph>, </Paragraph> : null}
         </Fragment>
