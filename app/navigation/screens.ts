@@ -46,8 +46,7 @@ export const screens: ScreenTable = {
   DashboardLoading: lazyScreen(() => import('../screens/dashboard/DashboardLoading'), { preload: true }),
   Dashboard: lazyScreen(() => import('../screens/dashboard/Dashboard')),
   Courses: lazyScreen(() => import('../screens/courses/MetaCourse')),
-  // the top bar offers the review tab as soon as the home tab shows: fetched once the page has loaded
-  Review: lazyScreen(() => import('../screens/review/ReviewUnified'), { preload: true }),
+  Review: lazyScreen(() => import('../screens/review/ReviewUnified')),
   ReviewVocabularyCat: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyCat }))),
   ReviewVocabularyTag: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyTag }))),
   ReviewVocabularyTagAddStudy: lazyScreen(() => reviewVocPages().then((m) => ({ default: m.ReviewVocabularyTagAddStudy }))),
