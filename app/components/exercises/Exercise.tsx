@@ -92,6 +92,7 @@ export function Exercise({
   const sourceDialectId = useSelectorApp((s) => s.userCourse.sourceDialectId);
   const [status, setStatusState] = useState<EExerciseStatus>(EExerciseStatus.Initial);
   const [giveUp, setGiveUp] = useState(false);
+  const giveUpRef = useRef(false);
   const [seed, setSeed] = useState(freshSeed);
   const [mark, setMarkState] = useState<number | null>(null);
   const statusRef = useRef<EExerciseStatus>(EExerciseStatus.Initial);
@@ -115,7 +116,8 @@ export function Exercise({
   const correct = useCallback(() => {
     if (!handle.current) return;
     handle.current.correctExercise();
-    if (markRef.current === null) {
+    // a given-up exercise reports nothing, also when it later shows as corrected (an earlier line of a dialog)
+    if (markRef.current === null && !giveUpRef.current) {
       const value = score();
       setStatus(EExerciseStatus.Corrected);
       setMark(value);
@@ -144,8 +146,12 @@ export function Exercise({
     if (mapped === EExerciseStatus.Checked) check();
     else if (mapped === EExerciseStatus.Corrected) correct();
     else if (mapped === EExerciseStatus.GiveUp) {
-      if (handle.current) setGiveUp(true);
+      if (handle.current) {
+        giveUpRef.current = true;
+        setGiveUp(true);
+      }
     } else {
+      giveUpRef.current = false;
       setStatus(EExerciseStatus.Initial);
       setMark(null);
       setSeed(freshSeed());

@@ -51,6 +51,14 @@ function show(data: ExerciseRecord, status: S = S.AWAITING_INPUT, scores: number
 }
 
 describe('the exercise in the study cycle', () => {
+  it('reports nothing for a given-up answer, also once it shows as corrected beside the next line of a dialog', () => {
+    const ex = show(record({ type: 'write', exercises: [{ text: ['Usted {es} el profesor.'] }] }));
+    ex.setStatus(S.GIVE_UP);
+    ex.setStatus(S.NEXT);
+    expect(outcome()).toEqual([]);
+    expect(screen.getByTestId('gap:0:solution').textContent).toBe('es');
+  });
+
   it('corrects a choice once its one set is answered: sound, host, mark, then NEXT', () => {
     const { scores } = show(choice('Yo [*soy | es] Ana.'));
     press('soy');
