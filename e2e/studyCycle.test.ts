@@ -4,10 +4,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import { activeOf, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
-type Activity = { activity: string; id: number; status: string; part?: number; deleted?: boolean; hide?: boolean };
-type Cycle = { activeActivityIndex: number; activities: Activity[] };
 
 /** Ten studied lessons, recorded through the service's sync as another device would send them. */
 async function seedStudied(guest: Guest) {
@@ -24,21 +23,8 @@ async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
 }
 
 const state = (page: Page) => hook<{ studyCycle: Cycle; appConfig: { sttEnabled: boolean | null } }>(page, 'state');
-const active = async (page: Page) => {
-  const c = (await state(page)).studyCycle;
-  return c.activities[c.activeActivityIndex];
-};
-
-/** Waits until the active activity passes `check`. */
-async function until(page: Page, check: (a: Activity | undefined) => boolean, what: string, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const a = await active(page);
-    if (check(a)) return a;
-    if (Date.now() > deadline) throw new Error(`never reached ${what}; at ${JSON.stringify(a)}`);
-    await page.waitForTimeout(100);
-  }
-}
+const active = activeOf;
+const until = untilActive;
 
 /** Moves the active activity on as a learner would: gives an open answer up, then continues. */
 async function stepOn(page: Page) {

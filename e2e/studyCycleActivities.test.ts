@@ -2,10 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { apiPost, collectPageErrors, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { activeOf, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
-type Activity = { i: number; activity: string; id: number; status: string; type?: string; part?: number; nTries?: number; mark?: number | null; isDone?: boolean; hide?: boolean; deleted?: boolean };
-type Cycle = { activeActivityIndex: number; activities: Activity[]; isSingleActivity: boolean };
 
 /** Ten studied lessons and the reviews of the first lesson's two concept segments, as another device would send them. */
 async function seedLearner(guest: Guest) {
@@ -15,22 +14,10 @@ async function seedLearner(guest: Guest) {
   await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
 }
 
-const cycle = async (page: Page) => (await hook<{ studyCycle: Cycle }>(page, 'state')).studyCycle;
-const active = async (page: Page) => {
-  const c = await cycle(page);
-  return c.activities[c.activeActivityIndex];
-};
+const cycle = cycleOf;
+const active = activeOf;
+const until = untilActive;
 const hooks = (page: Page, call: string) => page.evaluate(`window.__appTest.${call}`);
-
-async function until(page: Page, check: (a: Activity | undefined) => boolean, what: string, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const a = await active(page);
-    if (check(a)) return a;
-    if (Date.now() > deadline) throw new Error(`never reached ${what}; at ${JSON.stringify(a)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Presses the footer's main button and waits for the engine's step. */
 async function press(page: Page) {
@@ -63,12 +50,20 @@ async function finish(page: Page) {
   await page.getByTestId('end-study').waitFor({ timeout: 15000 });
 }
 
-async function signIn(page: Page, guest: Guest) {
+/** A seeded learner signed in on the home tab, in a browser page of the given look. */
+async function learnerOnHomeTab(mode: 'light' | 'dark', width: number) {
+  const guest = await enrolledGuest(ctx.service);
+  await seedLearner(guest);
+  const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
   await page.goto(ctx.service.url);
   await waitForAction(page, 'onboarding/init');
   await saveCredentials(page, guest);
   await page.reload();
   await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  return { page, context, errors, shot };
 }
 
 for (const [mode, width] of [
@@ -76,13 +71,7 @@ for (const [mode, width] of [
   ['dark', 412],
 ] as const) {
   test(`the exercise kinds, the mark note and a trainer on the study page (${mode}, ${width})`, async () => {
-    const guest = await enrolledGuest(ctx.service);
-    await seedLearner(guest);
-    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
-    await signIn(page, guest);
+    const { page, context, errors, shot } = await learnerOnHomeTab(mode, width);
 
     // a choice: each answer leaves its set with the right option alone
     await single(page, 'EXERCISE', 301);
@@ -186,13 +175,7 @@ for (const [mode, width] of [
   ['light', 412],
 ] as const) {
   test(`a linked word's card on a panel, the route page's row actions and menu, and a concept review with a wrong answer (${mode}, ${width})`, async () => {
-    const guest = await enrolledGuest(ctx.service);
-    await seedLearner(guest);
-    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
-    await signIn(page, guest);
+    const { page, context, errors, shot } = await learnerOnHomeTab(mode, width);
     await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
     await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
     await page.getByTestId('stt-select-no').click();
