@@ -18,11 +18,12 @@ describe('the study popups', () => {
   beforeEach(() => registerRoutes(['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo']));
 
   it.each([
-    ['skip', <LessonSkipInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-skip', [['studyCycle/skipLesson', 1003]]],
-    ['cancel', <LessonCancelInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-cancel', [['studyCycle/cancelLesson', 1003]]],
-    ['speech off', <DisableStt />, 'disable-stt', [['appConfig/setSttEnabled', false]]],
-  ] as [string, ReactElement, string, unknown[]][])('%s: confirming closes every popup and sends one action', (_name, ui, id, actions) => {
+    ['Skip', <LessonSkipInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-skip', [['studyCycle/skipLesson', 1003]]],
+    ['Cancel', <LessonCancelInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-cancel', [['studyCycle/cancelLesson', 1003]]],
+    ['Disable pronunciation exercises', <DisableStt />, 'disable-stt', [['appConfig/setSttEnabled', false]]],
+  ] as [string, ReactElement, string, unknown[]][])('"%s": confirming closes every popup and sends one action', (title, ui, id, actions) => {
     renderInStore(kit.env, ui);
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
     fireEvent.click(screen.getByTestId(`${id}-confirm`));
     expect(sent().filter(([t]) => t !== 'appInterface/click')).toEqual(actions);
     expect(routes()).toEqual(['StudyCycleStack']);

@@ -81,7 +81,7 @@ export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
   return (
     <StudyPopup
       testID="lesson-skip"
-      title={p.t('actions.skip')}
+      title={p.tc('actions.skip')}
       primary={{
         label: 'actions.skip',
         onPress: () => {
@@ -103,7 +103,7 @@ export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
   return (
     <StudyPopup
       testID="lesson-cancel"
-      title={p.t('actions.cancel')}
+      title={p.tc('actions.cancel')}
       primary={{
         label: 'actions.cancel',
         onPress: () => {
