@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
@@ -35,6 +35,13 @@ async function say(page: Page, words: string) {
 const targetShown = async (page: Page) => (await page.getByTestId('voc-stt').getByTestId('voc-card-target').evaluate((e) => getComputedStyle(e).opacity)) !== '0';
 const tip = (page: Page) => page.getByRole('button', { name: 'tip' });
 
+/** Whether a screen reader reads the word on a card (its text is there all along, seen or not). */
+async function wordRead(card: Locator) {
+  const word = (await card.getByTestId('voc-card-target').textContent())!.trim();
+  assert.ok(word.length > 0);
+  return (await card.ariaSnapshot()).includes(word);
+}
+
 for (const mode of ['light', 'dark'] as const)
   for (const width of [412, 1280])
     test(`shows the word questions in ${mode} mode at ${width}`, async () => {
@@ -56,6 +63,9 @@ test('answers the choice by touch after a wrong press, the listening card and th
   const choice = g.page.getByTestId('gallery-word:CHOOSE_4_OPTIONS');
   const options = await choice.getByTestId(/^voc-option:/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
   const wrong = options.find((id) => id !== 'voc-option:104')!;
+  // the word on each card is neither seen nor read out until found
+  const cards = [choice.getByTestId('voc-card-inset:104'), g.page.getByTestId('voc-audio-card:105'), g.page.getByTestId('gallery-word:GENDER').getByTestId('voc-card-inset:112')];
+  for (const card of cards) assert.equal(await wordRead(card), false);
   await g.page.getByTestId(wrong).click();
   assert.equal(await state(g.page, wrong), 'INCORRECT');
   await g.page.waitForTimeout(300);
@@ -68,6 +78,7 @@ test('answers the choice by touch after a wrong press, the listening card and th
   // "el agua" is feminine
   await g.page.getByRole('button', { name: 'Feminine' }).click();
   assert.equal(await state(g.page, 'voc-gender:f'), 'CORRECT');
+  for (const card of cards) assert.equal(await wordRead(card), true);
   // the flashcard is the only question left with digit badges
   await g.page.keyboard.press('1');
   await g.page.getByTestId('flashcard-yes').waitFor();
@@ -89,11 +100,13 @@ test('a word said from its picture: a miss shows it, the tip shows it, a right a
   const g = await open('&types=STT_NO_TARGET', 412);
   const stt = g.page.getByTestId('voc-stt');
   assert.equal(await targetShown(g.page), false);
+  assert.equal(await wordRead(stt), false);
   assert.equal(await tip(g.page).isEnabled(), true);
   await g.page.evaluate(() => (window as unknown as SpeechHook).__appTest.speech.install());
   await say(g.page, 'adiós');
   await stt.and(g.page.locator('[data-hidden="0"]')).waitFor();
   assert.equal(await targetShown(g.page), true);
+  assert.equal(await wordRead(stt), true);
   assert.equal(await tip(g.page).isEnabled(), false);
   await say(g.page, 'el nombre');
   await g.page.getByTestId('speech-button:CORRECT').waitFor();
@@ -105,6 +118,7 @@ test('a word said from its picture: a miss shows it, the tip shows it, a right a
   await tip(t.page).click();
   await t.page.getByTestId('voc-stt').and(t.page.locator('[data-hidden="0"]')).waitFor();
   assert.equal(await targetShown(t.page), true);
+  assert.equal(await wordRead(t.page.getByTestId('voc-stt')), true);
   assert.equal(await tip(t.page).isEnabled(), false);
   await screenshot(t.page, 'word-reviews-spoken-tip-dark-1280');
   assert.deepEqual(t.errors, []);
@@ -122,6 +136,8 @@ test('rebuilds a word from its letters by keys after pressing an added letter, a
     assert.deepEqual(texts.filter((t) => 'CASA'.includes(t)).sort(), ['A', 'A', 'C', 'S']);
     assert.equal(texts.length, 6);
     const extra = texts.find((t) => !'CASA'.includes(t))!;
+    // the letters still to find are not read out, the placed ones are
+    assert.match(await g.page.getByTestId('voc-letters').ariaSnapshot(), /- text: la house, home\n/);
     await pad.getByRole('button', { name: extra, exact: true }).click();
     await screenshot(g.page, `word-reviews-letters-${mode}-${width}`);
     // the tip places the c, the keys the rest
@@ -134,6 +150,7 @@ test('rebuilds a word from its letters by keys after pressing an added letter, a
     await g.page.locator('[data-testid="voc-letters"][data-solved="1"]').waitFor();
     const looks = await g.page.getByTestId('letter-cell').evaluateAll((els) => els.map((e) => e.getAttribute('data-look')));
     assert.deepEqual(looks, ['shown', 'shown', 'shown', 'shown']);
+    assert.match(await g.page.getByTestId('voc-letters').ariaSnapshot(), /- text: la c a s a house, home\n/);
     assert.equal(await tip(g.page).isEnabled(), false);
     await g.page.waitForTimeout(700);
     await screenshot(g.page, `word-reviews-letters-done-${mode}-${width}`);

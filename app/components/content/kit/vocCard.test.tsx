@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, isInaccessible, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
 import type { VocabularyEntry } from '../../../interfaces/content';
@@ -148,15 +148,33 @@ describe('hidden parts of a card', () => {
     hideTarget: 'voc-card-target',
     hideSource: 'voc-card-source',
   } as const;
-  it.each(Object.entries(parts))('%s makes only its part invisible, keeping it in place', (flag, id) => {
+  const look = (id: string) => [opacity(id), isInaccessible(screen.getByTestId(id)) ? 'unread' : 'read'];
+  it.each(Object.entries(parts))('%s makes only its part invisible and unread, keeping it in place, until it is shown', (flag, id) => {
     const env = setup({});
-    renderInStore(
-      env,
+    const card = (hidden: boolean) => (
       <AudioPlayerProvider>
-        <VocCardInset voc={voc} {...{ [flag]: true }} />
-      </AudioPlayerProvider>,
+        <VocCardInset voc={voc} {...{ [flag]: hidden }} />
+      </AudioPlayerProvider>
     );
-    for (const [, other] of Object.entries(parts)) expect(opacity(other)).toBe(other === id ? '0' : '1');
+    const view = renderInStore(env, card(true));
+    for (const other of Object.values(parts)) expect(look(other)).toEqual(other === id ? ['0', 'unread'] : ['1', 'read']);
+    view.rerender(card(false));
+    for (const other of Object.values(parts)) expect(look(other)).toEqual(['1', 'read']);
+  });
+
+  it('takes hidden players and the hidden word out of reach by role and text, and brings them back once shown', () => {
+    const env = setup({});
+    const card = (hidden: boolean) => (
+      <AudioPlayerProvider>
+        <VocCardInset voc={voc} hideAudio={hidden} hideTarget={hidden} />
+      </AudioPlayerProvider>
+    );
+    const readable = (text: string) => screen.queryAllByText(text, { exact: false }).filter((el) => !isInaccessible(el));
+    const view = renderInStore(env, card(true));
+    expect([screen.queryAllByRole('button'), readable('casa'), readable('la')]).toEqual([[], [], []]);
+    view.rerender(card(false));
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+    expect([readable('casa'), readable('la')].map((found) => found.length)).toEqual([1, 1]);
   });
 });
 
@@ -187,6 +205,7 @@ describe('word with its article', () => {
     const slot = screen.getByTestId('article');
     expect(getComputedStyle(slot).borderBottomWidth).toBe('1px');
     expect(getComputedStyle(screen.getByText('el', { exact: false })).opacity).toBe('0');
+    expect(isInaccessible(screen.getByText('el', { exact: false }))).toBe(true);
     kit.env.restore();
     document.body.innerHTML = '';
     render([{ target: 'libro', a: 'el', g: 'm' }], { articleColor: 'blueMain' as never });

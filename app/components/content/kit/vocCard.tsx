@@ -8,7 +8,7 @@ import { getVocDialectFromTargets, getVocTargetAudioHash, isVocHidden } from '..
 import { AudioPlayer, type AudioPlayerHandle } from '../../audio/AudioPlayer';
 import { courseTargetDialectIds, SECONDARY_DIALECT_PLAYER_OPACITY, Source } from './lines';
 import { Illustration } from './SentenceImg';
-import { TargetVocabulary, VOC_CARD_MAX_WIDTH, VOC_CARD_TARGET_MIN_HEIGHT } from './vocabulary';
+import { readerHidden, TargetVocabulary, VOC_CARD_MAX_WIDTH, VOC_CARD_TARGET_MIN_HEIGHT } from './vocabulary';
 
 const THUMB_COLUMN_WIDTH = 108;
 const THUMB_WIDTH = 88;
@@ -48,7 +48,11 @@ export function findHomonyms(
 /** The picture of a word, as wide as its container; hidden, it keeps its place. */
 export function IllustrationVoc({ vocId, hideImage = false }: { vocId: number; hideImage?: boolean }) {
   return (
-    <View style={{ width: '100%', opacity: hideImage ? 0 : 1 }} testID={`voc-illustration:${vocId}`}>
+    <View
+      style={{ width: '100%', opacity: hideImage ? 0 : 1 }}
+      testID={`voc-illustration:${vocId}`}
+      {...readerHidden(hideImage)}
+    >
       <Illustration illustrationId={vocId} illustrationRef={IRef.VOC} style={{ aspectRatio: 25 / 19 }} />
     </View>
   );
@@ -70,7 +74,7 @@ export interface VocCardInsetProps extends VocCardHideFlags {
   compact?: boolean;
 }
 
-/** The body of a word card: picture, players, the word and its translation; hidden parts keep their place. */
+/** The body of a word card: picture, players, the word and its translation; hidden parts keep their place and are not read out. */
 export function VocCardInset({
   voc,
   hideSource = false,
@@ -97,7 +101,11 @@ export function VocCardInset({
   return (
     <View style={{ alignItems: 'center', width: '100%' }} testID={`voc-card-inset:${voc.id}`}>
       <IllustrationVoc vocId={voc.id} hideImage={hideIllustration} />
-      <View style={{ flexDirection: 'row', marginTop: gap, opacity: hideAudio ? 0 : 1 }} testID="voc-card-players">
+      <View
+        style={{ flexDirection: 'row', marginTop: gap, opacity: hideAudio ? 0 : 1 }}
+        testID="voc-card-players"
+        {...readerHidden(hideAudio)}
+      >
         {courseTargetDialectIds().map((d) => (
           <AudioPlayer
             key={d}
@@ -128,6 +136,7 @@ export function VocCardInset({
             opacity: hideTarget ? 0 : 1,
           }}
           testID="voc-card-target"
+          {...readerHidden(hideTarget)}
         >
           <TargetVocabulary voc={voc} dialectId={shown} fontSize={size} hideArticle={hideArticle} />
         </View>
@@ -135,6 +144,7 @@ export function VocCardInset({
       <View
         style={{ marginTop: compact ? 2 : 4, marginBottom: gap, opacity: hideSource ? 0 : 1 }}
         testID="voc-card-source"
+        {...readerHidden(hideSource)}
       >
         <Source text={voc.source} centerText fontSize={size} />
       </View>

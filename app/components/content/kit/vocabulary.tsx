@@ -17,6 +17,17 @@ import { courseTargetDialectIds, InlineAudioPlayer, Source } from './lines';
 export const VOC_CARD_MAX_WIDTH = 312;
 export const VOC_CARD_TARGET_MIN_HEIGHT = 38;
 
+const READER_HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** Props that keep a part out of what a screen reader reads while it is hidden from sight. */
+export function readerHidden(hidden: boolean): Partial<typeof READER_HIDDEN> {
+  return hidden ? READER_HIDDEN : {};
+}
+
 /** Grid columns at a window width. */
 export function vocGridColumns(width: number): number {
   return width < 420 ? 1 : width < 720 ? 2 : 3;
@@ -74,7 +85,10 @@ export interface ArticleProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The article in the gender's colour, or a gender square; hidden, it keeps its place above a rule marking its slot. */
+/**
+ * The article in the gender's colour, or a gender square; hidden, it keeps its place above a rule
+ * marking its slot and is not read out.
+ */
 export function Article({
   article,
   gender,
@@ -91,6 +105,7 @@ export function Article({
   return (
     <View
       testID="article"
+      {...readerHidden(hideArticle)}
       style={[
         { justifyContent: 'center' },
         hideArticle

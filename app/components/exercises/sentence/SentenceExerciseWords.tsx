@@ -45,7 +45,11 @@ export function SentenceExerciseWordsWord({ elements, currentIndex, showAll }: S
                 {part}
               </TextContent>
             ) : null}
-            {splitter !== '' ? <TextContent style={{ lineHeight, opacity }}>{splitter}</TextContent> : null}
+            {splitter !== '' ? (
+              <TextContent style={{ lineHeight, opacity }} aria-hidden={opacity === 0}>
+                {splitter}
+              </TextContent>
+            ) : null}
           </View>
         );
       })}

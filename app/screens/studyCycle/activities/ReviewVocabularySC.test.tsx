@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
 import { installKeyEvents } from '../../../platform/keyEvents';
@@ -183,10 +183,25 @@ describe('word review screen', () => {
     mount(11, 'GENDER');
     await wait();
     const square = () => screen.getByTestId('article').querySelector('[data-testid="gender-square"]') as HTMLElement;
-    expect(square().style.opacity).toBe('0');
+    expect([square().style.opacity, isInaccessible(square())]).toEqual(['0', true]);
     fireEvent.click(screen.getByTestId('voc-gender:m'));
     await wait();
-    expect(square().style.opacity).toBe('1');
+    expect([square().style.opacity, isInaccessible(square())]).toEqual(['1', false]);
+    expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
+  });
+
+  it.each([
+    ['GENDER', 'el', 6, () => keys.press('2')],
+    ['CHOOSE_4_OPTIONS', 'casa', 1, () => fireEvent.click(screen.getByTestId('voc-option:1'))],
+    ['STT_NO_TARGET', 'agua', 6, () => heard.answer!(IResult.CORRECT)],
+  ] as const)('%s keeps the hidden \u201c%s\u201d of its card from screen readers until the word is found', async (type, text, vocId, solve) => {
+    mount(vocId, type);
+    await wait();
+    const onCard = () => within(screen.getByTestId(`voc-card:${vocId}`)).getAllByText(text);
+    expect(onCard().filter((el) => !isInaccessible(el))).toEqual([]);
+    act(() => void solve());
+    await wait(400);
+    expect(onCard().filter((el) => !isInaccessible(el))).toHaveLength(1);
     expect(reports()).toEqual(['play 100', 'currentActivityMark 100', 'currentActivitySetStatus NEXT']);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechButtonArgs } from '../../../components/speech/useSpeechButton';
@@ -237,6 +237,41 @@ describe('sentence exercise screen', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByTestId('sentence-spoken:1').textContent).toBe('Soy');
   });
+
+  // what a screen reader reads of the sentence box
+  const readAloud = () => {
+    const texts: string[] = [];
+    const walk = document.createTreeWalker(screen.getByTestId('sentence-box'), NodeFilter.SHOW_TEXT);
+    while (walk.nextNode())
+      if (!isInaccessible(walk.currentNode.parentElement!)) texts.push(walk.currentNode.textContent!);
+    return texts.join('');
+  };
+  const press = async (key: string): Promise<void> => {
+    act(() => void keys.press(key));
+    await wait(250);
+  };
+  const sayRight = async (): Promise<void> => {
+    act(() => fakes.speech?.handleResult(IResult.CORRECT));
+    await wait();
+  };
+  const open = async (): Promise<void> => void fireEvent.click(screen.getByTestId('sentence-spoken:0'));
+  it.each([
+    ['WORD', 1, ['', 'Soy ', 'Soy Ana.'], () => press('2'), () => press('1')],
+    ['LETTER', 1, ['Soy .', 'Soy A.', 'Soy Ana.'], () => type('a'), () => type('na')],
+    ['STT', 5, ['H.S A.', 'Hola.S A.', 'Hola.Soy Ana.'], open, sayRight],
+  ] as const)(
+    '%s reads out only what is shown of the sentence, and all of it once done',
+    async (kind, id, [before, between, after], step, end) => {
+      mount(id, kind);
+      await wait();
+      expect(readAloud()).toBe(before);
+      await step();
+      expect(readAloud()).toBe(between);
+      await end();
+      expect(boxDone()).toBe('true');
+      expect(readAloud()).toBe(after);
+    },
+  );
 
   it('scrolls to the end 300 ms after a new sentence shows, not again for the same one', async () => {
     const scroll = { ...NO_SCROLL, scrollToBottom: vi.fn(), forceHideScrollButton: vi.fn() };
