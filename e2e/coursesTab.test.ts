@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import { apiPost, hook, openSignedIn, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -25,17 +25,9 @@ async function guestIn(courseIds: number[]): Promise<Guest> {
 }
 
 async function open(browser: Browser, size: { width: number; height: number }, mode: 'light' | 'dark', guest: Guest) {
-  const context = await browser.newContext({ viewport: size, colorScheme: mode });
-  const page = await context.newPage();
-  await page.addInitScript({ content: SWITCHABLE_OFFLINE });
-  const errors = collectPageErrors(page);
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="courses-tab"]', { timeout: 20000 });
-  await page.getByText('Learn other languages').waitFor();
-  return { page, context, errors };
+  const o = await openSignedIn(browser, ctx.service, guest, size.width, mode, { height: size.height, init: SWITCHABLE_OFFLINE, landing: 'courses-tab' });
+  await o.page.getByText('Learn other languages').waitFor();
+  return o;
 }
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -194,21 +194,62 @@ export async function saveCredentials(page: Page, record: Guest): Promise<void> 
   );
 }
 
-/** A new browser window of the learner at that width and colour mode, signed in and on the home tab. */
+export interface WindowOptions {
+  /** The window's height; 900 by default. */
+  height?: number;
+  /** Console texts to leave out of the errors: what the browser itself says of a fault a test switched on. */
+  ignore?: RegExp;
+  /** A script that runs before the page's own on every load (a connection the page switches, say). */
+  init?: string;
+  /** Permissions granted to the local service's pages ("microphone"); needs `origin`. */
+  permissions?: string[];
+  origin?: string;
+  /** Downloads kept for the test to read. */
+  acceptDownloads?: boolean;
+}
+
+/** A new browser window at that width and colour mode, recording every page error and console error. */
+export async function openWindow(
+  browser: Browser,
+  width: number,
+  mode: 'light' | 'dark',
+  options: WindowOptions = {},
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width, height: options.height ?? 900 },
+    colorScheme: mode,
+    acceptDownloads: options.acceptDownloads,
+  });
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin: options.origin });
+  const page = await context.newPage();
+  if (options.init) await page.addInitScript({ content: options.init });
+  const errors = collectPageErrors(page, options.ignore);
+  return { page, context, errors };
+}
+
+/**
+ * Stores the learner's login on the page through the app's own save path; with `landing` (a test id) the page then
+ * loads again as that learner and waits until it shows that element, without it the next load is left to the test.
+ */
+export async function signIn(page: Page, service: Service, guest: Guest, landing: string | null = 'dashboard'): Promise<void> {
+  await page.goto(service.url);
+  await waitForAction(page, 'onboarding/init');
+  await saveCredentials(page, guest);
+  if (landing === null) return;
+  await page.reload();
+  await page.waitForSelector(`[data-testid="${landing}"]`, { timeout: 20000 });
+}
+
+/** A new browser window of the learner at that width and colour mode, signed in and on the home tab (or `landing`). */
 export async function openSignedIn(
   browser: Browser,
   service: Service,
   guest: Guest,
   width: number,
   mode: 'light' | 'dark',
+  options: WindowOptions & { landing?: string } = {},
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
-  return { page, context, errors };
+  const window = await openWindow(browser, width, mode, options);
+  await signIn(window.page, service, guest, options.landing ?? 'dashboard');
+  return window;
 }

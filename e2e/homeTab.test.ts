@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import { apiPost, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -30,19 +30,12 @@ const faults = (body?: unknown) =>
   fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
 
 async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, acceptDownloads: true });
-  const page = await context.newPage();
   // the browser itself reports each answer of a switched-on fault
-  const errors = collectPageErrors(page, /status of 500/);
-  return { page, context, errors };
+  return openWindow(browser, width, mode, { acceptDownloads: true, ignore: /status of 500/ });
 }
 
 /** Stores the guest's login on a fresh page; the next load starts as that learner. */
-async function loginAs(page: Page, guest: Guest): Promise<void> {
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-}
+const loginAs = (page: Page, guest: Guest) => signIn(page, ctx.service, guest, null);
 
 const progressPath = (guest: Guest) => `/v16/user/${guest.id}/meta-course/12/course/12/progress-load`;
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, saveCredentials, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
+import { enrolledGuest, openSignedIn, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -37,15 +37,7 @@ async function fault(rule: { path: string; status: number } | null): Promise<voi
 
 /** A learner enrolled in course 12 on the home tab, with offline downloads switched on for one lesson. */
 async function learnerWithOffline() {
-  const context = await ctx.browser.newContext({ viewport: { width: 1280, height: 900 }, colorScheme: 'light' });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  const guest = await enrolledGuest(ctx.service);
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), 1280, 'light');
   await page.evaluate((config) => (window as unknown as { __appTest: AppTest }).__appTest.setOfflineConfig(12, config), OFFLINE_ON);
   return { page, context, errors };
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
+import { enrolledGuest, launchBrowser, openWindow, screenshot, serviceAndBrowser, signIn } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -17,21 +17,13 @@ const PERMISSION = 'Voice recognition permission is needed.';
 
 /** A learner of course 12 who may use the microphone, on the first word of the first lesson. */
 async function firstWord(browser: Browser, colorScheme: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, colorScheme });
-  await context.grantPermissions(['microphone'], { origin: ctx.service.url });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openWindow(browser, 1280, colorScheme, { permissions: ['microphone'], origin: ctx.service.url });
   // the save-log requests that the local service took in
   const logs: { type: string; log: string }[] = [];
   page.on('response', (r) => {
     if (r.url().endsWith('/save-log') && r.status() === 200) logs.push(JSON.parse(r.request().postData() ?? '{}'));
   });
-  const guest = await enrolledGuest(ctx.service);
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  await signIn(page, ctx.service, await enrolledGuest(ctx.service));
   await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first().click();
   // a learner who has not chosen yet is asked once whether to answer by voice
   await page.getByText('Do you want to do pronunciation exercises?').waitFor({ timeout: 20000 });
