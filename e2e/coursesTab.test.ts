@@ -149,9 +149,18 @@ for (const mode of ['light', 'dark'] as const) {
       }, guest.authHash);
       const o = await open(ctx.browser, size, mode, guest);
       const { page } = o;
-      await byId(page, 'course-12-fold').click();
-      await page.waitForTimeout(500); // the card folds open
-      await byId(page, 'course-12-select').click();
+      // the select is taken as soon as it shows, while the card still folds open: by keys the next Tab stop after the
+      // header is the button, by pointer the press lands once the button is in sight
+      if (size.width === 412) {
+        await byId(page, 'course-12-fold').focus();
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'course-12-select');
+        await page.keyboard.press('Enter');
+      } else {
+        await byId(page, 'course-12-fold').click();
+        await byId(page, 'course-12-select').click();
+      }
       await byId(page, 'dashboard').waitFor({ timeout: 20000 });
       await byId(page, 'tab:courses').click();
       await openMenu(page, 'Restart course');

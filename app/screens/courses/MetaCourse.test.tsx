@@ -60,6 +60,13 @@ describe('the courses tab', () => {
     ]);
   });
 
+  it('an open card has two Tab stops, its header and its button, also while it folds open: the description is none', () => {
+    showTab([12, 26], 0);
+    fireEvent.click(screen.getByTestId('course-26-fold'));
+    const stops = [...screen.getByTestId('course-26').querySelectorAll('[tabindex="0"]')].map((e) => e.getAttribute('data-testid'));
+    expect(stops).toEqual(['course-26-fold', 'course-26-select']);
+  });
+
   it('a card folds open and shut on a tap, leaving a breadcrumb each time, and hides its button while shut', async () => {
     showTab([12], 12);
     const fold = screen.getByTestId('course-26-fold');

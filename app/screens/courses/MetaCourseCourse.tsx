@@ -201,7 +201,8 @@ export function MetaCourseCourse({ courseId, enrolled, active, tags }: MetaCours
               hidden ? { display: 'none' } : null,
             ]}
           >
-            <Pressable focusable={false} onPress={toggle} disabled={!usable}>
+            {/* a tap on the description folds the card too; keys fold it on the header, so the next Tab stop is the button */}
+            <Pressable focusable={false} tabIndex={-1} onPress={toggle} disabled={!usable}>
               {content(false)}
             </Pressable>
           </Animated.View>
