@@ -1,19 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
+import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, waitForAction } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
 
-async function open(browser: Browser, size: { width: number; height: number }, mode: 'light' | 'dark', init?: string) {
-  const context = await browser.newContext({ viewport: size, colorScheme: mode });
-  const page = await context.newPage();
-  if (init) await page.addInitScript({ content: init });
-  // the browser itself reports each answer of a switched-on fault
-  const errors = collectPageErrors(page, /status of 500/);
-  return { page, context, errors };
-}
+// the browser itself reports each answer of a switched-on fault
+const open = (browser: Browser, size: { width: number; height: number }, mode: 'light' | 'dark', init?: string) =>
+  openWindow(browser, size.width, mode, { height: size.height, init, ignore: /status of 500/ });
 
 const count = async (page: Page, type: string) => (await hook<Action[]>(page, 'actions')).filter((a) => a.type === type).length;
 const faults = (body?: unknown) =>
@@ -24,10 +19,7 @@ const SWITCHABLE_OFFLINE = "window.__offline = true; Object.defineProperty(Navig
 
 /** A page whose stored login belongs to a new enrolled guest. */
 async function withCredentials(page: Page): Promise<void> {
-  const guest = await enrolledGuest(ctx.service);
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
+  await signIn(page, ctx.service, await enrolledGuest(ctx.service), null);
 }
 
 for (const mode of ['light', 'dark'] as const) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import { apiPost, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -14,21 +14,10 @@ async function seedProgress(guest: Guest, batch: Record<string, unknown>) {
   await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
 }
 
-async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, acceptDownloads: true });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  return { page, context, errors };
-}
+const open = (browser: Browser, width: number, mode: 'light' | 'dark') => openWindow(browser, width, mode, { acceptDownloads: true });
 
 /** Starts as the guest on a fresh page and waits for the home tab. */
-async function loginAs(page: Page, guest: Guest): Promise<void> {
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-}
+const loginAs = (page: Page, guest: Guest) => signIn(page, ctx.service, guest);
 
 const shot = async (page: Page, step: string, mode: string, width: number) => {
   await page.waitForTimeout(400);
