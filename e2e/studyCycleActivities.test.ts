@@ -142,6 +142,22 @@ for (const [mode, width] of [
     assert.equal((await active(page))?.mark, 100);
     await finish(page);
 
+    // a dialog whose written line is given up: the line after it keeps its own state and the dialog goes on to its end
+    await single(page, 'DIALOG', 403);
+    await until(page, (a) => a?.part === 0 && a.status === 'NEXT', 'the first line');
+    await press(page);
+    await until(page, (a) => a?.part === 1 && a.status === 'AWAITING_INPUT', 'the written line');
+    await page.getByTestId('footer-give-up').click();
+    await until(page, (a) => a?.status === 'GIVE_UP', 'the given-up line');
+    await press(page);
+    const after = await until(page, (a) => a?.part === 2, 'the line after the given-up one');
+    await page.waitForTimeout(500);
+    assert.deepEqual([after?.mark, (await active(page))?.status], [null, 'NEXT']);
+    for (let k = 0; k < 4 && (await active(page))?.part !== -1; k++) await press(page);
+    await page.getByTestId('activity-end').waitFor();
+    await shot('dialog-given-up');
+    await finish(page);
+
     // a trainer: its two parts, each starting unanswered, whichever comes first
     await hooks(page, 'setVirtualKeyboard(false)');
     await single(page, 'TRAINER', 601);
