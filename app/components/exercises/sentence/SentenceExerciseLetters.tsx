@@ -4,6 +4,7 @@ import { useSelectorApp } from '../../../store/hooks';
 import { ColorKey, FontVariant, TextContent, useAppTheme } from '../../../theme';
 import { getSentenceTarget } from '../../../utils/lessonOutline';
 import { useScrollContext } from '../../page/ScrollContext';
+import { useCursorBlink } from '../useCursorBlink';
 import { VocButtons } from '../voc/VocButtons';
 import {
   firstLettersPosition,
@@ -17,8 +18,6 @@ import {
 import { SentenceExerciseWrapper, useExerciseLineHeight, type SentenceExerciseProps } from './SentenceExerciseWrapper';
 
 export const SENTENCE_SCROLL_WAIT_MS = 300;
-const BLINK_MS = 500;
-const CURSOR_OPACITY = 0.15;
 
 /** The blinking block where the next letter or word goes. */
 export function SentenceExerciseLettersCursor({
@@ -30,18 +29,7 @@ export function SentenceExerciseLettersCursor({
 }) {
   const theme = useAppTheme();
   const lineHeight = useExerciseLineHeight();
-  const opacity = useRef(new Animated.Value(CURSOR_OPACITY)).current;
-  useEffect(() => {
-    if (!visible) return undefined;
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: BLINK_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: CURSOR_OPACITY, duration: BLINK_MS, useNativeDriver: false }),
-      ]),
-    );
-    blink.start();
-    return () => blink.stop();
-  }, [visible, opacity]);
+  const opacity = useCursorBlink(visible);
   if (!visible) return null;
   return (
     <View style={{ width: 0, height: lineHeight, overflow: 'visible' }} testID="sentence-cursor">

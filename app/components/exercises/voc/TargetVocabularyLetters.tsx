@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
 import { ColorKey, FontSize, FontVariant, TextContent, useAppTheme } from '../../../theme';
@@ -6,10 +6,10 @@ import { pickRandom } from '../../../utils/random';
 import { Letters } from '../../../utils/text/letters';
 import { Article } from '../../content/kit';
 import { VOC_CARD_TARGET_MIN_HEIGHT } from '../../content/kit/vocabulary';
+import { useCursorBlink } from '../useCursorBlink';
 import { getMissingLettersInWord } from './letterExercise';
 
 export const HINT_OPACITY = 0.15;
-export const CURSOR_BLINK_MS = 500;
 
 export interface BoxedLettersProps {
   letter: string;
@@ -24,17 +24,7 @@ export interface BoxedLettersProps {
 /** The blinking block that marks the letter asked now. */
 function Cursor({ color }: { color: ColorKey }) {
   const theme = useAppTheme();
-  const opacity = useRef(new Animated.Value(HINT_OPACITY)).current;
-  useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: CURSOR_BLINK_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: HINT_OPACITY, duration: CURSOR_BLINK_MS, useNativeDriver: false }),
-      ]),
-    );
-    blink.start();
-    return () => blink.stop();
-  }, [opacity]);
+  const opacity = useCursorBlink();
   return (
     <Animated.View
       testID="letter-cursor"

@@ -7,7 +7,6 @@ import { VocExerciseFlashcard } from '../../../components/exercises/voc/VocExerc
 import { VocExerciseGender } from '../../../components/exercises/voc/VocExerciseGender';
 import { VocExerciseLetters } from '../../../components/exercises/voc/VocExerciseLetters';
 import { VocExerciseSTT } from '../../../components/exercises/voc/VocExerciseSTT';
-import { useScrollContext } from '../../../components/page/ScrollContext';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE } from '../../../constants/studyCycle';
 import type { IVocabularyExerciseType } from '../../../interfaces/exercises';
 import { IStudyCycleActivityStatus } from '../../../interfaces/studyCycle';
@@ -21,6 +20,7 @@ import { Letters } from '../../../utils/text/letters';
 import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { getFillVocabulary } from '../../../utils/reviews/vocabularyActivities';
 import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey, letterExerciseType, skipsVocExercise } from '../../../utils/reviews/vocReviewScreen';
+import { useScrollToEndOnce } from './useScrollToEndOnce';
 
 export const REVIEW_SCROLL_WAIT_MS = 300;
 
@@ -33,7 +33,6 @@ export interface ReviewVocabularySCProps {
 /** A word asked again: the heading of its question, the question itself and the mark it earns. */
 export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCProps) {
   const dispatch = useAppDispatch();
-  const scroll = useScrollContext();
   const vocabulary = useSelectorApp((s) => s.vocabulary);
   const cats = useSelectorApp((s) => s.vocabularyCategories);
   const records = useSelectorApp((s) => s.progressReviews.vocabulary);
@@ -80,16 +79,7 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
     }
   }, [voc, vocId, skipped, report]);
 
-  const scrolledFor = useRef(0);
-  useEffect(() => {
-    if (vocId === scrolledFor.current) return undefined;
-    scrolledFor.current = vocId;
-    const timer = setTimeout(() => {
-      scroll.scrollToBottom();
-      scroll.forceHideScrollButton();
-    }, REVIEW_SCROLL_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [vocId, scroll]);
+  useScrollToEndOnce(vocId === 0 ? null : vocId, REVIEW_SCROLL_WAIT_MS);
 
   if (!voc) return null;
   const titleKey = getVocExerciseTitleKey(type);

@@ -5,7 +5,6 @@ import { SentenceExerciseLetters } from '../../../components/exercises/sentence/
 import { SentenceExerciseSTT } from '../../../components/exercises/sentence/SentenceExerciseSTT';
 import { SentenceExerciseWords } from '../../../components/exercises/sentence/SentenceExerciseWords';
 import { sentenceHasWord } from '../../../components/exercises/sentence/sentenceLines';
-import { useScrollContext } from '../../../components/page/ScrollContext';
 import { MAX_SCORE } from '../../../constants/studyCycle';
 import type { PanelDocument } from '../../../interfaces/content';
 import type { IReviewSentencesExerciseType } from '../../../interfaces/exercises';
@@ -16,6 +15,7 @@ import { audioFXActions } from '../../../store/reducers/app';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { getSentenceTarget } from '../../../utils/lessonOutline';
 import { getPanelSentence } from '../../../utils/studyCycle/sentenceReading';
+import { useScrollToEndOnce } from './useScrollToEndOnce';
 
 export const SENTENCE_SC_SCROLL_WAIT_MS = 300;
 
@@ -34,7 +34,6 @@ export const sentenceTitleKey = (type: IReviewSentencesExerciseType) =>
  */
 export function SentenceSC({ content, sentenceId, type }: SentenceSCProps) {
   const dispatch = useAppDispatch();
-  const scroll = useScrollContext();
   const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
   const sentence = useMemo(() => (content ? getPanelSentence(content, sentenceId) : null), [content, sentenceId]);
   const askable = useMemo(
@@ -49,16 +48,7 @@ export function SentenceSC({ content, sentenceId, type }: SentenceSCProps) {
     dispatch(studyCycleActions.forward());
   }, [askable, dispatch]);
 
-  const scrolledFor = useRef<number | null>(null);
-  useEffect(() => {
-    if (scrolledFor.current === sentenceId) return undefined;
-    scrolledFor.current = sentenceId;
-    const timer = setTimeout(() => {
-      scroll.scrollToBottom();
-      scroll.forceHideScrollButton();
-    }, SENTENCE_SC_SCROLL_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [sentenceId, scroll]);
+  useScrollToEndOnce(sentenceId, SENTENCE_SC_SCROLL_WAIT_MS);
 
   const handleFinishedOK = useCallback(() => {
     dispatch(audioFXActions.play(MAX_SCORE));
