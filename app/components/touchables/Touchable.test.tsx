@@ -113,7 +113,7 @@ describe('Touchable', () => {
     expect(event.defaultPrevented).toBe(prevented);
   });
 
-  it('is a button named by its content, and a disabled one leaves the Tab order', () => {
+  it('is a button named by its content; a disabled one, or one that takes no focus, leaves the Tab order', () => {
     render(
       <>
         <Touchable testID="on" onPress={() => undefined}>
@@ -122,8 +122,12 @@ describe('Touchable', () => {
         <Touchable testID="off" disabled accessibilityLabel="Close">
           <Text>x</Text>
         </Touchable>
+        <Touchable testID="area" focusable={false} role="none" onPress={() => undefined}>
+          <Text>field</Text>
+        </Touchable>
       </>,
     );
+    expect(screen.getByTestId('area').getAttribute('tabindex')).toBe('-1');
     expect(screen.getByRole('button', { name: 'Save' }).getAttribute('tabindex')).toBe('0');
     const off = screen.getByTestId('off');
     expect(off.getAttribute('aria-disabled')).toBe('true');

@@ -81,6 +81,8 @@ function TouchableInner<P>(
       role={role ?? (accessibilityRole ? undefined : 'button')}
       accessibilityRole={accessibilityRole}
       {...rest}
+      // the web's pressable keeps a Tab stop whatever `focusable` says: an area that takes no focus leaves the Tab order
+      {...((rest.focusable === false ? { tabIndex: -1 } : null) as object)}
       onPress={press}
       onFocus={ring.onFocus}
       onBlur={ring.onBlur}
