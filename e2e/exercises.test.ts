@@ -158,6 +158,46 @@ test("types on the in-app keyboard's field, with the caret put by taps and arrow
   await done(g);
 });
 
+/** The digit badges that are not inside the page's width or whose middle something else covers. */
+async function misplacedBadges(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="key-shortcut:"]')].flatMap((badge) => {
+      badge.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const r = badge.getBoundingClientRect();
+      const faults: string[] = [];
+      const name = `${badge.closest('[data-testid^="gallery-exercise:"]')?.getAttribute('data-testid')} ${badge.getAttribute('data-testid')}`;
+      if (r.left < 0 || r.right > document.documentElement.clientWidth) faults.push(`${name} outside (${r.left}..${r.right})`);
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!top || !badge.contains(top)) faults.push(`${name} covered by ${top?.getAttribute('data-testid') ?? top?.tagName}`);
+      return faults;
+    }),
+  );
+}
+
+for (const [mode, width] of [
+  ['light', 412],
+  ['dark', 412],
+  ['light', 1280],
+  ['dark', 1280],
+] as const) {
+  test(`the digit badges of choices and orders stay on screen and uncovered (${mode}, ${width})`, async () => {
+    const g = await openGallery(`&only=24:301,24:302&keys=1&mode=${mode}`, width);
+    const { page } = g;
+    for (const key of ['24:301', '24:302']) {
+      const badges = card(page, key).locator('[data-testid^="key-shortcut:"]');
+      assert.ok((await badges.count()) > 0, `${key} shows badges`);
+      await badges.first().evaluate((badge) => badge.scrollIntoView({ block: 'center' }));
+      await screenshot(page, `exercises-badges-${key.replace(':', '-')}-${mode}-${width}`);
+      assert.deepEqual(await misplacedBadges(page), []);
+    }
+    // placing a word moves its badge into the placed list, where it must stay clear of the next word
+    await card(page, '24:302').locator('[data-testid="order-pool"]').getByRole('button', { name: 'me' }).click();
+    await card(page, '24:302').scrollIntoViewIfNeeded();
+    assert.deepEqual(await misplacedBadges(page), []);
+    await done(g);
+  });
+}
+
 test('answers by digits when the shortcuts are on', async () => {
   const g = await openGallery('&only=24:303&keys=1');
   const { page } = g;

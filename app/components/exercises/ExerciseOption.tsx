@@ -83,11 +83,13 @@ export function ExerciseOption({
   const shown = active ? status : EOptionStatus.Disabled;
   const look = getOptionLook(shown);
   const lineHeight = Math.round(theme.fontSizes.content[FontSize.base] * 1.4);
+  // The margins sit outside the box that holds the badge, so the badge lies in the gap beside its
+  // own option instead of one gap further on, under the next option.
+  const outer: StyleProp<ViewStyle> = [{ marginVertical: 4 }, style];
   const box: StyleProp<ViewStyle> = [
     {
       borderWidth: 1,
       borderRadius: 4,
-      marginVertical: 4,
       paddingTop: cursive ? 1 : 4,
       paddingBottom: cursive ? 0 : 5,
       paddingHorizontal: cursive ? 8 : 10,
@@ -96,12 +98,11 @@ export function ExerciseOption({
       borderColor: theme.colors[look.border],
       opacity: look.opacity,
     },
-    style,
   ];
   const shownText = text === '' ? '  ' : text;
   if (vemtrakActive) {
     return (
-      <View style={box} testID={testID} {...statusData(status)}>
+      <View style={[box, outer]} testID={testID} {...statusData(status)}>
         <TextVemtrak
           text={shownText}
           concepts={concepts}
@@ -122,7 +123,7 @@ export function ExerciseOption({
   };
   const selectable = active && look.selectable;
   return (
-    <View style={{ position: 'relative' }}>
+    <View style={[{ position: 'relative' }, outer]}>
       <Touchable
         onPress={selectable ? select : undefined}
         disabled={!selectable}

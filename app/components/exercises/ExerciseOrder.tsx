@@ -1,9 +1,11 @@
 import { useImperativeHandle, useMemo } from 'react';
 import { View } from 'react-native';
 import { EExerciseStatus, EOptionStatus } from '../../interfaces/exercises';
+import { useSelectorApp } from '../../store/hooks';
 import { shuffle } from '../../utils/random';
 import type { ExerciseTypeInputs } from './Exercise';
 import { ExerciseOption } from './ExerciseOption';
+import { KEY_SHORTCUT_OVERHANG } from './KeyShortcut';
 import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import { addUniqueIdToConceptsMemoized } from './markup';
 import { orderScore } from './scores';
@@ -86,6 +88,7 @@ export function ExerciseOrder({
       return { placed: s.placed.filter((_, i) => i !== at), statuses: s.statuses.filter((_, i) => i !== at) };
     });
 
+  const shortcutsOn = useSelectorApp((s) => s.appConfig.keyShortcutsEnabled);
   const initial = exerciseStatus === EExerciseStatus.Initial;
   const corrected = exerciseStatus === EExerciseStatus.Corrected;
   const slotOf = (item: number) => pool.indexOf(item) - 1;
@@ -126,7 +129,7 @@ export function ExerciseOrder({
     );
 
   return (
-    <View>
+    <View style={{ paddingHorizontal: shortcutsOn ? KEY_SHORTCUT_OVERHANG.right : 0 }}>
       {recording(corrected)}
       <View testID="order-placed">
         {state.placed.map((index, p) =>

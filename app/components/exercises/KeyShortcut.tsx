@@ -10,6 +10,8 @@ export const KEY_SHORTCUT_WIDTH = 24;
 export const KEY_SHORTCUT_HEIGHT = 26;
 /** Slots 0 to 8 take the digits "1" to "9". */
 export const MAX_KEY_SHORTCUT_SLOT = 8;
+/** How far a protruding badge reaches past the right and the lower edge of its option. */
+export const KEY_SHORTCUT_OVERHANG = { right: 14, bottom: 7 } as const;
 
 export interface KeyShortcutProps {
   /** The slot, from 0: slot 0 answers the key "1". */
@@ -61,7 +63,18 @@ export function KeyShortcut({ position, onKeyDown, style }: KeyShortcutProps) {
   );
 }
 
-/** The badge at the lower right corner of the box that holds it. */
+/**
+ * The badge at the lower right corner of the box that holds it, reaching past it by
+ * `KEY_SHORTCUT_OVERHANG`: whoever lays the boxes out leaves that much room beside and below them.
+ */
 export function KeyShortcutProtruding({ style, ...rest }: KeyShortcutProps) {
-  return <KeyShortcut {...rest} style={[{ position: 'absolute', right: -14, bottom: -7 }, style]} />;
+  return (
+    <KeyShortcut
+      {...rest}
+      style={[
+        { position: 'absolute', right: -KEY_SHORTCUT_OVERHANG.right, bottom: -KEY_SHORTCUT_OVERHANG.bottom },
+        style,
+      ]}
+    />
+  );
 }
