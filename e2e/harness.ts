@@ -23,27 +23,31 @@ export interface Service {
   stop(): Promise<void>;
 }
 
-/** Starts the local service on a free port with a fresh data folder, in test mode; `env` adds settings (CONTENT_DIR, say). */
+/** Starts the local service on a port the system gives it, with a fresh data folder, in test mode; `env` adds settings (CONTENT_DIR, say). */
 export async function startService(env: Readonly<Record<string, string>> = {}): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'app-e2e-'));
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  // port 0: the system picks a free port when the service listens (a port guessed here could be taken meanwhile)
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist', ...env },
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
-  const url = `http://localhost:${port}/`;
   const deadline = Date.now() + 20000;
+  let port = 0;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`local service exited: ${output}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) break;
-    } catch {
-      // not listening yet
+    const listening = /App running at http:\/\/localhost:(\d+)\//.exec(output);
+    if (listening) {
+      port = Number(listening[1]);
+      try {
+        const res = await fetch(`http://localhost:${port}/`);
+        if (res.ok) break;
+      } catch {
+        // not answering yet
+      }
     }
     if (Date.now() > deadline) {
       child.kill();
@@ -51,6 +55,7 @@ export async function startService(env: Readonly<Record<string, string>> = {}): 
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+  const url = `http://localhost:${port}/`;
   return {
     url,
     port,
