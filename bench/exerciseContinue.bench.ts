@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { enrolledGuest, saveCredentials, seedReviewedWords, waitForAction } from '../e2e/harness';
-import { inBenchBrowser } from './browserBench';
+import { inBenchBrowser, pressToFrame } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the benchmark build against the local service, 1280 × 800: a cycle of 21 word
@@ -17,30 +17,10 @@ type Hooks = {
 };
 
 /** Ms from the pointer down on Continue to the frame that draws the options of word `next`. */
-async function continueToOptions(page: Page, next: number): Promise<number> {
-  await page.evaluate((id) => {
-    const w = window as unknown as { __pressedAt?: number; __drawnAt?: Promise<number> };
-    w.__pressedAt = undefined;
-    document.addEventListener('pointerdown', () => void (w.__pressedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    w.__drawnAt = new Promise((resolve) => {
-      const check = () => {
-        if (
-          document.querySelectorAll(`[data-testid^="voc-option:"]`).length === 4 &&
-          document.querySelector(`[data-testid="voc-option:${id}"]`)
-        )
-          resolve(performance.now());
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, next);
-  await page.getByTestId('footer-main').click();
-  return page.evaluate(async () => {
-    const w = window as unknown as { __pressedAt: number; __drawnAt: Promise<number> };
-    return (await w.__drawnAt) - w.__pressedAt;
+function continueToOptions(page: Page, next: number): Promise<number> {
+  return pressToFrame(page, () => page.getByTestId('footer-main').click(), {
+    present: [`[data-testid="voc-option:${next}"]`],
+    counts: { '[data-testid^="voc-option:"]': 4 },
   });
 }
 

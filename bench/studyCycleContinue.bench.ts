@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { enrolledGuest, saveCredentials, waitForAction } from '../e2e/harness';
-import { inBenchBrowser } from './browserBench';
+import { inBenchBrowser, pressToFrame } from './browserBench';
 import { median } from './stats';
 
 // In Chromium on the benchmark build against the local service, 1280 × 800: a cycle of the sample
@@ -38,27 +38,10 @@ function screenOf(step: Step): string {
 }
 
 /** Ms from the pointer down on Continue to the frame that first shows a new `selector` element. */
-async function continueTo(page: Page, selector: string): Promise<number> {
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __pressedAt?: number; __drawnAt?: Promise<number> };
-    // elements already there (the old page of the same kind) do not count
-    const before = new Set(document.querySelectorAll(sel));
-    w.__pressedAt = undefined;
-    document.addEventListener('pointerdown', () => void (w.__pressedAt = performance.now()), { capture: true, once: true });
-    w.__drawnAt = new Promise((resolve, reject) => {
-      const given = performance.now();
-      const check = () => {
-        if ([...document.querySelectorAll(sel)].some((el) => !before.has(el))) resolve(performance.now());
-        else if (performance.now() - given > 20000) reject(new Error(`${sel} never showed`));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, selector);
-  await page.locator('[data-testid="footer-main"]:not([aria-disabled="true"])').click();
-  return page.evaluate(async () => {
-    const w = window as unknown as { __pressedAt: number; __drawnAt: Promise<number> };
-    return (await w.__drawnAt) - w.__pressedAt;
+function continueTo(page: Page, selector: string): Promise<number> {
+  // elements already there (the old page of the same kind) do not count
+  return pressToFrame(page, () => page.locator('[data-testid="footer-main"]:not([aria-disabled="true"])').click(), {
+    fresh: [selector],
   });
 }
 
