@@ -44,10 +44,16 @@ async function openReviewTab(page: Page, shows = 'review-unified') {
 
 /** Waits for the review's first exercise and gives back its items. */
 async function reviewStarted(page: Page): Promise<Item[]> {
-  // a first review with spoken answers on asks once whether to use speech: not here
-  await page.getByTestId('study-cycle').or(page.getByTestId('stt-select')).first().waitFor({ timeout: 20000 });
-  if (await page.getByTestId('stt-select').count()) await page.getByTestId('stt-select-no').click();
-  await page.getByTestId('study-cycle').waitFor({ timeout: 20000 });
+  // a first review with spoken answers on asks once whether to use speech: not here. The question can
+  // come up just after the study page shows, so it is answered whenever it is there until the page stays.
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const no = page.getByTestId('stt-select-no');
+    if (await no.isVisible()) await no.click();
+    else if ((await page.getByTestId('study-cycle').isVisible()) && !(await page.getByTestId('stt-select').count())) break;
+    if (Date.now() > deadline) throw new Error('the review did not start');
+    await page.waitForTimeout(100);
+  }
   await page.waitForFunction(
     () => (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number } } } }).__appTest.state().studyCycle.activeActivityIndex >= 0,
   );
