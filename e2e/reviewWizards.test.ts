@@ -54,9 +54,14 @@ async function reviewStarted(page: Page): Promise<Item[]> {
     if (Date.now() > deadline) throw new Error('the review did not start');
     await page.waitForTimeout(100);
   }
-  await page.waitForFunction(
-    () => (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number } } } }).__appTest.state().studyCycle.activeActivityIndex >= 0,
-  );
+  await page
+    .waitForFunction(
+      () => (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number } } } }).__appTest.state().studyCycle.activeActivityIndex >= 0,
+    )
+    .catch(async (error: unknown) => {
+      const c = await cycle(page);
+      throw new Error(`the review's first activity never came (index ${c.activeActivityIndex}, ${c.activities.length} activities): ${String(error)}`);
+    });
   return (await cycle(page)).activities;
 }
 
@@ -196,6 +201,9 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Back: Categories' }).click();
       await page.getByTestId('review-unified').waitFor();
       assert.equal(await topBarDot(page).count(), 0);
+      // the finished review's end work (saves, sync) settles before the next review is started: a launch
+      // pressed while it still runs has been seen to stay on the loading page under heavy load
+      await page.waitForTimeout(2000);
 
       // word tags: the 8-word tag offers both add-to-study cards; all 8 words, their types, a review of 8
       await page.getByTestId('review-card:Vocabulary:tag').click();
