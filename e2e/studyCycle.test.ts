@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
-import { activeOf, untilActive, type Activity, type Cycle } from './studyPage';
+import { activeOf, stepOn, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
 
@@ -25,26 +25,6 @@ async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
 const state = (page: Page) => hook<{ studyCycle: Cycle; appConfig: { sttEnabled: boolean | null } }>(page, 'state');
 const active = activeOf;
 const until = untilActive;
-
-/** Moves the active activity on as a learner would: gives an open answer up, then continues. */
-async function stepOn(page: Page) {
-  const before = (await state(page)).studyCycle;
-  const giveUp = page.getByTestId('footer-give-up');
-  if (await giveUp.count()) {
-    await giveUp.click();
-    await page.waitForTimeout(200);
-  }
-  await page.getByTestId('footer-main').click();
-  // presses within 100 ms of an activity change only count as clicks: wait for the engine's step
-  await page.waitForFunction(
-    (b) => {
-      const c = (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } } } }).__appTest.state().studyCycle;
-      return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
-    },
-    { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
-  );
-  await page.waitForTimeout(150);
-}
 
 async function menuEntry(page: Page, name: RegExp) {
   await page.getByTestId('study-menu').click();

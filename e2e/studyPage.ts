@@ -34,3 +34,23 @@ export async function untilActive(page: Page, check: (a: Activity | undefined) =
     await page.waitForTimeout(100);
   }
 }
+
+/** Moves the active activity on as a learner would: gives an open answer up, then continues. */
+export async function stepOn(page: Page) {
+  const before = await cycleOf(page);
+  const giveUp = page.getByTestId('footer-give-up');
+  if (await giveUp.count()) {
+    await giveUp.click();
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('footer-main').click();
+  // presses within 100 ms of an activity change only count as clicks: wait for the engine's step
+  await page.waitForFunction(
+    (b) => {
+      const c = (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } } } }).__appTest.state().studyCycle;
+      return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
+    },
+    { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
+  );
+  await page.waitForTimeout(150);
+}

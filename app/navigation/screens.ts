@@ -74,4 +74,8 @@ export const screens: ScreenTable = {
   ReviewConceptTag: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptTag }))),
   ReviewConceptTagAddStudy: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptTagAddStudy }))),
   ReviewConceptNItems: lazyScreen(() => conceptReviewPages().then((m) => ({ default: m.ReviewConceptNItems }))),
+  SettingsSC: lazyScreen(() => import('../screens/studyCycle/SettingsSC')),
+  Settings: lazyScreen(() => import('../screens/profile/settings/SettingsPage')),
+  SettingsInfo: lazyScreen(() => import('../screens/popups/SettingsInfo')),
+  HapticInfo: lazyScreen(() => import('../screens/popups/HapticInfo')),
 };

@@ -1,0 +1,175 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
+import { activeOf, stepOn, untilActive, type Cycle } from './studyPage';
+
+const ctx = serviceAndBrowser();
+
+type Settings = {
+  colorMode: string | null;
+  fontFamily: string;
+  fontSize: string;
+  autoContinueEnabled: boolean;
+  dialogTranslated: boolean;
+};
+const state = (page: Page) => hook<{ studyCycle: Cycle; appConfig: Settings }>(page, 'state');
+
+/** Ten studied lessons, so lesson 1011 opens with its word choice, a did-you-know card and a panel. */
+async function seedStudied(guest: Guest) {
+  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+  const batch = {
+    updated: Date.now(),
+    courseId: 12,
+    cycle: 1,
+    version: 1,
+    currentLesson: null,
+    deltaLessonStudied: studied,
+  };
+  await apiPost(
+    ctx.service,
+    `user/${guest.id}/meta-course/12/sync`,
+    { sync: { userCourse: [batch] }, currentCourseId: 12 },
+    guest.authHash,
+  );
+}
+
+/** The face and size of the panel's content text. */
+const contentFont = (page: Page) =>
+  page
+    .getByText('Plans with')
+    .first()
+    .evaluate((e) => ({ family: getComputedStyle(e).fontFamily, size: parseFloat(getComputedStyle(e).fontSize) }));
+
+/** What has the keyboard focus: the test id of the focused element or of its nearest holder. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+
+/** Tabs through the page until the focus reaches `id`; the ids passed on the way are returned. */
+async function tabTo(page: Page, id: string, limit = 80): Promise<string[]> {
+  const seen: string[] = [];
+  for (let k = 0; k < limit; k++) {
+    await page.keyboard.press('Tab');
+    const now = await focusedId(page);
+    seen.push(now);
+    if (now === id) return seen;
+  }
+  throw new Error(`the keyboard never reached ${id}; it passed ${seen.join(', ')}`);
+}
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+] as const) {
+  test(`a learner in a lesson changes the colour mode, the font and a switch in the study settings and goes on where it was (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedStudied(guest);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    const other = mode === 'light' ? 'dark' : 'light';
+    const shot = (name: string, m: string = mode) => screenshot(page, `study-settings-${name}-${m}-${width}`);
+    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
+
+    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    await page.getByTestId('stt-select-no').click();
+    // the new words are left out: their own pages come with the vocabulary screens
+    await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
+    await page.getByTestId('voc-select-132').click();
+    await page.getByTestId('voc-select-133').click();
+    await page.waitForTimeout(300);
+    for (let k = 0; k < 4 && (await activeOf(page))?.activity !== 'PANEL'; k++) await stepOn(page);
+    await untilActive(page, (a) => a?.activity === 'PANEL', 'the panel');
+    await page.getByText('Plans with').first().waitFor();
+    const before = await contentFont(page);
+    const where = (await state(page)).studyCycle.activeActivityIndex;
+
+    // the header menu, by keyboard: the settings page slides in over the lesson
+    await page.getByTestId('study-menu').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: /Study settings/ }).click();
+    const settings = page.getByTestId('settings-sc');
+    await settings.waitFor();
+    await settings.getByText('Settings').first().waitFor();
+    for (const group of ['General', 'Vocabulary exercises', 'Sentence exercises', 'Concepts', 'Dialogs'])
+      await settings.getByText(group, { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await shot('top');
+
+    // every control is reached by the keyboard: the colour-mode row first, then the fonts and the switches
+    await page.getByTestId('back-title').first().focus();
+    const passed = await tabTo(page, 'settings-color-mode-row');
+    assert.ok(passed.length < 10, `the colour-mode row comes early: ${passed.join(', ')}`);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (m) =>
+        (window as unknown as { __appTest: { state: () => { appConfig: { colorMode: string } } } }).__appTest.state()
+          .appConfig.colorMode === m,
+      other,
+    );
+    const label = other === 'dark' ? 'Dark mode' : 'Light mode';
+    await page.getByTestId('settings-color-mode-row').getByText(label, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot('top', other);
+
+    const onTheWay = await tabTo(page, 'font-size-BIG');
+    for (const id of [
+      'typography-info',
+      'font-family-PlexSerif',
+      'font-family-Handlee',
+      'font-size-info',
+      'font-size-SMALL',
+    ])
+      assert.ok(onTheWay.includes(id), `${id} is reached by the keyboard`);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('font-family-PlexSerif').click();
+    await page.waitForFunction(() => {
+      const s = (window as unknown as { __appTest: { state: () => { appConfig: Settings } } }).__appTest.state()
+        .appConfig;
+      return s.fontFamily === 'PlexSerif' && s.fontSize === 'BIG';
+    });
+    assert.equal(await page.getByTestId('font-family-PlexSerif').getAttribute('aria-checked'), 'true');
+
+    // a switch by the keyboard: auto-continue goes on and the row shows it
+    const auto = page.getByTestId('setting-auto-continue').getByRole('switch');
+    assert.equal(await auto.isChecked(), false);
+    await tabTo(page, 'setting-auto-continue-switch');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __appTest: { state: () => { appConfig: Settings } } }).__appTest.state().appConfig
+          .autoContinueEnabled,
+    );
+    assert.equal(await auto.isChecked(), true);
+
+    // an explanation opens over the page and closes back to it
+    await page.getByTestId('setting-dialog-translate-info').scrollIntoViewIfNeeded();
+    await page.getByTestId('setting-dialog-translate-info').click();
+    const info = page.getByRole('dialog', { name: 'Show translation' });
+    await info.waitFor();
+    await info.getByText('Show the translation of each line of the dialogs.').waitFor();
+    await page.waitForTimeout(400);
+    await shot('info', other);
+    await page.getByTestId('settings-info-close').click();
+    await info.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await shot('bottom', other);
+
+    // back to the lesson: the same panel, now in the chosen face and size
+    await page.getByTestId('back-title').first().click();
+    await settings.waitFor({ state: 'detached' });
+    await page.getByText('Plans with').first().waitFor();
+    const after = await contentFont(page);
+    assert.notEqual(after.family, before.family);
+    assert.match(after.family, /Serif/);
+    assert.ok(after.size > before.size, `the content grew from ${before.size} to ${after.size}`);
+    assert.equal((await state(page)).studyCycle.activeActivityIndex, where);
+    assert.equal((await activeOf(page))?.activity, 'PANEL');
+    await page.waitForTimeout(400);
+    await shot('lesson-after', other);
+
+    // the lesson goes on from there
+    await stepOn(page);
+    assert.ok((await state(page)).studyCycle.activeActivityIndex > where);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
