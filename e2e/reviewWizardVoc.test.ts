@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
+import {
+  apiPost,
+  declineSpeechUntil,
+  enrolledGuest,
+  openSignedIn,
+  screenshot,
+  serviceAndBrowser,
+  type Guest,
+} from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -25,18 +33,40 @@ async function seedLearner(guest: Guest) {
     currentLesson: null,
     deltaLessonStudied: [1001, 1002, 1003, 1004],
     deltaReviewsVoc: REVIEWED.map((id) => ({ id, c: 1, d: 1, ok: 1, version: 1 })),
-    tags: Object.entries(TAGS).flatMap(([tag, ids]) => ids.map((id) => ({ ref: 3, id, action: 'add', tag: Number(tag) }))),
+    tags: Object.entries(TAGS).flatMap(([tag, ids]) =>
+      ids.map((id) => ({ ref: 3, id, action: 'add', tag: Number(tag) })),
+    ),
     tagNames: [
       { tag: 2, name: 'Verbs </b><i>x' },
       { tag: 3, name: 'A & B' },
     ],
   };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+  await apiPost(
+    ctx.service,
+    `user/${guest.id}/meta-course/12/sync`,
+    { sync: { userCourse: [batch] }, currentCourseId: 12 },
+    guest.authHash,
+  );
+}
+
+/** Waits until the service holds the learner's setting at the value. */
+async function waitForServerSetting(guest: Guest, name: string, value: unknown) {
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const record = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/get`, {}, guest.authHash);
+    if ((record.config as Record<string, unknown> | undefined)?.[name] === value) return;
+    if (Date.now() > deadline) throw new Error(`the service never held ${name} = ${String(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 const checkedNumbers = (page: Page) =>
-  page.getByRole('radio').evaluateAll((els) => els.map((e) => `${e.getAttribute('aria-label')}${e.getAttribute('aria-checked') === 'true' ? '*' : ''}`));
+  page
+    .getByRole('radio')
+    .evaluateAll((els) =>
+      els.map((e) => `${e.getAttribute('aria-label')}${e.getAttribute('aria-checked') === 'true' ? '*' : ''}`),
+    );
 
 async function openReviewTab(page: Page) {
   await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
@@ -58,6 +88,7 @@ for (const mode of ['light', 'dark'] as const) {
   test(`a learner picks a word review by number, by tag and by category (${mode})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await seedLearner(guest);
+    let declined = false;
     for (const width of [412, 1280]) {
       const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
       const suffix = `${mode}-${width}`;
@@ -115,10 +146,13 @@ for (const mode of ['light', 'dark'] as const) {
       await groups.first().click();
       await page.getByTestId('review-voc-types').waitFor();
       await page.getByRole('button', { name: 'Continue' }).click();
-      // a learner who has not chosen yet is asked once whether to answer by voice
-      await page.getByText('Do you want to do pronunciation exercises?').waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'No' }).click();
-      await page.getByTestId('review-vocabulary').waitFor({ timeout: 20000 });
+      // a learner who has not chosen yet is asked once whether to answer by voice, when the review drew a
+      // spoken exercise; the answer is one of the settings the service keeps, so the next device knows it
+      if (await declineSpeechUntil(page, () => page.getByTestId('review-vocabulary').isVisible())) {
+        assert.ok(!declined, 'the learner who said no is asked again on the next device');
+        declined = true;
+        await waitForServerSetting(guest, 'sttEnabled', false);
+      }
       await page.waitForTimeout(600);
       await screenshot(page, `review-voc-first-exercise-${suffix}`);
 
