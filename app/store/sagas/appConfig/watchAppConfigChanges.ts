@@ -60,7 +60,13 @@ export function* persistAppConfig(): Generator<unknown, void, unknown> {
   yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_APP_CONFIG, JSON.stringify(record));
 }
 
+/**
+ * The change is stamped at once (and written with its stamp): a server copy that a meta-course
+ * start takes in while the push waits, or after the app closed before it, is older than the
+ * change and does not undo it. The push stamps the record again.
+ */
 export function* persistAppConfigServer(): Generator<unknown, void, unknown> {
+  yield put(a.setUpdated(nextOutboxStamp()));
   yield* persistAppConfig();
   yield delay(APP_CONFIG_PUSH_DELAY_MS);
   yield* saveServer();

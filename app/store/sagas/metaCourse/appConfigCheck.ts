@@ -23,7 +23,7 @@ export const SERVER_KEPT_SETTINGS = [
   'amountSentenceEx',
 ] as const satisfies readonly (keyof AppConfigState)[];
 
-/** Takes the server's settings when they are newer; pushes the local ones when the server has none. */
+/** Takes the server's settings when they are newer; pushes the local ones when the server has none or older ones. */
 export function* appConfigCheck(config: Partial<AppConfigState> & { updated?: number }): Generator<unknown, void, unknown> {
   const local = ((yield select()) as RootState).appConfig;
   const serverUpdated = config.updated;
@@ -36,5 +36,8 @@ export function* appConfigCheck(config: Partial<AppConfigState> & { updated?: nu
     merged.vocExType = { ...local.vocExType, ...config.vocExType };
     yield put(appConfigActions.set(merged));
   }
-  if (serverUpdated === 0) yield put(appConfigActions.saveServer());
+  // A local change newer than the server's copy (its push still waits, or never ran) goes now.
+  if (serverUpdated === 0 || (typeof serverUpdated === 'number' && local.updated > serverUpdated)) {
+    yield put(appConfigActions.saveServer());
+  }
 }

@@ -13,6 +13,7 @@ import { IRef } from '../../../interfaces/enums';
 import { appConfigActions } from '../../reducers/appConfig';
 import { netInfoActions } from '../../reducers/netInfo';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { watchAppConfigChanges } from '../appConfig/watchAppConfigChanges';
 import { generateFileKey } from '../db/contentKeys';
 import { watchInitMetaCourse, watchUserMetaCourseChanges } from './initMetaCourse';
 import type { EnrolledCourse, UserMetaCourseRecord } from './types';
@@ -224,5 +225,38 @@ describe("the server's copy of the settings", () => {
     await init(store);
     expect(store.getState().appConfig.fontSize === 'BIG').toBe(merged);
     expect(store.types().includes('appConfig/saveServer')).toBe(pushed);
+  });
+
+  // Another device pushed a second before this one's change; this one last pushed long before.
+  describe('a change on this device newer than the server copy', () => {
+    const withSettings = () => createRecordingStore([watchUserMetaCourseChanges, watchInitMetaCourse, watchAppConfigChanges]);
+    const changedStore = () => {
+      answer = record([enrolled(12)], { config: { updated: Date.now() - 1000, sttEnabled: true } as never });
+      const store = withSettings();
+      store.dispatch(appConfigActions.set({ updated: 5, sttEnabled: true }));
+      store.dispatch(appConfigActions.setSttEnabled(false));
+      return store;
+    };
+    const pushedStt = (store: Store) =>
+      store.actions.filter((a) => a.type === 'sync/setAppConfig').map((a) => (a.payload as { sttEnabled: boolean }).sttEnabled);
+
+    it('made while its push waits: a start keeps it, and it is what gets pushed', async () => {
+      const store = changedStore();
+      await init(store);
+      expect(store.getState().appConfig.sttEnabled).toBe(false);
+      await store.until('sync/setAppConfig', 1, 4000);
+      expect(pushedStt(store)).not.toContain(true);
+    });
+
+    it('written but never pushed (the app closed during the wait): the next start keeps and pushes it', async () => {
+      changedStore();
+      await vi.waitFor(async () => expect(await kv.getItem('appConfig')).not.toBeNull());
+      const stored = JSON.parse((await kv.getItem('appConfig')) as string) as Record<string, unknown>;
+      const store = withSettings();
+      store.dispatch(appConfigActions.set(stored));
+      await init(store);
+      expect(store.getState().appConfig.sttEnabled).toBe(false);
+      expect(pushedStt(store)).toEqual([false]);
+    });
   });
 });
