@@ -21,4 +21,17 @@ describe('the pronunciation question', () => {
     expect(kit.env.store.getState().appConfig.sttEnabled).toBe(false);
     expect(logged.mock.calls.map((c) => c[0])).toEqual(['STT_Select', 'STT_Select_Off']);
   });
+
+  it.each([
+    ['a double tap on "yes"', ['stt-select-yes', 'stt-select-yes'], true],
+    ['"no" and then "yes" before the page goes', ['stt-select-no', 'stt-select-yes'], false],
+  ])('%s answers once: one forward step, so the first activity is not passed unseen', (_name, taps, on) => {
+    renderInStore(kit.env, <SttActiveSelect />);
+    for (const id of taps) fireEvent.click(screen.getByTestId(id));
+    const sent = kit.env.store.actions.filter((a) => a.type === 'appConfig/setSttEnabled' || a.type === 'studyCycle/forward');
+    expect(sent.map((a) => [a.type, a.payload])).toEqual([
+      ['appConfig/setSttEnabled', on],
+      ['studyCycle/forward', undefined],
+    ]);
+  });
 });

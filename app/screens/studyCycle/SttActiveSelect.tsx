@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PageView } from '../../components/page/PageView';
 import { Touchable } from '../../components/touchables/Touchable';
@@ -24,7 +24,12 @@ export default function SttActiveSelect() {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   useEffect(() => void FirebaseService.logEvent(GA_Event.STT.STT_Select), []);
+  // one answer per showing: the second tap of a double tap, or of the other choice, would step
+  // the cycle past its first activity unseen
+  const answered = useRef(false);
   const choose = (on: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
     void FirebaseService.logEvent(on ? GA_Event.STT.STT_Select_On : GA_Event.STT.STT_Select_Off);
     dispatch(appConfigActions.setSttEnabled(on));
     dispatch(studyCycleActions.forward());
