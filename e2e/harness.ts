@@ -12,8 +12,7 @@ export const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 /** Chromium from a setting (CHROMIUM_PATH) or the PATH. */
 export function findChromium(): string {
   const found = locateChromium();
-  if (!found)
-    throw new Error('No chromium found on PATH; set CHROMIUM_PATH (npm run test:e2e installs it where it can)');
+  if (!found) throw new Error('No chromium found on PATH; set CHROMIUM_PATH (npm run test:e2e installs it where it can)');
   return found;
 }
 
@@ -28,15 +27,11 @@ export interface Service {
 export async function startService(env: Readonly<Record<string, string>> = {}): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'app-e2e-'));
   // port 0: the system picks a free port when the service listens (a port guessed here could be taken meanwhile)
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
@@ -78,12 +73,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-dev-shm-usage',
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-background-networking',
-      ...extraArgs,
-    ],
+    args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...extraArgs],
   });
 }
 
@@ -120,10 +110,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Reads one of the development build's test hooks. */
 export function hook<T>(page: Page, name: 'actions' | 'breadcrumbs' | 'reports' | 'state'): Promise<T> {
-  return page.evaluate(
-    (n) => (window as unknown as { __appTest: Record<string, () => unknown> }).__appTest[n](),
-    name,
-  ) as Promise<T>;
+  return page.evaluate((n) => (window as unknown as { __appTest: Record<string, () => unknown> }).__appTest[n](), name) as Promise<T>;
 }
 
 /**
@@ -160,12 +147,7 @@ export interface Guest {
 }
 
 /** POSTs to the local service's API and gives the answer; any status but 200 fails the test. */
-export async function apiPost(
-  service: Service,
-  path: string,
-  body: unknown,
-  authHash = '',
-): Promise<Record<string, unknown>> {
+export async function apiPost(service: Service, path: string, body: unknown, authHash = ''): Promise<Record<string, unknown>> {
   const res = await fetch(`${service.url}v16/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Auth-Hash': authHash },
@@ -178,12 +160,7 @@ export async function apiPost(
 /** A new guest account enrolled in the course 12. */
 export async function enrolledGuest(service: Service): Promise<Guest> {
   const guest = (await apiPost(service, 'user/create-guest', { lang: 'EN', timezoneOffset: 0 })) as unknown as Guest;
-  await apiPost(
-    service,
-    `user/${guest.id}/meta-course/12/course/12/enroll`,
-    { sourceDialectId: 2, targetDialectId: 3, level: 'L1' },
-    guest.authHash,
-  );
+  await apiPost(service, `user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, guest.authHash);
   return guest;
 }
 
@@ -191,11 +168,7 @@ export async function enrolledGuest(service: Service): Promise<Guest> {
  * Lessons 1001 to 1003 studied and every sample word reviewed once, with `settings` as the
  * learner's stored settings when given, recorded through the service's sync as another device would send them.
  */
-export async function seedReviewedWords(
-  service: Service,
-  guest: Guest,
-  settings?: Record<string, unknown>,
-): Promise<void> {
+export async function seedReviewedWords(service: Service, guest: Guest, settings?: Record<string, unknown>): Promise<void> {
   const batch = {
     updated: Date.now(),
     courseId: 12,
@@ -203,14 +176,7 @@ export async function seedReviewedWords(
     version: 1,
     currentLesson: null,
     deltaLessonStudied: [1001, 1002, 1003],
-    deltaReviewsVoc: Array.from({ length: 35 }, (_, k) => ({
-      id: 101 + k,
-      c: 1,
-      d: 2,
-      ok: 1,
-      type: 'CHOOSE_4_OPTIONS',
-      version: 1,
-    })),
+    deltaReviewsVoc: Array.from({ length: 35 }, (_, k) => ({ id: 101 + k, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
   };
   const sync = { userCourse: [batch], ...(settings ? { appConfig: [{ updated: Date.now(), ...settings }] } : {}) };
   await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
@@ -219,10 +185,7 @@ export async function seedReviewedWords(
 /** Resolves once the page's action log holds an action of `type`. */
 export function waitForAction(page: Page, type: string, timeout = 15000): Promise<unknown> {
   return page.waitForFunction(
-    (t) =>
-      (window as unknown as { __appTest?: { actions: () => { type: string }[] } }).__appTest
-        ?.actions()
-        .some((a) => a.type === t),
+    (t) => (window as unknown as { __appTest?: { actions: () => { type: string }[] } }).__appTest?.actions().some((a) => a.type === t),
     type,
     { timeout },
   );
@@ -235,11 +198,7 @@ export function waitForAction(page: Page, type: string, timeout = 15000): Promis
  * the question can come after the study page has already shown once. On time-out the error names what
  * the page shows and the last actions.
  */
-export async function declineSpeechUntil(
-  page: Page,
-  started: () => Promise<boolean>,
-  timeout = 30000,
-): Promise<boolean> {
+export async function declineSpeechUntil(page: Page, started: () => Promise<boolean>, timeout = 30000): Promise<boolean> {
   const deadline = Date.now() + timeout;
   let asked = false;
   for (;;) {
@@ -250,15 +209,9 @@ export async function declineSpeechUntil(
     } else if (await started()) return asked;
     if (Date.now() > deadline) {
       const actions = await hook<{ type: string }[]>(page, 'actions');
-      const shown = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid]')].slice(0, 12).map((e) => e.getAttribute('data-testid')),
-      );
-      throw new Error(
-        `the study did not start; the page shows ${shown.join(', ')}; last actions ${actions
-          .slice(-25)
-          .map((a) => a.type)
-          .join(', ')}`,
-      );
+      const shown = await page.evaluate(() => [...document.querySelectorAll('[data-testid]')].slice(0, 12).map((e) => e.getAttribute('data-testid')));
+      const last = actions.slice(-25).map((a) => a.type);
+      throw new Error(`the study did not start; the page shows ${shown.join(', ')}; last actions ${last.join(', ')}`);
     }
     await page.waitForTimeout(100);
   }
@@ -267,10 +220,7 @@ export async function declineSpeechUntil(
 /** Stores the login record through the app's own save path (a hook of the test build). */
 export async function saveCredentials(page: Page, record: Guest): Promise<void> {
   await page.evaluate(
-    (r) =>
-      (
-        window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }
-      ).__appTest.saveCredentials(r),
+    (r) => (window as unknown as { __appTest: { saveCredentials: (x: unknown) => Promise<void> } }).__appTest.saveCredentials(r),
     { id: record.id, email: record.email, passHash: record.passHash, authHash: record.authHash },
   );
 }
@@ -312,12 +262,7 @@ export async function openWindow(
  * Stores the learner's login on the page through the app's own save path; with `landing` (a test id) the page then
  * loads again as that learner and waits until it shows that element, without it the next load is left to the test.
  */
-export async function signIn(
-  page: Page,
-  service: Service,
-  guest: Guest,
-  landing: string | null = 'dashboard',
-): Promise<void> {
+export async function signIn(page: Page, service: Service, guest: Guest, landing: string | null = 'dashboard'): Promise<void> {
   await page.goto(service.url);
   await waitForAction(page, 'onboarding/init');
   await saveCredentials(page, guest);

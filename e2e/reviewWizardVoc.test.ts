@@ -1,15 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  apiPost,
-  declineSpeechUntil,
-  enrolledGuest,
-  openSignedIn,
-  screenshot,
-  serviceAndBrowser,
-  type Guest,
-} from './harness';
+import { apiPost, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -33,20 +25,13 @@ async function seedLearner(guest: Guest) {
     currentLesson: null,
     deltaLessonStudied: [1001, 1002, 1003, 1004],
     deltaReviewsVoc: REVIEWED.map((id) => ({ id, c: 1, d: 1, ok: 1, version: 1 })),
-    tags: Object.entries(TAGS).flatMap(([tag, ids]) =>
-      ids.map((id) => ({ ref: 3, id, action: 'add', tag: Number(tag) })),
-    ),
+    tags: Object.entries(TAGS).flatMap(([tag, ids]) => ids.map((id) => ({ ref: 3, id, action: 'add', tag: Number(tag) }))),
     tagNames: [
       { tag: 2, name: 'Verbs </b><i>x' },
       { tag: 3, name: 'A & B' },
     ],
   };
-  await apiPost(
-    ctx.service,
-    `user/${guest.id}/meta-course/12/sync`,
-    { sync: { userCourse: [batch] }, currentCourseId: 12 },
-    guest.authHash,
-  );
+  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
 }
 
 /** Waits until the service holds the learner's setting at the value. */
@@ -62,11 +47,7 @@ async function waitForServerSetting(guest: Guest, name: string, value: unknown) 
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 const checkedNumbers = (page: Page) =>
-  page
-    .getByRole('radio')
-    .evaluateAll((els) =>
-      els.map((e) => `${e.getAttribute('aria-label')}${e.getAttribute('aria-checked') === 'true' ? '*' : ''}`),
-    );
+  page.getByRole('radio').evaluateAll((els) => els.map((e) => `${e.getAttribute('aria-label')}${e.getAttribute('aria-checked') === 'true' ? '*' : ''}`));
 
 async function openReviewTab(page: Page) {
   await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();

@@ -1,47 +1,21 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  apiPost,
-  declineSpeechUntil,
-  enrolledGuest,
-  hook,
-  openSignedIn,
-  screenshot,
-  serviceAndBrowser,
-  type Guest,
-} from './harness';
+import { apiPost, declineSpeechUntil, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
 /** Words of lessons 1001 to 1004, and 120, under review: twenty records, all due. */
-const REVIEWED_WORDS = [
-  101, 102, 103, 117, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 118, 119, 120,
-];
+const REVIEWED_WORDS = [101, 102, 103, 117, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 118, 119, 120];
 /** Every segment of the sample outline but the last of panel 206: twenty-three records. */
-const REVIEWED_SEGMENTS = [
-  20111,
-  20112,
-  20211,
-  20212,
-  20311,
-  20312,
-  ...[204, 205].flatMap((p) => [11, 12, 13, 14, 15, 16].map((k) => p * 100 + k)),
-  20611,
-  20612,
-  20613,
-  20614,
-  20615,
-];
+const REVIEWED_SEGMENTS = [20111, 20112, 20211, 20212, 20311, 20312, ...[204, 205].flatMap((p) => [11, 12, 13, 14, 15, 16].map((k) => p * 100 + k)), 20611, 20612, 20613, 20614, 20615];
 /** A tag of 17 reviewed words, one of 8 words of which 5 are under review, and a concept tag. */
 const TAG_WORDS = { 1: REVIEWED_WORDS.slice(0, 17), 2: [116, 118, 119, 120, 110, 121, 122, 123] };
 const TAG_PANELS = { 3: [204, 206] };
 
 /** Progress of a learner recorded through the service's sync, as another device would send it. */
 async function seedProgress(guest: Guest, batch: Record<string, unknown>) {
-  const sync = {
-    userCourse: [{ updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, ...batch }],
-  };
+  const sync = { userCourse: [{ updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, ...batch }] };
   await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
 }
 
@@ -60,8 +34,7 @@ async function shotBoth(page: Page, step: string, mode: string) {
 }
 
 type Item = { activity: string; id: number; status: string };
-const cycle = async (page: Page) =>
-  (await hook<{ studyCycle: { activities: Item[]; activeActivityIndex: number } }>(page, 'state')).studyCycle;
+const cycle = async (page: Page) => (await hook<{ studyCycle: { activities: Item[]; activeActivityIndex: number } }>(page, 'state')).studyCycle;
 const topBarDot = (page: Page) => page.getByTestId('header').getByTestId('tab:review:badge');
 
 async function openReviewTab(page: Page, shows = 'review-unified') {
@@ -72,28 +45,14 @@ async function openReviewTab(page: Page, shows = 'review-unified') {
 /** Waits for the review's first exercise and gives back its items. */
 async function reviewStarted(page: Page): Promise<Item[]> {
   // the cycle's first activity is active and shown
-  await declineSpeechUntil(
-    page,
-    async () => (await cycle(page)).activeActivityIndex >= 0 && (await page.getByTestId('study-cycle').isVisible()),
-  );
+  await declineSpeechUntil(page, async () => (await cycle(page)).activeActivityIndex >= 0 && (await page.getByTestId('study-cycle').isVisible()));
   return (await cycle(page)).activities;
 }
 
 /** The answer of each sample segment's gap, as the outline gives it. */
 async function segmentAnswers(page: Page): Promise<Map<number, string>> {
-  const outline = (
-    await hook<{ lessonsOutline: { cycles: { activities: { segments?: { id: number; blank?: string }[] }[] }[] }[] }>(
-      page,
-      'state',
-    )
-  ).lessonsOutline;
-  return new Map(
-    outline.flatMap((l) =>
-      l.cycles.flatMap((c) =>
-        c.activities.flatMap((a) => (a.segments ?? []).map((g) => [g.id, g.blank ?? ''] as const)),
-      ),
-    ),
-  );
+  const outline = (await hook<{ lessonsOutline: { cycles: { activities: { segments?: { id: number; blank?: string }[] }[] }[] }[] }>(page, 'state')).lessonsOutline;
+  return new Map(outline.flatMap((l) => l.cycles.flatMap((c) => c.activities.flatMap((a) => (a.segments ?? []).map((g) => [g.id, g.blank ?? ''] as const)))));
 }
 
 /**
@@ -126,13 +85,7 @@ async function answerAll(page: Page) {
     await page.waitForFunction(
       (b) => {
         if (document.querySelector('[data-testid="end-study"]')) return true;
-        const c = (
-          window as unknown as {
-            __appTest: {
-              state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } };
-            };
-          }
-        ).__appTest.state().studyCycle;
+        const c = (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } } } }).__appTest.state().studyCycle;
         return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
       },
       { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
@@ -156,8 +109,7 @@ async function finish(page: Page, step: string, mode: string, list: string, grad
 }
 
 /** The distinct words or segments a launched review asks. */
-const askedItems = async (page: Page, activity: string) =>
-  new Set((await reviewStarted(page)).filter((i) => i.activity === activity).map((i) => i.id));
+const askedItems = async (page: Page, activity: string) => new Set((await reviewStarted(page)).filter((i) => i.activity === activity).map((i) => i.id));
 
 /** Leaves a review by its close button, back to the home tab. */
 async function leaveReview(page: Page) {
@@ -217,10 +169,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByTestId('review-card:Concept:group').click();
       await page.getByTestId('review-concept-cat').waitFor();
       await shotBoth(page, 'concept-categories', mode);
-      const line = await page
-        .getByTestId(/^review-concept-group:\d+$/)
-        .first()
-        .getAttribute('data-testid');
+      const line = await page.getByTestId(/^review-concept-group:\d+$/).first().getAttribute('data-testid');
       // the page opens on its title; the keyboard goes on to the first line and chooses it
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Back: Categories');
       await page.keyboard.press('Tab');
@@ -255,10 +204,7 @@ for (const mode of ['light', 'dark'] as const) {
       await openReviewTab(page);
       await page.getByTestId('review-card:Vocabulary:global').click();
       await page.getByTestId('review-voc-n').waitFor();
-      assert.deepEqual(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label'))), [
-        '10',
-        '20',
-      ]);
+      assert.deepEqual(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label'))), ['10', '20']);
       await shotBoth(page, 'voc-count', mode);
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByTestId('review-voc-types').waitFor();
@@ -270,11 +216,7 @@ for (const mode of ['light', 'dark'] as const) {
       await openReviewTab(page);
       await page.getByTestId('review-card:Concept:global').click();
       await page.getByTestId('review-concept-n').waitFor();
-      assert.deepEqual(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label'))), [
-        '10',
-        '20',
-        '23',
-      ]);
+      assert.deepEqual(await page.getByRole('radio').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label'))), ['10', '20', '23']);
       await shotBoth(page, 'concept-count', mode);
       await page.getByRole('button', { name: 'Back: Select the number of exercises' }).click();
 
@@ -284,9 +226,7 @@ for (const mode of ['light', 'dark'] as const) {
       await shotBoth(page, 'concept-tags', mode);
       await page.getByRole('button', { name: 'Tag 3' }).click();
       await page.getByTestId('review-concept-add').waitFor();
-      await page
-        .getByRole('button', { name: 'Review with 11 exercises, Review 11 exercises already under study' })
-        .waitFor();
+      await page.getByRole('button', { name: 'Review with 11 exercises, Review 11 exercises already under study' }).waitFor();
       await page.getByRole('button', { name: 'Review with 12 exercises, Add 1 more exercise to study' }).waitFor();
       await shotBoth(page, 'concept-add', mode);
     } finally {
