@@ -9,53 +9,84 @@ import { IReviewType, type ReviewConfig } from '../../interfaces/review';
 import { IActivities } from '../../interfaces/studyCycle';
 import { ConfigService } from '../../services/ConfigService';
 import { p } from '../../services/I18nService';
-import { useAppDispatch, useSelectorApp } from '../../store/hooks';
-import { reviewConceptActions, reviewVocActions } from '../../store/reducers/review';
+import { useSelectorApp } from '../../store/hooks';
+import type { OfflineCourse } from '../../store/reducers/offline';
+import type { RootState } from '../../store/rootReducer';
 import { getOfflineDataCourse } from '../../store/sagas/offline/cache/offlineAvailability';
 import { ColorKey, createStyleSheet, TextBase, useStyles } from '../../theme';
 import { getConceptOfflineAvailable, getVocOfflineAvailable } from '../../utils/reviews/wizardChoices';
+import { useWizardAnswer, type WizardKind } from './wizardKind';
 
 const REVIEW_TYPES = Object.values(IReviewType);
 
-/** The fresh wizard record of each card: null marks a question the wizard still asks. */
-const VOC_CONFIG: Record<IReviewType, ReviewConfig> = {
-  group: { type: 'group', groupId: null, vocExType: null },
-  tag: { type: 'tag', tagId: null, addToStudy: null, vocExType: null, nItems: null },
-  global: { type: 'global', vocExType: null, nItems: null },
-};
-const CONCEPT_CONFIG: Record<IReviewType, ReviewConfig> = {
-  group: { type: 'group', groupId: null },
-  tag: { type: 'tag', tagId: null, addToStudy: null, nItems: null },
-  global: { type: 'global', nItems: null },
-};
+interface SectionKind {
+  wizard: WizardKind;
+  /** The name in the cards' test ids. */
+  kind: 'Vocabulary' | 'Concept';
+  heading: string;
+  activity: IActivities;
+  /** Whether the course has this kind of review. */
+  shown: (courseId: number) => boolean;
+  /** Whether a card's review works with the offline data at hand. */
+  available: (offline: OfflineCourse, type: IReviewType) => boolean;
+  /** Whether the suggestions are fresh: the categories card is then marked. */
+  highlight: (state: RootState) => boolean;
+  /** The fresh wizard record of each card: null marks a question the wizard still asks. */
+  fresh: Record<IReviewType, ReviewConfig>;
+}
+
+const SECTIONS: readonly SectionKind[] = [
+  {
+    wizard: 'voc',
+    kind: 'Vocabulary',
+    heading: 'activities.vocabulary.label plural',
+    activity: IActivities.REVIEW_VOCABULARY,
+    shown: (courseId) => ConfigService.hasVocabularyActivity(courseId),
+    available: getVocOfflineAvailable,
+    highlight: (s) => s.reviewVoc.highlight,
+    fresh: {
+      group: { type: 'group', groupId: null, vocExType: null },
+      tag: { type: 'tag', tagId: null, addToStudy: null, vocExType: null, nItems: null },
+      global: { type: 'global', vocExType: null, nItems: null },
+    },
+  },
+  {
+    wizard: 'concept',
+    kind: 'Concept',
+    heading: 'activities.panel.label plural',
+    activity: IActivities.REVIEW_SEGMENT,
+    shown: (courseId) => ConfigService.hasSegmentReview(courseId),
+    available: getConceptOfflineAvailable,
+    highlight: (s) => s.reviewConcept.highlight,
+    fresh: {
+      group: { type: 'group', groupId: null },
+      tag: { type: 'tag', tagId: null, addToStudy: null, nItems: null },
+      global: { type: 'global', nItems: null },
+    },
+  },
+];
 
 const sheet = createStyleSheet((theme) => ({
   column: { paddingLeft: 10, paddingRight: 10, paddingBottom: 20 },
   heading: { color: theme.colors[ColorKey.textGrayLight], marginTop: 20, marginBottom: 5 },
 }));
 
-interface ReviewSectionProps {
-  kind: 'Vocabulary' | 'Concept';
-  heading: string;
-  activity: IActivities;
-  available: (type: IReviewType) => boolean;
-  /** Marks the categories card. */
-  highlight: boolean;
-  onSelect: (type: IReviewType) => void;
-}
-
-/** A heading and the three cards of one kind of review, each usable offline only where `available` says so. */
-function ReviewSection({ kind, heading, activity, available, highlight, onSelect }: ReviewSectionProps) {
+/** A heading and the three cards of one kind of review, each usable offline only where the section says so. */
+function ReviewSection({ section, offline }: { section: SectionKind; offline: OfflineCourse }) {
   const styles = useStyles(sheet);
+  const { wizard, kind, heading, activity, available, fresh } = section;
+  const highlight = useSelectorApp(section.highlight);
+  const answer = useWizardAnswer(wizard);
+  const onSelect = useCallback((type: IReviewType) => answer({ ...fresh[type] }), [answer, fresh]);
   return (
-    <View testID={`review-section:${kind === 'Vocabulary' ? 'vocabulary' : 'concept'}`}>
+    <View testID={`review-section:${kind.toLowerCase()}`}>
       <TextBase type="ui" role="heading" style={styles.heading}>
         {p.tc(heading)}
       </TextBase>
       {REVIEW_TYPES.map((type) => (
         <OfflineWrapper
           key={type}
-          available={available(type)}
+          available={available(offline, type)}
           accessibilityLabel={p.tc(`review.types.${type}.title`)}
           testID={`review-offline:${kind}:${type}`}
         >
@@ -69,28 +100,10 @@ function ReviewSection({ kind, heading, activity, available, highlight, onSelect
 /** The review tab: until enough lessons are studied a lock page, then a card per kind of word and concept review. */
 export default function ReviewUnified() {
   const styles = useStyles(sheet);
-  const dispatch = useAppDispatch();
   const courseId = useSelectorApp((s) => s.userCourse.id);
   const studied = useSelectorApp((s) => s.userCourse.lessonStudied.length);
-  const vocHighlight = useSelectorApp((s) => s.reviewVoc.highlight);
-  const conceptHighlight = useSelectorApp((s) => s.reviewConcept.highlight);
   const offlineCourses = useSelectorApp((s) => s.offline.courses);
   const offline = getOfflineDataCourse({ courses: offlineCourses, courseId });
-
-  const selectVoc = useCallback(
-    (type: IReviewType) => {
-      dispatch(reviewVocActions.setConfig({ ...VOC_CONFIG[type] }));
-      dispatch(reviewVocActions.forwardWizard());
-    },
-    [dispatch],
-  );
-  const selectConcept = useCallback(
-    (type: IReviewType) => {
-      dispatch(reviewConceptActions.setConfig({ ...CONCEPT_CONFIG[type] }));
-      dispatch(reviewConceptActions.forwardWizard());
-    },
-    [dispatch],
-  );
 
   const minimum = ConfigService.getMinLessonsStudiedToReview(courseId);
   if (studied <= minimum) {
@@ -108,26 +121,9 @@ export default function ReviewUnified() {
   return (
     <PageView testID="review-unified" grayBackground autoInsets={false} header={<HeaderVeil />}>
       <View style={styles.column}>
-        {ConfigService.hasVocabularyActivity(courseId) ? (
-          <ReviewSection
-            kind="Vocabulary"
-            heading="activities.vocabulary.label plural"
-            activity={IActivities.REVIEW_VOCABULARY}
-            available={(type) => getVocOfflineAvailable(offline, type)}
-            highlight={vocHighlight}
-            onSelect={selectVoc}
-          />
-        ) : null}
-        {ConfigService.hasSegmentReview(courseId) ? (
-          <ReviewSection
-            kind="Concept"
-            heading="activities.panel.label plural"
-            activity={IActivities.REVIEW_SEGMENT}
-            available={(type) => getConceptOfflineAvailable(offline, type)}
-            highlight={conceptHighlight}
-            onSelect={selectConcept}
-          />
-        ) : null}
+        {SECTIONS.filter((section) => section.shown(courseId)).map((section) => (
+          <ReviewSection key={section.wizard} section={section} offline={offline} />
+        ))}
       </View>
     </PageView>
   );
