@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { BugReportingService } from '../../services/BugReportingService';
-import { ColorKey, createStyleSheet, SvgImageWrapper, useStyles, utils } from '../../theme';
+import { ColorKey, createStyleSheet, useStyles } from '../../theme';
 import { Touchable } from '../touchables/Touchable';
+import { selectionLook, SelectionMark } from './SelectionMark';
 
 export const SELECTABLE_CARD_MS = 300;
 
@@ -32,21 +33,6 @@ const sheet = createStyleSheet((theme) => ({
   },
   on: { borderColor: theme.colors[ColorKey.greenMain] },
   off: { borderColor: theme.colors[ColorKey.grayLight] },
-  corner: { position: 'absolute', top: 5, left: 5, width: 30, height: 30 },
-  box: {
-    position: 'absolute',
-    top: 1,
-    left: 1,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: theme.colors[ColorKey.grayLight],
-    backgroundColor: utils.hexToRgba(theme.colors[ColorKey.neutral], 0.5),
-    ...theme.shadows.cardSoft,
-  },
-  check: { position: 'absolute', top: 0, left: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: theme.colors[ColorKey.neutral] },
-  checkImage: { width: 30, height: 30 },
 }));
 
 /**
@@ -64,11 +50,7 @@ export function SelectableCard({ selected, onPress, traceOn, traceOff, role, acc
   }, [selected, value, traceOn, traceOff]);
   return (
     <Animated.View
-      style={[
-        { opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
-        { transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }] },
-        style,
-      ]}
+      style={[selectionLook(value), style]}
     >
       <Touchable
         testID={testID}
@@ -80,12 +62,7 @@ export function SelectableCard({ selected, onPress, traceOn, traceOff, role, acc
         style={[styles.card, { flex: 1 }, selected ? styles.on : styles.off]}
       >
         {children}
-        <View style={styles.corner} pointerEvents="none">
-          <Animated.View style={[styles.box, { opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]} />
-          <Animated.View style={[styles.check, { opacity: value }]}>
-            <SvgImageWrapper source="lessons/checkMark" style={styles.checkImage} />
-          </Animated.View>
-        </View>
+        <SelectionMark value={value} />
       </Touchable>
     </Animated.View>
   );

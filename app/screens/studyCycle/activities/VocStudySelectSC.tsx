@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityTitle, VocCard } from '../../../components/content/kit';
 import { VOC_CARD_MAX_WIDTH } from '../../../components/content/kit/vocabulary';
+import { selectionLook, SelectionMark } from '../../../components/cards/SelectionMark';
 import { ContextualHelp } from '../../../components/help/ContextualHelp';
 import { Touchable } from '../../../components/touchables/Touchable';
 import { IAppConfigContextualHelp } from '../../../interfaces/enums';
@@ -13,7 +14,7 @@ import { p } from '../../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { appConfigActions } from '../../../store/reducers/appConfig';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
-import { ColorKey, createStyleSheet, Paragraph, SvgImageWrapper, useStyles } from '../../../theme';
+import { createStyleSheet, Paragraph, useStyles } from '../../../theme';
 import { getVocCardBorderColor } from '../../../utils/text/writingResult';
 
 /** Columns and card width of the word grid for an area `width` wide. */
@@ -32,27 +33,12 @@ export function getVocSelectRows(ids: readonly number[], columns: number): (numb
   return rows;
 }
 
-const sheet = createStyleSheet((theme) => ({
+const sheet = createStyleSheet(() => ({
   column: { alignItems: 'center' },
   instruction: { textAlign: 'center', marginLeft: 20, marginRight: 20, marginBottom: 30 },
   grid: { width: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: { margin: 5 },
-  mark: { position: 'absolute', top: 5, left: 5, width: 30, height: 30 },
-  empty: {
-    position: 'absolute',
-    top: 1,
-    left: 1,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: theme.colors[ColorKey.grayLight],
-    backgroundColor: theme.utils.hexToRgba(theme.colors[ColorKey.neutral], 0.5),
-    ...theme.shadows.cardSoft,
-  },
-  disc: { position: 'absolute', top: 0, left: 0, width: 30, height: 30, borderRadius: 17, backgroundColor: theme.colors[ColorKey.neutral] },
-  corner: { position: 'absolute', top: 0, left: 0, width: 15, height: 15, backgroundColor: theme.colors[ColorKey.neutral] },
 }));
 
 export interface VocCardSelectProps {
@@ -64,7 +50,6 @@ export interface VocCardSelectProps {
 
 /** A word card that is pressed to leave the word out of the lesson or to take it back. */
 export function VocCardSelect({ id, selected, onPress, width }: VocCardSelectProps) {
-  const styles = useStyles(sheet);
   const value = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     Animated.timing(value, { toValue: selected ? 1 : 0, duration: 300, useNativeDriver: false }).start();
@@ -80,16 +65,9 @@ export function VocCardSelect({ id, selected, onPress, width }: VocCardSelectPro
       accessibilityLabel={p.tc('study page.select word')}
       onPress={() => onPress(id)}
     >
-      <Animated.View style={{ width, opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }), transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }] }}>
+      <Animated.View style={[{ width }, selectionLook(value)]}>
         <VocCard id={id} width={width} borderColor={border} />
-        <View style={styles.mark} pointerEvents="none">
-          <Animated.View style={[styles.empty, { opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]} />
-          <Animated.View style={{ position: 'absolute', top: 0, left: 0, width: 30, height: 30, opacity: value }}>
-            <View style={styles.corner} />
-            <View style={styles.disc} />
-            <SvgImageWrapper source="lessons/checkMark" style={{ width: 30, height: 30 }} />
-          </Animated.View>
-        </View>
+        <SelectionMark value={value} squareCorner />
       </Animated.View>
     </Touchable>
   );
