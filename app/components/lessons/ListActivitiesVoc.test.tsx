@@ -1,18 +1,12 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IActivities } from '../../interfaces/studyCycle';
-import { renderInStore, withKitEnv } from '../../test/kit';
+import { renderInStore } from '../../test/kit';
+import { withTwoWordsKit } from '../../test/twoWords';
 import { FontFamily, setThemeOptions } from '../../theme';
 import { ListActivitiesVoc } from './ListActivities';
 
-const kit = withKitEnv({
-  preloadedState: {
-    vocabulary: [
-      { id: 1, targets: [{ target: 'libro', a: 'el', g: 'm' }], source: 'book' },
-      { id: 2, targets: 'sol', source: 'sun' },
-    ],
-  } as never,
-});
+const kit = withTwoWordsKit();
 
 describe('the words of a lesson group', () => {
   afterEach(() => setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' }));

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BugReportingService } from '../../services/BugReportingService';
 import { setDefaultLocale } from '../../services/I18nService';
-import { renderInStore, withKitEnv } from '../../test/kit';
+import { renderInStore } from '../../test/kit';
+import { withTwoWordsKit } from '../../test/twoWords';
 import { getTagTitleMarkup } from '../../utils/tags';
 import { Bold, FontFamily, setThemeOptions } from '../../theme';
 import { BoxTitle } from '../cards/BoxTitle';
@@ -14,14 +15,7 @@ import { MiniAppNumberStartSelectButton } from '../miniApps/MiniAppNumberStartSe
 import { BoxButton } from './BoxButton';
 import { ReviewVocList } from './ReviewVocList';
 
-const kit = withKitEnv({
-  preloadedState: {
-    vocabulary: [
-      { id: 1, targets: [{ target: 'libro', a: 'el', g: 'm' }], source: 'book' },
-      { id: 2, targets: 'sol', source: 'sun' },
-    ],
-  } as never,
-});
+const kit = withTwoWordsKit();
 beforeAll(() => setDefaultLocale());
 
 describe('a tag name in a card title', () => {
