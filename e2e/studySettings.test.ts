@@ -105,7 +105,7 @@ for (const [mode, width] of [
           .appConfig.colorMode === m,
       other,
     );
-    const label = other === 'dark' ? 'Dark mode' : 'Light mode';
+    const label = other === 'dark' ? 'Night mode' : 'Day mode';
     await page.getByTestId('settings-color-mode-row').getByText(label, { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await shot('top', other);
@@ -142,7 +142,8 @@ for (const [mode, width] of [
 
     // an explanation opens over the page and closes back to it
     await page.getByTestId('setting-dialog-translate-info').scrollIntoViewIfNeeded();
-    await page.getByTestId('setting-dialog-translate-info').click();
+    await page.getByTestId('setting-dialog-translate-info').focus();
+    await page.keyboard.press('Enter');
     const info = page.getByRole('dialog', { name: 'Show translation' });
     await info.waitFor();
     await info.getByText('Show the translation of each line of the dialogs.').waitFor();
@@ -150,6 +151,11 @@ for (const [mode, width] of [
     await shot('info', other);
     await page.getByTestId('settings-info-close').click();
     await info.waitFor({ state: 'detached' });
+    assert.equal(
+      await focusedId(page),
+      'setting-dialog-translate-info',
+      'the focus is back on the button that opened it',
+    );
     await page.waitForTimeout(300);
     await shot('bottom', other);
 

@@ -42,9 +42,9 @@ describe('the colour-mode row', () => {
   }
 
   it.each([
-    ['light', ['Same as device (Light mode)', 'Dark mode', 'Light mode', 'Same as device (Light mode)']],
-    ['dark', ['Same as device (Dark mode)', 'Light mode', 'Dark mode', 'Same as device (Dark mode)']],
-    [null, ['Same as device', 'Light mode', 'Dark mode', 'Light mode', 'Dark mode']],
+    ['light', ['Device (Day mode)', 'Night mode', 'Day mode', 'Device (Day mode)']],
+    ['dark', ['Device (Night mode)', 'Day mode', 'Night mode', 'Device (Night mode)']],
+    [null, ['Device', 'Day mode', 'Night mode', 'Day mode', 'Night mode']],
   ] as const)('with the device in %s steps through %j', (scheme, cycle) => {
     expect(labels(scheme, cycle.length - 1)).toEqual(cycle);
   });
@@ -53,7 +53,7 @@ describe('the colour-mode row', () => {
     device.scheme = 'dark';
     const view = renderInStore(kit.env, <DarkLightMode />);
     const row = () => screen.getByTestId('settings-color-mode-row');
-    expect(row().textContent).toBe('Same as device (Dark mode)');
+    expect(row().textContent).toBe('Device (Night mode)');
     fireEvent.click(row());
     fireEvent.click(row());
     fireEvent.click(row());
@@ -65,8 +65,8 @@ describe('the colour-mode row', () => {
     expect(logged).not.toHaveBeenCalled();
     device.scheme = 'light';
     view.rerender(<DarkLightMode />);
-    expect(row().textContent).toBe('Same as device (Light mode)');
-    expect(screen.getByRole('button', { name: 'Same as device (Light mode)' })).toBeTruthy();
+    expect(row().textContent).toBe('Device (Day mode)');
+    expect(screen.getByRole('button', { name: 'Device (Day mode)' })).toBeTruthy();
   });
 });
 
