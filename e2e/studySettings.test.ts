@@ -95,7 +95,8 @@ for (const [mode, width] of [
     await shot('top');
 
     // every control is reached by the keyboard: the colour-mode row first, then the fonts and the switches
-    await page.getByTestId('back-title').first().focus();
+    // the focus starts on the page's back row
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'back-title');
     const passed = await tabTo(page, 'settings-color-mode-row');
     assert.ok(passed.length < 10, `the colour-mode row comes early: ${passed.join(', ')}`);
     await page.keyboard.press('Enter');

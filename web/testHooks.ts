@@ -44,7 +44,7 @@ export function exposeTestHooks(): void {
     startSingleActivity: (activity: IActivities, activityId: number) => store.dispatch(studyCycleActions.singleActivityStart({ activity, activityId })),
     // a cycle of the given activities, launched as the review wizards launch theirs
     launchStudyCycle: (cycle: Partial<StudyCycleState>) => store.dispatch(studyCycleActions.launch(cycle)),
-    // the keyboard choice of the study settings, until their page comes
+    // the keyboard choice of the study settings, for walks that do not pass through their page
     setVirtualKeyboard: (on: boolean) => store.dispatch(appConfigActions.setVirtualKeyboard(on)),
     saveCredentials: async (record: UserCredentials) => {
       store.dispatch(userCredentialsActions.persist(record));

@@ -10,7 +10,7 @@ import { Settings } from '../profile/settings/StudySettings';
 export default function SettingsSC() {
   useEffect(() => void FirebaseService.logEvent(GA_Event.settings.SettingsSC), []);
   return (
-    <PageViewBack title={p.tc('menu.settings')} grayBackground onBack={rootNavigateGoBack} testID="settings-sc">
+    <PageViewBack title={p.tc('menu.settings')} grayBackground onBack={rootNavigateGoBack} focusTitle testID="settings-sc">
       <Settings />
     </PageViewBack>
   );

@@ -6,7 +6,7 @@ import { Settings } from './StudySettings';
 /** The study settings as a page of its own. */
 export default function SettingsPage() {
   return (
-    <PageViewBack title={p.tc('menu.settings')} grayBackground onBack={rootNavigateGoBack} testID="settings-page">
+    <PageViewBack title={p.tc('menu.settings')} grayBackground onBack={rootNavigateGoBack} focusTitle testID="settings-page">
       <Settings />
     </PageViewBack>
   );
