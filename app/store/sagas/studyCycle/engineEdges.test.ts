@@ -160,6 +160,25 @@ describe('the end of a cycle', () => {
     await waitFor(() => expect(env.state().userCourse.lessonCyclesStudied).toEqual([10011]));
     expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -2, isCompleted: true });
   });
+
+  // the second tap of a double tap on the last Continue, or a page's own forward, can come after the end
+  it.each([
+    ['a review', { isReviewVoc: true, vocGroupId: 5 }, 'userCourse/logReviewDone'],
+    ['a single activity', { isSingleActivity: true }, null],
+  ])('a forward after %s has ended ends it no second time', async (_name, extra, logged) => {
+    start();
+    await launch([activity(0, 'PANEL', 201)], extra);
+    await step(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(-2);
+    const ends = () => env.nav.moves.filter((m) => m[0] === 'EndStudy').length;
+    const count = (type: string | null) => env.store.types().filter((t) => t === type).length;
+    const before = { ends: ends(), logged: count(logged), reviews: env.state().userCourse.dailyUseCountReviews };
+    env.store.dispatch(studyCycleActions.forward());
+    env.store.dispatch(studyCycleActions.currentActivityCompleted());
+    await new Promise((r) => setTimeout(r, 50));
+    expect({ ends: ends(), logged: count(logged), reviews: env.state().userCourse.dailyUseCountReviews }).toEqual(before);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(-2);
+  });
 });
 
 describe('launches', () => {

@@ -1,5 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { select } from 'redux-saga/effects';
+import { STUDY_CYCLE_DONE_INDEX } from '../../../constants/studyCycle';
+import { forwardStudyCycle } from '../../../utils/studyCycle/statusMachine';
 import { appConfigActions } from '../../reducers/appConfig';
+import type { RootState } from '../../rootReducer';
 import { studyCycleActions as a } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
 import { continueStudyCycle, finishStudyCycleLesson } from './continueCycle';
@@ -35,12 +39,24 @@ import { initSingleActivity } from './singleActivity';
 
 type Handler = (action: never, ticket: number) => Generator<unknown, unknown, unknown>;
 
+/**
+ * A step asked by a press or a page. A cycle that has ended with nothing left is not ended again:
+ * the second tap of a double tap on its last button would count a review twice and open the end
+ * page once more. A launch steps on its own, also from an ended record.
+ */
+export function* studyCycleForwardAsked(): Generator<unknown, void, unknown> {
+  const { studyCycle } = (yield select()) as RootState;
+  const ended = studyCycle.activeActivityIndex === STUDY_CYCLE_DONE_INDEX;
+  if (ended && forwardStudyCycle(studyCycle.activities).nextIndex === null) return;
+  yield* studyCycleForward();
+}
+
 /** The study cycle's handlers by action type; the watchers load this table when the first of its actions comes. */
 export const studyCycleHandlers: Record<string, Handler> = {
   [a.launch.type]: studyCycleLaunch,
   [a.populateCurate.type]: populateCurate,
-  [a.forward.type]: studyCycleForward,
-  [a.currentActivityCompleted.type]: studyCycleForward,
+  [a.forward.type]: studyCycleForwardAsked,
+  [a.currentActivityCompleted.type]: studyCycleForwardAsked,
   [a.backward.type]: studyCycleBackward,
   [a.resetAll.type]: studyCycleResetAll,
   [a.fetchContent.type]: studyCycleFetchContent,
