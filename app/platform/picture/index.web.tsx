@@ -17,7 +17,10 @@ function addressOf(source: ImageSourcePropType): string | null {
 }
 
 const styles = StyleSheet.create({
-  box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  box: { flexBasis: 'auto', zIndex: 0 },
+  // the image fills its box and its fit crops it there, so only rounded corners need the box to clip
+  // (a clip on every picture makes each repaint of a long list of them cost about twice as much)
+  rounded: { overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: -1 },
 });
 
@@ -34,9 +37,10 @@ export function Picture({ source, style, resizeMode }: PictureProps) {
     return <Image source={source} style={style} resizeMode={resizeMode} />;
   }
   const { resizeMode: _mode, overlayColor: _overlay, ...boxStyle } = flat;
+  const rounded = Object.entries(boxStyle).some(([key, value]) => key.endsWith('Radius') && value);
   const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
   return (
-    <View style={[styles.box, boxStyle as never]}>
+    <View style={[styles.box, rounded && styles.rounded, boxStyle as never]}>
       {create('img', { src: address, alt: '', draggable: false, style: [styles.picture, { objectFit: fit }] })}
     </View>
   );
