@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { postJson, type GuestAccount } from '../app/test/localService';
+import { startService } from '../e2e/harness';
 import { MAX_JSON_VALUES } from '../server/http/jsonBody';
 import { LIMITS } from '../server/schemas';
 import { median } from './stats';
@@ -41,26 +41,14 @@ interface Service {
 
 /** The service in a process of its own, as it runs for the app: the benchmark's own work does not share its loop. */
 async function startServiceProcess(): Promise<Service> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-service-'));
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: dataDir },
-    stdio: 'ignore',
-  });
-  const api = `http://localhost:${port}/v16`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null || tries > 200) throw new Error('the local service did not start');
-    if (await fetch(`${api}/health`).then((r) => r.ok, () => false)) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  // no built app is needed: the static folder is an empty one of its own
+  const staticDir = mkdtempSync(path.join(tmpdir(), 'bench-static-'));
+  const service = await startService({ APP_SERVICE_TEST_MODE: '0', STATIC_DIR: staticDir }, 'v16/health');
   return {
-    api,
+    api: `${service.url}v16`,
     stop: async () => {
-      await new Promise((resolve) => {
-        child.once('exit', resolve);
-        child.kill('SIGTERM');
-      });
-      rmSync(dataDir, { recursive: true, force: true });
+      await service.stop();
+      for (const dir of [service.dataDir, staticDir]) rmSync(dir, { recursive: true, force: true });
     },
   };
 }

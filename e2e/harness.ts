@@ -23,8 +23,12 @@ export interface Service {
   stop(): Promise<void>;
 }
 
-/** Starts the local service on a port the system gives it, with a fresh data folder, in test mode; `env` adds settings (CONTENT_DIR, say). */
-export async function startService(env: Readonly<Record<string, string>> = {}): Promise<Service> {
+/**
+ * Starts the local service on a port the system gives it, with a fresh data folder, in test mode; `env` adds
+ * settings (CONTENT_DIR, say; APP_SERVICE_TEST_MODE '0' runs it as it runs for the app). It counts as started
+ * once `readyPath` answers: the app's page by default, `v16/health` for a service without a built app.
+ */
+export async function startService(env: Readonly<Record<string, string>> = {}, readyPath = ''): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'app-e2e-'));
   // port 0: the system picks a free port when the service listens (a port guessed here could be taken meanwhile)
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
@@ -43,7 +47,7 @@ export async function startService(env: Readonly<Record<string, string>> = {}): 
     if (listening) {
       port = Number(listening[1]);
       try {
-        const res = await fetch(`http://localhost:${port}/`);
+        const res = await fetch(`http://localhost:${port}/${readyPath}`);
         if (res.ok) break;
       } catch {
         // not answering yet
