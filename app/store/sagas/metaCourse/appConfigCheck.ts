@@ -1,6 +1,7 @@
 import { put, select } from 'redux-saga/effects';
 import type { RootState } from '../../rootReducer';
 import { appConfigActions, type AppConfigState } from '../../reducers/appConfig';
+import { persistAppConfig } from '../appConfig/watchAppConfigChanges';
 
 /**
  * The settings the server keeps for the user. Only these (and `updated`) are taken from the
@@ -35,6 +36,9 @@ export function* appConfigCheck(config: Partial<AppConfigState> & { updated?: nu
     merged.sentenceExType = { ...local.sentenceExType, ...config.sentenceExType };
     merged.vocExType = { ...local.vocExType, ...config.vocExType };
     yield put(appConfigActions.set(merged));
+    // written at once: a later start without a connection would otherwise restore the older
+    // settings, and their next push would carry them over the ones just taken
+    yield* persistAppConfig();
   }
   // A local change newer than the server's copy (its push still waits, or never ran) goes now.
   if (serverUpdated === 0 || (typeof serverUpdated === 'number' && local.updated > serverUpdated)) {

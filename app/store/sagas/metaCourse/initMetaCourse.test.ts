@@ -213,6 +213,9 @@ describe("the server's copy of the settings", () => {
     expect(config.sentenceExType).toMatchObject({ write: true, speak: true });
     expect(config.vocExType).toMatchObject({ gender: true, audio: true });
     expect(selected(store)).toEqual([12]);
+    // stored as taken, so a start without a connection does not bring the older settings back
+    const stored = JSON.parse((await kv.getItem('appConfig')) ?? '{}') as Record<string, unknown>;
+    expect(stored).toMatchObject({ updated: 9, fontSize: 'BIG', audioEnabled: false, colorMode: 'dark', currentCourseId: 12 });
   });
 
   it.each([
