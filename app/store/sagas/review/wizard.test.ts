@@ -209,6 +209,22 @@ describe('the vocabulary wizard', () => {
     expect(env.state().reviewVoc.repeatGroup).toBeNull();
   });
 
+  it('a repeat leaves out the words taken out of review during the review', async () => {
+    env.store.dispatch(progressReviewsActions.populate({ vocabulary: records([11, 13]) }));
+    env.store.dispatch(
+      studyCycleActions.populateNoSideEffects({
+        isReviewVoc: true,
+        activities: [11, 12, 13].map((id, i) => ({
+          i, id, activity: 'REVIEW_VOCABULARY', type: 'AUDIO', mark: id === 12 ? -1 : 100, nTries: 1, delta: 1, level: 1,
+          isDone: true, status: 'NEXT', initialStatus: 'NOT_DONE', deleted: id === 12,
+        })),
+      }),
+    );
+    env.store.dispatch(reviewVocActions.repeatCurrentReview());
+    await settle();
+    expect(env.state().reviewVoc.repeatGroup).toEqual([11, 13]);
+  });
+
   it('a repeat request outside a vocabulary review does nothing', async () => {
     env.store.dispatch(reviewVocActions.repeatCurrentReview());
     await new Promise((r) => setTimeout(r, 50));

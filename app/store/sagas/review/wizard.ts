@@ -143,11 +143,13 @@ function* reviewStartVoc(state: RootState, usable: readonly ReviewEntry[], ids: 
   yield put(userCourseActions.increaseCycle());
 }
 
-/** Repeats the vocabulary review just finished as a group review of the same words. */
+/** Repeats the vocabulary review just finished as a group review of the same words, but those taken out of review. */
 export function* repeatCurrentReview(): Saga {
   const { studyCycle } = yield* readState();
   if (!studyCycle.isReviewVoc) return;
-  const ids = [...new Set(studyCycle.activities.filter((a) => a.activity === 'REVIEW_VOCABULARY').map((a) => a.id))];
+  // a word taken out of review during the review (its item deleted) is not brought back by the repeat
+  const asked = studyCycle.activities.filter((a) => a.activity === 'REVIEW_VOCABULARY' && !a.deleted);
+  const ids = [...new Set(asked.map((a) => a.id))];
   if (ids.length === 0) return;
   yield put(reviewVocActions.setRepeatGroup(ids));
   yield put(reviewVocActions.setConfig({ type: 'group', groupId: REPEAT_GROUP_ID, vocExType: null }));
