@@ -1,11 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { Button } from '../../components/buttons/Button';
 import { Spinner } from '../../components/buttons/Spinner';
 import { TextLink } from '../../components/buttons/TextLink';
 import { FormInput } from '../../components/forms/FormInput';
 import { Description } from '../../components/popups/Description';
 import { PopupButtonsWrapper } from '../../components/popups/PopupButtonsWrapper';
+import { PopupScrollBox } from '../../components/popups/PopupScrollBox';
 import { PopupWrapper } from '../../components/popups/PopupWrapper';
 import { rootNavigateCloseModals } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
@@ -16,17 +17,6 @@ import { isDiplomaNameValid } from '../../utils/diplomaName';
 
 function CloseButton({ testID }: { testID: string }) {
   return <Button variant="link" label={p.tc('button.close')} onPress={rootNavigateCloseModals} testID={testID} />;
-}
-
-/** A body that scrolls past min(400, window height - 100). */
-function ScrollBox({ children }: { children: ReactNode }) {
-  const height = useSelectorApp((s) => s.device.height);
-  const maxHeight = height > 0 ? Math.min(400, height - 100) : 400;
-  return (
-    <ScrollView style={{ maxHeight }} contentContainerStyle={{ gap: 10 }}>
-      {children}
-    </ScrollView>
-  );
 }
 
 /** Asks for the name printed on the diploma of the pending level. */
@@ -94,7 +84,7 @@ export function DownloadDiploma({ route }: { route?: { params?: { level?: string
   };
   return (
     <PopupWrapper testID="download-diploma" title={p.t('popup.title.download diploma')} footer={<PopupButtonsWrapper><CloseButton testID="download-diploma-close" /></PopupButtonsWrapper>}>
-      <ScrollBox>
+      <PopupScrollBox contentContainerStyle={{ gap: 10 }}>
         <Description>{p.t('popup.text.download diploma.download diploma text')}</Description>
         <OnceLink testID="download-diploma-download" label={p.tc('popup.text.download diploma.download diploma')} busy={downloading} onPress={download} offlineAware />
         <View
@@ -110,7 +100,7 @@ export function DownloadDiploma({ route }: { route?: { params?: { level?: string
         ) : (
           <Description testID="download-diploma-not-verified">{p.t('popup.text.download diploma.send diploma not verified')}</Description>
         )}
-      </ScrollBox>
+      </PopupScrollBox>
     </PopupWrapper>
   );
 }
@@ -120,11 +110,11 @@ export function MailLesson() {
   const guest = useSelectorApp((s) => s.user.guest);
   return (
     <PopupWrapper testID="mail-lesson" title={p.t('popup.title.mail lesson')} footer={<PopupButtonsWrapper><CloseButton testID="mail-lesson-close" /></PopupButtonsWrapper>}>
-      <ScrollBox>
+      <PopupScrollBox contentContainerStyle={{ gap: 10 }}>
         <Description testID="mail-lesson-text">
           {p.t(guest ? 'popup.text.mail lesson.send diploma guest' : 'popup.text.mail lesson.send diploma not verified')}
         </Description>
-      </ScrollBox>
+      </PopupScrollBox>
     </PopupWrapper>
   );
 }

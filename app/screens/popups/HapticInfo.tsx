@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 import { Button } from '../../components/buttons/Button';
 import { Description } from '../../components/popups/Description';
-import { PopupButtonsWrapper } from '../../components/popups/PopupButtonsWrapper';
+import { PopupCloseFooter } from '../../components/popups/PopupCloseFooter';
 import { PopupWrapper } from '../../components/popups/PopupWrapper';
-import { rootNavigateCloseModals } from '../../navigation/rootNavigation';
 import { HapticService } from '../../services/HapticService';
 import { p } from '../../services/I18nService';
 
@@ -13,16 +12,7 @@ export default function HapticInfo() {
     <PopupWrapper
       title={p.t('haptic info.title')}
       testID="haptic-info"
-      footer={
-        <PopupButtonsWrapper>
-          <Button
-            variant="link"
-            label={p.tc('button.close')}
-            onPress={rootNavigateCloseModals}
-            testID="haptic-info-close"
-          />
-        </PopupButtonsWrapper>
-      }
+      footer={<PopupCloseFooter testID="haptic-info-close" />}
     >
       <Description>{p.t('haptic info.description')}</Description>
       <View style={{ alignItems: 'center', marginTop: 20 }}>

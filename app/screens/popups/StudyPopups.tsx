@@ -4,6 +4,7 @@ import { Button } from '../../components/buttons/Button';
 import { RichText } from '../../components/cards/richText';
 import { Description } from '../../components/popups/Description';
 import { PopupButtonsWrapper } from '../../components/popups/PopupButtonsWrapper';
+import { PopupScrollBox } from '../../components/popups/PopupScrollBox';
 import { PopupWrapper } from '../../components/popups/PopupWrapper';
 import { IRef } from '../../interfaces/enums';
 import { rootNavigateCloseModals, rootNavigateGoBack } from '../../navigation/rootNavigation';
@@ -69,12 +70,6 @@ function StudyPopup({ testID, title, width, children, primary, closeOnlySelf = f
   );
 }
 
-/** A body that scrolls past min(400, window height - 100). */
-function ScrollBox({ children }: { children: ReactNode }) {
-  const height = useSelectorApp((s) => s.device.height);
-  return <ScrollView style={{ maxHeight: Math.min(400, height - 100) }}>{children}</ScrollView>;
-}
-
 export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
   const dispatch = useAppDispatch();
   const lessonId = route?.params?.lessonId ?? 0;
@@ -90,9 +85,9 @@ export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
         },
       }}
     >
-      <ScrollBox>
+      <PopupScrollBox>
         <Description>{p.t('popup.text.skip lesson')}</Description>
-      </ScrollBox>
+      </PopupScrollBox>
     </StudyPopup>
   );
 }
@@ -112,9 +107,9 @@ export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
         },
       }}
     >
-      <ScrollBox>
+      <PopupScrollBox>
         <Description>{p.t('popup.text.cancel lesson')}</Description>
-      </ScrollBox>
+      </PopupScrollBox>
     </StudyPopup>
   );
 }
