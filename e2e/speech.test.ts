@@ -26,7 +26,7 @@ async function firstWord(browser: Browser, colorScheme: 'light' | 'dark') {
   await signIn(page, ctx.service, await enrolledGuest(ctx.service));
   await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first().click();
   // a learner who has not chosen yet is asked once whether to answer by voice
-  await page.getByText('Do you want to do pronunciation exercises?').waitFor({ timeout: 20000 });
+  await page.getByText('Do you want to practice pronunciation?').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.waitForSelector('[data-testid="study-cycle"]', { timeout: 20000 });
   await page.getByTestId('voc-card:101').waitFor({ timeout: 20000 });
