@@ -6,4 +6,6 @@ export interface PictureProps {
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its box; "cover" when not given. */
   resizeMode?: ImageResizeMode;
+  /** A photo that the system's colour inversion leaves as it is (a platform setting the browser lacks). */
+  ignoresInvertColors?: boolean;
 }

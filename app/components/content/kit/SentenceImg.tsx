@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useAudioPlayerContext } from '../../../context/AudioPlayerContext';
+import { Picture } from '../../../platform/picture';
 import type { SentenceElement } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { useSelectorApp } from '../../../store/hooks';
@@ -51,7 +52,8 @@ export function Illustration({ illustrationId, illustrationRef, courseId, style 
   const path = useImagePath({ id: illustrationId, refId: illustrationRef, courseId });
   const box: StyleProp<ViewStyle> = [{ width: '100%', aspectRatio: 1 }, style];
   if (path === '') return <View style={box} />;
-  return <Image source={{ uri: path }} style={box as never} accessibilityIgnoresInvertColors alt="" />;
+  // the browser's own image on the web: no layout handler, so no measuring of each picture after each layout
+  return <Picture source={{ uri: path }} style={box as StyleProp<ImageStyle>} ignoresInvertColors />;
 }
 
 /** The card of a run's first illustrated sentence: its picture and its linked text. */
