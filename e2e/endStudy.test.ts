@@ -3,16 +3,13 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
 
 /** Progress of a learner recorded through the service's sync, as another device would send it. */
-async function seedProgress(guest: Guest, batch: Record<string, unknown>) {
-  const sync = { userCourse: [{ updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, ...batch }] };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
-}
+const seedProgress = (guest: Guest, batch: Record<string, unknown>) => syncProgress(ctx.service, guest, batch);
 
 const open = (browser: Browser, width: number, mode: 'light' | 'dark') => openWindow(browser, width, mode, { acceptDownloads: true });
 

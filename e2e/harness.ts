@@ -169,21 +169,36 @@ export async function enrolledGuest(service: Service): Promise<Guest> {
 }
 
 /**
+ * The learner's progress in the course 12 recorded through the service's sync, as another device would send it:
+ * `fields` over a fresh course record (cycle 1, no current lesson), with `more` as further records of the batch.
+ */
+export async function syncProgress(
+  service: Service,
+  guest: Guest,
+  fields: Record<string, unknown>,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  const userCourse = [{ updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, ...fields }];
+  await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse, ...more }, currentCourseId: 12 }, guest.authHash);
+}
+
+/**
  * Lessons 1001 to 1003 studied and every sample word reviewed once, with `settings` as the
  * learner's stored settings when given, recorded through the service's sync as another device would send them.
  */
 export async function seedReviewedWords(service: Service, guest: Guest, settings?: Record<string, unknown>): Promise<void> {
-  const batch = {
-    updated: Date.now(),
-    courseId: 12,
+  const fields = {
     cycle: 3,
-    version: 1,
-    currentLesson: null,
     deltaLessonStudied: [1001, 1002, 1003],
     deltaReviewsVoc: Array.from({ length: 35 }, (_, k) => ({ id: 101 + k, c: 1, d: 2, ok: 1, type: 'CHOOSE_4_OPTIONS', version: 1 })),
   };
-  const sync = { userCourse: [batch], ...(settings ? { appConfig: [{ updated: Date.now(), ...settings }] } : {}) };
-  await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync, currentCourseId: 12 }, guest.authHash);
+  await syncProgress(service, guest, fields, settings ? { appConfig: [{ updated: Date.now(), ...settings }] } : {});
+}
+
+/** Opens the review tab from the header and waits until it shows `shows` (its cards by default). */
+export async function openReviewTab(page: Page, shows = 'review-unified'): Promise<void> {
+  await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
+  await page.getByTestId(shows).waitFor();
 }
 
 /** Resolves once the page's action log holds an action of `type`. */

@@ -2,17 +2,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, type Guest } from './harness';
+import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
 
 /** Progress of a learner recorded through the service's sync, as another device would send it. */
 async function seedProgress(guest: Guest, fields: { deltaLessonStudied?: number[]; currentLesson?: number | null; useDaysAgo?: number[] }) {
-  const now = Date.now();
-  const batch = { updated: now, courseId: 12, cycle: 1, version: 1, currentLesson: fields.currentLesson ?? null, deltaLessonStudied: fields.deltaLessonStudied ?? [] };
-  const dailyUse = (fields.useDaysAgo ?? []).map((ago) => ({ courseId: 12, day: localDay() - ago, updated: now, time: 1500, lessons: 1, voc: 3 }));
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch], dailyUse }, currentCourseId: 12 }, guest.authHash);
+  const dailyUse = (fields.useDaysAgo ?? []).map((ago) => ({ courseId: 12, day: localDay() - ago, updated: Date.now(), time: 1500, lessons: 1, voc: 3 }));
+  const course = { currentLesson: fields.currentLesson ?? null, deltaLessonStudied: fields.deltaLessonStudied ?? [] };
+  await syncProgress(ctx.service, guest, course, { dailyUse });
 }
 
 /** Today's local day number, as the app counts days. */

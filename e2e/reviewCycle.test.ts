@@ -1,16 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  enrolledGuest,
-  hook,
-  saveCredentials,
-  screenshot,
-  seedReviewedWords,
-  serviceAndBrowser,
-  waitForAction,
-  collectPageErrors,
-} from './harness';
+import { pressLetters, say } from './answers';
+import { enrolledGuest, hook, openWindow, screenshot, seedReviewedWords, serviceAndBrowser, signIn } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -22,27 +14,6 @@ type AppTest = {
 };
 
 const cycle = (page: Page) => hook<{ studyCycle: Cycle }>(page, 'state').then((s) => s.studyCycle);
-
-/** Turns the microphone on (the stand-in recogniser installed) and says `words`. */
-async function say(page: Page, words: string) {
-  const off = page.getByRole('button', { name: 'microphone off', exact: true });
-  await off.click();
-  await page.getByRole('button', { name: 'microphone on', exact: true }).waitFor();
-  await page.evaluate((w) => {
-    const fake = (window as unknown as AppTest).__appTest.speech.fake();
-    fake.emitStart();
-    fake.emitResult([w]);
-  }, words);
-}
-
-/** Presses the pad's buttons for each letter, a free copy each time. */
-async function pressLetters(page: Page, letters: string) {
-  for (const letter of letters.toUpperCase())
-    await page
-      .locator(`[data-testid="voc-buttons"] [role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`)
-      .first()
-      .click();
-}
 
 async function typeKeys(page: Page, keys: string) {
   for (const key of keys) await page.keyboard.press(key);
@@ -117,7 +88,7 @@ const STEPS: Step[] = [
   { activity: review(103, 'STT_NO_TARGET'), answer: (page) => say(page, 'el nombre'), mark: 100 },
   {
     activity: sentence(2011, 'LETTER'),
-    answer: async (page) => pressLetters(page, (await page.getByTestId(/^sentence-word:/).textContent()) ?? ''),
+    answer: async (page) => pressLetters(page.getByTestId('voc-buttons'), (await page.getByTestId(/^sentence-word:/).textContent()) ?? ''),
     mark: 100,
     shot: 'letter',
   },
@@ -181,15 +152,8 @@ for (const [mode, width, other] of [
         speakPronunciation: true,
       },
     });
-    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-    await context.grantPermissions(['microphone'], { origin: ctx.service.url });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.goto(ctx.service.url);
-    await waitForAction(page, 'onboarding/init');
-    await saveCredentials(page, guest);
-    await page.reload();
-    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode, { permissions: ['microphone'], origin: ctx.service.url });
+    await signIn(page, ctx.service, guest);
     await page.waitForTimeout(1500);
     await page.evaluate(() => (window as unknown as AppTest).__appTest.speech.install());
     await page.evaluate(

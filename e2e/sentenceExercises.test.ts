@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import path from 'node:path';
-import { SCREENSHOTS, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { pressLetters, say } from './answers';
+import { openWindow, SCREENSHOTS, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -14,10 +15,7 @@ type AppTest = {
 };
 
 async function open(query: string, width: number, mode: 'light' | 'dark' = 'light') {
-  const context = await ctx.browser.newContext({ viewport: { width, height: 915 }, colorScheme: mode });
-  await context.grantPermissions(['microphone'], { origin: ctx.service.url });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openWindow(ctx.browser, width, mode, { height: 915, permissions: ['microphone'], origin: ctx.service.url });
   await page.goto(`${ctx.service.url}?gallery=exercises&page=sentences&mode=${mode}${query}`);
   await page.getByTestId('sentence-exercise').first().waitFor();
   return { page, context, errors };
@@ -37,12 +35,6 @@ const SUCCESS = ['play 100', 'currentActivitySetStatus NOT_DONE', 'currentActivi
 const FAILURE = ['currentActivitySetStatus NEXT'];
 
 const done = (section: Locator) => section.locator('[data-testid="sentence-box"][data-done="true"]').waitFor();
-
-/** Presses the pad's buttons for each letter, a free copy each time. */
-async function pressLetters(section: Locator, letters: string) {
-  for (const letter of letters.toUpperCase())
-    await section.locator(`[role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`).first().click();
-}
 
 for (const mode of ['light', 'dark'] as const)
   for (const width of [412, 1280])
@@ -112,13 +104,7 @@ test('the spoken sentence turns visible word by word and ends once it is said', 
   await section.getByRole('button', { name: 'show or hide word 2' }).click();
   assert.equal(await section.getByTestId('sentence-spoken:1').getAttribute('data-open'), 'true');
   await g.page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.speech.install());
-  await g.page.getByRole('button', { name: 'microphone off', exact: true }).click();
-  await g.page.getByRole('button', { name: 'microphone on', exact: true }).waitFor();
-  await g.page.evaluate(() => {
-    const fake = (window as unknown as { __appTest: AppTest }).__appTest.speech.fake();
-    fake.emitStart();
-    fake.emitResult(['Ella es Marta']);
-  });
+  await say(g.page, 'Ella es Marta');
   await section.locator('[data-testid="sentence-spoken:2"][data-heard="true"]').waitFor();
   assert.equal(await section.getByTestId('sentence-spoken:3').getAttribute('data-heard'), 'false');
   await screenshot(g.page, 'sentence-spoken-partly-1280');

@@ -2,25 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest, collectPageErrors } from './harness';
+import type { Page } from 'playwright-core';
+import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
 import { activeOf, stepOn, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
 
 /** Ten studied lessons, recorded through the service's sync as another device would send them. */
-async function seedStudied(guest: Guest) {
-  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
-  const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, deltaLessonStudied: studied };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
-}
-
-async function open(browser: Browser, width: number, mode: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  return { page, context, errors };
-}
+const TEN_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+const seedStudied = (guest: Guest) => syncProgress(ctx.service, guest, { deltaLessonStudied: TEN_LESSONS });
 
 const state = (page: Page) => hook<{ studyCycle: Cycle; appConfig: { sttEnabled: boolean | null } }>(page, 'state');
 const active = activeOf;
@@ -41,11 +31,7 @@ const inbox = (guest: Guest) => {
 };
 
 async function startLesson(page: Page, guest: Guest, button: RegExp) {
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
+  await signIn(page, ctx.service, guest);
   await page.getByTestId('lesson-card:1011').getByRole('button', { name: button }).first().click();
 }
 
@@ -56,7 +42,7 @@ for (const [mode, width] of [
   test(`a learner with ten studied lessons studies lesson 1011 on the study page (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await seedStudied(guest);
-    const { page, context, errors } = await open(ctx.browser, width, mode);
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode);
     const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
     await startLesson(page, guest, /Study/);
 
@@ -133,11 +119,8 @@ for (const [mode, width] of [
 }
 
 /** Progress of a learner in the middle of lesson 1011: its first part studied. */
-async function seedFirstPart(guest: Guest) {
-  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
-  const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: 1011, deltaLessonStudied: studied, deltaLessonCycleStudied: [10111] };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
-}
+const seedFirstPart = (guest: Guest) =>
+  syncProgress(ctx.service, guest, { currentLesson: 1011, deltaLessonStudied: TEN_LESSONS, deltaLessonCycleStudied: [10111] });
 
 for (const [mode, width] of [
   ['dark', 1280],
@@ -146,7 +129,7 @@ for (const [mode, width] of [
   test(`the second part of lesson 1011: a dialog with a line without speaker, a reading that plays and seeks, then a three-page chapter (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await seedFirstPart(guest);
-    const { page, context, errors } = await open(ctx.browser, width, mode);
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode);
     const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
     await startLesson(page, guest, /Study|Continue/);
     const stt = page.getByTestId('stt-select');

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, collectPageErrors, enrolledGuest, hook, saveCredentials, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
-import { activeOf, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
+import { enrolledGuest, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
+import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
 
@@ -10,8 +10,7 @@ const ctx = serviceAndBrowser();
 async function seedLearner(guest: Guest) {
   const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
   const segments = [20111, 20112].map((id) => ({ id, c: 1, d: 1, ok: 1, version: 1 }));
-  const batch = { updated: Date.now(), courseId: 12, cycle: 5, version: 1, currentLesson: null, deltaLessonStudied: studied, deltaReviewsSegment: segments };
-  await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+  await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: studied, deltaReviewsSegment: segments });
 }
 
 const cycle = cycleOf;
@@ -19,19 +18,7 @@ const active = activeOf;
 const until = untilActive;
 const hooks = (page: Page, call: string) => page.evaluate(`window.__appTest.${call}`);
 
-/** Presses the footer's main button and waits for the engine's step. */
-async function press(page: Page) {
-  const before = await cycle(page);
-  await page.getByTestId('footer-main').click();
-  await page.waitForFunction(
-    (b) => {
-      const c = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle;
-      return c.activeActivityIndex !== b.index || c.activities[c.activeActivityIndex]?.status !== b.status;
-    },
-    { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
-  );
-  await page.waitForTimeout(150);
-}
+const press = continueStep;
 
 /** Opens one library item on the study page, as the library's rows start it. */
 async function single(page: Page, activity: string, id: number) {
@@ -54,15 +41,8 @@ async function finish(page: Page) {
 async function learnerOnHomeTab(mode: 'light' | 'dark', width: number) {
   const guest = await enrolledGuest(ctx.service);
   await seedLearner(guest);
-  const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
   const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
-  await page.goto(ctx.service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
-  await page.reload();
-  await page.waitForSelector('[data-testid="dashboard"]', { timeout: 20000 });
   return { page, context, errors, shot };
 }
 
@@ -281,7 +261,7 @@ for (const [mode, width] of [
     assert.deepEqual(course.lessonSkipped, [1011]);
 
     // a concept review from the review tab: a wrong answer brings up the panel's card
-    await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
+    await openReviewTab(page);
     await page.getByTestId('review-unified').getByRole('button', { name: /^GLOBAL, / }).last().click();
     await until(page, (a) => a?.activity === 'REVIEW_SEGMENT', 'the concept review', 20000);
     const answer = async (right: boolean) => {

@@ -43,6 +43,12 @@ export async function stepOn(page: Page) {
     await giveUp.click();
     await page.waitForTimeout(200);
   }
+  await continueStep(page, before);
+}
+
+/** Presses the footer's main button and waits for the engine's step away from `before`, by default the cycle as the press finds it. */
+export async function continueStep(page: Page, before?: Cycle) {
+  before ??= await cycleOf(page);
   await page.getByTestId('footer-main').click();
   // presses within 100 ms of an activity change only count as clicks: wait for the engine's step
   await page.waitForFunction(

@@ -1,15 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { say } from './answers';
+import { openWindow, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
 async function open(query: string, width: number) {
-  const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
-  await context.grantPermissions(['microphone'], { origin: ctx.service.url });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openWindow(ctx.browser, width, 'light', { height: 915, permissions: ['microphone'], origin: ctx.service.url });
   await page.goto(`${ctx.service.url}?gallery=exercises&page=words${query}`);
   await page.waitForSelector('[data-testid^="gallery-word:"]');
   return { page, context, errors };
@@ -19,18 +17,6 @@ const state = (page: Page, testId: string) => page.getByTestId(testId).getAttrib
 
 type Fake = { emitStart: () => void; emitResult: (t: string[]) => void; starts: { lang: string }[] };
 type SpeechHook = { __appTest: { speech: { install: () => void; fake: () => Fake } } };
-
-/** Turns the microphone on (the stand-in recogniser installed) and says `words`. */
-async function say(page: Page, words: string) {
-  const off = page.getByRole('button', { name: 'microphone off', exact: true });
-  if (await off.count()) await off.click();
-  await page.getByRole('button', { name: 'microphone on', exact: true }).waitFor();
-  await page.evaluate((w) => {
-    const fake = (window as unknown as SpeechHook).__appTest.speech.fake();
-    fake.emitStart();
-    fake.emitResult([w]);
-  }, words);
-}
 
 const targetShown = async (page: Page) => (await page.getByTestId('voc-stt').getByTestId('voc-card-target').evaluate((e) => getComputedStyle(e).opacity)) !== '0';
 const tip = (page: Page) => page.getByRole('button', { name: 'tip' });
