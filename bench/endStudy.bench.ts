@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { enrolledGuest, saveCredentials, waitForAction } from '../e2e/harness';
+import { enrolledGuest, signIn } from '../e2e/harness';
 import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
@@ -97,9 +97,7 @@ export async function run(): Promise<string[]> {
         }).observe({ type: 'longtask' });
       })();`,
     });
-    await page.goto(service.url);
-    await waitForAction(page, 'onboarding/init');
-    await saveCredentials(page, guest);
+    await signIn(page, service, guest, null);
     await page.reload();
     await page.waitForSelector('[data-testid^="lesson-card:"]', { timeout: 30000 });
     if (!(await hooks(page)).includes('dispatch')) throw new Error('the build has no test hooks');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { enrolledGuest, saveCredentials, seedReviewedWords, waitForAction } from '../e2e/harness';
+import { enrolledGuest, seedReviewedWords, signIn } from '../e2e/harness';
 import { inBenchBrowser, pressToFrame } from './browserBench';
 import { median } from './stats';
 
@@ -29,11 +29,7 @@ export async function run(): Promise<string[]> {
     const guest = await enrolledGuest(service);
     await seedReviewedWords(service, guest);
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(service.url);
-    await waitForAction(page, 'onboarding/init');
-    await saveCredentials(page, guest);
-    await page.reload();
-    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 30000 });
+    await signIn(page, service, guest, 'dashboard', 30000);
     await page.waitForTimeout(1500);
     await page.evaluate((ids) => {
       const activities = ids.map((id, i) => ({

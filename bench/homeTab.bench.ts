@@ -2,7 +2,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { firstVisitSize, type OutputFile } from '../tools/build/firstVisit';
-import { apiPost, enrolledGuest, ROOT, saveCredentials, waitForAction } from '../e2e/harness';
+import { enrolledGuest, ROOT, signIn, syncProgress } from '../e2e/harness';
 import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 
@@ -48,14 +48,11 @@ export async function run(): Promise<string[]> {
   const gzip = await initialJsGzip();
   return inBenchBrowser(async (service, browser) => {
     const guest = await enrolledGuest(service);
-    const batch = { updated: Date.now(), courseId: 12, cycle: 1, version: 1, currentLesson: null, deltaLessonStudied: [1001] };
-    await apiPost(service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
+    await syncProgress(service, guest, { deltaLessonStudied: [1001] });
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     // the first start logs in and stores the course content
     const first = await context.newPage();
-    await first.goto(service.url);
-    await waitForAction(first, 'onboarding/init');
-    await saveCredentials(first, guest);
+    await signIn(first, service, guest, null);
     await first.reload();
     await first.waitForSelector('[data-testid^="lesson-card:"]', { timeout: 30000 });
     await first.close();

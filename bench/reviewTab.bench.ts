@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { apiPost, enrolledGuest, ROOT, saveCredentials, waitForAction, type Guest, type Service } from '../e2e/harness';
+import { enrolledGuest, ROOT, signIn, syncProgress, type Guest, type Service } from '../e2e/harness';
 import { inBenchBrowser } from './browserBench';
 import { median } from './stats';
 import { COUNTER, twoYears, type Learner } from './twoYearLearner';
@@ -41,13 +41,7 @@ function writeCourse(learner: Learner): string {
 /** Every lesson studied at the learner's counter and, when `withRecords`, all 20 000 review records, through the service's sync. */
 async function seed(service: Service, learner: Learner, withRecords: boolean): Promise<Guest> {
   const guest = await enrolledGuest(service);
-  const send = (batch: Record<string, unknown>) =>
-    apiPost(
-      service,
-      `user/${guest.id}/meta-course/12/sync`,
-      { sync: { userCourse: [{ updated: Date.now(), courseId: 12, cycle: COUNTER, version: 1, currentLesson: null, ...batch }] }, currentCourseId: 12 },
-      guest.authHash,
-    );
+  const send = (batch: Record<string, unknown>) => syncProgress(service, guest, { cycle: COUNTER, ...batch });
   await send({ deltaLessonStudied: learner.outline.map((l) => l.id) });
   if (withRecords) {
     const stamp = (r: { id: number; c: number; d: number }) => ({ ...r, ok: 1, version: 2 });
@@ -63,9 +57,7 @@ const CARDS = '[data-testid^="review-card:"]:not([data-testid$=":dot"])';
 async function firstVisit(browser: Browser, service: Service, guest: Guest): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.goto(service.url);
-  await waitForAction(page, 'onboarding/init');
-  await saveCredentials(page, guest);
+  await signIn(page, service, guest, null);
   await page.reload();
   await page.locator('[data-testid="header"] [data-testid="tab:review"]').click({ timeout: 60000 });
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 6, CARDS, { timeout: 60000 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { enrolledGuest, saveCredentials, waitForAction } from '../e2e/harness';
+import { enrolledGuest, signIn } from '../e2e/harness';
 import { inBenchBrowser, pressToFrame } from './browserBench';
 import { median } from './stats';
 
@@ -49,11 +49,7 @@ export async function run(): Promise<string[]> {
   return inBenchBrowser(async (service, browser) => {
     const guest = await enrolledGuest(service);
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(service.url);
-    await waitForAction(page, 'onboarding/init');
-    await saveCredentials(page, guest);
-    await page.reload();
-    await page.waitForSelector('[data-testid="dashboard"]', { timeout: 30000 });
+    await signIn(page, service, guest, 'dashboard', 30000);
     const steps = cycleSteps();
     await page.evaluate((list) => {
       const activities = list.map((s, i) => {

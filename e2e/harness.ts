@@ -279,15 +279,16 @@ export async function openWindow(
 
 /**
  * Stores the learner's login on the page through the app's own save path; with `landing` (a test id) the page then
- * loads again as that learner and waits until it shows that element, without it the next load is left to the test.
+ * loads again as that learner and waits until it shows that element (for `timeout` ms at most), without it the next
+ * load is left to the test.
  */
-export async function signIn(page: Page, service: Service, guest: Guest, landing: string | null = 'dashboard'): Promise<void> {
+export async function signIn(page: Page, service: Service, guest: Guest, landing: string | null = 'dashboard', timeout = 20000): Promise<void> {
   await page.goto(service.url);
   await waitForAction(page, 'onboarding/init');
   await saveCredentials(page, guest);
   if (landing === null) return;
   await page.reload();
-  await page.waitForSelector(`[data-testid="${landing}"]`, { timeout: 20000 });
+  await page.waitForSelector(`[data-testid="${landing}"]`, { timeout });
 }
 
 /** A new browser window of the learner at that width and colour mode, signed in and on the home tab (or `landing`). */
