@@ -1,6 +1,6 @@
 import { useImperativeHandle, useMemo } from 'react';
 import { View } from 'react-native';
-import type { QuestionOption } from '../../interfaces/content';
+import type { ExerciseSegment, QuestionOption } from '../../interfaces/content';
 import { EExerciseStatus, EOptionStatus } from '../../interfaces/exercises';
 import { shuffle } from '../../utils/random';
 import { TextVemtrak } from '../content/kit';
@@ -42,6 +42,21 @@ export function abcdStatuses(options: readonly QuestionOption[], a: QuestionAnsw
     if (o.ok) return right ? EOptionStatus.Correct : EOptionStatus.Corrected;
     return i === a.chosen ? EOptionStatus.Incorrect : EOptionStatus.Disabled;
   });
+}
+
+/** A segment's text as the question over its options: centred, its concepts pressable. */
+export function SegmentQuestion({ segment }: { segment: Pick<ExerciseSegment, 'text' | 'cl'> }) {
+  return (
+    <SegmentContainer $isCenter>
+      <TextVemtrak
+        text={joinSegmentText(segment)}
+        concepts={addUniqueIdToConceptsMemoized(segment.cl)}
+        vemtrakActive
+        renderAsParagraph
+        style={{ textAlign: 'center' }}
+      />
+    </SegmentContainer>
+  );
 }
 
 /** One question per segment, one touch answers it; corrects itself once every question is answered. */
@@ -111,15 +126,7 @@ export function ExerciseChooseMulti({
               solved={isDone(answer) || forceGiveUp}
               autoPlay={segments.length === 1}
             />
-            <SegmentContainer $isCenter>
-              <TextVemtrak
-                text={joinSegmentText(segment)}
-                concepts={addUniqueIdToConceptsMemoized(segment.cl)}
-                vemtrakActive
-                renderAsParagraph
-                style={{ textAlign: 'center' }}
-              />
-            </SegmentContainer>
+            <SegmentQuestion segment={segment} />
             <View style={{ margin: 20, alignSelf: 'stretch', gap: 14 }} testID={`question:${q}`}>
               {drawn[q].map((o, i) => {
                 const status = forcedOptionStatus(Boolean(o.ok), own[i], flags);

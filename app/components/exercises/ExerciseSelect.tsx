@@ -4,13 +4,11 @@ import { EExerciseStatus, EOptionStatus } from '../../interfaces/exercises';
 import { p } from '../../services/I18nService';
 import { ColorKey, Heading4, useAppTheme } from '../../theme';
 import { shuffle } from '../../utils/random';
-import { TextVemtrak } from '../content/kit';
 import type { ExerciseTypeInputs } from './Exercise';
-import { forcedOptionStatus } from './ExerciseChooseMulti';
+import { forcedOptionStatus, SegmentQuestion } from './ExerciseChooseMulti';
 import { ExerciseOption } from './ExerciseOption';
-import { addUniqueIdToConceptsMemoized, joinSegmentText } from './markup';
+import { addUniqueIdToConceptsMemoized } from './markup';
 import { selectionScore } from './scores';
-import { SegmentContainer } from './SegmentLayout';
 import { useLatestState } from './useLatestState';
 
 /** The statuses after the assessment: right selections right, missed ones corrected, wrong selections wrong. */
@@ -82,15 +80,7 @@ export function ExerciseSelect({
           {p.t('exercise.you should select', { smart_count: rightCount })}
         </Heading4>
       ) : null}
-      <SegmentContainer $isCenter>
-        <TextVemtrak
-          text={joinSegmentText(segment)}
-          concepts={addUniqueIdToConceptsMemoized(segment.cl)}
-          vemtrakActive
-          renderAsParagraph
-          style={{ textAlign: 'center' }}
-        />
-      </SegmentContainer>
+      <SegmentQuestion segment={segment} />
       <View style={{ marginTop: 20, gap: 14 }} testID="selection">
         {options.map((o, i) => {
           const status = forcedOptionStatus(ok[i], statuses[i], flags);
