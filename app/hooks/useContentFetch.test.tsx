@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { ORM } from '../services/database/ORM';
 import { installTestDatabase } from '../test/database';
+import { advanceAndFlush } from '../test/fakeTimers';
 import { createSliceStore, until, type SliceStore } from '../test/sliceStore';
 import { startContentServer } from '../test/contentServer';
 import { watchFetchJsonBatch } from '../store/sagas/contentManagement/fetchJson';
@@ -90,36 +91,30 @@ describe('useContentFetch', () => {
 
   it('asks again after 1, 2, 4, 8 and 16 s, then gives up until retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const flush = async (ms = 0) => {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(ms);
-        for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-      });
-    };
     mount();
-    await flush();
+    await advanceAndFlush();
     expect(requests()).toHaveLength(1);
     // the fetch workflow tells the end of each batch (the browser test of it below drives real ends)
     const ended = () => act(() => void store.dispatch(dbActions.fetchEnded({ courseId: 21, files: [{ ref: 53, refId: 7 }] })));
     for (const [n, pause] of [1000, 2000, 4000, 8000, 16000].entries()) {
       // an unrelated change of the store asks nothing while the request is out
       act(() => void store.dispatch(dbActions.dbUpdated()));
-      await flush(60000);
+      await advanceAndFlush(60000);
       expect(requests()).toHaveLength(n + 1);
       // the request ended without the document: the next one waits its pause
       ended();
-      await flush(pause - 1);
+      await advanceAndFlush(pause - 1);
       expect(requests()).toHaveLength(n + 1);
-      await flush(1);
+      await advanceAndFlush(1);
       expect(requests()).toHaveLength(n + 2);
     }
     expect(control.gaveUp).toBe(false);
     ended();
-    await flush(60000);
+    await advanceAndFlush(60000);
     expect(requests()).toHaveLength(6);
     expect(control.gaveUp).toBe(true);
     act(() => control.retry());
-    await flush();
+    await advanceAndFlush();
     expect(requests()).toHaveLength(7);
     expect(control.gaveUp).toBe(false);
   });

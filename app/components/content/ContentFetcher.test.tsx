@@ -10,6 +10,7 @@ import { dbActions } from '../../store/reducers/db';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { contentTestReducers, contentTestState } from '../../test/contentSlices';
 import { installTestDatabase } from '../../test/database';
+import { advanceAndFlush } from '../../test/fakeTimers';
 import { createSliceStore, type SliceStore } from '../../test/sliceStore';
 import { ContentFetcher, type ContentFetcherProps } from './ContentFetcher';
 
@@ -92,22 +93,16 @@ describe('the content fetcher', () => {
 
   it('after the lookup gives up shows the note, whose retry asks again at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const flush = async (ms = 0) => {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(ms);
-        for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-      });
-    };
     mount();
-    await flush();
+    await advanceAndFlush();
     for (const pause of [1000, 2000, 4000, 8000, 16000, 0]) {
       act(() => void store.dispatch(dbActions.fetchEnded({ courseId: 21, files: [{ ref: 53, refId: 7 }] })));
-      await flush(pause);
+      await advanceAndFlush(pause);
     }
     expect(requests()).toHaveLength(6);
     const link = screen.getByRole('link', { name: 'Retry' });
     fireEvent.click(link);
-    await flush();
+    await advanceAndFlush();
     expect(requests()).toHaveLength(7);
     expect(store.types()).not.toContain('db/dbRemoveContent');
   });
