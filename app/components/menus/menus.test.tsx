@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { registerRoutes } from '../../navigation/rootNavigation';
-import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
-import { setDefaultLocale } from '../../services/I18nService';
-import { watchAppInterface } from '../../store/sagas/appInterface/watchAppInterface';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { studyCycleActions } from '../../store/reducers/studyCycle';
-import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import { renderInStore } from '../../test/kit';
+import { withPopupEnv } from '../../test/popupEnv';
 import { PageView } from '../page/PageView';
 import { registerTooltipBody } from '../tooltips/tooltipBodies';
 import { IAppInterfaceTooltip, type MenuAction } from '../tooltips/tooltipConstants';
@@ -15,17 +13,9 @@ import { useTooltip } from '../tooltips/TooltipContext';
 import { Dots } from './Dots';
 import { panelTitle, StudiedPanelsTooltip } from './StudiedPanelsTooltip';
 
-let env: KitEnv;
-let reporter: MemoryCrashReporter;
-beforeEach(() => {
-  setDefaultLocale();
-  env = kitEnv({ watchers: [watchAppInterface], routes: ['DashboardStack'] });
-  reporter = new MemoryCrashReporter();
-  installCrashReporter(reporter);
-});
-afterEach(() => env.restore());
+const popup = withPopupEnv();
 
-const fadeIns = () => reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'Tooltip - fadeIn').length;
+const fadeIns = () => popup.reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'Tooltip - fadeIn').length;
 const dots = () => screen.getByRole('button', { name: 'More options' });
 const pressDots = async () => {
   fireEvent.click(dots());
@@ -43,8 +33,8 @@ function Page({ actions, testID = 'page' }: { actions: (MenuAction | null)[]; te
 
 describe('the three-dots menu', () => {
   it('opens next to its button, closes on a second press and opens again with a new fade; the button tells whether it is open', async () => {
-    const restart = vi.fn(() => env.store.dispatch(appInterfaceActions.click()));
-    renderInStore(env, <Page actions={[{ icon: 'icons/restart', labelLocale: 'actions.restart', action: restart }]} />);
+    const restart = vi.fn(() => popup.env.store.dispatch(appInterfaceActions.click()));
+    renderInStore(popup.env, <Page actions={[{ icon: 'icons/restart', labelLocale: 'actions.restart', action: restart }]} />);
     expect(dots().getAttribute('aria-expanded')).toBe('false');
     await pressDots();
     expect(screen.getByRole('menuitem', { name: 'Restart' })).toBeTruthy();
@@ -62,7 +52,7 @@ describe('the three-dots menu', () => {
 
   it('stays open for an entry that reports no click, and shows an empty text as an empty label', async () => {
     const download = vi.fn();
-    renderInStore(env, <Page actions={[{ icon: 'icons/download', text: '', labelLocale: 'actions.download', action: download }, null]} />);
+    renderInStore(popup.env, <Page actions={[{ icon: 'icons/download', text: '', labelLocale: 'actions.download', action: download }, null]} />);
     await pressDots();
     const entries = screen.getAllByRole('menuitem');
     expect(entries).toHaveLength(1);
@@ -73,7 +63,7 @@ describe('the three-dots menu', () => {
   });
 
   it('draws nothing without entries, and opens an empty menu when every entry is empty', async () => {
-    const view = renderInStore(env, <Page actions={[]} />);
+    const view = renderInStore(popup.env, <Page actions={[]} />);
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     view.rerender(<Page actions={[null, null]} />);
     await pressDots();
@@ -82,7 +72,7 @@ describe('the three-dots menu', () => {
   });
 
   it('takes the focus on its first entry, and Escape closes it and gives the focus back to the button', async () => {
-    renderInStore(env, <Page actions={[{ icon: '', text: 'First', action: () => undefined }, { icon: '', text: 'Second', action: () => undefined }]} />);
+    renderInStore(popup.env, <Page actions={[{ icon: '', text: 'First', action: () => undefined }, { icon: '', text: 'Second', action: () => undefined }]} />);
     dots().focus();
     await pressDots();
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'First' })));
@@ -93,7 +83,7 @@ describe('the three-dots menu', () => {
 
   it('one tooltip at a time across the app: a menu opened in a second frame hides the first', async () => {
     renderInStore(
-      env,
+      popup.env,
       <>
         <Page actions={[{ icon: '', text: 'One', action: () => undefined }]} testID="first" />
         <Page actions={[{ icon: '', text: 'Two', action: () => undefined }]} testID="second" />
@@ -131,7 +121,7 @@ describe('the tooltip host', () => {
         </>
       );
     }
-    renderInStore(env, <PageView><Anchor /></PageView>);
+    renderInStore(popup.env, <PageView><Anchor /></PageView>);
     fireEvent.click(screen.getByText('open'));
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(screen.getByText('voc 3 at 212')).toBeTruthy();
@@ -157,12 +147,12 @@ describe('the studied panels', () => {
 
   it('lists the studied panels of the cycle in the given order, skips ids not in it, and opens one in the library', () => {
     const panel = (i: number, id: number, title: Record<number, string>) => ({ i, activity: 'PANEL', id, title, blocks: [], status: 0, initialStatus: 0, mark: null, isDone: true });
-    env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: [panel(0, 11, { 3: 'Uno' }), panel(1, 12, { 3: 'Dos' })] } as never));
+    popup.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: [panel(0, 11, { 3: 'Uno' }), panel(1, 12, { 3: 'Dos' })] } as never));
     registerRoutes(['LibraryView']);
-    renderInStore(env, <StudiedPanelsTooltip panelIds={[12, 99, 11]} />);
+    renderInStore(popup.env, <StudiedPanelsTooltip panelIds={[12, 99, 11]} />);
     expect(screen.getAllByRole('menuitem').map((r) => r.textContent)).toEqual(['Dos', 'Uno']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Uno' }));
-    expect(env.navigation.state?.routes.at(-1)).toMatchObject({ name: 'LibraryView', params: { ref: 34, id: 11 } });
-    expect(env.store.types()).toContain(appInterfaceActions.click.type);
+    expect(popup.env.navigation.state?.routes.at(-1)).toMatchObject({ name: 'LibraryView', params: { ref: 34, id: 11 } });
+    expect(popup.env.store.types()).toContain(appInterfaceActions.click.type);
   });
 });

@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { registerRoutes } from '../../navigation/rootNavigation';
-import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
-import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { userMetaCourseActions } from '../../store/reducers/userMetaCourse';
-import { watchAppInterface } from '../../store/sagas/appInterface/watchAppInterface';
-import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
+import { renderInStore } from '../../test/kit';
+import { withPopupEnv } from '../../test/popupEnv';
 import MetaCourse from './MetaCourse';
 
 // Only these two of the course menu's screens exist in this test: the others are not offered.
 registerRoutes(['Diploma', 'RestartCourse', 'OnEnrolling', 'SelectCourse']);
 
-let env: KitEnv;
-let reporter: MemoryCrashReporter;
-beforeEach(() => {
-  setDefaultLocale();
-  env = kitEnv({ watchers: [watchAppInterface], routes: ['DashboardStack'] });
-  reporter = new MemoryCrashReporter();
-  installCrashReporter(reporter);
-});
-afterEach(() => env.restore());
+const popup = withPopupEnv();
 
 function showTab(courseIds: number[], current: number) {
-  env.store.dispatch(userMetaCourseActions.setCourses(courseIds.map((id) => ({ id, level: 'L1', sourceDialectId: 2, targetDialectId: 3 }))));
-  env.store.dispatch(appConfigActions.setCurrentCourse(current));
-  renderInStore(env, <MetaCourse />);
+  popup.env.store.dispatch(userMetaCourseActions.setCourses(courseIds.map((id) => ({ id, level: 'L1', sourceDialectId: 2, targetDialectId: 3 }))));
+  popup.env.store.dispatch(appConfigActions.setCurrentCourse(current));
+  renderInStore(popup.env, <MetaCourse />);
 }
-const topRoute = () => env.navigation.state?.routes[env.navigation.state.routes.length - 1];
+const topRoute = () => popup.env.navigation.state?.routes[popup.env.navigation.state.routes.length - 1];
 const cardButtons = (courseId: number) => within(screen.getByTestId(`course-${courseId}`)).queryAllByRole('button');
 
 describe('the courses tab', () => {
@@ -40,9 +30,9 @@ describe('the courses tab', () => {
     await act(() => new Promise((r) => setTimeout(r, 5)));
     const entries = screen.getAllByRole('menuitem').map((e) => e.getAttribute('aria-label'));
     expect(entries).toEqual(['Diplomas', 'Restart course']);
-    const clicksBefore = env.store.types().filter((t) => t === 'appInterface/click').length;
+    const clicksBefore = popup.env.store.types().filter((t) => t === 'appInterface/click').length;
     fireEvent.click(screen.getByRole('menuitem', { name: 'Restart course' }));
-    expect(env.store.types().filter((t) => t === 'appInterface/click').length).toBe(clicksBefore + 1);
+    expect(popup.env.store.types().filter((t) => t === 'appInterface/click').length).toBe(clicksBefore + 1);
     expect(topRoute()?.name).toBe('RestartCourse');
     expect(screen.queryByRole('menu')).toBeNull();
   });
@@ -53,8 +43,8 @@ describe('the courses tab', () => {
     expect(screen.queryByTestId('course-12-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('course-26-fold'));
     fireEvent.click(screen.getByTestId('course-26-select'));
-    const at = env.store.types().indexOf('userMetaCourse/selectCurrentCourse');
-    expect(env.store.actions.slice(at - 1, at + 1).map((a) => [a.type, a.payload])).toEqual([
+    const at = popup.env.store.types().indexOf('userMetaCourse/selectCurrentCourse');
+    expect(popup.env.store.actions.slice(at - 1, at + 1).map((a) => [a.type, a.payload])).toEqual([
       ['appInterface/click', undefined],
       ['userMetaCourse/selectCurrentCourse', 26],
     ]);
@@ -79,7 +69,7 @@ describe('the courses tab', () => {
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(fold.getAttribute('aria-expanded')).toBe('false');
     expect(cardButtons(26).map((b) => b.getAttribute('data-testid'))).toEqual(['course-26-fold']);
-    const folds = reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'MetaCourseCourse - folded');
+    const folds = popup.reporter.breadcrumbs.filter((b) => b.name === 'A' && b.metadata.a === 'MetaCourseCourse - folded');
     expect(folds).toHaveLength(2);
   });
 
@@ -87,9 +77,9 @@ describe('the courses tab', () => {
     showTab([12], 12);
     fireEvent.click(screen.getByTestId('course-32-fold'));
     fireEvent.click(screen.getByTestId('course-32-enroll'));
-    const types = env.store.types();
+    const types = popup.env.store.types();
     const from = types.lastIndexOf('onEnrolling/setCancelable');
-    expect(env.store.actions.slice(from - 1, from + 6).map((a) => [a.type, a.payload])).toEqual([
+    expect(popup.env.store.actions.slice(from - 1, from + 6).map((a) => [a.type, a.payload])).toEqual([
       ['appInterface/click', undefined],
       ['onEnrolling/setCancelable', undefined],
       ['onEnrolling/courseIdChange', 32],
