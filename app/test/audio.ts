@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { toastService } from '../components/toasts/toastService';
 import { stopAudioPlayer } from '../context/AudioPlayerContext';
 import { installAudioPlatform } from '../platform/audio';
@@ -82,4 +82,17 @@ export function startFxBench() {
   installAudioPlatform(fake);
   resetAudioModeConfigured();
   return { fake, end: () => void vi.useRealTimers() };
+}
+
+/** The effect player's test bench around each test of the file; `fake` is the audio layer of the test running. */
+export function withFxBench(): { fake: FakeAudio } {
+  const holder = {} as { fake: FakeAudio };
+  let end = () => {};
+  beforeEach(() => {
+    const bench = startFxBench();
+    holder.fake = bench.fake;
+    end = bench.end;
+  });
+  afterEach(() => end());
+  return holder;
 }

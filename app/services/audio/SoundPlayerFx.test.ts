@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAudio } from '../../platform/audio/fakeAudio';
-import { FX_TEST_FILES, startFxBench } from '../../test/audio';
+import { describe, expect, it, vi } from 'vitest';
+import { FX_TEST_FILES, withFxBench } from '../../test/audio';
 import { SoundPlayerFxImpl } from './SoundPlayerFx';
 
 const FILES = FX_TEST_FILES;
-let fake: FakeAudio;
-let bench: ReturnType<typeof startFxBench>;
-
-beforeEach(() => {
-  bench = startFxBench();
-  fake = bench.fake;
-});
-
-afterEach(() => bench.end());
+const bench = withFxBench();
 
 /** A random source that answers `values` in turn. */
 const randoms = (...values: number[]) => () => values.shift() ?? 0;
@@ -28,7 +19,7 @@ describe('the notes', () => {
   it('climbs 0, 1, 2, 3 on top scores, then takes random notes from 3 to 6', async () => {
     const player = new SoundPlayerFxImpl(FILES, randoms(0, 0.99, 0.5, 0.3));
     for (let i = 0; i < 8; i += 1) await run(player.play('cycle', true));
-    expect(fake.starts).toEqual(['n0', 'n1', 'n2', 'n3', 'n3', 'n6', 'n5', 'n4']);
+    expect(bench.fake.starts).toEqual(['n0', 'n1', 'n2', 'n3', 'n3', 'n6', 'n5', 'n4']);
   });
 
   it.each`
@@ -38,7 +29,7 @@ describe('the notes', () => {
   `('$case', async ({ plays, notes }) => {
     const player = new SoundPlayerFxImpl(FILES);
     for (const [cycle, top] of plays as [string, boolean][]) await run(player.play(cycle, top));
-    expect(fake.starts).toEqual(notes);
+    expect(bench.fake.starts).toEqual(notes);
   });
 
   it.each`
@@ -46,7 +37,7 @@ describe('the notes', () => {
     ${'a note'}  | ${1000}
     ${'the end'} | ${2000}
   `('cuts $sound that reports no end at $limit ms', async ({ sound, limit }) => {
-    fake.defaultScript = { end: 'never' };
+    bench.fake.defaultScript = { end: 'never' };
     const player = new SoundPlayerFxImpl(FILES);
     await run(player.initialize());
     let done = false;
@@ -55,36 +46,36 @@ describe('the notes', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await playing;
-    const played = fake.soundsOf(sound === 'a note' ? 'n0' : 'end')[0];
+    const played = bench.fake.soundsOf(sound === 'a note' ? 'n0' : 'end')[0];
     expect(played.playing).toBe(false);
     expect(player.currentStep).toBe(sound === 'a note' ? 1 : 0);
   });
 
   it('shares one loading between calls that arrive while the sounds load', async () => {
-    fake.defaultScript = { loadDelayMs: 100, durationMs: 50 };
+    bench.fake.defaultScript = { loadDelayMs: 100, durationMs: 50 };
     const player = new SoundPlayerFxImpl(FILES);
     await run(Promise.all([player.play('c', true), player.playEnd(), player.play('c', true)]));
-    expect(fake.sounds.map((s) => s.source).sort()).toEqual([...FILES].sort());
-    expect(fake.audioModes).toHaveLength(1);
+    expect(bench.fake.sounds.map((s) => s.source).sort()).toEqual([...FILES].sort());
+    expect(bench.fake.audioModes).toHaveLength(1);
   });
 
   it('keeps a file that fails silent, and does not step past it', async () => {
-    fake.script('n1', { loadError: 'broken' });
+    bench.fake.script('n1', { loadError: 'broken' });
     const player = new SoundPlayerFxImpl(FILES);
     for (let i = 0; i < 3; i += 1) await run(player.play('c', true));
-    expect(fake.starts).toEqual(['n0']);
+    expect(bench.fake.starts).toEqual(['n0']);
     expect(player.currentStep).toBe(1);
     await run(player.play('c', false));
-    expect(fake.starts).toEqual(['n0', 'n0']);
-    expect(fake.soundsOf('n1')).toHaveLength(0);
+    expect(bench.fake.starts).toEqual(['n0', 'n0']);
+    expect(bench.fake.soundsOf('n1')).toHaveLength(0);
   });
 
   it('advances the step when a note cannot start', async () => {
-    fake.script('n0', { playErrors: ['busy'] });
+    bench.fake.script('n0', { playErrors: ['busy'] });
     const player = new SoundPlayerFxImpl(FILES);
     await run(player.play('c', true));
     expect(player.currentStep).toBe(1);
     await run(player.play('c', true));
-    expect(fake.starts).toEqual(['n1']);
+    expect(bench.fake.starts).toEqual(['n1']);
   });
 });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAudio } from '../../../platform/audio/fakeAudio';
-import { FX_TEST_FILES, startFxBench } from '../../../test/audio';
+import { describe, expect, it, vi } from 'vitest';
+import { FX_TEST_FILES, withFxBench } from '../../../test/audio';
 import { SoundPlayerFxImpl } from '../../../services/audio/SoundPlayerFx';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { audioFXActions } from '../../reducers/app';
@@ -8,15 +7,7 @@ import { appConfigActions } from '../../reducers/appConfig';
 import { createWatchAudio } from './watchAudio';
 
 const FILES = FX_TEST_FILES;
-let fake: FakeAudio;
-let bench: ReturnType<typeof startFxBench>;
-
-beforeEach(() => {
-  bench = startFxBench();
-  fake = bench.fake;
-});
-
-afterEach(() => bench.end());
+const bench = withFxBench();
 
 function setup() {
   const player = new SoundPlayerFxImpl(FILES);
@@ -36,8 +27,8 @@ describe('answer sounds', () => {
     store.dispatch(audioFXActions.play(100));
     store.dispatch(audioFXActions.playEnd());
     await vi.advanceTimersByTimeAsync(3000);
-    expect(fake.sounds).toEqual([]);
-    expect(fake.audioModes).toEqual([]);
+    expect(bench.fake.sounds).toEqual([]);
+    expect(bench.fake.audioModes).toEqual([]);
   });
 
   it('plays the note 200 ms after the score, and of two scores within 200 ms only the second', async () => {
@@ -46,20 +37,20 @@ describe('answer sounds', () => {
     await vi.advanceTimersByTimeAsync(150);
     store.dispatch(audioFXActions.play(40));
     await vi.advanceTimersByTimeAsync(199);
-    expect(fake.starts).toEqual([]);
+    expect(bench.fake.starts).toEqual([]);
     await vi.advanceTimersByTimeAsync(50);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.starts).toEqual(['n0']);
+    expect(bench.fake.starts).toEqual(['n0']);
     expect(player.currentStep).toBe(1);
     store.dispatch(audioFXActions.play(100));
     await vi.advanceTimersByTimeAsync(1500);
-    expect(fake.starts).toEqual(['n0', 'n1']);
+    expect(bench.fake.starts).toEqual(['n0', 'n1']);
   });
 
   it('plays the end sound at once', async () => {
     const { store } = setup();
     store.dispatch(audioFXActions.playEnd());
     await vi.advanceTimersByTimeAsync(20);
-    expect(fake.starts).toEqual(['end']);
+    expect(bench.fake.starts).toEqual(['end']);
   });
 });
