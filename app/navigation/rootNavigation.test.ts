@@ -125,6 +125,13 @@ describe('popups and the library', () => {
     expect(nav.names()).toEqual(['DashboardStack', 'TagEditor']);
   });
 
+  it.each(popupRouteNames.filter((name) => name !== 'TagEditor'))('counts %s of the popup group as a popup', (name) => {
+    use(new FakeNavigationRef(['DashboardStack', name]));
+    expect(isPopupOpen()).toBe(true);
+    rootNavigateCloseModals();
+    expect(nav.names()).toEqual(['DashboardStack']);
+  });
+
   it('closing the library keeps the rest', () => {
     use(stack());
     rootNavigateCloseLibrary();

@@ -95,48 +95,10 @@ export const popupRouteNames = [
   'MailLesson',
 ] as const;
 
-/** The root routes that count as popups ("TagEditor" is in the popup group but not here). */
-export const modalRoutes = [
-  'ChangePassword',
-  'DeleteAccount',
-  'DeleteCourse',
-  'DiplomaName',
-  'DisableStt',
-  'FinishLesson',
-  'LockedByLesson',
-  'RegisterGuest',
-  'RestartCourse',
-  'RestartCourseDone',
-  'RouteReviewActivityRemove',
-  'VerifyEmail',
-  'VerifyEmailSend',
-  'VocReviewRemove',
-  'WriteExerciseOptionInfo',
-  'LessonAssimilationInfo',
-  'LessonMarkActivity',
-  'SettingsCourse',
-  'RateApp',
-  'AvatarList',
-  'LibraryLocked',
-  'StudyNoCurrentLesson',
-  'CulturalVoc',
-  'SpeechPronunciation',
-  'LibraryHelp',
-  'TagHelp',
-  'OfflineNotAvailable',
-  'OfflineHelp',
-  'AudioClipVocPracticeTypeHelp',
-  'RestartStudyCycle',
-  'DashboardActivitiesInfo',
-  'MyActivityInfo',
-  'StreakInfo',
-  'HapticInfo',
-  'SettingsInfo',
-  'LessonSkipInfo',
-  'LessonCancelInfo',
-  'DownloadDiploma',
-  'MailLesson',
-] as const;
+/** The root routes that count as popups: the popup group but "TagEditor". */
+export const modalRoutes = popupRouteNames.filter(
+  (name): name is Exclude<(typeof popupRouteNames)[number], 'TagEditor'> => name !== 'TagEditor',
+);
 
 export const onboardingRouteNames = [
   'SelectUserLanguage',
