@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { locateChromium } from './chromium';
 
@@ -73,12 +73,83 @@ export async function startService(env: Readonly<Record<string, string>> = {}, r
   };
 }
 
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...extraArgs],
+/** Where Debian's Chromium keeps the crash reports it has not sent. */
+export const CRASH_REPORTS = path.join(homedir(), '.config', 'chromium', 'Crash Reports', 'pending');
+
+/** How long after a crash its report is looked for. */
+export const CRASH_REPORT_WAIT_MS = 1000;
+
+/** The crash reports (minidumps) written in `dir` at or after `since` (ms since the epoch), oldest first. */
+export function crashReportsSince(since: number, dir: string = CRASH_REPORTS): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((n) => n.endsWith('.dmp'));
+  } catch {
+    return [];
+  }
+  return names
+    .map((n) => ({ file: path.join(dir, n), at: statSync(path.join(dir, n)).mtimeMs }))
+    .filter((r) => r.at >= since)
+    .sort((a, b) => a.at - b.at)
+    .map((r) => r.file);
+}
+
+/** Says on stderr when `browser` closes without being asked to: a crash or a kill, which fails whatever test uses it. */
+function reportUnaskedClose(browser: Browser, launchedAt: number): void {
+  let asked = false;
+  const close = browser.close.bind(browser);
+  browser.close = (options) => {
+    asked = true;
+    return close(options);
+  };
+  browser.on('disconnected', () => {
+    if (asked) return;
+    const after = ((Date.now() - launchedAt) / 1000).toFixed(1);
+    // the crash handler writes its report just after the process has gone
+    setTimeout(() => {
+      const reports = crashReportsSince(launchedAt);
+      process.stderr.write(
+        `Chromium closed by itself ${after} s after its launch (a crash or a kill)` +
+          (reports.length ? `; crash report: ${reports.join(', ')}\n` : '; it left no crash report\n'),
+      );
+    }, CRASH_REPORT_WAIT_MS);
   });
+}
+
+/**
+ * A first page with text in the system's font families: Chromium's browser process matches fonts for
+ * its first pages, where it has been seen to crash once in thousands of launches; false when it did.
+ */
+async function warmUp(browser: Browser): Promise<boolean> {
+  try {
+    const page = await browser.newPage();
+    await page.setContent(['sans-serif', 'serif', 'monospace'].map((f) => `<p style="font-family: ${f}">Aa Ññ 1</p>`).join(''));
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+    await page.close();
+    return true;
+  } catch (e) {
+    if (browser.isConnected()) throw e;
+    return false;
+  }
+}
+
+/**
+ * Chromium, headless. A browser that dies on its first page is launched once more (said on stderr);
+ * one that closes later without being asked is reported on stderr.
+ */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  for (let attempt = 1; ; attempt += 1) {
+    const launchedAt = Date.now();
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...extraArgs],
+    });
+    reportUnaskedClose(browser, launchedAt);
+    if (await warmUp(browser)) return browser;
+    if (attempt === 2) throw new Error('Chromium closed on its first page twice in a row');
+    process.stderr.write('Chromium closed on its first page: launching it once more\n');
+  }
 }
 
 /**
@@ -88,6 +159,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export function collectPageErrors(page: Page, ignore?: RegExp): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('crash', () => errors.push(`crash: the page's renderer process crashed (${page.url()})`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !ignore?.test(m.text())) errors.push(`console: ${m.text()}`);
   });
@@ -126,6 +198,10 @@ export function serviceAndBrowser(): { readonly service: Service; readonly brows
   before(async () => {
     context.service = await startService();
     context.browser = await launchBrowser();
+  });
+  // a browser that crashed under one test fails that test only: the next one gets a fresh browser
+  beforeEach(async () => {
+    if (context.browser && !context.browser.isConnected()) context.browser = await launchBrowser();
   });
   after(async () => {
     await context.browser?.close();

@@ -1,0 +1,67 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { collectPageErrors, CRASH_REPORT_WAIT_MS, crashReportsSince, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+const started = Date.now();
+let crashed: Browser | undefined;
+
+/** What `run` writes on stderr. */
+async function stderrOf(run: () => Promise<void>): Promise<string> {
+  const write = process.stderr.write.bind(process.stderr);
+  let said = '';
+  process.stderr.write = ((chunk: string | Uint8Array) => {
+    said += String(chunk);
+    return true;
+  }) as typeof process.stderr.write;
+  try {
+    await run();
+  } finally {
+    process.stderr.write = write;
+  }
+  return said;
+}
+
+test('a browser that crashes under a test is said to have closed by itself', async () => {
+  crashed = ctx.browser;
+  const browser = crashed;
+  const said = await stderrOf(async () => {
+    const closed = new Promise((resolve) => browser.once('disconnected', resolve));
+    const cdp = await browser.newBrowserCDPSession();
+    void cdp.send('Browser.crash').catch(() => undefined);
+    await closed;
+    await new Promise((r) => setTimeout(r, CRASH_REPORT_WAIT_MS + 200));
+  });
+  assert.match(said, /^Chromium closed by itself \d+\.\d s after its launch \(a crash or a kill\); (crash report: .+\.dmp|it left no crash report)\n$/);
+});
+
+test('the test after the crash gets a fresh browser that shows the app', async () => {
+  assert.ok(crashed && !crashed.isConnected());
+  assert.notEqual(ctx.browser, crashed);
+  const page = await ctx.browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(ctx.service.url);
+  await page.waitForSelector('#root > *', { state: 'attached' });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a page whose renderer crashes has it among its errors, and the browser goes on', async () => {
+  const page = await ctx.browser.newPage();
+  const errors = collectPageErrors(page);
+  const crash = new Promise((resolve) => page.once('crash', resolve));
+  void page.goto('chrome://crash').catch(() => undefined);
+  await crash;
+  assert.equal(errors.length, 1);
+  assert.match(errors[0], /^crash: the page's renderer process crashed \(/);
+  const next = await ctx.browser.newPage();
+  await next.goto(ctx.service.url);
+  await next.close();
+  // the reports these crashes left are of no use to anyone
+  await new Promise((r) => setTimeout(r, 500));
+  for (const report of crashReportsSince(started)) {
+    for (const file of [report, report.replace(/\.dmp$/, '.meta')]) rmSync(file, { force: true });
+  }
+});
