@@ -29,7 +29,8 @@ export function* continueStudyCycle(): Saga {
     if (cycle.isLesson)
       void FirebaseService.logEvent('StudyCycle_ContinueLesson', { lessonCycleId: cycle.lessonCycleId ?? 0 });
     else void FirebaseService.logEvent('StudyCycle_ContinueReview');
-    yield put(userCourseActions.setCurrentLesson(cycle.lessonId));
+    // a review or single activity has no lesson: it leaves the current lesson (and its progress) as it is
+    if (cycle.isLesson && cycle.lessonId !== null) yield put(userCourseActions.setCurrentLesson(cycle.lessonId));
     yield put(
       studyCycleActions.launch({ ...cycle, activeActivityIndex: STUDY_CYCLE_INIT_INDEX, isContentLoaded: false }),
     );

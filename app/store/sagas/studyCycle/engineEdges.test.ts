@@ -322,6 +322,18 @@ describe('continue', () => {
     expect(env.store.types()).not.toContain('studyCycle/launch');
   });
 
+  it.each([
+    ['a review leaves the current lesson as it is', { isReviewVoc: true, lessonId: null }, 1001],
+    ['a lesson cycle makes its lesson current', { isLesson: true, lessonId: 1002, lessonCycleId: 10021 }, 1002],
+  ])('continuing %s', async (_name, held, current) => {
+    start();
+    env.store.dispatch(userCourseActions.set({ currentLesson: 1001 }));
+    env.store.dispatch(studyCycleActions.populateNoSideEffects({ ...held, activities: [activity(0, 'PANEL', 201)] }));
+    env.store.dispatch(studyCycleActions.continue());
+    await waitFor(() => expect(env.store.types()).toContain('studyCycle/launch'));
+    expect(env.state().userCourse.currentLesson).toBe(current);
+  });
+
   it('an invalid cycle is discarded and the home tab shown', async () => {
     start();
     env.kv.data.set(getStudyCycleAsyncStorageKey(12), '{"version":5}');
