@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { STUDY_CYCLE_INIT_INDEX } from '../../../constants/studyCycle';
+import { STUDY_CYCLE_DONE_INDEX, STUDY_CYCLE_INIT_INDEX } from '../../../constants/studyCycle';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { dashboardActions } from '../../reducers/dashboard';
@@ -13,14 +13,16 @@ type Saga<T = void> = Generator<unknown, T, unknown>;
 
 /**
  * Resumes the cycle in the slice from its start. A cycle without activities (the slice's
- * initial record is valid too) would only show the end page: the current lesson starts
- * instead, or the home tab.
+ * initial record is valid too), and one that has ended and is still held (a finished review
+ * stays in the slice), would only show the end page, and the ended one would be recorded a
+ * second time: the current lesson starts instead, or the home tab.
  */
 export function* continueStudyCycle(): Saga {
   const state = (yield select()) as RootState;
   rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
   const cycle = state.studyCycle;
-  if (isValidStudyCycle(cycle) && cycle.activities.length === 0) {
+  const ended = cycle.activeActivityIndex === STUDY_CYCLE_DONE_INDEX;
+  if (isValidStudyCycle(cycle) && (cycle.activities.length === 0 || ended)) {
     const current = state.userCourse.currentLesson;
     yield put(current !== null ? studyCycleActions.initLesson(current) : dashboardActions.init());
     return;

@@ -334,6 +334,19 @@ describe('continue', () => {
     expect(env.state().userCourse.currentLesson).toBe(current);
   });
 
+  it('a review that has ended and is still held is not run and counted again: the current lesson starts', async () => {
+    start();
+    await launch([activity(0, 'PANEL', 201)], { isReviewVoc: true });
+    await step(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(-2);
+    env.store.dispatch(userCourseActions.set({ currentLesson: 1001 }));
+    const counted = env.state().userCourse.dailyUseCountReviews;
+    env.store.dispatch(studyCycleActions.continue());
+    await waitFor(() => expect(env.store.types()).toContain('studyCycle/initLesson'));
+    expect(env.store.types().filter((t) => t === 'studyCycle/launch')).toHaveLength(1);
+    expect(env.state().userCourse.dailyUseCountReviews).toBe(counted);
+  });
+
   it('an invalid cycle is discarded and the home tab shown', async () => {
     start();
     env.kv.data.set(getStudyCycleAsyncStorageKey(12), '{"version":5}');
