@@ -31,6 +31,21 @@ describe('userCourse', () => {
     expect(reduce(a.setStudiedLessons([1, 2]), a.setCurrentLesson(null)).lessonStudied).toEqual([1, 2]);
   });
 
+  it.each([
+    ['a repeated studied cycle moves last', a.setStudiedLessonCycle(11), 'lessonCyclesStudied', [12, 11]],
+    ['a new studied cycle joins last', a.setStudiedLessonCycle(13), 'lessonCyclesStudied', [11, 12, 13]],
+    ['a skipped lesson skipped again moves last', a.setSkippedLesson(5), 'lessonSkipped', [6, 5]],
+    ['undoing a skip takes the lesson out', a.setUndoSkipLesson(5), 'lessonSkipped', [6]],
+    ['undoing a skip of a lesson not skipped changes nothing', a.setUndoSkipLesson(9), 'lessonSkipped', [5, 6]],
+    ['a current lesson not studied leaves the studied ones', a.setCurrentLesson(9), 'lessonStudied', [1, 2]],
+  ] as const)('%s', (_name, action, field, expected) => {
+    const before = reduce(a.setStudiedLessons([1, 2]), a.setStudiedLessonCycles([11, 12]), a.setSkippedLessons([5, 6]));
+    const after = userCourseReducer(before, action);
+    expect(after[field]).toEqual(expected);
+    // the list the action started from is left as it was
+    expect(before).toMatchObject({ lessonStudied: [1, 2], lessonCyclesStudied: [11, 12], lessonSkipped: [5, 6] });
+  });
+
   it('merges daily use of one course and day: sums added, totals replaced', () => {
     const s = reduce(
       a.logActivity(day({ time: 30, voc: 5 })),

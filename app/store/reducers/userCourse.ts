@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import { mergeDailyUseInto, type DailyUseRecord } from '../../interfaces/progress';
 import { count, int, likeDefaults, list, nullable, text } from '../../utils/shape';
 import { dailyUseRecordShape } from './outboxEntries';
@@ -50,7 +50,12 @@ export const storedUserCourseShape = likeDefaults(userCourseInitialState, {
   dailyUse: list(dailyUseRecordShape),
 });
 
-const without = (list: number[], id: number) => list.filter((x) => x !== id);
+/**
+ * The list without `id`, read from the list as the action found it: a reducer's own list is a draft, and
+ * filtering it goes through the draft's traps for every entry (a learner's studied lessons run into hundreds).
+ * Each reducer calls this before it writes the list.
+ */
+const without = (list: number[], id: number) => (isDraft(list) ? (original(list) as number[]) : list).filter((x) => x !== id);
 
 /** Merges a record of the current course; one of course 0 (none selected yet) belongs to no course. */
 function mergeDailyUse(state: UserCourseState, record: DailyUseRecord): void {
@@ -118,7 +123,9 @@ const userCourseSlice = createSlice({
     },
     setCurrentLesson(state, action: PayloadAction<number | null>) {
       state.currentLesson = action.payload;
-      if (action.payload !== null) state.lessonStudied = without(state.lessonStudied, action.payload);
+      if (action.payload === null) return;
+      const studied = without(state.lessonStudied, action.payload);
+      if (studied.length !== state.lessonStudied.length) state.lessonStudied = studied;
     },
     setDiplomas(state, action: PayloadAction<string[]>) {
       state.diplomas = action.payload;

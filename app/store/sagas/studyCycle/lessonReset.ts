@@ -27,16 +27,25 @@ const idsOfRef = (cycles: readonly OutlineCycle[], ref: number) =>
 const segmentIds = (cycles: readonly OutlineCycle[]) =>
   new Set(cycles.flatMap((c) => c.activities.filter((a) => a.ref === IRef.PANEL).flatMap((a) => (a.segments ?? []).map((s) => s.id))));
 
+/**
+ * The entries of `list` whose id is in `ids`, each made by `make`, in the list's order. A plain loop: the
+ * lists are a learner's whole progress (thousands of frozen records), walked at every lesson start.
+ */
+function pickById<T extends { id: number }, R>(list: readonly T[], ids: ReadonlySet<number>, make: (entry: T) => R): R[] {
+  const out: R[] = [];
+  if (ids.size === 0) return out;
+  for (let i = 0; i < list.length; i++) if (ids.has(list[i].id)) out.push(make(list[i]));
+  return out;
+}
+
 /** A removal record for every mark record whose id is among `ids`, in the marks' order. */
 export function createMarkRemove(ids: ReadonlySet<number> | readonly number[], marks: readonly MarkRecord[]): MarkRecord[] {
-  const wanted = new Set(ids);
-  return marks.filter((m) => wanted.has(m.id)).map((m) => ({ id: m.id, s: MARK_REMOVE_ACTIVITY, version: 0 }));
+  return pickById(marks, new Set(ids), (m) => ({ id: m.id, s: MARK_REMOVE_ACTIVITY, version: 0 }));
 }
 
 /** A removal record for every review record whose id is among `ids`, in the reviews' order. */
 export function createProgressRemove(ids: ReadonlySet<number> | readonly number[], reviews: readonly ReviewEntry[]): ReviewRecord[] {
-  const wanted = new Set(ids);
-  return reviews.filter((r) => wanted.has(r.id)).map((r) => ({ id: r.id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }));
+  return pickById(reviews, new Set(ids), (r) => ({ id: r.id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }));
 }
 
 /**
@@ -53,8 +62,8 @@ export function getLessonReviewSnapshot(
   const words = idsOfRef(cycles, IRef.VOC);
   const segments = segmentIds(cycles);
   return {
-    vocabulary: progressReviews.vocabulary.filter((r) => words.has(r.id)).map((r) => ({ ...r })),
-    exercises: progressReviews.exercises.filter((r) => segments.has(r.id)).map((r) => ({ ...r })),
+    vocabulary: pickById(progressReviews.vocabulary, words, (r) => ({ ...r })),
+    exercises: pickById(progressReviews.exercises, segments, (r) => ({ ...r })),
   };
 }
 
