@@ -17,14 +17,14 @@ import { advance, cacheRecording, startAudioBench } from '../../test/audio';
 import { getAudioImageName } from './audioImage';
 import { AudioPlayer, type AudioPlayerHandle, type AudioPlayerProps } from './AudioPlayer';
 
-// every draw of a button draws its picture: counting the pictures counts the draws
+// every draw of a button draws its face: counting the faces counts the draws
 const pictures = vi.hoisted(() => ({ drawn: 0 }));
-vi.mock('../../theme/components/SvgImageWrapper', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../theme/components/SvgImageWrapper')>();
+vi.mock('./AudioButtonFace', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./AudioButtonFace')>();
   return {
-    SvgImageWrapper: (props: Parameters<typeof real.SvgImageWrapper>[0]) => {
+    AudioButtonFace: (props: Parameters<typeof real.AudioButtonFace>[0]) => {
       pictures.drawn += 1;
-      return real.SvgImageWrapper(props);
+      return real.AudioButtonFace(props);
     },
   };
 });

@@ -6,10 +6,9 @@ import { p } from '../../services/I18nService';
 import { useAppDispatch } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import type { AudioItem } from '../../store/sagas/offline/cache/cacheFiles';
-import { SvgImageWrapper } from '../../theme/components/SvgImageWrapper';
 import { getDialectById } from '../../utils/dialects';
 import { makeUniqueId } from '../../utils/uniqueId';
-import { Touchable } from '../touchables/Touchable';
+import { AudioButtonFace } from './AudioButtonFace';
 import { getAudioImageName } from './audioImage';
 import { useAudioPlayer } from './useAudioPlayer';
 import { useAudioButtonSettings } from './useAudioSettings';
@@ -141,17 +140,16 @@ const AudioPlayerButton = forwardRef<AudioPlayerHandle, AudioPlayerProps>(functi
     mini: isMini,
   });
   return (
-    <View style={style}>
-      <Touchable
-        onPress={press}
-        disabled={!isEnabled}
-        accessibilityLabel={dialectLabel(targetDialectId, learnerDialectId)}
-        testID={`audio-${audioRef}-${audioId}-${targetDialectId}`}
-        style={box}
-      >
-        <SvgImageWrapper source={image} style={box} />
-      </Touchable>
-    </View>
+    <AudioButtonFace
+      style={style}
+      width={imgWidth}
+      height={imgHeight}
+      image={image}
+      onPress={press}
+      disabled={!isEnabled}
+      label={dialectLabel(targetDialectId, learnerDialectId)}
+      testID={`audio-${audioRef}-${audioId}-${targetDialectId}`}
+    />
   );
 });
 

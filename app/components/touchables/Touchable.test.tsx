@@ -6,7 +6,8 @@ import { FakeHaptics } from '../../platform/haptics/fakeHaptics';
 import type { HapticPlatform } from '../../platform/haptics';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { HapticService, type HapticCue } from '../../services/HapticService';
-import { Touchable } from './Touchable';
+import { PlainTouchable } from './PlainTouchable';
+import { PRESSED_OPACITY, Touchable } from './Touchable';
 
 let fake: FakeHaptics;
 let previous: ReturnType<typeof installHaptics>;
@@ -133,6 +134,67 @@ describe('Touchable', () => {
     expect(off.getAttribute('aria-disabled')).toBe('true');
     expect(off.getAttribute('tabindex')).toBe('-1');
     expect(off.getAttribute('aria-label')).toBe('Close');
+  });
+});
+
+describe('PlainTouchable', () => {
+  it.each([
+    // name, extra props, handler called, tick, activity mark
+    ['a press', {}, true, true, true],
+    ['disabled', { disabled: true }, false, false, false],
+    ['noHaptic', { noHaptic: true }, true, false, true],
+  ] as const)('%s does what a Touchable press does', (_name, extra, called, ticks, marks) => {
+    useLayer('android');
+    const active = vi.spyOn(ActiveTimeLogger, 'active');
+    const onPress = vi.fn();
+    render(
+      <PlainTouchable testID="t" accessibilityLabel="Play" onPress={onPress} {...extra}>
+        <Text>x</Text>
+      </PlainTouchable>,
+    );
+    fireEvent.click(screen.getByTestId('t'));
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(onPress).toHaveBeenCalledTimes(called ? 1 : 0);
+    expect(fake.effects()).toEqual(ticks ? ['keyboardPress'] : []);
+    expect(active).toHaveBeenCalledTimes(marks ? 1 : 0);
+  });
+
+  it('is a named button in the Tab order, which a disabled one leaves; a held Enter runs it once', () => {
+    render(
+      <>
+        <PlainTouchable testID="on" accessibilityLabel="Spanish from Spain" onPress={() => undefined} />
+        <PlainTouchable testID="off" accessibilityLabel="Mexican Spanish" disabled onPress={() => undefined} />
+      </>,
+    );
+    const on = screen.getByRole('button', { name: 'Spanish from Spain' });
+    expect(on.getAttribute('tabindex')).toBe('0');
+    const off = screen.getByTestId('off');
+    expect([off.getAttribute('aria-disabled'), off.getAttribute('tabindex'), off.getAttribute('aria-label')]).toEqual(['true', '-1', 'Mexican Spanish']);
+    const held = new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true, cancelable: true });
+    on.dispatchEvent(held);
+    expect(held.defaultPrevented).toBe(true);
+  });
+
+  it('dims while the pointer or a key is down, and shows the ring while it holds the keyboard focus', () => {
+    render(<PlainTouchable testID="t" accessibilityLabel="Play" onPress={() => undefined} />);
+    const el = () => screen.getByTestId('t');
+    const opacity = () => getComputedStyle(el()).opacity;
+    expect(opacity()).not.toBe(String(PRESSED_OPACITY));
+    fireEvent.pointerDown(el(), { button: 0 });
+    expect(opacity()).toBe(String(PRESSED_OPACITY));
+    fireEvent.pointerUp(el());
+    expect(opacity()).not.toBe(String(PRESSED_OPACITY));
+    fireEvent.keyDown(el(), { key: ' ' });
+    expect(opacity()).toBe(String(PRESSED_OPACITY));
+    fireEvent.keyUp(el(), { key: ' ' });
+    expect(opacity()).not.toBe(String(PRESSED_OPACITY));
+    expect(getComputedStyle(el()).outlineStyle).not.toBe('solid');
+    act(() => el().focus());
+    expect(getComputedStyle(el()).outlineStyle).toBe('solid');
+    act(() => el().blur());
+    expect(getComputedStyle(el()).outlineStyle).not.toBe('solid');
   });
 });
 

@@ -36,12 +36,23 @@ interface KeyEventLike {
  * A held Enter or Space runs a control once: the browser would activate its button again on
  * every repeat of the key.
  */
-const keyRepeatGuard = {
+export const keyRepeatGuard = {
   onKeyDown: (event: { nativeEvent?: KeyEventLike } & KeyEventLike) => {
     const native = event.nativeEvent ?? event;
     if (native.repeat && (native.key === 'Enter' || native.key === ' ')) event.preventDefault();
   },
 };
+
+/** What every press of a pressable area does: the tick unless `noHaptic`, the activity mark, then the handler. */
+export function runPress<P, E>(
+  event: E,
+  { noHaptic = false, onPress, onPressParam, pressParam }: { noHaptic?: boolean; onPress?: (event: E) => void; onPressParam?: (value: P) => void; pressParam?: P },
+): void {
+  if (!noHaptic) HapticService.light();
+  ActiveTimeLogger.active();
+  if (onPressParam && pressParam !== undefined) onPressParam(pressParam);
+  else onPress?.(event);
+}
 
 /**
  * The one pressable area: a press dims it, asks for a light haptic tick, marks the user active
@@ -66,12 +77,7 @@ function TouchableInner<P>(
 ) {
   const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined);
   const press = useCallback(
-    (event: GestureResponderEvent) => {
-      if (!noHaptic) HapticService.light();
-      ActiveTimeLogger.active();
-      if (onPressParam && pressParam !== undefined) onPressParam(pressParam);
-      else onPress?.(event);
-    },
+    (event: GestureResponderEvent) => runPress(event, { noHaptic, onPress, onPressParam, pressParam }),
     [noHaptic, onPress, onPressParam, pressParam],
   );
   return (

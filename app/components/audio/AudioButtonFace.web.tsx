@@ -1,0 +1,45 @@
+import { StyleSheet, unstable_createElement } from 'react-native';
+import { useSelectorApp } from '../../store/hooks';
+import { getImageSource } from '../../theme/images/getImageSource';
+import { type ColorModeState, getColorMode } from '../../theme/theme';
+import { PlainTouchable, viewBox } from '../touchables/PlainTouchable.web';
+import type { AudioButtonFaceProps } from './audioButtonFace.types';
+
+export type { AudioButtonFaceProps } from './audioButtonFace.types';
+
+const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
+
+const styles = StyleSheet.create({
+  box: viewBox,
+  picture: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as never,
+});
+
+/** Sizes of the pressable box, made once each: the buttons of a page share a few. */
+const sizes = new Map<string, object>();
+function sized(width: number, height: number): object {
+  const key = `${width}x${height}`;
+  let style = sizes.get(key);
+  if (!style) {
+    style = StyleSheet.create({ s: { width, height } }).s;
+    sizes.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * The caller's box, the button and the browser's own image in it: three elements for each of the
+ * hundreds of players a grammar panel shows, with no layout handler and no view machinery.
+ */
+export function AudioButtonFace({ style, width, height, image, onPress, disabled, label, testID }: AudioButtonFaceProps) {
+  const colorMode = useSelectorApp((state) => getColorMode(state as ColorModeState));
+  const picture = getImageSource(image, colorMode);
+  const address = picture && typeof picture === 'object' && !Array.isArray(picture) && typeof picture.uri === 'string' ? picture.uri : typeof picture === 'string' ? picture : null;
+  return create('div', {
+    style: [styles.box, style],
+    children: (
+      <PlainTouchable onPress={onPress} disabled={disabled} accessibilityLabel={label} testID={testID} style={sized(width, height)}>
+        {address !== null ? create('img', { src: address, alt: '', draggable: false, style: styles.picture }) : null}
+      </PlainTouchable>
+    ),
+  });
+}
