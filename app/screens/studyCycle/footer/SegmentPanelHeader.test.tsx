@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerRoutes } from '../../../navigation/rootNavigation';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { netInfoActions } from '../../../store/reducers/netInfo';
@@ -12,7 +13,16 @@ const kit = withKitEnv({ fakeTimers: true });
 const opacity = () => Number(getComputedStyle(screen.getByTestId('segment-panel-card')).opacity);
 
 describe('the linked panel card', () => {
+  // first: the routes a test registers stay registered for the rest of the file
+  it('offers no way into the library while the app has no library page: only the close button', () => {
+    renderInStore(kit.env, <SegmentPanelHeader />);
+    act(() => void kit.env.store.dispatch(appInterfaceActions.showSegmentPanelId(207)));
+    expect(screen.queryByTestId('segment-panel-open')).toBeNull();
+    expect(screen.getByTestId('segment-panel-close')).toBeTruthy();
+  });
+
   it('slides in at its first showing on a page only, and offers the library only while online', () => {
+    registerRoutes(['LibraryView']);
     renderInStore(kit.env, <SegmentPanelHeader />);
     expect(screen.queryByTestId('segment-panel-card')).toBeNull();
     act(() => void kit.env.store.dispatch(appInterfaceActions.showSegmentPanelId(207)));

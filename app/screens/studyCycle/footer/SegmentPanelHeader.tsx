@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
 import { FOOTER_BAR_HEIGHT } from '../../../components/bars/barConstants';
 import { PanelHeader, VIRTUAL_KEYBOARD_BOTTOM_OFFSET } from '../../../components/content/kit';
+import { isRouteOffered } from '../../../components/hooks/useRouteOffered';
 import { Touchable } from '../../../components/touchables/Touchable';
 import { IRef } from '../../../interfaces/enums';
 import { rootNavigatePush } from '../../../navigation/rootNavigation';
@@ -57,7 +58,8 @@ export function SegmentPanelHeader() {
     <Animated.View testID="segment-panel-card" style={[styles.place, { opacity: value, transform: [{ translateY }] }]}>
       <View style={styles.card}>
         <View style={styles.buttons}>
-          {online ? (
+          {/* the way into the library: online, and only where its page is in the app */}
+          {online && isRouteOffered('LibraryView') ? (
             <Touchable
               testID="segment-panel-open"
               accessibilityLabel={p.tc('button.view')}
