@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { collectPageErrors, CRASH_REPORT_WAIT_MS, crashReportsSince, serviceAndBrowser } from './harness';
+import { collectPageErrors, CRASH_REPORT_WAIT_MS, crashReportsSince, launchBrowser, serviceAndBrowser, showFirstPage } from './harness';
 
 const ctx = serviceAndBrowser();
 const started = Date.now();
@@ -46,6 +46,21 @@ test('the test after the crash gets a fresh browser that shows the app', async (
   await page.waitForSelector('#root > *', { state: 'attached' });
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('the first page tells a browser that shows it from one that crashes under it or before it', async () => {
+  assert.equal(await showFirstPage(ctx.browser), true);
+  for (const crashAt of ['before', 'during'] as const) {
+    const browser = await launchBrowser();
+    const cdp = await browser.newBrowserCDPSession();
+    const crash = cdp.send('Browser.crash').catch(() => undefined);
+    if (crashAt === 'before') await new Promise((resolve) => browser.once('disconnected', resolve));
+    await stderrOf(async () => {
+      assert.equal(await showFirstPage(browser), false, crashAt);
+      await crash;
+      await new Promise((r) => setTimeout(r, CRASH_REPORT_WAIT_MS + 200));
+    });
+  }
 });
 
 test('a page whose renderer crashes has it among its errors, and the browser goes on', async () => {

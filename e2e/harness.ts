@@ -120,7 +120,7 @@ function reportUnaskedClose(browser: Browser, launchedAt: number): void {
  * A first page with text in the system's font families: Chromium's browser process matches fonts for
  * its first pages, where it has been seen to crash once in thousands of launches; false when it did.
  */
-async function warmUp(browser: Browser): Promise<boolean> {
+export async function showFirstPage(browser: Browser): Promise<boolean> {
   try {
     const page = await browser.newPage();
     await page.setContent(['sans-serif', 'serif', 'monospace'].map((f) => `<p style="font-family: ${f}">Aa Ññ 1</p>`).join(''));
@@ -146,7 +146,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...extraArgs],
     });
     reportUnaskedClose(browser, launchedAt);
-    if (await warmUp(browser)) return browser;
+    if (await showFirstPage(browser)) return browser;
     if (attempt === 2) throw new Error('Chromium closed on its first page twice in a row');
     process.stderr.write('Chromium closed on its first page: launching it once more\n');
   }
