@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlayerProvider } from '../../context/AudioPlayerContext';
 import type { OutlineLesson } from '../../interfaces/content';
@@ -16,8 +16,10 @@ import { studyCycleMenu } from './StudyCycleHeader';
 beforeEach(() => setDefaultLocale());
 const kit = withKitEnv();
 
-function show(view: number[], activities: CycleActivity[], activeActivityIndex: number) {
-  kit.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities, activeActivityIndex, isContentLoaded: true, isLoading: false }));
+function show(view: number[], activities: CycleActivity[], activeActivityIndex: number, extra: Record<string, unknown> = {}) {
+  kit.env.store.dispatch(
+    studyCycleActions.populateNoSideEffects({ activities, activeActivityIndex, isContentLoaded: true, isLoading: false, ...extra }),
+  );
   return renderInStore(
     kit.env,
     <AudioPlayerProvider>
@@ -49,6 +51,14 @@ describe('the study page', () => {
     expect(screen.getByTestId('footer-main').textContent).toBe('Continue');
     act(() => void kit.env.store.dispatch(studyCycleActions.currentActivityIndex(1)));
     expect(screen.queryByTestId('did-you-know')).toBeNull();
+  });
+});
+
+describe('the close button', () => {
+  it('closes a single activity to the home tab while the app has no library to go back to', () => {
+    show([0], [activity(0, 'DID_YOU_KNOW', 0, { topic: 1, status: 'NEXT' })], 0, { isSingleActivity: true });
+    fireEvent.click(screen.getByTestId('study-close'));
+    expect(kit.env.store.actions.map((a) => a.type)).toContain('dashboard/init');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Platform, View } from 'react-native';
 import { Close } from '../../components/bars/Close';
+import { isRouteOffered } from '../../components/hooks/useRouteOffered';
 import { TOP_BAR_ICON_HEIGHT, TOP_BAR_ICON_WIDTH, topBarIconMargins } from '../../components/bars/barConstants';
 import { DownloadButton, MailButton } from '../../components/lessons/LessonPdfButton';
 import { Dots } from '../../components/menus/Dots';
@@ -99,7 +100,9 @@ export function StudyCycleHeader() {
   const sheetLessonId = lessonId && ConfigService.hasDownloadLesson() ? lessonId : null;
   const actions = studyCycleMenu({ isSingleActivity, lessonsStudied, sheetLessonId }, dispatch);
   const close = () => {
-    if (isSingleActivity && first?.activity) rootNavigateLibraryViewListActivity(first.activity, first.id);
+    // a single activity goes back to its library list, where the library is in the app
+    if (isSingleActivity && first?.activity && isRouteOffered('DashboardStack', 'Library'))
+      rootNavigateLibraryViewListActivity(first.activity, first.id);
     else dispatch(dashboardActions.init());
     dispatch(appInterfaceActions.click());
   };
