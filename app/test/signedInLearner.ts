@@ -17,6 +17,11 @@ import { freshStartupEnv } from './startupEnv';
 
 export const TEST_ENROLMENT = { sourceDialectId: 2, targetDialectId: 3, level: 'L1' } as const;
 
+/** Stores the guest's login through the app's own save path, as a sign-in leaves it. */
+export async function storeCredentials(guest: GuestAccount): Promise<void> {
+  await runSaga({}, saveUserCredentials, { id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash }).toPromise();
+}
+
 /**
  * A new guest of the local service enrolled in `courseIds` (source dialect 2, target 3, level L1), signed in on the
  * store with stored credentials, the interface in English and `current` (the first course unless given) current.
@@ -31,7 +36,7 @@ export async function signedInLearner(
   for (const id of courseIds) {
     await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${id}/enroll`, TEST_ENROLMENT, { 'X-Auth-Hash': guest.authHash });
   }
-  await runSaga({}, saveUserCredentials, { id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash }).toPromise();
+  await storeCredentials(guest);
   ConfigService.setCurrentCourseId(current);
   store.dispatch(userActions.setId(guest.id));
   store.dispatch(userActions.setEmail(guest.email));

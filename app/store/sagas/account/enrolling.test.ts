@@ -13,8 +13,8 @@ import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { onEnrollingActions, type OnEnrollingState } from '../../reducers/onEnrolling';
 import { userActions } from '../../reducers/user';
-import { runSaga } from 'redux-saga';
-import { saveUserCredentials, watchUserChanges } from '../userCredentials';
+import { storeCredentials } from '../../../test/signedInLearner';
+import { watchUserChanges } from '../userCredentials';
 import { isValidUsername, ONBOARDING_LAST_LOADER_MS, ONBOARDING_MIN_DOING_MS } from './enrolling';
 import { watchInitOnEnrolling, watchScreenChangeOnEnrolling } from './watchAccount';
 
@@ -140,12 +140,7 @@ describe('a new learner', () => {
     const s = setup({ courseId: 32, level: 'L1', sourceDialectId: 2, targetDialectId: 3 });
     s.dispatch(userActions.setId(guest.id));
     s.dispatch(userActions.setUsername('Maria'));
-    await runSaga({}, saveUserCredentials, {
-      id: guest.id,
-      email: guest.email,
-      passHash: guest.passHash,
-      authHash: guest.authHash,
-    }).toPromise();
+    await storeCredentials(guest);
     s.dispatch(onEnrollingActions.nextStep());
     await s.waitFor('userMetaCourse/init', 4000);
     expect(sent.map((r) => r.body)).toEqual([{ sourceDialectId: 2, targetDialectId: 3, level: 'L3' }]);

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runSaga } from 'redux-saga';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { restoreDefaultKeyValueStore } from '../../../platform/storage';
 import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
@@ -20,7 +19,8 @@ import { ORM } from '../../../services/database/ORM';
 import { netInfoActions } from '../../reducers/netInfo';
 import { watchInitMetaCourse } from '../metaCourse/initMetaCourse';
 import { watchSyncProgress } from '../sync/syncProgress';
-import { saveUserCredentials, watchUserChanges } from '../userCredentials';
+import { storeCredentials } from '../../../test/signedInLearner';
+import { watchUserChanges } from '../userCredentials';
 import { watchDeleteAccount, watchSignOut } from './watchAccount';
 import { offlineRestoreActions } from '../offline/populateOffline';
 
@@ -58,12 +58,7 @@ async function signedIn(store: ReturnType<typeof setup>, over: Partial<GuestAcco
     { sourceDialectId: 2, targetDialectId: 3, level: 'L1' },
     { 'X-Auth-Hash': guest.authHash },
   );
-  await runSaga({}, saveUserCredentials, {
-    id: guest.id,
-    email: guest.email,
-    passHash: guest.passHash,
-    authHash: guest.authHash,
-  }).toPromise();
+  await storeCredentials(guest);
   store.dispatch(userActions.setId(guest.id));
   store.dispatch(userCourseActions.setId(12));
   return guest;

@@ -12,8 +12,8 @@ import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests'
 import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { onboardingActions } from '../../reducers/onboarding';
-import { runSaga } from 'redux-saga';
-import { saveUserCredentials, watchUserChanges } from '../userCredentials';
+import { storeCredentials } from '../../../test/signedInLearner';
+import { watchUserChanges } from '../userCredentials';
 import { p } from '../../../services/I18nService';
 import { normalizePassword } from '../../../utils/password';
 import { watchInitOnboarding, watchScreenChangeOnboarding } from './watchAccount';
@@ -127,12 +127,7 @@ describe('the chosen user name', () => {
     const guest = await svc.createGuest();
     kv.data.clear();
     const s = store();
-    await runSaga({}, saveUserCredentials, {
-      id: guest.id,
-      email: guest.email,
-      passHash: guest.passHash,
-      authHash: guest.authHash,
-    }).toPromise();
+    await storeCredentials(guest);
     s.dispatch(onboardingActions.username('Maria'));
     await s.waitFor('userMetaCourse/init');
     expect(sent.map((r) => [r.url, r.body])).toEqual([
