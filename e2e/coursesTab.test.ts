@@ -176,6 +176,8 @@ for (const mode of ['light', 'dark'] as const) {
       await screenshot(page, `courses-tab-restarted-${mode}-${size.width}`);
       const progress = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/12/progress-load`, {}, guest.authHash);
       assert.deepEqual(progress.studiedLessons, []);
+      const shown = await hook<{ userCourse: { lessonStudied: number[] } }>(page, 'state');
+      assert.deepEqual(shown.userCourse.lessonStudied, []);
       await byId(page, 'restart-course-done-close').click();
       await byId(page, 'restart-course-done').waitFor({ state: 'detached' });
 

@@ -467,6 +467,16 @@ const syncSlice = createSlice({
       state.token = state.token.filter(after);
       state.goalAchieved = state.goalAchieved.filter(after);
     },
+    /**
+     * Drops the change batches and daily-use entries of a course stamped at or before `before`: the course was
+     * restarted then, and the service keeps nothing of it from before its restart.
+     */
+    dropCourse(state, action: PayloadAction<{ courseId: number; before: number }>) {
+      const { courseId, before } = action.payload;
+      const kept = (e: { courseId: number; updated: number }) => e.courseId !== courseId || e.updated > before;
+      if (state.userCourse.some((e) => !kept(e))) state.userCourse = state.userCourse.filter(kept);
+      if (state.dailyUse.some((e) => !kept(e))) state.dailyUse = state.dailyUse.filter(kept);
+    },
     updateUserCourseVersion(state, action: PayloadAction<{ courseId: number; version: number }>) {
       for (const batch of state.userCourse) {
         if (batch.courseId === action.payload.courseId && isOpen(state, batch)) batch.version = action.payload.version;

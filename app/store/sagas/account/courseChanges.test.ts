@@ -8,6 +8,8 @@ import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearne
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { dashboardActions } from '../../reducers/dashboard';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { syncActions } from '../../reducers/sync';
+import { userCourseActions } from '../../reducers/userCourse';
 import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watchAccount';
 
 registerRoutes(['Loading', 'Dashboard', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
@@ -55,6 +57,25 @@ describe('restarting the current course', () => {
     expect(routeNames()).toEqual(['DashboardStack', 'RestartCourseDone']);
     expect(t.events).toEqual([['Settings_RestartCourse_{course}_Done', '12']]);
     expect(store.getState().appInterface.restartingCourse).toBe(false);
+  });
+
+  it('leaves nothing of the course queued from before, and has the home tab load the emptied progress', async () => {
+    const store = setup();
+    await learner(store, [12, 26]);
+    const course = (id: number) => ({ id, cycle: 3, version: 7, currentLesson: null });
+    const day = { day: 20000, time: 60, voc: 0, segments: 0, concepts: 0, exercises: 1, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 };
+    store.dispatch(syncActions.setMarksExercise({ marks: [{ id: 5, s: 90, version: 1 }], studyCycle: null, userCourse: course(12) }));
+    store.dispatch(syncActions.setMarksExercise({ marks: [{ id: 6, s: 80, version: 1 }], studyCycle: null, userCourse: course(26) }));
+    store.dispatch(syncActions.logActivity({ courseId: 12, ...day }));
+    store.dispatch(syncActions.logActivity({ courseId: 26, ...day }));
+    store.dispatch(userCourseActions.setForceGetProgress(false));
+    store.dispatch(appInterfaceActions.restartCourse());
+    await store.waitFor('dashboard/init');
+    const { sync, userCourse } = store.getState();
+    expect(userCourse.forceGetProgress).toBe(true);
+    expect(sync.userCourse.map((b) => b.courseId)).toEqual([26]);
+    expect(sync.dailyUse.map((e) => e.courseId)).toEqual([26]);
+    await store.until('appInterface/courseRestartingChange', 2);
   });
 
   it('stops when the service declines: nothing restarted, flag down, popups closed', async () => {

@@ -16,8 +16,10 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { offlineActions } from '../../reducers/offline';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
 import { studyCycleActions } from '../../reducers/studyCycle';
+import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { nextOutboxStamp } from '../../outboxStamp';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -103,11 +105,16 @@ function* declined(): Saga {
 export function* restartCourse(action: UnknownAction): Saga {
   const s = (yield select()) as RootState;
   yield put(appInterfaceActions.courseRestartingChange(true));
+  const startedAt = nextOutboxStamp();
   const answer = (yield* apiErrorWrapper(call([restartCourseService, restartCourseService.restart]), action)) as unknown;
   if (refused(answer)) {
     yield* declined();
     return;
   }
+  // The course starts afresh: what was queued for it before the restart never goes up after it, and the home tab
+  // shows the emptied progress of the service, not the one this device still holds.
+  yield put(syncActions.dropCourse({ courseId: s.userCourse.id, before: startedAt }));
+  yield put(userCourseActions.setForceGetProgress(true));
   yield put(studyCycleActions.resetAll());
   yield put(dashboardActions.init());
   // both home-tab starts (the cycle reset's and this one) replace the whole stack when they end: the confirmation
