@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { openWindow, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -13,9 +13,7 @@ interface Gallery {
 }
 
 async function openGallery(mode: 'light' | 'dark', width: number): Promise<Gallery> {
-  const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openWindow(ctx.browser, width, 'light', { height: 915 });
   await page.goto(`${ctx.service.url}?gallery=content&mode=${mode}`);
   await page.waitForSelector('[data-testid="content-gallery"]');
   await page.waitForSelector('[data-testid="table:shown"]');

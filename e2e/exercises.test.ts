@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { enrolledGuest, launchBrowser, saveCredentials, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { enrolledGuest, launchBrowser, openWindow, saveCredentials, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -13,9 +13,7 @@ interface Gallery {
 }
 
 async function openGallery(query: string, width = 1280): Promise<Gallery> {
-  const context = await ctx.browser.newContext({ viewport: { width, height: 915 } });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openWindow(ctx.browser, width, 'light', { height: 915 });
   await page.goto(`${ctx.service.url}?gallery=exercises${query}`);
   await page.waitForSelector('[data-testid="exercise-gallery"]');
   return { page, context, errors };
@@ -247,10 +245,7 @@ async function setGrading(answer: object | null): Promise<void> {
 }
 
 async function openSpeech(browser: Browser, mode: 'light' | 'dark', width: number, init?: string): Promise<Gallery> {
-  const context = await browser.newContext({ viewport: { width, height: 915 } });
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { page, context, errors } = await openWindow(browser, width, 'light', { height: 915, init });
   await page.goto(`${ctx.service.url}?gallery=exercises&page=speech&mode=${mode}`);
   await page.waitForSelector('[data-testid="gallery-speech"]');
   return { page, context, errors };
