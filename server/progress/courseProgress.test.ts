@@ -102,6 +102,48 @@ describe('course progress', () => {
     db.close();
   });
 
+  const mark = (id: number, s: number) => ({ id, s, version: 1 });
+  /** The app's lists: a removal takes the record out, a record put moves last, a skip leaves it where it is. */
+  function expectedList(batches: { id: number; s: number }[][]) {
+    let list: { id: number; s: number }[] = [];
+    for (const batch of batches)
+      for (const m of batch) {
+        if (m.s !== -1 && m.s < 0) continue;
+        list = list.filter((e) => e.id !== m.id);
+        if (m.s >= 0) list.push(m);
+      }
+    return list.map((m) => [m.id, m.s]);
+  }
+  const many = Array.from({ length: 75 }, (_, i) => mark(i % 40, i));
+  it.each([
+    ['a repeat in one batch keeps the later record, moved last', [[mark(1, 10), mark(2, 20), mark(1, 30)]]],
+    ['a removal between puts', [[mark(1, 10), mark(2, 20), mark(1, -1), mark(3, 30), mark(2, 40)]]],
+    ['a later batch moves a record last', [[mark(1, 10), mark(2, 20), mark(3, 30)], [mark(2, 50)]]],
+    ['a skip leaves the record where it was', [[mark(1, 10), mark(2, 20)], [mark(1, -2), mark(3, 30)]]],
+    ['more records than a statement takes, repeats across the cut', [many, many.slice(0, 33).reverse()]],
+    ['removals at the start and the end', [[mark(1, 10), mark(2, 20)], [mark(1, -1), mark(4, 40), mark(2, -1)]]],
+  ])('keeps the lists in the app\'s order: %s', (_name, batches) => {
+    const db = openWithUser();
+    const store = new CourseProgressStore(db);
+    batches.forEach((batch, n) => {
+      const reviews = batch.map((m) => ({ id: m.id, c: Math.max(m.s, 0), d: 1, ok: m.s === -1 ? -1 : 1, version: 1 }));
+      runToEnd(
+        store.applyBatchSteps(USER, 'A', {
+          courseId: COURSE,
+          updated: n + 1,
+          version: n + 1,
+          deltaMarksExercise: batch,
+          deltaReviewsVoc: reviews.filter((_, i) => batch[i].s === -1 || batch[i].s >= 0),
+        }),
+      );
+    });
+    const loaded = store.load(USER, COURSE) as { marksExercise: { id: number; s: number }[]; reviewsVoc: { id: number; c: number }[] };
+    const expected = expectedList(batches);
+    expect(loaded.marksExercise.map((m) => [m.id, m.s])).toEqual(expected);
+    expect(loaded.reviewsVoc.map((r) => [r.id, r.c])).toEqual(expected);
+    db.close();
+  });
+
   it('prepares each statement once', () => {
     const db = openDatabase(freshDir());
     const sql = 'SELECT version FROM course_progress WHERE user_id = ?';

@@ -36,6 +36,12 @@ const NEW_ROW: ProgressRow = {
   other_token_version: 0,
 };
 
+/** Rows a statement of `putItems` takes at most: a batch's marks of one list go in a few statements. */
+const PUTS_AT_ONCE = 32;
+const ROW_PLACES: string[] = [];
+/** `(?, ?, ?, ?, ?)` once per row. */
+const rowPlaces = (rows: number) => (ROW_PLACES[rows] ??= Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', '));
+
 /** Appends ids, moving an id that is already there to the end. */
 function appendIds(list: number[], ids: number[] | undefined): number[] {
   if (!ids?.length) return list;
@@ -104,12 +110,57 @@ export class CourseProgressStore {
   }
 
   private putItem(userId: number, courseId: number, kind: string, id: number, record: unknown): void {
-    // REPLACE gives the row a new rowid: a record sent again moves to the end, as in the app's lists.
+    this.putItems(userId, courseId, kind, [[id, record]]);
+  }
+
+  /**
+   * Writes records of one list in their order with one statement. REPLACE gives each row a new rowid, row after row:
+   * a record sent again moves to the end, as in the app's lists, and of an id listed twice the later record stays.
+   */
+  private putItems(userId: number, courseId: number, kind: string, items: readonly (readonly [number, unknown])[]): void {
+    const values: (number | string)[] = [];
+    for (const [id, record] of items) values.push(userId, courseId, kind, id, JSON.stringify(record));
     this.db
       .prepare(
-        'INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record) VALUES (?, ?, ?, ?, ?)',
+        `INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record) VALUES ${rowPlaces(items.length)}`,
       )
-      .run(userId, courseId, kind, id, JSON.stringify(record));
+      .run(values);
+  }
+
+  /**
+   * One list of a batch, in its order: a removal deletes the record, a kept record is put; runs of puts go in
+   * PUTS_AT_ONCE rows a statement. Each statement is a point where the work may pause.
+   */
+  private *applyListSteps<T extends { id: number }>(
+    userId: number,
+    courseId: number,
+    kind: string,
+    records: readonly T[] | undefined,
+    removes: (record: T) => boolean,
+    keeps: (record: T) => boolean = () => true,
+  ): Steps<void> {
+    let run: [number, unknown][] = [];
+    const flush = () => {
+      this.putItems(userId, courseId, kind, run);
+      run = [];
+    };
+    for (const record of records ?? []) {
+      if (removes(record)) {
+        if (run.length > 0) flush();
+        this.deleteItem(userId, courseId, kind, record.id);
+        yield;
+      } else if (keeps(record)) {
+        run.push([record.id, record]);
+        if (run.length === PUTS_AT_ONCE) {
+          flush();
+          yield;
+        }
+      }
+    }
+    if (run.length > 0) {
+      flush();
+      yield;
+    }
   }
 
   private deleteItem(userId: number, courseId: number, kind: string, id: number): void {
@@ -172,24 +223,27 @@ export class CourseProgressStore {
       ['deltaMarksReading', KIND.markReading],
       ['deltaMarksDialog', KIND.markDialog],
     ];
-    for (const [field, kind] of marks) {
-      for (const mark of (batch[field] as MarkRecord[] | undefined) ?? []) {
-        if (mark.s === MARK_REMOVE) this.deleteItem(userId, courseId, kind, mark.id);
-        else if (mark.s >= 0) this.putItem(userId, courseId, kind, mark.id, mark);
-        yield;
-      }
-    }
+    for (const [field, kind] of marks)
+      yield* this.applyListSteps(
+        userId,
+        courseId,
+        kind,
+        batch[field] as MarkRecord[] | undefined,
+        (mark) => mark.s === MARK_REMOVE,
+        (mark) => mark.s >= 0,
+      );
     const reviews: [keyof CourseDelta, string][] = [
       ['deltaReviewsVoc', KIND.reviewVoc],
       ['deltaReviewsSegment', KIND.reviewSegment],
     ];
-    for (const [field, kind] of reviews) {
-      for (const review of (batch[field] as ReviewRecord[] | undefined) ?? []) {
-        if (review.ok === MARK_REMOVE) this.deleteItem(userId, courseId, kind, review.id);
-        else this.putItem(userId, courseId, kind, review.id, review);
-        yield;
-      }
-    }
+    for (const [field, kind] of reviews)
+      yield* this.applyListSteps(
+        userId,
+        courseId,
+        kind,
+        batch[field] as ReviewRecord[] | undefined,
+        (review) => review.ok === MARK_REMOVE,
+      );
     for (const t of batch.deltaProgressTrainer ?? []) {
       if (t.nOK === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.trainer, t.id);
       else this.putItem(userId, courseId, KIND.trainer, t.id, t);
