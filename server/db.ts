@@ -163,9 +163,11 @@ function prepareOnce(db: ServiceDb): void {
 export function openDatabase(dataDir: string): ServiceDb {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'service.sqlite'));
-  // Large pages: a record of megabytes (an error report with its captured screen) takes a few pages, not thousands.
+  // 8 KiB pages: an upload's marks and reviews land on scattered pages of the learner's lists, and each page it
+  // touches is written whole to the log at the commit (with 64 KiB pages that was about half a small upload's time);
+  // a record of megabytes (an error report with its captured screen) still takes a few hundred pages, not thousands.
   // (A new file only: an existing one keeps the page size it was made with.)
-  db.pragma('page_size = 65536');
+  db.pragma('page_size = 8192');
   db.pragma('journal_mode = WAL');
   // with the write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a crash of the
   // process loses nothing, a power cut at most the last commits, and the file stays whole
