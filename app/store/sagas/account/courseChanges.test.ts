@@ -42,6 +42,21 @@ const enrolledOnService = async (guest: GuestAccount) =>
     courses: { id: number; level: string; sourceDialectId: number }[];
   }).courses;
 
+/** A change batch and a daily-use entry for each of the courses 12 and 26. */
+function queueForBothCourses(store: ReturnType<typeof setup>): void {
+  const day = { day: 20000, time: 60, voc: 0, segments: 0, concepts: 0, exercises: 1, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 };
+  for (const id of [12, 26]) {
+    const userCourse = { id, cycle: 3, version: 7, currentLesson: null };
+    store.dispatch(syncActions.setMarksExercise({ marks: [{ id: 5, s: 90, version: 1 }], studyCycle: null, userCourse }));
+    store.dispatch(syncActions.logActivity({ courseId: id, ...day }));
+  }
+}
+
+const queuedCourses = (sync: ReturnType<ReturnType<typeof setup>['getState']>['sync']) => ({
+  batches: sync.userCourse.map((b) => b.courseId),
+  dailyUse: sync.dailyUse.map((e) => e.courseId),
+});
+
 describe('restarting the current course', () => {
   it('asks the service, starts the course afresh, confirms over the new home tab, and logs the event last', async () => {
     const store = setup();
@@ -62,19 +77,13 @@ describe('restarting the current course', () => {
   it('leaves nothing of the course queued from before, and has the home tab load the emptied progress', async () => {
     const store = setup();
     await learner(store, [12, 26]);
-    const course = (id: number) => ({ id, cycle: 3, version: 7, currentLesson: null });
-    const day = { day: 20000, time: 60, voc: 0, segments: 0, concepts: 0, exercises: 1, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 };
-    store.dispatch(syncActions.setMarksExercise({ marks: [{ id: 5, s: 90, version: 1 }], studyCycle: null, userCourse: course(12) }));
-    store.dispatch(syncActions.setMarksExercise({ marks: [{ id: 6, s: 80, version: 1 }], studyCycle: null, userCourse: course(26) }));
-    store.dispatch(syncActions.logActivity({ courseId: 12, ...day }));
-    store.dispatch(syncActions.logActivity({ courseId: 26, ...day }));
+    queueForBothCourses(store);
     store.dispatch(userCourseActions.setForceGetProgress(false));
     store.dispatch(appInterfaceActions.restartCourse());
     await store.waitFor('dashboard/init');
     const { sync, userCourse } = store.getState();
     expect(userCourse.forceGetProgress).toBe(true);
-    expect(sync.userCourse.map((b) => b.courseId)).toEqual([26]);
-    expect(sync.dailyUse.map((e) => e.courseId)).toEqual([26]);
+    expect(queuedCourses(sync)).toEqual({ batches: [26], dailyUse: [26] });
     await store.until('appInterface/courseRestartingChange', 2);
   });
 
@@ -108,6 +117,15 @@ describe('removing the current course', () => {
     expect(state.appInterface.deletingCourse).toBe(false);
     expect(routeNames()).toEqual(['DeletedCourse']);
     expect(t.events).toEqual([['Settings_RemoveCourse_{course}_Done', '12']]);
+  });
+
+  it('leaves nothing of the removed course queued, and the other course queued as it was', async () => {
+    const store = setup();
+    await learner(store, [12, 26]);
+    queueForBothCourses(store);
+    store.dispatch(appInterfaceActions.deleteCourse());
+    await store.waitFor('userCourse/reset');
+    expect(queuedCourses(store.getState().sync)).toEqual({ batches: [26], dailyUse: [26] });
   });
 
   it('keeps everything when the service declines', async () => {

@@ -132,11 +132,14 @@ export function* restartCourse(action: UnknownAction): Saga {
 export function* deleteCourse(action: UnknownAction): Saga {
   const s = (yield select()) as RootState;
   yield put(appInterfaceActions.courseDeletingChange(true));
+  const startedAt = nextOutboxStamp();
   const answer = (yield* apiErrorWrapper(call([deleteCourseService, deleteCourseService.delete]), action)) as unknown;
   if (refused(answer)) {
     yield* declined();
     return;
   }
+  // the service keeps nothing of a removed course: what was queued for it would bring its progress back
+  yield put(syncActions.dropCourse({ courseId: s.userCourse.id, before: startedAt }));
   yield logEvent(GA_Event.settings.Settings_RemoveCourse_CODE_Done, String(s.userCourse.id));
   yield put(appConfigActions.setCurrentCourse(0));
   yield put(onEnrollingActions.courseIdChange(0));
