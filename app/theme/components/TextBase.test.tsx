@@ -9,7 +9,9 @@ import {
   FontFamily,
   FontSize,
   FontVariant,
+  getCurrentTheme,
   Heading1,
+  nestedRunStyle,
   Paragraph,
   setThemeOptions,
   TextBase,
@@ -105,6 +107,19 @@ describe('TextBase and the presets', () => {
     expect(styleOf('p').color).toBe('rgb(219, 222, 226)');
     expect(styleOf('c').fontFamily).toContain('IBMPlexMono-Regular');
     expect(styleOf('c').fontSize).toBe('19px');
+  });
+});
+
+describe('a run nested in a text', () => {
+  it.each([
+    ['regular', FontVariant.regular, {}],
+    ['bold', FontVariant.bold, { fontFamily: 'Rubik-Medium', fontWeight: '500' }],
+    ['italic', FontVariant.italic, { fontFamily: 'Rubik-Italic', fontWeight: '400' }],
+  ])('in the %s face sets its colour and only the face it does not share', (_name, variant, face) => {
+    const theme = getCurrentTheme();
+    const style = nestedRunStyle(theme, 'content', FontSize.base, variant, '#123456');
+    expect(style).toEqual({ color: '#123456', ...face });
+    expect(nestedRunStyle(theme, 'content', FontSize.base, variant, '#123456')).toBe(style);
   });
 });
 

@@ -25,6 +25,32 @@ export function textBaseMixin(theme: AppTheme, type: TextType, step?: FontSize, 
   };
 }
 
+const nestedStyles = new WeakMap<AppTheme, Map<string, TextStyle>>();
+
+/**
+ * The style of a run of text inside a `TextBase` of `type` at `step` in the regular face: the run takes
+ * the surrounding text's size, face and line height, so it sets only its colour and, in another
+ * variant, its face and weight. One object per theme and value, shared by every run that has it.
+ */
+export function nestedRunStyle(theme: AppTheme, type: TextType, step: FontSize | undefined, variant: FontVariant, color: string): TextStyle {
+  let byKey = nestedStyles.get(theme);
+  if (!byKey) {
+    byKey = new Map();
+    nestedStyles.set(theme, byKey);
+  }
+  const key = `${type}|${step ?? ''}|${variant}|${color}`;
+  let style = byKey.get(key);
+  if (!style) {
+    if (variant === FontVariant.regular) style = { color };
+    else {
+      const { fontFamily, fontWeight } = textBaseMixin(theme, type, step, variant);
+      style = { color, fontFamily, fontWeight };
+    }
+    byKey.set(key, style);
+  }
+  return style;
+}
+
 export const TextBase = forwardRef<Text, TextBaseProps>(function TextBase(
   { type, fontSize, fontVariant, style, children, ...rest },
   ref,

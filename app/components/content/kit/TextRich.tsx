@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelectorApp } from '../../../store/hooks';
-import { ColorKey, FontSize, FontVariant, getWhitespaceWidth, hexToRgba, TextContent, useAppTheme } from '../../../theme';
+import { ColorKey, FontSize, FontVariant, getWhitespaceWidth, hexToRgba, nestedRunStyle, TextContent, useAppTheme } from '../../../theme';
 import type { TextType } from '../../../theme';
 import { createUuid } from '../../../utils/random';
 import type { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
@@ -117,16 +117,12 @@ function TextRichInner({
         </TextInline>
       );
     }
+    // a run inside the text below takes its size, face and line height
+    const variant = (run.fontVariant ?? fontVariant ?? FontVariant.regular) as FontVariant;
     return (
-      <TextContent
-        key={i}
-        fontType={fontType}
-        fontSize={fontSize}
-        fontVariant={(run.fontVariant ?? fontVariant ?? FontVariant.regular) as FontVariant}
-        style={{ color }}
-      >
+      <Text key={i} style={nestedRunStyle(theme, fontType, fontSize, variant, color)}>
         {run.text}
-      </TextContent>
+      </Text>
     );
   });
   return (

@@ -6,7 +6,7 @@ import { ConfigService } from '../../../services/ConfigService';
 import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { activityFooterActions } from '../../../store/reducers/activityFooter';
 import { appInterfaceActions } from '../../../store/reducers/appInterface';
-import { ColorKey, FontSize, FontVariant, hexToRgba, TextContent, useAppTheme, type AppTheme } from '../../../theme';
+import { ColorKey, FontSize, FontVariant, hexToRgba, nestedRunStyle, TextContent, useAppTheme, type AppTheme } from '../../../theme';
 import { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
 import { useTooltip } from '../../tooltips/TooltipContext';
 import { WRITE_INPUT_ROW_HEIGHT } from './layoutValues';
@@ -50,6 +50,8 @@ export interface TextConceptProps {
   style?: StyleProp<TextStyle>;
   lineHeight?: number;
   renderAsView?: boolean;
+  /** The word stands inside its paragraph's text, whose size, regular face and line height it takes. */
+  nested?: boolean;
 }
 
 /** Whether a word of this link kind can be tapped. */
@@ -74,6 +76,7 @@ export const TextConcept = memo(function TextConcept({
   style,
   lineHeight,
   renderAsView = false,
+  nested = false,
 }: TextConceptProps) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
@@ -144,20 +147,23 @@ export const TextConcept = memo(function TextConcept({
     word
   );
   // text mode: the word and its post are one tap target; view mode: the word alone
-  const tapTarget = (children: ReactNode) => (
-    <TextContent
-      ref={ref}
-      fontSize={fontSize}
-      fontVariant={variant}
-      style={textStyle}
-      onPress={tappable ? onPress : undefined}
-      role={tappable ? 'button' : undefined}
-      aria-label={tappable ? word : undefined}
-      testID={tappable ? `concept:${type}:${itemId}` : undefined}
-    >
-      {children}
-    </TextContent>
-  );
+  const tapProps = {
+    ref,
+    onPress: tappable ? onPress : undefined,
+    role: tappable ? ('button' as const) : undefined,
+    'aria-label': tappable ? word : undefined,
+    testID: tappable ? `concept:${type}:${itemId}` : undefined,
+  };
+  const tapTarget = (children: ReactNode) =>
+    nested ? (
+      <Text {...tapProps} style={nestedRunStyle(theme, 'content', fontSize, variant, color)}>
+        {children}
+      </Text>
+    ) : (
+      <TextContent {...tapProps} fontSize={fontSize} fontVariant={variant} style={textStyle}>
+        {children}
+      </TextContent>
+    );
   if (!renderAsView) {
     return tapTarget(
       <>
@@ -240,6 +246,7 @@ export function TextVemtrak({
           lineHeight={height}
           style={withStyle ? style : undefined}
           renderAsView={asView}
+          nested={!asView && renderAsParagraph}
         />
       ),
     );
