@@ -42,6 +42,12 @@ const ROW_PLACES: string[] = [];
 /** `(?, ?, ?, ?, ?)` once per row. */
 const rowPlaces = (rows: number) => (ROW_PLACES[rows] ??= Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', '));
 
+/** A mark or review record of a batch's lists. */
+type Listed = Pick<MarkRecord, 'id'> & Partial<Pick<MarkRecord, 's'> & Pick<ReviewRecord, 'ok'>>;
+const isMarkRemoval = (mark: Listed) => mark.s === MARK_REMOVE;
+const isMarkKept = (mark: Listed) => (mark.s ?? -1) >= 0;
+const isReviewRemoval = (review: Listed) => review.ok === MARK_REMOVE;
+
 /** Appends ids, moving an id that is already there to the end. */
 function appendIds(list: number[], ids: number[] | undefined): number[] {
   if (!ids?.length) return list;
@@ -218,32 +224,16 @@ export class CourseProgressStore {
     const row = this.row(userId, courseId);
     const changedElsewhere = this.changedElsewhere(row, batch.version ?? row.version, tokenHash);
 
-    const marks: [keyof CourseDelta, string][] = [
-      ['deltaMarksExercise', KIND.markExercise],
-      ['deltaMarksReading', KIND.markReading],
-      ['deltaMarksDialog', KIND.markDialog],
+    // marks: -1 removes, another negative mark (a skip) leaves the record as it is; reviews: ok -1 removes
+    const lists: [keyof CourseDelta, string, (r: Listed) => boolean, ((r: Listed) => boolean)?][] = [
+      ['deltaMarksExercise', KIND.markExercise, isMarkRemoval, isMarkKept],
+      ['deltaMarksReading', KIND.markReading, isMarkRemoval, isMarkKept],
+      ['deltaMarksDialog', KIND.markDialog, isMarkRemoval, isMarkKept],
+      ['deltaReviewsVoc', KIND.reviewVoc, isReviewRemoval],
+      ['deltaReviewsSegment', KIND.reviewSegment, isReviewRemoval],
     ];
-    for (const [field, kind] of marks)
-      yield* this.applyListSteps(
-        userId,
-        courseId,
-        kind,
-        batch[field] as MarkRecord[] | undefined,
-        (mark) => mark.s === MARK_REMOVE,
-        (mark) => mark.s >= 0,
-      );
-    const reviews: [keyof CourseDelta, string][] = [
-      ['deltaReviewsVoc', KIND.reviewVoc],
-      ['deltaReviewsSegment', KIND.reviewSegment],
-    ];
-    for (const [field, kind] of reviews)
-      yield* this.applyListSteps(
-        userId,
-        courseId,
-        kind,
-        batch[field] as ReviewRecord[] | undefined,
-        (review) => review.ok === MARK_REMOVE,
-      );
+    for (const [field, kind, removes, keeps] of lists)
+      yield* this.applyListSteps(userId, courseId, kind, batch[field] as Listed[] | undefined, removes, keeps);
     for (const t of batch.deltaProgressTrainer ?? []) {
       if (t.nOK === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.trainer, t.id);
       else this.putItem(userId, courseId, KIND.trainer, t.id, t);
