@@ -79,3 +79,20 @@ export function createStyleSheet<T extends NamedStyles<T>>(styles: (theme: AppTh
 export function useStyles<T>(sheet: ThemedStyleSheet<T>): T {
   return sheet.forTheme(useAppTheme());
 }
+
+const shared = new Map<string, object>();
+
+/**
+ * `style` compiled into the page's style sheet once per distinct value: the many elements that
+ * share a value (the cells of a table, the players of a panel) carry its classes instead of inline
+ * properties. For styles of a few distinct values only; each new value stays compiled.
+ */
+export function sharedStyle<T extends object>(style: T): T {
+  const key = JSON.stringify(style);
+  let made = shared.get(key);
+  if (!made) {
+    made = StyleSheet.create({ s: style as never }).s as object;
+    shared.set(key, made);
+  }
+  return made as T;
+}

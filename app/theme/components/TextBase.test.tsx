@@ -12,6 +12,7 @@ import {
   getCurrentTheme,
   Heading1,
   nestedRunStyle,
+  sharedStyle,
   Paragraph,
   setThemeOptions,
   TextBase,
@@ -120,6 +121,18 @@ describe('a run nested in a text', () => {
     const style = nestedRunStyle(theme, 'content', FontSize.base, variant, '#123456');
     expect(style).toEqual({ color: '#123456', ...face });
     expect(nestedRunStyle(theme, 'content', FontSize.base, variant, '#123456')).toBe(style);
+  });
+});
+
+describe('shared styles', () => {
+  it('are one compiled style per value: elements carry its classes, not inline properties', () => {
+    const a = sharedStyle({ marginTop: 7, opacity: 0.5 });
+    expect(sharedStyle({ marginTop: 7, opacity: 0.5 })).toBe(a);
+    expect(sharedStyle({ marginTop: 7, opacity: 1 })).not.toBe(a);
+    render(<Text testID="shared" style={a} />);
+    const el = screen.getByTestId('shared');
+    expect([el.style.marginTop, el.style.opacity]).toEqual(['', '']);
+    expect([computed('shared').marginTop, computed('shared').opacity]).toEqual(['7px', '0.5']);
   });
 });
 

@@ -6,7 +6,7 @@ import { p } from '../../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { panelsHeaderActions } from '../../../store/reducers/panelsHeader';
-import { Bold, ColorKey, FontSize, TextContent, useAppTheme } from '../../../theme';
+import { Bold, ColorKey, FontSize, sharedStyle, TextContent, useAppTheme } from '../../../theme';
 import { getDialectOrDefaultTitle } from '../../../utils/lessonOutline';
 import { getMarkColor } from '../../../utils/marks';
 import { Spinner } from '../../buttons/Spinner';
@@ -73,18 +73,18 @@ export function Block({ block, isTooltip = false, registerUniqueIDs, style }: Bl
   return (
     <View
       style={[
-        {
+        sharedStyle<ViewStyle>({
           width: '100%',
           paddingVertical: 20,
           paddingHorizontal: getHorizontalPanelPadding(width),
           borderLeftWidth: block.note ? 4 : 0,
           borderLeftColor: theme.colors[ColorKey.noteHighlight],
-        },
+        }),
         style,
       ]}
     >
       {prepared.map((entry, i) => (
-        <View key={i} style={{ marginTop: entry.marginTop, marginBottom: entry.marginBottom }}>
+        <View key={i} style={sharedStyle({ marginTop: entry.marginTop, marginBottom: entry.marginBottom })}>
           {draw(entry.element)}
         </View>
       ))}

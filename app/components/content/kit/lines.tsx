@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { DialectTarget } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { ConfigService } from '../../../services/ConfigService';
 import { useSelectorApp } from '../../../store/hooks';
-import { ColorKey, ContentFontSizeOption, FontSize, TextContent, useAppTheme } from '../../../theme';
+import { ColorKey, ContentFontSizeOption, FontSize, sharedStyle, TextContent, useAppTheme } from '../../../theme';
 import { getDialectByCode } from '../../../utils/dialects';
 import { getItemTarget, getItemTargetAudioHash, getSentenceTarget } from '../../../utils/lessonOutline';
 import { AudioPlayer, type AudioPlayerProps } from '../../audio/AudioPlayer';
@@ -64,11 +64,11 @@ export function InlineAudioPlayer({ currentFontSize, isMain, ...rest }: InlineAu
   return (
     <AudioPlayer
       {...rest}
-      style={{
+      style={sharedStyle({
         width: 32,
         marginTop: currentFontSize === ContentFontSizeOption.BIG ? 3 : 0,
         opacity: isMain ? 1 : SECONDARY_DIALECT_PLAYER_OPACITY,
-      }}
+      })}
     />
   );
 }
@@ -112,11 +112,11 @@ export function Sentence({ id, targets, source, registerUniqueID, isTooltip = fa
     : null;
   const translation = ConfigService.hasSentenceSource() && !!source && showTranslation;
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'flex-start' }, style]} testID={`sentence:${id}`}>
+    <View style={[styles.sentence, style]} testID={`sentence:${id}`}>
       {players}
       <View
         style={[
-          { flex: 1 },
+          styles.text,
           hasAudio ? null : { marginLeft: 30, paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: theme.colors[ColorKey.textGrayLight] },
         ]}
       >
@@ -126,6 +126,11 @@ export function Sentence({ id, targets, source, registerUniqueID, isTooltip = fa
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  sentence: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+});
 
 export interface ItemProps {
   id: number;

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TableCell, TableRows } from '../../../interfaces/content';
 import { createHeightMeter, type HeightReport } from '../../../platform/heightMeter';
-import { ColorKey, useAppTheme } from '../../../theme';
+import { ColorKey, sharedStyle, useAppTheme } from '../../../theme';
 import {
   countDrawnCells,
   createRowMeasure,
@@ -44,7 +44,8 @@ const CellContainer = memo(function CellContainer({
       : theme.colors[ColorKey.tableBG];
   const boxed = !!cell.isEncapsulated && cell.type === 'header';
   const [tl, tr, br, bl] = frame.radii;
-  const style: ViewStyle = {
+  // the frame has a few distinct values over a table: shared classes; the fixed height stays inline
+  const frameStyle = sharedStyle<ViewStyle>({
     backgroundColor: background,
     borderColor: theme.colors[ColorKey.grayLight],
     borderTopWidth: frame.borderTopWidth,
@@ -56,11 +57,11 @@ const CellContainer = memo(function CellContainer({
     borderBottomRightRadius: br,
     borderBottomLeftRadius: bl,
     justifyContent: 'center',
-    ...(height !== null ? { height } : null),
     ...(boxed
       ? { flexDirection: 'row', paddingHorizontal: 4, paddingTop: row === 0 ? 4 : 0, paddingBottom: row === 1 ? 4 : 0 }
       : null),
-  };
+  });
+  const style = height !== null ? [frameStyle, { height }] : frameStyle;
   const texts = useMemo(() => {
     const paragraphs = cell.type === 'empty' ? [] : (cell.content ?? []);
     return paragraphs.map((c, i) => (
