@@ -1,6 +1,7 @@
 import { StyleSheet, unstable_createElement } from 'react-native';
 import { useSelectorApp } from '../../store/hooks';
 import { getImageSource } from '../../theme/images/getImageSource';
+import { sharedStyle } from '../../theme/styleSystem';
 import { type ColorModeState, getColorMode } from '../../theme/theme';
 import { PlainTouchable, viewBox } from '../touchables/PlainTouchable.web';
 import type { AudioButtonFaceProps } from './audioButtonFace.types';
@@ -14,18 +15,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as never,
 });
 
-/** Sizes of the pressable box, made once each: the buttons of a page share a few. */
-const sizes = new Map<string, object>();
-function sized(width: number, height: number): object {
-  const key = `${width}x${height}`;
-  let style = sizes.get(key);
-  if (!style) {
-    style = StyleSheet.create({ s: { width, height } }).s;
-    sizes.set(key, style);
-  }
-  return style;
-}
-
 /**
  * The caller's box, the button and the browser's own image in it: three elements for each of the
  * hundreds of players a grammar panel shows, with no layout handler and no view machinery.
@@ -37,7 +26,7 @@ export function AudioButtonFace({ style, width, height, image, onPress, disabled
   return create('div', {
     style: [styles.box, style],
     children: (
-      <PlainTouchable onPress={onPress} disabled={disabled} accessibilityLabel={label} testID={testID} style={sized(width, height)}>
+      <PlainTouchable onPress={onPress} disabled={disabled} accessibilityLabel={label} testID={testID} style={sharedStyle({ width, height })}>
         {address !== null ? create('img', { src: address, alt: '', draggable: false, style: styles.picture }) : null}
       </PlainTouchable>
     ),
