@@ -53,6 +53,20 @@ const RULES: readonly PersistRule[] = [
 
 const RULE_BY_SLICE = new Map(RULES.map((rule) => [rule.slice, rule]));
 
+/** The rule of each action type seen, or null for a type no rule stores: found once per type. */
+const RULE_BY_TYPE = new Map<string, PersistRule | null>();
+
+function ruleOf(type: string): PersistRule | null {
+  let rule = RULE_BY_TYPE.get(type);
+  if (rule === undefined) {
+    const slash = type.indexOf('/');
+    // each slice has one rule, so the slice name before the first "/" picks it
+    rule = (slash > 0 && RULE_BY_SLICE.get(type.slice(0, slash))) || null;
+    RULE_BY_TYPE.set(type, rule);
+  }
+  return rule;
+}
+
 /** The outbox is written once it has been restored from storage or emptied in this run. */
 const OUTBOX_RESTORED = 'sync/set';
 const OUTBOX_EMPTIED = 'sync/reset';
@@ -83,9 +97,7 @@ export function createPersistMiddleware(): Middleware {
       if (typeof type !== 'string') return result;
       if (type === OUTBOX_RESTORED || type === OUTBOX_EMPTIED) outboxRestored = true;
       else if (!outboxRestored && type.startsWith('sync/')) return result;
-      const slash = type.indexOf('/');
-      // each slice has one rule, so the slice name before the first "/" picks it
-      const rule = slash > 0 ? RULE_BY_SLICE.get(type.slice(0, slash)) : undefined;
+      const rule = ruleOf(type);
       const state = rule && (api.getState() as AnyState);
       if (!rule || !state || rule.skip?.(state)) return result;
       const key = rule.key(state);

@@ -5,6 +5,7 @@ import { onboardingActions } from '../../reducers/onboarding';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { ofTypes } from '../utils/actionTypes';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -67,11 +68,11 @@ export function* watchSaveStudyReminder(): Saga {
 }
 
 export function* watchSaveGoal(): Saga {
-  yield takeEvery([userMetaCourseActions.saveCourseGoal.type, userCourseActions.checkGoalAchieved.type], runReminderAndGoal);
+  yield takeEvery(ofTypes([userMetaCourseActions.saveCourseGoal.type, userCourseActions.checkGoalAchieved.type]), runReminderAndGoal);
 }
 
 export function* watchSaveProfile(): Saga {
-  yield takeEvery([appInterfaceActions.profileSave.type, appInterfaceActions.avatarIDSave.type], runProfile);
+  yield takeEvery(ofTypes([appInterfaceActions.profileSave.type, appInterfaceActions.avatarIDSave.type]), runProfile);
 }
 
 export function* watchSaveCommunicationPreferences(): Saga {
@@ -116,29 +117,29 @@ export function* watchInitOnboarding(): Saga {
 
 export function* watchScreenChangeOnboarding(): Saga {
   yield takeEvery(
-    [
+    ofTypes([
       onboardingActions.userLanguageDone.type,
       onboardingActions.login.type,
       onboardingActions.recoverPassword.type,
       onboardingActions.username.type,
-    ],
+    ]),
     runOnboarding,
   );
 }
 
 export function* watchInitOnEnrolling(): Saga {
-  yield takeEvery([onEnrollingActions.init.type, onEnrollingActions.cancel.type], runEnrolling);
+  yield takeEvery(ofTypes([onEnrollingActions.init.type, onEnrollingActions.cancel.type]), runEnrolling);
 }
 
 export function* watchScreenChangeOnEnrolling(): Saga {
   yield takeEvery(
-    [
+    ofTypes([
       onEnrollingActions.nextStep.type,
       onEnrollingActions.courseIdChange.type,
       onEnrollingActions.levelChange.type,
       onEnrollingActions.sourceDialectIdChange.type,
       onEnrollingActions.targetDialectIdChange.type,
-    ],
+    ]),
     runEnrolling,
   );
 }

@@ -15,6 +15,7 @@ import { populateSync } from '../sync/syncProgress';
 import { asyncStorageSetItemR } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
 import { appConfigCheck } from './appConfigCheck';
+import { ofTypes } from '../utils/actionTypes';
 import type { EnrolledCourse, UserMetaCourseRecord } from './types';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -110,7 +111,7 @@ export function* persistUserMetaCourse(): Saga {
 
 export function* watchUserMetaCourseChanges(): Saga {
   yield takeEvery(
-    [userMetaCourseActions.reset.type, userMetaCourseActions.setCourses.type, userMetaCourseActions.setId.type],
+    ofTypes([userMetaCourseActions.reset.type, userMetaCourseActions.setCourses.type, userMetaCourseActions.setId.type]),
     persistUserMetaCourse,
   );
 }
