@@ -277,6 +277,22 @@ export async function openReviewTab(page: Page, shows = 'review-unified'): Promi
   await page.getByTestId(shows).waitFor();
 }
 
+/**
+ * Waits until the settings record the service keeps for the learner holds every field of `expected`
+ * (compared as JSON); on time-out the error gives the fields as the service held them last.
+ */
+export async function waitForServiceSettings(service: Service, guest: Guest, expected: Record<string, unknown>, timeout = 20000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const record = await apiPost(service, `user/${guest.id}/meta-course/12/get`, {}, guest.authHash);
+    const config = (record.config ?? {}) as Record<string, unknown>;
+    const held = Object.fromEntries(Object.keys(expected).map((name) => [name, config[name]]));
+    if (JSON.stringify(held) === JSON.stringify(expected)) return;
+    if (Date.now() > deadline) throw new Error(`the service holds ${JSON.stringify(held)}, not ${JSON.stringify(expected)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 /** Resolves once the page's action log holds an action of `type`. */
 export function waitForAction(page: Page, type: string, timeout = 15000): Promise<unknown> {
   return page.waitForFunction(

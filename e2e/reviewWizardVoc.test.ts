@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
+import { apiPost, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -32,17 +32,6 @@ async function seedLearner(guest: Guest) {
     ],
   };
   await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { userCourse: [batch] }, currentCourseId: 12 }, guest.authHash);
-}
-
-/** Waits until the service holds the learner's setting at the value. */
-async function waitForServerSetting(guest: Guest, name: string, value: unknown) {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const record = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/get`, {}, guest.authHash);
-    if ((record.config as Record<string, unknown> | undefined)?.[name] === value) return;
-    if (Date.now() > deadline) throw new Error(`the service never held ${name} = ${String(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
@@ -132,7 +121,7 @@ for (const mode of ['light', 'dark'] as const) {
       if (await declineSpeechUntil(page, () => page.getByTestId('review-vocabulary').isVisible())) {
         assert.ok(!declined, 'the learner who said no is asked again on the next device');
         declined = true;
-        await waitForServerSetting(guest, 'sttEnabled', false);
+        await waitForServiceSettings(ctx.service, guest, { sttEnabled: false });
       }
       await page.waitForTimeout(600);
       await screenshot(page, `review-voc-first-exercise-${suffix}`);

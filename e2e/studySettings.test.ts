@@ -1,9 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
+import { apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
 import { activeOf, stepOn, untilActive, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -34,17 +32,6 @@ async function seedStudied(guest: Guest) {
     { sync: { userCourse: [batch] }, currentCourseId: 12 },
     guest.authHash,
   );
-}
-
-/** The settings record the service keeps for the learner, as the last sync sent it. */
-function storedSettings(guest: Guest): Partial<Settings> {
-  const db = new Database(path.join(ctx.service.dataDir, 'service.sqlite'), { readonly: true, fileMustExist: true });
-  try {
-    const row = db.prepare('SELECT config FROM meta_courses WHERE user_id = ? AND meta_course_id = 12').get(guest.id) as { config: string | null } | undefined;
-    return row?.config ? (JSON.parse(row.config) as Partial<Settings>) : {};
-  } finally {
-    db.close();
-  }
 }
 
 /** The face and size of the panel's content text. */
@@ -192,10 +179,7 @@ for (const [mode, width] of [
 
     // the choices reach the service with the next push of the settings
     const chosen = { fontFamily: 'PlexSerif', fontSize: 'BIG', autoContinueEnabled: true, colorMode: other };
-    const kept = () => (({ fontFamily, fontSize, autoContinueEnabled, colorMode }) => ({ fontFamily, fontSize, autoContinueEnabled, colorMode }))(storedSettings(guest));
-    const deadline = Date.now() + 15000;
-    while (JSON.stringify(kept()) !== JSON.stringify(chosen) && Date.now() < deadline) await page.waitForTimeout(250);
-    assert.deepEqual(kept(), chosen);
+    await waitForServiceSettings(ctx.service, guest, chosen, 15000);
     assert.deepEqual(errors, []);
     await context.close();
   });
