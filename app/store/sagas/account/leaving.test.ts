@@ -23,6 +23,8 @@ import { storeCredentials } from '../../../test/signedInLearner';
 import { watchUserChanges } from '../userCredentials';
 import { watchDeleteAccount, watchSignOut } from './watchAccount';
 import { offlineRestoreActions } from '../offline/populateOffline';
+import { watchAppConfigChanges } from '../appConfig/watchAppConfigChanges';
+import { ContentFontSizeOption } from '../../../theme/typography';
 
 registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
 
@@ -109,6 +111,58 @@ describe('signing out', () => {
     store.dispatch(appInterfaceActions.signOut());
     await vi.waitFor(() => expect(top()?.name).toBe('Onboarding'), { timeout: 5000 });
     expect(store.getState().appConfig.colorMode).toBe('dark');
+  });
+});
+
+describe('the settings of a shared device', () => {
+  const serverConfig = (id: number) => {
+    const row = svc.service.db.prepare('SELECT config FROM meta_courses WHERE user_id = ?').get(id) as { config: string | null };
+    return row.config ? (JSON.parse(row.config) as Record<string, unknown>) : null;
+  };
+
+  it("the leaver's last change goes up with them; the next account keeps its own copy and gets it on this device", async () => {
+    const store = createRecordingStore([
+      watchSyncProgress,
+      watchUserChanges,
+      watchSignOut,
+      watchInitMetaCourse,
+      watchAppConfigChanges,
+    ]);
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    const leaver = await signedIn(store);
+    // the next account chose small letters on another device, a while ago
+    const next = await svc.createGuest();
+    await postJson(
+      `${svc.api}/user/${next.id}/meta-course/12/course/12/enroll`,
+      { sourceDialectId: 2, targetDialectId: 3, level: 'L1' },
+      { 'X-Auth-Hash': next.authHash },
+    );
+    const own = { updated: 1000, fontSize: ContentFontSizeOption.SMALL, audioSlow2: true };
+    svc.service.db
+      .prepare('UPDATE meta_courses SET config = ?, config_updated = ? WHERE user_id = ?')
+      .run(JSON.stringify(own), own.updated, next.id);
+
+    // a change and at once a sign-out, before its push was due
+    store.dispatch(appConfigActions.setFontSize(ContentFontSizeOption.BIG));
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    expect(serverConfig(leaver.id)).toMatchObject({ fontSize: ContentFontSizeOption.BIG });
+    expect(store.getState().appConfig).toMatchObject({ fontSize: ContentFontSizeOption.BIG, updated: 0 });
+    expect(JSON.parse(kv.data.get('appConfig') ?? '{}')).toMatchObject({ updated: 0 });
+    // the change's own push, due now, goes for nobody
+    await new Promise((r) => setTimeout(r, 2300));
+    expect(store.getState().sync.appConfig).toEqual([]);
+
+    await storeCredentials(next);
+    store.dispatch(userActions.setId(next.id));
+    sent.length = 0;
+    store.dispatch(userMetaCourseActions.init());
+    await vi.waitFor(() => expect(store.getState().appConfig.fontSize).toBe(ContentFontSizeOption.SMALL), { timeout: 5000 });
+    expect(store.getState().appConfig.audioSlow2).toBe(true);
+    store.dispatch(syncActions.forceSync());
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(serverConfig(next.id)).toEqual(own);
+    expect(JSON.stringify(sent)).not.toContain('"fontSize":"BIG"');
   });
 });
 

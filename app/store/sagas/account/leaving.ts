@@ -17,6 +17,7 @@ import { purgeAllContentDB } from '../db/contentDB';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
 import { asyncStorageRemoveAllItems } from '../utils/storage';
+import { dropWaitingAppConfig, pushWaitingAppConfig } from '../appConfig/watchAppConfigChanges';
 import { endUserSession } from '../utils/userSession';
 import { offlineRestoreActions } from '../offline/populateOffline';
 
@@ -40,7 +41,7 @@ function* lastUpload(): Saga {
 /**
  * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
  * key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
- * it was chosen (or not).
+ * it was chosen (or not) and without their change stamp.
  */
 function* wipe(): Saga {
   endUserSession();
@@ -56,6 +57,10 @@ function* wipe(): Saga {
   yield call(clearUserCredentials);
   yield call(purgeAllContentDB);
   yield put(userCourseActions.reset());
+  // the settings stay on the device but are nobody's fresh change: the next account's own copy on
+  // the server wins over them at its start, instead of being overwritten with the leaver's
+  dropWaitingAppConfig();
+  yield put(appConfigActions.setUpdated(0));
   yield put(appConfigActions.setColorMode(before.appConfig.colorMode));
 }
 
@@ -63,6 +68,7 @@ export function* signOut(): Saga {
   if (leaving) return;
   leaving = true;
   try {
+    yield* pushWaitingAppConfig();
     yield race({ uploaded: call(lastUpload), late: delay(SIGN_OUT_UPLOAD_MS) });
     yield* wipe();
     rootNavigateReset('Onboarding', { screen: 'Login' });

@@ -60,16 +60,39 @@ export function* persistAppConfig(): Generator<unknown, void, unknown> {
   yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_APP_CONFIG, JSON.stringify(record));
 }
 
+/** Changes whose push still waits out its delay. */
+const waitingPushes = new Set<object>();
+
 /**
  * The change is stamped at once (and written with its stamp): a server copy that a meta-course
  * start takes in while the push waits, or after the app closed before it, is older than the
  * change and does not undo it. The push stamps the record again.
  */
 export function* persistAppConfigServer(): Generator<unknown, void, unknown> {
+  const change = {};
   yield put(a.setUpdated(nextOutboxStamp()));
   yield* persistAppConfig();
-  yield delay(APP_CONFIG_PUSH_DELAY_MS);
+  waitingPushes.add(change);
+  try {
+    yield delay(APP_CONFIG_PUSH_DELAY_MS);
+    // a sign-out meanwhile sent it with the leaver's last upload, or dropped it
+    if (!waitingPushes.delete(change)) return;
+    yield* saveServer();
+  } finally {
+    waitingPushes.delete(change);
+  }
+}
+
+/** Pushes at once the changes still waiting: the user is leaving, and their upload goes now. */
+export function* pushWaitingAppConfig(): Generator<unknown, void, unknown> {
+  if (waitingPushes.size === 0) return;
+  waitingPushes.clear();
   yield* saveServer();
+}
+
+/** Forgets the waiting pushes: they would otherwise go up for whoever signs in next. */
+export function dropWaitingAppConfig(): void {
+  waitingPushes.clear();
 }
 
 /**
