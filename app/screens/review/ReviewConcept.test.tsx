@@ -118,6 +118,16 @@ describe('concept categories page', () => {
     expect(screen.getByRole('button', { name: 'Articles' })).toBeTruthy();
   });
 
+  it.each([
+    ['the panels it shows', [5, 1], 'Panel A, Panel C'],
+    ['the page title when none of its panels has a header', [110], 'Categories'],
+  ])('a line no intro record names is called by %s', (_name, items, label) => {
+    setUp([group(99, items)]);
+    renderInStore(kit.env, <ReviewConceptCat />);
+    expect(screen.getByTestId('review-concept-group:99').getAttribute('aria-label')).toBe(label);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
   it('follows the store: a group done while shown gets its check mark and no press, added groups appear', () => {
     setUp([group(31, [1]), group(32, [4])]);
     renderInStore(kit.env, <ReviewConceptCat />);

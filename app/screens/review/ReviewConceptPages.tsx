@@ -8,6 +8,8 @@ import type { RootState } from '../../store/rootReducer';
 import { memoizeLast } from '../../utils/memoize';
 import { getSegmentStudiedStatus } from '../../utils/reviews/reviewSelection';
 import { getPanels } from '../../utils/reviews/wizardChoices';
+import { getDialectOrDefaultTitle } from '../../utils/lessonOutline';
+import { p } from '../../services/I18nService';
 import { stripTags } from '../../utils/text/normalize';
 import { useWizardStep } from './wizardKind';
 import { WizardAddToStudyPage, WizardGroupsPage, WizardNItemsPage, WizardTagsPage, type TagStatus } from './wizardPages';
@@ -28,14 +30,31 @@ interface GroupCardProps {
   onChoose: (groupId: number) => void;
 }
 
+/**
+ * What a concept line's card is called to a screen reader: its name; for a line no intro record
+ * names, the panels the card shows, else the page's own title.
+ */
+function groupCardLabel(name: string | undefined, panelTitles: readonly string[]): string {
+  if (name) return stripTags(name);
+  const shown = panelTitles.map(stripTags).filter((t) => t !== '');
+  return shown.length > 0 ? shown.join(', ') : p.t('review.types.group.title');
+}
+
 /** A suggested concept line: its name and the panels it asks least of; pressable until it is done. */
 function GroupCard({ group, name, lessonsOutline, onChoose }: GroupCardProps) {
   const panels = useMemo(() => getPanels(lessonsOutline, group.items), [lessonsOutline, group.items]);
+  const headers = useSelectorApp((s) => s.panelsHeader);
+  const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
+  const label = useMemo(() => {
+    const header = (id: number) => headers.find((h) => h.id === id);
+    const titles = name ? [] : panels.map((id) => getDialectOrDefaultTitle(header(id)?.title ?? {}, dialect) ?? '');
+    return groupCardLabel(name, titles);
+  }, [name, panels, headers, dialect]);
   return (
     <ReviewChoiceCard
       testID={`review-concept-group:${group.group}`}
       title={`<b>${name ?? ''}</b>`}
-      label={name ? stripTags(name) : ''}
+      label={label}
       icon="activity/panelGroup"
       done={group.done}
       onPress={() => onChoose(group.group)}
