@@ -10,6 +10,7 @@ import { RichText } from '../cards/richText';
 import { registerTooltipBody, type TooltipBodyProps } from '../tooltips/tooltipBodies';
 import { IAppInterfaceTooltip, tooltipContainerMixin } from '../tooltips/tooltipConstants';
 import { Touchable } from '../touchables/Touchable';
+import { isRouteOffered } from '../hooks/useRouteOffered';
 
 const sheet = createStyleSheet(() => ({
   box: tooltipContainerMixin(),
@@ -41,25 +42,41 @@ export function StudiedPanelsTooltip({ panelIds }: { panelIds: number[] }) {
     const found = activities.find((a) => a.activity === IActivities.PANEL && a.id === id);
     return found ? [{ id, title: panelTitle((found as { title?: unknown }).title, dialectId) }] : [];
   });
+  // without the library page in the app the rows only list the panels
+  const opens = isRouteOffered('LibraryView');
   return (
-    <View style={styles.box} role="menu">
+    <View style={styles.box} role={opens ? 'menu' : undefined}>
       <View style={styles.list}>
-        {rows.map((row) => (
-          <Touchable
-            key={row.id}
-            role="menuitem"
-            accessibilityLabel={stripTags(row.title)}
-            testID={`studied-panel-${row.id}`}
-            style={styles.row}
-            onPress={() => {
-              rootNavigatePush('LibraryView', { ref: IRef.PANEL, id: row.id });
-              dispatch(appInterfaceActions.click());
-            }}
-          >
-            <SvgImageWrapper source="icons/arrowRight" style={styles.icon} />
-            <RichText text={row.title} fontType="ui" style={styles.title} />
-          </Touchable>
-        ))}
+        {rows.map((row) => {
+          const content = (
+            <>
+              <SvgImageWrapper source="icons/arrowRight" style={styles.icon} />
+              <RichText text={row.title} fontType="ui" style={styles.title} />
+            </>
+          );
+          if (!opens) {
+            return (
+              <View key={row.id} testID={`studied-panel-${row.id}`} style={styles.row}>
+                {content}
+              </View>
+            );
+          }
+          return (
+            <Touchable
+              key={row.id}
+              role="menuitem"
+              accessibilityLabel={stripTags(row.title)}
+              testID={`studied-panel-${row.id}`}
+              style={styles.row}
+              onPress={() => {
+                rootNavigatePush('LibraryView', { ref: IRef.PANEL, id: row.id });
+                dispatch(appInterfaceActions.click());
+              }}
+            >
+              {content}
+            </Touchable>
+          );
+        })}
       </View>
     </View>
   );

@@ -145,8 +145,18 @@ describe('the studied panels', () => {
     expect(panelTitle(table, dialect)).toBe(shown);
   });
 
+  const panel = (i: number, id: number, title: Record<number, string>) => ({ i, activity: 'PANEL', id, title, blocks: [], status: 0, initialStatus: 0, mark: null, isDone: true });
+
+  // first: the routes a test registers stay registered for the rest of the file
+  it('only lists the panels while the app has no library page: no row that would open nothing', () => {
+    popup.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: [panel(0, 11, { 3: 'Uno' })] } as never));
+    renderInStore(popup.env, <StudiedPanelsTooltip panelIds={[11]} />);
+    expect(screen.getByTestId('studied-panel-11').textContent).toBe('Uno');
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('lists the studied panels of the cycle in the given order, skips ids not in it, and opens one in the library', () => {
-    const panel = (i: number, id: number, title: Record<number, string>) => ({ i, activity: 'PANEL', id, title, blocks: [], status: 0, initialStatus: 0, mark: null, isDone: true });
     popup.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: [panel(0, 11, { 3: 'Uno' }), panel(1, 12, { 3: 'Dos' })] } as never));
     registerRoutes(['LibraryView']);
     renderInStore(popup.env, <StudiedPanelsTooltip panelIds={[12, 99, 11]} />);

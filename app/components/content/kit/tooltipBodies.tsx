@@ -15,6 +15,7 @@ import { getAssimilationFromDelta } from '../../../utils/marks';
 import { Spinner } from '../../buttons/Spinner';
 import { AudioPlayer } from '../../audio/AudioPlayer';
 import { Touchable } from '../../touchables/Touchable';
+import { isRouteOffered } from '../../hooks/useRouteOffered';
 import {
   COMPOUND_NAVIGATION_HEIGHT,
   TOOLTIP_WIDTH,
@@ -155,7 +156,7 @@ export function LibraryButton({
           </Touchable>
         ) : null}
       </View>
-      {libraryRouteOpen(refId, itemId) ? null : (
+      {libraryRouteOpen(refId, itemId) || !isRouteOffered('LibraryView') ? null : (
         <Touchable
           role="button"
           aria-label={p.t('actions.library')}

@@ -65,6 +65,7 @@ describe('the studied panels button', () => {
   const done = (i: number, id: number, title: string) => activity(i, 'PANEL', id, { isDone: true, status: 'NEXT', title: { 0: title } });
 
   it('shows once a panel of the cycle is done, opens the list on a press and closes it on the next, without an app click', () => {
+    registerRoutes(['LibraryView']); // the list's rows open their panel there
     kit.env.store.dispatch(appConfigActions.setAutoContinueEnabled(true));
     const sentence = activity(2, 'SENTENCE', 7, { status: 'NEXT', mark: 100 });
     cycle([activity(0, 'PANEL', 207), activity(1, 'EXERCISE', 307, { status: 'CHECK' }), sentence], 1);
