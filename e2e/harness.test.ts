@@ -2,7 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { collectPageErrors, CRASH_REPORT_WAIT_MS, crashReportsSince, launchBrowser, serviceAndBrowser, showFirstPage } from './harness';
+import {
+  collectPageErrors,
+  CRASH_REPORT_WAIT_MS,
+  crashReportsSince,
+  launchBrowser,
+  OutputTail,
+  serviceAndBrowser,
+  showFirstPage,
+} from './harness';
 
 const ctx = serviceAndBrowser();
 const started = Date.now();
@@ -23,6 +31,16 @@ async function stderrOf(run: () => Promise<void>): Promise<string> {
   }
   return said;
 }
+
+test("a service's output is kept whole while short, and only its last part once it runs long", () => {
+  const tail = new OutputTail(100);
+  tail.add('App running at http://localhost:4001/\n');
+  assert.equal(tail.text(), 'App running at http://localhost:4001/\n');
+  for (let i = 0; i < 1000; i++) tail.add(`GET /v16/health 200 ${i}\n`);
+  assert.equal(tail.text().length, 100);
+  assert.ok(tail.text().endsWith('GET /v16/health 200 999\n'));
+  assert.ok((tail as unknown as { kept: string }).kept.length <= 200);
+});
 
 test('a browser that crashes under a test is said to have closed by itself', async () => {
   crashed = ctx.browser;

@@ -23,6 +23,22 @@ export interface Service {
   stop(): Promise<void>;
 }
 
+/** The last `limit` characters of a process's output, however long it runs. */
+export class OutputTail {
+  private kept = '';
+  constructor(private readonly limit = 16_384) {}
+
+  add(chunk: string): void {
+    this.kept += chunk;
+    // cut only once the text is twice the limit, so that a long run does not copy it on every chunk
+    if (this.kept.length > 2 * this.limit) this.kept = this.kept.slice(-this.limit);
+  }
+
+  text(): string {
+    return this.kept.length > this.limit ? this.kept.slice(-this.limit) : this.kept;
+  }
+}
+
 /**
  * Starts the local service on a port the system gives it, with a fresh data folder, in test mode; `env` adds
  * settings (CONTENT_DIR, say; APP_SERVICE_TEST_MODE '0' runs it as it runs for the app). It counts as started
@@ -36,16 +52,20 @@ export async function startService(env: Readonly<Record<string, string>> = {}, r
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_SERVICE_TEST_MODE: '1', STATIC_DIR: 'dist', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let output = '';
-  child.stdout?.on('data', (d) => (output += String(d)));
-  child.stderr?.on('data', (d) => (output += String(d)));
-  const deadline = Date.now() + 20000;
+  // the service logs every request for as long as it runs: only its last lines are kept, for the messages below
+  const output = new OutputTail();
   let port = 0;
+  const take = (d: unknown) => {
+    output.add(String(d));
+    const listening = port === 0 ? /App running at http:\/\/localhost:(\d+)\//.exec(output.text()) : null;
+    if (listening) port = Number(listening[1]);
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
+  const deadline = Date.now() + 20000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`local service exited: ${output}`);
-    const listening = /App running at http:\/\/localhost:(\d+)\//.exec(output);
-    if (listening) {
-      port = Number(listening[1]);
+    if (child.exitCode !== null) throw new Error(`local service exited: ${output.text()}`);
+    if (port !== 0) {
       try {
         const res = await fetch(`http://localhost:${port}/${readyPath}`);
         if (res.ok) break;
@@ -55,7 +75,7 @@ export async function startService(env: Readonly<Record<string, string>> = {}, r
     }
     if (Date.now() > deadline) {
       child.kill();
-      throw new Error(`local service did not start: ${output}`);
+      throw new Error(`local service did not start: ${output.text()}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }
