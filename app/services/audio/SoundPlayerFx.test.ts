@@ -51,6 +51,24 @@ describe('the notes', () => {
     expect(player.currentStep).toBe(sound === 'a note' ? 1 : 0);
   });
 
+  it('lets a note played again before the earlier play is cut run its own time', async () => {
+    bench.fake.defaultScript = { end: 'never' };
+    const player = new SoundPlayerFxImpl(FILES);
+    await run(player.initialize());
+    const first = player.play('c', false);
+    await vi.advanceTimersByTimeAsync(500);
+    const second = player.play('c', false);
+    await vi.advanceTimersByTimeAsync(600);
+    await first;
+    const note = bench.fake.soundsOf('n0')[0];
+    expect(bench.fake.starts).toEqual(['n0', 'n0']);
+    // the first play's limit has passed: the second is still sounding
+    expect(note.playing).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    await second;
+    expect(note.playing).toBe(false);
+  });
+
   it('shares one loading between calls that arrive while the sounds load', async () => {
     bench.fake.defaultScript = { loadDelayMs: 100, durationMs: 50 };
     const player = new SoundPlayerFxImpl(FILES);

@@ -74,8 +74,13 @@ export class SoundPlayerFxImpl {
   }
 }
 
+/** The latest play of each sound: an earlier one that ends does not stop it. */
+const latestPlay = new WeakMap<PlatformSound, object>();
+
 /** Plays `sound` from its start until it ends or `limitMs` passes, then stops it; never fails. */
 async function playToEnd(sound: PlatformSound, limitMs: number): Promise<void> {
+  const play = {};
+  latestPlay.set(sound, play);
   try {
     await sound.setStatusAsync({ positionMillis: 0, shouldPlay: true });
   } catch {
@@ -87,6 +92,8 @@ async function playToEnd(sound: PlatformSound, limitMs: number): Promise<void> {
       if (done) return;
       done = true;
       clearTimeout(timer);
+      // the sound was started again meanwhile: that play watches and stops it
+      if (latestPlay.get(sound) !== play) return resolve();
       sound.setOnPlaybackStatusUpdate(null);
       sound.setStatusAsync({ shouldPlay: false }).catch(() => undefined);
       resolve();
