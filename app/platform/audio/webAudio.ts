@@ -136,17 +136,12 @@ function loadElement(source: string): Promise<HTMLAudioElement> {
   });
 }
 
-/** Every sound made by this layer, for the test build's probes. */
-export const webSounds = new Set<WebSound>();
-
 /** The browser's audio: one element per sound; the audio mode, volume and app state do not apply. */
 export function createWebAudio(): AudioPlatform {
   return {
     os: 'web',
     async createSound(source: string, options: CreateSoundOptions) {
-      const sound = new WebSound(await loadElement(source), options.progressUpdateIntervalMillis);
-      webSounds.add(sound);
-      return sound;
+      return new WebSound(await loadElement(source), options.progressUpdateIntervalMillis);
     },
     async setAudioMode() {},
     async getVolume() {
