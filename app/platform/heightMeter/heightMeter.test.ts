@@ -1,3 +1,6 @@
+import { createElement, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import type { LayoutChangeEvent } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeightReport } from './heightMeter.types';
@@ -75,6 +78,30 @@ describe('the browser height meter', () => {
     meter.measure(2).measureRef!(withOffsetHeight(1));
     expect(observer.observed.size).toBe(0);
     expect(reports).toHaveLength(1);
+  });
+
+  it('draws what a report sets before the observer returns, so the frame that measured paints it', () => {
+    vi.stubGlobal('ResizeObserver', ObserverByHand);
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    let meter: ReturnType<typeof createObserverMeter> | null = null;
+    function Measured() {
+      const [height, setHeight] = useState<number | null>(null);
+      meter ??= createObserverMeter((list) => setHeight(list[0].height));
+      return createElement('span', { ref: meter.measure(0).measureRef }, height === null ? 'measuring' : `fixed ${height}`);
+    }
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    // the browser's own timing: no test scope flushes the update for us
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() => root.render(createElement(Measured)));
+      expect(host.textContent).toBe('measuring');
+      ObserverByHand.last!.fire([[host.firstElementChild!, 26]]);
+      expect(host.textContent).toBe('fixed 26');
+    } finally {
+      root.unmount();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createHeightMeterHolder } from './holder';
 import type { CreateHeightMeter, HeightReport, MeasuredViewProps } from './heightMeter.types';
 import { createLayoutEventMeter } from './layoutEventMeter';
@@ -7,7 +8,8 @@ export type { CreateHeightMeter, HeightMeter, HeightReport, MeasuredViewProps } 
 /**
  * One resize observer for the group: the browser hands it every view's box in the frame the views
  * were laid out in, so the heights come without reading offsets (and so without forcing a layout)
- * and all in one report.
+ * and all in one report. What the report sets is drawn before the callback returns, so the browser
+ * lays it out again and paints it in that same frame instead of in one more.
  */
 export const createObserverMeter: CreateHeightMeter = (onHeights) => {
   const views = new Map<Element, number>();
@@ -21,7 +23,7 @@ export const createObserverMeter: CreateHeightMeter = (onHeights) => {
       const box = entry.borderBoxSize?.[0];
       reports.push({ view, height: box ? box.blockSize : (entry.target as HTMLElement).offsetHeight });
     }
-    if (reports.length > 0) onHeights(reports);
+    if (reports.length > 0) flushSync(() => onHeights(reports));
   });
   const props = new Map<number, MeasuredViewProps>();
   return {
