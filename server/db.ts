@@ -4,6 +4,17 @@ import Database from 'better-sqlite3';
 
 export type ServiceDb = Database.Database;
 
+/** The progress records' table (made by the schema, or by the move of an older file's records). */
+const PROGRESS_ITEMS = `(
+  user_id INTEGER NOT NULL,
+  course_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  item_id INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  list_order INTEGER NOT NULL,
+  PRIMARY KEY (user_id, course_id, kind, item_id)
+) WITHOUT ROWID`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -69,17 +80,14 @@ CREATE TABLE IF NOT EXISTS course_progress (
   -- the sign-in that made the newest version, and the newest version that another sign-in made
   last_token_hash TEXT,
   other_token_version INTEGER NOT NULL DEFAULT 0,
+  -- the order number the next progress record written for the course takes
+  next_list_order INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, course_id)
 );
--- One row per progress record: marks, reviews, trainer and book-chapter progress, favourites, tags.
-CREATE TABLE IF NOT EXISTS progress_items (
-  user_id INTEGER NOT NULL,
-  course_id INTEGER NOT NULL,
-  kind TEXT NOT NULL,
-  item_id INTEGER NOT NULL,
-  record TEXT NOT NULL,
-  PRIMARY KEY (user_id, course_id, kind, item_id)
-);
+-- One row per progress record: marks, reviews, trainer and book-chapter progress, favourites, tags. One tree keyed by
+-- the record, so that a learner's records lie together on a few pages and writing one again changes it in place;
+-- its place in its list is the order number it was last written with (see course_progress.next_list_order).
+CREATE TABLE IF NOT EXISTS progress_items ${PROGRESS_ITEMS};
 -- Which sign-in produced each version of a course's progress.
 CREATE TABLE IF NOT EXISTS course_versions (
   user_id INTEGER NOT NULL,
@@ -143,6 +151,29 @@ function addTokenColumns(db: ServiceDb): void {
 }
 
 /**
+ * Files written before the progress records kept their list order in a column: the records had it in their rowids
+ * (written again, a record took a new one). They move to the keyed table with order numbers below zero in the same
+ * order, so that every course's next number (from 0) comes after all of them.
+ */
+function addListOrder(db: ServiceDb): void {
+  const itemColumns = db.prepare('PRAGMA table_info(progress_items)').all() as { name: string }[];
+  if (itemColumns.some((c) => c.name === 'list_order')) return;
+  db.transaction(() => {
+    const progressColumns = db.prepare('PRAGMA table_info(course_progress)').all() as { name: string }[];
+    if (!progressColumns.some((c) => c.name === 'next_list_order'))
+      db.exec('ALTER TABLE course_progress ADD COLUMN next_list_order INTEGER NOT NULL DEFAULT 0');
+    db.exec(`
+      CREATE TABLE progress_items_keyed ${PROGRESS_ITEMS};
+      INSERT INTO progress_items_keyed (user_id, course_id, kind, item_id, record, list_order)
+        SELECT user_id, course_id, kind, item_id, record, rowid - (SELECT MAX(rowid) + 1 FROM progress_items)
+        FROM progress_items;
+      DROP TABLE progress_items;
+      ALTER TABLE progress_items_keyed RENAME TO progress_items;
+    `);
+  })();
+}
+
+/**
  * Each SQL text is prepared once per database and its statement used again: preparing costs more
  * than running most of the service's statements.
  */
@@ -175,6 +206,7 @@ export function openDatabase(dataDir: string): ServiceDb {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenColumns(db);
+  addListOrder(db);
   prepareOnce(db);
   return db;
 }

@@ -151,6 +151,57 @@ describe('course progress', () => {
     db.close();
   });
 
+  it('moves the records of a file that kept their order in rowids, every one in its place, and goes on after them', () => {
+    const dir = freshDir();
+    const old = new Database(path.join(dir, 'service.sqlite'));
+    // the rowids are the order the records were last written in, not the order of their ids
+    old.exec(`
+      CREATE TABLE course_progress (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL DEFAULT 1,
+        cycle INTEGER NOT NULL DEFAULT 0, current_lesson INTEGER, studied_lessons TEXT NOT NULL DEFAULT '[]',
+        studied_cycles TEXT NOT NULL DEFAULT '[]', skipped_lessons TEXT NOT NULL DEFAULT '[]', diplomas TEXT NOT NULL DEFAULT '[]',
+        study_cycle TEXT, tag_names TEXT NOT NULL DEFAULT '[]', last_token_hash TEXT,
+        other_token_version INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (user_id, course_id));
+      CREATE TABLE progress_items (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, kind TEXT NOT NULL,
+        item_id INTEGER NOT NULL, record TEXT NOT NULL, PRIMARY KEY (user_id, course_id, kind, item_id));
+      INSERT INTO course_progress (user_id, course_id, version, last_token_hash) VALUES (1, 12, 4, 'A');
+      INSERT INTO progress_items (rowid, user_id, course_id, kind, item_id, record) VALUES
+        (7, 1, 12, 'markExercise', 3, '{"id":3,"s":30,"version":1}'),
+        (2, 1, 12, 'markExercise', 1, '{"id":1,"s":10,"version":1}'),
+        (9, 1, 12, 'markExercise', 2, '{"id":2,"s":20,"version":1}'),
+        (4, 1, 12, 'reviewVoc', 8, '{"id":8,"c":1,"d":1,"ok":1,"version":1}'),
+        (5, 1, 12, 'reviewVoc', 6, '{"id":6,"c":2,"d":1,"ok":1,"version":1}'),
+        (3, 1, 12, 'tag:3', 5, '{"tag":2}'),
+        (8, 1, 26, 'markExercise', 1, '{"id":1,"s":90,"version":1}');
+    `);
+    old.close();
+    const db = openDatabase(dir);
+    db.prepare("INSERT INTO users (id, email, pass_salt, pass_key, created_at) VALUES (?, 'a@x.test', x'00', x'00', 0)").run(USER);
+    const store = new CourseProgressStore(db);
+    type Loaded = { marksExercise: { id: number; s: number }[]; reviewsVoc: { id: number }[]; tagVoc: object; version: number };
+    const marks = (courseId: number) => (store.load(USER, courseId) as Loaded).marksExercise.map((m) => [m.id, m.s]);
+    expect(marks(COURSE)).toEqual([[1, 10], [3, 30], [2, 20]]);
+    expect(marks(26)).toEqual([[1, 90]]);
+    const loaded = store.load(USER, COURSE) as Loaded;
+    expect(loaded).toMatchObject({ version: 4, tagVoc: { 2: [5] } });
+    expect(loaded.reviewsVoc.map((r) => r.id)).toEqual([8, 6]);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM progress_items').get() as { n: number }).n).toBe(7);
+    // a record written again moves after every moved one, and a new one comes after it
+    runToEnd(
+      store.applyBatchSteps(USER, 'A', {
+        courseId: COURSE,
+        updated: 1,
+        version: 4,
+        deltaMarksExercise: [mark(1, 11), mark(4, 40)],
+      }),
+    );
+    expect(marks(COURSE)).toEqual([[3, 30], [2, 20], [1, 11], [4, 40]]);
+    db.close();
+    // opened again, the file is not moved a second time
+    const again = openDatabase(dir);
+    expect((new CourseProgressStore(again).load(USER, COURSE) as Loaded).marksExercise.map((m) => m.id)).toEqual([3, 2, 1, 4]);
+    again.close();
+  });
+
   it('fills the kept sign-in columns of a file written before them from its versions', () => {
     const dir = freshDir();
     const old = new Database(path.join(dir, 'service.sqlite'));

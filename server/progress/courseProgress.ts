@@ -19,6 +19,7 @@ export interface ProgressRow {
   tag_names: string;
   last_token_hash: string | null;
   other_token_version: number;
+  next_list_order: number;
 }
 
 /** The row of a course no batch has reached yet. */
@@ -34,13 +35,20 @@ const NEW_ROW: ProgressRow = {
   tag_names: '[]',
   last_token_hash: null,
   other_token_version: 0,
+  next_list_order: 0,
 };
 
 /** Rows a statement of `putItems` takes at most: a batch's marks of one list go in a few statements. */
 const PUTS_AT_ONCE = 32;
 const ROW_PLACES: string[] = [];
-/** `(?, ?, ?, ?, ?)` once per row. */
-const rowPlaces = (rows: number) => (ROW_PLACES[rows] ??= Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', '));
+/** `(?, ?, ?, ?, ?, ?)` once per row. */
+const rowPlaces = (rows: number) =>
+  (ROW_PLACES[rows] ??= Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', '));
+
+/** The order numbers a batch hands out to the records it writes, from the course's next one. */
+interface ListOrder {
+  next: number;
+}
 
 /** A mark or review record of a batch's lists. */
 type Listed = Pick<MarkRecord, 'id'> & Partial<Pick<MarkRecord, 's'> & Pick<ReviewRecord, 'ok'>>;
@@ -115,20 +123,27 @@ export class CourseProgressStore {
     return (row as ProgressRow | undefined) ?? NEW_ROW;
   }
 
-  private putItem(userId: number, courseId: number, kind: string, id: number, record: unknown): void {
-    this.putItems(userId, courseId, kind, [[id, record]]);
+  private putItem(userId: number, courseId: number, kind: string, id: number, record: unknown, order: ListOrder): void {
+    this.putItems(userId, courseId, kind, [[id, record]], order);
   }
 
   /**
-   * Writes records of one list in their order with one statement. REPLACE gives each row a new rowid, row after row:
-   * a record sent again moves to the end, as in the app's lists, and of an id listed twice the later record stays.
+   * Writes records of one list in their order with one statement, each with the next order number: a record sent
+   * again moves to the end, as in the app's lists, and of an id listed twice the later record stays.
    */
-  private putItems(userId: number, courseId: number, kind: string, items: readonly (readonly [number, unknown])[]): void {
+  private putItems(
+    userId: number,
+    courseId: number,
+    kind: string,
+    items: readonly (readonly [number, unknown])[],
+    order: ListOrder,
+  ): void {
     const values: (number | string)[] = [];
-    for (const [id, record] of items) values.push(userId, courseId, kind, id, JSON.stringify(record));
+    for (const [id, record] of items) values.push(userId, courseId, kind, id, JSON.stringify(record), order.next++);
     this.db
       .prepare(
-        `INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record) VALUES ${rowPlaces(items.length)}`,
+        `INSERT INTO progress_items (user_id, course_id, kind, item_id, record, list_order) VALUES ${rowPlaces(items.length)}
+         ON CONFLICT (user_id, course_id, kind, item_id) DO UPDATE SET record = excluded.record, list_order = excluded.list_order`,
       )
       .run(values);
   }
@@ -142,12 +157,13 @@ export class CourseProgressStore {
     courseId: number,
     kind: string,
     records: readonly T[] | undefined,
+    order: ListOrder,
     removes: (record: T) => boolean,
     keeps: (record: T) => boolean = () => true,
   ): Steps<void> {
     let run: [number, unknown][] = [];
     const flush = () => {
-      this.putItems(userId, courseId, kind, run);
+      this.putItems(userId, courseId, kind, run, order);
       run = [];
     };
     for (const record of records ?? []) {
@@ -177,7 +193,7 @@ export class CourseProgressStore {
 
   private items<T>(userId: number, courseId: number, kind: string): T[] {
     const rows = this.db
-      .prepare('SELECT record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY rowid')
+      .prepare('SELECT record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY list_order')
       .all(userId, courseId, kind) as { record: string }[];
     return rows.map((r) => JSON.parse(r.record) as T);
   }
@@ -223,6 +239,7 @@ export class CourseProgressStore {
     if (before) return before;
     const row = this.row(userId, courseId);
     const changedElsewhere = this.changedElsewhere(row, batch.version ?? row.version, tokenHash);
+    const order: ListOrder = { next: row.next_list_order };
 
     // marks: -1 removes, another negative mark (a skip) leaves the record as it is; reviews: ok -1 removes
     const lists: [keyof CourseDelta, string, (r: Listed) => boolean, ((r: Listed) => boolean)?][] = [
@@ -233,10 +250,10 @@ export class CourseProgressStore {
       ['deltaReviewsSegment', KIND.reviewSegment, isReviewRemoval],
     ];
     for (const [field, kind, removes, keeps] of lists)
-      yield* this.applyListSteps(userId, courseId, kind, batch[field] as Listed[] | undefined, removes, keeps);
+      yield* this.applyListSteps(userId, courseId, kind, batch[field] as Listed[] | undefined, order, removes, keeps);
     for (const t of batch.deltaProgressTrainer ?? []) {
       if (t.nOK === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.trainer, t.id);
-      else this.putItem(userId, courseId, KIND.trainer, t.id, t);
+      else this.putItem(userId, courseId, KIND.trainer, t.id, t, order);
       yield;
     }
     for (const id of batch.deltaProgressTrainerRemove ?? []) {
@@ -245,7 +262,7 @@ export class CourseProgressStore {
     }
     for (const b of batch.deltaProgressBookChapter ?? []) {
       if (b.day === MARK_REMOVE) this.deleteItem(userId, courseId, KIND.bookChapter, b.id);
-      else this.putItem(userId, courseId, KIND.bookChapter, b.id, b);
+      else this.putItem(userId, courseId, KIND.bookChapter, b.id, b, order);
       yield;
     }
     for (const id of batch.deltaProgressBookChapterRemove ?? []) {
@@ -254,14 +271,14 @@ export class CourseProgressStore {
     }
     for (const f of batch.favourites ?? []) {
       if (!(f.ref in FAVOURITE_LISTS)) continue;
-      if (f.action === 'add') this.putItem(userId, courseId, KIND.favourite(f.ref), f.id, { id: f.id });
+      if (f.action === 'add') this.putItem(userId, courseId, KIND.favourite(f.ref), f.id, { id: f.id }, order);
       else this.deleteItem(userId, courseId, KIND.favourite(f.ref), f.id);
       yield;
     }
     for (const t of batch.tags ?? []) {
       if (!(t.ref in TAG_MAPS)) continue;
       // An item carries one tag at a time: adding moves it, removing takes it off.
-      if (t.action === 'add') this.putItem(userId, courseId, KIND.tag(t.ref), t.id, { tag: t.tag });
+      if (t.action === 'add') this.putItem(userId, courseId, KIND.tag(t.ref), t.id, { tag: t.tag }, order);
       else this.deleteItem(userId, courseId, KIND.tag(t.ref), t.id);
       yield;
     }
@@ -295,12 +312,14 @@ export class CourseProgressStore {
     this.db
       .prepare(
         `INSERT INTO course_progress (user_id, course_id, version, cycle, current_lesson, studied_lessons, studied_cycles,
-         skipped_lessons, study_cycle, tag_names, last_token_hash, other_token_version) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         skipped_lessons, study_cycle, tag_names, last_token_hash, other_token_version, next_list_order)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (user_id, course_id) DO UPDATE SET version = excluded.version, cycle = excluded.cycle,
          current_lesson = excluded.current_lesson, studied_lessons = excluded.studied_lessons,
          studied_cycles = excluded.studied_cycles, skipped_lessons = excluded.skipped_lessons,
          study_cycle = excluded.study_cycle, tag_names = excluded.tag_names,
-         last_token_hash = excluded.last_token_hash, other_token_version = excluded.other_token_version`,
+         last_token_hash = excluded.last_token_hash, other_token_version = excluded.other_token_version,
+         next_list_order = excluded.next_list_order`,
       )
       .run(
         userId,
@@ -315,6 +334,7 @@ export class CourseProgressStore {
         JSON.stringify(tagNames),
         tokenHash,
         otherTokenVersion,
+        order.next,
       );
     this.db
       .prepare('INSERT INTO applied_batches (user_id, course_id, fingerprint, version) VALUES (?, ?, ?, ?)')
