@@ -203,6 +203,9 @@ export function openDatabase(dataDir: string): ServiceDb {
   // with the write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a crash of the
   // process loses nothing, a power cut at most the last commits, and the file stays whole
   db.pragma('synchronous = NORMAL');
+  // Undo records of a savepoint (each upload of a group commit has one) and of a statement stay in memory: on a file
+  // they cost a write for every page an upload changes. They last one transaction, and a crash needs none of them.
+  db.pragma('temp_store = MEMORY');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenColumns(db);
