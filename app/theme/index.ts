@@ -12,7 +12,7 @@ export * from './mixins';
 export * from './text';
 export * from './styleSystem';
 export { getImageSource, imageKey } from './images/getImageSource';
-export { nestedRunStyle, TextBase, textBaseMixin, type TextBaseProps, type TextType } from './components/TextBase';
+export { nestedRunStyle, TextBase, textBaseMixin, textBaseStyle, type TextBaseProps, type TextType } from './components/TextBase';
 export * from './components/textPresets';
 export { SvgImageWrapper, type SvgImageWrapperProps } from './components/SvgImageWrapper';
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installDisplay } from '../../platform/display';
+import { computedStyle } from '../../test/computedStyle';
 import { FakeDisplay } from '../../platform/display/fakeDisplay';
 import {
   Bold,
@@ -11,6 +12,7 @@ import {
   FontVariant,
   getCurrentTheme,
   Heading1,
+  Heading2,
   nestedRunStyle,
   sharedStyle,
   Paragraph,
@@ -32,9 +34,9 @@ afterEach(() => {
   installDisplay(previous);
 });
 
-// react-native-web sets these styles inline
-const styleOf = (id: string) => screen.getByTestId(id).style;
 const computed = (id: string) => getComputedStyle(screen.getByTestId(id));
+// a text's base style is compiled into classes and the caller's style is inline: read what the cascade gives
+const styleOf = (id: string) => computedStyle(screen.getByTestId(id));
 
 describe('TextBase and the presets', () => {
   it('set interface and content text from the theme, the caller style last', () => {
@@ -54,6 +56,9 @@ describe('TextBase and the presets', () => {
     expect(styleOf('ui').color).toBe('rgb(37, 37, 37)');
     expect(styleOf('styled').color).toBe('rgb(1, 2, 3)');
     expect(styleOf('styled').fontSize).toBe('33px');
+    // the base style is shared through classes: no inline font properties on each text
+    const inline = screen.getByTestId('ui').style;
+    expect([inline.fontSize, inline.fontFamily, inline.fontWeight, inline.color]).toEqual(['', '', '', '']);
   });
 
   it('keep the preset step and variant whatever the caller passes', () => {
@@ -64,6 +69,7 @@ describe('TextBase and the presets', () => {
           p
         </Paragraph>
         <Heading1 testID="h1">h</Heading1>
+        <Heading2 testID="h2">h</Heading2>
       </>,
     );
     expect(styleOf('p').fontSize).toBe('21px');
@@ -71,6 +77,7 @@ describe('TextBase and the presets', () => {
     expect(styleOf('p').fontWeight).toBe('400');
     expect(screen.getByTestId('p').getAttribute('variant')).toBeNull();
     expect(styleOf('h1').fontSize).toBe('45px');
+    expect(styleOf('h2').fontSize).toBe('25px');
   });
 
   it('TextContent uses the content tables unless fontType is "ui"', () => {

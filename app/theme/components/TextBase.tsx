@@ -1,7 +1,7 @@
-import { forwardRef, useMemo } from 'react';
+import { forwardRef } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { ColorKey } from '../colors';
-import { useAppTheme } from '../styleSystem';
+import { sharedStyle, useAppTheme } from '../styleSystem';
 import type { AppTheme } from '../theme';
 import { FontSize, FontVariant } from '../typography';
 
@@ -30,7 +30,7 @@ const nestedStyles = new WeakMap<AppTheme, Map<string, TextStyle>>();
 /**
  * The style of a run of text inside a `TextBase` of `type` at `step` in the regular face: the run takes
  * the surrounding text's size, face and line height, so it sets only its colour and, in another
- * variant, its face and weight. One object per theme and value, shared by every run that has it.
+ * variant, its face and weight. One compiled style per theme and value, shared by every run that has it.
  */
 export function nestedRunStyle(theme: AppTheme, type: TextType, step: FontSize | undefined, variant: FontVariant, color: string): TextStyle {
   let byKey = nestedStyles.get(theme);
@@ -41,11 +41,33 @@ export function nestedRunStyle(theme: AppTheme, type: TextType, step: FontSize |
   const key = `${type}|${step ?? ''}|${variant}|${color}`;
   let style = byKey.get(key);
   if (!style) {
-    if (variant === FontVariant.regular) style = { color };
+    if (variant === FontVariant.regular) style = sharedStyle({ color });
     else {
       const { fontFamily, fontWeight } = textBaseMixin(theme, type, step, variant);
-      style = { color, fontFamily, fontWeight };
+      style = sharedStyle({ color, fontFamily, fontWeight });
     }
+    byKey.set(key, style);
+  }
+  return style;
+}
+
+const baseStyles = new WeakMap<AppTheme, Map<string, TextStyle>>();
+
+/**
+ * The base style of a `TextBase`: the main text colour with the size, face and weight of `type` at
+ * `step` and `variant`, compiled into the page's style sheet once per theme and value, so that the
+ * many texts of a page carry its classes instead of inline properties.
+ */
+export function textBaseStyle(theme: AppTheme, type: TextType, step?: FontSize, variant?: FontVariant): TextStyle {
+  let byKey = baseStyles.get(theme);
+  if (!byKey) {
+    byKey = new Map();
+    baseStyles.set(theme, byKey);
+  }
+  const key = `${type}|${step ?? ''}|${variant ?? ''}`;
+  let style = byKey.get(key);
+  if (!style) {
+    style = sharedStyle({ color: theme.colors[ColorKey.textMain], ...textBaseMixin(theme, type, step, variant) });
     byKey.set(key, style);
   }
   return style;
@@ -55,11 +77,7 @@ export const TextBase = forwardRef<Text, TextBaseProps>(function TextBase(
   { type, fontSize, fontVariant, style, children, ...rest },
   ref,
 ) {
-  const theme = useAppTheme();
-  const base = useMemo(
-    () => ({ color: theme.colors[ColorKey.textMain], ...textBaseMixin(theme, type, fontSize, fontVariant) }),
-    [theme, type, fontSize, fontVariant],
-  );
+  const base = textBaseStyle(useAppTheme(), type, fontSize, fontVariant);
   return (
     <Text ref={ref} {...rest} style={[base, style]}>
       {children}
