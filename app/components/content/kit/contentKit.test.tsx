@@ -128,6 +128,53 @@ describe('linked words', () => {
     expect(openTooltip).toHaveBeenCalledTimes(1);
   });
 
+  it('marks every word of an open link, and a tap on any of them only closes it', async () => {
+    const openTooltip = vi.fn();
+    const ops = { openTooltip, replaceTooltipContent: vi.fn(), closeChild: () => false };
+    const concepts = [[{ r: IRef.PANEL, id: 7, p: [0, 2], uniqueId: 'u2' }, { r: IRef.VOC, id: 5, p: [1], uniqueId: 'u3' }]];
+    const view = renderInStore(
+      env,
+      <TooltipContext.Provider value={ops}>
+        <TextVemtrak text="Hola mi amigo" concepts={concepts} renderAsParagraph />
+      </TooltipContext.Provider>,
+    );
+    const marked = () =>
+      [...view.container.querySelectorAll<HTMLElement>('span')].filter((el) => el.style.backgroundColor !== '').map((el) => el.textContent);
+    act(() => {
+      env.store.dispatch(appInterfaceActions.tooltip('u2'));
+    });
+    expect(marked()).toEqual(['Hola', 'amigo']);
+    fireEvent.click(screen.getByRole('button', { name: 'amigo' }));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(openTooltip).not.toHaveBeenCalled();
+    expect(env.store.types()).toContain('appInterface/click');
+    // the other link of the sentence opens as usual
+    fireEvent.click(screen.getByRole('button', { name: 'mi' }));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(openTooltip).toHaveBeenCalledWith(expect.objectContaining({ uniqueId: 'u3', tooltip: { type: 'VOC', id: 5, measured: false } }));
+  });
+
+  it.each([
+    ['the text is gone before the word is measured', null, 'unmount'],
+    ['the text is gone', 20, 'unmount'],
+    ['the text shows other words', 20, 'new text'],
+  ] as const)('drops a pending open when %s', async (_case, after, change) => {
+    const openTooltip = vi.fn();
+    const ops = { openTooltip, replaceTooltipContent: vi.fn(), closeChild: () => false };
+    const ui = (text: string) => (
+      <TooltipContext.Provider value={ops}>
+        <TextVemtrak text={text} concepts={[[{ r: IRef.VOC, id: 5, p: [0] }]]} />
+      </TooltipContext.Provider>
+    );
+    const view = renderInStore(env, ui('Hola amigo'));
+    fireEvent.click(screen.getByRole('button', { name: 'Hola' }));
+    if (after !== null) await act(() => vi.advanceTimersByTimeAsync(after));
+    if (change === 'unmount') view.unmount();
+    else view.rerender(ui('Adiós amigo'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(openTooltip).not.toHaveBeenCalled();
+  });
+
   it('is one stop in the keyboard order per linked word, the word and its punctuation together', () => {
     const concepts = [
       [
