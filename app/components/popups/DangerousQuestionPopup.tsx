@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from '../buttons/Button';
 import { FormInput } from '../forms/FormInput';
 import { p } from '../../services/I18nService';
@@ -30,6 +30,14 @@ const sheet = createStyleSheet(() => ({
 export function DangerousQuestionPopup({ title, warning, actionLabel, busy, onConfirm, testID }: DangerousQuestionPopupProps) {
   const styles = useStyles(sheet);
   const [answer, setAnswer] = useState('');
+  // The step's workflow loads with its first use and only then shows its progress: a second press
+  // before that would run the step twice.
+  const confirmed = useRef(false);
+  const confirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
+    onConfirm();
+  };
   return (
     <PopupWrapper
       title={title}
@@ -43,7 +51,7 @@ export function DangerousQuestionPopup({ title, warning, actionLabel, busy, onCo
             enabled={answer === DANGEROUS_ANSWER}
             processing={busy}
             offlineAware
-            onPress={onConfirm}
+            onPress={confirm}
             testID={`${testID}-confirm`}
           />
         </PopupButtonsWrapper>

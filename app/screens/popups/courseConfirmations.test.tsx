@@ -48,6 +48,14 @@ describe.each([
     expect(events).toEqual([`${event}_12`, `${event}_26`]);
   });
 
+  it('takes one press before its step shows progress: a second one sends nothing more', () => {
+    renderInStore(kit.env, <Popup />);
+    fireEvent.change(screen.getByTestId(`${id}-answer`), { target: { value: '5' } });
+    fireEvent.click(screen.getByTestId(`${id}-confirm`));
+    fireEvent.click(screen.getByTestId(`${id}-confirm`));
+    expect(kit.env.store.types().filter((t) => t === action)).toHaveLength(1);
+  });
+
   it('while busy ignores presses, and offline opens the offline notice whatever was typed', () => {
     renderInStore(kit.env, <Popup />);
     fireEvent.change(screen.getByTestId(`${id}-answer`), { target: { value: '5' } });
