@@ -35,6 +35,20 @@ describe('ActiveTimeLogger', () => {
     expect(l.get()).toBe(0);
   });
 
+  it.each([
+    ['a check right after the jump', [-3600, 0, 400], [100, 100, 100]],
+    ['no check until long after the jump', [-3600, 400], [100, 100]],
+    ['a small step back of the clock', [-2, 60], [100, 160]],
+  ] as const)('a clock set back while active never takes time off, and idle time after it does not count: %s', (_case, steps, totals) => {
+    const { l, advance } = logger();
+    advance(100);
+    expect(l.getCurrent()).toBe(100);
+    steps.forEach((step, k) => {
+      advance(step);
+      expect(l.getCurrent(), `after step ${k}`).toBe(totals[k]);
+    });
+  });
+
   it('reset drops accrued time and restarts the window', () => {
     const { l, advance } = logger();
     advance(100);

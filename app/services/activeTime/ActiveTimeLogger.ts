@@ -25,9 +25,15 @@ export class ActiveTimeLoggerImpl {
     this.lastActive = this.now();
   }
 
+  /**
+   * A clock set back counts nothing for the jump, never a negative span (a record of negative time
+   * is refused by the outbox and by the stored course state), and a touch it puts in the future
+   * counts as one now, so idle time after the jump does not count as active.
+   */
   private logStep(): void {
     const now = this.now();
-    if (this.lastActive + ACTIVE_WINDOW_S > now) this.time += Math.min(now - this.lastCheck, ACTIVE_WINDOW_S);
+    if (this.lastActive > now) this.lastActive = now;
+    if (this.lastActive + ACTIVE_WINDOW_S > now) this.time += Math.min(Math.max(0, now - this.lastCheck), ACTIVE_WINDOW_S);
     this.lastCheck = now;
   }
 
