@@ -21,7 +21,8 @@ const sheet = createStyleSheet((theme) => ({
     paddingBottom: BOX_VERTICAL_PADDING,
     paddingLeft: 5,
     paddingRight: 5,
-    boxShadow: theme.shadows.card.boxShadow,
+    // the card shadow comes with border widths of 0: a card is drawn by its shadow, not a line
+    ...theme.shadows.card,
   },
   flat: { paddingTop: 0, paddingBottom: 0 },
 }));

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
 import { cssColor, withKitEnv, renderInStore } from '../../test/kit';
 import { ColorKey, defaultTheme } from '../../theme';
+import { Box } from './Box';
 import { BoxTitle } from './BoxTitle';
 import { DashboardBox } from './DashboardBox';
 import { DelayedDisplay } from './DelayedDisplay';
@@ -160,6 +161,25 @@ describe('LinearGradient', () => {
     [['#123456'], false, 'linear-gradient(to bottom, #123456, #123456)'],
   ] as const)('%j horizontal %s', (colors, horizontal, value) => {
     expect(linearGradient(colors, horizontal)).toBe(value);
+  });
+});
+
+describe('Box', () => {
+  it('is drawn by the card shadow alone: no border line, but a border a caller sets still shows', () => {
+    renderInStore(
+      kit.env,
+      <>
+        <Box testID="plain">
+          <Text>IN</Text>
+        </Box>
+        <Box testID="marked" style={{ borderWidth: 2, borderColor: defaultTheme.colors[ColorKey.blueMain] }} />
+      </>,
+    );
+    const plain = getComputedStyle(screen.getByTestId('plain'));
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) expect(plain[`border${side}Width`]).toBe('0px');
+    expect(plain.boxShadow).toBe(defaultTheme.shadows.card.boxShadow);
+    expect(plain.backgroundColor).toBe(cssColor(defaultTheme.colors[ColorKey.neutral]));
+    expect(getComputedStyle(screen.getByTestId('marked')).borderTopWidth).toBe('2px');
   });
 });
 
