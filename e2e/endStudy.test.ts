@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { apiPost, enrolledGuest, gapsInBar, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -137,6 +137,11 @@ for (const mode of ['light', 'dark'] as const) {
       // with the unlocked section below it the check mark stays at the top
       assert.equal(Math.round((await page.getByTestId('grade-area').boundingBox())!.y), 0);
       await shotBoth(page, 'done', mode);
+      // the footer's buttons sit inside its bar, clear of its edges and of the window's side
+      for (const control of ['end-study-repeat', 'end-study-finish']) {
+        const gaps = await gapsInBar(page, 'end-study-footer', control);
+        assert.ok(gaps.top >= 5 && gaps.bottom >= 5 && gaps.left >= 10 && gaps.right >= 10, `${control}: ${JSON.stringify(gaps)}`);
+      }
 
       await page.getByRole('button', { name: 'Study Again' }).click();
       const restart = page.getByTestId('restart-study-cycle');

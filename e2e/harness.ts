@@ -204,6 +204,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
+/**
+ * How far the control `controlId` stays inside the bar `barId`: above and below from the bar's
+ * edges, left and right from the window's sides (a bar runs the window's full width).
+ */
+export async function gapsInBar(page: Page, barId: string, controlId: string): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  return page.evaluate(
+    ([bar, control]) => {
+      const b = document.querySelector(`[data-testid="${bar}"]`)!.getBoundingClientRect();
+      const c = document.querySelector(`[data-testid="${bar}"] [data-testid="${control}"]`)!.getBoundingClientRect();
+      return { top: c.top - b.top, bottom: b.bottom - c.bottom, left: c.left, right: window.innerWidth - c.right };
+    },
+    [barId, controlId] as const,
+  );
+}
+
 /** Reads one of the development build's test hooks. */
 export function hook<T>(page: Page, name: 'actions' | 'breadcrumbs' | 'reports' | 'state'): Promise<T> {
   return page.evaluate((n) => (window as unknown as { __appTest: Record<string, () => unknown> }).__appTest[n](), name) as Promise<T>;

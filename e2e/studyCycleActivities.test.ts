@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
+import { enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
 import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -59,6 +59,9 @@ for (const [mode, width] of [
     await until(page, (a) => a?.status === 'NEXT', 'the solved choice');
     assert.equal((await active(page))?.mark, 100);
     await shot('exercise-choice');
+    // the main button keeps clear of the bar's edges and of the window's side, on a phone too
+    const gaps = await gapsInBar(page, 'activity-footer', 'footer-main');
+    assert.ok(gaps.top >= 5 && gaps.bottom >= 5 && gaps.right >= 10, JSON.stringify(gaps));
     // the mark opens its note
     await page.getByTestId('mark:100').first().click();
     await page.getByTestId('lesson-mark').waitFor();

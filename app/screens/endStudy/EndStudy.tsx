@@ -69,7 +69,8 @@ export function EndStudyFooter() {
   return (
     <BottomBarWrapper wide={IWrapperWide.M} testID="end-study-footer">
       <DelayedDisplay delay={FOOTER_DELAY_MS} fadeIn style={{ height: '100%' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', height: '100%', marginVertical: 5 }}>
+        {/* the row fills the bar less its margins of 5: a full height of its own would reach 5 below the bar */}
+        <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1, marginVertical: 5 }}>
           <RepeatButton />
           <Button
             testID="end-study-finish"

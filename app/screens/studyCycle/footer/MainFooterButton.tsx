@@ -29,7 +29,7 @@ export interface MainFooterButtonProps {
 }
 
 const sheet = createStyleSheet((theme) => ({
-  button: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', marginLeft: 10, marginRight: 0, marginTop: 5, marginBottom: 5 },
+  button: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', marginLeft: 10, marginRight: 10, marginTop: 5, marginBottom: 5 },
   overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: theme.colors[ColorKey.blackOut] },
 }));
 
