@@ -5,16 +5,17 @@ import { rootNavigateGoBack } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { onEnrollingActions } from '../../store/reducers/onEnrolling';
-import { createStyleSheet, Heading2, SvgImageWrapper, useStyles } from '../../theme';
+import { ColorKey, createStyleSheet, Heading2, SvgImageWrapper, useStyles } from '../../theme';
 
 export const ENROLL_STEPS = 4;
 
-const sheet = createStyleSheet(() => ({
+const sheet = createStyleSheet((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingLeft: 10, paddingRight: 10 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   image: { width: 20, height: 20 },
   bar: { marginLeft: 10, marginRight: 10 },
-  title: { textAlign: 'center', paddingTop: 10, paddingBottom: 20, paddingLeft: 10, paddingRight: 10 },
+  // dark text on the light-blue band in both modes: the main text colour of the dark mode is light and would not read on it
+  title: { textAlign: 'center', paddingTop: 10, paddingBottom: 20, paddingLeft: 10, paddingRight: 10, color: theme.colors[ColorKey.exTextInverse] },
 }));
 
 /** The wizard's top bar: back, the step's progress, close while the wizard may be left, and the title. */

@@ -6,7 +6,8 @@ import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { setDefaultLocale } from '../../services/I18nService';
 import { onEnrollingActions } from '../../store/reducers/onEnrolling';
 import { userMetaCourseActions } from '../../store/reducers/userMetaCourse';
-import { renderInStore, withKitEnv } from '../../test/kit';
+import { cssColor, renderInStore, withKitEnv } from '../../test/kit';
+import { ColorKey, FontFamily, getCurrentTheme, setThemeOptions } from '../../theme';
 import EnrollCourseDoing from './EnrollCourseDoing';
 import { EnrollTopBar } from './EnrollTopBar';
 import SelectLevel from './SelectLevel';
@@ -24,6 +25,18 @@ beforeEach(() => {
     events.push(placeholder === undefined ? name : name.replace(/\{\w+\}/, String(placeholder)));
   });
 });
+/** The contrast ratio of two "rgb(r, g, b)" colours, from 1 (none) to 21. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = color.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const types = () => kit.env.store.types().filter((t) => t.startsWith('onEnrolling/'));
 
@@ -37,6 +50,18 @@ describe('the wizard pages', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(types()).toContain('onEnrolling/cancel');
+  });
+
+  it.each(['light', 'dark'] as const)('in the %s mode the title reads on the light-blue band', (colorMode) => {
+    setThemeOptions({ colorMode, fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+    try {
+      renderInStore(kit.env, <EnrollTopBar step={1} title="What is your level?" />);
+      const title = getComputedStyle(screen.getByRole('heading', { name: 'What is your level?' })).color;
+      // large bold text: at least 3 to 1 against the band
+      expect(contrast(title, cssColor(getCurrentTheme().colors[ColorKey.blueLight]))).toBeGreaterThanOrEqual(3);
+    } finally {
+      setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+    }
   });
 
   it('offers the two dialects to learn and dispatches the choice before the next step', () => {
