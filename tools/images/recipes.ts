@@ -233,21 +233,35 @@ function mark(x: number, y: number, s: number, fill: string, ink: string): strin
   );
 }
 
-/** The app's name in stroked letters, starting at x with letter height h. */
+/**
+ * The app's name in stroked letters, starting at x with letter height h: each letter takes its own
+ * width, with one gap between neighbours (the round letters are ellipses as wide as they need).
+ */
 function wordmark(x: number, y: number, h: number, ink: string): string {
-  const w = h * 0.7;
-  const g = h * 0.28;
-  const at = (i: number) => x + i * (w + g);
-  const r = h / 2;
+  const widths = { v: h * 0.72, e: h * 0.8, x: h * 0.72, l: 0, o: h * 0.84 };
+  const gap = h * 0.42;
+  const starts: number[] = [];
+  let at = x;
+  for (const width of Object.values(widths)) {
+    starts.push(at);
+    at += width + gap;
+  }
+  const [v, e, cross, l, o] = starts;
+  const ry = h / 2;
+  const erx = widths.e / 2;
+  const ecx = e + erx;
+  const cy = y + ry;
   const parts = [
-    `M${at(0)} ${y} L${at(0) + w / 2} ${y + h} L${at(0) + w} ${y}`,
-    `M${at(1) + w} ${y + h * 0.85} A${r} ${r} 0 1 1 ${at(1) + w} ${y + h * 0.35} L${at(1) + w} ${y + h * 0.5} L${at(1)} ${y + h * 0.5}`,
-    `M${at(2)} ${y} L${at(2) + w} ${y + h} M${at(2) + w} ${y} L${at(2)} ${y + h}`,
-    `M${at(3) + w / 2} ${y - h * 0.5} L${at(3) + w / 2} ${y + h}`,
+    `M${v} ${y} L${v + widths.v / 2} ${y + h} L${v + widths.v} ${y}`,
+    // the bar, then round from its right end over the top and down to the lower right
+    `M${e} ${cy} L${e + widths.e} ${cy} A${erx} ${ry} 0 1 0 ${ecx + erx * 0.5} ${cy + ry * 0.866}`,
+    `M${cross} ${y} L${cross + widths.x} ${y + h} M${cross + widths.x} ${y} L${cross} ${y + h}`,
+    `M${l} ${y - h * 0.5} L${l} ${y + h}`,
   ];
+  const stroke = h * 0.2;
   return (
-    `<path d="${parts.join(' ')}" fill="none" stroke="${ink}" stroke-width="${h * 0.2}" stroke-linecap="round" stroke-linejoin="round"/>` +
-    ring(at(4) + w / 2, y + h / 2, h / 2, ink, h * 0.2)
+    `<path d="${parts.join(' ')}" fill="none" stroke="${ink}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<ellipse cx="${o + widths.o / 2}" cy="${cy}" rx="${widths.o / 2}" ry="${ry}" fill="none" stroke="${ink}" stroke-width="${stroke}"/>`
   );
 }
 
