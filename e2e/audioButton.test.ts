@@ -23,19 +23,20 @@ interface StateRecord {
 const probe = <T>(page: Page, name: 'states' | 'plays') =>
   page.evaluate((n) => (window as unknown as { __audioProbe: Record<string, () => unknown> }).__audioProbe[n](), name) as Promise<T>;
 
-/** The picture a button draws, by its file name ("ES_on"). */
+/** The picture a button draws as its background, by its file name ("ES_on"). */
 const picture = (page: Page, testId: string) =>
   page.evaluate((id) => {
-    const src = document.querySelector(`[data-testid="${id}"] img`)?.getAttribute('src') ?? '';
+    const button = document.querySelector(`[data-testid="${id}"]`);
+    const src = button ? /url\("?([^")]*)"?\)/.exec(getComputedStyle(button).backgroundImage)?.[1] ?? '' : '';
     return /\/([A-Za-z_]+)-[\w-]+\.png$/.exec(src)?.[1] ?? src;
   }, testId);
 
 async function waitForPicture(page: Page, testId: string, name: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, want]) => new RegExp(`/${want}-[\\w-]+\\.png$`).test(document.querySelector(`[data-testid="${id}"] img`)?.getAttribute('src') ?? ''),
-    [testId, name] as const,
-    { timeout: 20000 },
-  );
+  const deadline = Date.now() + 20000;
+  for (let drawn = await picture(page, testId); drawn !== name; drawn = await picture(page, testId)) {
+    if (Date.now() > deadline) throw new Error(`${testId} draws "${drawn}", not "${name}"`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Statuses of the content player since `from`, as "id STATUS" ("- idle" when idle), repeats dropped. */

@@ -1,4 +1,4 @@
-import { StyleSheet, unstable_createElement } from 'react-native';
+import { StyleSheet, unstable_createElement, type ViewStyle } from 'react-native';
 import { useSelectorApp } from '../../store/hooks';
 import { getImageSource } from '../../theme/images/getImageSource';
 import { sharedStyle } from '../../theme/styleSystem';
@@ -10,14 +10,23 @@ export type { AudioButtonFaceProps } from './audioButtonFace.types';
 
 const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
 
-const styles = StyleSheet.create({
-  box: viewBox,
-  picture: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as never,
-});
+const styles = StyleSheet.create({ box: viewBox });
 
 /**
- * The caller's box, the button and the browser's own image in it: three elements for each of the
- * hundreds of players a grammar panel shows, with no layout handler and no view machinery.
+ * The button's box with the picture as its background, covering it and centred: one compiled style
+ * for each size and picture, shared by every button that draws them.
+ */
+function pictureStyle(width: number, height: number, address: string | null): ViewStyle {
+  const picture =
+    address === null
+      ? null
+      : { backgroundImage: `url(${JSON.stringify(address)})`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
+  return sharedStyle({ width, height, ...picture } as ViewStyle);
+}
+
+/**
+ * The caller's box and the button in it, drawing its picture itself: two elements for each of the
+ * hundreds of players a grammar panel shows, with no image element, layout handler or view machinery.
  */
 export function AudioButtonFace({ style, width, height, image, onPress, disabled, label, testID }: AudioButtonFaceProps) {
   const colorMode = useSelectorApp((state) => getColorMode(state as ColorModeState));
@@ -26,9 +35,7 @@ export function AudioButtonFace({ style, width, height, image, onPress, disabled
   return create('div', {
     style: [styles.box, style],
     children: (
-      <PlainTouchable onPress={onPress} disabled={disabled} accessibilityLabel={label} testID={testID} style={sharedStyle({ width, height })}>
-        {address !== null ? create('img', { src: address, alt: '', draggable: false, style: styles.picture }) : null}
-      </PlainTouchable>
+      <PlainTouchable onPress={onPress} disabled={disabled} accessibilityLabel={label} testID={testID} style={pictureStyle(width, height, address)} />
     ),
   });
 }

@@ -89,7 +89,7 @@ const all = (b: ButtonProps) => screen.queryAllByTestId(testId(b));
 
 /** The image names drawn by the buttons of a recording ("dialect/audio/ES_on"). */
 const images = (b: ButtonProps) =>
-  all(b).map((el) => /\/assets\/images\/(?:light|dark)\/(.+)\.png$/.exec(el.querySelector('img')?.getAttribute('src') ?? '')?.[1]);
+  all(b).map((el) => /\/assets\/images\/(?:light|dark)\/(.+)\.png"?\)$/.exec(getComputedStyle(el).backgroundImage)?.[1]);
 
 const press = async (b: ButtonProps) => {
   await act(async () => {
