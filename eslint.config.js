@@ -18,6 +18,25 @@ export default tseslint.config(
     },
   },
   {
+    // the workflows' take helpers are served by the store's action router
+    files: ['app/store/sagas/**/*.ts'],
+    ignores: ['**/*.test.ts', 'app/store/sagas/utils/actionRouter.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'redux-saga/effects',
+              importNames: ['takeEvery', 'takeLatest', 'takeLeading'],
+              message: 'Import the take helpers from app/store/sagas/utils/actionRouter, which serves them by action type.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

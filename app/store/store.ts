@@ -4,6 +4,7 @@ import { rootReducer } from './rootReducer';
 import { persistMiddleware } from './persistMiddleware';
 import { rootSagas, type Watcher } from './sagas/rootSagas';
 import { watchers } from './sagas/watchers';
+import { ACTION_ROUTER, createActionRouter } from './sagas/utils/actionRouter';
 
 export interface CreateAppStoreOptions {
   watchers?: readonly Watcher[];
@@ -16,10 +17,12 @@ export interface CreateAppStoreOptions {
  * Builds a store with the app's chain: the default steps with every extra off, the saga
  * middleware, then the persistence step. The saga middleware passes an action on before it
  * hands it to the workflows, so workflows read the state after the action and the write of a
- * stored slice has started before any workflow reacts.
+ * stored slice has started before any workflow reacts. The workflows' take helpers are served by
+ * the action router, which looks up an action's takers by its type.
  */
 export function createAppStore(options: CreateAppStoreOptions = {}) {
-  const sagaMiddleware = createSagaMiddleware();
+  const router = createActionRouter();
+  const sagaMiddleware = createSagaMiddleware({ channel: router.channel, context: { [ACTION_ROUTER]: router } });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,
@@ -28,6 +31,8 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
       getDefault({ thunk: false, immutableCheck: false, serializableCheck: false, actionCreatorCheck: false })
         .prepend(...(options.before ?? []))
         .concat(sagaMiddleware, persistMiddleware),
+    // no action asks for batched notifications: the batching layer would only be a step per action
+    enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
   const guards = sagaMiddleware.run(rootSagas, options.watchers ?? watchers).toPromise() as Promise<Task[]>;
   /** Cancels every workflow, as the end of the process does (the tests' restarts). */

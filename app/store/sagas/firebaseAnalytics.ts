@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, select, takeEvery } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
+import { takeEvery } from './utils/actionRouter';
 import { ICourseId } from '../../interfaces/course';
 import { IDialectId } from '../../interfaces/dialects';
 import { FirebaseService } from '../../services/firebase/FirebaseService';

@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, takeLatest } from 'redux-saga/effects';
+import { all, call } from 'redux-saga/effects';
+import { takeLatest } from './utils/actionRouter';
 import { ASYNC_STORAGE_KEY_USER } from '../../constants/storage';
 import { credentialCipher } from '../../platform/credentialCipher';
 import { secureStore, type SecureStore } from '../../platform/secureStore';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, takeEvery } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { onboardingActions } from '../../reducers/onboarding';
 import { onEnrollingActions } from '../../reducers/onEnrolling';

@@ -1,5 +1,6 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
-import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, put, select } from 'redux-saga/effects';
+import { takeLatest } from '../utils/actionRouter';
 import { ASYNC_STORAGE_KEY_APP_CONFIG, isDeprecatedStorageKey } from '../../../constants/storage';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { speechAvailability } from '../../../platform/speech';

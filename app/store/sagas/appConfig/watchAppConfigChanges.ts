@@ -1,4 +1,5 @@
-import { all, delay, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, delay, put, select } from 'redux-saga/effects';
+import { takeEvery, takeLatest } from '../utils/actionRouter';
 import { ASYNC_STORAGE_KEY_APP_CONFIG } from '../../../constants/storage';
 import { nextOutboxStamp } from '../../outboxStamp';
 import { appConfigActions as a, type AppConfigState } from '../../reducers/appConfig';

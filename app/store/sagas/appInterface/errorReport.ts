@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { device } from '../../../platform/device';
 import { getFreeSpaceText } from '../../../platform/freeSpace';
 import { platformInfo } from '../../../platform/platformInfo';

@@ -1,4 +1,5 @@
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
 import { activityFooterActions } from '../../reducers/activityFooter';
 import { appInterfaceActions } from '../../reducers/appInterface';

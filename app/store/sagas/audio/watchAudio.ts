@@ -1,4 +1,5 @@
-import { all, call, delay, select, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, select } from 'redux-saga/effects';
+import { takeLatest } from '../utils/actionRouter';
 import { FX_DELAY } from '../../../constants/audio';
 import { MAX_SCORE } from '../../../constants/studyCycle';
 import type { SoundPlayerFxImpl } from '../../../services/audio/SoundPlayerFx';

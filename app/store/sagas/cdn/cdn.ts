@@ -1,4 +1,5 @@
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { appConfigActions, type CdnState } from '../../reducers/appConfig';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
 import { ofTypes } from '../utils/actionTypes';

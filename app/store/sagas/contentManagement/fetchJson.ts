@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Task } from 'redux-saga';
-import { all, call, delay, fork, join, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, delay, fork, join, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { IRef } from '../../../interfaces/enums';
 import { NO_CONTENT, type ContentFile, type FetchJsonBatchPayload, type FetchedContentFile } from '../../../interfaces/content';
 import { contentManagementActions } from '../../reducers/app';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { all, call, cancel, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, cancel, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { IRef } from '../../../interfaces/enums';
 import type {
   CompoundEntry,

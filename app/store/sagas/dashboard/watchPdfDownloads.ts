@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call } from 'redux-saga/effects';
+import { takeEvery, takeLatest } from '../utils/actionRouter';
 import { appInterfaceActions } from '../../reducers/appInterface';
 
 type Saga = Generator<unknown, void, unknown>;

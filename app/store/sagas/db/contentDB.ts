@@ -1,4 +1,5 @@
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { IRef } from '../../../interfaces/enums';
 import { NO_CONTENT, type ContentFile, type LessonOutline } from '../../../interfaces/content';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { ASYNC_STORAGE_KEY_USER_META_COURSE } from '../../../constants/storage';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';

@@ -1,5 +1,6 @@
 import { createAction, type PayloadAction } from '@reduxjs/toolkit';
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { getAudioClipAsyncStorageKey, getTagsAsyncStorageKey, getUserCourseAsyncStorageKey } from '../../../constants/storage';
 import type { IDialectCode } from '../../../interfaces/dialects';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';

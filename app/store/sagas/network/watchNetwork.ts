@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { put, select, takeLeading } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
+import { takeLeading } from '../utils/actionRouter';
 import { networkActions, type NetworkState } from '../../reducers/network';
 
 /** Dispatches every stored action again, in order, each as a JSON copy; the list is emptied first. */

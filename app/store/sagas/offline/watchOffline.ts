@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { actionChannel, call, put, take, takeLatest } from 'redux-saga/effects';
+import { actionChannel, call, put, take } from 'redux-saga/effects';
+import { takeLatest } from '../utils/actionRouter';
 import { AppState, type AppStateStatus } from 'react-native';
 import { ofTypes } from '../utils/actionTypes';
 

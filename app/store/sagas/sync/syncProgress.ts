@@ -1,4 +1,5 @@
-import { call, cancelled, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, cancelled, delay, fork, put, select, take } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
 import { syncService, type SyncResponse } from '../../../services/api/metaCourse/SyncService';
 import { ASYNC_STORAGE_KEY_SYNC } from '../../../constants/storage';

@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { put, select, takeEvery } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
+import { takeEvery } from '../utils/actionRouter';
 import type { DailyUseRecord } from '../../../interfaces/progress';
 import { syncActions, type FavouriteChange, type TagChange, type TagName } from '../../reducers/sync';
 import { userCourseActions as uc } from '../../reducers/userCourse';
