@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineSliceReducers } from './combineSliceReducers';
 import { appConfigReducer } from './reducers/appConfig';
 import { deviceReducer } from './reducers/device';
 import { userCourseReducer } from './reducers/userCourse';
@@ -35,9 +35,9 @@ import { reviewConceptReducer, reviewVocReducer } from './reducers/review';
  * (appConfig, userCourse, db, the content slices, studyCycle, the progress slices, dashboard,
  * device, onboarding, onEnrolling, user, appInterface, activityFooter, network, userMetaCourse,
  * library, the review slices, favourites, tags, audioClip, offline, sync, netInfo).
- * Each slice joins here, at its place in that order, when it is built.
+ * Each slice joins here, at its place in that order, when it is built, under its slice's name.
  */
-export const rootReducer = combineReducers({
+export const rootReducer = combineSliceReducers({
   appConfig: appConfigReducer,
   userCourse: userCourseReducer,
   db: dbReducer,
