@@ -40,3 +40,12 @@ export function memoizeRecent<A extends unknown[], R>(size: number, keyOf: (...a
 export function sameElements<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   return a === b || (!!a && !!b && a.length === b.length && a.every((x, i) => x === b[i]));
 }
+
+/**
+ * A module loaded on first use: once it has loaded, later calls give it at once instead of a
+ * promise, so a workflow step that calls this goes on in the same turn. A failed load is tried again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => T | Promise<T> {
+  let loaded: T | undefined;
+  return () => loaded ?? load().then((module) => (loaded = module));
+}

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import { takeEvery } from '../utils/actionRouter';
 import { ofTypes } from '../utils/actionTypes';
+import { loadOnce } from '../../../utils/memoize';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -37,10 +38,10 @@ const ROUTE = [
   'selectLessonVocRecover',
 ].map(p);
 
-const loadHandlers = () => import('./studyCycleHandlers');
+const loadHandlers = loadOnce(() => import('./studyCycleHandlers'));
 
 /** Fetches the handlers ahead of their first use (a lesson kept offline starts without a connection). */
-export const preloadStudyCycleHandlers = (): Promise<unknown> => loadHandlers().catch(() => undefined);
+export const preloadStudyCycleHandlers = (): Promise<unknown> => Promise.resolve().then(loadHandlers).catch(() => undefined);
 
 const OVERTAKING = [p('launch'), p('resetAll')];
 let launchTickets = 0;
