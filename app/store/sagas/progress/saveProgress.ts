@@ -72,7 +72,31 @@ export function* saveMarkDialogs(marks: MarkRecord[]): Saga {
 
 const reduceReview = ({ id, d, c }: ReviewEntry): ReviewEntry => ({ id, d, c });
 
+// Saves of the stored reviews record (both lists live in it) run one after another. Each reads the
+// slice and the record when its turn comes: a save that overlapped another one wrote back the lists
+// it had read before the other's change, which then stood only in the outbox.
+let reviewSaves: Promise<void> | null = null;
+
+function* inReviewSaveTurn(body: () => Saga): Saga {
+  const before = reviewSaves;
+  let release = () => {};
+  const mine = new Promise<void>((resolve) => (release = resolve));
+  const last = before ? before.then(() => mine) : mine;
+  reviewSaves = last;
+  try {
+    if (before) yield call(() => before);
+    yield* body();
+  } finally {
+    release();
+    if (reviewSaves === last) reviewSaves = null;
+  }
+}
+
 function* saveReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[]): Saga {
+  yield* inReviewSaveTurn(() => writeReviews(list, reviews));
+}
+
+function* writeReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[]): Saga {
   const state = (yield select()) as RootState;
   const next = applyChanges<ReviewEntry>(state.progressReviews[list], reviews, (r) => r.ok === MARK_REMOVE_ACTIVITY).map(
     reduceReview,
