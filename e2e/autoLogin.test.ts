@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest as newGuest, hook, openPage, saveCredentials, screenshot, serviceAndBrowser, waitForAction } from './harness';
+import { enrolledGuest as newGuest, hook, openPage, saveCredentials, screenshot, serviceAndBrowser, untilStill, waitForAction } from './harness';
 
 const shared = serviceAndBrowser();
 const enrolledGuest = () => newGuest(shared.service);
@@ -81,6 +81,7 @@ test('a refused login removes the credentials and "user_info" and starts onboard
   assert.equal(state.user.id, 0);
   const types = (await hook<Action[]>(page, 'actions')).map((a) => a.type);
   assert.ok(!types.includes('userMetaCourse/init'));
+  await untilStill(page);
   await screenshot(page, 'auto-login-refused');
   assert.deepEqual(errors, []);
   await page.close();

@@ -199,6 +199,21 @@ export async function openPage(
   return { page, errors };
 }
 
+/**
+ * Waits until the page draws the same picture twice 150 ms apart (a fade or slide has ended), or
+ * `timeout` ms have passed: for a screenshot of the settled look.
+ */
+export async function untilStill(page: Page, timeout = 2000): Promise<void> {
+  const until = Date.now() + timeout;
+  let previous = await page.screenshot();
+  while (Date.now() < until) {
+    await page.waitForTimeout(150);
+    const next = await page.screenshot();
+    if (next.equals(previous)) return;
+    previous = next;
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });

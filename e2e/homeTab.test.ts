@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -132,6 +132,7 @@ test('a learner in lesson 1002 sees its trainer lead and downloads its sheet fro
     await page.keyboard.press('Enter');
     const entry = page.getByRole('menuitem', { name: /Download/ });
     await entry.waitFor();
+    await untilStill(page);
     await screenshot(page, `home-lesson-menu-${mode}-${width}`);
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Download');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, declineSpeechUntil, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, type Guest } from './harness';
+import { apiPost, declineSpeechUntil, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -23,11 +23,12 @@ const record = (id: number) => ({ id, c: 1, d: 1, ok: 1, version: 2 });
 const tagged = (ref: number, lists: Record<number, number[]>) =>
   Object.entries(lists).flatMap(([tag, ids]) => ids.map((id) => ({ ref, id, action: 'add', tag: Number(tag) })));
 
-/** Screenshots of the page as it stands, 412 and 1280 wide. */
-async function shotBoth(page: Page, step: string, mode: string) {
+/** Screenshots of the page as it stands, 412 and 1280 wide; `still`: once a list that fades in has settled. */
+async function shotBoth(page: Page, step: string, mode: string, still = false) {
   for (const width of [412, 1280]) {
     await page.setViewportSize({ width, height: 900 });
     await page.waitForTimeout(500);
+    if (still) await untilStill(page);
     await screenshot(page, `review-wizard-${step}-${mode}-${width}`);
   }
   await page.setViewportSize({ width: 412, height: 900 });
@@ -158,7 +159,7 @@ for (const mode of ['light', 'dark'] as const) {
 
       // back on the categories the group is done; the tab's categories card has lost its dot, the top bar keeps its own for the concepts
       await page.getByTestId('review-voc-group:13').and(page.locator('[aria-disabled="true"]')).waitFor();
-      await shotBoth(page, 'voc-categories-done', mode);
+      await shotBoth(page, 'voc-categories-done', mode, true);
       await page.getByRole('button', { name: 'Back: Categories' }).click();
       await page.getByTestId('review-unified').waitFor();
       assert.equal(await page.getByTestId('review-card:Vocabulary:group:dot').count(), 0);

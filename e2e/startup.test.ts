@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
+import { hook, openPage, screenshot, serviceAndBrowser, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -13,6 +13,7 @@ test('the root component renders and dispatches app/init', async () => {
   const state = await hook<{ device: { width: number; height: number } }>(page, 'state');
   assert.equal(state.device.width, 1280);
   assert.ok(state.device.height > 0);
+  await untilStill(page);
   await screenshot(page, 'startup');
   assert.deepEqual(errors, []);
 });
