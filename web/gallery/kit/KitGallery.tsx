@@ -28,6 +28,7 @@ const sheet = createStyleSheet((theme) => ({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors[ColorKey.app] },
   column: { width: '100%', maxWidth: theme.layout.wideM, alignSelf: 'center', padding: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 6 },
+  links: { gap: 16 },
   inverted: { backgroundColor: theme.colors[ColorKey.blueMain], borderRadius: 6 },
   section: { marginTop: 16, marginBottom: 6, color: theme.colors[ColorKey.textGray] },
   cell: { height: 40, borderRadius: 6, backgroundColor: theme.colors[ColorKey.blueLight] },
@@ -82,6 +83,7 @@ function Empty() {
 /** The five tab buttons in a tab navigator of their own, so one of them is selected. */
 function Tabs() {
   const styles = useStyles(sheet);
+  const theme = useAppTheme();
   const bar = ({ navigation }: BottomTabBarProps) => (
     <View style={styles.row} testID="tabs">
       {TABS.map((tab) => (
@@ -101,7 +103,8 @@ function Tabs() {
     <View style={{ height: 90 }}>
       <NavigationIndependentTree>
         <NavigationContainer documentTitle={{ enabled: false }}>
-          <Tab.Navigator tabBar={bar} screenOptions={{ headerShown: false }}>
+          {/* the empty tab pages take the page's own background, not the navigation's light default */}
+          <Tab.Navigator tabBar={bar} screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.colors[ColorKey.app] } }}>
             {TABS.map((tab) => (
               <Tab.Screen key={tab} name={TAB_ROUTES[tab]} component={Empty} />
             ))}
@@ -264,7 +267,7 @@ export function KitGallery({ offlineStore }: { offlineStore: AppStore }) {
         </Section>
 
         <Section title="TextLink">
-          <View style={styles.row}>
+          <View style={[styles.row, styles.links]}>
             <TextLink label={p.tc('button.forgot password')} onPress={count('link:plain')} testID="link:plain" />
             <TextLink
               label={p.tc('button.more info')}
