@@ -258,6 +258,25 @@ describe('table measuring', () => {
     expect(measure.report(1, 99)).toBeNull();
   });
 
+  it('stands its columns side by side in a box that scrolls sideways, whether measuring or shown', () => {
+    const meters = new FakeHeightMeters();
+    const previous = installHeightMeter(meters.create);
+    try {
+      const cell = (text: string) => ({ type: 'cell' as const, content: [{ text }] });
+      renderInStore(env, <TableBase rows={[[cell('a'), cell('b')]]} />);
+      const frame = () => {
+        const style = getComputedStyle(screen.getByTestId(/^table:/));
+        return [style.flexDirection, style.overflowX, style.overflowY];
+      };
+      expect(frame()).toEqual(['row', 'auto', 'hidden']);
+      act(() => meters.meters[0].report([{ view: 0, height: 20 }, { view: 1, height: 20 }]));
+      expect(screen.getByTestId('table:shown')).toBeTruthy();
+      expect(frame()).toEqual(['row', 'auto', 'hidden']);
+    } finally {
+      installHeightMeter(previous);
+    }
+  });
+
   it('draws nothing without rows', () => {
     const { container } = renderInStore(env, <TableBase rows={[]} />);
     expect(container.textContent).toBe('');

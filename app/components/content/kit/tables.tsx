@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TableCell, TableRows } from '../../../interfaces/content';
 import { createHeightMeter, type HeightReport } from '../../../platform/heightMeter';
 import { ColorKey, sharedStyle, useAppTheme } from '../../../theme';
@@ -13,7 +13,15 @@ import {
   normalizeCellText,
   type SurroundingCells,
 } from './tableLayout';
+import { TableFrame } from './tableFrame';
 import { TextRich } from './TextRich';
+
+const styles = StyleSheet.create({
+  measuring: { opacity: 0 },
+  shown: { opacity: 1 },
+  // the cells of a column stand at its bottom
+  column: { justifyContent: 'flex-end' },
+});
 
 interface CellContainerProps {
   cell: TableCell;
@@ -129,13 +137,9 @@ export function TableBase({ rows, style }: TableBaseProps) {
   }, [total, width]);
   if (!rows || total === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      style={[{ opacity: fixed ? 1 : 0 }, style]}
-      testID={fixed ? 'table:shown' : 'table:measuring'}
-    >
+    <TableFrame style={[fixed ? styles.shown : styles.measuring, style]} testID={fixed ? 'table:shown' : 'table:measuring'}>
       {columns.map((column, k) => (
-        <View key={k} style={{ justifyContent: 'flex-end' }}>
+        <View key={k} style={styles.column}>
           {column.map((cell, r) =>
             cell ? (
               <CellContainer
@@ -150,7 +154,7 @@ export function TableBase({ rows, style }: TableBaseProps) {
           )}
         </View>
       ))}
-    </ScrollView>
+    </TableFrame>
   );
 }
 
