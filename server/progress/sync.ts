@@ -48,28 +48,34 @@ function combine(args: SyncArgs, outcomes: readonly { courseId: number; outcome:
   return { version, forceGetProgress };
 }
 
+interface UploadCheck {
+  fingerprints: string[];
+  /** Per batch: found not applied before, and its fingerprint is the first of its kind in the upload. */
+  knownNew: boolean[];
+  repeated: SyncOutcome | null;
+}
+
 /**
  * Hashes every batch, and answers an upload repeated after a lost answer (every batch applied before, nothing else
- * sent) from reads alone: it writes nothing and needs no transaction.
+ * sent) from reads alone: it writes nothing and needs no transaction. A batch found new here is still new when the
+ * upload is applied (the account's uploads wait for each other), unless the upload holds it twice.
  */
-function* repeatedUploadSteps(
-  progress: CourseProgressStore,
-  args: SyncArgs,
-): Steps<{ fingerprints: string[]; repeated: SyncOutcome | null }> {
+function* repeatedUploadSteps(progress: CourseProgressStore, args: SyncArgs): Steps<UploadCheck> {
   const batches = args.outbox.userCourse ?? [];
   const fingerprints: string[] = [];
   for (const batch of batches) fingerprints.push(yield* canonicalDigestSteps(batch));
+  const knownNew = batches.map(() => false);
   const onlyBatches = Object.entries(args.outbox).every(
     ([list, entries]) => list === 'userCourse' || !Array.isArray(entries) || entries.length === 0,
   );
-  if (!onlyBatches) return { fingerprints, repeated: null };
+  if (!onlyBatches) return { fingerprints, knownNew, repeated: null };
   const outcomes: { courseId: number; outcome: ApplyOutcome }[] = [];
   for (const [i, batch] of batches.entries()) {
     const outcome = progress.appliedBefore(args.userId, args.tokenHash, batch, fingerprints[i]);
-    if (!outcome) return { fingerprints, repeated: null };
-    outcomes.push({ courseId: batch.courseId, outcome });
+    if (outcome) outcomes.push({ courseId: batch.courseId, outcome });
+    else knownNew[i] = fingerprints.indexOf(fingerprints[i]) === i;
   }
-  return { fingerprints, repeated: combine(args, outcomes) };
+  return { fingerprints, knownNew, repeated: outcomes.length === batches.length ? combine(args, outcomes) : null };
 }
 
 function* syncSteps(
@@ -77,14 +83,14 @@ function* syncSteps(
   progress: CourseProgressStore,
   metaCourses: MetaCourseStore,
   args: SyncArgs,
-  fingerprints: readonly string[],
+  { fingerprints, knownNew }: UploadCheck,
 ): Steps<SyncOutcome> {
   const { userId, metaCourseId, tokenHash, outbox } = args;
   const outcomes: { courseId: number; outcome: ApplyOutcome }[] = [];
   for (const [i, batch] of (outbox.userCourse ?? []).entries()) {
     outcomes.push({
       courseId: batch.courseId,
-      outcome: yield* progress.applyBatchSteps(userId, tokenHash, batch, fingerprints[i]),
+      outcome: yield* progress.applyBatchSteps(userId, tokenHash, batch, fingerprints[i], knownNew[i]),
     });
   }
   for (const entry of outbox.dailyUse ?? []) {
@@ -127,8 +133,8 @@ export class SyncApplier {
 
   apply(args: SyncArgs): Promise<SyncOutcome> {
     return this.uploadsOfUser.run(args.userId, async () => {
-      const { fingerprints, repeated } = await runInTurns(repeatedUploadSteps(this.progress, args));
-      return repeated ?? this.commits.run(syncSteps(this.db, this.progress, this.metaCourses, args, fingerprints));
+      const check = await runInTurns(repeatedUploadSteps(this.progress, args));
+      return check.repeated ?? this.commits.run(syncSteps(this.db, this.progress, this.metaCourses, args, check));
     });
   }
 }
