@@ -44,6 +44,20 @@ function openWithUser(): ServiceDb {
   return db;
 }
 
+/** A service file as the first build left it: its course rows, and what `more` adds to it. */
+function olderFile(more: string): string {
+  const dir = freshDir();
+  const old = new Database(path.join(dir, 'service.sqlite'));
+  old.exec(`
+    CREATE TABLE course_progress (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL DEFAULT 1,
+      cycle INTEGER NOT NULL DEFAULT 0, current_lesson INTEGER, studied_lessons TEXT NOT NULL DEFAULT '[]',
+      studied_cycles TEXT NOT NULL DEFAULT '[]', skipped_lessons TEXT NOT NULL DEFAULT '[]', diplomas TEXT NOT NULL DEFAULT '[]',
+      study_cycle TEXT, tag_names TEXT NOT NULL DEFAULT '[]', PRIMARY KEY (user_id, course_id));
+    ${more}`);
+  old.close();
+  return dir;
+}
+
 const changes = (db: ServiceDb) => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
 
 describe('course progress', () => {
@@ -102,6 +116,21 @@ describe('course progress', () => {
     db.close();
   });
 
+  it('applies a batch once when one upload holds it twice, beside one applied before', async () => {
+    const db = openWithUser();
+    const progress = new CourseProgressStore(db);
+    const uploads = new SyncApplier(db, progress, new MetaCourseStore(db, () => 'v'));
+    const earlier = { courseId: COURSE, updated: 9, version: 1, deltaMarksExercise: [{ id: 4, s: 50, version: 1 }] };
+    const twice = { courseId: COURSE, updated: 10, version: 2, deltaMarksExercise: [{ id: 5, s: 80, version: 1 }] };
+    const upload = (userCourse: Outbox['userCourse']) =>
+      uploads.apply({ userId: USER, metaCourseId: 12, tokenHash: 'A', outbox: { userCourse }, currentCourseId: COURSE });
+    expect((await upload([earlier])).version).toBe(2);
+    expect((await upload([earlier, twice, { ...twice }])).version).toBe(3);
+    expect(progress.row(USER, COURSE).version).toBe(3);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM applied_batches').get() as { n: number }).n).toBe(2);
+    db.close();
+  });
+
   const mark = (id: number, s: number) => ({ id, s, version: 1 });
   /** The app's lists: a removal takes the record out, a record put moves last, a skip leaves it where it is. */
   function expectedList(batches: { id: number; s: number }[][]) {
@@ -152,18 +181,11 @@ describe('course progress', () => {
   });
 
   it('moves the records of a file that kept their order in rowids, every one in its place, and goes on after them', () => {
-    const dir = freshDir();
-    const old = new Database(path.join(dir, 'service.sqlite'));
     // the rowids are the order the records were last written in, not the order of their ids
-    old.exec(`
-      CREATE TABLE course_progress (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL DEFAULT 1,
-        cycle INTEGER NOT NULL DEFAULT 0, current_lesson INTEGER, studied_lessons TEXT NOT NULL DEFAULT '[]',
-        studied_cycles TEXT NOT NULL DEFAULT '[]', skipped_lessons TEXT NOT NULL DEFAULT '[]', diplomas TEXT NOT NULL DEFAULT '[]',
-        study_cycle TEXT, tag_names TEXT NOT NULL DEFAULT '[]', last_token_hash TEXT,
-        other_token_version INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (user_id, course_id));
+    const dir = olderFile(`
       CREATE TABLE progress_items (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, kind TEXT NOT NULL,
         item_id INTEGER NOT NULL, record TEXT NOT NULL, PRIMARY KEY (user_id, course_id, kind, item_id));
-      INSERT INTO course_progress (user_id, course_id, version, last_token_hash) VALUES (1, 12, 4, 'A');
+      INSERT INTO course_progress (user_id, course_id, version) VALUES (1, 12, 4);
       INSERT INTO progress_items (rowid, user_id, course_id, kind, item_id, record) VALUES
         (7, 1, 12, 'markExercise', 3, '{"id":3,"s":30,"version":1}'),
         (2, 1, 12, 'markExercise', 1, '{"id":1,"s":10,"version":1}'),
@@ -173,7 +195,6 @@ describe('course progress', () => {
         (3, 1, 12, 'tag:3', 5, '{"tag":2}'),
         (8, 1, 26, 'markExercise', 1, '{"id":1,"s":90,"version":1}');
     `);
-    old.close();
     const db = openDatabase(dir);
     db.prepare("INSERT INTO users (id, email, pass_salt, pass_key, created_at) VALUES (?, 'a@x.test', x'00', x'00', 0)").run(USER);
     const store = new CourseProgressStore(db);
@@ -203,19 +224,12 @@ describe('course progress', () => {
   });
 
   it('fills the kept sign-in columns of a file written before them from its versions', () => {
-    const dir = freshDir();
-    const old = new Database(path.join(dir, 'service.sqlite'));
-    old.exec(`
-      CREATE TABLE course_progress (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL DEFAULT 1,
-        cycle INTEGER NOT NULL DEFAULT 0, current_lesson INTEGER, studied_lessons TEXT NOT NULL DEFAULT '[]',
-        studied_cycles TEXT NOT NULL DEFAULT '[]', skipped_lessons TEXT NOT NULL DEFAULT '[]', diplomas TEXT NOT NULL DEFAULT '[]',
-        study_cycle TEXT, tag_names TEXT NOT NULL DEFAULT '[]', PRIMARY KEY (user_id, course_id));
+    const dir = olderFile(`
       CREATE TABLE course_versions (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, version INTEGER NOT NULL,
         token_hash TEXT NOT NULL, PRIMARY KEY (user_id, course_id, version));
       INSERT INTO course_progress (user_id, course_id, version) VALUES (1, 12, 5), (1, 26, 1);
       INSERT INTO course_versions VALUES (1, 12, 2, 'A'), (1, 12, 3, 'B'), (1, 12, 4, 'A'), (1, 12, 5, 'A');
     `);
-    old.close();
     const db = openDatabase(dir);
     const store = new CourseProgressStore(db);
     expect(store.row(USER, COURSE)).toMatchObject({ last_token_hash: 'A', other_token_version: 3 });
