@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,8 +17,33 @@ describe('canonical digest', () => {
     ],
     [{ updated: 42, screenShot: 'A'.repeat(200_000), message: 'El audio no suena.' }, '32984623eee1ef5ed52f5af2873111766ac9ebbd360d9df96efa1831f9fc7496'],
     [[], '4f53cda18c2baa0c0354bb5f9a3ecbe5ed12ab4d8e11ba873c2f11161202b945'],
+    [[{ id: 501, s: 80, version: 2 }, { id: 502, s: -1, version: 2 }], '9867f1e26096f01e12175d8923e6e7b6eb164c4305f0eb68f6c78349e71fd0bc'],
+    [{ a: null, b: 'x"\\ñ😀', c: 1.5, d: false, e: -0, f: 1e21 }, '064a7eec5d1e8beac833c76152ad0f72280d47e56b2a06ff56566adcecd17195'],
+    [{ a: [1], b: 2 }, 'ef251833a4268e6926e8f6e65cc6a85ceab63494ebfbf8995f7ddf66e75355e5'],
+    [{ a: 1, b: undefined, c: [undefined] }, '0702e42630e2ab9649151beb20c0017379e561bee584419051dffd88971d3545'],
+    [{ b: { d: 1, c: 2 }, a: 'z' }, '24a112075b78e76976ab928424eabfd4f13e83c73757169e5b147d082aea2020'],
   ])('keeps the digest of %#', (value, digest) => {
     expect(runToEnd(canonicalDigestSteps(value))).toBe(digest);
+  });
+
+  /** The canonical text as plainly as it can be written: sorted keys, a missing value as null. */
+  const canonical = (v: unknown): string =>
+    Array.isArray(v)
+      ? `[${v.map(canonical).join(',')}]`
+      : v && typeof v === 'object'
+        ? `{${Object.keys(v)
+            .sort()
+            .map((k) => `${JSON.stringify(k)}:${canonical((v as Record<string, unknown>)[k])}`)
+            .join(',')}}`
+        : JSON.stringify(v ?? null);
+  const nested = (depth: number): unknown => (depth === 0 ? { b: 1, a: 2 } : { z: [nested(depth - 1)], y: depth });
+  const marks = (n: number, text: string) => Array.from({ length: n }, (_, i) => ({ id: i, s: i % 101, t: text }));
+  it.each([
+    ['nesting on either side of the one-go depth', [nested(20), nested(40)]],
+    ['records just under and over the one-go length', [marks(1200, 'abcdefghijklmnopqrstuvwxyz'), marks(1700, 'abcdefghijklmnopqrstuvwxyz')]],
+    ['keys out of order, or in order with a list among them', [{ s: 1, id: 2 }, { a: 1, b: [2], c: 3 }, { '': 0, 'a"b': 1, ñ: 2, A: 3 }]],
+  ])('digests the canonical text of a value, however it is built: %s', (_name, values) => {
+    for (const v of values) expect(runToEnd(canonicalDigestSteps(v))).toBe(createHash('sha256').update(canonical(v)).digest('hex'));
   });
 
   it('gives the same digest whatever the key order, and pauses within a large record', () => {

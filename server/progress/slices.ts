@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, hash } from 'node:crypto';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ServiceDb } from '../db';
 
@@ -168,13 +168,61 @@ function keyPiece(key: string, later: boolean): Piece {
 
 /** Text gathered before it goes to the hash, and the size of a text that gets a pause of its own. */
 const STEP_CHARS = 64 * 1024;
+/** Deepest nesting of a value whose canonical text is built in one go; a deeper one is walked step by step. */
+const SHORT_DEPTH = 64;
+
+const isPlain = (v: unknown) => v === null || typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
+
+/**
+ * The canonical JSON of a value shorter than `room.left` characters, built in one go; undefined for a longer or
+ * deeper one. An object whose keys already stand in order and whose members are all plain values (a batch's marks and
+ * reviews) is written by JSON.stringify itself.
+ */
+function shortCanonicalText(value: unknown, depth: number, room: { left: number }): string | undefined {
+  if (Array.isArray(value)) {
+    if (depth >= SHORT_DEPTH) return undefined;
+    let text = '[';
+    for (let i = 0; i < value.length; i++) {
+      const item = shortCanonicalText(value[i], depth + 1, room);
+      if (item === undefined) return undefined;
+      text += i > 0 ? `,${item}` : item;
+    }
+    room.left -= value.length + 1;
+    return room.left < 0 ? undefined : `${text}]`;
+  }
+  if (value && typeof value === 'object') {
+    if (depth >= SHORT_DEPTH) return undefined;
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    let flat = true;
+    for (let i = 0; flat && i < keys.length; i++) flat = (i === 0 || keys[i - 1] < keys[i]) && isPlain(record[keys[i]]);
+    if (flat) return taken(JSON.stringify(record), room);
+    keys.sort();
+    let text = '{';
+    for (let i = 0; i < keys.length; i++) {
+      const item = shortCanonicalText(record[keys[i]], depth + 1, room);
+      if (item === undefined) return undefined;
+      const key = keyPiece(keys[i], i > 0).text;
+      room.left -= key.length;
+      text += key + item;
+    }
+    room.left -= 2;
+    return room.left < 0 ? undefined : `${text}}`;
+  }
+  return taken(JSON.stringify(value ?? null), room);
+}
+
+/** A piece of text counted against the room left, or undefined once it is used up. */
+const taken = (text: string, room: { left: number }) => ((room.left -= text.length) < 0 ? undefined : text);
 
 /**
  * SHA-256 (hex) of a value's canonical JSON: keys in sorted order, so the same record always gives the same digest.
  * Walks without recursion and pauses between large pieces, so a large record is hashed in slices.
  */
 export function* canonicalDigestSteps(value: unknown): Steps<string> {
-  const hash = createHash('sha256');
+  const short = shortCanonicalText(value, 0, { left: STEP_CHARS });
+  if (short !== undefined) return hash('sha256', short, 'hex');
+  const digest = createHash('sha256');
   const pending: unknown[] = [value];
   let gathered = '';
   while (pending.length) {
@@ -198,20 +246,20 @@ export function* canonicalDigestSteps(value: unknown): Steps<string> {
       text = '{';
     } else text = JSON.stringify(v ?? null);
     if (text.length >= STEP_CHARS) {
-      hash.update(gathered);
+      digest.update(gathered);
       gathered = '';
       yield;
-      hash.update(text);
+      digest.update(text);
       yield;
     } else {
       gathered += text;
       if (gathered.length >= STEP_CHARS) {
-        hash.update(gathered);
+        digest.update(gathered);
         gathered = '';
         yield;
       }
     }
   }
-  hash.update(gathered);
-  return hash.digest('hex');
+  digest.update(gathered);
+  return digest.digest('hex');
 }
