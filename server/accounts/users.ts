@@ -54,7 +54,11 @@ export class UserStore {
 
   /** The user whose auth token this is, or undefined. */
   userIdForToken(token: string): number | undefined {
-    const row = this.db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
+    return this.userIdForTokenHash(sha256Hex(token));
+  }
+
+  userIdForTokenHash(tokenHash: string): number | undefined {
+    const row = this.db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(tokenHash) as
       | { user_id: number }
       | undefined;
     return row?.user_id;

@@ -70,16 +70,25 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     });
   };
 
+  /** The SHA-256 of the request's auth token, worked out once a request. */
+  const tokenHashes = new WeakMap<FastifyRequest, string>();
+  const tokenHashOf = (request: FastifyRequest) => {
+    let tokenHash = tokenHashes.get(request);
+    if (tokenHash === undefined) {
+      tokenHash = sha256Hex(String(request.headers['x-auth-hash']));
+      tokenHashes.set(request, tokenHash);
+    }
+    return tokenHash;
+  };
+
   /** A user path is only for the user whose auth hash it carries. */
   const requireOwner = async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers['x-auth-hash'];
-    const token = typeof header === 'string' ? header : '';
-    const owner = token ? users.userIdForToken(token) : undefined;
+    const owner = typeof header === 'string' && header ? users.userIdForTokenHash(tokenHashOf(request)) : undefined;
     if (owner === undefined || owner !== Number((request.params as UserParams).userId)) {
       return reply.code(401).send(UNAUTHORIZED);
     }
   };
-  const tokenHashOf = (request: FastifyRequest) => sha256Hex(String(request.headers['x-auth-hash']));
   const ids = (request: FastifyRequest) => {
     const p = request.params as UserParams;
     return { userId: Number(p.userId), metaCourseId: Number(p.metaCourseId), courseId: Number(p.courseId) };
