@@ -41,8 +41,24 @@ export function guestEmail(): string {
   return `guest_${randomBytes(6).toString('hex')}@${GUEST_EMAIL_MARKER}`;
 }
 
+/** Sign-ins kept in memory at most; past it the memory starts again empty. */
+const KNOWN_TOKENS_AT_MOST = 10_000;
+
+/**
+ * The owners of auth tokens seen in a database, by token hash, so that a request's token check needs no read. Only
+ * tokens found are kept. Every statement that ends tokens (`remove`, `changePassword`) forgets them all, for every
+ * store of that database.
+ */
+const knownTokens = new WeakMap<ServiceDb, Map<string, number>>();
+
 export class UserStore {
-  constructor(private readonly db: ServiceDb) {}
+  private readonly tokenOwners: Map<string, number>;
+
+  constructor(private readonly db: ServiceDb) {
+    let owners = knownTokens.get(db);
+    if (!owners) knownTokens.set(db, (owners = new Map()));
+    this.tokenOwners = owners;
+  }
 
   byEmail(email: string): UserRow | undefined {
     return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
@@ -58,9 +74,15 @@ export class UserStore {
   }
 
   userIdForTokenHash(tokenHash: string): number | undefined {
+    const known = this.tokenOwners.get(tokenHash);
+    if (known !== undefined) return known;
     const row = this.db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(tokenHash) as
       | { user_id: number }
       | undefined;
+    if (row) {
+      if (this.tokenOwners.size >= KNOWN_TOKENS_AT_MOST) this.tokenOwners.clear();
+      this.tokenOwners.set(tokenHash, row.user_id);
+    }
     return row?.user_id;
   }
 
@@ -115,6 +137,7 @@ export class UserStore {
       for (const table of tables) this.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
       this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
     })();
+    this.tokenOwners.clear();
   }
 
   /** Why `email` cannot become the account's address, or null: invalid, a guest's, or another account's. */
@@ -148,6 +171,7 @@ export class UserStore {
       this.db.prepare('UPDATE users SET pass_salt = ?, pass_key = ? WHERE id = ?').run(salt, key, userId);
       this.db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash != ?').run(userId, keepTokenHash);
     })();
+    this.tokenOwners.clear();
     return { ok: true };
   }
 

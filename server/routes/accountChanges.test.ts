@@ -73,6 +73,8 @@ describe('changing the password', () => {
   it('needs the current one, ends the other sign-ins and keeps the caller signed in', async () => {
     const account = await registered('old pass');
     const other = (await login(account.email, { pass: 'old pass' })).body as unknown as GuestAccount;
+    // the other sign-in is in use right up to the change
+    expect((await metaCourse(account, other.authHash)).status).toBe(200);
     expect((await post(account, 'update-password', { currentPassword: 'wrong', newPassword: 'newpass' })).body).toEqual({ error: 'wrong password' });
     expect((await post(account, 'update-password', { currentPassword: 'old pass', newPassword: 'abc' })).body).toEqual({ error: 'password too short' });
     expect((await post(account, 'update-password', { currentPassword: 'old pass', newPassword: 'newpass' })).body).toEqual({ ok: true });
