@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ForwardedRef } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { ColorKey } from '../colors';
 import { sharedStyle, useAppTheme } from '../styleSystem';
@@ -73,14 +73,24 @@ export function textBaseStyle(theme: AppTheme, type: TextType, step?: FontSize, 
   return style;
 }
 
-export const TextBase = forwardRef<Text, TextBaseProps>(function TextBase(
-  { type, fontSize, fontVariant, style, children, ...rest },
-  ref,
+/**
+ * Draws a text of `type` with its base style and the caller's style after it. The presets and
+ * `TextContent` draw through this too, so each of them is one component over the platform text.
+ */
+export function drawTextBase(
+  theme: AppTheme,
+  type: TextType,
+  { fontSize, fontVariant, style, children, ...rest }: Omit<TextBaseProps, 'type'>,
+  ref: ForwardedRef<Text>,
 ) {
-  const base = textBaseStyle(useAppTheme(), type, fontSize, fontVariant);
+  const base = textBaseStyle(theme, type, fontSize, fontVariant);
   return (
-    <Text ref={ref} {...rest} style={[base, style]}>
+    <Text ref={ref} {...rest} style={style ? [base, style] : base}>
       {children}
     </Text>
   );
+}
+
+export const TextBase = forwardRef<Text, TextBaseProps>(function TextBase({ type, ...rest }, ref) {
+  return drawTextBase(useAppTheme(), type, rest, ref);
 });

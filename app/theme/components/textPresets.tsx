@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
 import type { Text } from 'react-native';
+import { useAppTheme } from '../styleSystem';
 import { FontSize, FontVariant } from '../typography';
-import { TextBase, type TextBaseProps, type TextType } from './TextBase';
+import { drawTextBase, type TextBaseProps, type TextType } from './TextBase';
 
 /** Preset props: everything of `TextBase` but what the preset fixes. */
 export type TextPresetProps = Omit<TextBaseProps, 'type' | 'fontSize' | 'fontVariant'> & {
@@ -14,7 +15,7 @@ export type TextPresetProps = Omit<TextBaseProps, 'type' | 'fontSize' | 'fontVar
 function preset(name: string, step: FontSize, variant: FontVariant) {
   const component = forwardRef<Text, TextPresetProps>(function Preset(props, ref) {
     const { type: _t, fontSize: _s, fontVariant: _v, variant: _dropped, ...rest } = props;
-    return <TextBase ref={ref} {...rest} type="ui" fontSize={step} fontVariant={variant} />;
+    return drawTextBase(useAppTheme(), 'ui', { ...rest, fontSize: step, fontVariant: variant }, ref);
   });
   component.displayName = name;
   return component;
@@ -32,5 +33,5 @@ export type TextContentProps = Omit<TextBaseProps, 'type'> & { fontType?: TextTy
 
 /** Content text: the learner's family and size unless `fontType` is "ui". */
 export const TextContent = forwardRef<Text, TextContentProps>(function TextContent({ fontType, type: _type, ...rest }, ref) {
-  return <TextBase ref={ref} {...rest} type={fontType ?? 'content'} />;
+  return drawTextBase(useAppTheme(), fontType ?? 'content', rest, ref);
 });

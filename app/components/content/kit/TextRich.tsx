@@ -7,6 +7,7 @@ import { createUuid } from '../../../utils/random';
 import type { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
 import { useTooltip } from '../../tooltips/TooltipContext';
 import { parseRichText } from './richTextRuns';
+import { joinTexts } from './joinTexts';
 
 export interface TextRichProps {
   text: string;
@@ -108,7 +109,8 @@ function TextRichInner({
     () => parseRichText(text ?? '').map((run) => ({ ...run, uniqueId: run.linkType && run.itemId !== null ? createUuid() : '' })),
     [text],
   );
-  const children: ReactNode[] = runs.map((run, i) => {
+  const textColor = theme.colors[ColorKey.textMain];
+  const runNodes: ReactNode[] = runs.map((run, i) => {
     const color = theme.colors[run.color ?? fontColor ?? ColorKey.textMain];
     if (run.linkType && run.itemId !== null && !isTooltip) {
       return (
@@ -117,8 +119,10 @@ function TextRichInner({
         </TextInline>
       );
     }
-    // a run inside the text below takes its size, face and line height
+    // a run inside the text below takes its size, face and line height; one that looks like that
+    // text is part of it, not an element of its own
     const variant = (run.fontVariant ?? fontVariant ?? FontVariant.regular) as FontVariant;
+    if (variant === FontVariant.regular && color === textColor) return run.text;
     return (
       <Text key={i} style={nestedRunStyle(theme, fontType, fontSize, variant, color)}>
         {run.text}
@@ -133,7 +137,7 @@ function TextRichInner({
         style={[styles.text, textAlign ? { textAlign, width: '100%' } : null]}
         numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
       >
-        {children}
+        {joinTexts(runNodes)}
       </TextContent>
     </View>
   );

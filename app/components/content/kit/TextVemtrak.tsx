@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type Key, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type Key, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 import type { ConceptLists } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
@@ -20,6 +20,7 @@ import {
 import { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
 import { useTooltip } from '../../tooltips/TooltipContext';
 import { WRITE_INPUT_ROW_HEIGHT } from './layoutValues';
+import { joinTexts } from './joinTexts';
 import { measureOnScreen, tapPoint } from './TextRich';
 import { getVemtrakElements, IVemtrakTextType } from './vemtrakElements';
 
@@ -205,12 +206,15 @@ function conceptWord(
   links: WordLinks,
   index: number,
   key?: Key,
-): ReactElement {
+  /** The colour of the paragraph a nested word stands in: a word that looks like it is drawn as its bare text. */
+  paragraphColor?: string,
+): ReactNode {
   const { theme } = links;
   const isOpen = uniqueId !== '' && links.openId === uniqueId;
   const tappable = conceptTappable(type, active, ConfigService.hasVemtrak());
   const variant = italic ? FontVariant.italic : bold ? FontVariant.bold : FontVariant.regular;
   const color = theme.colors[fontColor];
+  if (nested && !tappable && !isOpen && variant === FontVariant.regular && color === paragraphColor) return word + post;
   const textStyle = style ? [wordStyle(color, lineHeight), style] : wordStyle(color, lineHeight);
   const props = { word, post, type, uniqueId, active, fontSize, ...rest };
 
@@ -246,11 +250,16 @@ function conceptWord(
       </TextContent>
     );
   if (!renderAsView) {
+    // one text for the word and its post unless the word carries its mark
     return tapTarget(
-      <>
-        {wordText}
-        {post}
-      </>,
+      isOpen ? (
+        <>
+          {wordText}
+          {post}
+        </>
+      ) : (
+        word + post
+      ),
       key,
     );
   }
@@ -325,9 +334,11 @@ export function TextVemtrak({
   // the caller's style goes on each word only when the words stand in the caller's own text
   const wordCallerStyle = !asView && !renderAsParagraph ? style : undefined;
   // drawn again only when what they show changes: a redraw of the caller leaves the words alone
+  // in a paragraph, the words that look like the paragraph's text are part of its text, not elements
+  const paragraphColor = nested ? ((StyleSheet.flatten(style)?.color as string | undefined) ?? links.theme.colors[ColorKey.textMain]) : undefined;
   const words = useMemo(
     () =>
-      elements.map((e, i) =>
+      joinTexts(elements.map((e, i) =>
         e.elementType === IVemtrakTextType.breakLine
           ? asView || !renderAsParagraph
             ? <View key={i} style={styles.lineBreak} />
@@ -352,9 +363,10 @@ export function TextVemtrak({
               links,
               i,
               i,
+              paragraphColor,
             ),
-      ),
-    [elements, links, vemtrakActive, fontSize, fontColor, bold, height, wordCallerStyle, asView, nested, renderAsParagraph],
+      )),
+    [elements, links, vemtrakActive, fontSize, fontColor, bold, height, wordCallerStyle, asView, nested, renderAsParagraph, paragraphColor],
   );
   if (elements.length === 0) return null;
   if (renderAsView) return <View style={styles.viewRow}>{words}</View>;

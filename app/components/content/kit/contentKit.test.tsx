@@ -6,7 +6,8 @@ import { IRef } from '../../../interfaces/enums';
 import { ConfigService } from '../../../services/ConfigService';
 import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { cssColor, kitEnv, renderInStore, type KitEnv } from '../../../test/kit';
-import { getColors, ColorKey } from '../../../theme';
+import { getColors, getCurrentTheme, ColorKey, FontVariant, textBaseMixin } from '../../../theme';
+import { computedStyle } from '../../../test/computedStyle';
 import { getAssimilationFromDelta } from '../../../utils/marks';
 import { TooltipContext } from '../../tooltips/TooltipContext';
 import { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
@@ -73,6 +74,43 @@ describe('markup text', () => {
       expect(screen.queryByRole('link')).toBeNull();
       expect(screen.getByText('uno dos tres')).toBeTruthy();
     });
+  });
+});
+
+describe('the colour and face of each word', () => {
+  // the element that draws a word: a word that looks like the text around it is part of that text
+  const styleAt = (container: HTMLElement, word: string) => {
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode;
+      if (node.textContent?.includes(word)) return computedStyle(node.parentElement!);
+    }
+    throw new Error(`no text "${word}"`);
+  };
+  const face = (variant: FontVariant) => textBaseMixin(getCurrentTheme(), 'content', undefined, variant);
+
+  it.each([
+    ['markup, untagged', <TextRich text="uno <b>dos</b> tres" />, 'tres', ColorKey.textMain, FontVariant.regular],
+    ['markup, bold', <TextRich text="uno <b>dos</b> tres" />, 'dos', ColorKey.textMain, FontVariant.bold],
+    ['markup in a colour', <TextRich text="uno dos" fontColor={ColorKey.redMain} />, 'dos', ColorKey.redMain, FontVariant.regular],
+    ['markup in a face', <TextRich text="uno dos" fontVariant={FontVariant.bold} />, 'dos', ColorKey.textMain, FontVariant.bold],
+    ['a tagged run', <TextRich text="uno <target>dos</target>" />, 'dos', ColorKey.blueMain, FontVariant.regular],
+    ['linked text, plain', <TextVemtrak text="Hola amigo" renderAsParagraph />, 'amigo', ColorKey.textMain, FontVariant.regular],
+    ['linked text in a colour', <TextVemtrak text="Hola amigo" fontColor={ColorKey.redMain} renderAsParagraph />, 'amigo', ColorKey.redMain, FontVariant.regular],
+    ['linked text, bold', <TextVemtrak text="Hola <b>amigo</b>" renderAsParagraph />, 'amigo', ColorKey.textMain, FontVariant.bold],
+    ['linked text, bracketed', <TextVemtrak text="Hola (amigo) mío" renderAsParagraph />, 'amigo', ColorKey.textGrayLight, FontVariant.regular],
+    [
+      'linked text in a coloured paragraph',
+      <TextVemtrak text="Hola amigo" renderAsParagraph style={{ color: 'rgb(1, 2, 3)' }} />,
+      'amigo',
+      ColorKey.textMain,
+      FontVariant.regular,
+    ],
+  ])('%s', (_case, ui, word, color, variant) => {
+    const { container } = renderInStore(env, ui);
+    const style = styleAt(container, word);
+    expect(style.color).toBe(cssColor(getColors('light')[color]));
+    expect([style.fontFamily, style.fontWeight]).toEqual([face(variant).fontFamily, face(variant).fontWeight]);
   });
 });
 
