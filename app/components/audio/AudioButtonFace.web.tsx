@@ -1,16 +1,13 @@
-import { StyleSheet, unstable_createElement, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { useSelectorApp } from '../../store/hooks';
 import { getImageSource } from '../../theme/images/getImageSource';
 import { sharedStyle } from '../../theme/styleSystem';
 import { type ColorModeState, getColorMode } from '../../theme/theme';
-import { PlainTouchable, viewBox } from '../touchables/PlainTouchable.web';
+import { PlainTouchable } from '../touchables/PlainTouchable.web';
+import { PlainBox } from '../views/PlainBox.web';
 import type { AudioButtonFaceProps } from './audioButtonFace.types';
 
 export type { AudioButtonFaceProps } from './audioButtonFace.types';
-
-const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
-
-const styles = StyleSheet.create({ box: viewBox });
 
 /**
  * The button's box with the picture as its background, covering it and centred: one compiled style
@@ -32,10 +29,9 @@ export function AudioButtonFace({ style, width, height, image, onPress, disabled
   const colorMode = useSelectorApp((state) => getColorMode(state as ColorModeState));
   const picture = getImageSource(image, colorMode);
   const address = picture && typeof picture === 'object' && !Array.isArray(picture) && typeof picture.uri === 'string' ? picture.uri : typeof picture === 'string' ? picture : null;
-  return create('div', {
-    style: [styles.box, style],
-    children: (
+  return (
+    <PlainBox style={style}>
       <PlainTouchable onPress={onPress} disabled={disabled} accessibilityLabel={label} testID={testID} style={pictureStyle(width, height, address)} />
-    ),
-  });
+    </PlainBox>
+  );
 }

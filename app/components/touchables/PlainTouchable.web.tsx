@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, unstable_createElement, type ViewStyle } from 'react-native';
+import { viewBox } from '../views/PlainBox.web';
 import type { PlainTouchableProps } from './plainTouchable.types';
 import { keyRepeatGuard, PRESSED_OPACITY, runPress } from './Touchable';
 import { useFocusRing } from './useFocusRing';
@@ -7,27 +8,6 @@ import { useFocusRing } from './useFocusRing';
 export type { PlainTouchableProps } from './plainTouchable.types';
 
 const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
-
-/** The box of the toolkit's views, for browser elements drawn without a view around them. */
-export const viewBox: ViewStyle = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  borderStyle: 'solid',
-  borderColor: 'black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-} as ViewStyle;
 
 const styles = StyleSheet.create({
   // a browser button with none of the browser's own look

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { DialectTarget } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { ConfigService } from '../../../services/ConfigService';
@@ -8,6 +8,7 @@ import { ColorKey, ContentFontSizeOption, FontSize, sharedStyle, TextContent, us
 import { getDialectByCode } from '../../../utils/dialects';
 import { getItemTarget, getItemTargetAudioHash, getSentenceTarget } from '../../../utils/lessonOutline';
 import { AudioPlayer, type AudioPlayerProps } from '../../audio/AudioPlayer';
+import { PlainBox } from '../../views/PlainBox';
 import { TextVemtrak } from './TextVemtrak';
 
 export const SECONDARY_DIALECT_PLAYER_OPACITY = 0.5;
@@ -112,9 +113,9 @@ export function Sentence({ id, targets, source, registerUniqueID, isTooltip = fa
     : null;
   const translation = ConfigService.hasSentenceSource() && !!source && showTranslation;
   return (
-    <View style={[styles.sentence, style]} testID={`sentence:${id}`}>
+    <PlainBox style={[styles.sentence, style]} testID={`sentence:${id}`}>
       {players}
-      <View
+      <PlainBox
         style={[
           styles.text,
           hasAudio ? null : { marginLeft: 30, paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: theme.colors[ColorKey.textGrayLight] },
@@ -122,14 +123,15 @@ export function Sentence({ id, targets, source, registerUniqueID, isTooltip = fa
       >
         <TextVemtrak key={target.dialectId} text={target.text} concepts={target.concepts} vemtrakActive={!isTooltip} renderAsParagraph />
         {translation ? <Source text={source} /> : null}
-      </View>
-    </View>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
 const styles = StyleSheet.create({
   sentence: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center' },
 });
 
 export interface ItemProps {
@@ -146,7 +148,7 @@ export function Item({ id, targets, registerUniqueID, style }: ItemProps) {
   const [shown, setShown] = useState(userDialect);
   if (!targets || targets.length === 0) return null;
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center' }, style]} testID={`item:${id}`}>
+    <PlainBox style={[styles.item, style]} testID={`item:${id}`}>
       {courseTargetDialectIds().map((dialect) => (
         <InlineAudioPlayer
           key={dialect}
@@ -164,6 +166,6 @@ export function Item({ id, targets, registerUniqueID, style }: ItemProps) {
         />
       ))}
       <TextContent style={{ flexShrink: 1 }}>{getItemTarget(targets, shown)?.target ?? ''}</TextContent>
-    </View>
+    </PlainBox>
   );
 }

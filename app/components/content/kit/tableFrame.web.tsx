@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainBox } from '../../views/PlainBox.web';
 import type { TableFrameProps } from './tableFrame.types';
 
 export type { TableFrameProps } from './tableFrame.types';
@@ -9,12 +10,12 @@ const styles = StyleSheet.create({
 
 /**
  * The columns of a table side by side in a box that the browser scrolls sideways when they are wider
- * than the screen: no scroll view, responder or scroll handler for each of a panel's tables.
+ * than the screen: no scroll view, responder, scroll handler or view machinery for each of a panel's tables.
  */
 export function TableFrame({ style, testID, children }: TableFrameProps) {
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <PlainBox style={[styles.frame, style]} testID={testID}>
       {children}
-    </View>
+    </PlainBox>
   );
 }

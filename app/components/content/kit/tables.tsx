@@ -13,6 +13,7 @@ import {
   normalizeCellText,
   type SurroundingCells,
 } from './tableLayout';
+import { PlainBox } from '../../views/PlainBox';
 import { TableFrame } from './tableFrame';
 import { TextRich } from './TextRich';
 
@@ -90,10 +91,15 @@ const CellContainer = memo(function CellContainer({
       />
     ));
   }, [cell, boxed]);
-  return (
-    <View style={style} ref={measureRef as never} onLayout={onLayout}>
+  // a cell measured by its layout event needs a view; one measured by its element is a plain box
+  return onLayout ? (
+    <View style={style} onLayout={onLayout}>
       {texts}
     </View>
+  ) : (
+    <PlainBox style={style} boxRef={measureRef}>
+      {texts}
+    </PlainBox>
   );
 });
 
@@ -139,7 +145,7 @@ export function TableBase({ rows, style }: TableBaseProps) {
   return (
     <TableFrame style={[fixed ? styles.shown : styles.measuring, style]} testID={fixed ? 'table:shown' : 'table:measuring'}>
       {columns.map((column, k) => (
-        <View key={k} style={styles.column}>
+        <PlainBox key={k} style={styles.column}>
           {column.map((cell, r) =>
             cell ? (
               <CellContainer
@@ -152,7 +158,7 @@ export function TableBase({ rows, style }: TableBaseProps) {
               />
             ) : null,
           )}
-        </View>
+        </PlainBox>
       ))}
     </TableFrame>
   );
