@@ -53,7 +53,7 @@ export function* fetchContentDataLessonCycle(
   segmentIds: readonly number[] = [],
 ): Saga {
   const files = [...getFilesToFetchLessonCycle(cycle), ...segmentIds.map((refId) => ({ ref: IRef.SEGMENT, refId }))];
-  yield call(fetchContentData, action, files);
+  yield* fetchContentData(action, files);
   yield put(studyCycleActions.contentLoaded());
 }
 
@@ -113,7 +113,7 @@ export function* newLessonStudyCycleLO(
   )) as unknown[];
   const steps = yield* getReviewCycleSteps();
   const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress, steps);
-  yield call(fetchContentDataLessonCycle, action, cycle, fetch);
+  yield* fetchContentDataLessonCycle(action, cycle, fetch);
 
   const s4 = yield* readState();
   const { appConfig, userCourse } = s4;
@@ -244,7 +244,7 @@ function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
   const s2 = yield* readState();
   yield put(studyCycleActions.resetRedux());
   yield put(studyCycleActions.initLessonAPI(lessonId));
-  yield call(resetLessonMarks, lessonId, s2.userCourse.lessonCyclesStudied);
+  yield* resetLessonMarks(lessonId, s2.userCourse.lessonCyclesStudied);
   const s = yield* readState();
   const lesson = s.lessonsOutline.find((l) => l.id === lessonId);
   if (!lesson) {
@@ -252,7 +252,7 @@ function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
     yield put(dashboardActions.init());
     return;
   }
-  const record = (yield call(newLessonStudyCycleLO, action, lesson)) as StudyCycleState | null;
+  const record = yield* newLessonStudyCycleLO(action, lesson);
   if (!record) {
     yield put(userCourseActions.setStudiedLesson(lesson.id));
     yield put(dashboardActions.init());
@@ -283,7 +283,7 @@ export function* initStudyCycleLesson(action: UnknownAction & { payload: number 
     return;
   }
   rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
-  yield call(newLessonStudyCycle, action, lessonId);
+  yield* newLessonStudyCycle(action, lessonId);
   if (!s.network.error) yield put(userCourseActions.increaseCycle());
 }
 

@@ -76,22 +76,26 @@ export function* segmentRemoveFromReview(id: number, segmentReviews: readonly Re
   yield* saveReviewSegments([{ id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }]);
 }
 
-/** Every word review record online; offline those whose picture is cached. */
-export async function getVocProgressS(
+/** Every word review record online (at once); offline those whose picture is cached. */
+export function getVocProgressS(
   vocabularyReviews: readonly ReviewEntry[],
   connected: boolean,
-): Promise<ReviewEntry[]> {
+): ReviewEntry[] | Promise<ReviewEntry[]> {
   if (connected) return [...vocabularyReviews];
-  return getVocProgress({ progress: vocabularyReviews, isConnected: false, cachedVocIds: await getOfflineAvailableVocIds() });
+  return getOfflineAvailableVocIds().then((cachedVocIds) =>
+    getVocProgress({ progress: vocabularyReviews, isConnected: false, cachedVocIds }),
+  );
 }
 
-/** Every segment review record online; offline those whose document is stored. */
-export async function getConceptProgress(
+/** Every segment review record online (at once); offline those whose document is stored. */
+export function getConceptProgress(
   segmentReviews: readonly ReviewEntry[],
   connected: boolean,
   courseId: number,
-): Promise<ReviewEntry[]> {
+): ReviewEntry[] | Promise<ReviewEntry[]> {
   if (connected) return [...segmentReviews];
-  const stored = new Set(await getOfflineAvailableSegmentIds(courseId));
-  return segmentReviews.filter((r) => stored.has(r.id));
+  return getOfflineAvailableSegmentIds(courseId).then((ids) => {
+    const stored = new Set(ids);
+    return segmentReviews.filter((r) => stored.has(r.id));
+  });
 }
