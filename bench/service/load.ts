@@ -146,13 +146,16 @@ async function main(): Promise<void> {
       );
     const contentRatio = ratio(content);
     const syncRatio = ratio(sync);
-    const drift = Math.abs(sync[ROUNDS - 1][0] - sync[0][0]) / sync[0][0];
+    const apart = (side: 0 | 1) => Math.abs(sync[ROUNDS - 1][side] - sync[0][side]) / sync[0][side];
+    const drift = apart(0);
     out.push(
       ...rows('content GET', content),
       `content GET, median ratio ${contentRatio.toFixed(2)}${verdict(contentRatio >= 0.6, '>= 0.6')}`,
       ...rows('sync of new batches', sync),
       `sync of new batches, median ratio ${syncRatio.toFixed(2)}${verdict(syncRatio >= 0.25, '>= 0.25')}`,
       `sync throughput, round 3 against round 1: ${(drift * 100).toFixed(1)} % apart${verdict(drift <= 0.1, '<= 10 %')}`,
+      // the machine's own swing over the same rounds, for reading the line above
+      `  the bare echo over the same rounds: ${(apart(1) * 100).toFixed(1)} % apart`,
     );
   } finally {
     await host.stop();
