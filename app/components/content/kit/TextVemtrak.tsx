@@ -22,6 +22,7 @@ import { useTooltip } from '../../tooltips/TooltipContext';
 import { WRITE_INPUT_ROW_HEIGHT } from './layoutValues';
 import { joinTexts } from './joinTexts';
 import { measureOnScreen, tapPoint } from './TextRich';
+import { measurableWord, wordButton } from './wordButton';
 import { getVemtrakElements, IVemtrakTextType } from './vemtrakElements';
 
 export const DEFAULT_LINE_HEIGHT_RATIO = 1.5;
@@ -147,7 +148,7 @@ function useWordLinks(links: LinkWords, words: unknown): WordLinks {
       const kind = TOOLTIP_BY_REF[w.type];
       if (!kind) return;
       const generation = state.generation;
-      void measureOnScreen(state.nodes[index] as never).then((m) => {
+      void measureOnScreen(measurableWord(state.nodes[index]) as never).then((m) => {
         if (state.generation !== generation) return;
         setTimeout(() => {
           if (state.generation !== generation || state.flags.has(index)) return;
@@ -240,7 +241,17 @@ function conceptWord(
       }
     : {};
   const tapTarget = (children: ReactNode, targetKey?: Key) =>
-    nested ? (
+    nested && tappable && wordButton ? (
+      wordButton({
+        key: targetKey,
+        nodeRef: links.refFor(index),
+        label: word,
+        testID: tapProps.testID!,
+        onPress: tapProps.onPress!,
+        style: nestedRunStyle(theme, 'content', fontSize, variant, color),
+        children,
+      })
+    ) : nested ? (
       <Text key={targetKey} {...tapProps} style={nestedRunStyle(theme, 'content', fontSize, variant, color)}>
         {children}
       </Text>

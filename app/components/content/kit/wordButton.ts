@@ -1,0 +1,10 @@
+import type { ReactElement } from 'react';
+import type { WordButtonProps } from './wordButton.types';
+
+/** On the web a tappable word of a paragraph is one browser button; elsewhere it stays a text. */
+export const wordButton: ((props: WordButtonProps) => ReactElement) | null = null;
+
+/** A word's element, measurable on screen. */
+export function measurableWord(node: unknown): unknown {
+  return node;
+}

@@ -1,0 +1,12 @@
+import type { Key, ReactNode } from 'react';
+import type { GestureResponderEvent, TextStyle } from 'react-native';
+
+export interface WordButtonProps {
+  key?: Key;
+  nodeRef: (node: never) => void;
+  label: string;
+  testID: string;
+  onPress: (event: GestureResponderEvent) => void;
+  style: TextStyle;
+  children: ReactNode;
+}

@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, UIManager, unstable_createElement, type GestureResponderEvent, type TextStyle } from 'react-native';
+import type { WordButtonProps } from './wordButton.types';
+
+const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
+
+// what the toolkit's text component sets on a text inside a text, for a browser element drawn without it
+const styles = StyleSheet.create({
+  textHasAncestor$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'inherit',
+    display: 'inline',
+    flexShrink: 0,
+    font: 'inherit',
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'inherit',
+    textDecoration: 'none',
+    whiteSpace: 'inherit',
+    wordWrap: 'break-word',
+  } as unknown as TextStyle,
+  pressable: { cursor: 'pointer' } as TextStyle,
+});
+
+/**
+ * A tappable word inside its paragraph's text as one browser button with the text component's own
+ * classes, role and name, but without a text component (and its hooks) of its own. The browser
+ * presses it on a click, Enter and Space; the press stays with the word, as the text component's does.
+ */
+export function wordButton({ key, nodeRef, label, testID, onPress, style, children }: WordButtonProps): ReactElement {
+  return create('button', {
+    key,
+    ref: nodeRef,
+    role: 'button',
+    'aria-label': label,
+    testID,
+    onClick: (event: GestureResponderEvent & { stopPropagation(): void }) => {
+      event.stopPropagation();
+      onPress(event);
+    },
+    style: [styles.textHasAncestor$raw, style, styles.pressable],
+    children,
+  }) as ReactElement;
+}
+
+/** A word's browser element, measurable on screen as a text component is. */
+export function measurableWord(node: unknown): unknown {
+  if (!node || typeof (node as { measureInWindow?: unknown }).measureInWindow === 'function') return node;
+  const measure = UIManager.measureInWindow as unknown as (node: unknown, callback: (...box: number[]) => void) => void;
+  return { measureInWindow: (callback: (...box: number[]) => void) => measure(node, callback) };
+}
