@@ -42,6 +42,8 @@ describe('userCourse', () => {
     const before = reduce(a.setStudiedLessons([1, 2]), a.setStudiedLessonCycles([11, 12]), a.setSkippedLessons([5, 6]));
     const after = userCourseReducer(before, action);
     expect(after[field]).toEqual(expected);
+    // a list the action leaves as it was is kept, not copied
+    if (JSON.stringify(before[field]) === JSON.stringify(expected)) expect(after[field]).toBe(before[field]);
     // the list the action started from is left as it was
     expect(before).toMatchObject({ lessonStudied: [1, 2], lessonCyclesStudied: [11, 12], lessonSkipped: [5, 6] });
   });

@@ -42,6 +42,8 @@ describe('study-cycle slice', () => {
     ]);
     expect(state.uniqueId).toBe('cycle-1');
     expect(state.activities[1]).not.toBe(payload.activities[1]);
+    // the launched record is frozen all through, its activities' content too
+    for (const part of [state, state.activities, state.activities[1], (state.activities[1] as { heading: object }).heading]) expect(Object.isFrozen(part)).toBe(true);
   });
 
   it('launch and populateNoSideEffects start from the initial record, so an absent group id stays absent', () => {

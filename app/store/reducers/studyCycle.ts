@@ -1,6 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE, STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../constants/studyCycle';
 import type { IActivities, CycleActivity, IStudyCycleActivityStatus, StudyCycleState } from '../../interfaces/studyCycle';
+import { freezeDeep } from '../freezeDeep';
 import { BugReportingService } from '../../services/BugReportingService';
 import { createUuid } from '../../utils/random';
 
@@ -28,13 +29,16 @@ export function createStudyCycleInitialState(): StudyCycleState {
   };
 }
 
-/** The initial record overlaid by the payload; fields the payload leaves undefined stay absent. */
-function overlay(payload: Partial<StudyCycleState>): StudyCycleState {
+/**
+ * The initial record overlaid by the payload; fields the payload leaves undefined stay absent. Each
+ * activity is a copy, made by `copy`.
+ */
+function overlay(payload: Partial<StudyCycleState>, copy = (a: CycleActivity): CycleActivity => ({ ...a })): StudyCycleState {
   const record: StudyCycleState = createStudyCycleInitialState();
   for (const [key, value] of Object.entries(payload)) {
     if (value !== undefined) (record as unknown as Record<string, unknown>)[key] = value;
   }
-  record.activities = (payload.activities ?? []).map((a) => ({ ...a }));
+  record.activities = (payload.activities ?? []).map(copy);
   return record;
 }
 
@@ -58,11 +62,9 @@ const studyCycleSlice = createSlice({
   name: studyCycleReducerName,
   initialState: createStudyCycleInitialState,
   reducers: {
-    launch: (_state, action: PayloadAction<Partial<StudyCycleState>>) => {
-      const record = overlay(action.payload);
-      record.activities = record.activities.map((a) => (a.isDone ? a : { ...a, status: a.initialStatus }));
-      return record;
-    },
+    // built frozen, so the store keeps it as it is instead of walking the whole record again
+    launch: (_state, action: PayloadAction<Partial<StudyCycleState>>) =>
+      freezeDeep(overlay(action.payload, (a) => (a.isDone ? { ...a } : { ...a, status: a.initialStatus }))),
     populateNoSideEffects: (_state, action: PayloadAction<Partial<StudyCycleState>>) => overlay(action.payload),
     resetRedux: () => createStudyCycleInitialState(),
     currentActivityIndex(state, action: PayloadAction<number>) {

@@ -53,9 +53,12 @@ export const storedUserCourseShape = likeDefaults(userCourseInitialState, {
 /**
  * The list without `id`, read from the list as the action found it: a reducer's own list is a draft, and
  * filtering it goes through the draft's traps for every entry (a learner's studied lessons run into hundreds).
- * Each reducer calls this before it writes the list.
+ * Each reducer calls this before it writes the list. A list without `id` is given back as it is.
  */
-const without = (list: number[], id: number) => (isDraft(list) ? (original(list) as number[]) : list).filter((x) => x !== id);
+const without = (list: number[], id: number): number[] => {
+  const from = isDraft(list) ? (original(list) as number[]) : list;
+  return from.includes(id) ? from.filter((x) => x !== id) : from;
+};
 
 /** Merges a record of the current course; one of course 0 (none selected yet) belongs to no course. */
 function mergeDailyUse(state: UserCourseState, record: DailyUseRecord): void {

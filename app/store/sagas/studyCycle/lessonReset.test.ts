@@ -146,12 +146,21 @@ describe('putting the review records back at a cancel', () => {
 });
 
 describe('removal records', () => {
-  it('follow the existing records and skip items without one', () => {
-    expect(createMarkRemove([303, 777], [mark(301), mark(303)])).toEqual([{ id: 303, s: -1, version: 0 }]);
-    expect(createProgressRemove(new Set([5, 6]), [review(6, 1, 1), review(5, 2, 2), review(6, 3, 3)])).toEqual([
+  // the store's lists are frozen and looked up through an index; a list that can still change is walked
+  it.each([
+    ['a list that can change', <T,>(list: T[]) => list],
+    ['a frozen list', <T,>(list: T[]) => Object.freeze(list)],
+  ])('follow the existing records in their order and skip items without one (%s)', (_name, as) => {
+    expect(createMarkRemove([303, 777], as([mark(301), mark(303)]))).toEqual([{ id: 303, s: -1, version: 0 }]);
+    const reviews = as([review(6, 1, 1), review(5, 2, 2), review(6, 3, 3), review(7, 1, 1)]);
+    expect(createProgressRemove(new Set([5, 6]), reviews)).toEqual([
       { id: 6, c: 0, d: 0, ok: -1, version: 0 },
       { id: 5, c: 0, d: 0, ok: -1, version: 0 },
       { id: 6, c: 0, d: 0, ok: -1, version: 0 },
     ]);
+    // the same list asked again for other ids, and a new list with the same ids
+    expect(createProgressRemove([7, 8], reviews)).toEqual([{ id: 7, c: 0, d: 0, ok: -1, version: 0 }]);
+    expect(createProgressRemove([5, 6], as([review(5, 2, 2)]))).toEqual([{ id: 5, c: 0, d: 0, ok: -1, version: 0 }]);
+    expect(createProgressRemove([], reviews)).toEqual([]);
   });
 });

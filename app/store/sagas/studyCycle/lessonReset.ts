@@ -27,14 +27,43 @@ const idsOfRef = (cycles: readonly OutlineCycle[], ref: number) =>
 const segmentIds = (cycles: readonly OutlineCycle[]) =>
   new Set(cycles.flatMap((c) => c.activities.filter((a) => a.ref === IRef.PANEL).flatMap((a) => (a.segments ?? []).map((s) => s.id))));
 
+// Where each id stands in a progress list, built once per list. Only frozen lists are indexed (the
+// store's are): a list that can still change in place is walked instead.
+const positionsCache = new WeakMap<readonly { id: number }[], Map<number, number[]>>();
+
+function positionsById(list: readonly { id: number }[]): Map<number, number[]> {
+  let index = positionsCache.get(list);
+  if (!index) {
+    index = new Map();
+    for (let i = 0; i < list.length; i++) {
+      const at = index.get(list[i].id);
+      if (at) at.push(i);
+      else index.set(list[i].id, [i]);
+    }
+    positionsCache.set(list, index);
+  }
+  return index;
+}
+
 /**
- * The entries of `list` whose id is in `ids`, each made by `make`, in the list's order. A plain loop: the
- * lists are a learner's whole progress (thousands of frozen records), walked at every lesson start.
+ * The entries of `list` whose id is in `ids`, each made by `make`, in the list's order. The lists are
+ * a learner's whole progress (thousands of records) and a lesson start asks for a few ids of them.
  */
 function pickById<T extends { id: number }, R>(list: readonly T[], ids: ReadonlySet<number>, make: (entry: T) => R): R[] {
   const out: R[] = [];
-  if (ids.size === 0) return out;
-  for (let i = 0; i < list.length; i++) if (ids.has(list[i].id)) out.push(make(list[i]));
+  if (ids.size === 0 || list.length === 0) return out;
+  if (!Object.isFrozen(list)) {
+    for (let i = 0; i < list.length; i++) if (ids.has(list[i].id)) out.push(make(list[i]));
+    return out;
+  }
+  const index = positionsById(list);
+  const at: number[] = [];
+  for (const id of ids) {
+    const found = index.get(id);
+    if (found) for (const i of found) at.push(i);
+  }
+  at.sort((a, b) => a - b);
+  for (const i of at) out.push(make(list[i]));
   return out;
 }
 
