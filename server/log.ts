@@ -15,6 +15,18 @@ function errorMessage(record: unknown): string | undefined {
   return typeof err?.message === 'string' ? err.message : undefined;
 }
 
+let stampedAt = Number.NaN;
+let stamp = '';
+/** The time of a line, formatted once per millisecond: a busy service writes several lines in one. */
+function timeStamp(): string {
+  const now = Date.now();
+  if (now !== stampedAt) {
+    stampedAt = now;
+    stamp = new Date(now).toISOString();
+  }
+  return stamp;
+}
+
 /**
  * The service's logger: one readable line per record (time, level, message and an error's message),
  * written straight to the sink. Nothing else of a record is written: no body, header or query, so no
@@ -35,7 +47,7 @@ export function createLineLogger(sink: LogSink = process.stdout, level: LevelNam
         const [msg, ...args] = rest;
         message = typeof msg === 'string' ? (args.length ? format(msg, ...args) : msg) : '';
       }
-      sink.write(`${new Date().toISOString()} ${tag} ${message}${err ? `: ${err}` : ''}\n`);
+      sink.write(`${timeStamp()} ${tag} ${message}${err ? `: ${err}` : ''}\n`);
     };
   const logger = {
     level,

@@ -6,7 +6,7 @@ import { startCheckpoints } from './dbCheckpoints';
 import { registerCors } from './http/cors';
 import { FaultSwitches, registerFaultSwitches } from './http/faults';
 import { registerJsonBodyParser } from './http/jsonBody';
-import { requestPath, safeSegments } from './http/safePath';
+import { requestPath, requestSegments } from './http/safePath';
 import { createLineLogger, type LogSink } from './log';
 import { registerApi } from './routes/api';
 import { registerContent } from './routes/content';
@@ -43,16 +43,18 @@ export function buildService(config: ServiceConfig, logSink?: LogSink): Service 
   });
 
   // One line per request; paths only: no query, body or header reaches the log.
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(`${request.method} ${requestPath(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    done();
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: { message: error.message } }, `${request.method} ${requestPath(request.url)} failed`);
     return reply.code(status).send(error);
   });
-  app.addHook('onRequest', async (request, reply) => {
-    if (!safeSegments(request.url)) return reply.code(404).send({ error: 'Not found' });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (requestSegments(request)) done();
+    else reply.code(404).send({ error: 'Not found' });
   });
 
   // CORS first, so that an answer a fault switch makes still reaches a page of another origin.

@@ -26,8 +26,9 @@ export function registerCors(app: FastifyInstance, prefixes: string[]): void {
     reply.header('Access-Control-Expose-Headers', 'Content-Length');
     return true;
   };
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     allowOrigin(request, reply);
+    done();
   });
   app.options('/*', async (request, reply) => {
     if (!covered(request.url)) return reply.code(404).send();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { CONTENT_PATH } from '../../app/config/build';
-import { safeSegments } from '../http/safePath';
+import { requestSegments } from '../http/safePath';
 import { readFileInside } from './static';
 
 /** Documents are written for this source dialect only (US); other dialects have none. */
@@ -57,16 +57,22 @@ class CompressedDocuments {
 
   constructor(private readonly root: string) {}
 
-  async get(segments: string[]): Promise<Buffer | null> {
-    const file = path.resolve(this.root, ...segments);
-    const hit = this.cache.get(file);
+  /** The compressed document, at once when it was served in the last second. */
+  get(segments: string[]): Buffer | Promise<Buffer | null> {
+    const key = segments.join('/');
+    const hit = this.cache.get(key);
     const now = Date.now();
     if (hit && now - hit.checkedAt < RECHECK_MS) return hit.body;
+    return this.load(key, segments, now);
+  }
+
+  private async load(key: string, segments: string[], now: number): Promise<Buffer | null> {
+    const hit = this.cache.get(key);
     let mtimeMs: number;
     try {
-      mtimeMs = (await stat(file)).mtimeMs;
+      mtimeMs = (await stat(path.resolve(this.root, ...segments))).mtimeMs;
     } catch {
-      this.cache.delete(file);
+      this.cache.delete(key);
       return null;
     }
     if (hit && hit.mtimeMs === mtimeMs) {
@@ -76,7 +82,7 @@ class CompressedDocuments {
     const raw = await readFileInside(this.root, segments);
     if (!raw) return null;
     const body = deflateSync(raw);
-    this.cache.set(file, { mtimeMs, checkedAt: now, body });
+    this.cache.set(key, { mtimeMs, checkedAt: now, body });
     return body;
   }
 }
@@ -119,18 +125,19 @@ export function registerContent(app: FastifyInstance, contentDir: string): void 
   app.get(`${base}test`, async (_request, reply) => reply.header('Content-Type', 'application/octet-stream').send(test));
 
   app.get(`${base}json/*`, async (request, reply) => {
-    const segments = safeSegments(request.url);
+    const segments = requestSegments(request);
     const parsed = segments && parseDocumentPath(segments.slice(2));
     if (!parsed) return reply.code(404).send(notFound);
     if (parsed.dialectId !== null && parsed.dialectId !== SERVED_SOURCE_DIALECT) return reply.code(404).send(notFound);
-    const body = await documents.get(documentFile(parsed.address));
+    const found = documents.get(documentFile(parsed.address));
+    const body = found instanceof Buffer ? found : await found;
     if (!body) return reply.code(404).send(notFound);
     return reply.header('Content-Type', 'application/octet-stream').send(body);
   });
 
   const media = (tree: 'mp3' | 'svg2', pattern: RegExp, type: string) =>
     app.get(`${base}${tree}/*`, async (request, reply) => {
-      const segments = safeSegments(request.url);
+      const segments = requestSegments(request);
       const rest = segments?.slice(2);
       if (!rest || !pattern.test(rest.join('/'))) return reply.code(404).send(notFound);
       const body = await readFileInside(root, [tree, ...rest]);
