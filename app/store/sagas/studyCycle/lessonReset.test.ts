@@ -107,6 +107,11 @@ describe('putting the review records back at a cancel', () => {
     const taken = snapshot();
     expect(taken).toEqual({ vocabulary: [review(103, 4, 2)], exercises: [review(20311, 4, 2)] });
     expect(taken.vocabulary[0]).not.toBe(before.vocabulary[1]);
+    // a frozen record (the store's are) cannot change later, so the snapshot may hold it itself
+    const frozen = { vocabulary: Object.freeze(before.vocabulary.map((r) => Object.freeze({ ...r }))) as ReviewEntry[], exercises: before.exercises };
+    const held = getLessonReviewSnapshot(outline, LESSON, [5001], frozen);
+    expect(held).toEqual(taken);
+    expect(held.vocabulary[0]).toBe(frozen.vocabulary[1]);
   });
 
   it('records first reviewed in the cancelled cycles go; records of other lessons return to their earlier state', async () => {

@@ -77,6 +77,9 @@ export function createProgressRemove(ids: ReadonlySet<number> | readonly number[
   return pickById(reviews, new Set(ids), (r) => ({ id: r.id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }));
 }
 
+/** A record as it stands now: a frozen one cannot change later and is held itself, any other is copied. */
+const holdAsItStands = (r: ReviewEntry): ReviewEntry => (Object.isFrozen(r) ? r : { ...r });
+
 /**
  * The review records, as they stand, of the words and segments of the lesson's unstudied cycles;
  * taken when a cycle is built, so that a cancel can put them back.
@@ -91,8 +94,8 @@ export function getLessonReviewSnapshot(
   const words = idsOfRef(cycles, IRef.VOC);
   const segments = segmentIds(cycles);
   return {
-    vocabulary: pickById(progressReviews.vocabulary, words, (r) => ({ ...r })),
-    exercises: pickById(progressReviews.exercises, segments, (r) => ({ ...r })),
+    vocabulary: pickById(progressReviews.vocabulary, words, holdAsItStands),
+    exercises: pickById(progressReviews.exercises, segments, holdAsItStands),
   };
 }
 
