@@ -45,6 +45,13 @@ interface GroupJob {
   reject(error: unknown): void;
 }
 
+interface GroupOutcome {
+  ended: { job: GroupJob; value: unknown }[];
+  failed: { job: GroupJob; error: unknown }[];
+  goOn: GroupJob[];
+  notStarted: GroupJob[];
+}
+
 /**
  * Sliced work of many requests with one commit for all: the slices waiting when the event loop has
  * served the requests that came in run one after another inside one transaction, each in a
@@ -58,11 +65,17 @@ interface GroupJob {
 export class GroupCommit {
   private waiting: GroupJob[] = [];
   private scheduled = false;
+  /** A transaction inside the group's transaction is a savepoint: a throw undoes that slice alone. */
+  private readonly slice: (steps: Steps<unknown>, until: number) => { value: unknown } | undefined;
 
   constructor(
     private readonly db: ServiceDb,
     private readonly sliceMs = SLICE_MS,
-  ) {}
+  ) {
+    // made once, not for every job of every group: a transaction function is a wrapper of four
+    // versions, each with its own properties
+    this.slice = db.transaction((steps: Steps<unknown>, until: number) => stepsUntil(steps, until));
+  }
 
   run<T>(steps: Steps<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -77,33 +90,31 @@ export class GroupCommit {
     setImmediate(() => this.runGroup());
   }
 
+  private runJobs(jobs: GroupJob[], { ended, failed, goOn, notStarted }: GroupOutcome): void {
+    const until = performance.now() + this.sliceMs;
+    for (const job of jobs) {
+      if (ended.length + failed.length + goOn.length > 0 && performance.now() >= until) {
+        notStarted.push(job);
+        continue;
+      }
+      try {
+        const done = this.slice(job.steps, until);
+        if (done) ended.push({ job, value: done.value });
+        else goOn.push(job);
+      } catch (error) {
+        failed.push({ job, error });
+      }
+    }
+  }
+
   private runGroup(): void {
     this.scheduled = false;
     const jobs = this.waiting;
     this.waiting = [];
-    const ended: { job: GroupJob; value: unknown }[] = [];
-    const failed: { job: GroupJob; error: unknown }[] = [];
-    const goOn: GroupJob[] = [];
-    const notStarted: GroupJob[] = [];
-    const group = this.db.transaction(() => {
-      const until = performance.now() + this.sliceMs;
-      for (const job of jobs) {
-        if (ended.length + failed.length + goOn.length > 0 && performance.now() >= until) {
-          notStarted.push(job);
-          continue;
-        }
-        try {
-          // a transaction inside the group's transaction is a savepoint: a throw undoes this slice alone
-          const done = this.db.transaction(() => stepsUntil(job.steps, until))();
-          if (done) ended.push({ job, value: done.value });
-          else goOn.push(job);
-        } catch (error) {
-          failed.push({ job, error });
-        }
-      }
-    });
+    const outcome: GroupOutcome = { ended: [], failed: [], goOn: [], notStarted: [] };
+    const { ended, failed, goOn, notStarted } = outcome;
     try {
-      group();
+      this.db.transaction(() => this.runJobs(jobs, outcome))();
     } catch (error) {
       for (const job of [...ended.map((e) => e.job), ...goOn]) job.reject(error);
       ended.length = 0;
