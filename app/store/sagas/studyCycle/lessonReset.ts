@@ -21,11 +21,17 @@ function unstudiedCycles(lessons: readonly OutlineLesson[], lessonId: number, st
   return lesson ? lesson.cycles.filter((c) => !studiedCycleIds.includes(c.id)) : null;
 }
 
-const idsOfRef = (cycles: readonly OutlineCycle[], ref: number) =>
-  new Set(cycles.flatMap((c) => c.activities.filter((a) => a.ref === ref).map((a) => a.id)));
+function idsOfRef(cycles: readonly OutlineCycle[], ref: number): Set<number> {
+  const ids = new Set<number>();
+  for (const c of cycles) for (const a of c.activities) if (a.ref === ref) ids.add(a.id);
+  return ids;
+}
 
-const segmentIds = (cycles: readonly OutlineCycle[]) =>
-  new Set(cycles.flatMap((c) => c.activities.filter((a) => a.ref === IRef.PANEL).flatMap((a) => (a.segments ?? []).map((s) => s.id))));
+function segmentIds(cycles: readonly OutlineCycle[]): Set<number> {
+  const ids = new Set<number>();
+  for (const c of cycles) for (const a of c.activities) if (a.ref === IRef.PANEL) for (const s of a.segments ?? []) ids.add(s.id);
+  return ids;
+}
 
 // Where each id stands in a progress list, built once per list. Only frozen lists are indexed (the
 // store's are): a list that can still change in place is walked instead.
