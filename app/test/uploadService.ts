@@ -1,12 +1,16 @@
 import { expect, vi } from 'vitest';
+import type { ReviewRecord } from '../interfaces/progress';
 import { restoreDefaultKeyValueStore } from '../platform/storage';
 import { request } from '../services/api/RequestService';
 import { ConfigService } from '../services/ConfigService';
+import { userCredentialsActions } from '../store/reducers/app';
 import { syncActions } from '../store/reducers/sync';
+import { userActions } from '../store/reducers/user';
+import { userCourseActions } from '../store/reducers/userCourse';
 import { hasPendingSync, syncTiming, watchSyncProgress } from '../store/sagas/sync/syncProgress';
 import { watchSync } from '../store/sagas/sync/watchSync';
 import { watchUserChanges } from '../store/sagas/userCredentials';
-import { startLocalService, type LocalService } from './localService';
+import { startLocalService, type GuestAccount, type LocalService } from './localService';
 import { createRecordingStore, type RecordingStore } from './recordingStore';
 import { ran, run, runner } from './sagaRunner';
 
@@ -59,3 +63,17 @@ export async function uploadAll(store: RecordingStore): Promise<void> {
   store.dispatch(syncActions.forceSync());
   await vi.waitFor(() => expect(uploadsEnded(store) > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
 }
+
+/** Signs the guest in on the store, with `courseId` as its course. */
+export function signInForUploads(store: RecordingStore, guest: GuestAccount, courseId: number): void {
+  store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
+  store.dispatch(userActions.setId(guest.id));
+  store.dispatch(userCourseActions.setId(courseId));
+}
+
+/** A word's review record at its second version. */
+export const reviewWord = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
+
+/** Review records as [c, d] by id, for comparing lists whatever their order. */
+export const reviewCyclesById = (list: readonly { id: number; c: number; d: number }[]) =>
+  Object.fromEntries(list.map((r) => [r.id, [r.c, r.d]]));

@@ -12,10 +12,8 @@ import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { postJson, type LocalService } from '../../../test/localService';
 import { sequenceRandom } from '../../../test/random';
 import { activity } from '../../../test/studyCycleEnv';
-import { runSaga, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
-import { userCredentialsActions } from '../../reducers/app';
+import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
-import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewVocabulary } from '../progress/saveProgress';
@@ -48,8 +46,8 @@ afterAll(async () => {
 });
 
 
-const word = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
-const byId = (list: { id: number; c: number; d: number }[]) => Object.fromEntries(list.map((r) => [r.id, [r.c, r.d]]));
+const word = reviewWord;
+const byId = reviewCyclesById;
 
 it('puts the lesson words back and keeps the new record of another lesson\'s word answered there, on the device and the service', async () => {
   setReviewUpdateRandom(sequenceRandom([0]));
@@ -57,9 +55,7 @@ it('puts the lesson words back and keeps the new record of another lesson\'s wor
   const guest = await svc.createGuest();
   const store = startUploadStore();
   try {
-    store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
-    store.dispatch(userActions.setId(guest.id));
-    store.dispatch(userCourseActions.setId(COURSE));
+    signInForUploads(store, guest, COURSE);
     store.dispatch(userCourseActions.setCycle(20));
     store.dispatch(lessonsOutlineActions.populate(outline));
 

@@ -12,9 +12,7 @@ import { postJson, type LocalService } from '../../../test/localService';
 import { sequenceRandom } from '../../../test/random';
 import { ran, run } from '../../../test/sagaRunner';
 import { activity } from '../../../test/studyCycleEnv';
-import { runSaga, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
-import { userCredentialsActions } from '../../reducers/app';
-import { userActions } from '../../reducers/user';
+import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
@@ -32,8 +30,8 @@ afterAll(async () => {
   await stopService();
 });
 
-const word = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
-const byId = (list: readonly { id: number; c: number; d: number }[]) => Object.fromEntries(list.map((r) => [r.id, [r.c, r.d]]));
+const word = reviewWord;
+const byId = reviewCyclesById;
 
 const wordsAnswered: CycleActivity[] = [
   activity(0, 'REVIEW_VOCABULARY', 101, { type: 'CHOOSE_4_OPTIONS', mark: 100, nTries: 1, delta: 2, isDone: true }),
@@ -65,9 +63,7 @@ it.each<[string, Step, Step, number[], number[]]>([
   const guest = await svc.createGuest();
   const store = startUploadStore();
   try {
-    store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
-    store.dispatch(userActions.setId(guest.id));
-    store.dispatch(userCourseActions.setId(COURSE));
+    signInForUploads(store, guest, COURSE);
     store.dispatch(userCourseActions.setCycle(20));
     await runSaga(store, () => saveReviewVocabulary([word(101, 4, 2), word(102, 5, 3), word(103, 6, 1)]));
     await runSaga(store, () => saveReviewSegments([{ id: 300, c: 7, d: 2, ok: 1, version: 1 }]));

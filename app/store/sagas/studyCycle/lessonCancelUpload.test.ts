@@ -10,11 +10,8 @@ import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 import { requestQueue } from '../../../services/api/RequestQueue';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { postJson, type LocalService } from '../../../test/localService';
-import { runSaga, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
-import { userCredentialsActions } from '../../reducers/app';
+import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
-import { userActions } from '../../reducers/user';
-import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
@@ -45,8 +42,8 @@ afterAll(async () => {
 
 
 const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 0 });
-const word = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 2 });
-const byId = (list: { id: number; c: number; d: number }[]) => Object.fromEntries(list.map((r) => [r.id, [r.c, r.d]]));
+const word = reviewWord;
+const byId = reviewCyclesById;
 
 it('a cancel in cycle two puts every review record back on the device and on the service', async () => {
   const kv = new MemoryKeyValueStore({ [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) });
@@ -54,9 +51,7 @@ it('a cancel in cycle two puts every review record back on the device and on the
   const guest = await svc.createGuest();
   const store = startUploadStore();
   try {
-    store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
-    store.dispatch(userActions.setId(guest.id));
-    store.dispatch(userCourseActions.setId(COURSE));
+    signInForUploads(store, guest, COURSE);
     store.dispatch(lessonsOutlineActions.populate(outline));
     await vi.waitFor(() => expect(kv.data.has('user')).toBe(true), { timeout: 5000 });
 

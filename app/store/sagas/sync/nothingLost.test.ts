@@ -12,14 +12,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cancel, delay, fork } from 'redux-saga/effects';
 import type { RecordingStore } from '../../../test/recordingStore';
 import { postJson, type GuestAccount, type LocalService } from '../../../test/localService';
-import { runSaga, startUploadService, startUploadStore, uploadsEnded } from '../../../test/uploadService';
+import { runSaga, signInForUploads, startUploadService, startUploadStore, uploadsEnded } from '../../../test/uploadService';
 import { seededRandom } from '../../../test/random';
 import { installKeyValueStore, keyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 import { crashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
 import { requestQueue } from '../../../services/api/RequestQueue';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { userCredentialsActions } from '../../reducers/app';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import { syncActions } from '../../reducers/sync';
@@ -137,9 +136,7 @@ async function scenario(seed: number) {
   installKeyValueStore(kv);
   const guest = await svc.createGuest();
   let store = startStore();
-  store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, authHash: guest.authHash, passHash: guest.passHash }));
-  store.dispatch(userActions.setId(guest.id));
-  store.dispatch(userCourseActions.setId(COURSE));
+  signInForUploads(store, guest, COURSE);
   await runSaga(store, populateSync);
   await vi.waitFor(() => expect(kv.data.has('user')).toBe(true), { timeout: 5000 });
 
