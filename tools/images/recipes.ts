@@ -234,34 +234,51 @@ function mark(x: number, y: number, s: number, fill: string, ink: string): strin
 }
 
 /**
- * The app's name in stroked letters, starting at x with letter height h: each letter takes its own
- * width, with one gap between neighbours (the round letters are ellipses as wide as they need).
+ * The app's name in stroked letters, in the span that a letter height of h gives five letters: each
+ * letter takes its own width, with one gap between neighbours (the round letters are ellipses as
+ * wide as they need), and the word is set small enough to fit, centred on the same line. b and l
+ * rise half a letter above it, q falls half a letter below it.
  */
-function wordmark(x: number, y: number, h: number, ink: string): string {
-  const widths = { v: h * 0.72, e: h * 0.8, x: h * 0.72, l: 0, o: h * 0.84 };
-  const gap = h * 0.42;
+function wordmark(x: number, y: number, h0: number, ink: string): string {
+  const widths = { q: 0.8, u: 0.72, o: 0.84, r: 0.56, b: 0.8, e: 0.8, l: 0 };
+  const gapOf = 0.42;
+  const ems = Object.values(widths).reduce((sum, w) => sum + w, 0) + gapOf * (Object.keys(widths).length - 1);
+  const h = (h0 * 4.76) / ems;
+  const top = y + (h0 - h) / 2;
+  const bottom = top + h;
+  const ry = h / 2;
+  const cy = top + ry;
   const starts: number[] = [];
   let at = x;
   for (const width of Object.values(widths)) {
     starts.push(at);
-    at += width + gap;
+    at += (width + gapOf) * h;
   }
-  const [v, e, cross, l, o] = starts;
-  const ry = h / 2;
-  const erx = widths.e / 2;
+  const [q, u, o, r, b, e, l] = starts;
+  const w = (letter: keyof typeof widths) => widths[letter] * h;
+  const erx = w('e') / 2;
   const ecx = e + erx;
-  const cy = y + ry;
   const parts = [
-    `M${v} ${y} L${v + widths.v / 2} ${y + h} L${v + widths.v} ${y}`,
-    // the bar, then round from its right end over the top and down to the lower right
-    `M${e} ${cy} L${e + widths.e} ${cy} A${erx} ${ry} 0 1 0 ${ecx + erx * 0.5} ${cy + ry * 0.866}`,
-    `M${cross} ${y} L${cross + widths.x} ${y + h} M${cross + widths.x} ${y} L${cross} ${y + h}`,
-    `M${l} ${y - h * 0.5} L${l} ${y + h}`,
+    // q: its bowl (an ellipse below), then the stem on its right down past the line
+    `M${q + w('q')} ${top} L${q + w('q')} ${bottom + h * 0.5}`,
+    // u: down the left, round the bottom, up the right, and the stem back down
+    `M${u} ${top} L${u} ${cy} A${w('u') / 2} ${ry} 0 0 0 ${u + w('u')} ${cy} L${u + w('u')} ${top} M${u + w('u')} ${cy} L${u + w('u')} ${bottom}`,
+    // r: the stem, then the shoulder from it to the upper right
+    `M${r} ${top} L${r} ${bottom} M${r} ${top + h * 0.5} Q${r} ${top} ${r + w('r')} ${top}`,
+    // b: the tall stem (its bowl is an ellipse below)
+    `M${b} ${top - h * 0.5} L${b} ${bottom}`,
+    // e: the bar, then round from its right end over the top and down to the lower right
+    `M${e} ${cy} L${e + w('e')} ${cy} A${erx} ${ry} 0 1 0 ${ecx + erx * 0.5} ${cy + ry * 0.866}`,
+    `M${l} ${top - h * 0.5} L${l} ${bottom}`,
   ];
-  const stroke = h * 0.2;
+  const stroke = h * 0.22;
+  const ring = (left: number, width: number) =>
+    `<ellipse cx="${left + width / 2}" cy="${cy}" rx="${width / 2}" ry="${ry}" fill="none" stroke="${ink}" stroke-width="${stroke}"/>`;
   return (
     `<path d="${parts.join(' ')}" fill="none" stroke="${ink}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<ellipse cx="${o + widths.o / 2}" cy="${cy}" rx="${widths.o / 2}" ry="${ry}" fill="none" stroke="${ink}" stroke-width="${stroke}"/>`
+    ring(q, w('q')) +
+    ring(o, w('o')) +
+    ring(b, w('b'))
   );
 }
 
