@@ -72,7 +72,8 @@ function clickToOn(testId: string): Promise<number> {
   return new Promise((resolve) => {
     let clicked = 0;
     document.addEventListener('click', () => (clicked = performance.now()), { capture: true, once: true });
-    const isOn = () => /\/ES_on-[\w-]+\.png$/.test(button.querySelector('img')?.getAttribute('src') ?? '');
+    // the button draws its picture as its background
+    const isOn = () => /\/ES_on-[\w-]+\.png"?\)/.test(getComputedStyle(button).backgroundImage);
     const observer = new MutationObserver(() => {
       if (clicked && isOn()) {
         observer.disconnect();
