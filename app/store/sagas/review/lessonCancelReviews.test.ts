@@ -46,8 +46,6 @@ afterAll(async () => {
 });
 
 
-const word = reviewWord;
-const byId = reviewCyclesById;
 
 it('puts the lesson words back and keeps the new record of another lesson\'s word answered there, on the device and the service', async () => {
   setReviewUpdateRandom(sequenceRandom([0]));
@@ -60,7 +58,7 @@ it('puts the lesson words back and keeps the new record of another lesson\'s wor
     store.dispatch(lessonsOutlineActions.populate(outline));
 
     // before the lesson: 103 under review from elsewhere, the other lesson's word at level 2; cycle one studied
-    await runSaga(store, () => saveReviewVocabulary([word(103, 4, 2), word(OTHER_WORD, 5, 2), word(101, 6, 1)]));
+    await runSaga(store, () => saveReviewVocabulary([reviewWord(103, 4, 2), reviewWord(OTHER_WORD, 5, 2), reviewWord(101, 6, 1)]));
     await uploadAll(store);
     const snapshot = getLessonReviewSnapshot(outline, LESSON, [5001], (store.getState() as RootState).progressReviews);
 
@@ -74,18 +72,18 @@ it('puts the lesson words back and keeps the new record of another lesson\'s wor
     ];
     await runSaga(store, () => reviewVocabularyDone(cycle));
     await uploadAll(store);
-    expect(byId((store.getState() as RootState).progressReviews.vocabulary)).toMatchObject({ 102: [24, 2], 103: [22, 1], [OTHER_WORD]: [28, 3] });
+    expect(reviewCyclesById((store.getState() as RootState).progressReviews.vocabulary)).toMatchObject({ 102: [24, 2], 103: [22, 1], [OTHER_WORD]: [28, 3] });
 
     await runSaga(store, () => resetLessonMarks(LESSON, [5001]));
     await runSaga(store, () => resetLessonProgress(LESSON, [5001], snapshot));
     await uploadAll(store);
 
     const expected = { 101: [6, 1], 103: [4, 2], [OTHER_WORD]: [28, 3] };
-    expect(byId((store.getState() as RootState).progressReviews.vocabulary)).toEqual(expected);
+    expect(reviewCyclesById((store.getState() as RootState).progressReviews.vocabulary)).toEqual(expected);
     const loaded = (
       await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
     ).body as { reviewsVoc: ReviewRecord[] };
-    expect(byId(loaded.reviewsVoc)).toEqual(expected);
+    expect(reviewCyclesById(loaded.reviewsVoc)).toEqual(expected);
   } finally {
     await store.stopWorkflows();
     await requestQueue.push(async () => undefined);

@@ -30,8 +30,6 @@ afterAll(async () => {
   await stopService();
 });
 
-const word = reviewWord;
-const byId = reviewCyclesById;
 
 const wordsAnswered: CycleActivity[] = [
   activity(0, 'REVIEW_VOCABULARY', 101, { type: 'CHOOSE_4_OPTIONS', mark: 100, nTries: 1, delta: 2, isDone: true }),
@@ -65,7 +63,7 @@ it.each<[string, Step, Step, number[], number[]]>([
   try {
     signInForUploads(store, guest, COURSE);
     store.dispatch(userCourseActions.setCycle(20));
-    await runSaga(store, () => saveReviewVocabulary([word(101, 4, 2), word(102, 5, 3), word(103, 6, 1)]));
+    await runSaga(store, () => saveReviewVocabulary([reviewWord(101, 4, 2), reviewWord(102, 5, 3), reviewWord(103, 6, 1)]));
     await runSaga(store, () => saveReviewSegments([{ id: 300, c: 7, d: 2, ok: 1, version: 1 }]));
     await uploadAll(store);
 
@@ -82,8 +80,8 @@ it.each<[string, Step, Step, number[], number[]]>([
     ).body as { reviewsVoc: ReviewRecord[]; reviewsSegment: ReviewRecord[] };
     expect(device.vocabulary.map((r) => r.id).sort((a, b) => a - b)).toEqual([...words].sort((a, b) => a - b));
     expect(device.exercises.map((r) => r.id).sort((a, b) => a - b)).toEqual([...segments].sort((a, b) => a - b));
-    expect(byId(device.vocabulary)).toEqual(byId(loaded.reviewsVoc));
-    expect(byId(device.exercises)).toEqual(byId(loaded.reviewsSegment));
+    expect(reviewCyclesById(device.vocabulary)).toEqual(reviewCyclesById(loaded.reviewsVoc));
+    expect(reviewCyclesById(device.exercises)).toEqual(reviewCyclesById(loaded.reviewsSegment));
     expect(stored).toEqual({ vocabulary: device.vocabulary, exercises: device.exercises });
   } finally {
     await store.stopWorkflows();

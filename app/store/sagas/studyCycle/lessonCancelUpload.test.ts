@@ -42,8 +42,6 @@ afterAll(async () => {
 
 
 const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 0 });
-const word = reviewWord;
-const byId = reviewCyclesById;
 
 it('a cancel in cycle two puts every review record back on the device and on the service', async () => {
   const kv = new MemoryKeyValueStore({ [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) });
@@ -56,13 +54,13 @@ it('a cancel in cycle two puts every review record back on the device and on the
     await vi.waitFor(() => expect(kv.data.has('user')).toBe(true), { timeout: 5000 });
 
     // before the lesson: word 103 and segment 20311 under review since another lesson; cycle one studied
-    await runSaga(store, () => saveReviewVocabulary([word(103, 4, 2), word(101, 6, 1)]));
+    await runSaga(store, () => saveReviewVocabulary([reviewWord(103, 4, 2), reviewWord(101, 6, 1)]));
     await runSaga(store, () => saveReviewSegments([seg(20311, 4, 2), seg(20111, 6, 1)]));
     await uploadAll(store);
     const snapshot = getLessonReviewSnapshot(outline, LESSON, [5001], (store.getState() as RootState).progressReviews);
 
     // cycle two: 102 and 20211 reviewed for the first time, 103 and 20311 answered again
-    await runSaga(store, () => saveReviewVocabulary([word(102, 9, 1), word(103, 9, 3)]));
+    await runSaga(store, () => saveReviewVocabulary([reviewWord(102, 9, 1), reviewWord(103, 9, 3)]));
     await runSaga(store, () => saveReviewSegments([seg(20211, 9, 1), seg(20311, 9, 3)]));
     await uploadAll(store);
 
@@ -72,11 +70,11 @@ it('a cancel in cycle two puts every review record back on the device and on the
 
     const expected = { vocabulary: { 101: [6, 1], 103: [4, 2] }, segments: { 20111: [6, 1], 20311: [4, 2] } };
     const device = (store.getState() as RootState).progressReviews;
-    expect({ vocabulary: byId(device.vocabulary), segments: byId(device.exercises) }).toEqual(expected);
+    expect({ vocabulary: reviewCyclesById(device.vocabulary), segments: reviewCyclesById(device.exercises) }).toEqual(expected);
     const loaded = (
       await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
     ).body as { reviewsVoc: ReviewRecord[]; reviewsSegment: ReviewRecord[] };
-    expect({ vocabulary: byId(loaded.reviewsVoc), segments: byId(loaded.reviewsSegment) }).toEqual(expected);
+    expect({ vocabulary: reviewCyclesById(loaded.reviewsVoc), segments: reviewCyclesById(loaded.reviewsSegment) }).toEqual(expected);
   } finally {
     await store.stopWorkflows();
     await requestQueue.push(async () => undefined);
