@@ -190,6 +190,9 @@ function prepareOnce(db: ServiceDb): void {
   };
 }
 
+/** The size the write-ahead log file is cut back to once it has been copied into the database. */
+export const LOG_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
+
 /** Opens (and creates when needed) the service's SQLite file in `dataDir`. */
 export function openDatabase(dataDir: string): ServiceDb {
   mkdirSync(dataDir, { recursive: true });
@@ -203,6 +206,9 @@ export function openDatabase(dataDir: string): ServiceDb {
   // with the write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a crash of the
   // process loses nothing, a power cut at most the last commits, and the file stays whole
   db.pragma('synchronous = NORMAL');
+  // a log that grew under a long run of writes is cut back to this size once writing starts again at its head,
+  // instead of keeping its largest size on disk for good
+  db.pragma(`journal_size_limit = ${LOG_SIZE_LIMIT_BYTES}`);
   // Undo records of a savepoint (each upload of a group commit has one) and of a statement stay in memory: on a file
   // they cost a write for every page an upload changes. They last one transaction, and a crash needs none of them.
   db.pragma('temp_store = MEMORY');
