@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
         { find: /^color$/, replacement: fileURLToPath(new URL('./app/utils/color.ts', import.meta.url)) },
       ],
       extensions,
+      // one copy of the IndexedDB wrapper for our file store and the key-value store's (which pins an older patch)
+      dedupe: ['idb'],
       // packages' production builds in a production build, whatever NODE_ENV the building process has
       // (a build made inside the test runner would otherwise take their development builds)
       conditions: defaultClientConditions.map((c) =>

@@ -1,19 +1,14 @@
 import { useMemo, type ComponentType } from 'react';
-import { Platform, StatusBar, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ConfigService } from '../services/ConfigService';
 import { ColorKey, useAppTheme, type ColorMode } from '../theme';
-import { useSelectorApp } from '../store/hooks';
 import { ErrorHandler } from '../screens/app/ErrorHandler';
 import { NetworkFail } from '../screens/app/NetworkFail';
 import { StorageFull } from '../screens/app/StorageFull';
-import { useFocusedBackPress, useRootBackPress } from './backPress';
+import { useRootBackPress } from './backPress';
 import { rootNavigationRef } from './rootNavigation';
 import {
-  courseTabRouteNames,
   onboardingRouteNames,
   onEnrollingRouteNames,
   pageRouteNames,
@@ -21,29 +16,21 @@ import {
   rootStackRouteNames,
   studyCycleRouteNames,
   studyCycleSlideRouteNames,
-  tabRouteNames,
 } from './routeNames';
 import { containerRoutes, type ContainerRouteName, type RootStackParamList } from './routes';
 import type { ScreenTable } from './screens';
-import { TabBar } from '../components/tabs/TabBar';
-import { WebHeader } from './homeTabCode';
+import { lazyScreen } from './lazyScreen';
+import { withFocusedBackPress, withScreen } from './treeParts';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const OnboardingStack = createStackNavigator();
 const OnEnrollingStack = createStackNavigator();
 const StudyStack = createStackNavigator();
-const Tab = createBottomTabNavigator();
 
-const isWeb = Platform.OS === 'web';
-const TAB_BAR_HEIGHT = 60;
 /** A page fills its card and scrolls inside its own frame; an unbounded card on the web grows with its content. */
 const cardStyle = { flex: 1 } as const;
 
 type Screen = ComponentType<object>;
-
-/** Route names of `names` that have a screen in the table. */
-const withScreen = (screens: ScreenTable, names: readonly string[]) =>
-  names.filter((name) => screens[name as keyof ScreenTable] !== undefined);
 
 /** Every route of the tree that has its screen; a container route counts once one of its children has. */
 export function treeRouteNames(screens: ScreenTable): string[] {
@@ -66,13 +53,6 @@ function asPopup(Component: Screen): Screen {
   };
 }
 
-function withFocusedBackPress(Component: Screen): Screen {
-  return function FocusedBackPress(props: object) {
-    useFocusedBackPress();
-    return <Component {...props} />;
-  };
-}
-
 function nestedStack(Navigator: typeof OnboardingStack, screens: ScreenTable, names: readonly string[], study = false): Screen {
   const slide = new Set<string>(studyCycleSlideRouteNames);
   return withFocusedBackPress(function NestedStack() {
@@ -91,52 +71,6 @@ function nestedStack(Navigator: typeof OnboardingStack, screens: ScreenTable, na
       </Navigator.Navigator>
     );
   });
-}
-
-/** The review tab shows its page only for a course that has vocabulary activities or segment reviews. */
-function reviewTab(Review: Screen): Screen {
-  const Focused = withFocusedBackPress(Review);
-  return function ReviewTab(props: object) {
-    const courseId = useSelectorApp((s) => s.userCourse.id);
-    const offered = ConfigService.hasVocabularyActivity(courseId) || ConfigService.hasSegmentReview(courseId);
-    return offered ? <Focused {...props} /> : <View testID="review-empty" style={{ flex: 1 }} />;
-  };
-}
-
-function dashboardTabs(screens: ScreenTable): Screen {
-  const review = screens.Review ? reviewTab(screens.Review) : undefined;
-  const courseTabs = new Set<string>(courseTabRouteNames);
-  return function DashboardTabs() {
-    const courseSelected = useSelectorApp((s) => s.userCourse.id !== 0);
-    const bottomInsetTaken = useSelectorApp((s) => s.appInterface.shownBottomInset);
-    const bottomInset = Math.ceil(useSafeAreaInsets().bottom);
-    const theme = useAppTheme();
-    const tabs = withScreen(screens, tabRouteNames).filter((name) => courseSelected || !courseTabs.has(name));
-    const tabBarStyle = {
-      height: TAB_BAR_HEIGHT + (bottomInsetTaken ? 0 : bottomInset),
-      paddingBottom: bottomInsetTaken ? 0 : bottomInset,
-      backgroundColor: theme.colors[ColorKey.neutral],
-      borderTopWidth: 0,
-      ...theme.shadows.footer,
-    };
-    if (tabs.length === 0) return null;
-    return (
-      <Tab.Navigator
-        tabBar={isWeb ? () => null : (props) => <TabBar state={props.state} navigation={props.navigation} style={tabBarStyle} />}
-        screenOptions={{
-          headerShown: isWeb,
-          header: isWeb ? () => <WebHeader /> : undefined,
-          lazy: true,
-          tabBarHideOnKeyboard: true,
-          tabBarStyle,
-        }}
-      >
-        {tabs.map((name) => (
-          <Tab.Screen key={name} name={name} component={name === 'Review' ? review! : screens[name as keyof ScreenTable]!} />
-        ))}
-      </Tab.Navigator>
-    );
-  };
 }
 
 function RootBackPress() {
@@ -165,7 +99,11 @@ export function NavigationTree({ screens, colorMode, onReady }: NavigationTreePr
       Onboarding: nestedStack(OnboardingStack, screens, onboardingRouteNames),
       OnEnrolling: nestedStack(OnEnrollingStack, screens, onEnrollingRouteNames),
       StudyCycleStack: nestedStack(StudyStack, screens, studyCycleRouteNames, true),
-      DashboardStack: dashboardTabs(screens),
+      // the tab container is fetched once the page has loaded: a first screen needs no tab
+      DashboardStack: lazyScreen<object>(
+        () => import('./DashboardTabs').then((m) => ({ default: m.dashboardTabs(screens) })),
+        { preload: true },
+      ),
     }),
     [screens],
   );

@@ -1,4 +1,5 @@
-import packageManifest from '../../../package.json';
+// only the version: the rest of the manifest stays out of the app's code
+import { version } from '../../../package.json';
 import { buildSettings } from './buildSettings';
 
 /** The fixed base addresses and the app version. */
@@ -16,7 +17,7 @@ class EnvironmentServiceImpl {
   }
 
   getVersion(): string {
-    return packageManifest.version;
+    return version;
   }
 }
 
