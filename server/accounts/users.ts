@@ -199,7 +199,14 @@ export class UserStore {
     switch (param) {
       case 'email': {
         const refusal = this.addressRefusal(userId, value);
-        return refusal ? { error: refusal } : set('email', value);
+        if (refusal) return { error: refusal };
+        // a verification belongs to the address it was made for: another address starts unverified
+        const before = this.byId(userId)?.email ?? '';
+        if (before.toLowerCase() !== value.toLowerCase()) {
+          this.db.prepare('UPDATE users SET email = ?, verified = 0 WHERE id = ?').run(value, userId);
+          return { ok: true };
+        }
+        return set('email', value);
       }
       case 'username': {
         const name = userNameOf(value);

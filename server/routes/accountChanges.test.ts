@@ -102,6 +102,19 @@ describe('the verification mail and the contact message', () => {
     expect(inbox(account.id, 'emailVerify')).toMatchObject([{ email: account.email }]);
   });
 
+  it('a new address is unverified until verified itself; the same address in other letter case stays verified', async () => {
+    const account = await registered();
+    const verify = () => svc.service.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(account.id);
+    const verified = async (email: string) => (await login(email, { pass: account.password })).body.verified;
+    verify();
+    const sameAddress = account.email.toUpperCase();
+    expect((await post(account, 'update', { param: 'email', value: sameAddress })).body).toEqual({ ok: true });
+    expect(await verified(sameAddress)).toBe(1);
+    const newAddress = freshAddress();
+    expect((await post(account, 'update', { param: 'email', value: newAddress })).body).toEqual({ ok: true });
+    expect(await verified(newAddress)).toBe(0);
+  });
+
   it('keeps a contact message in the inbox', async () => {
     const account = await registered();
     const message = { subject: 'Audio', body: 'No sound', lang: 'EN', fromEmail: account.email, metadata: { userId: String(account.id) } };
