@@ -12,6 +12,8 @@ export const ASYNC_STORAGE_KEY_PROGRESS_REVIEWS = 'progress_reviews';
 export const ASYNC_STORAGE_KEY_PROGRESS_TRAINERS = 'progress_trainers';
 export const ASYNC_STORAGE_KEY_PROGRESS_BOOK_CHAPTERS = 'progress_book_chapters';
 export const ASYNC_STORAGE_KEY_STUDY_CYCLE = 'studyCycle';
+/** The id of the account whose data this device still holds after its sign-in was refused at a start. */
+export const ASYNC_STORAGE_KEY_LEFT_USER = 'leftUser';
 
 const perCourse = (prefix: string) => (courseId: number) => `${prefix}_${courseId}`;
 

@@ -18,6 +18,7 @@ import { populateUserMetaCourse } from '../metaCourse/initMetaCourse';
 import type { UserMetaCourseRecord } from '../metaCourse/types';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateUserLogin } from '../user/populateUser';
+import { takeOverDevice } from './leaving';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -56,6 +57,7 @@ function* createGuest(action: UnknownAction): Saga {
     action,
   )) as UserLoginResult;
   if (!answer || answer.error || !answer.id) throw new EnrolmentRefusedError('guest creation');
+  yield* takeOverDevice(answer.id);
   yield* populateUserLogin(answer);
 }
 

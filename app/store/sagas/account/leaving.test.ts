@@ -25,6 +25,13 @@ import { watchDeleteAccount, watchSignOut } from './watchAccount';
 import { offlineRestoreActions } from '../offline/populateOffline';
 import { watchAppConfigChanges } from '../appConfig/watchAppConfigChanges';
 import { ContentFontSizeOption } from '../../../theme/typography';
+import { device } from '../../../platform/device';
+import { installSpeechAvailability } from '../../../platform/speech';
+import { appActions } from '../../reducers/app';
+import { onboardingActions } from '../../reducers/onboarding';
+import { watchInitApp } from '../app/initApp';
+import { watchInitOnboarding, watchInitOnEnrolling, watchScreenChangeOnboarding, watchScreenChangeOnEnrolling } from './watchAccount';
+import { onEnrollingActions } from '../../reducers/onEnrolling';
 
 registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
 
@@ -220,5 +227,84 @@ describe('deleting the account', () => {
     expect(store.getState().user.id).toBe(leaver.id);
     expect((await getUserCredentials())?.id).toBe(leaver.id);
     expect(store.types()).not.toContain('network/reset');
+  });
+});
+
+describe('a sign-in refused at the start', () => {
+  const as = (a: { authHash: string }) => ({ 'X-Auth-Hash': a.authHash });
+  /** A registered account with a password, enrolled in course 12. */
+  async function account(password: string): Promise<GuestAccount> {
+    const guest = await svc.createGuest();
+    await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, as(guest));
+    const email = `refused.${guest.id}.${Date.now()}@example.org`;
+    return (await postJson(`${svc.api}/user/${guest.id}/register-guest`, { email, pass: password }, as(guest))).body as unknown as GuestAccount;
+  }
+
+  /** An account with a change queued and a course stored on the device, whose password was changed on another device. */
+  async function refusedAtStart() {
+    vi.spyOn(device, 'getLocales').mockReturnValue(['en-GB']);
+    installSpeechAvailability({ isServiceAvailable: async () => false });
+    const store = createRecordingStore([
+      watchInitApp,
+      watchUserChanges,
+      watchInitOnboarding,
+      watchScreenChangeOnboarding,
+      watchInitOnEnrolling,
+      watchScreenChangeOnEnrolling,
+      watchInitMetaCourse,
+      watchSyncProgress,
+    ]);
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    const refused = await account('firstpass');
+    await storeCredentials(refused);
+    store.dispatch(syncActions.set({ dailyUse: [day(3)] as never }));
+    kv.data.set('userCourse_12', JSON.stringify({ id: 12, lessonStudied: [1001] }));
+    // the change on the other device ends this device's sign-in
+    const elsewhere = (await postJson(`${svc.api}/user/login`, { email: refused.email, pass: 'firstpass' })).body as unknown as GuestAccount;
+    await postJson(`${svc.api}/user/${refused.id}/update-password`, { currentPassword: 'firstpass', newPassword: 'secondpass' }, as(elsewhere));
+    store.dispatch(appActions.init());
+    await store.waitFor('onboarding/init');
+    sent.length = 0;
+    return { store, refused };
+  }
+
+  async function uploadOnce(store: ReturnType<typeof createRecordingStore>) {
+    store.dispatch(syncActions.forceSync());
+    await new Promise((r) => setTimeout(r, 1300));
+  }
+
+  it.each([
+    ['another account signs in: nothing the refused one left on the device goes up for it', 'another', 0],
+    ['the same account signs in again: what it queued goes up for it', 'same', 1],
+  ] as const)('%s', async (_case, who, rowsUploaded) => {
+    const { store, refused } = await refusedAtStart();
+    const [next, password] = who === 'same' ? [refused, 'secondpass'] : [await account('otherpass'), 'otherpass'];
+    store.dispatch(onboardingActions.login({ email: next.email, password }));
+    await store.waitFor('userMetaCourse/init');
+    await vi.waitFor(() => expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/init'))).toContain('sync/set'));
+    await uploadOnce(store);
+    expect(store.getState().user.id).toBe(next.id);
+    expect(dailyRows(next.id)).toBe(rowsUploaded);
+    expect(kv.data.has('userCourse_12')).toBe(who === 'same');
+    if (who === 'another') {
+      expect(JSON.stringify(sent)).not.toContain('"updated":3');
+      expect(dailyRows(refused.id)).toBe(0);
+    }
+  });
+
+  it('a new guest starts with nothing of the refused account', async () => {
+    const { store } = await refusedAtStart();
+    store.dispatch(onEnrollingActions.courseIdChange(12));
+    store.dispatch(onEnrollingActions.levelChange('L1'));
+    store.dispatch(onEnrollingActions.sourceDialectIdChange(2));
+    store.dispatch(onEnrollingActions.targetDialectIdChange(3));
+    store.dispatch(onEnrollingActions.nextStep());
+    await store.waitFor('appConfig/setCurrentCourse', 8000);
+    const guest = store.getState().user.id;
+    expect(guest).toBeGreaterThan(0);
+    await uploadOnce(store);
+    expect(dailyRows(guest)).toBe(0);
+    expect(JSON.stringify(sent)).not.toContain('"updated":3');
+    expect(kv.data.has('userCourse_12')).toBe(false);
   });
 });

@@ -16,7 +16,8 @@ import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { purgeAllContentDB } from '../db/contentDB';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
-import { asyncStorageRemoveAllItems } from '../utils/storage';
+import { asyncStorageGetItemR, asyncStorageRemoveAllItems, asyncStorageRemoveItem } from '../utils/storage';
+import { ASYNC_STORAGE_KEY_LEFT_USER } from '../../../constants/storage';
 import { dropWaitingAppConfig, pushWaitingAppConfig } from '../appConfig/watchAppConfigChanges';
 import { endUserSession } from '../utils/userSession';
 import { offlineRestoreActions } from '../offline/populateOffline';
@@ -62,6 +63,17 @@ function* wipe(): Saga {
   dropWaitingAppConfig();
   yield put(appConfigActions.setUpdated(0));
   yield put(appConfigActions.setColorMode(before.appConfig.colorMode));
+}
+
+/**
+ * Before account `userId` signs in on this device: data still held for another account whose sign-in was refused
+ * are forgotten as at a sign-out, so that nothing of them goes up under `userId`; the account's own are kept.
+ */
+export function* takeOverDevice(userId: number): Saga {
+  const left = (yield* asyncStorageGetItemR(ASYNC_STORAGE_KEY_LEFT_USER)) as string | null;
+  if (left === null) return;
+  if (Number(left) === userId) yield* asyncStorageRemoveItem(ASYNC_STORAGE_KEY_LEFT_USER);
+  else yield* wipe();
 }
 
 export function* signOut(): Saga {

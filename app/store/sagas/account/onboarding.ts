@@ -17,6 +17,7 @@ import { userActions } from '../../reducers/user';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateUserLogin } from '../user/populateUser';
+import { takeOverDevice } from './leaving';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -52,6 +53,7 @@ export function* loginUser(action: PayloadAction<{ email: string; password: stri
     yield logEvent(GA_Event.onboarding.Login_Error);
     return;
   }
+  yield* takeOverDevice(answer.id);
   yield* populateUserLogin(answer);
   yield put(userMetaCourseActions.init());
   yield logEvent(GA_Event.onboarding.Login_Done);

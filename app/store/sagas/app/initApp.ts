@@ -1,13 +1,13 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { all, call, delay, put, select } from 'redux-saga/effects';
 import { takeLatest } from '../utils/actionRouter';
-import { ASYNC_STORAGE_KEY_APP_CONFIG, isDeprecatedStorageKey } from '../../../constants/storage';
+import { ASYNC_STORAGE_KEY_APP_CONFIG, ASYNC_STORAGE_KEY_LEFT_USER, isDeprecatedStorageKey } from '../../../constants/storage';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { speechAvailability } from '../../../platform/speech';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
 import { loginAutoService, type UserLoginResult } from '../../../services/api/user/LoginAutoService';
-import { clearUserCredentials, hasUserCredentials } from '../../../services/credentials/userCredentials';
+import { clearUserCredentials, getUserCredentials, hasUserCredentials, type UserCredentials } from '../../../services/credentials/userCredentials';
 import { setDefaultLocale } from '../../../services/I18nService';
 import type { RootState } from '../../rootReducer';
 import { appActions, contentManagementActions } from '../../reducers/app';
@@ -20,7 +20,7 @@ import { ORM } from '../../../services/database/ORM';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { populateOfflineAsyncStorage } from '../offline/populateOffline';
 import { populateUserAsyncStorage, populateUserLogin } from '../user/populateUser';
-import { asyncStorageGetItemCheck, asyncStorageRemoveItem } from '../utils/storage';
+import { asyncStorageGetItemCheck, asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
 import { hasDeviceAlphabetMismatch } from '../../../utils/locale';
 
@@ -67,8 +67,14 @@ export function* checkAlphabetMismatch(): Saga {
   if (hasDeviceAlphabetMismatch()) yield put(appConfigActions.setVirtualKeyboard(true));
 }
 
-/** Forgets the user and starts onboarding. */
+/**
+ * Forgets the user and starts onboarding. The account's data stay on the device, marked as that account's: they are
+ * its own again when it signs in anew, and are wiped before another account signs in.
+ */
 export function* unknownUser(): Saga {
+  const credentials = (yield call(getUserCredentials)) as UserCredentials | null;
+  const owner = credentials?.id || ((yield select()) as RootState).user.id;
+  if (owner > 0) yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_LEFT_USER, String(owner));
   yield call(clearUserCredentials);
   yield put(userActions.reset());
   yield put(userMetaCourseActions.reset());
