@@ -6,7 +6,11 @@ import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { ColorKey, useAppTheme } from '../../theme';
 
-/** The activity body as a capturable view: a request in `appInterface.takeScreenshot` yields at most one PNG. */
+/**
+ * The activity body as a capturable view: a request in `appInterface.takeScreenshot` yields at most
+ * one PNG. The request drops the picture of an earlier capture first, so that a capture that fails
+ * or is still on its way leaves no picture of another activity to be shown and sent with a report.
+ */
 export function ScreenshotTaker({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
@@ -15,6 +19,7 @@ export function ScreenshotTaker({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!requested) return;
     dispatch(appInterfaceActions.screenshotTakeSet(false));
+    dispatch(appInterfaceActions.screenshotSet(''));
     viewCapture()
       .capture(view.current)
       .then(
