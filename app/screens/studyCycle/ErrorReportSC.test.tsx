@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { userActions } from '../../store/reducers/user';
+import { WEB_MAX_SCREENSHOT_CHARS } from '../../store/sagas/appInterface/errorReport';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { ErrorReportSCContent } from './ErrorReportSC';
 
@@ -41,5 +42,15 @@ describe('the error report form', () => {
     act(() => void kit.env.store.dispatch(appInterfaceActions.errorReportSendingChange(true)));
     act(() => void kit.env.store.dispatch(appInterfaceActions.errorReportSendingChange(false)));
     expect(screen.getByTestId('error-report-sent')).toBeTruthy();
+  });
+
+  it('shows and hands on no capture too large to be kept with the report', () => {
+    kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
+    kit.env.store.dispatch(appInterfaceActions.screenshotSet(PNG + 'A'.repeat(WEB_MAX_SCREENSHOT_CHARS)));
+    renderInStore(kit.env, <ErrorReportSCContent />);
+    type('error-report-message', 'The picture is cut');
+    expect(screen.queryByTestId('error-report-picture')).toBeNull();
+    fireEvent.click(send());
+    expect(sent()).toEqual([{ email: 'ana@example.com', message: 'The picture is cut', screenshot: '' }]);
   });
 });

@@ -12,6 +12,7 @@ import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { storableScreenshot } from '../../store/sagas/appInterface/errorReport';
 import { ColorKey, createStyleSheet, Heading2, Heading4, Paragraph, useStyles } from '../../theme';
 
 const sheet = createStyleSheet((theme) => ({
@@ -52,7 +53,8 @@ export function ErrorReportSCContent() {
   const guest = useSelectorApp((s) => s.user.guest);
   const savedEmail = useSelectorApp((s) => s.user.email);
   const sending = useSelectorApp((s) => s.appInterface.sendingErrorReport);
-  const screenshot = useSelectorApp((s) => s.appInterface.screenshot);
+  // a capture too large to be kept with the report is neither shown nor handed on
+  const screenshot = storableScreenshot(useSelectorApp((s) => s.appInterface.screenshot));
   const [step, setStep] = useState<'FORM' | 'SENT'>('FORM');
   const [email, setEmail] = useState(guest ? '' : savedEmail);
   const [emailValid, setEmailValid] = useState(!guest);
