@@ -96,6 +96,50 @@ describe('the footer counts down to pressing on', () => {
   });
 });
 
+describe("a dialog line's request to press on", () => {
+  const exercise = activity(1, 'EXERCISE', 9, { status: 'AWAITING_INPUT' });
+  // a rise of the auto-continue condition without content audio: the setting switched off and on again
+  const settingOffAndOn = () => {
+    act(() => void kit.env.store.dispatch(appConfigActions.setAutoContinueEnabled(false)));
+    act(() => void kit.env.store.dispatch(appConfigActions.setAutoContinueEnabled(true)));
+  };
+
+  it.each<[string, (view: ReturnType<typeof mountFooter>) => void]>([
+    [
+      'the learner moves to another activity without pressing',
+      () => act(() => void kit.env.store.dispatch(studyCycleActions.currentActivityIndex(1))),
+    ],
+    [
+      'the learner closes the page and comes back to another activity',
+      (view) => {
+        view.unmount();
+        act(() => void kit.env.store.dispatch(studyCycleActions.currentActivityIndex(1)));
+        mountFooter();
+      },
+    ],
+  ])('goes with the line when %s', (_name, leave) => {
+    kit.env.store.dispatch(appConfigActions.setAutoContinueEnabled(true));
+    kit.env.store.dispatch(
+      studyCycleActions.populateNoSideEffects({
+        activities: [activity(0, 'DIALOG', 3, { status: 'NEXT', mark: null }), exercise],
+        activeActivityIndex: 0,
+        isContentLoaded: true,
+        isLoading: false,
+      }),
+    );
+    const view = mountFooter();
+    act(() => void kit.env.store.dispatch(activityFooterActions.setAutoContinue(true)));
+    advance(500);
+    act(() => void kit.env.store.dispatch(appInterfaceActions.click())); // the countdown stopped by a touch
+    leave(view);
+    advance(100);
+    settingOffAndOn();
+    advance(5000);
+    expect(forwards()).toBe(0);
+    expect(kit.env.store.getState().activityFooter.autoContinue).toBe(false);
+  });
+});
+
 describe('the main button', () => {
   function mountButton(props: Partial<MainFooterButtonProps>) {
     const all: MainFooterButtonProps = {

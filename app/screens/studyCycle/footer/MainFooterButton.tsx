@@ -100,23 +100,27 @@ export function MainFooterButton({
     return true;
   }, [progress]);
 
-  // a new activity: not stopped, and not ready for 100 ms
+  // a new activity: not stopped, and not ready for 100 ms. A request to press on belongs to the
+  // activity that made it: one left standing (the learner jumped elsewhere or closed the page before
+  // pressing) would press on, or give up, a later activity by itself.
   const seenId = useRef(uniqueId);
   useEffect(() => {
     if (seenId.current === uniqueId) return;
     seenId.current = uniqueId;
+    dispatch(activityFooterActions.setAutoContinue(false));
     stopped.current = false;
     ready.current = false;
     if (guardTimer.current) clearTimeout(guardTimer.current);
     guardTimer.current = setTimeout(() => {
       ready.current = true;
     }, ACTIVITY_CHANGE_GUARD_MS);
-  }, [uniqueId]);
+  }, [uniqueId, dispatch]);
   useEffect(
     () => () => {
       if (guardTimer.current) clearTimeout(guardTimer.current);
+      dispatch(activityFooterActions.setAutoContinue(false));
     },
-    [],
+    [dispatch],
   );
 
   // the countdown starts on a rise of `autoContinue`, never for a button mounted with it already up
