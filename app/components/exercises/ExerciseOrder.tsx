@@ -8,7 +8,7 @@ import { ExerciseOption } from './ExerciseOption';
 import { KEY_SHORTCUT_OVERHANG } from './KeyShortcut';
 import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import { addUniqueIdToConceptsMemoized } from './markup';
-import { orderScore } from './scores';
+import { judgedOrder, orderScore } from './scores';
 import { useLatestState } from './useLatestState';
 
 interface OrderState {
@@ -56,6 +56,7 @@ export function ExerciseOrder({
 }: ExerciseTypeInputs) {
   const items = useMemo(() => data.order ?? [], [data.order]);
   const n = items.length;
+  const texts = useMemo(() => items.map((i) => i.text), [items]);
   const pool = useMemo(() => drawPool(n), [n]);
   const [state, setState, stateRef] = useLatestState<OrderState>(() => ({
     placed: n > 0 ? [0] : [],
@@ -66,15 +67,15 @@ export function ExerciseOrder({
     ref,
     () => ({
       forceDone: () => {
-        const { placed } = stateRef.current;
-        setState((s) => ({ ...s, statuses: checkOrder(s.placed, n) }));
+        const placed = judgedOrder(stateRef.current.placed, texts);
+        setState((s) => ({ ...s, statuses: checkOrder(judgedOrder(s.placed, texts), n) }));
         return placed.length === n && placed.every((item, p) => item === p);
       },
-      calculateScore: () => orderScore(stateRef.current.placed, n),
+      calculateScore: () => orderScore(judgedOrder(stateRef.current.placed, texts), n),
       correctExercise: () =>
-        setState((s) => ({ placed: Array.from({ length: n }, (_, i) => i), statuses: correctOrder(s.placed, n) })),
+        setState((s) => ({ placed: Array.from({ length: n }, (_, i) => i), statuses: correctOrder(judgedOrder(s.placed, texts), n) })),
     }),
-    [n, setState, stateRef],
+    [n, texts, setState, stateRef],
   );
 
   const place = (item: number) =>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { meanScore, orderScore, selectionScore } from './scores';
+import { judgedOrder, meanScore, orderScore, selectionScore } from './scores';
 
 describe('exercise scores', () => {
   it.each([
@@ -26,6 +26,15 @@ describe('exercise scores', () => {
     ['no items', [], 0, 100],
   ])('order %s', (_, placed, n, expected) => {
     expect(orderScore(placed, n)).toBe(expected);
+  });
+
+  it.each([
+    ['the two "un" swapped', [0, 1, 5, 3, 4, 2, 6], 100],
+    ['an "un" where "y" belongs', [0, 1, 2, 3, 5, 4, 6], 66],
+    ['only some placed', [0, 1, 5], 33],
+  ])('order of a sentence with a word twice: %s', (_, placed, expected) => {
+    const texts = ['Yo', 'tengo', 'un', 'perro', 'y', 'un', 'gato.'];
+    expect(orderScore(judgedOrder(placed, texts), texts.length)).toBe(expected);
   });
 
   it.each([

@@ -26,6 +26,14 @@ export function orderScore(placed: readonly number[], n: number): number {
   return wholeScore((MAX_SCORE * right) / (n - 1));
 }
 
+/**
+ * The learner's order as it is to be judged: an item placed where another item of the same text
+ * belongs counts as that item, since the learner cannot tell the two apart.
+ */
+export function judgedOrder(placed: readonly number[], texts: readonly string[]): number[] {
+  return placed.map((item, p) => (p < texts.length && texts[item] === texts[p] ? p : item));
+}
+
 /** The share of the right options that the learner selected; wrong selections only take their places. */
 export function selectionScore(rightSelected: number, rightCount: number): number {
   if (rightCount <= 0) return MAX_SCORE;

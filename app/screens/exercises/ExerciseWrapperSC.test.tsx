@@ -164,6 +164,17 @@ describe('the exercise in the study cycle', () => {
     expect(right.scores).toEqual([100]);
   });
 
+  it('takes a word that stands twice in either of its places', () => {
+    const words = ['Yo', 'tengo', 'un', 'perro', 'y', 'un', 'gato.'];
+    const right = show(record({ type: 'order', order: words.map((text) => ({ text })) }));
+    for (const item of [1, 5, 3, 4, 2, 6]) fireEvent.click(screen.getByTestId(`order-pool:${item}`));
+    right.setStatus(S.CHECK);
+    right.setStatus(S.CORRECT);
+    expect(right.scores).toEqual([100]);
+    const placed = [0, 1, 2, 3, 4, 5, 6].map((i) => Number(screen.getByTestId(`order-placed:${i}`).getAttribute('data-status')));
+    expect(placed.every((s) => s === EOptionStatus.Correct)).toBe(true);
+  });
+
   it('only records a status handed in at mount, and ignores every status of a text-only exercise', () => {
     const ex = show(choice('Yo [*soy | es] Ana.'), S.CORRECT);
     expect(outcome()).toEqual([]);
