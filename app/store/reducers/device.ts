@@ -6,9 +6,11 @@ export interface DeviceState {
   width: number;
   height: number;
   storageFull: boolean;
+  /** Times the storage recovery started the app or the home tab again in this run. */
+  storageReloads: number;
 }
 
-const initialState: DeviceState = { width: 0, height: 0, storageFull: false };
+const initialState: DeviceState = { width: 0, height: 0, storageFull: false, storageReloads: 0 };
 
 const deviceSlice = createSlice({
   name: deviceReducerName,
@@ -23,6 +25,9 @@ const deviceSlice = createSlice({
     /** Lack of space is final while the app runs: nothing sets it back. */
     setStorageFull(state) {
       state.storageFull = true;
+    },
+    storageReloaded(state) {
+      state.storageReloads += 1;
     },
   },
 });

@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction } from '@reduxjs/toolkit';
-import { call, takeEvery } from 'redux-saga/effects';
+import { all, call, takeEvery } from 'redux-saga/effects';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 import { installCrashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
 import { isNoSpaceError } from '../../../services/AsyncStorageService';
+import { installSpeechAvailability } from '../../../platform/speech';
+import { registerRoutes } from '../../../navigation/rootNavigation';
+import { freshStartupEnv } from '../../../test/startupEnv';
+import { appActions } from '../../reducers/app';
 import {
   asyncStorageGetItemCheck,
   asyncStorageGetItemR,
@@ -114,6 +118,74 @@ describe('workflow storage forms', () => {
     await store.until('app/init');
     expect(recoveryActions(store)).toEqual(['appInterface/signOut', 'app/init']);
     expect(reporter.reports).toHaveLength(1);
+  });
+});
+
+describe('a store that keeps failing', () => {
+  registerRoutes(['FatalError']);
+  const lasting = () => new Error('Internal error opening backing store for indexedDB.open.');
+  const dashboardInit = { type: 'dashboard/init' };
+  /** The home tab's start reads a course record: a fixture of the step that meets the failure. */
+  function* homeTabReads() {
+    yield takeEvery('dashboard/init', function* () {
+      yield* asyncStorageGetItemR('progress_marks_12');
+    });
+  }
+  const count = (store: ReturnType<typeof createRecordingStore>, type: string) => store.types().filter((t) => t === type).length;
+
+  it.each([
+    {
+      name: 'a store that refuses every call starts the app once more',
+      reload: 'app/init',
+      start: (fresh: ReturnType<typeof freshStartupEnv>) => {
+        installSpeechAvailability({ isServiceAvailable: async () => false });
+        Object.assign(fresh.kv, { failGet: lasting, failSet: lasting, failRemove: lasting, failKeys: lasting() });
+        // the whole app, from its start-up on
+        const store = createRecordingStore(undefined as never);
+        store.dispatch(appActions.init());
+        return store;
+      },
+    },
+    {
+      name: 'a record that can never be read rebuilds the home tab once',
+      reload: 'dashboard/init',
+      start: (fresh: ReturnType<typeof freshStartupEnv>) => {
+        fresh.kv.failGet = (key) => (key === 'progress_marks_12' ? lasting() : undefined);
+        const store = createRecordingStore([homeTabReads]);
+        store.dispatch(dashboardInit);
+        return store;
+      },
+    },
+  ])('$name, then shows the fatal-error page and stops', async ({ reload, start }) => {
+    const fresh = freshStartupEnv();
+    const store = start(fresh);
+    await vi.waitFor(() => expect(fresh.nav.names()).toEqual(['FatalError']), { timeout: 3000 });
+    const reports = fresh.reporter.reports.length;
+    await new Promise((r) => setTimeout(r, 500));
+    expect(count(store, reload)).toBe(2);
+    expect(fresh.nav.names()).toEqual(['FatalError']);
+    expect(fresh.reporter.reports.length).toBe(reports);
+    expect(reports).toBeLessThanOrEqual(4);
+    await store.stopWorkflows();
+  });
+
+  it('failures that meet in one recovery share its one new start', async () => {
+    const fresh = freshStartupEnv();
+    let failing = 4;
+    fresh.kv.failGet = () => (failing-- > 0 ? new Error('I/O error') : undefined);
+    const store = createRecordingStore([runner, homeTabReads]);
+    const keys = ['progress_marks_12', 'progress_reviews_12', 'progress_trainers_12', 'progress_book_chapters_12'];
+    store.dispatch(
+      run(function* () {
+        return yield all(keys.map((key) => call(asyncStorageGetItemR, key)));
+      }),
+    );
+    await store.until('dashboard/init');
+    await settle();
+    expect(count(store, 'dashboard/init')).toBe(1);
+    expect(fresh.nav.names()).toEqual(['Blank']);
+    expect(results).toEqual([]);
+    await store.stopWorkflows();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   isNoSpaceError,
 } from '../../../services/AsyncStorageService';
 import { BugReportingService } from '../../../services/BugReportingService';
+import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { appActions, contentManagementActions } from '../../reducers/app';
 import { deviceActions } from '../../reducers/device';
 import { appInterfaceActions } from '../../reducers/appInterface';
@@ -46,6 +47,8 @@ export function slicesAreSound(state: AnyState): boolean {
   if (appConfig && !(isBool(appConfig.audioEnabled) && isBool(appConfig.showRateApp))) return false;
   return true;
 }
+
+const storageReloadsOf = (state: AnyState) => (state.device as { storageReloads?: number } | undefined)?.storageReloads ?? 0;
 
 /** The stored records that the recovery reads back; a damaged one takes its full path. */
 export const CHECKED_RECORDS = [ASYNC_STORAGE_KEY_USER, ASYNC_STORAGE_KEY_USER_META_COURSE, ASYNC_STORAGE_KEY_APP_CONFIG];
@@ -86,6 +89,10 @@ async function removeAllKeysSkippingFailures(keys?: readonly string[]): Promise<
  * - When only rebuildable records are damaged, those keys go and the start-up runs again; the
  *   learner, the outbox and the progress stay.
  * - Otherwise the store is wiped, the learner signed out and the start-up run again.
+ *
+ * The app is started again once per run: a store that keeps failing would otherwise start it
+ * again without end. Failures that meet while one recovery runs share its new start; a failure
+ * that comes after it shows the fatal-error page and stops there.
  */
 export function* checkAndRecoverStore(error: unknown): Generator<unknown, void, unknown> {
   BugReportingService.notifyError(error);
@@ -95,7 +102,19 @@ export function* checkAndRecoverStore(error: unknown): Generator<unknown, void, 
     return;
   }
   const state = (yield select()) as AnyState;
+  const reloadsBefore = storageReloadsOf(state);
   const damaged = (yield call(findDamagedRecords)) as string[];
+  const reloads = storageReloadsOf((yield select()) as AnyState);
+  if (reloads > reloadsBefore) {
+    yield cancel();
+    return;
+  }
+  if (reloads > 0) {
+    rootNavigateReset('FatalError');
+    yield cancel();
+    return;
+  }
+  yield put(deviceActions.storageReloaded());
   const slicesOk = slicesAreSound(state);
   if (damaged.length === 0 && slicesOk) {
     yield put(contentManagementActions.invalidateAllCourses());
