@@ -50,13 +50,31 @@ const LESSONS = 200;
 const CONTENT = path.resolve(import.meta.dirname, '../server/content/json/c12');
 const sample = (rel: string) => JSON.parse(readFileSync(path.join(CONTENT, rel), 'utf8')) as unknown;
 
-/** The sample outline, then copies of its lessons under new ids up to 200 lessons. */
+/**
+ * The sample outline, then copies of its lessons up to 200 lessons. As in a real outline, every copy
+ * has ids of its own: its cycles, activities and segments appear in no other lesson.
+ */
 function outline(): OutlineLesson[] {
   const base = sample('r44.json') as OutlineLesson[];
   const out = [...base];
   for (let k = base.length; k < LESSONS; k++) {
     const from = base[k % base.length];
-    out.push({ ...from, id: 2000 + k, i: k, cycles: from.cycles.map((c, j) => ({ ...c, id: (2000 + k) * 10 + j })) });
+    const id = 2000 + k;
+    out.push({
+      ...from,
+      id,
+      i: k,
+      cycles: from.cycles.map((c, j) => ({
+        ...c,
+        id: id * 10 + j,
+        activities: c.activities.map((a, n) => {
+          const activityId = id * 1000 + j * 100 + n;
+          // the sample's scheme: a panel's segments are numbered from its id times 100 plus 11
+          const segments = a.segments?.map((s, m) => ({ ...s, id: activityId * 100 + 11 + m }));
+          return { ...a, id: activityId, ...(segments ? { segments } : {}) };
+        }),
+      })),
+    });
   }
   return out;
 }
