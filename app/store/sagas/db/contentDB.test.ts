@@ -10,7 +10,7 @@ import { dbActions } from '../../reducers/db';
 import type { LessonOutline } from '../../../interfaces/content';
 import { generateFileKey } from './contentKeys';
 import { isOutlineWalkable } from '../../../utils/lessonOutline';
-import { getContentDB, getContentDBLessonOutline, getInitialContentDB, lessonOutlineFilter, putContentDB, watchDB } from './contentDB';
+import { getContentDB, getContentDBLessonOutline, getContentsDBSaga, getInitialContentDB, lessonOutlineFilter, putContentDB, watchDB } from './contentDB';
 
 let reporter: MemoryCrashReporter;
 let store: RecordingStore;
@@ -43,6 +43,20 @@ describe('reading the store', () => {
     expect(await getContentDB(12, { ref: 53, refId: 7 })).toEqual([{ id: 7 }]);
     expect(await getContentDB(12, { ref: 53, refId: 8 })).toBe('NO_CONTENT');
     expect(await getContentDB(12, { ref: 53, refId: 9 })).toBeNull();
+  });
+
+  it('looks up several files at once, aligned with them, reading a file listed twice only once', async () => {
+    await ORM.putContent(12, 'r53_7', [{ id: 7 }]);
+    await ORM.putContent(12, 'r53_8', 'NO_CONTENT');
+    const reads = vi.spyOn(ORM, 'getContent');
+    const files = [{ ref: 53, refId: 7 }, { ref: 53, refId: 8 }, { ref: 53, refId: 9 }, { ref: 53, refId: 7 }, { ref: 53, refId: 9 }];
+    const got = await getContentsDBSaga(12, files);
+    expect(got).toEqual([[{ id: 7 }], 'NO_CONTENT', null, [{ id: 7 }], null]);
+    expect(reads.mock.calls.map(([, key]) => key)).toEqual(['r53_7', 'r53_8', 'r53_9']);
+    const names = reporter.breadcrumbs.map((b) => b.name).filter((n) => n.startsWith('getContentDB'));
+    expect(names.filter((n) => n === 'getContentDBSaga')).toHaveLength(5);
+    expect(names.filter((n) => n === 'getContentDB')).toHaveLength(3);
+    reads.mockRestore();
   });
 
   it('reads several course-wide kinds at once, leaving missing ones empty', async () => {

@@ -24,8 +24,12 @@ export interface InitialContentEntry {
 
 /** The stored document, the marker "NO_CONTENT", or null when nothing is stored. */
 export function getContentDB(courseId: number, file: ContentFile): Promise<unknown> {
+  return readContentKey(courseId, generateFileKey(file));
+}
+
+function readContentKey(courseId: number, key: string): Promise<unknown> {
   leave('getContentDB');
-  return ORM.getContent(courseId, generateFileKey(file));
+  return ORM.getContent(courseId, key);
 }
 
 /** One read for several course-wide kinds; a kind without a document leaves its position empty. */
@@ -77,13 +81,22 @@ export function* getContentDBSaga(courseId: number, file: ContentFile): Generato
 
 /**
  * The stored values of the files, aligned with them, looked up side by side with the breadcrumbs
- * of `getContentDBSaga` each; one step for the workflow instead of a task per file.
+ * of `getContentDBSaga` each; one step for the workflow instead of a task per file. A file listed
+ * more than once (a lesson cycle asks for a panel's segments also for their reviews) is read once,
+ * and each of its places gets that value.
  */
 export function getContentsDBSaga(courseId: number, files: readonly ContentFile[]): Promise<unknown[]> {
+  const reads = new Map<string, Promise<unknown>>();
   return Promise.all(
     files.map((file) => {
       leave('getContentDBSaga');
-      return getContentDB(courseId, file);
+      const key = generateFileKey(file);
+      let read = reads.get(key);
+      if (!read) {
+        read = readContentKey(courseId, key);
+        reads.set(key, read);
+      }
+      return read;
     }),
   );
 }
