@@ -50,6 +50,18 @@ describe('the courses tab', () => {
     ]);
   });
 
+  it('a current course the learner is no longer enrolled in (removed on another device) is listed once, to enrol in', () => {
+    showTab([12, 32], 26);
+    expect(screen.queryByText('Current course')).toBeNull();
+    expect(screen.queryByTestId('courses-selected')).toBeNull();
+    expect(screen.getAllByTestId('course-26')).toHaveLength(1);
+    expect(within(screen.getByTestId('courses-other')).getByTestId('course-26')).toBeTruthy();
+    expect(screen.queryByTestId('course-26-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('course-26-fold'));
+    expect(screen.getByTestId('course-26-enroll')).toBeTruthy();
+    expect(screen.getByTestId('course-12-select')).toBeTruthy();
+  });
+
   it('an open card has two Tab stops, its header and its button, also while it folds open: the description is none', () => {
     showTab([12, 26], 0);
     fireEvent.click(screen.getByTestId('course-26-fold'));

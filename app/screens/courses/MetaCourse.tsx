@@ -32,10 +32,12 @@ export default function MetaCourse() {
   const entries: Entry[] = ConfigService.getMetaConfig()
     .courses.filter((c) => listed.has(c.id))
     .map((c) => ({ id: c.id, enroll: enrolled.has(c.id), tags: c.tags }));
-  const current = entries.filter((e) => e.id === currentCourseId);
+  // the current course only while the learner is enrolled in it: one removed elsewhere is listed among the others
+  const selectedId = enrolled.has(currentCourseId) ? currentCourseId : 0;
+  const current = entries.filter((e) => e.id === selectedId);
   const groups: { key: string; heading: string | null; entries: Entry[] }[] = [
     { key: 'selected', heading: entries.length > 1 ? 'metaCourse.selected' : null, entries: current },
-    { key: 'enrolled', heading: 'metaCourse.enrolled', entries: entries.filter((e) => e.enroll && e.id !== currentCourseId) },
+    { key: 'enrolled', heading: 'metaCourse.enrolled', entries: entries.filter((e) => e.enroll && e.id !== selectedId) },
     { key: 'other', heading: 'metaCourse.other courses', entries: entries.filter((e) => !e.enroll) },
   ];
   return (
@@ -51,7 +53,7 @@ export default function MetaCourse() {
                 </Heading3>
               ) : null}
               {g.entries.map((e) => (
-                <MetaCourseCourse key={e.id} courseId={e.id} enrolled={e.enroll} active={e.id === currentCourseId} tags={e.tags} />
+                <MetaCourseCourse key={e.id} courseId={e.id} enrolled={e.enroll} active={e.id === selectedId} tags={e.tags} />
               ))}
             </View>
           ))}
