@@ -17,6 +17,16 @@ const leave = (name: string, metadata: Record<string, unknown> = {}) => BugRepor
 export class ContentStore {
   database: Database | undefined;
   private opening: Promise<Database> | undefined;
+  private purgesOfAll = 0;
+  private readonly purgesOfCourse = new Map<number, number>();
+
+  /**
+   * A mark that changes whenever the course's documents are all dropped: a document asked for
+   * under an older mark belongs to content that is gone, and is not stored.
+   */
+  contentEpoch(courseId: number): number {
+    return this.purgesOfAll + (this.purgesOfCourse.get(courseId) ?? 0);
+  }
 
   /** Starts loading the database engine ahead of the first open. */
   prepare(): void {
@@ -70,11 +80,13 @@ export class ContentStore {
 
   async purgeCourseContent(courseId: number): Promise<void> {
     leave('ORM purgeCourseContent');
+    this.purgesOfCourse.set(courseId, (this.purgesOfCourse.get(courseId) ?? 0) + 1);
     await this.execute('DELETE FROM content WHERE courseId=?', [courseId]);
   }
 
   async purgeAllContent(): Promise<void> {
     leave('ORM purgeAllContent');
+    this.purgesOfAll += 1;
     await this.execute('DELETE FROM content', []);
   }
 

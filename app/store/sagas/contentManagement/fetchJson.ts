@@ -11,6 +11,7 @@ import segmentAudioPatch from '../../../constants/segmentAudioPatch.json';
 import { dbActions } from '../../reducers/db';
 import { getCDN } from '../cdn/cdn';
 import { getContentsDBSaga, putContentDB } from '../db/contentDB';
+import { ORM } from '../../../services/database/ORM';
 import { isConnectionAvailable } from '../offline/cache/cacheFiles';
 
 export const FETCH_WORKERS = 10;
@@ -136,10 +137,11 @@ export function* fetchJson({ courseId, sourceDialectId, files, isOfflineContent 
   return results;
 }
 
-export function* persistJson(courseId: number, file: FetchedContentFile): Generator<unknown, void, unknown> {
+/** Stores a fetched document; `epoch` is the course's content mark from before the request. */
+export function* persistJson(courseId: number, file: FetchedContentFile, epoch?: number): Generator<unknown, void, unknown> {
   const content = file.ref === IRef.SEGMENT ? ABTestInjectSegmentAudio(file.content) : file.content;
   if (content === null || content === undefined) return;
-  yield call(putContentDB, courseId, { ref: file.ref, refId: file.refId, parentRef: file.parentRef }, content);
+  yield call(putContentDB, courseId, { ref: file.ref, refId: file.refId, parentRef: file.parentRef }, content, epoch);
 }
 
 const isMissing = (value: unknown) =>
@@ -151,11 +153,12 @@ const isMissing = (value: unknown) =>
 
 /** Fetches and stores what the store lacks (nothing, the marker, or an empty list or object). */
 export function* fetchJsonCheckDB({ files, courseId, sourceDialectId, isOfflineContent = false }: FetchJsonArgs): Generator<unknown, void, unknown> {
+  const epoch = ORM.contentEpoch(courseId);
   const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
   const missing = files.filter((_, i) => isMissing(stored[i]));
   if (missing.length === 0) return;
   const results = (yield call(fetchJson, { courseId, sourceDialectId, files: missing, isOfflineContent })) as FetchedContentFile[];
-  yield all(results.map((result) => call(persistJson, courseId, result)));
+  yield all(results.map((result) => call(persistJson, courseId, result, epoch)));
   yield put(dbActions.dbUpdated());
 }
 

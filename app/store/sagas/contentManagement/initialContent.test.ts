@@ -12,6 +12,8 @@ import { compoundReducer } from '../../reducers/compound';
 import { culturalVocReducer } from '../../reducers/culturalVoc';
 import { vocabularyCategoriesReducer } from '../../reducers/vocabularyCategories';
 import { contentManagementActions } from '../../reducers/app';
+import { userCourseActions } from '../../reducers/userCourse';
+import { fetchJsonCheckDB } from './fetchJson';
 import { checkInitialContent, getInitialContentRefs, getMandatoryInitialContentRefs, populateInitialContentDashboard, watchPopulateInitialContent } from './initialContent';
 
 const OUTLINE = [{ id: 1, i: 1, cycles: [{ id: 10, activities: [{ ref: 54, id: 5 }, { ref: 3, id: 6 }] }] }];
@@ -120,5 +122,52 @@ describe('checking and invalidating', () => {
     await until(() => (state().vocabulary as unknown[]).length === 0 && (state().lessonsOutline as unknown[]).length === 0);
     expect(await ORM.getCourseKeys(21)).toEqual([]);
     expect(await ORM.getCourseKeys(22)).toEqual([]);
+  });
+});
+
+describe('a request answered after its course moved on', () => {
+  const GLOSSARY = 'json/c21/r36/d2';
+  const SEGMENT = 'json/c21/r53/d2/7';
+  const asked = (path: string) => until(() => server.requests.includes(`GET ${path}`));
+
+  it.each([
+    {
+      name: 'another course became current',
+      meanwhile: () => store.dispatch(userCourseActions.setId(22)),
+      // the document is the first course's, and stays its own
+      stored: { 21: DOCS[36], 22: null },
+    },
+    {
+      name: "the course's content was dropped (a new source language)",
+      meanwhile: () => {
+        store.dispatch(userCourseActions.setSourceDialect(5));
+        store.dispatch(contentManagementActions.invalidateCourse(undefined));
+      },
+      stored: { 21: null, 22: null },
+    },
+  ])('$name: a course-wide document goes to neither its slice nor another course', async ({ meanwhile, stored }) => {
+    installCourseModules({ 21: ['GLOSSARY'], 22: ['GLOSSARY'] }, 21);
+    server.routes[GLOSSARY] = { body: zjson(DOCS[36]), delayMs: 150 };
+    try {
+      store.dispatch(glossaryActions.fetch());
+      await asked(GLOSSARY);
+      meanwhile();
+      await new Promise((r) => setTimeout(r, 400));
+      expect(state().glossary).toEqual([]);
+      expect(await ORM.getContent(21, 'r36')).toEqual(stored[21]);
+      expect(await ORM.getContent(22, 'r36')).toEqual(stored[22]);
+      expect(store.types()).not.toContain('network/addFail');
+    } finally {
+      server.routes[GLOSSARY] = { body: zjson(DOCS[36]) };
+    }
+  });
+
+  it("a document of the course's dropped content is not stored after the drop", async () => {
+    server.routes[SEGMENT] = { body: zjson([{ id: 7, text: ['old'] }]), delayMs: 150 };
+    const run = store.saga.run(fetchJsonCheckDB, { files: [{ ref: 53, refId: 7 }], courseId: 21, sourceDialectId: 2 }).toPromise();
+    await asked(SEGMENT);
+    store.dispatch(contentManagementActions.invalidateCourse(undefined));
+    await run;
+    expect(await ORM.getContent(21, 'r53_7')).toBeNull();
   });
 });

@@ -80,10 +80,39 @@ function* populate(ref: number, document: unknown[]): Generator<unknown, void, u
   if (creator) yield put(creator(document));
 }
 
+/** The course and source language a load is for, with the course's content mark when it began. */
+export interface ContentTarget {
+  id: number;
+  sourceDialectId: number;
+  epoch: number;
+}
+
+export function* currentContentTarget(): Generator<unknown, ContentTarget, unknown> {
+  const { id, sourceDialectId } = (yield select(selectUserCourse)) as CourseState['userCourse'];
+  return { id, sourceDialectId, epoch: ORM.contentEpoch(id) };
+}
+
+/** The course is still current in the same source language, and its documents have not been dropped since. */
+function* stillCurrent(target: ContentTarget): Generator<unknown, boolean, unknown> {
+  const { id, sourceDialectId } = (yield select(selectUserCourse)) as CourseState['userCourse'];
+  return id === target.id && sourceDialectId === target.sourceDialectId && ORM.contentEpoch(id) === target.epoch;
+}
+
+/**
+ * A load whose course moved on while it waited ends here, without a failure: the course's own
+ * load, which the move starts, fills the slices.
+ */
+function* endWhenStale(target: ContentTarget): Generator<unknown, void, unknown> {
+  if ((yield* stillCurrent(target)) as boolean) return;
+  BugReportingService.leaveBreadcrumb('initial content of another course dropped', { courseId: target.id });
+  yield cancel();
+}
+
 /** Takes the valid stored documents into their slices and gives the kinds still lacking one. */
-export function* fetchContentDB(kinds: readonly number[]): Generator<unknown, number[], unknown> {
-  const { id } = (yield select(selectUserCourse)) as CourseState['userCourse'];
-  const entries = (yield call(getInitialContentDB, id, kinds)) as (InitialContentEntry | undefined)[];
+export function* fetchContentDB(kinds: readonly number[], given?: ContentTarget): Generator<unknown, number[], unknown> {
+  const target = given ?? ((yield* currentContentTarget()) as ContentTarget);
+  const entries = (yield call(getInitialContentDB, target.id, kinds)) as (InitialContentEntry | undefined)[];
+  yield* endWhenStale(target);
   const taken: InitialContentEntry[] = [];
   for (const entry of entries) {
     if (!entry) continue;
@@ -95,38 +124,45 @@ export function* fetchContentDB(kinds: readonly number[]): Generator<unknown, nu
   return kinds.filter((kind) => !done.has(kind));
 }
 
-export function* fetchInitialContent(files: ContentFile[]): Generator<unknown, FetchedContentFile[], unknown> {
-  const { id, sourceDialectId } = (yield select(selectUserCourse)) as CourseState['userCourse'];
+export function* fetchInitialContent(files: ContentFile[], given?: ContentTarget): Generator<unknown, FetchedContentFile[], unknown> {
+  const { id, sourceDialectId } = given ?? ((yield* currentContentTarget()) as ContentTarget);
   const results = (yield call(fetchJson, { courseId: id, sourceDialectId, files, isOfflineContent: false })) as FetchedContentFile[];
   if (results.length !== files.length) throw new Error('fetchInitialContent: files length mismatch');
   return results;
 }
 
-export function* persistContent(kind: number, document: unknown[]): Generator<unknown, void, unknown> {
-  yield call(populate, kind, document);
+/**
+ * Puts a fetched document into its slice while its course is still current, and stores it as
+ * that course's document unless the course's documents were dropped since the request.
+ */
+export function* persistContent(kind: number, document: unknown[], given?: ContentTarget): Generator<unknown, void, unknown> {
+  const target = given ?? ((yield* currentContentTarget()) as ContentTarget);
+  if ((yield* stillCurrent(target)) as boolean) yield call(populate, kind, document);
   BugReportingService.leaveBreadcrumb('persistContent redux done', { ref: kind });
-  const { id } = (yield select(selectUserCourse)) as CourseState['userCourse'];
-  yield call(putContentDB, id, { ref: kind }, document);
+  yield call(putContentDB, target.id, { ref: kind }, document, target.epoch);
   BugReportingService.leaveBreadcrumb('persistContent db done', { ref: kind });
 }
 
-function* persistIfValid(entry: FetchedContentFile): Generator<unknown, boolean, unknown> {
+function* persistIfValid(entry: FetchedContentFile, target: ContentTarget): Generator<unknown, boolean, unknown> {
   if (!isInitialContentValid(entry.content)) return false;
-  yield call(persistContent, entry.ref, entry.content);
+  yield call(persistContent, entry.ref, entry.content, target);
   return true;
 }
 
 /** The kinds loaded from the server; a request failure ends the caller through the replay wrapper. */
-export function* fetchFilesApiPersistDB(kinds: readonly number[], action: UnknownAction): Generator<unknown, number[], unknown> {
+export function* fetchFilesApiPersistDB(kinds: readonly number[], action: UnknownAction, given?: ContentTarget): Generator<unknown, number[], unknown> {
   if (kinds.length === 0) return [];
+  const target = given ?? ((yield* currentContentTarget()) as ContentTarget);
   const files: ContentFile[] = kinds.map((ref) => ({ ref, refId: 0, parentRef: 0 }));
-  const fetched = (yield call(apiErrorWrapper, call(fetchInitialContent, files), action)) as FetchedContentFile[];
-  const loaded = (yield all(fetched.map((entry) => call(persistIfValid, entry)))) as boolean[];
+  const fetched = (yield call(apiErrorWrapper, call(fetchInitialContent, files, target), action)) as FetchedContentFile[];
+  const loaded = (yield all(fetched.map((entry) => call(persistIfValid, entry, target)))) as boolean[];
   return fetched.filter((_, i) => loaded[i]).map((entry) => entry.ref);
 }
 
-export function* fetchFilesAPI(kinds: readonly number[], action: UnknownAction): Generator<unknown, void, unknown> {
-  const loaded = (yield call(fetchFilesApiPersistDB, kinds, action)) as number[];
+export function* fetchFilesAPI(kinds: readonly number[], action: UnknownAction, given?: ContentTarget): Generator<unknown, void, unknown> {
+  const target = given ?? ((yield* currentContentTarget()) as ContentTarget);
+  const loaded = (yield call(fetchFilesApiPersistDB, kinds, action, target)) as number[];
+  yield* endWhenStale(target);
   if (kinds.every((kind) => loaded.includes(kind))) {
     BugReportingService.leaveBreadcrumb('get S3 initial content done', {});
     yield put(networkActions.removeError());
@@ -139,8 +175,9 @@ export function* fetchFilesAPI(kinds: readonly number[], action: UnknownAction):
 
 /** The listed documents in their slices, from the store or the server; the caller ends when one fails. */
 export function* populateInitialContent(kinds: readonly number[], action: UnknownAction): Generator<unknown, void, unknown> {
-  const remaining = (yield call(fetchContentDB, kinds)) as number[];
-  if (remaining.length) yield call(fetchFilesAPI, remaining, action);
+  const target = (yield* currentContentTarget()) as ContentTarget;
+  const remaining = (yield call(fetchContentDB, kinds, target)) as number[];
+  if (remaining.length) yield call(fetchFilesAPI, remaining, action, target);
 }
 
 export function* populateInitialContentDashboard(action: UnknownAction): Generator<unknown, void, unknown> {

@@ -105,14 +105,20 @@ const selectReloaded = (state: unknown) =>
   (state as { db: { reloadedAfterWriteFailure: number[] } }).db.reloadedAfterWriteFailure;
 
 /**
- * Stores a document; a failure never reaches the caller, and every failure is reported except
+ * Stores a document. Given the course's `contentEpoch` from when the document was asked for, a
+ * document whose course has had its documents dropped since is not stored. A failure never reaches the caller, and every failure is reported except
  * lack of space. Lack of space is final while the app runs: the store is emptied and nothing is
  * reloaded, which would only fail again. Any other failure empties the store and reloads the
  * home tab once per course while the app runs; after that a failure stops there (a lasting one,
  * such as a damaged file, would loop), and the document stays missing.
  */
-export function* putContentDB(courseId: number, file: ContentFile, document: unknown): Generator<unknown, void, unknown> {
+export function* putContentDB(courseId: number, file: ContentFile, document: unknown, epoch?: number): Generator<unknown, void, unknown> {
   leave('putContentDB');
+  if (epoch !== undefined && epoch !== ORM.contentEpoch(courseId)) {
+    // asked for before the course's documents were dropped: it belongs to the content that went
+    BugReportingService.leaveBreadcrumb('putContentDB dropped', { ref: file.ref });
+    return;
+  }
   try {
     yield call([ORM, ORM.putContent], courseId, generateFileKey(file), document);
   } catch (error) {
