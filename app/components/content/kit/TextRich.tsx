@@ -73,6 +73,15 @@ export function TextInline({ type, itemId, uniqueId, fontSize, style, children }
       });
     });
   };
+  // the browser opens no link of a text on Enter by itself: the key presses it as a tap would
+  const keys = {
+    onKeyDown: (event: { key?: string; repeat?: boolean; nativeEvent?: { key?: string; repeat?: boolean }; preventDefault(): void }) => {
+      const key = event.nativeEvent?.key ?? event.key;
+      if (key !== 'Enter' || (event.nativeEvent?.repeat ?? event.repeat)) return;
+      event.preventDefault();
+      onPress(event as unknown as GestureResponderEvent);
+    },
+  };
   const highlight = { borderRadius: 2, backgroundColor: hexToRgba(theme.colors[ColorKey.blueLight], open ? 0.2 : 0.1) };
   return (
     <TextContent ref={ref} fontSize={fontSize} fontVariant={FontVariant.regular} style={style}>
@@ -81,6 +90,7 @@ export function TextInline({ type, itemId, uniqueId, fontSize, style, children }
         accessibilityRole="link"
         aria-label={tappable}
         onPress={onPress}
+        {...keys}
         style={highlight}
         testID={`rich-link:${type}:${itemId}`}
         focusable

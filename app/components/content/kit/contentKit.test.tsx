@@ -52,7 +52,10 @@ describe('markup text', () => {
     expect(container.textContent).toBe('window.__x=1ywindow.__x=2');
   });
 
-  it('opens the tooltip of a panel link, and shows the link as plain words in a tooltip', () => {
+  it.each<[string, (link: HTMLElement) => void]>([
+    ['a tap', (link) => fireEvent.click(link)],
+    ['Enter on the focused link', (link) => fireEvent.keyDown(link, { key: 'Enter' })],
+  ])('opens the tooltip of a panel link on %s, and shows the link as plain words in a tooltip', (_how, press) => {
     const openTooltip = vi.fn();
     const ops = { openTooltip, replaceTooltipContent: vi.fn(), closeChild: () => false };
     const { rerender } = renderInStore(
@@ -61,7 +64,7 @@ describe('markup text', () => {
         <TextRich text='<panel id="12">uno dos tres</panel>' />
       </TooltipContext.Provider>,
     );
-    fireEvent.click(screen.getByRole('link', { name: 'uno dos tres' }));
+    press(screen.getByRole('link', { name: 'uno dos tres' }));
     return vi.waitFor(() => {
       expect(openTooltip).toHaveBeenCalledWith(
         expect.objectContaining({ tooltip: { type: 'PANEL', id: 12, measured: false } }),
