@@ -164,3 +164,60 @@ for (const mode of ['light', 'dark'] as const) {
     await g.context.close();
   });
 }
+
+/** What holds the focus: its test id, and whether it stands in the open tooltip. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return { id: el?.getAttribute('data-testid') ?? el?.tagName ?? '', inTooltip: !!el?.closest('[data-testid="tooltip"]') };
+  });
+
+/** Tabs onto `id` from the control before it, as a learner on the keyboard would reach it. */
+async function tabOnto(page: Page, id: string) {
+  await (await centred(page, id)).focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, id);
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`content kit gallery in ${mode} mode: a word's tooltip by the keyboard`, async () => {
+    const g = await openGallery(mode, 1280);
+    const { page } = g;
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 915 });
+      for (const [anchor, body, first] of [
+        ['concept:3:101', 'tooltip-voc:101', 'audio-3-101-3'],
+        ['rich-link:VOC:111', 'tooltip-voc:111', 'audio-3-111-3'],
+      ] as const) {
+        await tabOnto(page, anchor);
+        await page.keyboard.press('Enter');
+        await byId(page, body).waitFor({ state: 'visible', timeout: 10000 });
+        // the tooltip's controls are reached at once, and Tab goes on inside it
+        await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="tooltip"]'), undefined, { timeout: 5000 });
+        assert.deepEqual(await focused(page), { id: first, inTooltip: true });
+        await page.keyboard.press('Tab');
+        assert.equal((await focused(page)).inTooltip, true, 'Tab stays among the tooltip controls');
+        assert.ok(await byId(page, body).isVisible(), 'Tab leaves the tooltip open');
+        if (anchor === 'concept:3:101') {
+          await page.waitForTimeout(400); // the fade-in
+          await screenshot(page, `content-gallery-tooltip-keys-${mode}-${width}`);
+        }
+        // Escape closes it and the focus goes back to the word
+        await page.keyboard.press('Escape');
+        await byId(page, body).waitFor({ state: 'detached', timeout: 10000 });
+        assert.deepEqual(await focused(page), { id: anchor, inTooltip: false });
+      }
+    }
+    // a tap opens the tooltip without taking the focus from the page
+    await page.setViewportSize({ width: 1280, height: 915 });
+    await (await centred(page, 'concept:3:101')).click();
+    await byId(page, 'tooltip-voc:101').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(300);
+    assert.equal((await focused(page)).inTooltip, false);
+    await page.mouse.click(5, 5);
+    await byId(page, 'tooltip-voc:101').waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(g.errors, []);
+    await g.context.close();
+  });
+}

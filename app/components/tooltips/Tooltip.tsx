@@ -24,6 +24,26 @@ function firstControl(node: unknown): HTMLElement | null {
   return (node as Element).querySelector<HTMLElement>('[role="menuitem"], [role="button"], button, [role="link"]');
 }
 
+interface Anchor {
+  element: HTMLElement;
+  /** The learner reached it with the keyboard. */
+  keyboard: boolean;
+}
+
+/** The control that held the focus as a tooltip opened (on the web), and whether the keyboard put it there. */
+function focusedAnchor(): Anchor | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const element = document.activeElement;
+  if (!(element instanceof HTMLElement) || element === document.body) return null;
+  let keyboard = false;
+  try {
+    keyboard = element.matches(':focus-visible');
+  } catch {
+    keyboard = false;
+  }
+  return { element, keyboard };
+}
+
 /** The one tooltip of a page: placed next to its anchor inside the container, shown while the store names it. */
 export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View | null> }>(function Tooltip({ container }, ref) {
   const theme = useAppTheme();
@@ -39,6 +59,8 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
   const replacementRef = useRef<TooltipPayload | null>(null);
   replacementRef.current = replacement;
   const mounted = useRef(true);
+  const anchor = useRef<Anchor | null>(null);
+  const focusInside = useRef(false);
 
   const lastBox = useRef<ContainerBox>({ x: OUT_OF_SCREEN_X, y: 0, width: 0 });
   const measureContainer = useCallback(() => {
@@ -67,6 +89,8 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
     ref,
     () => ({
       openTooltip(payload) {
+        anchor.current = focusedAnchor();
+        focusInside.current = false;
         setOpened(payload);
         setReplacement(null);
         lastBox.current = { ...lastBox.current, x: OUT_OF_SCREEN_X };
@@ -114,6 +138,41 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
     firstControl(contentRef.current)?.focus();
   }, [shown, measuredReady, opened]);
 
+  // Opened from the keyboard, a tooltip takes the focus on its first control (once its body has drawn
+  // one): it stands outside the page's Tab order, and a Tab on the page scrolls it shut. Closed with
+  // the focus inside it, it gives the focus back to the control that opened it.
+  const wantsFocus = useRef(false);
+  const focusIn = useCallback(() => {
+    if (!wantsFocus.current) return;
+    const control = firstControl(contentRef.current);
+    if (!control) return;
+    wantsFocus.current = false;
+    control.focus({ preventScroll: true });
+  }, []);
+  useEffect(() => {
+    wantsFocus.current = shown && !!anchor.current?.keyboard && opened?.tooltip.type !== IAppInterfaceTooltip.DOTS;
+  }, [shown, opened]);
+  useEffect(() => {
+    if (shown && measuredReady) focusIn();
+  }, [shown, measuredReady, opened, focusIn]);
+  useEffect(() => {
+    const node = contentRef.current as unknown as HTMLElement | null;
+    if (!shown || Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return undefined;
+    const onFocusIn = () => {
+      focusInside.current = true;
+    };
+    node.addEventListener('focusin', onFocusIn);
+    return () => node.removeEventListener('focusin', onFocusIn);
+  }, [shown]);
+  useEffect(() => {
+    if (shown || !focusInside.current) return;
+    focusInside.current = false;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !active.isConnected;
+    const element = anchor.current?.element;
+    if (lost && element?.isConnected) element.focus({ preventScroll: true });
+  }, [shown]);
+
   if (!shown || !opened) return null;
   const type = opened.tooltip.type;
   const width = getTooltipWidth(type, opened.width, measuredSize.width);
@@ -132,6 +191,7 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
   const Body = getTooltipBody(showing.tooltip.type);
   const fixedWidth = CONTENT_KINDS.includes(type);
   const onContentLayout = (event: LayoutChangeEvent) => {
+    if (measuredReady) focusIn();
     if (replacementRef.current) return;
     const { width: w, height: h } = event.nativeEvent.layout;
     setMeasuredSize((last) => (last.width === w && last.height === h + 2 * TOOLTIP_BORDER_WIDTH ? last : { width: w, height: h + 2 * TOOLTIP_BORDER_WIDTH }));
