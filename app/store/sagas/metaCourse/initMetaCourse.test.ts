@@ -174,6 +174,21 @@ describe('applying the record', () => {
   });
 });
 
+describe('a start with a connection and the record of an earlier run stored', () => {
+  it.each([
+    { stored: 'v1', answered: 'v2', purged: true },
+    { stored: 'v1', answered: 'v1', purged: false },
+    { stored: 'v1', answered: 0, purged: false },
+  ])('stored version $stored, answered $answered: the course content is purged: $purged', async ({ stored, answered, purged }) => {
+    kv.data.set('userMetaCourse', JSON.stringify({ id: 12, courses: [enrolled(12, { contentVersion: stored })], goal: 0 }));
+    await ORM.putContent(12, generateFileKey({ ref: IRef.LESSON_OUTLINE }), [{ id: 1 }]);
+    await ORM.putContent(12, 'r24_5', { id: 5 });
+    answer = record([enrolled(12, { contentVersion: answered })]);
+    await init(setup());
+    expect((await ORM.getCourseKeys(12)).length).toBe(purged ? 0 : 2);
+  });
+});
+
 describe('offline', () => {
   it('restores the record from storage', async () => {
     kv.data.set('userMetaCourse', JSON.stringify({ id: 12, courses: [enrolled(26)], goal: 3 }));

@@ -6,6 +6,7 @@ import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
 import { metaCourseGetService } from '../../../services/api/metaCourse/MetaCourseGetService';
 import { ConfigService } from '../../../services/ConfigService';
+import { readStoredValue } from '../../../services/storedValue';
 import { isLevel } from '../../../utils/level';
 import type { RootState } from '../../rootReducer';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
@@ -29,10 +30,26 @@ export function sanitizeCourses(courses: readonly EnrolledCourse[]): EnrolledCou
   return courses.filter((course) => known.has(course.id));
 }
 
+/**
+ * The entries the versions are compared with: the slice's, or at a start (an empty slice) those
+ * of the record stored by an earlier run, which the device's stored content was loaded under.
+ * A stored record that cannot be read counts as none.
+ */
+function* heldCourses(): Generator<unknown, readonly EnrolledCourse[], unknown> {
+  const held = coursesOf((yield select()) as RootState);
+  if (held.length > 0) return held;
+  try {
+    const stored = (yield call(readStoredValue, ASYNC_STORAGE_KEY_USER_META_COURSE, storedUserMetaCourseShape)) as Partial<UserMetaCourseState> | null;
+    return (stored?.courses as unknown as EnrolledCourse[] | undefined) ?? [];
+  } catch {
+    return [];
+  }
+}
+
 /** Courses whose content changed on the server since the held record lose their stored content. */
 function* dropChangedContent(courses: readonly EnrolledCourse[]): Saga {
   const versions = new Map(courses.map((c) => [c.id, c.contentVersion]));
-  const held = coursesOf((yield select()) as RootState);
+  const held = (yield* heldCourses()) as readonly EnrolledCourse[];
   const changed = held.filter((c) => {
     const version = versions.get(c.id);
     return Boolean(version) && version !== c.contentVersion;
