@@ -2,6 +2,7 @@ import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE, STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../constants/studyCycle';
 import type { IActivities, CycleActivity, IStudyCycleActivityStatus, StudyCycleState } from '../../interfaces/studyCycle';
 import { freezeDeep } from '../freezeDeep';
+import { plainCase, withPlainCases } from '../plainCases';
 import { BugReportingService } from '../../services/BugReportingService';
 import { createUuid } from '../../utils/random';
 
@@ -62,11 +63,7 @@ const studyCycleSlice = createSlice({
   name: studyCycleReducerName,
   initialState: createStudyCycleInitialState,
   reducers: {
-    // built frozen, so the store keeps it as it is instead of walking the whole record again
-    launch: (_state, action: PayloadAction<Partial<StudyCycleState>>) =>
-      freezeDeep(overlay(action.payload, (a) => (a.isDone ? { ...a } : { ...a, status: a.initialStatus }))),
     populateNoSideEffects: (_state, action: PayloadAction<Partial<StudyCycleState>>) => overlay(action.payload),
-    resetRedux: () => createStudyCycleInitialState(),
     currentActivityIndex(state, action: PayloadAction<number>) {
       state.activeActivityIndex = action.payload;
     },
@@ -75,9 +72,6 @@ const studyCycleSlice = createSlice({
     },
     isNotLoading(state) {
       state.isLoading = false;
-    },
-    contentLoaded(state) {
-      state.isContentLoaded = true;
     },
     audioCached(state) {
       state.isAudioCached = true;
@@ -116,8 +110,16 @@ const studyCycleSlice = createSlice({
 // Actions that change nothing in the record; workflows handle them.
 const signal = <P = void>(name: string) => createAction<P>(`${studyCycleReducerName}/${name}`);
 
+// The cases of a lesson start, run without a draft (see withPlainCases).
+const launch = createAction<Partial<StudyCycleState>>(`${studyCycleReducerName}/launch`);
+const resetRedux = createAction(`${studyCycleReducerName}/resetRedux`);
+const contentLoaded = createAction(`${studyCycleReducerName}/contentLoaded`);
+
 export const studyCycleActions = {
   ...studyCycleSlice.actions,
+  launch,
+  resetRedux,
+  contentLoaded,
   forward: signal('forward'),
   currentActivityCompleted: signal('currentActivityCompleted'),
   backward: signal('backward'),
@@ -143,4 +145,11 @@ export const studyCycleActions = {
   selectLessonVocRecover: signal<number>('selectLessonVocRecover'),
 };
 
-export const studyCycleReducer = studyCycleSlice.reducer;
+export const studyCycleReducer = withPlainCases(studyCycleSlice.reducer, [
+  // built frozen, so the store keeps it as it is instead of walking the whole record again
+  plainCase(launch, (_state, payload: Partial<StudyCycleState>) =>
+    freezeDeep(overlay(payload, (a) => (a.isDone ? { ...a } : { ...a, status: a.initialStatus }))),
+  ),
+  plainCase(resetRedux, () => createStudyCycleInitialState()),
+  plainCase(contentLoaded, (state: StudyCycleState) => (state.isContentLoaded ? state : { ...state, isContentLoaded: true })),
+]);

@@ -1,4 +1,5 @@
-import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
+import { plainCase, withPlainCases } from '../plainCases';
 import { mergeDailyUseInto, type DailyUseRecord } from '../../interfaces/progress';
 import { count, int, likeDefaults, list, nullable, text } from '../../utils/shape';
 import { dailyUseRecordShape } from './outboxEntries';
@@ -98,9 +99,6 @@ const userCourseSlice = createSlice({
     setCycle(state, action: PayloadAction<number>) {
       state.cycle = action.payload;
     },
-    increaseCycle(state) {
-      state.cycle += 1;
-    },
     setStudiedLessons(state, action: PayloadAction<number[]>) {
       state.lessonStudied = action.payload;
     },
@@ -123,12 +121,6 @@ const userCourseSlice = createSlice({
     },
     setUndoSkipLesson(state, action: PayloadAction<number>) {
       state.lessonSkipped = without(state.lessonSkipped, action.payload);
-    },
-    setCurrentLesson(state, action: PayloadAction<number | null>) {
-      state.currentLesson = action.payload;
-      if (action.payload === null) return;
-      const studied = without(state.lessonStudied, action.payload);
-      if (studied.length !== state.lessonStudied.length) state.lessonStudied = studied;
     },
     setDiplomas(state, action: PayloadAction<string[]>) {
       state.diplomas = action.payload;
@@ -160,5 +152,16 @@ const userCourseSlice = createSlice({
   },
 });
 
-export const userCourseActions = userCourseSlice.actions;
-export const userCourseReducer = userCourseSlice.reducer;
+// The cases of a lesson start, run without a draft (see withPlainCases).
+const increaseCycle = createAction(`${userCourseReducerName}/increaseCycle`);
+const setCurrentLesson = createAction<number | null>(`${userCourseReducerName}/setCurrentLesson`);
+
+export const userCourseActions = { ...userCourseSlice.actions, increaseCycle, setCurrentLesson };
+export const userCourseReducer = withPlainCases(userCourseSlice.reducer, [
+  plainCase(increaseCycle, (state: UserCourseState) => ({ ...state, cycle: state.cycle + 1 })),
+  plainCase(setCurrentLesson, (state: UserCourseState, lesson: number | null) => {
+    const lessonStudied = lesson === null ? state.lessonStudied : without(state.lessonStudied, lesson);
+    if (lesson === state.currentLesson && lessonStudied === state.lessonStudied) return state;
+    return { ...state, currentLesson: lesson, lessonStudied };
+  }),
+]);
