@@ -22,12 +22,11 @@ import { createAppConfigInitialState } from '../app/store/reducers/appConfig';
 import { initialCourse, offlineActions } from '../app/store/reducers/offline';
 import { getInitialContentRefs } from '../app/store/sagas/contentManagement/initialContent';
 import { getJsonUrl } from '../app/store/sagas/contentManagement/fetchJson';
-import { generateFileKey } from '../app/store/sagas/db/contentDB';
+import { generateFileKey, getContentDBLessonOutline } from '../app/store/sagas/db/contentDB';
 import { filesManager } from '../app/store/sagas/offline/cache/filesManager';
 import { downloadCourseInitial, downloadLessons } from '../app/store/sagas/offline/lessonDownloads';
 import { createRecordingStore, type RecordingStore } from '../app/test/recordingStore';
 import { startLocalService } from '../app/test/localService';
-import { sampleOutline } from '../app/test/studyCycleEnv';
 import { getFilesToFetchLesson } from '../app/utils/studyCycle/lessonCycleHelper';
 import { line, timeMedianPair } from './stats';
 
@@ -91,10 +90,15 @@ export async function run(): Promise<string[]> {
   const course = store!.getState().offline.courses[0];
   const entry = course.status.lessons.find((l) => l.lessonId === LESSON);
   if (entry?.status !== 'DOWNLOADED') throw new Error(`lesson ${LESSON} did not download: ${entry?.status}`);
-  const lesson = sampleOutline().find((l) => l.id === LESSON)!;
+  // the lesson as ours reads it: the stored outline, less the activities of modules the course lacks
+  const lesson = (await getContentDBLessonOutline(COURSE))?.find((l) => l.id === LESSON);
+  if (!lesson) throw new Error(`lesson ${LESSON} is not in the stored outline`);
   const documents: ContentFile[] = [];
   for (const file of [...getInitialContentRefs(COURSE).map((ref) => ({ ref })), ...getFilesToFetchLesson(lesson)])
     if (!documents.some((d) => generateFileKey(d) === generateFileKey(file))) documents.push(file);
+  const listed = [...new Set([...course.generalFiles.content, ...entry.files.content])].sort();
+  const fetched = documents.map(generateFileKey).sort();
+  if (listed.join() !== fetched.join()) throw new Error(`the plain side would fetch ${fetched.join()}, ours listed ${listed.join()}`);
   const docUrls = documents.map((file) => ({
     key: generateFileKey(file),
     url: getJsonUrl({ courseId: COURSE, sourceDialectId: DIALECT, file, cdn }),
