@@ -40,6 +40,28 @@ describe('sql.js database platform', () => {
     expect((await count()).rows[0].n).toBe(2);
   });
 
+  it('keeps its lock and its journal in memory, and a statement that fails half-way still changes nothing', async () => {
+    const files = memoryFileStore();
+    const platform = createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db', debounceMs: 0 });
+    const db = await platform.open('T');
+    const settings = async () => {
+      const [locking] = (await db.execute('PRAGMA locking_mode')).rows;
+      const [journal] = (await db.execute('PRAGMA journal_mode')).rows;
+      return [locking.locking_mode, journal.journal_mode];
+    };
+    expect(await settings()).toEqual(['exclusive', 'memory']);
+    await db.execute('CREATE TABLE t (k text PRIMARY KEY)');
+    await db.execute("INSERT INTO t VALUES ('a')");
+    // the second row breaks the key after the first went in: the journal takes the first back out
+    await expect(db.execute("INSERT INTO t VALUES ('b'), ('a')")).rejects.toThrow(/UNIQUE/);
+    expect((await db.execute('SELECT k FROM t')).rows).toEqual([{ k: 'a' }]);
+    await platform.flushAll();
+    await db.execute("INSERT INTO t VALUES ('c')");
+    await platform.flushAll();
+    const again = await createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db' }).open('T');
+    expect((await again.execute('SELECT k FROM t ORDER BY k')).rows).toEqual([{ k: 'a' }, { k: 'c' }]);
+  });
+
   it('writes the file after a quiet time, at the latest after the maximum wait, and reopens from it', async () => {
     vi.useFakeTimers();
     const files = memoryFileStore();
@@ -132,6 +154,8 @@ describe('sql.js database platform', () => {
       await granted();
       expect(await keys()).toEqual(['r3', 'r5']);
       expect(await keysOf(dbB)).toEqual(['r3', 'r5']);
+      // the file taken up gets the handle's settings too
+      expect((await dbB.execute('PRAGMA journal_mode')).rows).toEqual([{ journal_mode: 'memory' }]);
     });
 
     it('reads the newer file without writing when it changed nothing', async () => {

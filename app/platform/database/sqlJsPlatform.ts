@@ -23,6 +23,13 @@ export interface SqlJsPlatformOptions {
 const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
 
 /**
+ * The file lives in the engine's memory and only this handle opens it, so it keeps its lock
+ * between statements and its rollback journal in memory: otherwise every statement takes and
+ * drops the lock and looks for a journal file, and every change writes and deletes one.
+ */
+const SESSION_SETTINGS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=MEMORY;';
+
+/**
  * sql.js keeps the database in memory; its file is written whole after changes, debounced with
  * a maximum wait. `export()` frees every prepared statement, so the statements kept between
  * calls are freed and forgotten right before each export.
@@ -38,6 +45,8 @@ class SqlJsHandle implements Database {
   private writing: Promise<void> = Promise.resolve();
   private readonly statements = new Map<string, { statement: Statement; readOnly: boolean; columns?: string[] }>();
   private unwritten: { sql: string; params: SqlValue[] }[] = [];
+  /** The session settings hold for `db`; a file that does not read fails them at its first statement. */
+  private settled = false;
   writer: boolean;
   retired = false;
 
@@ -60,6 +69,10 @@ class SqlJsHandle implements Database {
   }
 
   private run(sql: string, params: readonly SqlValue[]): QueryResult {
+    if (!this.settled) {
+      this.db.exec(SESSION_SETTINGS);
+      this.settled = true;
+    }
     let cached = this.statements.get(sql);
     if (!cached) {
       cached = { statement: this.db.prepare(sql), readOnly: READ_ONLY.test(sql) };
@@ -131,6 +144,7 @@ class SqlJsHandle implements Database {
       this.freeStatements();
       this.db.close();
       this.db = stored;
+      this.settled = false;
       this.dirty = false;
       for (const { sql, params } of changes) {
         try {
