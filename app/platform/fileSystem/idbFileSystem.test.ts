@@ -39,6 +39,27 @@ describe('IndexedDB file system', () => {
     await expect(fs.unlink('/data/caches/mp3/r3')).rejects.toThrow();
   });
 
+  it('answers for a folder it made or found without reading the store, and forgets one it deleted', async () => {
+    const name = `files-${Math.random()}`;
+    const fs = createIdbFileSystem({ dbName: name, cacheRoot: '/data/caches' });
+    await fs.mkdir('/data/caches/img');
+    // a second file system on the same store finds the folder there once, then knows it
+    const other = createIdbFileSystem({ dbName: name, cacheRoot: '/data/caches' });
+    await other.mkdir('/data/caches/img');
+    const reads = [vi.spyOn(IDBObjectStore.prototype, 'get'), vi.spyOn(IDBObjectStore.prototype, 'getKey')];
+    for (const files of [fs, other]) {
+      expect(await files.exists('/data/caches/img')).toBe(true);
+      await files.mkdir('/data/caches/img');
+    }
+    expect(reads.map((r) => r.mock.calls.map((c) => c[0]))).toEqual([[], []]);
+    await fs.writeFile('/data/caches/img/1.png', bytes(2));
+    await fs.unlink('/data/caches/img/1.png');
+    await fs.unlink('/data/caches/img');
+    expect(await fs.exists('/data/caches/img')).toBe(false);
+    await expect(fs.writeFile('/data/caches/img/2.png', bytes(1))).rejects.toThrow(/ENOENT/);
+    await expect(fs.mkdir('/data/caches/img/r3')).rejects.toThrow(/ENOENT/);
+  });
+
   it('hands out one object address per file and revokes it when the file goes', async () => {
     const { fs, create, revoke } = await withPicture();
     const first = await fs.objectUrl('/data/caches/img/1.png');

@@ -80,7 +80,15 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     return URL.createObjectURL(new Blob([(entry.data ?? new Uint8Array()) as BlobPart], { type: entry.mime }));
   };
   const toEntry = (e: StoredEntry): FileEntry => ({ name: nameOf(e.path), path: e.path, type: e.type, size: e.size, mtime: e.mtime });
-  const isFolder = async (path: string) => implicit.has(path) || (await get(path))?.type === 'directory';
+  // Folders this file system has made or found. A folder goes only through `unlink`, which
+  // forgets it, so one known here is a folder still without asking the store again.
+  const folders = new Set<string>(implicit);
+  const isFolder = async (path: string) => {
+    if (folders.has(path)) return true;
+    const found = (await get(path))?.type === 'directory';
+    if (found) folders.add(path);
+    return found;
+  };
 
   const writeFile = async (raw: string, bytes: Uint8Array) => {
     const path = normal(raw);
@@ -95,7 +103,8 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     cachesDirectoryPath: () => cacheRoot,
     async exists(raw) {
       const path = normal(raw);
-      return implicit.has(path) || (await get(path)) !== undefined;
+      // the key alone: reading the record would copy a stored file's bytes only to drop them
+      return folders.has(path) || (await (await db()).getKey(STORE, path)) !== undefined;
     },
     async stat(raw) {
       const path = normal(raw);
@@ -112,6 +121,7 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
       }
       if (!(await isFolder(parentOf(path)))) throw new NotFoundError(parentOf(path));
       await put({ path, parent: parentOf(path), type: 'directory', size: 0, mtime: Date.now() });
+      folders.add(path);
     },
     async unlink(raw) {
       const path = normal(raw);
@@ -122,6 +132,7 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
         if (children.length) throw new Error(`ENOTEMPTY: '${path}'`);
       }
       revoke(path);
+      folders.delete(path);
       await (await db()).delete(STORE, path);
     },
     async readDir(raw) {

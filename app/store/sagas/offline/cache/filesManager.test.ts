@@ -129,6 +129,17 @@ describe('folders and listings', () => {
     expect(mkdir.mock.calls.map((c) => c[0])).toEqual(['/app/cache/img', '/app/cache/img/r3']);
   });
 
+  it('asks down to the first missing folder and makes it and every one below it', async () => {
+    const exists = vi.spyOn(filesManager, 'fileExist');
+    const mkdir = vi.spyOn(filesManager, 'mkdir');
+    await runSaga({ dispatch: () => undefined, getState: () => ({}) }, createLocalFolders, [
+      { toFile: '/app/cache/mp3/r6/d3/h/1.mp3' },
+    ]).toPromise();
+    expect(exists.mock.calls.map((c) => c[0])).toEqual(['/app', '/app/cache', '/app/cache/mp3', '/app/cache/mp3/r6']);
+    expect(mkdir.mock.calls.map((c) => c[0])).toEqual(['/app/cache/mp3/r6', '/app/cache/mp3/r6/d3', '/app/cache/mp3/r6/d3/h']);
+    expect(await fileSystem().exists('/app/cache/mp3/r6/d3/h')).toBe(true);
+  });
+
   it('lists the files below a folder as relative keys', async () => {
     expect(await getAllFileKeys('/app/cache/img/')).toEqual([]);
     const fs = fileSystem();

@@ -37,7 +37,7 @@ export const filesManager = {
 
   async getFileSize(path: string): Promise<number> {
     try {
-      if (!(await fileSystem().exists(path))) return 0;
+      // the platform's stat fails for a path that does not exist: that, like any failure, is 0
       return Number((await fileSystem().stat(path)).size) || 0;
     } catch {
       return 0;
@@ -133,6 +133,8 @@ async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<Downl
   if (!isActiveApp()) return 'failed';
   const fs = fileSystem();
   const temp = `${toFile}.temp`;
+  // the move takes the temporary file away: after it there is nothing left to clean up
+  let moved = false;
   try {
     if (await fs.exists(toFile)) return 'stored';
     const head = await headWithLimit(fromUrl);
@@ -143,13 +145,14 @@ async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<Downl
     if (result.status !== 200) return 'failed';
     if ((await filesManager.getFileSize(temp)) !== expected) return 'failed';
     await fs.moveFile(temp, toFile);
+    moved = true;
     return 'stored';
   } catch (error) {
     if (isNoSpaceError(error)) dispatchOnStore(deviceActions.setStorageFull());
     return 'failed';
   } finally {
     try {
-      if (await fs.exists(temp)) await fs.unlink(temp);
+      if (!moved && (await fs.exists(temp))) await fs.unlink(temp);
     } catch {
       // a leftover temporary file is pruned later
     }
@@ -162,11 +165,13 @@ export function* createFolder(path: string): Generator<unknown, void, unknown> {
   void FirebaseService.logEvent('OFFLINE_create_folder');
   try {
     let folder = '';
+    // below a folder that had to be made nothing can exist yet: those are made without asking
+    let made = false;
     for (const segment of path.split('/').filter(Boolean)) {
       folder = `${folder}/${segment}`;
       BugReportingService.leaveBreadcrumb('Create Folder', { type: 'log', folder });
-      const exists = (yield call(filesManager.fileExist, folder)) as boolean;
-      if (!exists) yield call(filesManager.mkdir, folder);
+      if (!made) made = !((yield call(filesManager.fileExist, folder)) as boolean);
+      if (made) yield call(filesManager.mkdir, folder);
     }
   } catch {
     void FirebaseService.logEvent('OFFLINE_create_folder_error');
