@@ -10,6 +10,9 @@ const CREATE_STATEMENTS = [
   'CREATE INDEX IF NOT EXISTS courseId_index on content(courseId);',
 ];
 
+/** A stored document whose text is longer than a short read takes. */
+export const LONG_DOCUMENT: unique symbol = Symbol('long document');
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const leave = (name: string, metadata: Record<string, unknown> = {}) => BugReportingService.leaveBreadcrumb(name, metadata);
 
@@ -54,6 +57,26 @@ export class ContentStore {
     for (const row of result.rows) {
       const index = keys.indexOf(String(row.key));
       if (index >= 0) out[index] = JSON.parse(String(row.json));
+    }
+    return out;
+  }
+
+  /**
+   * For each of `keys`, what is stored without reading whole documents: undefined when nothing is,
+   * the parsed document when its text has at most `short` characters, else `LONG_DOCUMENT`.
+   */
+  async getShortContents(courseId: number, keys: readonly string[], short: number): Promise<unknown[]> {
+    leave('ORM getShortContents');
+    const out: unknown[] = new Array(keys.length).fill(undefined);
+    if (keys.length === 0) return out;
+    const placeholders = keys.map(() => '?').join(',');
+    const result = await this.execute(
+      `SELECT key, length(json) > ? AS long, CASE WHEN length(json) <= ? THEN json END AS json FROM content WHERE key IN (${placeholders}) AND courseId=?`,
+      [short, short, ...keys, courseId],
+    );
+    for (const row of result.rows) {
+      const index = keys.indexOf(String(row.key));
+      if (index >= 0) out[index] = row.long ? LONG_DOCUMENT : JSON.parse(String(row.json));
     }
     return out;
   }

@@ -65,7 +65,13 @@ describe('fetchJsonCheckDB', () => {
     expect(store.types()).not.toContain('db/dbUpdated');
   });
 
-  it.each([[[]], [{}], ['NO_CONTENT']])('fetches again what is stored as %j', async (value) => {
+  it.each([[[1]], [0], ['ok'], [{ a: 1 }]])('takes a short document stored as %j for stored', async (value) => {
+    await ORM.putContent(21, 'r44', value);
+    await checkDB([{ ref: 44 }]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([[[]], [{}], ['NO_CONTENT'], [null]])('fetches again what is stored as %j', async (value) => {
     await ORM.putContent(21, 'r44', value);
     await checkDB([{ ref: 44 }]);
     expect(server.requests).toEqual(['GET json/c21/r44/d2']);

@@ -10,7 +10,7 @@ import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import segmentAudioPatch from '../../../constants/segmentAudioPatch.json';
 import { dbActions } from '../../reducers/db';
 import { getCDN } from '../cdn/cdn';
-import { getContentsDBSaga, putContentDB } from '../db/contentDB';
+import { getContentStates, putContentDB, type ContentState } from '../db/contentDB';
 import { ORM } from '../../../services/database/ORM';
 import { isConnectionAvailable } from '../offline/cache/cacheFiles';
 
@@ -40,6 +40,17 @@ export function getJsonUrl({ courseId, sourceDialectId, file, cdn }: { courseId:
   return getCDN(cdn) + segments.join('/');
 }
 
+// the inflater loads with the first document: the first visit does not need it
+let inflater: Promise<typeof import('fflate')> | undefined;
+function loadInflater(): Promise<typeof import('fflate')> {
+  inflater ??= import('fflate').catch((error: unknown) => {
+    inflater = undefined;
+    throw error;
+  });
+  return inflater;
+}
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
  * The parsed document, or null for a failure status or a body that does not inflate and parse.
  * No answer (also none within the time limit) throws.
@@ -60,10 +71,9 @@ export async function downloadFileFromCDN(url: string): Promise<unknown> {
       if (controller.signal.aborted) throw error;
       return null;
     }
-    // the inflater loads with the first document: the first visit does not need it
-    const { unzlibSync } = await import('fflate');
+    const { unzlibSync } = await loadInflater();
     try {
-      return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(unzlibSync(bytes)));
+      return JSON.parse(utf8.decode(unzlibSync(bytes)));
     } catch {
       return null;
     }
@@ -144,18 +154,11 @@ export function* persistJson(courseId: number, file: FetchedContentFile, epoch?:
   yield call(putContentDB, courseId, { ref: file.ref, refId: file.refId, parentRef: file.parentRef }, content, epoch);
 }
 
-const isMissing = (value: unknown) =>
-  value === null ||
-  value === undefined ||
-  value === NO_CONTENT ||
-  (Array.isArray(value) && value.length === 0) ||
-  (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0);
-
 /** Fetches and stores what the store lacks (nothing, the marker, or an empty list or object). */
 export function* fetchJsonCheckDB({ files, courseId, sourceDialectId, isOfflineContent = false }: FetchJsonArgs): Generator<unknown, void, unknown> {
   const epoch = ORM.contentEpoch(courseId);
-  const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
-  const missing = files.filter((_, i) => isMissing(stored[i]));
+  const stored = (yield call(getContentStates, courseId, files)) as ContentState[];
+  const missing = files.filter((_, i) => stored[i] !== 'document');
   if (missing.length === 0) return;
   const results = (yield call(fetchJson, { courseId, sourceDialectId, files: missing, isOfflineContent })) as FetchedContentFile[];
   yield all(results.map((result) => call(persistJson, courseId, result, epoch)));

@@ -3,7 +3,7 @@ import { takeEvery } from '../utils/actionRouter';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { IRef } from '../../../interfaces/enums';
 import { NO_CONTENT, type ContentFile, type LessonOutline } from '../../../interfaces/content';
-import { ORM } from '../../../services/database/ORM';
+import { LONG_DOCUMENT, ORM } from '../../../services/database/ORM';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { isNoSpaceError } from '../../../services/AsyncStorageService';
 import { deviceActions } from '../../reducers/device';
@@ -99,6 +99,27 @@ export function getContentsDBSaga(courseId: number, files: readonly ContentFile[
       return read;
     }),
   );
+}
+
+/** What the store holds for a file: nothing (or null), the marker "NO_CONTENT", a document without members, or a document. */
+export type ContentState = 'none' | 'marker' | 'empty' | 'document';
+
+// The store writes JSON.stringify's text, in which the marker, null, [] and {} are at most this long.
+const SHORT_TEXT = JSON.stringify(NO_CONTENT).length;
+
+function stateOf(value: unknown): ContentState {
+  if (value === LONG_DOCUMENT) return 'document';
+  if (value === null || value === undefined) return 'none';
+  if (value === NO_CONTENT) return 'marker';
+  if (typeof value === 'object' && Object.keys(value).length === 0) return 'empty';
+  return 'document';
+}
+
+/** The state of each file's stored value, aligned with the files, in one read that skips the documents' texts. */
+export async function getContentStates(courseId: number, files: readonly ContentFile[]): Promise<ContentState[]> {
+  leave('getContentStates');
+  const values = await ORM.getShortContents(courseId, files.map(generateFileKey), SHORT_TEXT);
+  return values.map(stateOf);
 }
 
 const selectReloaded = (state: unknown) =>

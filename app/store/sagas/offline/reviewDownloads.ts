@@ -14,7 +14,7 @@ import { offlineActions } from '../../reducers/offline';
 import type { TagsState } from '../../reducers/tags';
 import type { UserCourseState } from '../../reducers/userCourse';
 import { fetchJsonCheckDB } from '../contentManagement/fetchJson';
-import { getContentDB, getContentDBLessonOutline, getContentDBSaga, getContentsDBSaga } from '../db/contentDB';
+import { getContentDB, getContentDBLessonOutline, getContentDBSaga, getContentStates, type ContentState } from '../db/contentDB';
 import { geTagsAsync } from '../metaCourse/selectCurrentCourse';
 import { getProgressConceptAsync, getProgressVocAsync } from '../progress/loadProgress';
 import { offLineJsonKey, type AudioItem } from './cache/cacheFiles';
@@ -53,8 +53,8 @@ export function* offlineDownloadJson(
   const keys = files.map(offLineJsonKey);
   if (part.part !== 'NONE')
     yield put(offlineActions.addFiles({ courseId, type: 'JSON', files: keys, part: part.part, lessonId: part.lessonId }));
-  const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
-  return keys.filter((_, i) => stored[i] === null || stored[i] === undefined || stored[i] === NO_CONTENT);
+  const stored = (yield call(getContentStates, courseId, files)) as ContentState[];
+  return keys.filter((_, i) => stored[i] === 'none' || stored[i] === 'marker');
 }
 
 interface ExerciseVersion {
