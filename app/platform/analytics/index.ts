@@ -4,6 +4,11 @@ export type { AnalyticsEvent, AnalyticsParams, AnalyticsSink, AnalyticsTrace } f
 
 const MAX_EVENTS = 500;
 
+/** Drops the oldest entries beyond the bound: one at a time, as one push makes one too many. */
+function trim(list: unknown[]): void {
+  while (list.length > MAX_EVENTS) list.shift();
+}
+
 /**
  * No analytics vendor is reachable from this build: the sink keeps a bounded log in memory,
  * which the tests read.
@@ -31,7 +36,7 @@ export class MemoryAnalytics implements AnalyticsSink {
 
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
     this.events.push({ name, params: { ...params } });
-    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
+    trim(this.events);
   }
 
   async setUserId(id: string): Promise<void> {
@@ -41,7 +46,7 @@ export class MemoryAnalytics implements AnalyticsSink {
   async setUserProperties(properties: Record<string, string>): Promise<void> {
     this.userProperties = { ...properties };
     this.propertyUpdates.push({ ...properties });
-    if (this.propertyUpdates.length > MAX_EVENTS) this.propertyUpdates.splice(0, this.propertyUpdates.length - MAX_EVENTS);
+    trim(this.propertyUpdates);
   }
 
   async setRemoteDefaults(defaults: Record<string, unknown>): Promise<void> {
@@ -53,7 +58,7 @@ export class MemoryAnalytics implements AnalyticsSink {
   startTrace(name: string): AnalyticsTrace {
     const trace = { name, attributes: {}, stopped: false };
     this.traces.push(trace);
-    if (this.traces.length > MAX_EVENTS) this.traces.splice(0, this.traces.length - MAX_EVENTS);
+    trim(this.traces);
     return trace;
   }
 
