@@ -31,3 +31,14 @@ export interface DatabaseFileStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): Promise<void>;
 }
+
+/**
+ * The engine or the file's bytes could not be had (a failed download of the engine, a store that
+ * refused the read): nothing says the file is damaged, so it is kept for the next open.
+ */
+export class DatabaseUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'DatabaseUnavailableError';
+  }
+}

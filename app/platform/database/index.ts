@@ -3,6 +3,7 @@ import { createSqlJsPlatform, memoryFileStore } from './sqlJsPlatform';
 import type { DatabasePlatform } from './database.types';
 
 export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
+export { DatabaseUnavailableError } from './database.types';
 
 // Off the web (Node tools and the benchmark) the file is kept in memory for the process.
 let current: DatabasePlatform = createSqlJsPlatform({

@@ -8,6 +8,7 @@ import { dispatchOnStore } from '../../services/api/storeBridge';
 import { deviceActions } from '../../store/reducers/device';
 
 export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
+export { DatabaseUnavailableError } from './database.types';
 
 interface LockManagerLike {
   request(name: string, callback: () => Promise<void>): Promise<void>;

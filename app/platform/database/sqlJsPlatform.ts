@@ -1,5 +1,5 @@
 import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
-import type { Database, DatabaseFileStore, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
+import { DatabaseUnavailableError, type Database, type DatabaseFileStore, type DatabasePlatform, type QueryResult, type SqlRow, type SqlValue } from './database.types';
 
 export interface SqlJsPlatformOptions {
   loadEngine: () => Promise<SqlJsStatic>;
@@ -220,19 +220,28 @@ export function createSqlJsPlatform(options: SqlJsPlatformOptions): SqlJsPlatfor
     return path.startsWith(prefix) ? path.slice(prefix.length) : null;
   };
 
-  const loadEngine = () => (engine ??= options.loadEngine());
+  // a load that failed is tried again by the next open
+  const loadEngine = () =>
+    (engine ??= options.loadEngine().catch((error: unknown) => {
+      engine = undefined;
+      throw error;
+    }));
 
   return {
     databaseFolder: () => options.folder,
     prepare() {
       // a failed load is met again, and reported, by the first open
-      loadEngine().catch(() => {
-        engine = undefined;
-      });
+      loadEngine().catch(() => undefined);
     },
     async open(name) {
       // the file is read while the engine loads
-      const [SQL, bytes] = await Promise.all([loadEngine(), options.files.read(name)]);
+      let SQL: SqlJsStatic;
+      let bytes: Uint8Array | null;
+      try {
+        [SQL, bytes] = await Promise.all([loadEngine(), options.files.read(name)]);
+      } catch (error) {
+        throw new DatabaseUnavailableError(error);
+      }
       const db = new SQL.Database(bytes ?? undefined);
       const writer = !options.acquireWriteLock || granted.has(name);
       const handle = new SqlJsHandle(SQL, db, name, options, writer);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentStore } from './ORM';
 import { installTestDatabase } from '../../test/database';
 import { installDatabasePlatform, type Database, type DatabasePlatform } from '../../platform/database';
-import { memoryFileStore } from '../../platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore } from '../../platform/database/sqlJsPlatform';
 import { loadNodeSqlEngine } from '../../platform/database/nodeEngine';
 import { installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
 
@@ -106,6 +106,35 @@ describe('opening the content store', () => {
     expect(late).toBeDefined();
     expect(await late).toEqual([]);
     expect(names().filter((n) => n === 'openDatabase')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the engine does not load once (its download failed)', 'engine', 1],
+    ['the file cannot be read once', 'file', 1],
+    ['the engine never loads', 'engine', Infinity],
+  ])('keeps the file when %s: nothing says it is damaged', async (_, failing, times) => {
+    const rows = [
+      'CREATE TABLE version (id INTEGER PRIMARY KEY NOT NULL)',
+      'CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))',
+      `INSERT INTO content VALUES ('r44', 12, '[1]')`,
+      'INSERT INTO version VALUES (1)',
+    ];
+    const files = memoryFileStore({ SQLite: await fileWith(rows) });
+    let failures = times;
+    const failFirst = <T>(job: () => Promise<T>) => (failures-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : job());
+    installDatabasePlatform(
+      createSqlJsPlatform({
+        loadEngine: () => (failing === 'engine' ? failFirst(loadNodeSqlEngine) : loadNodeSqlEngine()),
+        files: { ...files, read: (name) => (failing === 'file' ? failFirst(() => files.read(name)) : files.read(name)) },
+        folder: '/databases',
+        debounceMs: 0,
+      }),
+    );
+    const store = new ContentStore();
+    if (times === 1) expect(await store.getContent(12, 'r44')).toEqual([1]);
+    else await expect(store.init()).rejects.toThrow('Failed to fetch');
+    expect(files.files.has('SQLite')).toBe(true);
+    expect(names()).not.toContain('deleteCorruptedDatabase');
   });
 
   it('passes the error on when the recovery fails too', async () => {

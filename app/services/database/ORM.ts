@@ -1,4 +1,4 @@
-import { databasePlatform, type Database, type QueryResult, type SqlValue } from '../../platform/database';
+import { databasePlatform, DatabaseUnavailableError, type Database, type QueryResult, type SqlValue } from '../../platform/database';
 import { BugReportingService } from '../BugReportingService';
 
 export const DATABASE_NAME = 'SQLite';
@@ -134,17 +134,14 @@ export class ContentStore {
   private async open(): Promise<Database> {
     leave('openDatabase');
     try {
-      const db = await databasePlatform().open(DATABASE_NAME);
-      await this.checkVersionDB(db);
-      this.database = db;
-      return db;
+      return await this.openChecked();
     } catch (error) {
       leave('openDatabase failed', { error: errorText(error) });
-      await this.deleteCorruptedDatabase();
+      // the engine or the file's bytes could not be had: the file is not known to be damaged, and
+      // is kept for the second attempt
+      if (!(error instanceof DatabaseUnavailableError)) await this.deleteCorruptedDatabase();
       try {
-        const db = await databasePlatform().open(DATABASE_NAME);
-        await this.checkVersionDB(db);
-        this.database = db;
+        const db = await this.openChecked();
         leave('openDatabase recovery success');
         return db;
       } catch (again) {
@@ -152,6 +149,13 @@ export class ContentStore {
         throw again;
       }
     }
+  }
+
+  private async openChecked(): Promise<Database> {
+    const db = await databasePlatform().open(DATABASE_NAME);
+    await this.checkVersionDB(db);
+    this.database = db;
+    return db;
   }
 
   execute(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
