@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { delay, put, takeEvery } from 'redux-saga/effects';
 import { registerRoutes, rootNavigateReset } from '../../../navigation/rootNavigation';
+import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
+import { request } from '../../../services/api/RequestService';
 import { postJson, type GuestAccount } from '../../../test/localService';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearner';
@@ -10,6 +12,10 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
 import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
+import { networkActions } from '../../reducers/network';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { watchSelectCurrentCourse } from '../metaCourse/selectCurrentCourse';
+import { watchNetwork } from '../network/watchNetwork';
 import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watchAccount';
 
 registerRoutes(['Loading', 'Dashboard', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
@@ -194,5 +200,55 @@ describe('saving the course settings', () => {
     expect(profileSave?.payload).toEqual({ email: guest.email, country: '', username: guest.name, language: 'FR', alsoChangeSourceCourses: false });
     expect(types).not.toContain('userMetaCourse/init');
     expect((await enrolledOnService(guest))[0]).toMatchObject({ sourceDialectId: 5 });
+  });
+});
+
+describe('a course change that failed and is replayed later', () => {
+  const failNextRequest = () =>
+    vi.mocked(request.postQueue).mockImplementationOnce(async () => {
+      throw new RequestTimeoutError();
+    });
+  const withReplay = () =>
+    createRecordingStore([watchSaveSettings, watchRestartCourse, watchDeleteCourse, fakeHomeTab, watchNetwork, watchSelectCurrentCourse]);
+
+  const changes = [
+    { name: 'a restart', ask: () => appInterfaceActions.restartCourse(), path: 'restart', flag: 'restartingCourse' },
+    { name: 'a removal', ask: () => appInterfaceActions.deleteCourse(), path: 'disenroll', flag: 'deletingCourse' },
+    {
+      name: 'a settings save',
+      ask: () => appInterfaceActions.saveSettings({ level: 'L3', sourceDialect: 2, targetDialect: 3, changeAppLang: false }),
+      path: 'update',
+      flag: 'settingsSaving',
+    },
+  ] as const;
+
+  it.each(changes)('$name goes to its own course when the replay finds that course still current', async ({ ask, path }) => {
+    const store = withReplay();
+    const guest = await learner(store, [12, 26]);
+    failNextRequest();
+    store.dispatch(ask());
+    await store.waitFor('network/addFail', 3000);
+    store.dispatch(networkActions.retry());
+    await vi.waitFor(() => expect(t.sent.map((r) => r.url)).toEqual([`/user/${guest.id}/meta-course/12/course/12/${path}`]), { timeout: 3000 });
+  });
+
+  it.each(changes)('$name is dropped when the learner moved to another course before the replay', async ({ ask, flag }) => {
+    const store = withReplay();
+    const guest = await learner(store, [12, 26]);
+    failNextRequest();
+    store.dispatch(ask());
+    await store.waitFor('network/addFail', 3000);
+    store.dispatch(userMetaCourseActions.selectCurrentCourse(26));
+    await store.waitFor('dashboard/init');
+    expect(store.getState().userCourse.id).toBe(26);
+    store.dispatch(networkActions.retry());
+    await vi.waitFor(() => expect(store.getState().appInterface[flag]).toBe(false), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(t.sent).toEqual([]);
+    expect((await enrolledOnService(guest)).map((c) => [c.id, c.level])).toEqual([
+      [12, 'L1'],
+      [26, 'L1'],
+    ]);
+    expect(store.getState().network.fails).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { nextOutboxStamp } from '../../outboxStamp';
+import { BugReportingService } from '../../../services/BugReportingService';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -32,11 +33,32 @@ export const SAVE_SETTINGS_WAIT_MS = 1000;
 const logEvent = (name: string, placeholder?: string | number) =>
   call([FirebaseService, FirebaseService.logEvent], name, {}, placeholder);
 
+type CourseBound = UnknownAction & { meta?: { courseId?: number } };
+
+/**
+ * A change of the current course belongs to the course that was current when the learner asked for it: the copy kept
+ * for a replay carries that course. A replay that finds another course current (the learner moved on meanwhile) gives
+ * null: sent now, the change would go to the course the learner is in instead.
+ */
+function boundToCourse(action: UnknownAction, currentCourseId: number): CourseBound | null {
+  const asked = (action as CourseBound).meta?.courseId;
+  if (asked !== undefined && asked !== currentCourseId) {
+    BugReportingService.leaveBreadcrumb('course change dropped: its course is no longer current', { type: action.type, asked, currentCourseId });
+    return null;
+  }
+  return { ...action, meta: { ...(action.meta as object | undefined), courseId: currentCourseId } };
+}
+
 const refused = (answer: unknown) => !answer || typeof answer !== 'object' || Boolean((answer as CourseChangeAnswer).error);
 
 /** Sends changed dialects and level of the current course, moves the interface language along when asked, and reloads. */
 export function* saveSettings(action: PayloadAction<SaveSettingsPayload>): Saga {
   const { sourceDialect, targetDialect, level, changeAppLang } = action.payload;
+  const bound = boundToCourse(action, ((yield select()) as RootState).userCourse.id);
+  if (!bound) {
+    yield put(appInterfaceActions.settingsSavingChange(false));
+    return;
+  }
   yield put(appInterfaceActions.settingsSavingChange(true));
   yield delay(SAVE_SETTINGS_WAIT_MS);
   rootNavigateLoading();
@@ -49,7 +71,7 @@ export function* saveSettings(action: PayloadAction<SaveSettingsPayload>): Saga 
   if (targetChanged) yield logEvent(GA_Event.settings.Settings_TargetDialectChange_CODE, String(targetDialect));
   if (levelChanged) yield logEvent(GA_Event.settings.Settings_LevelChange_CODE, level);
   if (sourceChanged || targetChanged || levelChanged) {
-    yield* apiErrorWrapper(call([updateUserCourseService, updateUserCourseService.update], sourceDialect, targetDialect, level), action);
+    yield* apiErrorWrapper(call([updateUserCourseService, updateUserCourseService.update], sourceDialect, targetDialect, level), bound);
     if (sourceChanged) {
       yield put(userCourseActions.setSourceDialect(sourceDialect));
       yield put(contentManagementActions.invalidateCourse(course.id));
@@ -104,9 +126,14 @@ function* declined(): Saga {
 /** Clears the current course's progress on the service, then starts the course afresh on this device. */
 export function* restartCourse(action: UnknownAction): Saga {
   const s = (yield select()) as RootState;
+  const bound = boundToCourse(action, s.userCourse.id);
+  if (!bound) {
+    yield put(appInterfaceActions.courseRestartingChange(false));
+    return;
+  }
   yield put(appInterfaceActions.courseRestartingChange(true));
   const startedAt = nextOutboxStamp();
-  const answer = (yield* apiErrorWrapper(call([restartCourseService, restartCourseService.restart]), action)) as unknown;
+  const answer = (yield* apiErrorWrapper(call([restartCourseService, restartCourseService.restart]), bound)) as unknown;
   if (refused(answer)) {
     yield* declined();
     return;
@@ -131,9 +158,14 @@ export function* restartCourse(action: UnknownAction): Saga {
 /** Ends the enrolment in the current course; no course is current after it. */
 export function* deleteCourse(action: UnknownAction): Saga {
   const s = (yield select()) as RootState;
+  const bound = boundToCourse(action, s.userCourse.id);
+  if (!bound) {
+    yield put(appInterfaceActions.courseDeletingChange(false));
+    return;
+  }
   yield put(appInterfaceActions.courseDeletingChange(true));
   const startedAt = nextOutboxStamp();
-  const answer = (yield* apiErrorWrapper(call([deleteCourseService, deleteCourseService.delete]), action)) as unknown;
+  const answer = (yield* apiErrorWrapper(call([deleteCourseService, deleteCourseService.delete]), bound)) as unknown;
   if (refused(answer)) {
     yield* declined();
     return;
