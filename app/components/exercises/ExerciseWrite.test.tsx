@@ -94,6 +94,16 @@ describe('the written answer', () => {
     expect(statuses()).toEqual([S.NEXT]);
   });
 
+  it.each([
+    ['an encoded apostrophe', 'Ciao, {l&#x27;amico}.', "l'amico"],
+    ['an encoded quotation mark and a no-break space', 'Dice {&quot;de&nbsp;nada&quot;}.', '"de nada"'],
+  ])('takes the answer as it is shown when its text holds %s', (_, line, typed) => {
+    const ex = show(write([line]));
+    type(0, typed);
+    ex.setStatus(S.CORRECT);
+    expect(ex.scores).toEqual([100]);
+  });
+
   it('scores the mean over the gaps of all segments', () => {
     const data = write(['{uno} y {dos}.'], {
       exercises: [{ text: ['{uno} y {dos}.'] }, { text: ['{tres cuatro cinco}'] }],
@@ -176,6 +186,11 @@ describe('the in-app keyboard field', () => {
     act(() => keyboard.vKHandleKeyPress('A'));
     ex.setStatus(S.CORRECT);
     expect(ex.scores).toEqual([100]);
+  });
+
+  it('offers the keys of the answer as it is shown, not of its encoding', () => {
+    show(write(['Ciao, {l&#x27;amico}.']));
+    expect(keyboard.vKResponseValue).toBe("l'amico");
   });
 
   it('keeps every key of a quick run typed within one drawing', () => {

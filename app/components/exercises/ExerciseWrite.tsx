@@ -28,6 +28,7 @@ import {
   hasDiacritics,
   IExerciseWritePartType,
   joinSegmentText,
+  typedAnswerOf,
 } from './markup';
 import { meanScore } from './scores';
 import { SegmentContainer, SegmentWrapper } from './SegmentLayout';
@@ -281,7 +282,7 @@ export function ExerciseWrite({
       parsed
         .flat()
         .filter((p) => p.gap >= 0)
-        .map((p) => p.text.trim()),
+        .map((p) => typedAnswerOf(p.text)),
     [parsed],
   );
   const texts = useRef<string[]>(expected.map(() => ''));
@@ -370,7 +371,7 @@ export function ExerciseWrite({
                 ) : (
                   <ExerciseWriteInput
                     key={i}
-                    expected={part.text.trim()}
+                    expected={expected[part.gap]}
                     concepts={concepts}
                     offsetSentence={part.offsetSentence}
                     offsetConcept={part.offsetConcept}

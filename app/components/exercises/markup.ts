@@ -1,6 +1,7 @@
 import type { ConceptLink, ConceptLists, ExerciseSegment } from '../../interfaces/content';
 import type { LetterGroup } from '../../interfaces/course';
 import { ConfigService } from '../../services/ConfigService';
+import { replaceHTMLEntities } from '../../theme/text';
 import { memoizeRecent } from '../../utils/memoize';
 import { shuffle, uniformRandom, type RandomSource } from '../../utils/random';
 import { addUniqueIdToConcepts, getSentencesAndConceptOffset } from '../../utils/text/tokenizer';
@@ -114,7 +115,13 @@ export function getGapPlain(text: string): string {
   return text.replace(/[{}()]/g, '');
 }
 
-export const getExpectedAnswer = (gap: string) => getGapPlain(gap).trim();
+/**
+ * What the learner is to type for a gap's plain text: the text as it is shown, its entities (an
+ * encoded apostrophe or quotation mark, a no-break space) read as their characters.
+ */
+export const typedAnswerOf = (plain: string) => replaceHTMLEntities(plain).trim();
+
+export const getExpectedAnswer = (gap: string) => typedAnswerOf(getGapPlain(gap));
 
 /** Removes the first empty-answer mark. */
 export function removeFirstEmptyMark(text: string): string {
@@ -135,7 +142,7 @@ export function getExpectedAnswers(segments: readonly Pick<ExerciseSegment, 'tex
   return segments.flatMap((s) =>
     getWriteParts(joinSegmentText(s))
       .filter((p) => p.type === IExerciseWritePartType.ANSWER)
-      .map((p) => p.text.trim()),
+      .map((p) => typedAnswerOf(p.text)),
   );
 }
 
