@@ -3,6 +3,7 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstVisitReport } from './tools/build/firstVisit';
 import { precompressBuild } from './tools/build/precompress';
+import { shippedImages } from './tools/build/shippedImages';
 
 /**
  * Polyfills that the translator's formatter pulls in for engines older than any browser the app runs
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: 'web',
     publicDir: false,
-    plugins: [builtInPolyfills, react(), firstVisitReport(), precompressBuild()],
+    plugins: [builtInPolyfills, react(), shippedImages(), firstVisitReport(), precompressBuild()],
     // the JSX runtime follows the build, not the NODE_ENV of the process that builds (a benchmark's test runner)
     oxc: { jsx: { development: !production } },
     define: {

@@ -17,6 +17,10 @@ beforeAll(async () => {
   writeFileSync(path.join(staticDir, 'index.html'), page);
   writeFileSync(path.join(staticDir, 'assets/index-Ab12Cd34.js'), script);
   writeFileSync(path.join(staticDir, 'assets/plain.js'), script);
+  // the shipped pictures keep their folders and carry the hash of their set
+  mkdirSync(path.join(staticDir, 'assets/images/dark/icons'), { recursive: true });
+  writeFileSync(path.join(staticDir, 'assets/images/dark/icons/play-1-Zx_9-Qw8.png'), script);
+  writeFileSync(path.join(staticDir, 'assets/images/dark/icons/play-1.png'), script);
   // compressed copies written by the build; their text differs so that the test sees which was sent
   writeFileSync(path.join(staticDir, 'assets/app-Ef56Gh78.js'), script);
   writeFileSync(path.join(staticDir, 'assets/app-Ef56Gh78.js.br'), brotliCompressSync(`${script}// br copy\n`));
@@ -70,6 +74,8 @@ describe('the built app', () => {
   it.each([
     ['/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
     ['/assets/plain.js', 'no-cache'],
+    ['/assets/images/dark/icons/play-1-Zx_9-Qw8.png', 'public, max-age=31536000, immutable'],
+    ['/assets/images/dark/icons/play-1.png', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/', 'no-cache'],
   ])('%s is cached as %s, with validators that answer a repeat with 304', async (p, cacheControl) => {

@@ -36,8 +36,11 @@ export async function readFileInside(root: string, segments: string[]): Promise<
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 
-/** Files the bundler names by their content hash: a new build gives them new names. */
-const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/**
+ * Files the build names by a content hash: a new build gives them new names. The bundler's lie in
+ * assets/ itself; the shipped pictures keep their folders there and carry the hash of their set.
+ */
+const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** The copies the build writes beside a file, compressed once (tools/build/precompress.ts). */
 const COMPRESSED_COPY = /\.(br|gz)$/;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import names from '../../../tools/images/names.json';
 import reuses from '../../../tools/images/reuses.json';
+import { imageRegistry } from './registry';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');
 const ASSETS = path.join(ROOT, 'assets/images');
@@ -48,6 +49,13 @@ describe('the image registry', () => {
     expect(onDisk).toEqual([...files.values()].sort());
     for (const file of onDisk) {
       expect(readFileSync(file).subarray(0, 8).toString('hex'), file).toBe(PNG_SIGNATURE);
+    }
+  });
+
+  it('in the web build holds the same keys, each at the URL of its own file', () => {
+    expect(Object.keys(imageRegistry).sort()).toEqual([...keys].sort());
+    for (const [key, url] of Object.entries(imageRegistry)) {
+      expect(path.join(ROOT, String(url))).toBe(files.get(key));
     }
   });
 

@@ -1008,7 +1008,7 @@ import i1005 from '../../../assets/images/dark/tabs/profileOn.png';
 import i1006 from '../../../assets/images/dark/tabs/review.png';
 import i1007 from '../../../assets/images/dark/tabs/reviewOn.png';
 
-/** Registry key ("dark/icons/close_png") to the bundled picture: a URL on the web, an asset id on native. */
+/** Registry key ("dark/icons/close_png") to the bundled picture for a native bundler; the web build takes registry.web.ts. */
 export const imageRegistry: Readonly<Record<string, string | number>> = {
   'light/activity/audioClip_png': i0,
   'light/activity/audioClipColor_png': i1,
