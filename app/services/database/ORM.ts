@@ -21,6 +21,8 @@ export class ContentStore {
   database: Database | undefined;
   private opening: Promise<Database> | undefined;
   private purgesOfAll = 0;
+  /** The store was made anew (a damaged file, or one of a newer version): every document went. */
+  private contentLost = false;
   private readonly purgesOfCourse = new Map<number, number>();
 
   /**
@@ -29,6 +31,13 @@ export class ContentStore {
    */
   contentEpoch(courseId: number): number {
     return this.purgesOfAll + (this.purgesOfCourse.get(courseId) ?? 0);
+  }
+
+  /** True once after an open that had to drop every stored document. */
+  takeContentLost(): boolean {
+    const lost = this.contentLost;
+    this.contentLost = false;
+    return lost;
   }
 
   /** Starts loading the database engine ahead of the first open. */
@@ -182,7 +191,11 @@ export class ContentStore {
     try {
       const dbPath = this.getDbFilePath();
       leave('deleteCorruptedDatabase', { dbPath });
-      if (await databasePlatform().fileExists(dbPath)) await databasePlatform().deleteFile(dbPath);
+      if (await databasePlatform().fileExists(dbPath)) {
+        await databasePlatform().deleteFile(dbPath);
+        this.contentLost = true;
+        this.purgesOfAll += 1;
+      }
     } catch (error) {
       leave('deleteCorruptedDatabase failed', { error: errorText(error) });
     }
@@ -208,6 +221,8 @@ export class ContentStore {
 
   async resetDatabase(db: Database): Promise<void> {
     leave('ORM resetDatabase');
+    this.contentLost = true;
+    this.purgesOfAll += 1;
     await db.execute('DROP TABLE IF EXISTS content', []);
     await db.execute('DROP TABLE IF EXISTS version', []);
     await this.createTables(db);

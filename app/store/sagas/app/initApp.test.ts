@@ -17,6 +17,11 @@ import { appActions, userCredentialsActions } from '../../reducers/app';
 import { netInfoActions } from '../../reducers/netInfo';
 import { watchUserChanges } from '../userCredentials';
 import { watchInitApp } from './initApp';
+import { initialCourse } from '../../reducers/offline';
+import { ORM } from '../../../services/database/ORM';
+import { installTestDatabase } from '../../../test/database';
+import { memoryFileStore } from '../../../platform/database/sqlJsPlatform';
+import { loadNodeSqlEngine } from '../../../platform/database/nodeEngine';
 
 const CREDENTIALS = { id: 41, email: 'ana@example.org', passHash: 'p-hash', authHash: 'a-hash' };
 
@@ -188,6 +193,42 @@ describe('restoring the stored state', () => {
     await started(store);
     expect([...kv.data.keys()].sort()).toEqual(expect.arrayContaining(['progress_marks_12', 'sync', 'userCourse_12']));
     for (const gone of ['J_r44', 'vocabularyCategories_12', 'kLines', 'userCourse']) expect(kv.data.has(gone)).toBe(false);
+  });
+});
+
+describe('a content store that had to be made anew', () => {
+  const keptLesson = { lessonId: 1001, status: 'DOWNLOADED', ready: true, files: { audio: [], img: [], content: ['r34_5'] } };
+  const offlineCourse = { ...initialCourse, id: 12, status: { ...initialCourse.status, lessons: [keptLesson] } };
+  const storedOffline = () => {
+    // the API base in use: the start-up keeps the content cache
+    kv.data.set('appConfig', JSON.stringify({ apiURL: EnvironmentService.getApiUrl() }));
+    kv.data.set('offline', JSON.stringify({ courses: [offlineCourse] }));
+  };
+  async function newerFile(): Promise<Uint8Array> {
+    const db = new (await loadNodeSqlEngine()).Database();
+    db.run('CREATE TABLE version (id INTEGER PRIMARY KEY NOT NULL); INSERT INTO version VALUES (2)');
+    return db.export();
+  }
+
+  it.each([
+    ['a damaged file', async () => new TextEncoder().encode('garbage '.repeat(200))],
+    ['a file of a newer version', newerFile],
+  ])('%s: the downloaded lessons, whose documents went with it, are no longer ready', async (_, file) => {
+    installTestDatabase(memoryFileStore({ SQLite: await file() }));
+    ORM.reset();
+    storedOffline();
+    const store = await setup();
+    store.dispatch(appActions.init());
+    await started(store);
+    expect(store.getState().offline.courses[0].status.lessons[0]).toMatchObject({ lessonId: 1001, status: 'PENDING', ready: false });
+  });
+
+  it('a sound file keeps them ready', async () => {
+    storedOffline();
+    const store = await setup();
+    store.dispatch(appActions.init());
+    await started(store);
+    expect(store.getState().offline.courses[0].status.lessons[0]).toMatchObject({ status: 'DOWNLOADED', ready: true });
   });
 });
 
