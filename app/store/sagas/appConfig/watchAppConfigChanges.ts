@@ -97,6 +97,17 @@ export function dropWaitingAppConfig(): void {
 }
 
 /**
+ * What goes up of the record. A device without speech recognition holds no speech choice (its `sttEnabled` is
+ * null whatever the learner chose elsewhere), so its copy leaves the choice out: sent, the null would undo the
+ * choice on the devices that have a recogniser, which keep their own when a copy lacks it.
+ */
+function serverCopy(record: AppConfigState): Record<string, unknown> {
+  if (record.sttServiceAvailable) return record;
+  const { sttEnabled: _none, ...rest } = record;
+  return rest;
+}
+
+/**
  * Queues the whole record for the server. One stamp serves both: it becomes the local
  * `updated` and the queued copy's, so the local and the server copy compare like with like.
  */
@@ -104,7 +115,7 @@ export function* saveServer(): Generator<unknown, void, unknown> {
   const stamp = nextOutboxStamp();
   yield put(a.setUpdated(stamp));
   const record = (yield select(selectAppConfig)) as AppConfigState;
-  yield put(syncActions.setAppConfig(record, stamp));
+  yield put(syncActions.setAppConfig(serverCopy(record), stamp));
   yield put(syncActions.forceSync());
 }
 
