@@ -20,8 +20,8 @@ import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { nextOutboxStamp } from '../../outboxStamp';
-import { BugReportingService } from '../../../services/BugReportingService';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
+import { boundToCourse } from '../utils/courseBound';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -32,22 +32,6 @@ export const SAVE_SETTINGS_WAIT_MS = 1000;
 
 const logEvent = (name: string, placeholder?: string | number) =>
   call([FirebaseService, FirebaseService.logEvent], name, {}, placeholder);
-
-type CourseBound = UnknownAction & { meta?: { courseId?: number } };
-
-/**
- * A change of the current course belongs to the course that was current when the learner asked for it: the copy kept
- * for a replay carries that course. A replay that finds another course current (the learner moved on meanwhile) gives
- * null: sent now, the change would go to the course the learner is in instead.
- */
-function boundToCourse(action: UnknownAction, currentCourseId: number): CourseBound | null {
-  const asked = (action as CourseBound).meta?.courseId;
-  if (asked !== undefined && asked !== currentCourseId) {
-    BugReportingService.leaveBreadcrumb('course change dropped: its course is no longer current', { type: action.type, asked, currentCourseId });
-    return null;
-  }
-  return { ...action, meta: { ...(action.meta as object | undefined), courseId: currentCourseId } };
-}
 
 const refused = (answer: unknown) => !answer || typeof answer !== 'object' || Boolean((answer as CourseChangeAnswer).error);
 

@@ -20,6 +20,9 @@ import { appInterfaceActions as ui } from '../../reducers/appInterface';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
+import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
+import { networkActions } from '../../reducers/network';
+import { watchNetwork } from '../network/watchNetwork';
 import { cleanTitleDownload, getFileName, getLessonPosition } from './pdfDownloads';
 import { watchDiploma, watchDownload } from './watchPdfDownloads';
 
@@ -41,7 +44,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function setup(user: { guest?: boolean; verified?: boolean } = { verified: true }) {
-  const store = createRecordingStore([watchDiploma, watchDownload]);
+  const store = createRecordingStore([watchDiploma, watchDownload, watchNetwork]);
   store.dispatch(userCourseActions.set({ id: 12, sourceDialectId: 2, targetDialectId: 4 } as never));
   store.dispatch(userActions.set({ guest: false, verified: false, ...user }));
   store.dispatch(lessonsOutlineActions.populate([LESSON] as never));
@@ -162,6 +165,27 @@ describe('diplomas', () => {
     expect(store.getState().userCourse.diplomas).toEqual([]);
     expect(store.getState().appInterface.requestingDiploma).toBe(false);
     expect(nav.names().at(-1)).toBe('DiplomaName');
+  });
+
+  it.each([
+    ['is saved for its course when that course is still current', 12, 2, ['L1']],
+    ['is dropped when the learner moved to another course meanwhile', 26, 1, []],
+  ])('a name save that failed and is replayed %s', async (_name, currentAtReplay, saves, granted) => {
+    const store = setup();
+    await askName(store);
+    const save = vi
+      .spyOn(saveDiplomaService, 'save')
+      .mockImplementationOnce(() => Promise.reject(new RequestTimeoutError()))
+      .mockReturnValue(answer({ ok: true }));
+    store.dispatch(ui.requestDiploma('Ana María'));
+    await vi.waitFor(() => expect(store.getState().network.fails).toHaveLength(1));
+    store.dispatch(userCourseActions.set({ id: currentAtReplay, diplomas: [] } as never));
+    store.dispatch(networkActions.retry());
+    await settle();
+    expect(store.getState().network.fails).toEqual([]);
+    expect(save).toHaveBeenCalledTimes(saves);
+    expect(store.getState().userCourse.diplomas).toEqual(granted);
+    expect(store.getState().appInterface.requestingDiploma).toBe(false);
   });
 
   it('a download with an address saves the level name as the file and closes the popups', async () => {

@@ -20,6 +20,7 @@ import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
+import { boundToCourse } from '../utils/courseBound';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -57,11 +58,17 @@ function closeWithoutDiploma(): void {
 
 /** Saves the learner's name for the level; only a save the server took grants the level, once. */
 export function* requestDiploma(action: PayloadAction<string>): Saga {
-  const level = ((yield select()) as RootState).appInterface.requestingDiplomaLevel;
+  const s = (yield select()) as RootState;
+  const bound = boundToCourse(action, s.userCourse.id);
+  if (!bound) {
+    yield put(appInterfaceActions.requestingDiplomaChange(false));
+    return;
+  }
+  const level = s.appInterface.requestingDiplomaLevel;
   yield put(appInterfaceActions.requestingDiplomaChange(true));
   const answer = (yield* apiErrorWrapper(
     call([saveDiplomaService, saveDiplomaService.save], level, action.payload),
-    action,
+    bound,
   )) as PdfAnswer;
   if (refused(answer)) {
     // the name popup stays open for another try
