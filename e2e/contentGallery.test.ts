@@ -209,6 +209,19 @@ for (const mode of ['light', 'dark'] as const) {
         assert.deepEqual(await focused(page), { id: anchor, inTooltip: false });
       }
     }
+    // a control that its own press takes away leaves the focus in the tooltip
+    await tabOnto(page, 'concept:3:101');
+    await page.keyboard.press('Enter');
+    await byId(page, 'tooltip-voc:101').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="tooltip"]'), undefined, { timeout: 5000 });
+    await byId(page, 'library:add').focus();
+    await page.keyboard.press('Enter');
+    await byId(page, 'library:add').waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="tooltip"]'), undefined, { timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await byId(page, 'tooltip-voc:101').waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(await focused(page), { id: 'concept:3:101', inTooltip: false });
+
     // a tap opens the tooltip without taking the focus from the page
     await page.setViewportSize({ width: 1280, height: 915 });
     await (await centred(page, 'concept:3:101')).click();

@@ -30,14 +30,24 @@ interface Anchor {
   keyboard: boolean;
 }
 
-/** The control that held the focus as a tooltip opened (on the web), and whether the keyboard put it there. */
+/** Whether the learner's last input was a key rather than a pointer (on the web). */
+let lastInputWasKey = false;
+let watchingInput = false;
+function watchInput(): void {
+  if (watchingInput || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  watchingInput = true;
+  document.addEventListener('keydown', () => (lastInputWasKey = true), true);
+  document.addEventListener('pointerdown', () => (lastInputWasKey = false), true);
+}
+
+/** The control that held the focus as a tooltip opened (on the web), and whether the keyboard opened it. */
 function focusedAnchor(): Anchor | null {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
   const element = document.activeElement;
   if (!(element instanceof HTMLElement) || element === document.body) return null;
   let keyboard = false;
   try {
-    keyboard = element.matches(':focus-visible');
+    keyboard = lastInputWasKey && element.matches(':focus-visible');
   } catch {
     keyboard = false;
   }
@@ -79,6 +89,7 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
 
   useEffect(() => {
     mounted.current = true;
+    watchInput();
     measureContainer();
     return () => {
       mounted.current = false;
@@ -161,8 +172,23 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
     const onFocusIn = () => {
       focusInside.current = true;
     };
+    // a control that goes while it has the focus (an "add" that its own press replaces) leaves it
+    // on the next control of the tooltip, not on the page
+    let check: ReturnType<typeof setTimeout> | undefined;
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) return;
+      clearTimeout(check);
+      check = setTimeout(() => {
+        if (document.activeElement === document.body && node.isConnected) firstControl(node)?.focus({ preventScroll: true });
+      }, 0);
+    };
     node.addEventListener('focusin', onFocusIn);
-    return () => node.removeEventListener('focusin', onFocusIn);
+    node.addEventListener('focusout', onFocusOut);
+    return () => {
+      clearTimeout(check);
+      node.removeEventListener('focusin', onFocusIn);
+      node.removeEventListener('focusout', onFocusOut);
+    };
   }, [shown]);
   useEffect(() => {
     if (shown || !focusInside.current) return;
