@@ -39,8 +39,13 @@ export interface StatusPart {
 export function* worker(tasks: Channel<FileDownloadTask>, failed: FileDownloadTask[], courseId: number): Saga {
   for (;;) {
     const task = (yield take(tasks)) as FileDownloadTask;
-    while (!isConnectionAvailable((yield select()) as RootState, courseId)) yield delay(CONNECTION_RECHECK_MS);
-    const { appConfig } = (yield select()) as RootState;
+    // the state of the last check is the one read after the wait
+    let state = (yield select()) as RootState;
+    while (!isConnectionAvailable(state, courseId)) {
+      yield delay(CONNECTION_RECHECK_MS);
+      state = (yield select()) as RootState;
+    }
+    const { appConfig } = state;
     const fromUrl = task.img ? getImgUrl(task.img, appConfig.cdn) : getAudioUrl(task.audio, appConfig.cdn);
     try {
       void FirebaseService.logEvent('OFFLINE_download_file');
@@ -179,12 +184,13 @@ export function* offlineDownloadAudios(
   audios: readonly AudioItem[],
   part: StatusPart,
 ): Saga<string[]> {
-  const missing = (yield call(offlineDownloadAudiosBase, courseId, audios)) as string[];
+  const keyed = audioKeyed(audios);
+  const missing = (yield call(downloadKeyed, courseId, keyed)) as string[];
   yield call(
     listFiles,
     courseId,
     'AUDIO',
-    audioKeyed(audios).map((k) => k.key),
+    keyed.map((k) => k.key),
     part,
   );
   return missing;
@@ -192,12 +198,13 @@ export function* offlineDownloadAudios(
 
 /** Fetches the illustrations and lists every key under the part; gives the keys that did not arrive. */
 export function* offlineDownloadImg(courseId: number, imgs: readonly ImageItem[], part: StatusPart): Saga<string[]> {
-  const missing = (yield call(offlineDownloadImgBase, courseId, imgs)) as string[];
+  const keyed = imgKeyed(imgs);
+  const missing = (yield call(downloadKeyed, courseId, keyed)) as string[];
   yield call(
     listFiles,
     courseId,
     'IMG',
-    imgKeyed(imgs).map((k) => k.key),
+    keyed.map((k) => k.key),
     part,
   );
   return missing;

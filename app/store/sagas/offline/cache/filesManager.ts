@@ -101,11 +101,13 @@ export const filesManager = {
 
   /** `downloadFile` telling apart a file the server does not have (404) from one that did not arrive. */
   fetchFile(request: DownloadRequest): Promise<DownloadOutcome> {
-    const previous = running.get(request.toFile) ?? Promise.resolve<DownloadOutcome>('failed');
-    const next = previous.then(
-      () => downloadOnce(request),
-      () => downloadOnce(request),
-    );
+    const previous = running.get(request.toFile);
+    const next = previous
+      ? previous.then(
+          () => downloadOnce(request),
+          () => downloadOnce(request),
+        )
+      : downloadOnce(request);
     running.set(request.toFile, next);
     void next.finally(() => {
       if (running.get(request.toFile) === next) running.delete(request.toFile);
