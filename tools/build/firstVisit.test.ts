@@ -17,11 +17,14 @@ it('a first visit downloads at most 350 kB of gzip JS before the first screen', 
   const size = firstVisitSize(files);
 
   expect(size.totalGzip).toBeLessThanOrEqual(BUDGET_BYTES);
-  // what the first screen does not need stays out of the entry: the other tables and the database engine
+  // what the first screen does not need stays out of the entry: the other tables, the database engine,
+  // the tab container and the toolkit's animated lists
   const loadedLater = files.filter((f) => f.type === 'chunk' && !size.files.includes(f.fileName));
   const later = (pattern: RegExp) => loadedLater.some((f) => pattern.test(f.facadeModuleId ?? ''));
   expect(later(/I18nService\/ru\.json$/)).toBe(true);
   expect(later(/sql\.js\//)).toBe(true);
+  expect(later(/navigation\/DashboardTabs\.tsx$/)).toBe(true);
+  expect(later(/Animated\/components\/AnimatedFlatList\.js$/)).toBe(true);
   expect(size.largestTableGzip).toBeGreaterThan(0);
 });
 
