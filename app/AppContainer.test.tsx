@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -42,6 +42,9 @@ const fixture: ScreenTable = {
 };
 
 let reporter: MemoryCrashReporter;
+// the tab container's code loads on its first visit; fetched here once, its first import (which
+// transforms it) is not counted against a test's wait for the tabs
+beforeAll(() => import('./navigation/DashboardTabs'));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   installCrashReporter(reporter);
