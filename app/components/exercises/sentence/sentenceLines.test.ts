@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { matchCandidates } from '../../../utils/speech/speechMatch';
 import { ConfigService } from '../../../services/ConfigService';
 import { seededRandom } from '../../../test/random';
 import { getSentencesLettersElementsMemoized, getSentencesWordsElementsMemoize } from '../../../utils/text/tokenizer';
@@ -116,16 +117,30 @@ describe('spoken sentence', () => {
     ['- Hola, ¿qué tal? - Bien.', 'Hola qué tal Bien'],
     ['—Hola —dijo.', 'Hola dijo'],
     ['Es un té-helado, <b>de</b> verdad.', 'Es un té-helado de verdad'],
-    ['L&#x27;amigo &quot;Pablo&quot;.', 'L\'amigo "Pablo"'],
+    ['L&#x27;amigo &quot;Pablo&quot;.', "L'amigo Pablo"],
+    ['Ella dice: «Hola».', 'Ella dice Hola'],
+    ['Bueno… vale; “ya”.', 'Bueno vale ya'],
   ])('%s is said as %s', (text, said) => {
     expect(getSpokenText(text)).toBe(said);
   });
 
-  it.each(['Hola.<br />Soy Ana.', 'L&#x27;amigo &quot;Pablo&quot; es <b>de</b> aquí.', '—Hola —dijo.'])(
-    '%s shows the words it asks for',
-    (text) => {
-      const shown = getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''));
-      expect(shown.map((w) => w.replace(/"/g, ''))).toEqual(getSpokenText(text).replace(/"/g, '').split(' '));
-    },
-  );
+  it.each([
+    'Hola.<br />Soy Ana.',
+    'L&#x27;amigo &quot;Pablo&quot; es <b>de</b> aquí.',
+    '—Hola —dijo.',
+    'Ella dice: «Hola».',
+    'Bueno … vale; “ya”.',
+  ])('%s shows the words it asks for', (text) => {
+    const shown = getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''));
+    expect(shown).toEqual(getSpokenText(text).split(' '));
+  });
+
+  it.each([
+    ['L&#x27;amigo &quot;Pablo&quot;.', "l'amigo pablo"],
+    ['Ella dice: «Hola».', 'ella dice hola'],
+    ['Bueno… vale.', 'bueno vale'],
+    ['Mira; es mi casa.', 'mira es mi casa'],
+  ])('%s is heard complete when the learner says %s', (text, said) => {
+    expect(matchCandidates(getSpokenText(text), [said], []).complete).toBe(true);
+  });
 });
