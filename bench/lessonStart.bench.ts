@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import { installDatabasePlatform } from '../app/platform/database';
-import { createSqlJsPlatform, memoryFileStore } from '../app/platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore, SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
 import { loadNodeSqlEngine } from '../app/platform/database/nodeEngine';
 import { installCrashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
 import { installKeyValueStore } from '../app/platform/storage';
@@ -104,6 +104,8 @@ export async function run(): Promise<string[]> {
   await ORM.init();
   const SQL = await loadNodeSqlEngine();
   const raw = new SQL.Database();
+  // the content store's own session settings, so that a raw read does what a read of the store does
+  raw.exec(SESSION_SETTINGS);
   raw.run(
     'CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))',
   );

@@ -27,7 +27,7 @@ const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
  * between statements and its rollback journal in memory: otherwise every statement takes and
  * drops the lock and looks for a journal file, and every change writes and deletes one.
  */
-const SESSION_SETTINGS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=MEMORY;';
+export const SESSION_SETTINGS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=MEMORY;';
 
 /**
  * sql.js keeps the database in memory; its file is written whole after changes, debounced with
