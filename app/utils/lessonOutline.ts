@@ -14,6 +14,7 @@ import type { DiplomaStatus, LessonLevelRange, OutlineCycle, OutlineLesson } fro
 import { IActivities } from '../interfaces/studyCycle';
 import { ConfigService } from '../services/ConfigService';
 import { memoizeLast } from './memoize';
+import { getSpokenText } from './text/spokenText';
 
 function currentLevels(): CourseLevel[] {
   return Object.values(ConfigService.getCurrentCourseConfig()?.levels ?? {});
@@ -253,6 +254,14 @@ export function getVocabularyTextTTS(
   const target = getVocDialectFromTargets(voc.targets, dialect);
   if (!target) return '';
   return `${target.a ?? ''}${target.j === 1 ? '' : ' '}${target.target}`.trim();
+}
+
+/** What the learner says for a word: its text without the marks a recogniser never hears ("¿qué tal?" is said "qué tal"). */
+export function getVocabularyTextSpoken(
+  voc: Pick<VocabularyEntry, 'id' | 'targets'> | null | undefined,
+  dialect: number,
+): string {
+  return getSpokenText(getVocabularyTextTTS(voc, dialect));
 }
 
 export function getVocTargetAudioHash(

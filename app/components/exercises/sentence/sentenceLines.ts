@@ -1,7 +1,6 @@
 import type { IReviewSentencesExerciseType } from '../../../interfaces/exercises';
 import { replaceHTMLEntities } from '../../../theme/text';
 import { pickRandom, uniformRandom, type RandomSource } from '../../../utils/random';
-import { stripTags } from '../../../utils/text/normalize';
 import {
   getSentencesAndElementsMemoized,
   getSentencesLettersElementsMemoized,
@@ -121,16 +120,4 @@ export const getSpokenLines = (text: string): SentenceElements[] =>
     stripTags: true,
   });
 
-/**
- * What the learner has to say: the shown words one blank apart, without punctuation or dialogue
- * dashes. Every mark that the shown words stand apart at goes (quotes, colons, an ellipsis too):
- * the recogniser hears words without them, so a word that kept one could never be heard.
- */
-export function getSpokenText(text: string): string {
-  return stripTags(replaceHTMLEntities(text).replace(/<br\s*\/?>/gi, ' '))
-    .replace(/[.,?¿!¡:;"«»“”‘’…]/g, '')
-    .replace(/^[-—]/, ' ')
-    .replace(/\s[-—]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
+export { getSpokenText } from '../../../utils/text/spokenText';

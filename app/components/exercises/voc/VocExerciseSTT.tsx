@@ -4,7 +4,7 @@ import { EExerciseStates } from '../../../interfaces/exercises';
 import { isSafari } from '../../../platform/speech';
 import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { activityFooterActions } from '../../../store/reducers/activityFooter';
-import { getVocabularyTextTTS } from '../../../utils/lessonOutline';
+import { getVocabularyTextSpoken } from '../../../utils/lessonOutline';
 import { getVocCardBorderColor } from '../../../utils/text/writingResult';
 import { VocCard } from '../../content/kit';
 import { IResult, SpeechButton } from '../../speech/SpeechButton';
@@ -56,7 +56,7 @@ export function VocExerciseSTT({ voc, targetDialectId, handleFinishedOK, showTar
         borderColor={getVocCardBorderColor(solved ? EExerciseStates.Correct : EExerciseStates.Initial)}
       />
       <SpeechButton
-        text={getVocabularyTextTTS(voc, dialect)}
+        text={getVocabularyTextSpoken(voc, dialect)}
         targetDialectId={dialect}
         handleResult={handleResult}
         enableIncorrect

@@ -30,6 +30,7 @@ beforeEach(() => {
       vocabulary: [
         { id: 7, targets: [{ target: 'hola', dialect: 3 }], source: 'hello' },
         { id: 8, targets: [{ target: 'acqua', a: "l'", j: 1, dialect: 3 }], source: 'water' },
+        { id: 9, targets: [{ target: '¿qué tal?', dialect: 3 }], source: 'how are you?' },
       ],
       userCourse: { targetDialectId: 3 },
     } as never,
@@ -69,6 +70,11 @@ describe('the new word screen', () => {
 
   it('says a joined article without a blank', async () => {
     await sayInto(8, "l'acqua");
+    expect(activityActions()).toEqual(['studyCycle/currentActivityMark', 'audioFX/play']);
+  });
+
+  it('hears a word written with its question marks as it is said, without them', async () => {
+    await sayInto(9, 'qué tal');
     expect(activityActions()).toEqual(['studyCycle/currentActivityMark', 'audioFX/play']);
   });
 

@@ -9,7 +9,7 @@ import { audioFXActions } from '../../../store/reducers/app';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { isSttOn } from '../../../store/sagas/utils/audio';
 import { getVocExTypeSpeak } from '../../../utils/exerciseTypeRules';
-import { getVocabularyTextTTS } from '../../../utils/lessonOutline';
+import { getVocabularyTextSpoken } from '../../../utils/lessonOutline';
 
 /** A new word of the lesson: its card, which plays the word, and a microphone to say it. */
 export function NewVocabularySC({ vocId }: { vocId: number }) {
@@ -17,7 +17,7 @@ export function NewVocabularySC({ vocId }: { vocId: number }) {
   const entry = useSelectorApp((s) => s.vocabulary.find((v) => v.id === vocId));
   const targetDialectId = useSelectorApp((s) => s.userCourse.targetDialectId);
   const speak = useSelectorApp((s) => getVocExTypeSpeak(s.appConfig.vocExType, isSttOn(s.appConfig, s.netInfo)));
-  const text = useMemo(() => getVocabularyTextTTS(entry, targetDialectId), [entry, targetDialectId]);
+  const text = useMemo(() => getVocabularyTextSpoken(entry, targetDialectId), [entry, targetDialectId]);
   const handleResult = useCallback(
     (result: IResult) => {
       if (result !== IResult.CORRECT) return;
