@@ -419,3 +419,43 @@ describe('route actions', () => {
     expect(env.state().progressReviews.vocabulary).toEqual([]);
   });
 });
+
+describe('hiding a whole panel or dialog', () => {
+  // the route page offers a dialog by its last scored part and a split panel by its first block,
+  // so the learner may hide it while another of its records is the one on screen
+  it.each([
+    [
+      'a dialog from its last part while its first part is on screen',
+      [activity(0, 'DIALOG', 401, { part: 0 }), activity(1, 'DIALOG', 401, { part: 1 }), activity(2, 'PANEL', 201)],
+      0,
+      1,
+      2,
+    ],
+    [
+      'a split panel from its first block while its second block is on screen',
+      [
+        activity(0, 'PANEL', 201, { blocks: [0] }),
+        activity(1, 'PANEL', 201, { blocks: [1] }),
+        activity(2, 'PANEL', 202),
+      ],
+      1,
+      0,
+      2,
+    ],
+    [
+      'the last dialog of the cycle from its last part while its first part is on screen',
+      [activity(0, 'PANEL', 201), activity(1, 'DIALOG', 401, { part: 0 }), activity(2, 'DIALOG', 401, { part: 1 })],
+      1,
+      2,
+      -2,
+    ],
+  ])('%s moves the cycle on', async (_name, activities, onScreen, row, next) => {
+    start();
+    await launch(activities);
+    for (let k = 0; k < 6 && env.state().studyCycle.activeActivityIndex !== onScreen; k++) await answerAndStep(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(onScreen);
+    env.store.dispatch(studyCycleActions.routeHide(row));
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(next));
+    expect(env.state().progressMarks.dialogs).toEqual([]);
+  });
+});

@@ -48,9 +48,16 @@ function* relaunchIfFinished(state: RootState): Saga {
   yield put(studyCycleActions.launch({ ...state.studyCycle, activities: studyCycle.activities }));
 }
 
+/**
+ * Hides the activity, a panel or dialog as a whole. The cycle moves on when the record on screen
+ * is hidden then: a dialog's row is its last scored part and a split panel's its first block, so
+ * the one on screen may be another part or block of it.
+ */
 export function* routeActivityHide(action: { payload: number }): Saga {
   const state = yield* setHidden(action.payload, true);
-  if (state.studyCycle.activeActivityIndex === action.payload) yield put(studyCycleActions.forward());
+  const active = state.studyCycle.activeActivityIndex;
+  const { activities } = (yield* readState()).studyCycle;
+  if (active >= 0 && activities[active]?.hide) yield put(studyCycleActions.forward());
 }
 
 export function* routeActivityUnHide(action: { payload: number }): Saga {
