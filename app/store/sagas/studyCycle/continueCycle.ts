@@ -7,7 +7,9 @@ import { studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import type { RootState } from '../../rootReducer';
-import { isValidStudyCycle, removeStudyCycleAsyncStorage } from './storedCycle';
+import type { StudyCycleState } from '../../../interfaces/studyCycle';
+import { populateCurate } from './engine';
+import { getStudyCycleAsyncStorage, isValidStudyCycle, removeStudyCycleAsyncStorage } from './storedCycle';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -41,6 +43,20 @@ export function* continueStudyCycle(): Saga {
   yield call(removeStudyCycleAsyncStorage);
   yield put(studyCycleActions.resetRedux());
   yield put(dashboardActions.init());
+}
+
+/**
+ * Continues the lesson's unfinished cycle that is stored, when there is one; false when there is
+ * none. The store may hold another cycle then (a review or a single activity that ended on its own
+ * page, which leaves the home tab as it was), and building the lesson anew would start that cycle
+ * over and take back the marks it has saved.
+ */
+export function* continueStoredLessonCycle(lessonId: number): Saga<boolean> {
+  const stored = (yield* getStudyCycleAsyncStorage()) as Partial<StudyCycleState> | null;
+  if (!stored?.isLesson || stored.isCompleted || stored.lessonId !== lessonId || !stored.activities?.length) return false;
+  yield* populateCurate({ payload: stored });
+  yield* continueStudyCycle();
+  return true;
 }
 
 /** The current course's entry in the meta-course record shows the number of studied lessons. */

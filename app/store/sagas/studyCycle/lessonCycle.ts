@@ -33,6 +33,7 @@ import { isSttOn } from '../utils/audio';
 import { fetchContentData } from './cycleContent';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
 import { getConceptProgress, getReviewCycleSteps, getVocProgressS, type ReviewCycleSteps } from './reviewCycleSteps';
+import { continueStoredLessonCycle } from './continueCycle';
 import { getStudyCycleAsyncStorage } from './storedCycle';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -282,6 +283,8 @@ export function* initStudyCycleLesson(action: UnknownAction & { payload: number 
     rootNavigate('FinishLesson');
     return;
   }
+  // a cycle of the current lesson that is stored unfinished goes on where it was
+  if (s.userCourse.currentLesson === lessonId && (yield* continueStoredLessonCycle(lessonId))) return;
   rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
   yield* newLessonStudyCycle(action, lessonId);
   if (!s.network.error) yield put(userCourseActions.increaseCycle());

@@ -158,3 +158,43 @@ describe('a lesson studied through the workflows', () => {
     expect(env.state().studyCycle.activeActivityIndex).toBe(0);
   });
 });
+
+describe('a lesson left for another cycle', () => {
+  // the end page of a single activity or a review goes to the library or the reviews, so the home
+  // tab is not built again: its lesson button, seeing no cycle of the lesson in the store, starts
+  // the lesson, and a continue with the ended cycle held starts the current lesson
+  it.each([
+    ['a single activity, then the lesson started again', 'single', 'initLesson'],
+    ['a review, then a continue', 'review', 'continue'],
+  ] as const)('%s takes it up where it was', async (_name, other, again) => {
+    env = service.start();
+    await startLesson(env, 1001);
+    while (env.state().studyCycle.activeActivityIndex < 9) await answerAndStep(env);
+    const running = env.state().studyCycle;
+    const counter = env.state().userCourse.cycle;
+    if (other === 'single')
+      env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'EXERCISE', activityId: 301 }));
+    else
+      env.store.dispatch(
+        studyCycleActions.launch({
+          isReviewVoc: true,
+          isContentLoaded: true,
+          activities: [{ ...running.activities[9], i: 0, isDone: false }],
+        }),
+      );
+    await startedAgain(env, 2);
+    await walkToEnd(env);
+    expect(env.state().studyCycle.isLesson).toBe(false);
+
+    env.store.dispatch(again === 'continue' ? studyCycleActions.continue() : studyCycleActions.initLesson(1001));
+    await startedAgain(env, 3);
+    expect(env.state().studyCycle).toMatchObject({ uniqueId: running.uniqueId, lessonCycleId: 10011, activeActivityIndex: 9 });
+    expect(env.state().studyCycle.activities.map((a) => a.isDone)).toEqual(running.activities.map((a) => a.isDone));
+    expect(env.state().userCourse).toMatchObject({ currentLesson: 1001, cycle: counter });
+  });
+});
+
+async function startedAgain(env: StudyCycleEnv, launches: number) {
+  await env.store.until(studyCycleActions.launch.type, launches, 10000);
+  await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+}
