@@ -7,7 +7,7 @@ import { ConfigService } from '../../../services/ConfigService';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { ran, run, runner } from '../../../test/sagaRunner';
-import { getStudyCycleAsyncStorage } from './storedCycle';
+import { getStudyCycleAsyncStorage, persistStudyCycleFromGetProgress } from './storedCycle';
 
 let kv: MemoryKeyValueStore;
 let reporter: ReturnType<typeof freshStartupEnv>['reporter'];
@@ -55,5 +55,35 @@ describe('the stored cycle', () => {
     expect([...kv.data.keys()].sort()).toEqual(['userCourse_12', 'userMetaCourse']);
     expect(store.types().filter((t) => RECOVERY.includes(t))).toEqual([]);
     expect(reporter.named('storedValue removed').map((b) => b.metadata.key)).toEqual(['studyCycle_12']);
+  });
+});
+
+describe("the merge with the service's running cycle", () => {
+  const stored = { version: STUDY_CYCLE_VERSION, isLesson: true, lessonId: 1001, uniqueId: 'here', activities: [{ isDone: true }] };
+
+  async function merge(server: Record<string, unknown>, changed: boolean) {
+    kv.data.set('studyCycle_12', JSON.stringify(stored));
+    const store = createRecordingStore([runner]);
+    store.dispatch(run(function* merging() {
+      yield* persistStudyCycleFromGetProgress(server, changed);
+    }));
+    await store.waitFor(ran.type);
+    const left = kv.data.get('studyCycle_12');
+    return left === undefined ? null : (JSON.parse(left) as { uniqueId: string });
+  }
+
+  // the service holds the cycle last run on any device; a review or a single activity there means
+  // it holds no lesson cycle, and lesson cycles studied there leave the one kept here behind
+  const review = { version: STUDY_CYCLE_VERSION, isReviewVoc: true, uniqueId: 'there', activities: [{ isDone: true }] };
+  const single = { version: STUDY_CYCLE_VERSION, isSingleActivity: true, uniqueId: 'there', activities: [] };
+  const lesson = { version: STUDY_CYCLE_VERSION, isLesson: true, lessonId: 1002, uniqueId: 'there', activities: [] };
+  it.each([
+    ['a review, with lessons studied elsewhere', null, review, true],
+    ['a single activity, with lessons studied elsewhere', null, single, true],
+    ['a lesson cycle, with lessons studied elsewhere', 'there', lesson, true],
+    ['a review, with the same lessons studied', 'here', review, false],
+    ['an empty record, with lessons studied elsewhere', null, {}, true],
+  ])('the service holding %s: the cycle stored after is %s', async (_name, left, server, changed) => {
+    expect((await merge(server, changed))?.uniqueId ?? null).toBe(left);
   });
 });

@@ -61,11 +61,13 @@ export function* removeStudyCycleAsyncStorage(courseId?: number): Saga {
 
 /**
  * Merges the server's running cycle with the stored one after a progress load. `changed` is true
- * when the server's studied lessons or studied cycles differ in number from the local ones.
+ * when the server's studied lessons or studied cycles differ in number from the local ones: the
+ * server's lesson cycle then replaces the stored one, and a review or single activity there means
+ * it holds no lesson cycle, so the stored one, left behind by the lessons studied elsewhere, goes.
  */
 export function* persistStudyCycleFromGetProgress(server: StoredCycleRecord | null | undefined, changed: boolean): Saga {
   if (changed) {
-    if (!hasRunningCycle(server) || !isValidStudyCycle(server)) yield* removeStudyCycleAsyncStorage();
+    if (!hasRunningCycle(server) || !isValidStudyCycle(server) || !server?.isLesson) yield* removeStudyCycleAsyncStorage();
     else yield* saveStudyCycleAsyncStorage(server);
     return;
   }
