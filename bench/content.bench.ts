@@ -5,7 +5,7 @@ import { unzlibSync } from 'fflate';
 import { runSaga } from 'redux-saga';
 import { startLocalService } from '../app/test/localService';
 import { installDatabasePlatform } from '../app/platform/database';
-import { createSqlJsPlatform, memoryFileStore } from '../app/platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore, SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
 import { loadNodeSqlEngine } from '../app/platform/database/nodeEngine';
 import { installCrashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
 import { ORM } from '../app/services/database/ORM';
@@ -63,6 +63,10 @@ export async function run(): Promise<string[]> {
     await ORM.init();
     const SQL = await loadNodeSqlEngine();
     const raw = new SQL.Database();
+    // the content store's own session settings, so that a raw statement does what one of the store does
+    raw.exec(SESSION_SETTINGS);
+  // the content store's own session settings, so that a raw statement does what one of the store does
+  raw.exec(SESSION_SETTINGS);
     raw.run('CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))');
 
     const ours = async () => {
