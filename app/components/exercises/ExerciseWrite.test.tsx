@@ -188,9 +188,10 @@ describe('the in-app keyboard field', () => {
     expect(ex.scores).toEqual([100]);
   });
 
-  it('offers the keys of the answer as it is shown, not of its encoding', () => {
-    show(write(['Ciao, {l&#x27;amico}.']));
+  it('offers the keys of the answer and the chips as they are shown, not of their encoding or markup', () => {
+    show(write(['Ciao, {l&#x27;amico}.'], { options: ['<b>amico</b>', 'amica'] }));
     expect(keyboard.vKResponseValue).toBe("l'amico");
+    expect(keyboard.vKExtraOptions).toEqual(['amico', 'amica']);
   });
 
   it('keeps every key of a quick run typed within one drawing', () => {

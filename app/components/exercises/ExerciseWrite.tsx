@@ -109,8 +109,9 @@ export function WriteOptions({ options, style }: { options: readonly string[]; s
   const theme = useAppTheme();
   const { vKChangeExtraOptions } = useVirtualKeyboard();
   const shown = useMemo(() => shuffle(options), [options]);
+  // the keyboard offers the letters of the chips as they are shown, not of their markup
   useEffect(() => {
-    if (options.length > 0) vKChangeExtraOptions([...options]);
+    if (options.length > 0) vKChangeExtraOptions(options.map((option) => stripTags(option)));
   }, [options, vKChangeExtraOptions]);
   if (options.length === 0) return null;
   return (
