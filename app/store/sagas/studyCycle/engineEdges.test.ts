@@ -406,6 +406,17 @@ describe('content of a cycle', () => {
 });
 
 describe('route actions', () => {
+  it('a removal confirmed twice moves the cycle on once', async () => {
+    start();
+    await launch([activity(0, 'REVIEW_VOCABULARY', 102), activity(1, 'EXERCISE', 301), activity(2, 'PANEL', 201)]);
+    env.store.dispatch(studyCycleActions.routeDelete(0));
+    env.store.dispatch(studyCycleActions.routeDelete(0));
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(1));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(env.state().studyCycle.activeActivityIndex).toBe(1);
+    expect(env.state().studyCycle.activities[1].status).toBe('AWAITING_INPUT');
+  });
+
   it('removing a word review sets the removal mark and drops its record; restoring does not bring it back', async () => {
     start();
     env.store.dispatch(userCourseActions.setId(12));

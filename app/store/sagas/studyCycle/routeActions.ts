@@ -65,9 +65,14 @@ export function* routeActivityUnHide(action: { payload: number }): Saga {
   yield* relaunchIfFinished(state);
 }
 
+/**
+ * Removes the activity from the cycle. A removal of one already removed (the second tap of a
+ * double tap on the confirmation) does nothing: its forward step would pass the next activity unseen.
+ */
 export function* routeActivityDelete(action: { payload: number }): Saga {
   const k = action.payload;
   const state = yield* readState();
+  if (state.studyCycle.activities[k]?.deleted) return;
   const list = state.studyCycle.activities.map((a, i) =>
     i === k ? { ...a, deleted: true, mark: MARK_REMOVE_ACTIVITY } : a,
   );
