@@ -271,8 +271,12 @@ function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
   yield put(studyCycleActions.launch(record));
 }
 
+/** The lesson whose start is under way; a second start of it (a double tap) is dropped. */
+let startingLesson: number | null = null;
+
 export function* initStudyCycleLesson(action: UnknownAction & { payload: number }): Saga {
   const lessonId = action.payload;
+  if (startingLesson === lessonId) return;
   const s = yield* readState();
   if (!s.netInfo.connected && !isLessonReadyOffline(s, lessonId)) {
     rootNavigate('OfflineNotAvailable', { goToDashboard: true });
@@ -283,11 +287,17 @@ export function* initStudyCycleLesson(action: UnknownAction & { payload: number 
     rootNavigate('FinishLesson');
     return;
   }
-  // a cycle of the current lesson that is stored unfinished goes on where it was
-  if (s.userCourse.currentLesson === lessonId && (yield* continueStoredLessonCycle(lessonId))) return;
-  rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
-  yield* newLessonStudyCycle(action, lessonId);
-  if (!s.network.error) yield put(userCourseActions.increaseCycle());
+  startingLesson = lessonId;
+  try {
+    // a cycle of the current lesson that is stored unfinished goes on where it was
+    if (s.userCourse.currentLesson === lessonId && (yield* continueStoredLessonCycle(lessonId))) return;
+    rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
+    yield* newLessonStudyCycle(action, lessonId);
+    if (!s.network.error) yield put(userCourseActions.increaseCycle());
+  } finally {
+    // also when the start fails or is cancelled, so a later start of the lesson runs
+    startingLesson = null;
+  }
 }
 
 export function* initStudyCycleLessonAPI(action: { payload: number }): Saga {

@@ -198,3 +198,17 @@ async function startedAgain(env: StudyCycleEnv, launches: number) {
   await env.store.until(studyCycleActions.launch.type, launches, 10000);
   await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
 }
+
+describe('a double tap on a lesson', () => {
+  it('starts it once', async () => {
+    env = service.start();
+    const counter = env.state().userCourse.cycle;
+    env.store.dispatch(studyCycleActions.initLesson(1001));
+    env.store.dispatch(studyCycleActions.initLesson(1001));
+    await startedAgain(env, 1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(env.store.types().filter((t) => t === studyCycleActions.launch.type)).toHaveLength(1);
+    expect(env.state().userCourse.cycle).toBe(counter + 1);
+    expect(env.state().studyCycle.activities[0].status).toBe('NEXT');
+  });
+});
