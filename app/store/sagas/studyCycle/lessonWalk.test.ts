@@ -25,8 +25,7 @@ const summary = (env: StudyCycleEnv) =>
 
 async function startLesson(env: StudyCycleEnv, lessonId: number, launches = 1) {
   env.store.dispatch(studyCycleActions.initLesson(lessonId));
-  await env.store.until(studyCycleActions.launch.type, launches, 10000);
-  await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+  await startedAgain(env, launches);
 }
 
 describe('a lesson studied through the workflows', () => {
@@ -194,6 +193,7 @@ describe('a lesson left for another cycle', () => {
   });
 });
 
+/** Waits for the cycle of the given launch to reach its first activity. */
 async function startedAgain(env: StudyCycleEnv, launches: number) {
   await env.store.until(studyCycleActions.launch.type, launches, 10000);
   await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
