@@ -178,6 +178,11 @@ export function rootNavigateGoBackLibrary(): boolean {
   return false;
 }
 
+/** The name of the root stack's top route; undefined before the container is ready. */
+export function rootTopRouteName(): string | undefined {
+  return topRoute(rootState())?.name;
+}
+
 export function rootNavigateIsLibrary(): boolean {
   return rootState()?.routes.some((r) => r.name.includes('Library')) ?? false;
 }

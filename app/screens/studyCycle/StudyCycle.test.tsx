@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider } from '../../context/AudioPlayerContext';
 import type { OutlineLesson } from '../../interfaces/content';
 import { IRef } from '../../interfaces/enums';
 import type { CycleActivity } from '../../interfaces/studyCycle';
+import { registerRoutes } from '../../navigation/rootNavigation';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { lessonsOutlineActions } from '../../store/reducers/lessonsOutline';
@@ -11,7 +12,7 @@ import { studyCycleActions } from '../../store/reducers/studyCycle';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { activity } from '../../test/studyCycleEnv';
 import StudyCycle, { viewOfParams } from './StudyCycle';
-import { studyCycleMenu } from './StudyCycleHeader';
+import { ERROR_REPORT_OPEN_DELAY_MS, studyCycleMenu } from './StudyCycleHeader';
 
 beforeEach(() => setDefaultLocale());
 const kit = withKitEnv();
@@ -110,5 +111,32 @@ describe('the study page menu', () => {
       ['appInterface/downloadLessonPdf', 1001],
       ['appInterface/mailLessonPdf', 1001],
     ]);
+  });
+});
+
+describe('the error report entry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['opens the report once the capture had its time, on the study page', false, ['DashboardStack', 'StudyCycleStack:ErrorReportSC']],
+    ['opens nothing once the study page was closed meanwhile', true, ['DashboardStack']],
+  ])('%s', (_, closed, after) => {
+    vi.useFakeTimers();
+    registerRoutes(['StudyCycleStack', 'ErrorReportSC']);
+    const nav = kit.env.navigation;
+    nav.reset({ index: 0, routes: [{ name: 'DashboardStack' }, { name: 'StudyCycleStack' }] });
+    const report = studyCycleMenu({ isSingleActivity: false, lessonsStudied: 10 }, kit.env.store.dispatch).find(
+      (e) => e.labelLocale === 'actions.report an error',
+    )!;
+    report.action!();
+    expect(kit.env.store.actions.map((a) => a.type)).toContain('appInterface/screenshotTakeSet');
+    // the learner closes the page before the report opens
+    if (closed) nav.reset({ index: 0, routes: [{ name: 'DashboardStack' }] });
+    vi.advanceTimersByTime(ERROR_REPORT_OPEN_DELAY_MS);
+    const shown = nav.state!.routes.map((r) => {
+      const screen = (r.params as { screen?: string } | undefined)?.screen;
+      return screen ? `${r.name}:${screen}` : r.name;
+    });
+    expect(shown).toEqual(after);
   });
 });

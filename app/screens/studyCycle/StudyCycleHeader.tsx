@@ -8,7 +8,7 @@ import { TopBarWrapper } from '../../components/bars/TopBarWrapper';
 import type { MenuAction } from '../../components/tooltips/tooltipConstants';
 import { MIN_LESSONS_FOR_ERROR_REPORT } from '../../constants/studyCycle';
 import { ConfigService } from '../../services/ConfigService';
-import { rootNavigate, rootNavigateLibraryViewListActivity } from '../../navigation/rootNavigation';
+import { rootNavigate, rootNavigateLibraryViewListActivity, rootTopRouteName } from '../../navigation/rootNavigation';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { dashboardActions } from '../../store/reducers/dashboard';
@@ -71,7 +71,10 @@ export function studyCycleMenu(facts: StudyMenuFacts, dispatch: AppDispatch): Me
           action: () => {
             dispatch(appInterfaceActions.screenshotTakeSet(true));
             click();
-            setTimeout(() => rootNavigate('StudyCycleStack', { screen: 'ErrorReportSC' }), ERROR_REPORT_OPEN_DELAY_MS);
+            // the report belongs to the study page: closed in the meantime, it opens nothing
+            setTimeout(() => {
+              if (rootTopRouteName() === 'StudyCycleStack') rootNavigate('StudyCycleStack', { screen: 'ErrorReportSC' });
+            }, ERROR_REPORT_OPEN_DELAY_MS);
           },
         }
       : null,
