@@ -118,8 +118,14 @@ export function* studyCycleResetAll(): Saga {
   yield put(dashboardActions.init());
 }
 
+/**
+ * Hands the current review segment back with the top mark. It is set to NEXT first: the screen
+ * skips as soon as it shows the segment, which then awaits input, and a step from there only
+ * gives the segment up, leaving its solution on screen.
+ */
 export function* studyCycleSkipSegment(): Saga {
   yield put(studyCycleActions.currentActivityMark(MAX_SCORE));
+  yield put(studyCycleActions.currentActivitySetStatus('NEXT'));
   yield put(studyCycleActions.currentActivityCompleted());
 }
 

@@ -405,6 +405,18 @@ describe('content of a cycle', () => {
   });
 });
 
+describe('skipping a review segment', () => {
+  // the segment screen hands a listening segment back as soon as it shows it with audio off
+  it('moves on to the next activity at once', async () => {
+    start();
+    await launch([activity(0, 'REVIEW_SEGMENT', 20111), activity(1, 'PANEL', 201)]);
+    expect(env.state().studyCycle.activities[0].status).toBe('AWAITING_INPUT');
+    env.store.dispatch(studyCycleActions.skipReviewSegment());
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(1));
+    expect(env.state().studyCycle.activities[0]).toMatchObject({ isDone: true, mark: 100, nTries: 1 });
+  });
+});
+
 describe('route actions', () => {
   it('a removal confirmed twice moves the cycle on once', async () => {
     start();
