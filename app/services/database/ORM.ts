@@ -16,6 +16,13 @@ export const LONG_DOCUMENT: unique symbol = Symbol('long document');
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const leave = (name: string, metadata: Record<string, unknown> = {}) => BugReportingService.leaveBreadcrumb(name, metadata);
 
+/** The value of each key's row, aligned with `keys`: a key listed more than once gets it at every place, one without a row undefined. */
+function alignedWith(keys: readonly string[], result: QueryResult, value: (row: QueryResult['rows'][number]) => unknown): unknown[] {
+  const found = new Map<string, unknown>();
+  for (const row of result.rows) found.set(String(row.key), value(row));
+  return keys.map((key) => found.get(key));
+}
+
 /** The content store: JSON documents under a content key and a course id, in one SQLite file. */
 export class ContentStore {
   database: Database | undefined;
@@ -57,17 +64,12 @@ export class ContentStore {
     });
   }
 
-  /** Documents aligned with `keys`; a key without a row leaves its position empty (undefined). */
+  /** Documents aligned with `keys` (a key listed twice gets its document at both places); a key without a row leaves its position empty (undefined). */
   async getContents(courseId: number, keys: readonly string[]): Promise<unknown[]> {
-    const out: unknown[] = new Array(keys.length).fill(undefined);
-    if (keys.length === 0) return out;
+    if (keys.length === 0) return [];
     const placeholders = keys.map(() => '?').join(',');
     const result = await this.execute(`SELECT key, json FROM content WHERE key IN (${placeholders}) AND courseId=?`, [...keys, courseId]);
-    for (const row of result.rows) {
-      const index = keys.indexOf(String(row.key));
-      if (index >= 0) out[index] = JSON.parse(String(row.json));
-    }
-    return out;
+    return alignedWith(keys, result, (row) => JSON.parse(String(row.json)));
   }
 
   /**
@@ -76,18 +78,13 @@ export class ContentStore {
    */
   async getShortContents(courseId: number, keys: readonly string[], short: number): Promise<unknown[]> {
     leave('ORM getShortContents');
-    const out: unknown[] = new Array(keys.length).fill(undefined);
-    if (keys.length === 0) return out;
+    if (keys.length === 0) return [];
     const placeholders = keys.map(() => '?').join(',');
     const result = await this.execute(
       `SELECT key, length(json) > ? AS long, CASE WHEN length(json) <= ? THEN json END AS json FROM content WHERE key IN (${placeholders}) AND courseId=?`,
       [short, short, ...keys, courseId],
     );
-    for (const row of result.rows) {
-      const index = keys.indexOf(String(row.key));
-      if (index >= 0) out[index] = row.long ? LONG_DOCUMENT : JSON.parse(String(row.json));
-    }
-    return out;
+    return alignedWith(keys, result, (row) => (row.long ? LONG_DOCUMENT : JSON.parse(String(row.json))));
   }
 
   async putContent(courseId: number, key: string, document: unknown): Promise<void> {

@@ -61,6 +61,8 @@ describe('fetchJsonCheckDB', () => {
     await ORM.putContent(21, 'r44', doc(44));
     await checkDB([{ ref: 44 }]);
     await checkDB([]);
+    // a file listed twice (a cycle's own segment, asked for again for its review) is stored at both places
+    await checkDB([{ ref: 44 }, { ref: 44 }]);
     expect(server.requests).toEqual([]);
     expect(store.types()).not.toContain('db/dbUpdated');
   });
