@@ -22,11 +22,15 @@ const HYPHENS = /-/g;
 // Hyphenated words come back on the display only when both halves are ASCII word characters.
 const HYPHENATED = /\b\w+-\w+\b/g;
 
-const cleanSpaces = (text: string) => text.replace(WHITE_SPACE, ' ').trim();
+// Phones turn a typed '"' into curly quotes; the answer keeps the expected text's quotes on display.
+const DOUBLE_QUOTES = /[\u201C\u201D\u201E\u201F\u2033\uFF02]/g;
+
+// A letter pasted with its accent as a separate mark compares as the one composed letter.
+const cleanSpaces = (text: string) => text.normalize('NFC').replace(WHITE_SPACE, ' ').trim();
 
 function comparisonForm(text: string, requireSpecialChars: boolean): string {
   const plain = requireSpecialChars ? text : removeDiacritics(text);
-  return plain.toLowerCase().replace(HYPHENS, ' ');
+  return plain.toLowerCase().replace(HYPHENS, ' ').replace(DOUBLE_QUOTES, '"');
 }
 
 interface Run {
