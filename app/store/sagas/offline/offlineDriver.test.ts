@@ -7,7 +7,10 @@ import { initialCourse, offlineActions } from '../../reducers/offline';
 import { netInfoActions } from '../../reducers/netInfo';
 import { filesManager } from './cache/filesManager';
 import { installOfflinePartDownloads, offlineLessonSet, type OfflinePartDownloads } from './offlineDriver';
-import { watchAppState, watchOfflineInvalidate } from './watchOffline';
+import { watchAppState, watchOfflineChanges, watchOfflineInvalidate } from './watchOffline';
+import { offlineDownloadStatusWrapper } from './vocDownloads';
+import { installKeyValueStore } from '../../../platform/storage';
+import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 
 const stored = vi.hoisted(() => ({
   record: null as null | {
@@ -241,6 +244,51 @@ describe('the offline download driver', () => {
     const status = offline().courses[0].status;
     for (const part of ['vocTags', 'conceptTags'] as const)
       expect(status[part].status).toBe(part === marked ? 'PENDING' : 'DOWNLOADED');
+  });
+});
+
+describe('the stored offline record', () => {
+  const storedRecord = (kv: MemoryKeyValueStore) =>
+    JSON.parse(kv.data.get('offline') ?? 'null') as null | {
+      invalidate: boolean;
+      courses: { id: number; status: { lessons: { lessonId: number; ready: boolean }[] } }[];
+    };
+  let kv: MemoryKeyValueStore;
+  beforeEach(async () => {
+    await store.stopWorkflows();
+    kv = new MemoryKeyValueStore();
+    installKeyValueStore(kv);
+    store = createRecordingStore([watchOfflineInvalidate, watchOfflineChanges], {
+      preloadedState: {
+        userCourse: { ...userCourseInitialState, id: 12 },
+        userMetaCourse: { ...createRecordingStore([]).getState().userMetaCourse, courses: [{ id: 12, sourceDialectId: 2 }] },
+      },
+    });
+    store.dispatch(offlineActions.setLoaded());
+  });
+
+  it('holds a lesson once it is downloaded, while the pass goes on with the next one', async () => {
+    installOfflinePartDownloads({
+      ...fakeParts(),
+      *downloadLessons(courseId: number) {
+        yield* offlineDownloadStatusWrapper(function* () {}, { courseId, part: 'LESSON', lessonId: 40 });
+        // the next lesson's files wait for a connection that does not come back before the app is closed
+        yield new Promise<void>(() => {});
+      },
+    });
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await vi.waitFor(() => expect(lesson40()?.ready).toBe(true), { timeout: 4000 });
+    await vi.waitFor(() =>
+      expect(storedRecord(kv)?.courses[0].status.lessons.find((l) => l.lessonId === 40)?.ready).toBe(true),
+    );
+  });
+
+  it('holds a change noted offline, so the next start with a connection marks the packs again', async () => {
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await store.until('offline/persist', 1, 8000);
+    store.dispatch(netInfoActions.setConnected({ connected: false }));
+    store.dispatch({ type: 'userCourse/setStudiedLesson', payload: 40 });
+    await vi.waitFor(() => expect(storedRecord(kv)?.invalidate).toBe(true));
   });
 });
 

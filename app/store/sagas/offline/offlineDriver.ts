@@ -200,7 +200,11 @@ export function* handleOfflineInvalidation(action: UnknownAction, running: Task 
     return null;
   }
   if (!state.netInfo.connected) {
-    yield put(offlineActions.setInvalidate(true));
+    if (!state.offline.invalidate) {
+      yield put(offlineActions.setInvalidate(true));
+      // the change must still be handled after a restart, and no pass ends (and stores) while offline
+      yield put(offlineActions.persist());
+    }
     return running;
   }
   const step = STEPS[action.type];

@@ -119,8 +119,9 @@ export function* downloadVocWithReview(courseId: number, vocIds: readonly number
 
 /**
  * Runs a pack part's download under its statuses: its lists emptied, DOWNLOADING, then DOWNLOADED
- * when every file and document arrived, FAILED when some did not or the step threw. A cancel sets
- * nothing: the driver turns the part back to pending.
+ * when every file and document arrived, FAILED when some did not or the step threw; then the
+ * offline record is stored, so a part that became ready survives a close during the pass. A
+ * cancel sets nothing: the driver turns the part back to pending.
  */
 export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflinePartRef): Saga {
   try {
@@ -135,4 +136,6 @@ export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflineP
     BugReportingService.leaveBreadcrumb('offline part failed', { part: part.part, error: String(error) });
     yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
   }
+  // stored now, not only at the end of the pass, which waits without end for a connection that went
+  yield put(offlineActions.persist());
 }
