@@ -52,7 +52,10 @@ export function nextContentEntries(args: {
         .slice(0, MAX_OF_KIND)
         .map((lesson) => ({ kind: 'lesson', lessonPos: lesson.i, lesson }))
     : [];
-  const ahead = next ? lessons.filter((l) => l.i > next.i && l.i < next.i + TEASER_REACH && open(l)) : [];
+  // the current lesson's own teasers lead already: taken again when it lies ahead, they would show twice
+  const ahead = next
+    ? lessons.filter((l) => l.i > next.i && l.i < next.i + TEASER_REACH && open(l) && l.id !== current?.id)
+    : [];
   const teasers = <T,>(items: (l: OutlineLesson) => readonly T[] | undefined, make: (l: OutlineLesson, item: T) => NextContentEntry) =>
     [current, ...ahead]
       .filter((l): l is OutlineLesson => l !== null)

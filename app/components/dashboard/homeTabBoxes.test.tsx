@@ -86,6 +86,14 @@ describe('next content', () => {
     expect(list.filter((e) => e.kind === 'lesson').map((e) => e.lessonPos)).toEqual([40, 42]);
   });
 
+  it('a current lesson taken out of order just after the next one gives its trainers and chapters once', () => {
+    const list = entries(41, 40);
+    const ids = (kind: string) =>
+      list.filter((e) => e.kind === kind).map((e) => (e.kind === 'trainer' ? e.trainer.id : e.kind === 'book' ? e.book.id : 0));
+    expect(ids('trainer')).toEqual([410, 420]);
+    expect(ids('book')).toEqual([410, 420]);
+  });
+
   it('at one position the lesson comes before the trainer and the trainer before the book', () => {
     expect(entries(null, 10).map((e) => `${e.kind}${e.lessonPos}`)).toEqual(['lesson10', 'lesson11', 'trainer11', 'book11', 'trainer12', 'book12']);
   });
