@@ -17,11 +17,14 @@ export function hasVocGender(word: VocabularyEntry | undefined, genders: readonl
   return !!g && genders.includes(g);
 }
 
-/** The ids among `ids` of the list's words that have a gender, in word-list order. */
+/**
+ * The ids among `ids` of the list's words that have a gender, in the order of `ids`: a choice made
+ * by due cycle, or new words first, keeps that order once filtered.
+ */
 export function filterVocWithGender(words: readonly VocabularyEntry[], ids: readonly number[]): number[] {
-  const wanted = new Set(ids);
   const genders = ConfigService.getNounGenders();
-  return words.filter((w) => w && wanted.has(w.id) && hasVocGender(w, genders)).map((w) => w.id);
+  const gendered = new Set(words.filter((w) => w && hasVocGender(w, genders)).map((w) => w.id));
+  return ids.filter((id) => gendered.has(id));
 }
 
 /** Record ids by due cycle, soonest first; equal cycles keep their list order. */

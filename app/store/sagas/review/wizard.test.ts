@@ -178,6 +178,31 @@ describe('the vocabulary wizard', () => {
     expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([2, 4, 5]);
   });
 
+  it.each<[string, number[], number[], ReviewConfig, number[]]>([
+    // every word has a record, the highest id due soonest; the gendered words are the even ones
+    [
+      'a global review draws from the gendered words due soonest',
+      Array.from({ length: 60 }, (_, k) => 60 - k),
+      [],
+      { type: 'global', nItems: 5, vocExType: GENDER },
+      Array.from({ length: 15 }, (_, k) => 60 - 2 * k),
+    ],
+    [
+      "a tag review that adds words draws from the tag's new words first",
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      [40, 38, 36, 34, 32, 30, 2, 4, 6, 8, 10, 12],
+      { type: 'tag', tagId: 3, addToStudy: true, nItems: 2, vocExType: GENDER },
+      [30, 32, 34, 36, 38, 40],
+    ],
+  ])('in gender mode %s', async (_name, studied, tagWords, config, candidates) => {
+    env.store.dispatch(progressReviewsActions.populate({ vocabulary: records(studied) }));
+    env.store.dispatch(tagsActions.setVoc({ 3: tagWords }));
+    await forwardVoc(config);
+    const chosen = launches()[0].activities.map((a) => a.id);
+    expect(chosen).toHaveLength(config.nItems ?? 0);
+    expect(chosen.filter((id) => !candidates.includes(id))).toEqual([]);
+  });
+
   it('two quick presses start one review and count one cycle', async () => {
     env.store.dispatch(progressReviewsActions.populate({ vocabulary: records([1, 2, 3]) }));
     env.store.dispatch(reviewVocActions.setConfig({ type: 'global', nItems: null, vocExType: ON }));
