@@ -10,6 +10,7 @@ import { accountServiceEnv, signedInLearner } from '../../../test/signedInLearne
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { dashboardActions } from '../../reducers/dashboard';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { reviewConceptActions, reviewVocActions } from '../../reducers/review';
 import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import { networkActions } from '../../reducers/network';
@@ -91,6 +92,18 @@ describe('restarting the current course', () => {
     expect(userCourse.forceGetProgress).toBe(true);
     expect(queuedCourses(sync)).toEqual({ batches: [26], dailyUse: [26] });
     await store.until('appInterface/courseRestartingChange', 2);
+  });
+
+  it('forgets the review suggestions made from the progress it cleared, so that the home tab makes them anew', async () => {
+    const store = setup();
+    await learner(store, [12]);
+    const group = { group: 70, items: [1, 2, 3], initialSuggest: true, done: false };
+    store.dispatch(reviewVocActions.setGroups({ groups: [group], allowHighlight: true }));
+    store.dispatch(reviewConceptActions.setGroups({ groups: [{ ...group, group: 9 }], allowHighlight: true }));
+    store.dispatch(appInterfaceActions.restartCourse());
+    await store.until('appInterface/courseRestartingChange', 2);
+    for (const slice of [store.getState().reviewVoc, store.getState().reviewConcept])
+      expect(slice).toMatchObject({ timeStamp: 0, groups: [], highlight: false });
   });
 
   it('stops when the service declines: nothing restarted, flag down, popups closed', async () => {

@@ -15,6 +15,7 @@ import { appInterfaceActions } from '../../reducers/appInterface';
 import { dashboardActions } from '../../reducers/dashboard';
 import { offlineActions } from '../../reducers/offline';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { reviewConceptActions, reviewVocActions } from '../../reducers/review';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
@@ -126,6 +127,9 @@ export function* restartCourse(action: UnknownAction): Saga {
   // shows the emptied progress of the service, not the one this device still holds.
   yield put(syncActions.dropCourse({ courseId: s.userCourse.id, before: startedAt }));
   yield put(userCourseActions.setForceGetProgress(true));
+  // the review suggestions were made from the progress just cleared: the home tab makes them anew once reviews open
+  yield put(reviewVocActions.reset());
+  yield put(reviewConceptActions.reset());
   yield put(studyCycleActions.resetAll());
   yield put(dashboardActions.init());
   // both home-tab starts (the cycle reset's and this one) replace the whole stack when they end: the confirmation
