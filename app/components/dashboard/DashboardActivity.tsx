@@ -99,11 +99,13 @@ export interface DashboardActivityMonthDayProps {
   day: ServerDayEntry;
   dailyUse: DailyUseRecord | undefined;
   isCurrentMonth: boolean;
+  /** On a page of the pager not shown: out of the Tab order, as a focus there would turn the pager to it. */
+  offPage?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One day: coloured by its study time, today in blue; a day of the month with use opens its tooltip. */
-export function DashboardActivityMonthDay({ day, dailyUse, isCurrentMonth, style }: DashboardActivityMonthDayProps) {
+export function DashboardActivityMonthDay({ day, dailyUse, isCurrentMonth, offPage = false, style }: DashboardActivityMonthDayProps) {
   const theme = useAppTheme();
   const { openTooltip } = useTooltip();
   const cell = useRef<View | null>(null);
@@ -152,6 +154,7 @@ export function DashboardActivityMonthDay({ day, dailyUse, isCurrentMonth, style
       testID={`activity-day:${day.serverDay}`}
       accessibilityLabel={p.t(`date.fullDate.${day.month + 1}`, { day: day.monthDay, year: day.year })}
       aria-haspopup="dialog"
+      focusable={!offPage}
       onPress={open}
     >
       <View ref={cell} collapsable={false} style={box}>
@@ -166,10 +169,12 @@ export interface DashboardActivityMonthCalendarProps {
   dailyUseDeltasByDay: Map<number, DailyUseRecord>;
   weekDays: number[];
   displayMonth: number;
+  /** A page of the pager that is not shown. */
+  offPage?: boolean;
 }
 
 /** The weekday row and the month's days, seven to a row. */
-export function DashboardActivityMonthCalendar({ calendarDays, dailyUseDeltasByDay, weekDays, displayMonth }: DashboardActivityMonthCalendarProps) {
+export function DashboardActivityMonthCalendar({ calendarDays, dailyUseDeltasByDay, weekDays, displayMonth, offPage = false }: DashboardActivityMonthCalendarProps) {
   const theme = useAppTheme();
   const rows: ServerDayEntry[][] = [];
   for (let i = 0; i < calendarDays.length; i += 7) rows.push(calendarDays.slice(i, i + 7));
@@ -191,6 +196,7 @@ export function DashboardActivityMonthCalendar({ calendarDays, dailyUseDeltasByD
               day={day}
               dailyUse={dailyUseDeltasByDay.get(day.serverDay)}
               isCurrentMonth={day.month === displayMonth}
+              offPage={offPage}
             />
           ))}
         </View>
@@ -289,14 +295,20 @@ export function DashboardActivityMonthGraph() {
             onScroll={onScroll}
             contentOffset={{ x: index * width, y: 0 }}
           >
-            {pages.map((page) => (
-              <View key={`${page.year}-${page.month}`} testID={`activity-page:${page.year}-${page.month}`} style={{ width, gap: 8 }}>
+            {pages.map((page, k) => (
+              <View
+                key={`${page.year}-${page.month}`}
+                testID={`activity-page:${page.year}-${page.month}`}
+                aria-hidden={k !== index}
+                style={{ width, gap: 8 }}
+              >
                 <Bold numberOfLines={1}>{getHeaderLabel(page.year, page.month)}</Bold>
                 <DashboardActivityMonthCalendar
                   calendarDays={getMonthCalendarDays(page.year, page.month, firstDayOfWeek, today)}
                   dailyUseDeltasByDay={dailyUseDeltasByDay}
                   weekDays={weekDays}
                   displayMonth={page.month}
+                  offPage={k !== index}
                 />
               </View>
             ))}
