@@ -5,6 +5,7 @@ import type { IOfflineDownloadStatus, OfflinePartStatus } from '../../store/redu
 import { isOfflineAvailable } from '../../store/sagas/offline/cache/offlineAvailability';
 import { ColorKey, SvgImageWrapper, useAppTheme } from '../../theme';
 import { TextRich } from '../content/kit/TextRich';
+import { stripTags } from '../../utils/text/normalize';
 
 export const CAPSULE_GROW_MS = 10000;
 const nativeDriver = Platform.OS !== 'web';
@@ -38,11 +39,13 @@ export function capsuleRange(count: number, total: number): { start: number; tar
 export interface ProgressIndicatorCapsuleProps {
   count: number;
   total: number;
+  /** The accessible name of the bar: what it counts. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A small track whose bar creeps from the share done towards the next part's share over 10 s. */
-export function ProgressIndicatorCapsule({ count, total, style }: ProgressIndicatorCapsuleProps) {
+export function ProgressIndicatorCapsule({ count, total, label, style }: ProgressIndicatorCapsuleProps) {
   const theme = useAppTheme();
   const { start, target } = capsuleRange(count, total);
   const width = useRef(new Animated.Value(start)).current;
@@ -56,6 +59,7 @@ export function ProgressIndicatorCapsule({ count, total, style }: ProgressIndica
     <View
       testID="offline-capsule"
       role="progressbar"
+      aria-label={label}
       aria-valuenow={count}
       aria-valuemax={total}
       style={[{ width: 80, height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: theme.colors[ColorKey.BGGray] }, style]}
@@ -135,7 +139,7 @@ export function ProgressOffline({ label, parts, style, testID }: ProgressOffline
       <View style={{ flex: 1, marginLeft: 10 }}>
         <TextRich text={label} fontType="ui" />
       </View>
-      {downloading ? <ProgressIndicatorCapsule count={ready} total={parts.length} /> : null}
+      {downloading ? <ProgressIndicatorCapsule count={ready} total={parts.length} label={stripTags(label)} /> : null}
     </View>
   );
 }

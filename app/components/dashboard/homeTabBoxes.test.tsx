@@ -8,7 +8,7 @@ import type { DailyUseRecord } from '../../interfaces/progress';
 import { ConfigService } from '../../services/ConfigService';
 import { setDefaultLocale } from '../../services/I18nService';
 import { lessonsOutlineActions } from '../../store/reducers/lessonsOutline';
-import { offlineActions } from '../../store/reducers/offline';
+import { initialCourse, offlineActions } from '../../store/reducers/offline';
 import { userCourseActions, type UserCourseState } from '../../store/reducers/userCourse';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
@@ -18,7 +18,7 @@ import { DailyUse, dailyUseCounts, REDRAW_MS } from './DailyUse';
 import { DashboardLessons, useLessonMenu } from './DashboardLessons';
 import { DashboardNextContent, nextContentEntries } from './DashboardNextContent';
 import { OFFLINE_CHECK_WAIT_MS, OfflineNoSpace } from './DashboardOfflineMode';
-import { capsuleRange, offlineRowDownloading, offlineRowState } from './ProgressOffline';
+import { capsuleRange, offlineRowDownloading, offlineRowState, ProgressOffline } from './ProgressOffline';
 import { getMonthCalendarDays } from '../../utils/activityCalendar';
 import { HELLO_DELAY_MS, HELLO_NAME_WAIT_MS, HelloNameState, helloNameText, useHelloName } from './DashboardStickyHeader';
 import { DashboardLessonsSkeleton, SKELETON_LOW, SKELETON_STEP_MS } from './skeletons';
@@ -109,6 +109,7 @@ describe('next content', () => {
 
 describe('offline rows', () => {
   const part = (ready: boolean, status: 'PENDING' | 'DOWNLOADING' | 'DOWNLOADED' | 'FAILED' = ready ? 'DOWNLOADED' : 'PENDING') => ({ ready, status });
+  const noFiles = { audio: [], img: [], content: [] };
   const ten = [...Array.from({ length: 4 }, () => part(true)), part(false, 'DOWNLOADING'), ...Array.from({ length: 5 }, () => part(false))];
 
   it('ten parts, four ready, one downloading: downloading, the capsule from 40 % to 50 %; offline the pending state', () => {
@@ -136,6 +137,17 @@ describe('offline rows', () => {
       { start: 67, target: 100 },
       { start: 100, target: 100 },
     ]);
+  });
+
+  it("names a row's capsule after the row, as a progress bar of its ready parts", () => {
+    setUp();
+    act(() => {
+      kit.env.store.dispatch(offlineActions.setLoaded());
+      kit.env.store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    });
+    renderInStore(kit.env, <ProgressOffline label="Lessons" parts={[{ ...part(true), files: noFiles }, { ...part(false, 'DOWNLOADING'), files: noFiles }]} />);
+    const bar = screen.getByRole('progressbar', { name: 'Lessons' });
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax')]).toEqual(['1', '2']);
   });
 
   it('two quick taps on Check give one offline check, 2000 ms after the first', () => {
