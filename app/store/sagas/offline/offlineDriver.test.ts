@@ -86,6 +86,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   calls = [];
+  preload.calls = 0;
   stored.record = { startLevel: 'A1', lessonStudied: [], lessonSkipped: [], currentLesson: 40 };
   stored.outline = [40, 41, 42, 43, 44].map((id) => ({ id }));
   vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
@@ -137,14 +138,21 @@ describe('the offline download driver', () => {
     ]);
   });
 
-  it("once a lesson is kept, each pass fetches the study pages' code while connected", async () => {
+  it("a pass that may download fetches the study pages' code at its start, also when it then waits for a lost connection", async () => {
     store.dispatch(offlineActions.setLoaded());
-    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: false } }));
     await store.until('offline/persist', 1, 8000);
     expect(preload.calls).toBe(0);
-    store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'LESSON', lessonId: 40, status: 'DOWNLOADED' }));
-    store.dispatch(offlineActions.check());
-    await store.until('offline/persist', 2, 8000);
+    // the first lesson is kept, then the pass waits for the rest without end
+    installOfflinePartDownloads({
+      ...fakeParts(),
+      *downloadLessons(courseId: number) {
+        yield put(offlineActions.setStatus({ courseId, part: 'LESSON', lessonId: 40, status: 'DOWNLOADED' }));
+        yield new Promise<void>(() => {});
+      },
+    });
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await vi.waitFor(() => expect(lesson40()?.ready).toBe(true), { timeout: 4000 });
     expect(preload.calls).toBe(1);
   });
 

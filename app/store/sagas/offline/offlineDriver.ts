@@ -150,14 +150,16 @@ export function* download(): Saga {
   const state = yield* readState();
   if (!state.offline.loaded) return;
   try {
+    let studyCode = false;
     for (const course of state.offline.courses) {
       if (!((yield call(offlineAvailableS, course.id)) as boolean)) continue;
+      // a kept lesson must open without a connection, also when the pass then waits for one that went: the code
+      // it is studied with is fetched beside the first download, while there is a connection
+      if (!studyCode) yield fork(preloadOfflineStudyCode);
+      studyCode = true;
       yield delay(COURSE_START_DELAY_MS);
       yield call(downloadCourse, course);
     }
-    // a kept lesson must open without a connection, so the code it is studied with is fetched while there is one
-    const { offline } = yield* readState();
-    if (offline.courses.some((c) => c.status.lessons.some((l) => l.ready))) yield call(preloadOfflineStudyCode);
   } catch {
     // an error ends the pass quietly; the courses after it wait for the next pass
   } finally {
