@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, unstable_createElement, type ViewStyle } from 'react-native';
-import { viewBox } from '../views/PlainBox.web';
+import { viewReset } from '../views/PlainBox.web';
 import type { PlainTouchableProps } from './plainTouchable.types';
 import { keyRepeatGuard, PRESSED_OPACITY, runPress } from './Touchable';
 import { useFocusRing } from './useFocusRing';
@@ -11,7 +11,7 @@ const create = unstable_createElement as NonNullable<typeof unstable_createEleme
 
 const styles = StyleSheet.create({
   // a browser button with none of the browser's own look
-  button: { ...viewBox, cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  button: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   pressed: { opacity: PRESSED_OPACITY },
 });
 
@@ -56,7 +56,7 @@ export function PlainTouchable({ children, onPress, disabled = false, accessibil
       up();
       ring.onBlur(event);
     },
-    style: [styles.button, style, pressed && styles.pressed, ring.ringStyle],
+    style: [viewReset, styles.button, style, pressed && styles.pressed, ring.ringStyle],
     children,
   });
 }

@@ -27,16 +27,26 @@ describe('the plain box', () => {
     expect(box.textContent).toBe('a');
   });
 
-  it('lays out like the view it stands for', () => {
+  it('lays out like the view it stands for, through the same one class', () => {
     const { container } = render(
       <>
         <View testID="view" />
         <PlainBox testID="plain" />
+        <View testID="styled-view" style={{ borderLeftWidth: 4, margin: 3 }} />
+        <PlainBox testID="styled-plain" style={{ borderLeftWidth: 4, margin: 3 }} />
       </>,
     );
-    const computed = (id: string) => getComputedStyle(container.querySelector(`[data-testid="${id}"]`)!);
+    const element = (id: string) => container.querySelector(`[data-testid="${id}"]`)!;
+    const computed = (id: string) => getComputedStyle(element(id));
     for (const key of ['display', 'flexDirection', 'flexShrink', 'flexBasis', 'alignItems', 'boxSizing', 'position', 'minWidth', 'minHeight', 'zIndex'] as const) {
       expect([key, computed('plain')[key]]).toEqual([key, computed('view')[key]]);
+    }
+    // one class for the whole reset, not one per property, and a caller's sides win over its shorthands
+    expect(element('plain').classList).toHaveLength(1);
+    expect(element('plain').className).toBe(element('view').className);
+    expect(element('styled-plain').className).toBe(element('styled-view').className);
+    for (const key of ['borderLeftWidth', 'borderTopWidth', 'marginLeft', 'paddingLeft'] as const) {
+      expect([key, computed('styled-plain')[key]]).toEqual([key, computed('styled-view')[key]]);
     }
   });
 });
