@@ -7,6 +7,7 @@ import { studyCycleActions } from '../../store/reducers/studyCycle';
 import { renderInStore } from '../../test/kit';
 import { withPopupEnv } from '../../test/popupEnv';
 import { PageView } from '../page/PageView';
+import { POPUP_ARMING_MS, PopupWrapper } from '../popups/PopupWrapper';
 import { registerTooltipBody } from '../tooltips/tooltipBodies';
 import { IAppInterfaceTooltip, type MenuAction } from '../tooltips/tooltipConstants';
 import { useTooltip } from '../tooltips/TooltipContext';
@@ -79,6 +80,29 @@ describe('the three-dots menu', () => {
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     expect(screen.queryByRole('menu')).toBeNull();
     expect(document.activeElement).toBe(dots());
+  });
+
+  it('leaves Escape to a popup opened over it: the menu stays open under the popup, before and after the popup arms', async () => {
+    popup.env.navigation.navigate('OfflineNotAvailable');
+    const actions = [{ icon: '', text: 'First', action: () => undefined }];
+    const view = renderInStore(popup.env, <Page actions={actions} />);
+    dots().focus();
+    await pressDots();
+    view.rerender(
+      <>
+        <Page actions={actions} />
+        <PopupWrapper title="No Internet Connection">
+          <Text>body</Text>
+        </PopupWrapper>
+      </>,
+    );
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.getByRole('menu')).toBeTruthy();
+    expect(popup.env.navigation.names()).toEqual(['DashboardStack', 'OfflineNotAvailable']);
+    await act(() => new Promise((r) => setTimeout(r, POPUP_ARMING_MS + 20)));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(popup.env.navigation.names()).toEqual(['DashboardStack']);
+    expect(screen.getByRole('menu')).toBeTruthy();
   });
 
   it('one tooltip at a time across the app: a menu opened in a second frame hides the first', async () => {

@@ -134,7 +134,8 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
   useEffect(() => {
     if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      // a popup over the page has taken the key for itself
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
       dispatch(appInterfaceActions.tooltip(null));
       opened?.returnFocus?.();
     };

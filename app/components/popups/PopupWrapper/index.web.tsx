@@ -72,6 +72,8 @@ export function PopupWrapper(props: PopupWrapperProps) {
       if (openPopups[openPopups.length - 1] !== self) return;
       const cardNode = card.current as unknown as HTMLElement | null;
       if (event.key === 'Escape') {
+        // the key is the popup's, armed or not: a tooltip left open beneath it must not take it
+        event.preventDefault();
         if (armed.current) rootNavigateCloseModals();
         return;
       }
