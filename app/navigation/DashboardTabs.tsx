@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigService } from '../services/ConfigService';
@@ -15,6 +15,7 @@ const Tab = createBottomTabNavigator();
 
 const isWeb = Platform.OS === 'web';
 const TAB_BAR_HEIGHT = 60;
+const HIDDEN_SCENE = { visibility: 'hidden' } as ViewStyle;
 
 type Screen = ComponentType<object>;
 
@@ -53,13 +54,16 @@ export function dashboardTabs(screens: ScreenTable): Screen {
             ? () => null
             : (props) => <TabBar state={props.state} navigation={props.navigation} style={tabBarStyle} />
         }
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerShown: isWeb,
           header: isWeb ? () => <WebHeader /> : undefined,
           lazy: true,
           tabBarHideOnKeyboard: true,
           tabBarStyle,
-        }}
+          // a tab left stays drawn beneath the shown one: in the browser it is hidden, so that
+          // Tab cannot reach its controls (its header's tab buttons too) and a key cannot press them
+          sceneStyle: isWeb && !navigation.isFocused() ? HIDDEN_SCENE : undefined,
+        })}
       >
         {tabs.map((name) => (
           <Tab.Screen

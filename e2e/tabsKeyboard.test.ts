@@ -1,0 +1,54 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { enrolledGuest, openSignedIn, screenshot, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+
+/** Where each Tab press lands: the control's test id, and what is wrong with it being reached. */
+async function tabWalk(page: Page, presses: number): Promise<{ id: string; fault: string }[]> {
+  const seen: { id: string; fault: string }[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return { id: 'BODY', fault: '' };
+        const hidden = el.closest('[aria-hidden="true"]') !== null;
+        const unseen = !el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+        return { id: el.getAttribute('data-testid') ?? el.tagName, fault: hidden ? 'hidden' : unseen ? 'unseen' : '' };
+      }),
+    );
+  }
+  return seen;
+}
+
+const tab = (page: Page, name: string) => page.locator(`[data-testid="tab:${name}"]:visible`);
+
+test('a tab left behind is out of the keyboard\'s reach: Tab walks only the tab that shows', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  for (const [mode, width] of [['light', 412], ['dark', 412], ['light', 1280], ['dark', 1280]] as const) {
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await page.getByTestId('lesson-button').first().waitFor();
+    // the courses tab once visited stays drawn beneath the home tab, and the home tab beneath it
+    for (const [to, own, other] of [
+      ['courses', 'courses-tab', 'lesson-button'],
+      ['home', 'lesson-button', 'courses-tab'],
+      ['courses', 'courses-tab', 'lesson-button'],
+    ] as const) {
+      await tab(page, to).click();
+      await page.getByTestId(own).first().waitFor();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const walk = await tabWalk(page, 30);
+      const wrong = walk.filter((w) => w.fault !== '');
+      assert.deepEqual(wrong, [], `${mode} ${width} on ${to}: ${walk.map((w) => w.id).join(' ')}`);
+      assert.ok(!walk.some((w) => w.id === other), `${mode} ${width} on ${to} reached ${other}`);
+      assert.ok(walk.some((w) => w.id.startsWith('tab:')), `${mode} ${width} on ${to}: no tab button reached`);
+      if (to === 'home') await screenshot(page, `tabs-keys-home-${mode}-${width}`);
+    }
+    await screenshot(page, `tabs-keys-courses-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
