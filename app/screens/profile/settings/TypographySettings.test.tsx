@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { IMetaCourseId } from '../../../interfaces/course';
 import { registerRoutes } from '../../../navigation/rootNavigation';
@@ -109,6 +109,15 @@ describe('the typography group', () => {
     expect(sent().slice(-1)).toEqual([['appConfig/setFontSize', 'BIG']]);
     expect(logged.mock.calls).toEqual([['Settings_FontSize_{size}', {}, 'BIG']]);
     expect(storedWhenLogged).toBe('BIG');
+  });
+
+  it('names each size option by its size inside the group named "Font size", the chosen one checked', () => {
+    act(() => void kit.env.store.dispatch(appConfigActions.setFontSize(ContentFontSizeOption.BIG)));
+    renderInStore(kit.env, <TypographySettings />);
+    const group = screen.getByRole('radiogroup', { name: 'Font size' });
+    const options = within(group).getAllByRole('radio');
+    expect(options.map((o) => o.getAttribute('aria-label'))).toEqual(['Small', 'Normal', 'Big']);
+    expect(within(group).getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('Big');
   });
 
   it('for the Russian meta-course offers three families and Cyrillic samples; a stored handwritten family checks no bullet', () => {

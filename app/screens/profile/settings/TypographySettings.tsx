@@ -152,7 +152,8 @@ export function FontSizeOption({ fontSize, style }: { fontSize: ContentFontSizeO
     <Touchable
       role="radio"
       aria-checked={active}
-      accessibilityLabel={`${p.tc('study cycle settings.typography.font size')}: ${sample}`}
+      // the samples read alike: the option is named by its size, in the group named "Font size"
+      accessibilityLabel={p.tc(`study cycle settings.typography.${fontSize.toLowerCase()}`)}
       testID={`font-size-${fontSize}`}
       style={[styles.option, style]}
       onPress={() => {
