@@ -38,10 +38,6 @@ import { getStudyCycleAsyncStorage } from './storedCycle';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
-const readState = function* (): Saga<RootState> {
-  return (yield select()) as RootState;
-};
-
 /** The lesson's offline pack is on the device and ready. */
 function isLessonReadyOffline(state: RootState, lessonId: number): boolean {
   return isLessonOfflineAvailable(state.offline.courses, state.userCourse.id, lessonId);
@@ -99,7 +95,7 @@ export function* newLessonStudyCycleLO(
   action: UnknownAction | null,
   lesson: OutlineLesson,
 ): Saga<StudyCycleState | null> {
-  const s3 = yield* readState();
+  const s3 = (yield select()) as RootState;
   const cycleId = lessonCycleHelper.activeLessonCycle(lesson, s3.userCourse.lessonCyclesStudied);
   if (cycleId === null) return null;
   const cycle = lesson.cycles[lessonCycleHelper.lessonCyclePos(lesson, cycleId)];
@@ -116,7 +112,7 @@ export function* newLessonStudyCycleLO(
   const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress, steps);
   yield* fetchContentDataLessonCycle(action, cycle, fetch);
 
-  const s4 = yield* readState();
+  const s4 = (yield select()) as RootState;
   const { appConfig, userCourse } = s4;
   const sttOn = isSttOn(appConfig, s4.netInfo);
   const avoid: number[] = [];
@@ -242,11 +238,11 @@ export function* newLessonStudyCycleLO(
 
 /** Replaces the running cycle by the lesson's next cycle and launches it. */
 function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
-  const s2 = yield* readState();
+  const s2 = (yield select()) as RootState;
   yield put(studyCycleActions.resetRedux());
   yield put(studyCycleActions.initLessonAPI(lessonId));
   yield* resetLessonMarks(lessonId, s2.userCourse.lessonCyclesStudied);
-  const s = yield* readState();
+  const s = (yield select()) as RootState;
   const lesson = s.lessonsOutline.find((l) => l.id === lessonId);
   if (!lesson) {
     yield put(contentManagementActions.invalidateCourse(undefined));
@@ -260,7 +256,7 @@ function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
     return;
   }
   // taken after the marks reset, so a cancel puts the records back as they stood here
-  const after = yield* readState();
+  const after = (yield select()) as RootState;
   record.reviewSnapshot = getLessonReviewSnapshot(
     after.lessonsOutline,
     lesson.id,
@@ -277,7 +273,7 @@ let startingLesson: number | null = null;
 export function* initStudyCycleLesson(action: UnknownAction & { payload: number }): Saga {
   const lessonId = action.payload;
   if (startingLesson === lessonId) return;
-  const s = yield* readState();
+  const s = (yield select()) as RootState;
   if (!s.netInfo.connected && !isLessonReadyOffline(s, lessonId)) {
     rootNavigate('OfflineNotAvailable', { goToDashboard: true });
     return;
@@ -314,7 +310,7 @@ function* lessonSnapshot(state: RootState, lessonId: number): Saga<StudyCycleSta
 
 export function* cancelStudyLesson(action: { payload: number }): Saga {
   const lessonId = action.payload;
-  const s5 = yield* readState();
+  const s5 = (yield select()) as RootState;
   const snapshot = (yield* lessonSnapshot(s5, lessonId)) as StudyCycleState['reviewSnapshot'] | null;
   yield put(userCourseActions.setCurrentLesson(null));
   yield put(userCourseActions.setStudiedLessonCycles([]));
@@ -324,7 +320,7 @@ export function* cancelStudyLesson(action: { payload: number }): Saga {
 }
 
 export function* skipLesson(action: { payload: number }): Saga {
-  const s = yield* readState();
+  const s = (yield select()) as RootState;
   if (s.userCourse.currentLesson === action.payload) yield call(cancelStudyLesson, action);
   yield put(userCourseActions.setSkippedLesson(action.payload));
 }

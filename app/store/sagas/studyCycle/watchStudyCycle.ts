@@ -49,11 +49,26 @@ let launchTickets = 0;
 /** The ticket of the latest launch or reset taken; a launch whose ticket is older has been overtaken. */
 export const latestLaunchTicket = () => launchTickets;
 
-function* runHandler(action: UnknownAction): Saga {
+type Handlers = Awaited<ReturnType<typeof loadHandlers>>;
+
+function* handleOnceLoaded(loading: Promise<Handlers>, action: UnknownAction, ticket: number): Saga {
+  const { handleStudyCycleAction } = (yield call(() => loading)) as Handlers;
+  yield* handleStudyCycleAction(action, ticket);
+}
+
+function* nothing(): Saga {}
+
+/**
+ * The task of one action. Once the handlers have loaded, the task is the handler's own steps,
+ * without a step of this watcher around them that each of their effects would pass through.
+ */
+function runHandler(action: UnknownAction): Saga {
   // counted when taken, before the handlers load, so the order of taking decides
   const ticket = OVERTAKING.includes(action.type) ? ++launchTickets : launchTickets;
-  const { handleStudyCycleAction } = (yield call(loadHandlers)) as Awaited<ReturnType<typeof loadHandlers>>;
-  yield* handleStudyCycleAction(action, ticket);
+  const handlers = loadHandlers();
+  if (handlers instanceof Promise) return handleOnceLoaded(handlers, action, ticket);
+  const handler = handlers.studyCycleHandlers[action.type];
+  return handler ? (handler(action as never, ticket) as Saga) : nothing();
 }
 
 const watchTypes = (types: readonly string[]) =>
