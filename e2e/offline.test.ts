@@ -178,6 +178,17 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   assert.equal(started.lessonId, 1001);
   assert.deepEqual(started.activities[0], { ...started.activities[0], activity: 'NEW_VOCABULARY', id: 101 });
   assert.ok(started.activities.some((a) => a.activity === 'PANEL' && a.id === 201));
+  // the pages the study page opens show offline too: their code came with the download
+  for (const [item, pageId] of [
+    ['Route', 'route-page'],
+    ['Study settings', 'settings-sc'],
+  ]) {
+    await page.getByTestId('study-menu').click();
+    await page.getByRole('menuitem', { name: item }).click();
+    await page.getByTestId(pageId).waitFor({ timeout: 10000 });
+    await page.getByTestId(pageId).getByTestId('back-title').click();
+    await page.getByTestId(pageId).waitFor({ state: 'detached' });
+  }
 
   // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
   assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);

@@ -1,11 +1,21 @@
 import { preloadScreen } from '../../../navigation/lazyScreen';
 import { screens } from '../../../navigation/screens';
+import { studyCycleRouteNames } from '../../../navigation/routeNames';
 import type { RouteName } from '../../../navigation/routes';
 import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
 import { preloadStudyCycleHandlers } from '../studyCycle/watchStudyCycle';
 
-/** The pages a lesson is studied on. */
-const STUDY_ROUTES: readonly RouteName[] = ['Loading', 'StudyCycle', 'EndStudy'];
+/**
+ * The pages a lesson is studied on, and the popups they open: a page whose code is not at hand
+ * offline never shows. The study popups share one module, which any one of them loads.
+ */
+const STUDY_ROUTES: readonly RouteName[] = [
+  'Loading',
+  ...studyCycleRouteNames,
+  'RestartStudyCycle',
+  'WriteExerciseOptionInfo',
+  'LessonSkipInfo',
+];
 
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows and the review steps, which load
