@@ -47,9 +47,14 @@ function isRuledOut(a: CycleActivity, cycle: StudyCycleState, settings: FilterSe
   }
 }
 
+/** Done, or answered and waiting for the step that finishes it: what the learner gave counts. */
+const isAnswered = (a: CycleActivity) => a.isDone || a.mark !== null;
+
 /**
  * A copy of the cycle whose activities the settings rule out carry `noAvailable`; the flag is
- * only ever set, so an activity once ruled out stays so for the rest of the cycle.
+ * only ever set, so an activity once ruled out stays so for the rest of the cycle. An activity
+ * already answered keeps its answer: ruled out, it would drop from the reviews written at the
+ * end of its group and from the marks and counts of the cycle.
  */
 export function studyCycleFilterSettings(
   cycle: StudyCycleState,
@@ -60,7 +65,7 @@ export function studyCycleFilterSettings(
   return {
     ...cycle,
     activities: cycle.activities.map((a) =>
-      !a.noAvailable && isRuledOut(a, cycle, settings, sttUsable) ? { ...a, noAvailable: true } : a,
+      !a.noAvailable && !isAnswered(a) && isRuledOut(a, cycle, settings, sttUsable) ? { ...a, noAvailable: true } : a,
     ),
   };
 }

@@ -110,6 +110,18 @@ describe('the availability filter', () => {
     expect(on.activities.map((x) => !!x.noAvailable)).toEqual([true, true, false]);
   });
 
+  it('leaves the items already answered in the cycle, with their marks and counts', () => {
+    const items = [
+      a('REVIEW_SEGMENT', { listening: true, isDone: true, mark: 100 }),
+      a('READING', { listening: true, isDone: false, mark: 50, status: 'NEXT' }),
+      a('REVIEW_SEGMENT', { listening: true, isDone: false, mark: null, status: 'AWAITING_INPUT' }),
+    ];
+    const off = studyCycleFilterSettings(cycle(items), offAudio, { connected: true });
+    expect(off.activities.map((x) => !!x.noAvailable)).toEqual([false, false, true]);
+    expect(getMarkReading(off, 1)).toBe(50);
+    expect(nActivitiesDoneStudyCycle(off.activities)).toBe(1);
+  });
+
   it('leaves word reviews of a vocabulary review alone; offline a spoken word review of a lesson is out', () => {
     const spoken = a('REVIEW_VOCABULARY', { type: 'STT', isDone: false });
     const settings = createAppConfigInitialState();

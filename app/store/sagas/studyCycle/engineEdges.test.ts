@@ -405,6 +405,38 @@ describe('content of a cycle', () => {
   });
 });
 
+describe('a setting turned off in the middle of a cycle', () => {
+  // the learner answers the first item, then switches its kind off (on the study settings page)
+  // while the second is on screen: the second is passed over, the first answer still counts
+  it.each([
+    [
+      'word writing off',
+      'REVIEW_VOCABULARY',
+      () => appConfigActions.setVocExTypes({ ...env.state().appConfig.vocExType, write: false }),
+      () => env.state().progressReviews.vocabulary,
+    ],
+    [
+      'audio off',
+      'REVIEW_SEGMENT',
+      () => appConfigActions.setAudioEnabled(false),
+      () => env.state().progressReviews.exercises,
+    ],
+  ] as const)('%s keeps the answer already given', async (_name, kind, turnOff, records) => {
+    start();
+    env.store.dispatch(userCourseActions.setId(12));
+    const extra = { type: 'LETTER_ALL', listening: true };
+    await launch([activity(0, kind, 101, extra), activity(1, kind, 102, extra), activity(2, 'PANEL', 201)]);
+    for (let k = 0; k < 4 && env.state().studyCycle.activeActivityIndex !== 1; k++) await answerAndStep(env);
+    expect(env.state().studyCycle.activities[0]).toMatchObject({ isDone: true, mark: 100 });
+    env.store.dispatch(turnOff());
+    await waitFor(() => expect(env.state().studyCycle.activities[1].noAvailable).toBe(true));
+    expect(env.state().studyCycle.activities[0].noAvailable).toBeFalsy();
+    await step(env);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(2);
+    expect(records().map((r) => r.id)).toEqual([101]);
+  });
+});
+
 describe('skipping a review segment', () => {
   // the segment screen hands a listening segment back as soon as it shows it with audio off
   it('moves on to the next activity at once', async () => {
