@@ -133,7 +133,7 @@ export function DashboardActivityMonthDay({ day, dailyUse, isCurrentMonth, offPa
       {String(day.monthDay)}
     </TextBase>
   ) : null;
-  const tappable = isCurrentMonth && (dailyUse !== undefined || isToday);
+  const tappable = isCurrentMonth && !future && (dailyUse !== undefined || isToday);
   if (!tappable)
     return (
       <View testID={`activity-day:${day.serverDay}`} style={box}>

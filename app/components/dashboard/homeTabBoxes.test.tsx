@@ -181,6 +181,17 @@ describe('activity box', () => {
     expect(screen.getByTestId(`activity-day:${feb1.serverDay}`).getAttribute('role')).toBe('button');
   });
 
+  it('a day after today takes no tap, even with use recorded for it (a clock set back)', () => {
+    vi.setSystemTime(new Date(2026, 2, 15, 12));
+    setUp();
+    const days = getMonthCalendarDays(2026, 2, 0, getDaysSinceEpoch());
+    const [past, future] = [10, 20].map((n) => days.find((d) => d.month === 2 && d.monthDay === n)!);
+    const byDay = new Map([past, future].map((d) => [d.serverDay, use(d.serverDay, 1200)]));
+    renderInStore(kit.env, <DashboardActivityMonthCalendar calendarDays={days} dailyUseDeltasByDay={byDay} weekDays={[0, 1, 2, 3, 4, 5, 6]} displayMonth={2} />);
+    expect(screen.getByTestId(`activity-day:${past.serverDay}`).getAttribute('role')).toBe('button');
+    expect(screen.getByTestId(`activity-day:${future.serverDay}`).getAttribute('role')).toBeNull();
+  });
+
   it('the timer adds the unlogged seconds and is drawn again every minute until it goes', () => {
     vi.setSystemTime(new Date(2026, 2, 15, 12));
     setUp({ dailyUse: [use(getDaysSinceEpoch(), 600)] });
