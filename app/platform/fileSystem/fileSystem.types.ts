@@ -29,6 +29,12 @@ export interface FileSystem {
   unlink(path: string): Promise<void>;
   readDir(path: string): Promise<FileEntry[]>;
   moveFile(from: string, to: string): Promise<void>;
+  /**
+   * Moves the file when it holds exactly `size` bytes and gives true; gives false and moves
+   * nothing when its size differs. The size is read from the file the move takes. Fails when no
+   * file is at `from`.
+   */
+  moveFileOfSize(from: string, to: string, size: number): Promise<boolean>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array | null>;
   /** GET into the file at `toFile`, with no HTTP cache; fails on no answer within the limit. */

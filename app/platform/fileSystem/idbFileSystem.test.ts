@@ -39,6 +39,21 @@ describe('IndexedDB file system', () => {
     await expect(fs.unlink('/data/caches/mp3/r3')).rejects.toThrow();
   });
 
+  it.each([
+    [10, true, { from: false, to: true }],
+    [9, false, { from: true, to: false }],
+    [11, false, { from: true, to: false }],
+    [0, false, { from: true, to: false }],
+  ])('moves a 10-byte file checked for %i bytes: %s', async (size, moved, left) => {
+    const fs = fresh();
+    await fs.mkdir('/data/caches/mp3');
+    await fs.writeFile('/data/caches/mp3/1.mp3.temp', bytes(10));
+    expect(await fs.moveFileOfSize('/data/caches/mp3/1.mp3.temp', '/data/caches/mp3/1.mp3', size)).toBe(moved);
+    expect({ from: await fs.exists('/data/caches/mp3/1.mp3.temp'), to: await fs.exists('/data/caches/mp3/1.mp3') }).toEqual(left);
+    if (moved) expect((await fs.stat('/data/caches/mp3/1.mp3')).size).toBe(10);
+    await expect(fs.moveFileOfSize('/data/caches/mp3/2.mp3.temp', '/data/caches/mp3/2.mp3', 0)).rejects.toThrow(/ENOENT/);
+  });
+
   it('answers for a folder it made or found without reading the store, and forgets one it deleted', async () => {
     const name = `files-${Math.random()}`;
     const fs = createIdbFileSystem({ dbName: name, cacheRoot: '/data/caches' });

@@ -99,6 +99,18 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     await put({ path, parent: parentOf(path), type: 'file', size: bytes.byteLength, mtime: Date.now(), data: bytes, mime: mimeOf(path) });
   };
 
+  /** Moves the file at `rawFrom`, only when it holds `size` bytes if a size is given; false when it does not. */
+  const move = async (rawFrom: string, rawTo: string, size?: number): Promise<boolean> => {
+    const from = normal(rawFrom);
+    const entry = await get(from);
+    if (!entry || entry.type !== 'file') throw new NotFoundError(from);
+    if (size !== undefined && entry.size !== size) return false;
+    await writeFile(rawTo, entry.data ?? new Uint8Array());
+    revoke(from);
+    await (await db()).delete(STORE, from);
+    return true;
+  };
+
   return {
     cachesDirectoryPath: () => cacheRoot,
     async exists(raw) {
@@ -141,13 +153,9 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
       return entries.map(toEntry);
     },
     async moveFile(rawFrom, rawTo) {
-      const from = normal(rawFrom);
-      const entry = await get(from);
-      if (!entry || entry.type !== 'file') throw new NotFoundError(from);
-      await writeFile(rawTo, entry.data ?? new Uint8Array());
-      revoke(from);
-      await (await db()).delete(STORE, from);
+      await move(rawFrom, rawTo);
     },
+    moveFileOfSize: move,
     writeFile,
     async readFile(raw) {
       const entry = await get(normal(raw));

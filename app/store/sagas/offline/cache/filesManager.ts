@@ -145,8 +145,8 @@ async function downloadOnce({ fromUrl, toFile }: DownloadRequest): Promise<Downl
     const expected = parseInt(head.headers.get('Content-Length') ?? '0', 10) || 0;
     const result = await fs.downloadFile(fromUrl, temp, { timeoutMs: DOWNLOAD_TIME_LIMIT_MS });
     if (result.status !== 200) return 'failed';
-    if ((await filesManager.getFileSize(temp)) !== expected) return 'failed';
-    await fs.moveFile(temp, toFile);
+    // the size is read from the very file the move takes: nothing can change it between the check and the move
+    if (!(await fs.moveFileOfSize(temp, toFile, expected))) return 'failed';
     moved = true;
     return 'stored';
   } catch (error) {
