@@ -98,6 +98,45 @@ describe('the offline state', () => {
     expect(initialCourse.generalFiles.content).toEqual([]);
   });
 
+  it('the download cases leave the state before untouched, keep the records they do not change and freeze what they give', () => {
+    const before = run([
+      a.setStatus({ courseId: 12, part: 'LESSON', lessonId: 1, status: 'DOWNLOADED' }),
+      a.addFiles({ courseId: 12, part: 'GENERAL', type: 'IMG', files: ['g'] }),
+      a.setStatus({ courseId: 13, part: 'VOC_TAGS', status: 'FAILED' }),
+    ]);
+    const copy = JSON.parse(JSON.stringify(before)) as OfflineState;
+    const unchanged = [
+      a.setSupported({ supported: true }),
+      a.setNoSpace({ noSpace: false }),
+      a.setStatus({ courseId: 12, part: 'LESSON', lessonId: 1, status: 'DOWNLOADED' }),
+      a.setStatus({ courseId: 13, part: 'VOC_TAGS', status: 'FAILED' }),
+      a.setStatus({ courseId: 12, part: 'NONE', status: 'FAILED' }),
+      a.addFiles({ courseId: 12, part: 'GENERAL', type: 'IMG', files: ['g'] }),
+      a.addFiles({ courseId: 12, part: 'LESSON', lessonId: 1, type: 'AUDIO', files: [] }),
+    ];
+    for (const action of unchanged) expect(offlineReducer(before, action), action.type).toBe(before);
+    const changes = [
+      a.setSupported({ supported: false }),
+      a.setNoSpace({ noSpace: true }),
+      a.setStatus({ courseId: 12, part: 'LESSON', lessonId: 1, status: 'DOWNLOADING' }),
+      a.setStatus({ courseId: 12, part: 'LESSON', lessonId: 2, status: 'DOWNLOADING' }),
+      a.resetFiles({ courseId: 12, part: 'GENERAL' }),
+      a.resetFiles({ courseId: 12, part: 'LESSON', lessonId: 1 }),
+      a.addFiles({ courseId: 12, part: 'LESSON', lessonId: 1, type: 'AUDIO', files: ['x'] }),
+      a.addFiles({ courseId: 14, part: 'VOC_TAGS', type: 'JSON', files: ['y'] }),
+    ];
+    for (const action of changes) {
+      const after = offlineReducer(before, action);
+      expect(after, action.type).not.toBe(before);
+      expect(Object.isFrozen(after) && Object.isFrozen(after.courses) && after.courses.every(Object.isFrozen)).toBe(true);
+      expect(after.courses[1], action.type).toBe(before.courses[1]);
+    }
+    expect(before).toEqual(copy);
+    expect(lesson(run([changes[2]], before), 12, 1)).toMatchObject({ status: 'DOWNLOADING', ready: true, files: { img: [] } });
+    expect(lesson(run([changes[6]], before), 12, 1)?.files.audio).toEqual(['x']);
+    expect(run([changes[7]], before).courses[2].status.vocTags.files.content).toEqual(['y']);
+  });
+
   it('filters lessons, and a cancelled pass puts only downloading parts back to pending', () => {
     const l = (lessonId: number, status: 'DOWNLOADING' | 'FAILED' | 'DOWNLOADED') =>
       a.setStatus({ courseId: 12, part: 'LESSON', lessonId, status });
