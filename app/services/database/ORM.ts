@@ -23,9 +23,16 @@ function alignedWith(keys: readonly string[], result: QueryResult, value: (row: 
   return keys.map((key) => found.get(key));
 }
 
+/**
+ * Told of every change of stored documents before the change is made: a course and key for one
+ * document, a course alone for all of its documents, nothing for every document of every course.
+ */
+export type ContentChangeListener = (courseId?: number, key?: string) => void;
+
 /** The content store: JSON documents under a content key and a course id, in one SQLite file. */
 export class ContentStore {
   database: Database | undefined;
+  private readonly changeListeners = new Set<ContentChangeListener>();
   private opening: Promise<Database> | undefined;
   private purgesOfAll = 0;
   /** The store was made anew (a damaged file, or one of a newer version): every document went. */
@@ -45,6 +52,16 @@ export class ContentStore {
     const lost = this.contentLost;
     this.contentLost = false;
     return lost;
+  }
+
+  /** Calls `listener` at every change of stored documents until the function given back is called. */
+  watchChanges(listener: ContentChangeListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changing(courseId?: number, key?: string): void {
+    for (const listener of this.changeListeners) listener(courseId, key);
   }
 
   /** Starts loading the database engine ahead of the first open. */
@@ -89,6 +106,7 @@ export class ContentStore {
 
   async putContent(courseId: number, key: string, document: unknown): Promise<void> {
     leave('ORM putContent');
+    this.changing(courseId, key);
     // One statement, so that of two writes of one key at once the one started last stays.
     await this.execute(
       'INSERT INTO content (key, courseId, json) VALUES (?,?,?) ON CONFLICT(key, courseId) DO UPDATE SET json=excluded.json',
@@ -98,6 +116,7 @@ export class ContentStore {
 
   async deleteContent(courseId: number, key: string): Promise<void> {
     leave('ORM deleteContent');
+    this.changing(courseId, key);
     await this.execute('DELETE FROM content WHERE key=? AND courseId=?', [key, courseId]);
   }
 
@@ -109,12 +128,14 @@ export class ContentStore {
 
   async purgeCourseContent(courseId: number): Promise<void> {
     leave('ORM purgeCourseContent');
+    this.changing(courseId);
     this.purgesOfCourse.set(courseId, (this.purgesOfCourse.get(courseId) ?? 0) + 1);
     await this.execute('DELETE FROM content WHERE courseId=?', [courseId]);
   }
 
   async purgeAllContent(): Promise<void> {
     leave('ORM purgeAllContent');
+    this.changing();
     this.purgesOfAll += 1;
     await this.execute('DELETE FROM content', []);
   }
@@ -123,6 +144,7 @@ export class ContentStore {
   reset(): void {
     this.database = undefined;
     this.opening = undefined;
+    this.changing();
   }
 
   /**
@@ -158,6 +180,8 @@ export class ContentStore {
   }
 
   private async openChecked(): Promise<Database> {
+    // a handle opened (again) reads the file, which need not hold what the handle before held
+    this.changing();
     const db = await databasePlatform().open(DATABASE_NAME);
     await this.checkVersionDB(db);
     this.database = db;

@@ -10,7 +10,18 @@ import { dbActions } from '../../reducers/db';
 import type { LessonOutline } from '../../../interfaces/content';
 import { generateFileKey } from './contentKeys';
 import { isOutlineWalkable } from '../../../utils/lessonOutline';
-import { getContentDB, getContentDBLessonOutline, getContentsDBSaga, getInitialContentDB, lessonOutlineFilter, putContentDB, watchDB } from './contentDB';
+import { all, call } from 'redux-saga/effects';
+import {
+  getContentDB,
+  getContentDBLessonOutline,
+  getContentDBShared,
+  getContentsDBSaga,
+  getInitialContentDB,
+  lessonOutlineFilter,
+  putContentDB,
+  watchDB,
+  withSharedContentReads,
+} from './contentDB';
 
 let reporter: MemoryCrashReporter;
 let store: RecordingStore;
@@ -99,6 +110,63 @@ describe('reading the store', () => {
     expect(await getContentDBLessonOutline(12)).toBeNull();
     await ORM.putContent(12, 'r44', 'NO_CONTENT');
     expect(await getContentDBLessonOutline(12)).toBeNull();
+  });
+});
+
+describe('reads shared by the steps of one workflow', () => {
+  const VOC = { ref: 3 };
+  const io = { dispatch: () => undefined, getState: () => ({}) };
+  /** Reads the word list in every step, with the change before each step done in between; gives what each read got. */
+  function* steps(changes: (() => Promise<unknown>)[]): Generator<unknown, unknown[], unknown> {
+    const got: unknown[] = [];
+    for (const change of changes) {
+      yield call(change);
+      got.push(yield call(getContentDBShared, 12, VOC));
+    }
+    return got;
+  }
+  const shared = (changes: (() => Promise<unknown>)[]) =>
+    runSaga(io, withSharedContentReads, () => steps(changes)).toPromise() as Promise<unknown[]>;
+  const nothing = async () => undefined;
+
+  beforeEach(async () => {
+    await ORM.putContent(12, 'r3', [{ id: 1 }]);
+    await ORM.putContent(13, 'r3', [{ id: 13 }]);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads a document once while nothing changes it, and gives it frozen', async () => {
+    const reads = vi.spyOn(ORM, 'getContent');
+    const other = () => ORM.putContent(12, 'r53_7', [{ id: 7 }]);
+    const elsewhere = () => ORM.purgeCourseContent(13);
+    const got = await shared([nothing, other, elsewhere, nothing]);
+    expect(got).toEqual([[{ id: 1 }], [{ id: 1 }], [{ id: 1 }], [{ id: 1 }]]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(Object.isFrozen(got[0]) && Object.isFrozen((got[0] as object[])[0])).toBe(true);
+    expect(() => (got[0] as { id: number }[]).push({ id: 2 })).toThrow();
+  });
+
+  it.each([
+    ['a write of it', () => ORM.putContent(12, 'r3', [{ id: 2 }]), [{ id: 2 }]],
+    ['its deletion', () => ORM.deleteContent(12, 'r3'), null],
+    ["a purge of the course's documents", () => ORM.purgeCourseContent(12), null],
+    ['a purge of every document', () => ORM.purgeAllContent(), null],
+  ])('reads it again after %s', async (_name, change, after) => {
+    expect(await shared([nothing, change, nothing])).toEqual([[{ id: 1 }], after, after]);
+  });
+
+  it('reads again after a change that came while the read ran, and every read outside the workflow', async () => {
+    const racing = function* (): Generator<unknown, unknown[], unknown> {
+      // the write starts while the first read waits for the store
+      const [first] = (yield all([call(getContentDBShared, 12, VOC), call(() => ORM.putContent(12, 'r3', [{ id: 3 }]))])) as unknown[];
+      return [first, yield call(getContentDBShared, 12, VOC)];
+    };
+    const got = (await runSaga(io, withSharedContentReads, racing).toPromise()) as unknown[];
+    expect(got[1]).toEqual([{ id: 3 }]);
+    const reads = vi.spyOn(ORM, 'getContent');
+    await runSaga(io, getContentDBShared, 12, VOC).toPromise();
+    await runSaga(io, getContentDBShared, 12, VOC).toPromise();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });
 

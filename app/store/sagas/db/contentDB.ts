@@ -1,4 +1,5 @@
-import { call, put, select } from 'redux-saga/effects';
+import { freeze } from '@reduxjs/toolkit';
+import { call, getContext, put, select, setContext } from 'redux-saga/effects';
 import { takeEvery } from '../utils/actionRouter';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { IRef } from '../../../interfaces/enums';
@@ -68,10 +69,73 @@ export function lessonOutlineFilter(outline: LessonOutline): LessonOutline {
   });
 }
 
+const outlineOf = (outline: unknown): LessonOutline | null =>
+  outline === null || outline === undefined || outline === NO_CONTENT ? null : lessonOutlineFilter(outline as LessonOutline);
+
 export async function getContentDBLessonOutline(courseId: number): Promise<LessonOutline | null> {
-  const outline = await getContentDB(courseId, { ref: IRef.LESSON_OUTLINE });
-  if (outline === null || outline === undefined || outline === NO_CONTENT) return null;
-  return lessonOutlineFilter(outline as LessonOutline);
+  return outlineOf(await getContentDB(courseId, { ref: IRef.LESSON_OUTLINE }));
+}
+
+const SHARED_READS = 'sharedContentReads';
+
+/**
+ * Stored documents read once for all the steps of one workflow: a document read before is given
+ * again as long as no write, delete or purge of it (and no reopening of the store) came since.
+ * The documents are frozen, as several readers get the same one.
+ */
+class SharedReads {
+  private readonly docs = new Map<string, Promise<unknown>>();
+  private readonly unwatch: () => void;
+
+  constructor() {
+    this.unwatch = ORM.watchChanges((courseId, key) => {
+      if (courseId === undefined) this.docs.clear();
+      else if (key === undefined) {
+        for (const id of [...this.docs.keys()]) if (id.startsWith(`${courseId}/`)) this.docs.delete(id);
+      } else this.docs.delete(`${courseId}/${key}`);
+    });
+  }
+
+  read(courseId: number, key: string): Promise<unknown> {
+    const id = `${courseId}/${key}`;
+    const known = this.docs.get(id);
+    if (known) return known;
+    // a change while the read runs drops it here, so the next reader reads again
+    const read = ORM.getContent(courseId, key).then((doc) => freeze(doc, true));
+    this.docs.set(id, read);
+    read.catch(() => this.docs.get(id) === read && this.docs.delete(id));
+    return read;
+  }
+
+  close(): void {
+    this.unwatch();
+    this.docs.clear();
+  }
+}
+
+/** Runs `run` with its document reads through `getContentDBShared` shared, unless a workflow around it shares them already. */
+export function* withSharedContentReads<T>(run: () => Generator<unknown, T, unknown>): Generator<unknown, T, unknown> {
+  if (yield getContext(SHARED_READS)) return (yield call(run)) as T;
+  const shared = new SharedReads();
+  yield setContext({ [SHARED_READS]: shared });
+  try {
+    return (yield call(run)) as T;
+  } finally {
+    shared.close();
+  }
+}
+
+/** `getContentDB`, shared within `withSharedContentReads`: the document may be frozen and must be left as it is. */
+export function* getContentDBShared(courseId: number, file: ContentFile): Generator<unknown, unknown, unknown> {
+  const shared = (yield getContext(SHARED_READS)) as SharedReads | undefined;
+  if (!shared) return yield call(getContentDB, courseId, file);
+  leave('getContentDB');
+  return yield call([shared, shared.read], courseId, generateFileKey(file));
+}
+
+/** `getContentDBLessonOutline`, shared within `withSharedContentReads`. */
+export function* getContentDBLessonOutlineShared(courseId: number): Generator<unknown, LessonOutline | null, unknown> {
+  return outlineOf(yield call(getContentDBShared, courseId, { ref: IRef.LESSON_OUTLINE }));
 }
 
 export function* getContentDBSaga(courseId: number, file: ContentFile): Generator<unknown, unknown, unknown> {

@@ -20,7 +20,7 @@ import { getFilesToFetchLesson, getLessonVocabularyIds } from '../../../utils/st
 import { offlineActions, type OfflineCourse } from '../../reducers/offline';
 import type { RootState } from '../../rootReducer';
 import { getInitialContentRefs } from '../contentManagement/initialContent';
-import { getContentDBLessonOutline, getContentDBSaga } from '../db/contentDB';
+import { getContentDBLessonOutline, getContentDBLessonOutlineShared, getContentDBSaga, withSharedContentReads } from '../db/contentDB';
 import { offLineJsonKey, type AudioItem, type ImageItem } from './cache/cacheFiles';
 import { offlineDownloadFiles, type StatusPart } from './cache/downloadFiles';
 import { getOfflineDataCourse } from './cache/offlineAvailability';
@@ -75,14 +75,21 @@ export function* downloadLessons(courseId: number, sourceDialectId: number): Sag
     yield call(downloadOfflineLesson, course, courseId, sourceDialectId, lessonId);
 }
 
-/** One lesson of the set under its statuses; a lesson the outline lost leaves the set. */
+/**
+ * One lesson of the set under its statuses; a lesson the outline lost leaves the set. Its steps
+ * share their reads of the course's documents.
+ */
 export function* downloadOfflineLesson(
   course: OfflineCourse,
   courseId: number,
   sourceDialectId: number,
   lessonId: number,
 ): Saga {
-  const outline = (yield call(getContentDBLessonOutline, courseId)) as LessonOutline | null;
+  yield call(withSharedContentReads, () => downloadSharedLesson(course, courseId, sourceDialectId, lessonId));
+}
+
+function* downloadSharedLesson(course: OfflineCourse, courseId: number, sourceDialectId: number, lessonId: number): Saga {
+  const outline = (yield call(getContentDBLessonOutlineShared, courseId)) as LessonOutline | null;
   if (!outline) return;
   if (course.status.lessons.find((l) => l.lessonId === lessonId)?.status === 'DOWNLOADED') return;
   const lesson = getLessonById(outline, lessonId);
@@ -216,7 +223,7 @@ export function* downloadOfflineLessonFiles(
   lesson: OutlineLesson,
   files: readonly ContentFile[] = getFilesToFetchLesson(lesson),
 ): Saga<string[]> {
-  const outline = (yield call(getContentDBLessonOutline, courseId)) as LessonOutline | null;
+  const outline = (yield call(getContentDBLessonOutlineShared, courseId)) as LessonOutline | null;
   if (!outline) return [];
   const part: StatusPart = { part: 'LESSON', lessonId: lesson.id };
   const dialects = ((yield call(getDownloadTargetDialects, courseId)) as number[] | null) ?? [];

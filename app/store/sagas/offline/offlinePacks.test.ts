@@ -120,6 +120,30 @@ describe('course and lesson packs from the local service', () => {
     expect(svc.logLines.length - requests).toBeLessThan(12);
   }, 30000);
 
+  it("a lesson's steps read the outline and the word list once, and the word list again once it is stored anew", async () => {
+    await run(downloadCourseInitial, 12, 2);
+    const read = vi.spyOn(ORM, 'getContent');
+    const counts = () => ['r44', 'r3'].map((key) => read.mock.calls.filter((c) => c[1] === key).length);
+    store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'LESSON', lessonId: 1001, status: 'PENDING' }));
+    await run(downloadLessons, 12, 2);
+    expect(lessonEntry(1001)?.status).toBe('DOWNLOADED');
+    expect(counts()).toEqual([1, 1]);
+    const original = (Object.getPrototypeOf(ORM) as typeof ORM).getContent;
+    read.mockClear();
+    let rewritten = false;
+    read.mockImplementation(async (courseId, key) => {
+      const doc = await original.call(ORM, courseId, key);
+      if (key === 'r3' && !rewritten) {
+        rewritten = true;
+        await ORM.putContent(12, 'r3', doc);
+      }
+      return doc;
+    });
+    store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'LESSON', lessonId: 1001, status: 'PENDING' }));
+    await run(downloadLessons, 12, 2);
+    expect(counts()).toEqual([1, 2]);
+  }, 30000);
+
   it.each([
     ['both targets: words and sentences once per course dialect, dialogs under their own dialect', { bothTargets: true }],
     ['audio off: pictures only', {}],

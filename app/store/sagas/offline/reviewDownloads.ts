@@ -14,7 +14,15 @@ import { offlineActions } from '../../reducers/offline';
 import type { TagsState } from '../../reducers/tags';
 import type { UserCourseState } from '../../reducers/userCourse';
 import { fetchJsonCheckDB } from '../contentManagement/fetchJson';
-import { getContentDB, getContentDBLessonOutline, getContentDBSaga, getContentStates, type ContentState } from '../db/contentDB';
+import {
+  getContentDB,
+  getContentDBLessonOutline,
+  getContentDBLessonOutlineShared,
+  getContentDBSaga,
+  getContentDBShared,
+  getContentStates,
+  type ContentState,
+} from '../db/contentDB';
 import { geTagsAsync } from '../metaCourse/selectCurrentCourse';
 import { getProgressConceptAsync, getProgressVocAsync } from '../progress/loadProgress';
 import { offLineJsonKey, type AudioItem } from './cache/cacheFiles';
@@ -119,9 +127,9 @@ interface GrammarDocuments {
 }
 
 function* grammarDocuments(courseId: number): Saga<GrammarDocuments | null> {
-  const panelsIntro = listOf<PanelIntroEntry>(yield call(getContentDB, courseId, { ref: IRef.PANEL_INTRO }));
-  const panelsHeader = listOf<PanelHeaderEntry>(yield call(getContentDB, courseId, { ref: IRef.PANEL_HEADER }));
-  const lessonOutline = (yield call(getContentDBLessonOutline, courseId)) as LessonOutline | null;
+  const panelsIntro = listOf<PanelIntroEntry>(yield call(getContentDBShared, courseId, { ref: IRef.PANEL_INTRO }));
+  const panelsHeader = listOf<PanelHeaderEntry>(yield call(getContentDBShared, courseId, { ref: IRef.PANEL_HEADER }));
+  const lessonOutline = (yield call(getContentDBLessonOutlineShared, courseId)) as LessonOutline | null;
   return panelsIntro && panelsHeader && lessonOutline ? { panelsIntro, panelsHeader, lessonOutline } : null;
 }
 

@@ -6,7 +6,7 @@ import { BugReportingService } from '../../../services/BugReportingService';
 import { getVocCategory, getVocDialectFromTargets } from '../../../utils/lessonOutline';
 import { offlineActions, type OfflinePartRef } from '../../reducers/offline';
 import type { UserCourseState } from '../../reducers/userCourse';
-import { getContentDB } from '../db/contentDB';
+import { getContentDBShared, withSharedContentReads } from '../db/contentDB';
 import { getProgressVocAsync } from '../progress/loadProgress';
 import type { AudioItem, ImageItem } from './cache/cacheFiles';
 import { offlineDownloadFiles, type StatusPart } from './cache/downloadFiles';
@@ -50,7 +50,7 @@ export function processDownloadVocabularyItems(
 /** Audio and picture of each listed word the bank holds, in every download dialect; gives the keys that did not arrive. */
 export function* downloadVoc(courseId: number, vocIds: readonly number[], part: StatusPart): Saga<string[]> {
   const record = (yield call(geUserCourseAsync, courseId)) as Partial<UserCourseState> | null;
-  const bank = listOf<VocabularyEntry>(yield call(getContentDB, courseId, { ref: IRef.VOC }));
+  const bank = listOf<VocabularyEntry>(yield call(getContentDBShared, courseId, { ref: IRef.VOC }));
   if (!record || !bank) return [];
   const wanted = new Set(vocIds);
   const dialects = ((yield call(getDownloadTargetDialects, courseId)) as number[] | null) ?? [];
@@ -74,8 +74,8 @@ export function* downloadReviewVocabulary(
   avoidVocIds: readonly number[],
   part: StatusPart,
 ): Saga<string[]> {
-  const bank = listOf<VocabularyEntry>(yield call(getContentDB, courseId, { ref: IRef.VOC }));
-  const cats = listOf<VocabularyCategory>(yield call(getContentDB, courseId, { ref: IRef.CATEGORIES }));
+  const bank = listOf<VocabularyEntry>(yield call(getContentDBShared, courseId, { ref: IRef.VOC }));
+  const cats = listOf<VocabularyCategory>(yield call(getContentDBShared, courseId, { ref: IRef.CATEGORIES }));
   if (!bank || !cats) return [];
   const factor = relatedAmountFactor(avoidVocIds.length);
   const groups = new Map<number, CategoryGroup>();
@@ -127,7 +127,7 @@ export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflineP
   try {
     yield put(offlineActions.resetFiles(part));
     yield put(offlineActions.setStatus({ ...part, status: 'DOWNLOADING' }));
-    const missing = ((yield call(task)) as readonly string[] | void) ?? [];
+    const missing = ((yield call(withSharedContentReads, task)) as readonly string[] | void) ?? [];
     if (missing.length > 0) {
       BugReportingService.leaveBreadcrumb('offline part incomplete', { part: part.part, missing: missing.length });
       yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
