@@ -5,7 +5,11 @@ export class FakeHeightMeter implements HeightMeter {
   readonly views = new Set<number>();
   stopped = false;
 
-  constructor(private readonly onHeights: (reports: HeightReport[]) => void) {}
+  constructor(
+    private readonly onHeights: (reports: HeightReport[]) => void,
+    /** What the views read in place give, or null when they cannot be read so. */
+    readonly laidOut: HeightReport[] | null = null,
+  ) {}
 
   measure(view: number): MeasuredViewProps {
     this.views.add(view);
@@ -17,6 +21,11 @@ export class FakeHeightMeter implements HeightMeter {
     if (!this.stopped) this.onHeights(reports);
   }
 
+  /** Reports `laidOut`, when the test gave it, as heights read in place. */
+  measureLaidOut(): void {
+    if (this.laidOut) this.report(this.laidOut);
+  }
+
   stop(): void {
     this.stopped = true;
   }
@@ -26,8 +35,11 @@ export class FakeHeightMeter implements HeightMeter {
 export class FakeHeightMeters {
   readonly meters: FakeHeightMeter[] = [];
 
+  /** `laidOut`: what each meter's views read in place give (none by default). */
+  constructor(private readonly laidOut: HeightReport[] | null = null) {}
+
   readonly create = (onHeights: (reports: HeightReport[]) => void): FakeHeightMeter => {
-    const meter = new FakeHeightMeter(onHeights);
+    const meter = new FakeHeightMeter(onHeights, this.laidOut);
     this.meters.push(meter);
     return meter;
   };

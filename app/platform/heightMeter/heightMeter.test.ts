@@ -105,6 +105,74 @@ describe('the browser height meter', () => {
   });
 });
 
+/** An element in the page laid out `height` high, drawn on screen `onScreen` high (less under a shrinking transform), or not at all. */
+function laidOut(height: number, onScreen: number | null = height): HTMLElement {
+  const node = document.createElement('div');
+  node.style.boxSizing = 'border-box';
+  node.style.height = `${height}px`;
+  const rect = { height: onScreen ?? 0, width: onScreen === null ? 0 : 10 } as DOMRect;
+  node.getBoundingClientRect = () => rect;
+  node.getClientRects = () => (onScreen === null ? [] : [rect]) as unknown as DOMRectList;
+  document.body.appendChild(node);
+  return node;
+}
+
+describe('the browser height meter, read in place', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('reports every view together when all are laid out, and the observer does not report those boxes again', () => {
+    vi.stubGlobal('ResizeObserver', ObserverByHand);
+    const reports: HeightReport[][] = [];
+    const meter = createObserverMeter((list) => reports.push(list));
+    const [a, b] = [laidOut(20.5), laidOut(33.25)];
+    meter.measure(0).measureRef!(a);
+    meter.measure(1).measureRef!(b);
+    meter.measureLaidOut();
+    expect(reports).toEqual([
+      [
+        { view: 0, height: 20.5 },
+        { view: 1, height: 33.25 },
+      ],
+    ]);
+    // the first boxes the observer hands over are the ones read; a later change still comes
+    ObserverByHand.last!.fire([
+      [a, 20.5],
+      [b, 33.25],
+    ]);
+    ObserverByHand.last!.fire([[a, 22]]);
+    expect(reports.slice(1)).toEqual([[{ view: 0, height: 22 }]]);
+  });
+
+  it.each([
+    ['one is not in the page', () => [laidOut(20), document.createElement('div')]],
+    ['one is hidden', () => [laidOut(20), laidOut(30, null)]],
+    ['one is drawn under a transform', () => [laidOut(20), laidOut(30, 15)]],
+    ['none is given', () => []],
+  ])('reports nothing when %s, and leaves the boxes to the observer', (_name, nodes) => {
+    vi.stubGlobal('ResizeObserver', ObserverByHand);
+    const reports: HeightReport[][] = [];
+    const meter = createObserverMeter((list) => reports.push(list));
+    const given = nodes();
+    given.forEach((node, i) => meter.measure(i).measureRef!(node));
+    meter.measureLaidOut();
+    expect(reports).toEqual([]);
+    ObserverByHand.last!.fire(given.map((node, i) => [node, 10 + i] as [Element, number]));
+    expect(reports).toEqual(given.length ? [given.map((_, i) => ({ view: i, height: 10 + i }))] : []);
+  });
+
+  it('reads nothing once stopped', () => {
+    vi.stubGlobal('ResizeObserver', ObserverByHand);
+    const reports: HeightReport[][] = [];
+    const meter = createObserverMeter((list) => reports.push(list));
+    meter.measure(0).measureRef!(laidOut(20));
+    meter.stop();
+    meter.measureLaidOut();
+    expect(reports).toEqual([]);
+  });
+});
+
 describe('the layout-event height meter', () => {
   it('reports each view from its own layout event until stopped', () => {
     const reports: HeightReport[][] = [];

@@ -20,6 +20,12 @@ export interface MeasuredViewProps {
 export interface HeightMeter {
   /** The props that make a view measured under `view`; the same object each time for one number. */
   measure(view: number): MeasuredViewProps;
+  /**
+   * Reports at once, as one layout, the heights of the views given so far when they can be read in
+   * place and every one of them is laid out (in a browser, from a layout effect, before the frame that
+   * first draws them); otherwise does nothing, and the heights come as the views are laid out.
+   */
+  measureLaidOut(): void;
   /** Ends measuring: later layouts report nothing. */
   stop(): void;
 }

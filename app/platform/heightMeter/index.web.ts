@@ -6,6 +6,17 @@ import { createLayoutEventMeter } from './layoutEventMeter';
 export type { CreateHeightMeter, HeightMeter, HeightReport, MeasuredViewProps } from './heightMeter.types';
 
 /**
+ * The border-box height an element is laid out at, or null when it is not laid out (not in the page,
+ * or hidden) or its box on screen is not its layout box (drawn under a transform, or not border-box).
+ */
+function laidOutHeight(node: Element): number | null {
+  if (!node.isConnected || node.getClientRects().length === 0) return null;
+  const height = node.getBoundingClientRect().height;
+  // the computed height is the laid-out border box to six figures; the box on screen is exact
+  return Math.abs(parseFloat(getComputedStyle(node).height) - height) < 0.001 * Math.max(1, height) ? height : null;
+}
+
+/**
  * One resize observer for the group: the browser hands it every view's box in the frame the views
  * were laid out in, so the heights come without reading offsets (and so without forcing a layout)
  * and all in one report. What the report sets is drawn before the callback returns, so the browser
@@ -13,6 +24,8 @@ export type { CreateHeightMeter, HeightMeter, HeightReport, MeasuredViewProps } 
  */
 export const createObserverMeter: CreateHeightMeter = (onHeights) => {
   const views = new Map<Element, number>();
+  // heights read in place, which the observer's first box of the same element only repeats
+  const read = new Map<Element, number>();
   let stopped = false;
   const observer = new ResizeObserver((entries) => {
     if (stopped) return;
@@ -21,7 +34,10 @@ export const createObserverMeter: CreateHeightMeter = (onHeights) => {
       const view = views.get(entry.target);
       if (view === undefined) continue;
       const box = entry.borderBoxSize?.[0];
-      reports.push({ view, height: box ? box.blockSize : (entry.target as HTMLElement).offsetHeight });
+      const height = box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+      const known = read.get(entry.target);
+      read.delete(entry.target);
+      if (known !== height) reports.push({ view, height });
     }
     if (reports.length > 0) flushSync(() => onHeights(reports));
   });
@@ -48,10 +64,24 @@ export const createObserverMeter: CreateHeightMeter = (onHeights) => {
       }
       return found;
     },
+    measureLaidOut() {
+      if (stopped || views.size === 0) return;
+      const reports: HeightReport[] = [];
+      const heights = new Map<Element, number>();
+      for (const [node, view] of views) {
+        const height = laidOutHeight(node);
+        if (height === null) return;
+        heights.set(node, height);
+        reports.push({ view, height });
+      }
+      for (const [node, height] of heights) read.set(node, height);
+      onHeights(reports);
+    },
     stop() {
       stopped = true;
       observer.disconnect();
       views.clear();
+      read.clear();
     },
   };
 };

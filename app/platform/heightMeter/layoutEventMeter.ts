@@ -17,6 +17,8 @@ export const createLayoutEventMeter: CreateHeightMeter = (onHeights) => {
       }
       return found;
     },
+    // heights come only from the views' layout events
+    measureLaidOut() {},
     stop() {
       stopped = true;
     },

@@ -318,6 +318,25 @@ describe('table measuring', () => {
     }
   });
 
+  it.each([
+    ['read in place as they are drawn: shown in that same commit', [{ view: 0, height: 20 }, { view: 1, height: 24 }], 'table:shown', '24px'],
+    ['not readable in place (hidden, or a platform without it): measuring until laid out', null, 'table:measuring', ''],
+  ] as const)('with cells %s', (_name, laidOut, shown, height) => {
+    const meters = new FakeHeightMeters(laidOut ? [...laidOut] : null);
+    const previous = installHeightMeter(meters.create);
+    try {
+      const cell = (text: string) => ({ type: 'cell' as const, content: [{ text }] });
+      renderInStore(env, <TableBase rows={[[cell('a'), cell('b')]]} />);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      let node: HTMLElement | null = screen.getByText('a');
+      while (node && !node.style.height && node.parentElement) node = node.parentElement;
+      expect(node?.style.height ?? '').toBe(height);
+      expect(meters.meters).toHaveLength(1);
+    } finally {
+      installHeightMeter(previous);
+    }
+  });
+
   it('draws nothing without rows', () => {
     const { container } = renderInStore(env, <TableBase rows={[]} />);
     expect(container.textContent).toBe('');

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TableCell, TableRows } from '../../../interfaces/content';
 import { createHeightMeter, type HeightReport } from '../../../platform/heightMeter';
@@ -141,6 +141,10 @@ export function TableBase({ rows, style }: TableBaseProps) {
     });
     return made;
   }, [total, width]);
+  // where the cells can be read as soon as they are laid out, the table is shown in the frame that first draws it
+  useLayoutEffect(() => {
+    if (!fixed) meter.measureLaidOut();
+  }, [meter, fixed]);
   if (!rows || total === 0) return null;
   return (
     <TableFrame style={[fixed ? styles.shown : styles.measuring, style]} testID={fixed ? 'table:shown' : 'table:measuring'}>
