@@ -136,7 +136,7 @@ describe('stored-file lookup', () => {
     expect(await getStoredAudioFile(item, cdn)).toBe(getAudioUrl(item, cdn));
   });
 
-  it('counts only vocabulary illustrations as offline vocabulary', async () => {
+  it('counts only vocabulary illustrations as offline vocabulary, and not one whose download was cut off', async () => {
     const { fileSystem } = await import('../../../../platform/fileSystem');
     const fs = fileSystem();
     for (const folder of [
@@ -147,7 +147,8 @@ describe('stored-file lookup', () => {
       '/app/cache/img/c7/r3',
     ])
       await fs.mkdir(folder);
-    for (const file of ['/app/cache/img/r3/55.png', '/app/cache/img/r6/56.png', '/app/cache/img/c7/r3/57.png'])
+    // 58's download was cut off: only its temporary file is there
+    for (const file of ['/app/cache/img/r3/55.png', '/app/cache/img/r6/56.png', '/app/cache/img/c7/r3/57.png', '/app/cache/img/r3/58.png.temp'])
       await fs.writeFile(file, new Uint8Array(1));
     expect(await getOfflineAvailableVocIds()).toEqual([55]);
   });

@@ -153,10 +153,13 @@ export async function isAudioCached(item: AudioItem): Promise<boolean> {
   }
 }
 
-/** Ids of the vocabulary items whose illustration is cached ("r3/<id>.png"). */
+/** Ids of the vocabulary items whose illustration is cached ("r3/<id>.png"; a download cut off left only "….png.temp"). */
 export async function getOfflineAvailableVocIds(): Promise<number[]> {
   const keys = await getAllFileKeys(getBaseCachePathImg());
-  return keys.filter((key) => key.split('/').length === 2 && key.startsWith(`r${IRef.VOC}/`)).map(getImgIdFromKey);
+  const extension = `.${getIllustrationExtension()}`;
+  return keys
+    .filter((key) => key.split('/').length === 2 && key.startsWith(`r${IRef.VOC}/`) && key.endsWith(extension))
+    .map(getImgIdFromKey);
 }
 
 /** One number per document stored for the course: the segment id, or 0 for other kinds. */
