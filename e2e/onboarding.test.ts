@@ -68,11 +68,15 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'language-button-fr').click();
     await page.getByText('Je parle français').waitFor();
     await byTestId(page, 'language-continue-button').waitFor();
+    // a screen reader speaks the page in the language of its texts
+    const pageLang = () => page.evaluate(() => document.documentElement.lang);
+    assert.equal(await pageLang(), 'fr');
     await shots(page, 'language-fr', mode);
     await byTestId(page, 'language-button-en').click();
     await byTestId(page, 'language-button-en').click();
 
     await byTestId(page, 'login-or-guest-screen').waitFor();
+    assert.equal(await pageLang(), 'en');
     await page.waitForTimeout(1500);
     await shots(page, 'login-or-guest', mode);
     await accessible(page);

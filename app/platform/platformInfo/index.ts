@@ -7,3 +7,6 @@ export function platformInfo(): string {
 
 /** Phones have no page title. */
 export function setPageTitle(_title: string): void {}
+
+/** Phones take the language of each text from the system. */
+export function setPageLanguage(_code: string): void {}

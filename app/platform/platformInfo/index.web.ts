@@ -7,3 +7,8 @@ export function platformInfo(): string {
 export function setPageTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title;
 }
+
+/** Tells the browser the language the interface texts are in, so that a screen reader speaks them in it. */
+export function setPageLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code.toLowerCase();
+}

@@ -15,4 +15,12 @@ describe('platform facts', () => {
     web.setPageTitle('Quorbel - Spanish');
     expect(document.title).toBe('Quorbel - Spanish');
   });
+
+  it('set the page language on the web only', () => {
+    native.setPageLanguage('DE');
+    expect(document.documentElement.lang).not.toBe('de');
+    web.setPageLanguage('DE');
+    expect(document.documentElement.lang).toBe('de');
+    web.setPageLanguage('en');
+  });
 });

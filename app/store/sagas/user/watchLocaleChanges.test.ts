@@ -5,7 +5,10 @@ import { createRecordingStore } from '../../../test/recordingStore';
 import { userActions } from '../../reducers/user';
 import { pageTitle, watchLocaleChanges } from './watchLocaleChanges';
 
-afterEach(() => setDefaultLocale());
+afterEach(() => {
+  setDefaultLocale();
+  vi.unstubAllGlobals();
+});
 
 it('switches the interface to the language the user is given, fetching its table first', async () => {
   const store = createRecordingStore([watchLocaleChanges]);
@@ -48,4 +51,18 @@ it('names the target language in the interface language in the page title', asyn
   expect(pageTitle()).toBe('Quorbel - Spanish');
   store.dispatch(userActions.setLanguage('DE'));
   expect(pageTitle()).toBe('Quorbel - Spanisch');
+});
+
+it('tells the page the language its texts are in, English for a language without a table', async () => {
+  const page = { title: '', documentElement: { lang: 'en' } };
+  vi.stubGlobal('document', page);
+  await loadTable('PT');
+  const store = createRecordingStore([watchLocaleChanges]);
+  const langs: string[] = [];
+  for (const code of ['PT', 'XX', 'EN']) {
+    store.dispatch(userActions.setLanguage(code));
+    langs.push(page.documentElement.lang);
+  }
+  expect(langs).toEqual(['pt', 'en', 'en']);
+  expect(page.title).toBe('Quorbel - Spanish');
 });

@@ -1,9 +1,9 @@
 import { actionChannel, call, take } from 'redux-saga/effects';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Channel } from 'redux-saga';
-import { setPageTitle } from '../../../platform/platformInfo';
+import { setPageLanguage, setPageTitle } from '../../../platform/platformInfo';
 import { ConfigService } from '../../../services/ConfigService';
-import { loadTable, p, setLocale } from '../../../services/I18nService';
+import { getLocale, loadTable, p, setLocale } from '../../../services/I18nService';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { userActions } from '../../reducers/user';
 
@@ -31,6 +31,8 @@ export function* watchLocaleChanges(): Generator<unknown, void, unknown> {
       BugReportingService.notifyError(error);
     }
     setLocale(action.payload);
+    // the language of the table in force: English when the learner's has none or could not be fetched
+    setPageLanguage(getLocale());
     setPageTitle(pageTitle());
   }
 }
