@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from 'react-native';
 import { put } from 'redux-saga/effects';
 import { createRecordingStore, type RecordingStore } from '../../../test/recordingStore';
-import { userCourseInitialState } from '../../reducers/userCourse';
+import { userCourseActions, userCourseInitialState } from '../../reducers/userCourse';
 import { initialCourse, offlineActions } from '../../reducers/offline';
 import { netInfoActions } from '../../reducers/netInfo';
 import { filesManager } from './cache/filesManager';
@@ -252,6 +252,35 @@ describe('the offline download driver', () => {
     const status = offline().courses[0].status;
     for (const part of ['vocTags', 'conceptTags'] as const)
       expect(status[part].status).toBe(part === marked ? 'PENDING' : 'DOWNLOADED');
+  });
+});
+
+describe('a change noted offline before the app was closed', () => {
+  it('is handled once the course is known, not against no course at the restore', async () => {
+    await store.stopWorkflows();
+    store = createRecordingStore([watchOfflineInvalidate], {
+      preloadedState: {
+        userMetaCourse: { ...createRecordingStore([]).getState().userMetaCourse, courses: [{ id: 12, sourceDialectId: 2 }] },
+      },
+    });
+    const kept = { lessonId: 40, status: 'DOWNLOADED', ready: true, files: { audio: [], img: [], content: [] } };
+    store.dispatch(
+      offlineActions.set({
+        courses: [{ id: 12, config: { ...initialCourse.config, enabled: true }, status: { lessons: [kept] } }],
+        invalidate: true,
+      }),
+    );
+    await settle();
+    // the restore runs before the start-up has selected the course
+    expect(offline().courses.map((c) => c.id)).toEqual([12]);
+    expect(offline().invalidate).toBe(true);
+    store.dispatch(userCourseActions.set({ id: 12 }));
+    store.dispatch(offlineActions.check());
+    await vi.waitFor(() => expect(offline().invalidate).toBe(false));
+    // the kept lesson is looked at again (still usable meanwhile) and the next one joins the set
+    await vi.waitFor(() => expect(lessonIds()).toEqual([40, 41]));
+    expect([lesson40()?.status, lesson40()?.ready]).toEqual(['PENDING', true]);
+    expect(offline().courses.map((c) => c.id)).toEqual([12]);
   });
 });
 

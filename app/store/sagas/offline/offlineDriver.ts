@@ -120,10 +120,13 @@ export function* invalidateTags(action: UnknownAction): Saga {
   else if (payload.ref === IRef.PANEL) yield call(invalidateReview, 'CONCEPT_TAGS');
 }
 
-/** A change seen offline is handled once the connection is back. */
+/**
+ * A change seen offline is handled once the connection is back, and a course is current: the
+ * restore at start comes before the course is selected, so a stored mark waits for the next check.
+ */
 export function* processConnected(): Saga {
   const state = yield* readState();
-  if (state.netInfo.connected && state.offline.invalidate) {
+  if (state.netInfo.connected && state.offline.invalidate && state.userCourse.id !== 0) {
     yield put(offlineActions.setInvalidate(false));
     yield call(invalidateAll);
   }
@@ -169,6 +172,7 @@ export function* download(): Saga {
 }
 
 const STEPS: Record<string, (action: UnknownAction) => Saga> = {
+  'offline/check': processConnected,
   'offline/setConfig': invalidateAll,
   'offline/invalidateAll': invalidateAll,
   'appConfig/setAudioEnabled': invalidateAll,
