@@ -82,6 +82,29 @@ describe('the three-dots menu', () => {
     expect(document.activeElement).toBe(dots());
   });
 
+  it('moves among its entries with the arrow keys, Home and End, round from either end', async () => {
+    const entry = (text: string) => ({ icon: '', text, action: () => undefined });
+    renderInStore(popup.env, <Page actions={[entry('First'), null, entry('Second'), entry('Third')]} />);
+    dots().focus();
+    await pressDots();
+    const item = (name: string) => screen.getByRole('menuitem', { name });
+    await waitFor(() => expect(document.activeElement).toBe(item('First')));
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Second'],
+      ['ArrowDown', 'Third'],
+      ['ArrowDown', 'First'],
+      ['ArrowUp', 'Third'],
+      ['Home', 'First'],
+      ['End', 'Third'],
+      ['ArrowUp', 'Second'],
+    ];
+    for (const [key, name] of steps) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement, `${key} to ${name}`).toBe(item(name));
+    }
+    expect(screen.getByRole('menu')).toBeTruthy();
+  });
+
   it('leaves Escape to a popup opened over it: the menu stays open under the popup, before and after the popup arms', async () => {
     popup.env.navigation.navigate('OfflineNotAvailable');
     const actions = [{ icon: '', text: 'First', action: () => undefined }];
