@@ -102,3 +102,55 @@ test("a record of another meta-course leads to the no-connection page with two l
   assert.deepEqual(o.errors, []);
   await o.context.close();
 });
+
+/** Where each Tab press lands: inside the overlay, the popup beneath, or elsewhere. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return 'body';
+        if (el.closest('[data-testid="network-fail"]')) return 'overlay';
+        return el.getAttribute('data-testid') ?? el.tagName;
+      }),
+    );
+  }
+  return stops;
+}
+
+test('the server-error overlay holds the keyboard: the popup and the page beneath are out of reach until it goes', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  for (const [mode, size] of [['light', { width: 412, height: 915 }], ['dark', { width: 1280, height: 800 }]] as const) {
+    const o = await open(ctx.browser, size, mode);
+    const { page } = o;
+    await signIn(page, ctx.service, guest);
+    await page.locator('[data-testid="tab:courses"]:visible').click();
+    await page.waitForLoadState('networkidle');
+    await page.locator('[data-testid="course-12-menu"]').click();
+    await page.getByRole('menuitem', { name: 'Restart course' }).click();
+    await page.locator('[data-testid="restart-course-answer"]').fill('5');
+    await page.waitForTimeout(600); // armed: Escape would close the popup
+    await faults({ path: '/v16/user/*', status: 500 });
+    try {
+      await page.locator('[data-testid="restart-course-confirm"]').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForSelector('[data-testid="network-fail-server"]', { timeout: 20000 });
+      await page.waitForTimeout(300);
+      const stops = await tabStops(page, 8);
+      assert.deepEqual(stops.filter((s) => s !== 'overlay' && s !== 'body'), [], stops.join(' '));
+      await page.keyboard.press('Escape');
+      assert.equal(await page.locator('[data-testid="restart-course"]').count(), 1, 'Escape under the overlay leaves the popup');
+      await screenshot(page, `network-fail-over-popup-${mode}-${size.width}`);
+    } finally {
+      await faults();
+    }
+    // the retry goes through: the restart ends and its notice takes the keyboard
+    await page.waitForSelector('[data-testid="network-fail"]', { state: 'detached', timeout: 20000 });
+    await page.locator('[data-testid="restart-course-done"]').waitFor({ timeout: 20000 });
+    assert.ok((await tabStops(page, 2)).includes('restart-course-done-close'));
+    assert.deepEqual(o.errors, []);
+    await o.context.close();
+  }
+});

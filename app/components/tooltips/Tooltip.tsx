@@ -134,8 +134,9 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
   useEffect(() => {
     if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      // a popup over the page has taken the key for itself
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // a popup or an overlay over the page has taken the key for itself
+      const node = contentRef.current as unknown as HTMLElement | null;
+      if (event.key !== 'Escape' || event.defaultPrevented || node?.closest?.('[inert]')) return;
       dispatch(appInterfaceActions.tooltip(null));
       opened?.returnFocus?.();
     };

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useModalLayer } from '../../components/popups/modalLayers';
 import { keyEvents } from '../../platform/keyEvents';
 import { overlayAudio } from '../../services/audio/overlayAudio';
 import { ColorKey, useAppTheme } from '../../theme';
@@ -32,10 +33,15 @@ export interface PageOverProps {
 /** A frame over the whole window for the app-wide overlays; nothing plays and no shortcut fires under it. */
 export function PageOver({ children, style, testID }: PageOverProps) {
   const theme = useAppTheme();
+  const frame = useRef<View>(null);
   useOverlayShown();
+  // in the browser the keyboard stays in the overlay: the page and any popup beneath are out of its reach
+  useModalLayer(frame);
   return (
     <View
+      ref={frame}
       testID={testID}
+      {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null)}
       style={[
         {
           position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as 'absolute',
@@ -46,6 +52,8 @@ export function PageOver({ children, style, testID }: PageOverProps) {
           backgroundColor: theme.colors[ColorKey.app],
           overflow: 'hidden',
         },
+        // it takes the focus only to hold the keyboard; it is no control to mark
+        Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null,
         style,
       ]}
     >

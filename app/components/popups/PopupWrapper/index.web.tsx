@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { rootNavigateCloseModals } from '../../../navigation/rootNavigation';
+import { focusedControl, inertOutside, isTopLayer, pushLayer, refocus, removeLayer } from '../modalLayers.web';
 import { PopupFrame, useArmed } from './PopupFrame';
 import type { PopupWrapperProps } from './types';
 
@@ -9,9 +10,6 @@ export { POPUP_ARMING_MS, POPUP_WIDTH } from './types';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
-/** Open popups, the last on top: only the top one answers keys. */
-const openPopups: object[] = [];
-
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) =>
@@ -19,24 +17,6 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
       !el.hasAttribute('disabled') &&
       el.getAttribute('aria-disabled') !== 'true',
   );
-}
-
-/** Live regions (the toast host) stay outside the dialog's shadow, so their notices are still read. */
-const holdsLiveRegion = (el: Element) => el.hasAttribute('aria-live') || el.querySelector('[aria-live]') !== null;
-
-/** Makes everything outside `root` inert; gives back the undoing. */
-function inertOutside(root: HTMLElement): () => void {
-  const changed: Element[] = [];
-  let node: HTMLElement = root;
-  while (node.parentElement && node !== document.body) {
-    for (const sibling of node.parentElement.children) {
-      if (sibling === node || sibling.hasAttribute('inert') || holdsLiveRegion(sibling)) continue;
-      sibling.setAttribute('inert', '');
-      changed.push(sibling);
-    }
-    node = node.parentElement;
-  }
-  return () => changed.forEach((el) => el.removeAttribute('inert'));
 }
 
 /**
@@ -53,23 +33,21 @@ export function PopupWrapper(props: PopupWrapperProps) {
     const cardNode = card.current as unknown as HTMLElement | null;
     const backdropNode = backdrop.current as unknown as HTMLElement | null;
     if (!cardNode || !backdropNode) return undefined;
-    const opener =
-      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-        ? document.activeElement
-        : null;
+    const opener = focusedControl();
     const undoInert = inertOutside(backdropNode);
     cardNode.focus();
     return () => {
       undoInert();
-      if (opener && opener.isConnected) opener.focus();
+      refocus(opener);
     };
   }, []);
 
   useEffect(() => {
     const self = {};
-    openPopups.push(self);
+    pushLayer(self);
     const onKeyDown = (event: KeyboardEvent) => {
-      if (openPopups[openPopups.length - 1] !== self) return;
+      // a popup under another popup or under an app-wide overlay leaves the keys to that layer
+      if (!isTopLayer(self)) return;
       const cardNode = card.current as unknown as HTMLElement | null;
       if (event.key === 'Escape') {
         // the key is the popup's, armed or not: a tooltip left open beneath it must not take it
@@ -95,7 +73,7 @@ export function PopupWrapper(props: PopupWrapperProps) {
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      openPopups.splice(openPopups.indexOf(self), 1);
+      removeLayer(self);
     };
   }, [armed]);
 

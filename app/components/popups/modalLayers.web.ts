@@ -1,0 +1,69 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * The layers that hold the keyboard in the browser, the last on top: the popups and the app-wide
+ * overlays over them. Only the top layer answers keys; everything outside it is inert.
+ */
+const layers: object[] = [];
+
+export function pushLayer(layer: object): void {
+  layers.push(layer);
+}
+
+export function removeLayer(layer: object): void {
+  const at = layers.indexOf(layer);
+  if (at >= 0) layers.splice(at, 1);
+}
+
+export const isTopLayer = (layer: object): boolean => layers[layers.length - 1] === layer;
+
+/** Live regions (the toast host) stay outside the shadow, so their notices are still read. */
+const holdsLiveRegion = (el: Element) => el.hasAttribute('aria-live') || el.querySelector('[aria-live]') !== null;
+
+/** Makes everything outside `root` inert; gives back the undoing, which leaves the marks of other layers. */
+export function inertOutside(root: HTMLElement): () => void {
+  const changed: Element[] = [];
+  let node: HTMLElement = root;
+  while (node.parentElement && node !== document.body) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert') || holdsLiveRegion(sibling)) continue;
+      sibling.setAttribute('inert', '');
+      changed.push(sibling);
+    }
+    node = node.parentElement;
+  }
+  return () => changed.forEach((el) => el.removeAttribute('inert'));
+}
+
+/** The control that holds the focus, to give it back when a layer goes. */
+export function focusedControl(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Gives the focus back to `control` when it is still there and not under another layer. */
+export function refocus(control: HTMLElement | null): void {
+  if (control && control.isConnected && !control.closest('[inert]')) control.focus();
+}
+
+/**
+ * An app-wide overlay as the top layer: while it shows, the page and any popup beneath are
+ * inert, so Tab and the keys reach only the overlay; the focus moves into it and comes back to
+ * where it was when the overlay goes.
+ */
+export function useModalLayer(ref: RefObject<unknown>): void {
+  useLayoutEffect(() => {
+    const node = ref.current as HTMLElement | null;
+    if (!node || typeof node.focus !== 'function') return undefined;
+    const layer = {};
+    const before = focusedControl();
+    pushLayer(layer);
+    const undoInert = inertOutside(node);
+    node.focus({ preventScroll: true });
+    return () => {
+      removeLayer(layer);
+      undoInert();
+      refocus(before);
+    };
+  }, [ref]);
+}
