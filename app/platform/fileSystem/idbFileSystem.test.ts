@@ -75,6 +75,34 @@ describe('IndexedDB file system', () => {
     await expect(fs.mkdir('/data/caches/img/r3')).rejects.toThrow(/ENOENT/);
   });
 
+  it('knows without reading the store which files stand below a folder it made, and asks below one it found', async () => {
+    const name = `files-${Math.random()}`;
+    const fs = createIdbFileSystem({ dbName: name, cacheRoot: '/data/caches' });
+    await fs.mkdir('/data/caches/mp3');
+    await fs.mkdir('/data/caches/mp3/r3');
+    const keyReads = vi.spyOn(IDBObjectStore.prototype, 'getKey');
+    const there = () => Promise.all(['1.mp3', '1.mp3.temp', '2.mp3'].map((f) => fs.exists(`/data/caches/mp3/r3/${f}`)));
+    expect(await there()).toEqual([false, false, false]);
+    await fs.writeFile('/data/caches/mp3/r3/1.mp3.temp', bytes(4));
+    expect(await there()).toEqual([false, true, false]);
+    await fs.moveFile('/data/caches/mp3/r3/1.mp3.temp', '/data/caches/mp3/r3/1.mp3');
+    await fs.writeFile('/data/caches/mp3/r3/2.mp3', bytes(1));
+    await fs.unlink('/data/caches/mp3/r3/2.mp3');
+    expect(await there()).toEqual([true, false, false]);
+    // only a file it wrote is looked up, as another writer may have deleted it
+    expect(keyReads.mock.calls.filter(([key]) => String(key).startsWith('/data/caches/mp3/r3/'))).toEqual([
+      ['/data/caches/mp3/r3/1.mp3.temp'],
+      ['/data/caches/mp3/r3/1.mp3'],
+    ]);
+    // a second file system on the same store found these folders: it asks the store for every file
+    const other = createIdbFileSystem({ dbName: name, cacheRoot: '/data/caches' });
+    await other.mkdir('/data/caches/mp3');
+    await other.mkdir('/data/caches/mp3/r3');
+    expect(await Promise.all(['1.mp3', '1.mp3.temp'].map((f) => other.exists(`/data/caches/mp3/r3/${f}`)))).toEqual([true, false]);
+    await other.writeFile('/data/caches/mp3/r3/3.mp3', bytes(1));
+    expect(await other.exists('/data/caches/mp3/r3/3.mp3')).toBe(true);
+  });
+
   it('hands out one object address per file and revokes it when the file goes', async () => {
     const { fs, create, revoke } = await withPicture();
     const first = await fs.objectUrl('/data/caches/img/1.png');

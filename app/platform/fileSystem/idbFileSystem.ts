@@ -83,6 +83,11 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
   // Folders this file system has made or found. A folder goes only through `unlink`, which
   // forgets it, so one known here is a folder still without asking the store again.
   const folders = new Set<string>(implicit);
+  // Folders this file system made (so empty when made) and the files it has written since: below
+  // such a folder a file it did not write is not there. Another writer on the same store (a second
+  // tab) may have written one; taken for absent, it is fetched and written once more.
+  const madeFolders = new Set<string>();
+  const written = new Set<string>();
   const isFolder = async (path: string) => {
     if (folders.has(path)) return true;
     const found = (await get(path))?.type === 'directory';
@@ -97,6 +102,7 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     if (existing?.type === 'directory' || implicit.has(path)) throw new Error(`EISDIR: '${path}'`);
     revoke(path);
     await put({ path, parent: parentOf(path), type: 'file', size: bytes.byteLength, mtime: Date.now(), data: bytes, mime: mimeOf(path) });
+    written.add(path);
   };
 
   /** Moves the file at `rawFrom`, only when it holds `size` bytes if a size is given; false when it does not. */
@@ -108,6 +114,7 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     await writeFile(rawTo, entry.data ?? new Uint8Array());
     revoke(from);
     await (await db()).delete(STORE, from);
+    written.delete(from);
     return true;
   };
 
@@ -115,8 +122,10 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
     cachesDirectoryPath: () => cacheRoot,
     async exists(raw) {
       const path = normal(raw);
+      if (folders.has(path)) return true;
+      if (madeFolders.has(parentOf(path)) && !written.has(path)) return false;
       // the key alone: reading the record would copy a stored file's bytes only to drop them
-      return folders.has(path) || (await (await db()).getKey(STORE, path)) !== undefined;
+      return (await (await db()).getKey(STORE, path)) !== undefined;
     },
     async stat(raw) {
       const path = normal(raw);
@@ -134,6 +143,7 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
       if (!(await isFolder(parentOf(path)))) throw new NotFoundError(parentOf(path));
       await put({ path, parent: parentOf(path), type: 'directory', size: 0, mtime: Date.now() });
       folders.add(path);
+      madeFolders.add(path);
     },
     async unlink(raw) {
       const path = normal(raw);
@@ -145,7 +155,9 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
       }
       revoke(path);
       folders.delete(path);
+      madeFolders.delete(path);
       await (await db()).delete(STORE, path);
+      written.delete(path);
     },
     async readDir(raw) {
       const path = normal(raw);
