@@ -14,6 +14,9 @@ import {
 } from './navigation/rootNavigation';
 import type { ScreenTable } from './navigation/screens';
 import { installCrashReporter, MemoryCrashReporter } from './platform/crashReporter';
+import { installDisplay } from './platform/display';
+import { FakeDisplay } from './platform/display/fakeDisplay';
+import { followDeviceColorScheme } from './startEffects';
 import { appConfigActions } from './store/reducers/appConfig';
 import { userCourseActions } from './store/reducers/userCourse';
 import { createRecordingStore } from './test/recordingStore';
@@ -215,5 +218,24 @@ describe('navigation tree', () => {
       store.dispatch(appConfigActions.setFontFamily(FontFamily.Rubik));
     });
     expect(getCurrentTheme().colors[ColorKey.neutral]).toBe('#FFFFFF');
+  });
+
+  it('follows the device into night mode the moment it switches, while the colour mode follows the device', async () => {
+    const device = new FakeDisplay();
+    device.scheme = 'light';
+    const previous = installDisplay(device);
+    try {
+      const store = renderTree();
+      const unfollow = followDeviceColorScheme(store);
+      await ready();
+      const day = document.body.style.backgroundColor;
+      expect(getCurrentTheme().colors[ColorKey.neutral]).toBe('#FFFFFF');
+      act(() => device.changeScheme('dark'));
+      expect(getCurrentTheme().colors[ColorKey.neutral]).toBe('#2D363F');
+      expect(document.body.style.backgroundColor).not.toBe(day);
+      unfollow();
+    } finally {
+      installDisplay(previous);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { I18nManager, Platform } from 'react-native';
 import type { AppStore } from './store/store';
 import { device } from './platform/device';
+import { display } from './platform/display';
 import { deviceActions } from './store/reducers/device';
 import { appActions } from './store/reducers/app';
 import { BugReportingService } from './services/BugReportingService';
@@ -14,11 +15,20 @@ function recordWindowSize(store: AppStore, size: { width: number; height: number
   store.dispatch(appInterfaceActions.tooltip(null));
 }
 
+/**
+ * Records each switch of the device's colour scheme: a colour mode that follows the device then
+ * changes with it at once (theme, pictures, switches), not at the next tap. Gives back the unsubscribe.
+ */
+export function followDeviceColorScheme(store: AppStore): () => void {
+  return display().onColorSchemeChange(() => store.dispatch(deviceActions.setColorScheme(display().colorScheme())));
+}
+
 /** The root component's one-time mount effect. */
 export function runStartEffects(store: AppStore): void {
   if (Platform.OS === 'android' || Platform.OS === 'ios') void configureAudioMode();
   recordWindowSize(store, device.getWindowSize());
   device.onWindowSizeChange((size) => recordWindowSize(store, size));
+  followDeviceColorScheme(store);
   BugReportingService.init(store);
   store.dispatch(appActions.init());
   configureConnectivity();

@@ -94,6 +94,18 @@ for (const [mode, width] of [
     await page.waitForTimeout(500);
     await shot('top');
 
+    // following the device, the page turns with it the moment it switches, with no press
+    const deviceLabel = (m: string) => `Device (${m === 'dark' ? 'Night mode' : 'Day mode'})`;
+    const row = page.getByTestId('settings-color-mode-row');
+    const pageColour = () => page.evaluate(() => document.body.style.backgroundColor);
+    const own = await pageColour();
+    await page.emulateMedia({ colorScheme: other });
+    await row.getByText(deviceLabel(other), { exact: true }).waitFor({ timeout: 3000 });
+    assert.notEqual(await pageColour(), own);
+    await page.emulateMedia({ colorScheme: mode });
+    await row.getByText(deviceLabel(mode), { exact: true }).waitFor({ timeout: 3000 });
+    assert.equal(await pageColour(), own);
+
     // every control is reached by the keyboard: the colour-mode row first, then the fonts and the switches
     // the focus starts on the page's back row
     await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'back-title');

@@ -55,7 +55,7 @@ describe('the course of one action', () => {
       });
     }
     const store = createRecordingStore([watcher], {
-      preloadedState: { device: { width: 0, height: 0, storageFull: false, storageReloads: 0 } },
+      preloadedState: { device: { width: 0, height: 0, storageFull: false, storageReloads: 0, colorScheme: null } },
     });
     store.dispatch(syncActions.set({})); // the outbox is written once restored
     await new Promise((r) => setTimeout(r, 20));

@@ -10,4 +10,6 @@ export interface DisplayFacts {
   fontPlatform: 'android' | 'ios';
   /** True on a desktop computer (web only: a fine pointer that can hover). */
   isDesktop(): boolean;
+  /** Calls `listener` after each change of the device's colour scheme; gives back the unsubscribe. */
+  onColorSchemeChange(listener: () => void): () => void;
 }

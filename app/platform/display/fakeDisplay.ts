@@ -15,4 +15,14 @@ export class FakeDisplay implements DisplayFacts {
   isDesktop(): boolean {
     return this.desktop;
   }
+  private readonly schemeListeners = new Set<() => void>();
+  onColorSchemeChange(listener: () => void): () => void {
+    this.schemeListeners.add(listener);
+    return () => this.schemeListeners.delete(listener);
+  }
+  /** The device switches to `scheme` and tells whoever listens. */
+  changeScheme(scheme: DeviceColorScheme | null): void {
+    this.scheme = scheme;
+    for (const listener of [...this.schemeListeners]) listener();
+  }
 }

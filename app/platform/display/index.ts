@@ -12,6 +12,10 @@ const nativeDisplay: DisplayFacts = {
   },
   fontPlatform: Platform.OS === 'ios' ? 'ios' : 'android',
   isDesktop: () => false,
+  onColorSchemeChange: (listener) => {
+    const subscription = Appearance.addChangeListener(() => listener());
+    return () => subscription.remove();
+  },
 };
 
 export const { display, installDisplay } = createDisplayHolder(nativeDisplay);

@@ -16,6 +16,12 @@ const webDisplay: DisplayFacts = {
   },
   fontPlatform: 'android',
   isDesktop: () => matches('(pointer: fine) and (hover: hover)'),
+  onColorSchemeChange: (listener) => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => undefined;
+    const dark = window.matchMedia('(prefers-color-scheme: dark)');
+    dark.addEventListener('change', listener);
+    return () => dark.removeEventListener('change', listener);
+  },
 };
 
 export const { display, installDisplay } = createDisplayHolder(webDisplay);

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { DeviceColorScheme } from '../../platform/display/display.types';
 
 export const deviceReducerName = 'device';
 
@@ -8,9 +9,14 @@ export interface DeviceState {
   storageFull: boolean;
   /** Times the storage recovery started the app or the home tab again in this run. */
   storageReloads: number;
+  /**
+   * The colour scheme the device last switched to while the app ran (null before). The colour mode
+   * in force asks the device itself; the change makes everything drawn from it draw again.
+   */
+  colorScheme: DeviceColorScheme | null;
 }
 
-const initialState: DeviceState = { width: 0, height: 0, storageFull: false, storageReloads: 0 };
+const initialState: DeviceState = { width: 0, height: 0, storageFull: false, storageReloads: 0, colorScheme: null };
 
 const deviceSlice = createSlice({
   name: deviceReducerName,
@@ -28,6 +34,9 @@ const deviceSlice = createSlice({
     },
     storageReloaded(state) {
       state.storageReloads += 1;
+    },
+    setColorScheme(state, action: PayloadAction<DeviceColorScheme | null>) {
+      state.colorScheme = action.payload;
     },
   },
 });
