@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ContentBlock, PanelDocument } from '../../../interfaces/content';
 import { rootNavigate } from '../../../navigation/rootNavigation';
 import { p } from '../../../services/I18nService';
@@ -11,6 +11,7 @@ import { getDialectOrDefaultTitle } from '../../../utils/lessonOutline';
 import { getMarkColor } from '../../../utils/marks';
 import { Spinner } from '../../buttons/Spinner';
 import { Touchable } from '../../touchables/Touchable';
+import { PlainBox } from '../../views/PlainBox';
 import { getHorizontalPanelPadding } from './layoutValues';
 import { Item, Sentence } from './lines';
 import { NBSP_PARAGRAPH, paragraphLineLimit, prepareBlock, type PreparedElement } from './prepareBlock';
@@ -60,9 +61,9 @@ export function Block({ block, isTooltip = false, registerUniqueIDs, style }: Bl
       case 'conjugation':
       case 'chart':
         return (
-          <View style={{ maxWidth: '100%', alignSelf: 'center', overflow: 'hidden' }}>
+          <PlainBox style={styles.table}>
             {element.type === 'chart' ? <Chart rows={element.rows} /> : <TableBase rows={element.rows} />}
-          </View>
+          </PlainBox>
         );
       case 'sentenceImg':
         return <SentenceImg sentences={element.sentences} />;
@@ -71,7 +72,7 @@ export function Block({ block, isTooltip = false, registerUniqueIDs, style }: Bl
     }
   };
   return (
-    <View
+    <PlainBox
       style={[
         sharedStyle<ViewStyle>({
           width: '100%',
@@ -84,13 +85,17 @@ export function Block({ block, isTooltip = false, registerUniqueIDs, style }: Bl
       ]}
     >
       {prepared.map((entry, i) => (
-        <View key={i} style={sharedStyle({ marginTop: entry.marginTop, marginBottom: entry.marginBottom })}>
+        <PlainBox key={i} style={sharedStyle({ marginTop: entry.marginTop, marginBottom: entry.marginBottom })}>
           {draw(entry.element)}
-        </View>
+        </PlainBox>
       ))}
-    </View>
+    </PlainBox>
   );
 }
+
+const styles = StyleSheet.create({
+  table: { maxWidth: '100%', alignSelf: 'center', overflow: 'hidden' },
+});
 
 /** Drops one full stop from the end of a single plain title line. */
 export function titleLines(text: readonly string[] | undefined): string[] {

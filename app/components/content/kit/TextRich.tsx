@@ -1,13 +1,15 @@
 import { memo, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelectorApp } from '../../../store/hooks';
 import { ColorKey, FontSize, FontVariant, getWhitespaceWidth, hexToRgba, nestedRunStyle, TextContent, useAppTheme } from '../../../theme';
 import type { TextType } from '../../../theme';
 import { createUuid } from '../../../utils/random';
 import type { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
+import { PlainBox } from '../../views/PlainBox';
 import { useTooltip } from '../../tooltips/TooltipContext';
 import { parseRichText } from './richTextRuns';
 import { joinTexts } from './joinTexts';
+import { nestedRun } from './wordButton';
 
 export interface TextRichProps {
   text: string;
@@ -133,14 +135,16 @@ function TextRichInner({
     // text is part of it, not an element of its own
     const variant = (run.fontVariant ?? fontVariant ?? FontVariant.regular) as FontVariant;
     if (variant === FontVariant.regular && color === textColor) return run.text;
+    const runStyle = nestedRunStyle(theme, fontType, fontSize, variant, color);
+    if (nestedRun) return nestedRun({ key: i, style: runStyle, children: run.text });
     return (
-      <Text key={i} style={nestedRunStyle(theme, fontType, fontSize, variant, color)}>
+      <Text key={i} style={runStyle}>
         {run.text}
       </Text>
     );
   });
   return (
-    <View style={[styles.row, rowStyle]}>
+    <PlainBox style={[styles.row, rowStyle]}>
       <TextContent
         fontType={fontType}
         fontSize={fontSize}
@@ -149,7 +153,7 @@ function TextRichInner({
       >
         {joinTexts(runNodes)}
       </TextContent>
-    </View>
+    </PlainBox>
   );
 }
 

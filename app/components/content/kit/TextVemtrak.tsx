@@ -22,7 +22,7 @@ import { useTooltip } from '../../tooltips/TooltipContext';
 import { WRITE_INPUT_ROW_HEIGHT } from './layoutValues';
 import { joinTexts } from './joinTexts';
 import { measureOnScreen, tapPoint } from './TextRich';
-import { measurableWord, wordButton } from './wordButton';
+import { measurableWord, nestedRun, wordButton } from './wordButton';
 import { getVemtrakElements, IVemtrakTextType } from './vemtrakElements';
 
 export const DEFAULT_LINE_HEIGHT_RATIO = 1.5;
@@ -251,6 +251,8 @@ function conceptWord(
         style: nestedRunStyle(theme, 'content', fontSize, variant, color),
         children,
       })
+    ) : nested && !tappable && nestedRun ? (
+      nestedRun({ key: targetKey, style: nestedRunStyle(theme, 'content', fontSize, variant, color), children })
     ) : nested ? (
       <Text key={targetKey} {...tapProps} style={nestedRunStyle(theme, 'content', fontSize, variant, color)}>
         {children}

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
-import type { WordButtonProps } from './wordButton.types';
+import type { NestedRunProps, WordButtonProps } from './wordButton.types';
 
 /** On the web a tappable word of a paragraph is one browser button; elsewhere it stays a text. */
 export const wordButton: ((props: WordButtonProps) => ReactElement) | null = null;
+
+/** On the web a styled run inside a paragraph is one browser element; elsewhere it stays a text. */
+export const nestedRun: ((props: NestedRunProps) => ReactElement) | null = null;
 
 /** A word's element, measurable on screen. */
 export function measurableWord(node: unknown): unknown {

@@ -10,3 +10,9 @@ export interface WordButtonProps {
   style: TextStyle;
   children: ReactNode;
 }
+
+export interface NestedRunProps {
+  key?: Key;
+  style: TextStyle;
+  children: ReactNode;
+}

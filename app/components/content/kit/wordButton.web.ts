@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, UIManager, unstable_createElement, type GestureResponderEvent, type TextStyle } from 'react-native';
-import type { WordButtonProps } from './wordButton.types';
+import type { NestedRunProps, WordButtonProps } from './wordButton.types';
 
 const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
 
@@ -47,6 +47,14 @@ export function wordButton({ key, nodeRef, label, testID, onPress, style, childr
     style: [styles.textHasAncestor$raw, style, styles.pressable],
     children,
   }) as ReactElement;
+}
+
+/**
+ * A run of a paragraph in its own colour or face (a coloured word, a bold phrase) as one browser
+ * element with the text component's own classes, but without a text component of its own.
+ */
+export function nestedRun({ key, style, children }: NestedRunProps): ReactElement {
+  return create('span', { key, style: [styles.textHasAncestor$raw, style], children }) as ReactElement;
 }
 
 /** A word's browser element, measurable on screen as a text component is. */
