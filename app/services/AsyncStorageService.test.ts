@@ -31,6 +31,24 @@ describe('a read of a key', () => {
     },
   );
 
+  it.each(reads)('with no write of its key under way asks the store at once, and fails as a promise (%s)', async (_, read) => {
+    const kv = new MemoryKeyValueStore({ sync: 'old' });
+    const asked: string[] = [];
+    const getItem = kv.getItem.bind(kv);
+    kv.getItem = (key) => {
+      asked.push(key);
+      if (key === 'broken') throw new Error('store gone');
+      return getItem(key);
+    };
+    installKeyValueStore(kv);
+    const seen = read('sync');
+    expect(asked).toEqual(['sync']);
+    expect(await seen).toBe('old');
+    const failed = read('broken');
+    expect(failed).toBeInstanceOf(Promise);
+    await expect(failed).rejects.toThrow('store gone');
+  });
+
   it('a failed write before it does not stop it', async () => {
     const kv = new MemoryKeyValueStore({ sync: 'old' });
     kv.failSet = () => new Error('I/O error');

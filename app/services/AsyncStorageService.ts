@@ -23,9 +23,18 @@ function enqueue<T>(key: string, job: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** A read waits for the writes and removals of its key started before it, but holds up nothing. */
+/**
+ * A read waits for the writes and removals of its key started before it, but holds up nothing. With
+ * none under way it goes to the store at once.
+ */
 function afterWrites<T>(key: string, job: () => Promise<T>): Promise<T> {
-  return (keyChains.get(key) ?? Promise.resolve()).then(job);
+  const chain = keyChains.get(key);
+  if (chain) return chain.then(job);
+  try {
+    return job();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /** The one plain pass-through over the platform store; failures reach the caller. */
@@ -59,8 +68,12 @@ export function asyncStoreSetItem(key: string, text: string | (() => string)): P
   });
 }
 
-export async function asyncStorageGetItem(key: string): Promise<string | null> {
-  BugReportingService.leaveBreadcrumb('asyncStorageGetItem', { key });
+export function asyncStorageGetItem(key: string): Promise<string | null> {
+  try {
+    BugReportingService.leaveBreadcrumb('asyncStorageGetItem', { key });
+  } catch (error) {
+    return Promise.reject(error);
+  }
   return afterWrites(key, () => keyValueStore().getItem(key));
 }
 

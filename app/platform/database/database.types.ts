@@ -11,6 +11,8 @@ export interface QueryResult {
 /** One open database: runs one statement with bound parameters at a time. */
 export interface Database {
   execute(sql: string, params?: readonly SqlValue[]): Promise<QueryResult>;
+  /** Where the engine answers in the same turn: runs the statement and gives its result, or throws. */
+  executeNow?(sql: string, params?: readonly SqlValue[]): QueryResult;
 }
 
 /** Where the platform keeps database files and how it opens them. */

@@ -68,6 +68,10 @@ class SqlJsHandle implements Database {
     }
   }
 
+  executeNow(sql: string, params: readonly SqlValue[] = []): QueryResult {
+    return this.run(sql, params);
+  }
+
   private run(sql: string, params: readonly SqlValue[]): QueryResult {
     if (!this.settled) {
       this.db.exec(SESSION_SETTINGS);

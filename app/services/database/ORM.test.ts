@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentStore } from './ORM';
 import { installTestDatabase } from '../../test/database';
 import { installDatabasePlatform, type Database, type DatabasePlatform } from '../../platform/database';
@@ -199,6 +199,25 @@ describe('documents', () => {
     expect((await tablesOf(store)).version).toEqual([{ id: 1 }]);
   });
 
+  it('gives a document in the same turn where the engine answers at once, and the same document later where it does not', async () => {
+    await store.putContent(12, 'r53_7', { a: 1 });
+    const db = await store.getDB();
+    await db.execute("INSERT INTO content (key, courseId, json) VALUES ('r53_8', 12, 'not json')");
+    expect(store.getContent(12, 'r53_7')).toEqual({ a: 1 });
+    expect(store.getContent(12, 'r53_9')).toBeNull();
+    // a stored text that does not parse fails as a promise, as it always has
+    const broken = store.getContent(12, 'r53_8');
+    expect(broken).toBeInstanceOf(Promise);
+    await expect(broken).rejects.toThrow(SyntaxError);
+
+    store.database = { execute: (sql, params) => db.execute(sql, params) };
+    const later = store.getContent(12, 'r53_7');
+    expect(later).toBeInstanceOf(Promise);
+    expect(await later).toEqual({ a: 1 });
+    expect(await store.getContent(12, 'r53_9')).toBeNull();
+    await expect(store.getContent(12, 'r53_8')).rejects.toThrow(SyntaxError);
+  });
+
   it('takes a key with quotes as data', async () => {
     const key = "r3'; DELETE FROM content; --";
     await store.putContent(12, 'r44', [1]);
@@ -211,7 +230,7 @@ describe('documents', () => {
 describe('a statement that cannot open the database', () => {
   function flakyPlatform(message: string) {
     let failures = 1;
-    const { platform } = installTestDatabase();
+    const { platform, files } = installTestDatabase();
     const wrapped: DatabasePlatform = {
       ...platform,
       open: async (name) => {
@@ -221,12 +240,33 @@ describe('a statement that cannot open the database', () => {
             if (sql.startsWith('SELECT key FROM') && failures-- > 0) throw new Error(message);
             return db.execute(sql, params);
           },
+          executeNow: (sql, params) => {
+            if (sql.startsWith('SELECT json FROM') && failures-- > 0) throw new Error(message);
+            return db.executeNow!(sql, params);
+          },
         };
         return flaky;
       },
     };
     installDatabasePlatform(wrapped);
+    return files as ReturnType<typeof memoryFileStore>;
   }
+
+  it.each([
+    ['is run again on a fresh handle', 'sqlite: unable to Open Database', [1]],
+    ['is not retried for another error', 'disk I/O error', 'disk I/O error'],
+  ])('read at once, %s, and answers as a promise', async (_, message, outcome) => {
+    const files = flakyPlatform(message);
+    const store = new ContentStore();
+    await store.putContent(12, 'r44', [1]);
+    // the fresh handle reads the file: let the write reach it first
+    await vi.waitFor(() => expect(new TextDecoder().decode(files.files.get('SQLite'))).toContain('r44'));
+    const read = store.getContent(12, 'r44');
+    expect(read).toBeInstanceOf(Promise);
+    if (typeof outcome === 'string') await expect(read).rejects.toThrow(outcome);
+    else expect(await read).toEqual(outcome);
+    expect(names().includes('ORM execute reset')).toBe(typeof outcome !== 'string');
+  });
 
   it.each(['Error: UNABLE TO OPEN DATABASE file (code 14)', 'sqlite: unable to Open Database'])('is run again on a fresh handle (%s)', async (message) => {
     flakyPlatform(message);

@@ -1,5 +1,6 @@
 import { databasePlatform, DatabaseUnavailableError, type Database, type QueryResult, type SqlValue } from '../../platform/database';
 import { BugReportingService } from '../BugReportingService';
+import type { AtOnce } from '../../utils/atOnce';
 
 export const DATABASE_NAME = 'SQLite';
 export const TARGET_VERSION = 1;
@@ -9,6 +10,14 @@ const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId));',
   'CREATE INDEX IF NOT EXISTS courseId_index on content(courseId);',
 ];
+
+const SELECT_CONTENT = 'SELECT json FROM content where key=? and courseId=?';
+
+/** The document of a content row, or null without one. */
+function documentOf(result: QueryResult): unknown {
+  const row = result.rows[0];
+  return row ? JSON.parse(String(row.json)) : null;
+}
 
 /** A stored document whose text is longer than a short read takes. */
 export const LONG_DOCUMENT: unique symbol = Symbol('long document');
@@ -73,12 +82,26 @@ export class ContentStore {
     await this.getDB();
   }
 
-  getContent(courseId: number, key: string): Promise<unknown> {
+  /**
+   * The stored document, or null. An open store whose engine answers in the same turn gives it at
+   * once; otherwise, and for a read that fails, the answer is a promise.
+   */
+  getContent(courseId: number, key: string): AtOnce<unknown> {
     leave('ORM getContent');
-    return this.execute('SELECT json FROM content where key=? and courseId=?', [key, courseId]).then((result) => {
-      const row = result.rows[0];
-      return row ? JSON.parse(String(row.json)) : null;
-    });
+    const params = [key, courseId];
+    const held = this.database;
+    if (!held?.executeNow) return this.execute(SELECT_CONTENT, params).then(documentOf);
+    let result: QueryResult;
+    try {
+      result = held.executeNow(SELECT_CONTENT, params);
+    } catch (error) {
+      return this.reopenAndRetry(held, SELECT_CONTENT, params, error).then(documentOf);
+    }
+    try {
+      return documentOf(result);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** Documents aligned with `keys` (a key listed twice gets its document at both places); a key without a row leaves its position empty (undefined). */

@@ -56,18 +56,25 @@ describe('reading the store', () => {
     expect(await getContentDB(12, { ref: 53, refId: 9 })).toBeNull();
   });
 
-  it('looks up several files at once, aligned with them, reading a file listed twice only once', async () => {
+  it.each([
+    ['in the same turn', true],
+    ['later, where the store answers later', false],
+  ])('looks up several files at once, %s, aligned with them, reading a file listed twice only once', async (_, atOnce) => {
     await ORM.putContent(12, 'r53_7', [{ id: 7 }]);
     await ORM.putContent(12, 'r53_8', 'NO_CONTENT');
+    const db = ORM.database!;
+    if (!atOnce) ORM.database = { execute: (sql, params) => db.execute(sql, params) };
     const reads = vi.spyOn(ORM, 'getContent');
     const files = [{ ref: 53, refId: 7 }, { ref: 53, refId: 8 }, { ref: 53, refId: 9 }, { ref: 53, refId: 7 }, { ref: 53, refId: 9 }];
-    const got = await getContentsDBSaga(12, files);
-    expect(got).toEqual([[{ id: 7 }], 'NO_CONTENT', null, [{ id: 7 }], null]);
+    const got = getContentsDBSaga(12, files);
+    expect(got instanceof Promise).toBe(!atOnce);
+    expect(await got).toEqual([[{ id: 7 }], 'NO_CONTENT', null, [{ id: 7 }], null]);
     expect(reads.mock.calls.map(([, key]) => key)).toEqual(['r53_7', 'r53_8', 'r53_9']);
     const names = reporter.breadcrumbs.map((b) => b.name).filter((n) => n.startsWith('getContentDB'));
     expect(names.filter((n) => n === 'getContentDBSaga')).toHaveLength(5);
     expect(names.filter((n) => n === 'getContentDB')).toHaveLength(3);
     reads.mockRestore();
+    ORM.database = db;
   });
 
   it('reads several course-wide kinds at once, leaving missing ones empty', async () => {

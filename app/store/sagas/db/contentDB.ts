@@ -13,6 +13,7 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { offlineActions } from '../../reducers/offline';
 import { contentCourseModel } from '../contentManagement/courseModel';
 import { generateFileKey } from './contentKeys';
+import { allAtOnce, type AtOnce } from '../../../utils/atOnce';
 
 export { generateFileKey };
 
@@ -25,10 +26,15 @@ export interface InitialContentEntry {
 
 /** The stored document, the marker "NO_CONTENT", or null when nothing is stored. */
 export function getContentDB(courseId: number, file: ContentFile): Promise<unknown> {
+  return Promise.resolve(getContentDBAtOnce(courseId, file));
+}
+
+/** As `getContentDB`, in the same turn where the content store answers at once. */
+export function getContentDBAtOnce(courseId: number, file: ContentFile): AtOnce<unknown> {
   return readContentKey(courseId, generateFileKey(file));
 }
 
-function readContentKey(courseId: number, key: string): Promise<unknown> {
+function readContentKey(courseId: number, key: string): AtOnce<unknown> {
   leave('getContentDB');
   return ORM.getContent(courseId, key);
 }
@@ -101,7 +107,7 @@ class SharedReads {
     const known = this.docs.get(id);
     if (known) return known;
     // a change while the read runs drops it here, so the next reader reads again
-    const read = ORM.getContent(courseId, key).then((doc) => freeze(doc, true));
+    const read = Promise.resolve(ORM.getContent(courseId, key)).then((doc) => freeze(doc, true));
     this.docs.set(id, read);
     read.catch(() => this.docs.get(id) === read && this.docs.delete(id));
     return read;
@@ -147,20 +153,16 @@ export function* getContentDBSaga(courseId: number, file: ContentFile): Generato
  * The stored values of the files, aligned with them, looked up side by side with the breadcrumbs
  * of `getContentDBSaga` each; one step for the workflow instead of a task per file. A file listed
  * more than once (a lesson cycle asks for a panel's segments also for their reviews) is read once,
- * and each of its places gets that value.
+ * and each of its places gets that value. The values come at once where the store answers at once.
  */
-export function getContentsDBSaga(courseId: number, files: readonly ContentFile[]): Promise<unknown[]> {
-  const reads = new Map<string, Promise<unknown>>();
-  return Promise.all(
+export function getContentsDBSaga(courseId: number, files: readonly ContentFile[]): AtOnce<unknown[]> {
+  const reads = new Map<string, AtOnce<unknown>>();
+  return allAtOnce(
     files.map((file) => {
       leave('getContentDBSaga');
       const key = generateFileKey(file);
-      let read = reads.get(key);
-      if (!read) {
-        read = readContentKey(courseId, key);
-        reads.set(key, read);
-      }
-      return read;
+      if (!reads.has(key)) reads.set(key, readContentKey(courseId, key));
+      return reads.get(key);
     }),
   );
 }

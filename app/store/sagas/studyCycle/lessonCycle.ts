@@ -28,7 +28,8 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { createStudyCycleInitialState, studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
-import { getContentDB } from '../db/contentDB';
+import { getContentDBAtOnce } from '../db/contentDB';
+import { allAtOnce, thenAtOnce, type AtOnce } from '../../../utils/atOnce';
 import { isSttOn } from '../utils/audio';
 import { fetchContentData } from './cycleContent';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
@@ -116,7 +117,7 @@ export function* newLessonStudyCycleLO(
   const { appConfig, userCourse } = s4;
   const sttOn = isSttOn(appConfig, s4.netInfo);
   const avoid: number[] = [];
-  const read = (ref: number, refId: number) => getContentDB(courseId, { ref, refId });
+  const read = (ref: number, refId: number) => getContentDBAtOnce(courseId, { ref, refId });
   let firstPanel = true;
   let vocBuilt = false;
 
@@ -127,7 +128,7 @@ export function* newLessonStudyCycleLO(
     ): {
       now: CycleActivity[];
       doc?: ReturnType<typeof read>;
-      build?: (doc: unknown) => Promise<CycleActivity[]> | CycleActivity[];
+      build?: (doc: unknown) => AtOnce<CycleActivity[]>;
     } => {
       switch (item.ref) {
         case IRef.VOC: {
@@ -187,26 +188,26 @@ export function* newLessonStudyCycleLO(
           return {
             now,
             doc: read(IRef.PANEL, item.id),
-            build: async (doc) => {
-              const panel = doc as PanelDocument;
-              const segmentDocs = await Promise.all(segmentIds.map((id) => read(IRef.SEGMENT, id)));
-              return [
-                ...(createPanelActivity(panel, item.id, appConfig.conceptSplitBlocks) ?? []),
-                ...createSentencesActivity(
-                  panel,
-                  item.id,
-                  sttOn,
-                  appConfig.audioEnabled,
-                  appConfig.sentenceExType,
-                  appConfig.amountSentenceEx,
-                  appConfig.conceptShowSentenceTranslation,
-                ),
-                ...segmentIds.flatMap((id, k) => {
-                  const a = createSegmentActivity(segmentDocs[k] as ExerciseDocument, id, userCourse.targetDialectId);
-                  return a ? [a] : [];
-                }),
-              ];
-            },
+            build: (doc) =>
+              thenAtOnce(allAtOnce(segmentIds.map((id) => read(IRef.SEGMENT, id))), (segmentDocs) => {
+                const panel = doc as PanelDocument;
+                return [
+                  ...(createPanelActivity(panel, item.id, appConfig.conceptSplitBlocks) ?? []),
+                  ...createSentencesActivity(
+                    panel,
+                    item.id,
+                    sttOn,
+                    appConfig.audioEnabled,
+                    appConfig.sentenceExType,
+                    appConfig.amountSentenceEx,
+                    appConfig.conceptShowSentenceTranslation,
+                  ),
+                  ...segmentIds.flatMap((id, k) => {
+                    const a = createSegmentActivity(segmentDocs[k] as ExerciseDocument, id, userCourse.targetDialectId);
+                    return a ? [a] : [];
+                  }),
+                ];
+              }),
           };
         }
         default:
@@ -214,15 +215,13 @@ export function* newLessonStudyCycleLO(
       }
     },
   );
-  const built = (yield call(() =>
-    Promise.all(
-      parts.map(async (part) => {
-        if (!part.doc || !part.build) return part.now;
-        const made = await part.build(await part.doc);
-        return [...part.now, ...made];
-      }),
+  // built in the same turn when every document has come at once
+  const building = allAtOnce(
+    parts.map(({ now, doc, build }) =>
+      build ? thenAtOnce(thenAtOnce(doc, build), (made) => [...now, ...made]) : now,
     ),
-  )) as CycleActivity[][];
+  );
+  const built = building instanceof Promise ? ((yield call(() => building)) as CycleActivity[][]) : building;
   const activities = built.flat();
   if (vocBuilt && getSelectLessonVoc(appConfig.selectVocLesson, userCourse.lessonStudied.length))
     activities.unshift(createSelectLessonVocActivity());

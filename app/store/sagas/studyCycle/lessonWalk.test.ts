@@ -1,13 +1,18 @@
 // @vitest-environment node
 // Lesson 1001 of the sample course, studied through the engine's workflows against the local service.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   walkToEnd,
   answerAndStep,
   withStudyCycleService,
   waitLong,
   type StudyCycleEnv,
+  runJob,
 } from '../../../test/studyCycleEnv';
+import { seededRandom } from '../../../test/random';
+import { ORM } from '../../../services/database/ORM';
+import type { StudyCycleState } from '../../../interfaces/studyCycle';
+import { newLessonStudyCycleLO } from './lessonCycle';
 import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import { appConfigActions } from '../../reducers/appConfig';
 import { studyCycleActions } from '../../reducers/studyCycle';
@@ -210,5 +215,36 @@ describe('a double tap on a lesson', () => {
     expect(env.store.types().filter((t) => t === studyCycleActions.launch.type)).toHaveLength(1);
     expect(env.state().userCourse.cycle).toBe(counter + 1);
     expect(env.state().studyCycle.activities[0].status).toBe('NEXT');
+  });
+});
+
+describe('the documents of a lesson start', () => {
+  it('build the same cycle whether the content store answers in the same turn or later', async () => {
+    env = service.start();
+    const lesson = env.state().lessonsOutline.find((l) => l.id === 1001)!;
+    const build = async () => {
+      let record = null as StudyCycleState | null;
+      vi.spyOn(Math, 'random').mockImplementation(seededRandom(7));
+      await runJob(env, function* () {
+        record = yield* newLessonStudyCycleLO(null, lesson);
+      });
+      vi.mocked(Math.random).mockRestore();
+      return record;
+    };
+    await build(); // fetches the documents from the service into the store
+    const reads = vi.spyOn(ORM, 'getContent');
+    const atOnce = await build();
+    expect(reads.mock.results.length).toBeGreaterThan(4);
+    expect(reads.mock.results.every((r) => !(r.value instanceof Promise))).toBe(true);
+
+    const db = ORM.database!;
+    ORM.database = { execute: (sql, params) => db.execute(sql, params) };
+    reads.mockClear();
+    const later = await build();
+    expect(reads.mock.results.every((r) => r.value instanceof Promise)).toBe(true);
+    ORM.database = db;
+    expect(later).toEqual(atOnce);
+    expect(atOnce).toMatchObject({ lessonId: 1001, isLesson: true });
+    expect(atOnce!.activities.map((a) => a.activity)).toContain('REVIEW_SEGMENT');
   });
 });
