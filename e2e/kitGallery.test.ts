@@ -210,6 +210,8 @@ test('the popup frame: a modal dialog that keeps the focus, arms after 500 ms an
   assert.equal(await dialog(page).getAttribute('aria-modal'), 'true');
   const inside = () => page.evaluate(() => document.querySelector('[role="dialog"]')!.contains(document.activeElement));
   assert.ok(await inside());
+  // the card holds the focus for the keyboard without the browser's own ring around it
+  assert.equal(await dialog(page).evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle), 'none');
   for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     assert.ok(await inside(), `focus left the dialog on ${key}`);
@@ -224,6 +226,7 @@ test('the popup frame: a modal dialog that keeps the focus, arms after 500 ms an
   await page.keyboard.press('Escape');
   assert.equal(await dialog(page).count(), 1, 'Escape before 500 ms keeps it');
   await page.waitForTimeout(600);
+  await screenshot(page, 'kit-dark-412-popup-by-keys');
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal(await activeId(page), 'popup:open');

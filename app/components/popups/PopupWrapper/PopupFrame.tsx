@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useRef, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { Platform, View, type ViewProps, type ViewStyle } from 'react-native';
 import { rootNavigateCloseModals } from '../../../navigation/rootNavigation';
 import { ColorKey, createStyleSheet, Heading3, useStyles } from '../../../theme';
 import { useKeyboardHeight } from '../../hooks/useKeyboardHeight';
@@ -42,6 +42,10 @@ export interface PopupFrameProps extends PopupWrapperProps {
 
 const claim = () => true;
 
+// the card takes the focus only to hold the keyboard (the browser build): it is no control, and the
+// browser's own ring, in colours of neither mode, would frame the whole card
+const UNMARKED = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
 /**
  * The dimmed backdrop with its centred card: title, body and footer. A backdrop tap closes
  * every popup once armed; a tap on the card that no control takes is swallowed there.
@@ -67,7 +71,7 @@ export const PopupFrame = forwardRef<View, PopupFrameProps>(function PopupFrame(
         ref={cardRef}
         testID={testID ?? 'popup-card'}
         {...cardProps}
-        style={[styles.card, { width }]}
+        style={[styles.card, { width }, UNMARKED]}
         onStartShouldSetResponder={claim}
       >
         {title !== undefined ? <Heading3 style={styles.title}>{title}</Heading3> : null}
