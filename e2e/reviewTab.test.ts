@@ -33,6 +33,13 @@ for (const mode of ['light', 'dark'] as const) {
       await page.keyboard.press('Tab');
       const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
       assert.equal(focused, 'TAGS, Review by tags');
+      // a wizard page left by its back arrow gives the focus back to the card that opened it
+      await page.keyboard.press('Enter');
+      await page.getByTestId('review-voc-tag').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back: Tags');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('review-voc-tag').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'TAGS, Review by tags');
       await page.waitForTimeout(400);
       await screenshot(page, `review-tab-${mode}-${width}`);
       assert.deepEqual(errors, []);

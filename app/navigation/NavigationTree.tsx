@@ -7,6 +7,7 @@ import { ErrorHandler } from '../screens/app/ErrorHandler';
 import { NetworkFail } from '../screens/app/NetworkFail';
 import { StorageFull } from '../screens/app/StorageFull';
 import { useRootBackPress } from './backPress';
+import { rootStackChanged } from './pageFocus';
 import { rootNavigationRef } from './rootNavigation';
 import {
   onboardingRouteNames,
@@ -116,7 +117,7 @@ export function NavigationTree({ screens, colorMode, onReady }: NavigationTreePr
   const pages = withScreen(screens, pageRouteNames);
 
   return (
-    <NavigationContainer ref={rootNavigationRef} theme={navTheme} documentTitle={{ enabled: false }} onReady={onReady}>
+    <NavigationContainer ref={rootNavigationRef} theme={navTheme} documentTitle={{ enabled: false }} onReady={onReady} onStateChange={rootStackChanged}>
       <StatusBar barStyle={colorMode === 'dark' ? 'light-content' : 'dark-content'} />
       <ErrorHandler>
         <RootBackPress />

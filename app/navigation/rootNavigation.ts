@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { IRef } from '../interfaces/enums';
 import { IActivities } from '../interfaces/studyCycle';
 import { BugReportingService } from '../services/BugReportingService';
+import { notePageOpening } from './pageFocus';
 import { isContainerRoute, isModalRoute, type RootStackParamList } from './routes';
 
 type Params = object | undefined;
@@ -78,6 +79,11 @@ function resetTo(routes: NavRoute[]): void {
 
 const topRoute = (state: NavState | undefined) => state?.routes[state.routes.length - 1];
 
+/** A page (not a popup: it hands the focus back itself) opening over the route shown keeps the focused control. */
+function pageOpening(name: string): void {
+  if (!isModalRoute(name)) notePageOpening(topRoute(rootState())?.key);
+}
+
 export function rootNavigate(name: string, params?: Params): void {
   if (!target.isReady()) {
     BugReportingService.leaveBreadcrumb('rootNavigate is not ready', { screen: screenOf(name, params) });
@@ -85,6 +91,7 @@ export function rootNavigate(name: string, params?: Params): void {
   }
   BugReportingService.leaveBreadcrumb('rootNavigate', { screen: screenOf(name, params) });
   if (refuse(name, params)) return;
+  pageOpening(name);
   target.navigate(name, params);
 }
 
@@ -92,6 +99,7 @@ export function rootNavigatePush(name: string, params?: Params): void {
   if (!target.isReady()) return;
   BugReportingService.leaveBreadcrumb('rootNavigatePush', { screen: screenOf(name, params) });
   if (refuse(name, params)) return;
+  pageOpening(name);
   target.dispatch(StackActions.push(name, params));
 }
 
