@@ -133,6 +133,15 @@ for (const [mode, width] of [
     ])
       assert.ok(onTheWay.includes(id), `${id} is reached by the keyboard`);
     await page.keyboard.press('Enter');
+    // in a radio group the arrow keys choose the neighbour, round from either end
+    const sizeChecked = (size: string) => page.getByTestId(`font-size-${size}`).getAttribute('aria-checked');
+    await page.waitForFunction(() => document.querySelector('[data-testid="font-size-BIG"]')?.getAttribute('aria-checked') === 'true');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(() => document.querySelector('[data-testid="font-size-SMALL"]')?.getAttribute('aria-checked') === 'true');
+    assert.equal(await focusedId(page), 'font-size-SMALL');
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction(() => document.querySelector('[data-testid="font-size-BIG"]')?.getAttribute('aria-checked') === 'true');
+    assert.equal(await sizeChecked('SMALL'), 'false');
     await page.getByTestId('font-family-PlexSerif').click();
     await page.waitForFunction(() => {
       const s = (window as unknown as { __appTest: { state: () => { appConfig: Settings } } }).__appTest.state()

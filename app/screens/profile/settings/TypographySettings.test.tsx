@@ -120,6 +120,22 @@ describe('the typography group', () => {
     expect(within(group).getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('Big');
   });
 
+  it.each([
+    ['font-family-PlexSans', 'ArrowDown', 'font-family-PlexSerif', ['appConfig/setFontFamily', 'PlexSerif']],
+    ['font-family-PlexSans', 'ArrowUp', 'font-family-Handlee', ['appConfig/setFontFamily', 'Handlee']],
+    ['font-size-BIG', 'ArrowRight', 'font-size-SMALL', ['appConfig/setFontSize', 'SMALL']],
+    ['font-size-NORMAL', 'ArrowLeft', 'font-size-SMALL', ['appConfig/setFontSize', 'SMALL']],
+  ])('from %s, %s chooses %s as a press would, round from either end', (from, key, to, action) => {
+    renderInStore(kit.env, <TypographySettings />);
+    const start = screen.getByTestId(from);
+    start.focus();
+    fireEvent.keyDown(start, { key });
+    expect(document.activeElement).toBe(screen.getByTestId(to));
+    expect(screen.getByTestId(to).getAttribute('aria-checked')).toBe('true');
+    expect(sent()).toEqual([action]);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
   it('for the Russian meta-course offers three families and Cyrillic samples; a stored handwritten family checks no bullet', () => {
     vi.spyOn(ConfigService, 'hasDisableScriptFonts').mockReturnValue(true);
     vi.spyOn(ConfigService, 'getMetaCourseId').mockReturnValue(IMetaCourseId.RUSSIAN);
