@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelectorApp } from '../../../store/hooks';
-import { ColorKey, FontSize, FontVariant, getWhitespaceWidth, hexToRgba, nestedRunStyle, TextContent, useAppTheme } from '../../../theme';
+import { ColorKey, FontSize, FontVariant, getWhitespaceWidth, hexToRgba, nestedRunStyle, TextContent, textBaseStyle, useAppTheme } from '../../../theme';
 import type { TextType } from '../../../theme';
 import { createUuid } from '../../../utils/random';
 import type { IAppInterfaceTooltip } from '../../tooltips/tooltipConstants';
@@ -9,7 +9,7 @@ import { PlainBox } from '../../views/PlainBox';
 import { useTooltip } from '../../tooltips/TooltipContext';
 import { parseRichText } from './richTextRuns';
 import { joinTexts } from './joinTexts';
-import { nestedRun } from './wordButton';
+import { nestedRun, plainParagraph } from './wordButton';
 
 export interface TextRichProps {
   text: string;
@@ -143,16 +143,16 @@ function TextRichInner({
       </Text>
     );
   });
+  const textStyle: StyleProp<TextStyle> = [styles.text, textAlign ? { textAlign, width: '100%' } : null];
   return (
     <PlainBox style={[styles.row, rowStyle]}>
-      <TextContent
-        fontType={fontType}
-        fontSize={fontSize}
-        style={[styles.text, textAlign ? { textAlign, width: '100%' } : null]}
-        numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
-      >
-        {joinTexts(runNodes)}
-      </TextContent>
+      {numberOfLines <= 0 && plainParagraph ? (
+        plainParagraph({ style: [textBaseStyle(theme, fontType, fontSize), textStyle], children: joinTexts(runNodes) })
+      ) : (
+        <TextContent fontType={fontType} fontSize={fontSize} style={textStyle} numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}>
+          {joinTexts(runNodes)}
+        </TextContent>
+      )}
     </PlainBox>
   );
 }

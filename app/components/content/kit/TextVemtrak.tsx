@@ -14,6 +14,7 @@ import {
   nestedRunStyle,
   sharedStyle,
   TextContent,
+  textBaseStyle,
   useAppTheme,
   type AppTheme,
 } from '../../../theme';
@@ -22,7 +23,7 @@ import { useTooltip } from '../../tooltips/TooltipContext';
 import { WRITE_INPUT_ROW_HEIGHT } from './layoutValues';
 import { joinTexts } from './joinTexts';
 import { measureOnScreen, tapPoint } from './TextRich';
-import { measurableWord, nestedRun, wordButton } from './wordButton';
+import { measurableWord, nestedRun, plainParagraph, wordButton } from './wordButton';
 import { getVemtrakElements, IVemtrakTextType } from './vemtrakElements';
 
 export const DEFAULT_LINE_HEIGHT_RATIO = 1.5;
@@ -384,8 +385,10 @@ export function TextVemtrak({
   if (elements.length === 0) return null;
   if (renderAsView) return <View style={styles.viewRow}>{words}</View>;
   if (renderAsParagraph) {
+    const textStyle = style ? [paragraphStyle(height), style] : paragraphStyle(height);
+    if (plainParagraph) return plainParagraph({ style: [textBaseStyle(links.theme, 'content', fontSize), textStyle], children: words });
     return (
-      <TextContent fontSize={fontSize} style={style ? [paragraphStyle(height), style] : paragraphStyle(height)}>
+      <TextContent fontSize={fontSize} style={textStyle}>
         {words}
       </TextContent>
     );

@@ -52,6 +52,17 @@ describe('markup text', () => {
     expect(container.textContent).toBe('window.__x=1ywindow.__x=2');
   });
 
+  it('draws a link as a run inside the one element of its paragraph', () => {
+    const { container } = renderInStore(env, <TextRich text='uno <panel id="12">dos</panel> tres' />);
+    const paragraphs = container.querySelectorAll('[dir="auto"]');
+    expect(paragraphs).toHaveLength(1);
+    expect(paragraphs[0].textContent).toBe('uno dos tres');
+    const link = screen.getByRole('link', { name: 'dos' });
+    for (let node: HTMLElement = link; node !== paragraphs[0]; node = node.parentElement!) {
+      expect([node.tagName, getComputedStyle(node).display]).toEqual(['SPAN', 'inline']);
+    }
+  });
+
   it.each<[string, (link: HTMLElement) => void]>([
     ['a tap', (link) => fireEvent.click(link)],
     ['Enter on the focused link', (link) => fireEvent.keyDown(link, { key: 'Enter' })],

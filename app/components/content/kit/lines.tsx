@@ -1,15 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { DialectTarget } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { ConfigService } from '../../../services/ConfigService';
 import { useSelectorApp } from '../../../store/hooks';
-import { ColorKey, ContentFontSizeOption, FontSize, sharedStyle, TextContent, useAppTheme } from '../../../theme';
+import { ColorKey, ContentFontSizeOption, FontSize, sharedStyle, TextContent, textBaseStyle, useAppTheme } from '../../../theme';
 import { getDialectByCode } from '../../../utils/dialects';
 import { getItemTarget, getItemTargetAudioHash, getSentenceTarget } from '../../../utils/lessonOutline';
 import { AudioPlayer, type AudioPlayerProps } from '../../audio/AudioPlayer';
 import { PlainBox } from '../../views/PlainBox';
 import { TextVemtrak } from './TextVemtrak';
+import { plainParagraph } from './wordButton';
 
 export const SECONDARY_DIALECT_PLAYER_OPACITY = 0.5;
 const MULTI_CODE = 'MULTI';
@@ -48,12 +49,10 @@ export interface SourceProps {
 /** A translation line. */
 export function Source({ text, centerText = false, fontSize = FontSize.base, numberOfLines, style }: SourceProps) {
   const theme = useAppTheme();
+  const textStyle = [{ color: theme.colors[ColorKey.source], textAlign: centerText ? 'center' : undefined }, style as never] as StyleProp<TextStyle>;
+  if (numberOfLines === undefined && plainParagraph) return plainParagraph({ style: [textBaseStyle(theme, 'content', fontSize), textStyle], children: text });
   return (
-    <TextContent
-      fontSize={fontSize}
-      numberOfLines={numberOfLines}
-      style={[{ color: theme.colors[ColorKey.source], textAlign: centerText ? 'center' : undefined }, style as never]}
-    >
+    <TextContent fontSize={fontSize} numberOfLines={numberOfLines} style={textStyle}>
       {text}
     </TextContent>
   );

@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react';
-import type { GestureResponderEvent, TextStyle } from 'react-native';
+import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
 
 export interface WordButtonProps {
   key?: Key;
@@ -14,5 +14,11 @@ export interface WordButtonProps {
 export interface NestedRunProps {
   key?: Key;
   style: TextStyle;
+  children: ReactNode;
+}
+
+export interface PlainParagraphProps {
+  key?: Key;
+  style: StyleProp<TextStyle>;
   children: ReactNode;
 }

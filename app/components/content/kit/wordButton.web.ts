@@ -1,11 +1,32 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { StyleSheet, UIManager, unstable_createElement, type GestureResponderEvent, type TextStyle } from 'react-native';
-import type { NestedRunProps, WordButtonProps } from './wordButton.types';
+// the toolkit's own flag for the texts inside a text: they draw as runs of it
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
+import type { NestedRunProps, PlainParagraphProps, WordButtonProps } from './wordButton.types';
 
 const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
 
-// what the toolkit's text component sets on a text inside a text, for a browser element drawn without it
+// what the toolkit's text component sets on a text, and on a text inside a text, for browser elements drawn without it
 const styles = StyleSheet.create({
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    flexShrink: 0,
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as unknown as TextStyle,
   textHasAncestor$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
@@ -55,6 +76,15 @@ export function wordButton({ key, nodeRef, label, testID, onPress, style, childr
  */
 export function nestedRun({ key, style, children }: NestedRunProps): ReactElement {
   return create('span', { key, style: [styles.textHasAncestor$raw, style], children }) as ReactElement;
+}
+
+/**
+ * A paragraph's text as one browser element, as the text component draws a text that stands on its own
+ * (its classes, its direction from its words), without a text component of its own; the texts inside
+ * it still draw as runs of a text.
+ */
+export function plainParagraph({ key, style, children }: PlainParagraphProps): ReactElement {
+  return createElement(TextAncestorContext.Provider, { key, value: true }, create('div', { dir: 'auto', style: [styles.text$raw, style], children }));
 }
 
 /** A word's browser element, measurable on screen as a text component is. */
