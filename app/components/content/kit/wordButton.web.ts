@@ -6,46 +6,31 @@ import type { NestedRunProps, PlainParagraphProps, WordButtonProps } from './wor
 
 const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
 
-// what the toolkit's text component sets on a text, and on a text inside a text, for browser elements drawn without it
+// what the toolkit's text component sets on a text, and on a text inside a text, for browser elements
+// drawn without it: the same declarations in the same order, so the same classes
+const textReset = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  flexShrink: 0,
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+
 const styles = StyleSheet.create({
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    flexShrink: 0,
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  } as unknown as TextStyle,
-  textHasAncestor$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'inherit',
-    display: 'inline',
-    flexShrink: 0,
-    font: 'inherit',
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'inherit',
-    textDecoration: 'none',
-    whiteSpace: 'inherit',
-    wordWrap: 'break-word',
-  } as unknown as TextStyle,
+  text$raw: textReset as unknown as TextStyle,
+  textHasAncestor$raw: { ...textReset, color: 'inherit', font: 'inherit', textAlign: 'inherit', whiteSpace: 'inherit' } as unknown as TextStyle,
   pressable: { cursor: 'pointer' } as TextStyle,
 });
 
