@@ -138,8 +138,7 @@ export function* fetchJson({ courseId, sourceDialectId, files, isOfflineContent 
     const failed: ContentFile[] = [];
     const queue = [...pass];
     const workers: Task[] = [];
-    // a worker beyond the files would find the queue empty and end at once
-    for (let w = 0; w < Math.min(FETCH_WORKERS, queue.length); w++) {
+    for (let w = 0; w < FETCH_WORKERS; w++) {
       workers.push((yield fork(fetchWorker, queue, courseId, sourceDialectId, isOfflineContent, failed, results)) as Task);
     }
     yield join(workers);

@@ -69,9 +69,7 @@ export function* downloadFiles(courseId: number, tasks: FileDownloadTask[]): Sag
     const failed: FileDownloadTask[] = [];
     const queue = channel<FileDownloadTask>(buffers.expanding(Math.max(10, pending.length)));
     const workers: Task[] = [];
-    // a worker beyond the tasks would find the channel closed and empty and end at once
-    for (let i = 0; i < Math.min(DOWNLOAD_WORKERS, pending.length); i++)
-      workers.push((yield fork(worker, queue, failed, courseId)) as Task);
+    for (let i = 0; i < DOWNLOAD_WORKERS; i++) workers.push((yield fork(worker, queue, failed, courseId)) as Task);
     for (const task of pending) queue.put(task);
     queue.close();
     yield join(workers);
