@@ -1,5 +1,4 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { plainCase, withPlainCases } from '../plainCases';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export const offlineReducerName = 'offline';
 
@@ -142,6 +141,32 @@ function courseOf(state: OfflineState, courseId: number): OfflineCourse {
   return course;
 }
 
+function lessonOf(course: OfflineCourse, lessonId: number): OfflineLessonStatus {
+  let lesson = course.status.lessons.find((l) => l.lessonId === lessonId);
+  if (!lesson) {
+    lesson = { lessonId, ...pendingPart() };
+    course.status.lessons.push(lesson);
+  }
+  return lesson;
+}
+
+/** The part's status record; none for NONE, GENERAL and a lesson without id. */
+function statusOf(course: OfflineCourse, { part, lessonId }: OfflinePartRef): OfflinePartStatus | null {
+  if (part === 'LESSON') return lessonId ? lessonOf(course, lessonId) : null;
+  const name = partRecord(part);
+  return name ? course.status[name] : null;
+}
+
+function filesOf(course: OfflineCourse, ref: OfflinePartRef): OfflineFiles | null {
+  if (ref.part === 'GENERAL') return course.generalFiles;
+  return statusOf(course, ref)?.files ?? null;
+}
+
+function applyStatus(part: OfflinePartStatus, status: IOfflineDownloadStatus): void {
+  part.status = status;
+  if (status === 'DOWNLOADED') part.ready = true;
+}
+
 const everyPart = (course: OfflineCourse): OfflinePartStatus[] => [
   ...REVIEW_PARTS.map((n) => course.status[n]),
   ...course.status.lessons,
@@ -204,6 +229,38 @@ const offlineSlice = createSlice({
       course.config = { ...action.payload.config };
       for (const part of everyPart(course)) part.ready = false;
     },
+    setNoSpace(state, action: PayloadAction<{ noSpace: boolean }>) {
+      state.noSpace = action.payload.noSpace;
+    },
+    setSupported(state, action: PayloadAction<{ supported: boolean }>) {
+      state.supported = action.payload.supported;
+    },
+    resetFiles(state, action: PayloadAction<OfflinePartRef>) {
+      const course = courseOf(state, action.payload.courseId);
+      if (action.payload.part === 'GENERAL') course.generalFiles = emptyFiles();
+      else {
+        const part = statusOf(course, action.payload);
+        if (part) part.files = emptyFiles();
+      }
+    },
+    addFiles(state, action: PayloadAction<OfflinePartRef & { type: IOfflineFileType; files: string[] }>) {
+      const files = filesOf(courseOf(state, action.payload.courseId), action.payload);
+      if (!files) return;
+      const list = files[LIST_OF_TYPE[action.payload.type]];
+      // the general lists are read for membership only and every pass lists them again
+      if (action.payload.part === 'GENERAL') {
+        const listed = new Set(list);
+        for (const key of action.payload.files)
+          if (!listed.has(key)) {
+            listed.add(key);
+            list.push(key);
+          }
+      } else list.push(...action.payload.files);
+    },
+    setStatus(state, action: PayloadAction<OfflinePartRef & { status: IOfflineDownloadStatus }>) {
+      const part = statusOf(courseOf(state, action.payload.courseId), action.payload);
+      if (part) applyStatus(part, action.payload.status);
+    },
     filterLessons(state, action: PayloadAction<{ courseId: number; lessonIds: number[] }>) {
       const course = courseOf(state, action.payload.courseId);
       course.status.lessons = course.status.lessons.filter((l) => action.payload.lessonIds.includes(l.lessonId));
@@ -235,88 +292,5 @@ const offlineSlice = createSlice({
   },
 });
 
-// The cases every media and document download dispatches, run without a draft (see withPlainCases).
-const setNoSpace = createAction<{ noSpace: boolean }>(`${offlineReducerName}/setNoSpace`);
-const setSupported = createAction<{ supported: boolean }>(`${offlineReducerName}/setSupported`);
-const resetFiles = createAction<OfflinePartRef>(`${offlineReducerName}/resetFiles`);
-const addFiles = createAction<OfflinePartRef & { type: IOfflineFileType; files: string[] }>(`${offlineReducerName}/addFiles`);
-const setStatus = createAction<OfflinePartRef & { status: IOfflineDownloadStatus }>(`${offlineReducerName}/setStatus`);
-
-/** The state with the course's record replaced by what `change` makes of it; a course without a record gets one first. */
-function changeCourse(state: OfflineState, courseId: number, change: (course: OfflineCourse) => OfflineCourse): OfflineState {
-  const at = state.courses.findIndex((c) => c.id === courseId);
-  const before = at < 0 ? newCourse(courseId) : state.courses[at];
-  const after = change(before);
-  if (at >= 0 && after === before) return state;
-  return { ...state, courses: at < 0 ? [...state.courses, after] : state.courses.map((c, i) => (i === at ? after : c)) };
-}
-
-/**
- * The course with the part's status record replaced by what `change` makes of it; a lesson
- * without an entry gets one first. NONE, GENERAL and a lesson without id have no record.
- */
-function changePart(course: OfflineCourse, ref: OfflinePartRef, change: (part: OfflinePartStatus) => OfflinePartStatus): OfflineCourse {
-  if (ref.part === 'LESSON') {
-    const { lessonId } = ref;
-    if (!lessonId) return course;
-    const lessons = course.status.lessons;
-    const at = lessons.findIndex((l) => l.lessonId === lessonId);
-    const before: OfflineLessonStatus = at < 0 ? { lessonId, ...pendingPart() } : lessons[at];
-    const after = change(before) as OfflineLessonStatus;
-    if (at >= 0 && after === before) return course;
-    return { ...course, status: { ...course.status, lessons: at < 0 ? [...lessons, after] : lessons.map((l, i) => (i === at ? after : l)) } };
-  }
-  const name = partRecord(ref.part);
-  if (!name) return course;
-  const after = change(course.status[name]);
-  return after === course.status[name] ? course : { ...course, status: { ...course.status, [name]: after } };
-}
-
-/** The lists with the keys added to the type's list; a general list takes each key once, as it is read for membership only. */
-function withKeys(files: OfflineFiles, type: IOfflineFileType, keys: readonly string[], once: boolean): OfflineFiles {
-  const name = LIST_OF_TYPE[type];
-  let added: readonly string[] = keys;
-  if (once) {
-    const listed = new Set(files[name]);
-    const fresh: string[] = [];
-    for (const key of keys)
-      if (!listed.has(key)) {
-        listed.add(key);
-        fresh.push(key);
-      }
-    added = fresh;
-  }
-  return added.length === 0 ? files : { ...files, [name]: [...files[name], ...added] };
-}
-
-const withStatus = (part: OfflinePartStatus, status: IOfflineDownloadStatus): OfflinePartStatus => {
-  const ready = status === 'DOWNLOADED' || part.ready;
-  return part.status === status && part.ready === ready ? part : { ...part, status, ready };
-};
-
-export const offlineActions = { ...offlineSlice.actions, setNoSpace, setSupported, resetFiles, addFiles, setStatus };
-export const offlineReducer = withPlainCases(offlineSlice.reducer, [
-  plainCase(setNoSpace, (state: OfflineState, { noSpace }) => (state.noSpace === noSpace ? state : { ...state, noSpace })),
-  plainCase(setSupported, (state: OfflineState, { supported }) => (state.supported === supported ? state : { ...state, supported })),
-  plainCase(resetFiles, (state: OfflineState, ref) =>
-    changeCourse(state, ref.courseId, (course) =>
-      ref.part === 'GENERAL'
-        ? { ...course, generalFiles: emptyFiles() }
-        : changePart(course, ref, (part) => ({ ...part, files: emptyFiles() })),
-    ),
-  ),
-  plainCase(addFiles, (state: OfflineState, { type, files: keys, ...ref }) =>
-    changeCourse(state, ref.courseId, (course) => {
-      if (ref.part !== 'GENERAL')
-        return changePart(course, ref, (part) => {
-          const files = withKeys(part.files, type, keys, false);
-          return files === part.files ? part : { ...part, files };
-        });
-      const generalFiles = withKeys(course.generalFiles, type, keys, true);
-      return generalFiles === course.generalFiles ? course : { ...course, generalFiles };
-    }),
-  ),
-  plainCase(setStatus, (state: OfflineState, { status, ...ref }) =>
-    changeCourse(state, ref.courseId, (course) => changePart(course, ref, (part) => withStatus(part, status))),
-  ),
-]);
+export const offlineActions = offlineSlice.actions;
+export const offlineReducer = offlineSlice.reducer;
