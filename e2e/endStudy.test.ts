@@ -41,7 +41,9 @@ for (const mode of ['light', 'dark'] as const) {
         for (const level of ['L2', 'L3', 'L4']) assert.equal(await page.getByTestId(`diploma-level:${level}`).count(), 0);
         await shot(page, 'earned', mode, width);
 
-        await l1.getByRole('link', { name: 'Get your diploma' }).click();
+        // the learner goes by keyboard: the request link opens the name popup
+        await l1.getByRole('link', { name: 'Get your diploma' }).focus();
+        await page.keyboard.press('Enter');
         const popup = page.getByTestId('diploma-name');
         await popup.waitFor();
         const request = page.getByTestId('diploma-name-request');
@@ -50,12 +52,14 @@ for (const mode of ['light', 'dark'] as const) {
         await page.getByRole('textbox', { name: 'Name on Diploma' }).fill('Ana B');
         assert.notEqual(await request.getAttribute('aria-disabled'), 'true');
         await shot(page, 'name', mode, width);
-        await request.click();
+        await request.focus();
+        await page.keyboard.press('Enter');
         await popup.waitFor({ state: 'detached' });
         await l1.getByText('Diploma awarded').waitFor();
+        // the link that took the request link's place holds the focus, and Enter on it opens the download
+        await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, 'diploma-level:L1:download', { timeout: 5000 });
         await shot(page, 'awarded', mode, width);
-
-        await l1.getByRole('link', { name: 'Download your diploma' }).click();
+        await page.keyboard.press('Enter');
         await page.getByTestId('download-diploma').waitFor();
         // a guest gets no mail link
         await page.getByTestId('download-diploma-guest').waitFor();
