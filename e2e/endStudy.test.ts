@@ -396,7 +396,22 @@ for (const mode of ['light', 'dark'] as const) {
         await page.waitForTimeout(300);
       }
       await page.getByTestId('book-finish').click();
-      await page.getByTestId('end-study').waitFor({ timeout: 20000 });
+      // in the end page's first frame the footer is laid out but unseen: its Finish takes no focus
+      const firstFrame = await page.waitForFunction(
+        () => {
+          const finish = document.querySelector<HTMLElement>('[data-testid="end-study-finish"]');
+          if (!finish) return null;
+          let opacity = 1;
+          for (let el: HTMLElement | null = finish; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+          finish.focus();
+          const focused = document.activeElement === finish;
+          finish.blur();
+          return { opacity, focused };
+        },
+        undefined,
+        { timeout: 20000, polling: 'raf' },
+      );
+      assert.deepEqual(await firstFrame.jsonValue(), { opacity: 0, focused: false });
       await page.getByTestId('grade-none').waitFor();
       // nothing scored, no boxes, nothing unlocked: a quarter of the 900-high window lower
       assert.equal(await page.getByTestId('end-study-spacer').count(), 1);
@@ -404,6 +419,13 @@ for (const mode of ['light', 'dark'] as const) {
       await page.waitForTimeout(1600);
       assert.equal(Math.round((await page.getByTestId('grade-area').boundingBox())!.y), 225);
       await shotBoth(page, 'chapter', mode);
+      // shown, the footer is in the Tab order again
+      let reached = false;
+      for (let k = 0; k < 8 && !reached; k++) {
+        await page.keyboard.press('Tab');
+        reached = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'end-study-finish');
+      }
+      assert.ok(reached, 'Tab reaches Finish once the footer shows');
 
       const inits = async () => (await hook<{ type: string }[]>(page, 'actions')).filter((a) => a.type === 'dashboard/init').length;
       const before = await inits();

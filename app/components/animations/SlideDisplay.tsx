@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { BugReportingService } from '../../services/BugReportingService';
+import { laidOutHidden } from './laidOutHidden';
 
 export interface SlideDisplayProps {
   /** ms before the children move in. */
   delay: number;
-  /** Lays the children out at once, invisible, and fades them in. */
+  /** Lays the children out at once, invisible and out of reach, and fades them in. */
   fadeIn?: boolean;
   /** Units below their place the children start from. */
   delta?: number;
@@ -41,7 +42,7 @@ export function SlideDisplay({ delay, fadeIn = false, delta = 50, duration = 100
   }, [delay, duration, fadeIn, offset, opacity]);
   if (!fadeIn && !started) return null;
   return (
-    <Animated.View testID={testID} style={[{ width: '100%', opacity, transform: [{ translateY: offset }] }, style]}>
+    <Animated.View testID={testID} style={[{ width: '100%', opacity, transform: [{ translateY: offset }] }, style]} {...laidOutHidden(!started)}>
       {children}
     </Animated.View>
   );

@@ -116,7 +116,7 @@ describe('DelayedDisplay', () => {
     expect(screen.queryByText('later')).toBeNull();
   });
 
-  it('with fadeIn draws its children at once, invisible, then fades them in with a breadcrumb', () => {
+  it('with fadeIn draws its children at once, invisible and out of reach, then fades them in with a breadcrumb', () => {
     const reporter = new MemoryCrashReporter();
     installCrashReporter(reporter);
     render(
@@ -126,9 +126,16 @@ describe('DelayedDisplay', () => {
     );
     const box = () => screen.getByTestId('faded').parentElement!;
     expect(getComputedStyle(box()).opacity).toBe('0');
+    // laid out but unseen: neither Tab, a tap nor a screen reader reaches it
+    expect([box().hasAttribute('inert'), box().getAttribute('aria-hidden')]).toEqual([true, 'true']);
     act(() => {
-      vi.advanceTimersByTime(500);
+      vi.advanceTimersByTime(499);
     });
+    expect(box().hasAttribute('inert')).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect([box().hasAttribute('inert'), box().hasAttribute('aria-hidden')]).toEqual([false, false]);
     expect(reporter.breadcrumbs.map((b) => [b.name, b.metadata.a])).toContainEqual(['A', 'DelayDisplay']);
     act(() => {
       vi.advanceTimersByTime(600);

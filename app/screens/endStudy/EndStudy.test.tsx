@@ -140,10 +140,19 @@ describe('time line', () => {
     expect(screen.getByTestId('end-study-finish')).toBeTruthy();
     expect(screen.getByTestId('end-study-activities')).toBeTruthy();
     expect(opacity('end-study-lower')).toBe(0);
-    advance(1299);
+    // each part stays out of the Tab order and hidden from a screen reader until it starts to show
+    const unreachable = () => ['end-study-finish', 'end-study-repeat', 'end-study-activities'].map((id) => screen.getByTestId(id).closest('[inert][aria-hidden="true"]') !== null);
+    expect(unreachable()).toEqual([true, true, true]);
+    advance(999);
+    expect(unreachable()).toEqual([true, true, true]);
+    advance(1);
+    expect(unreachable()).toEqual([false, false, true]);
+    advance(299);
     expect(slid()).toBe(0);
+    expect(unreachable()).toEqual([false, false, true]);
     advance(1);
     expect(slid()).toBe(1);
+    expect(unreachable()).toEqual([false, false, false]);
     advance(1000);
     expect(opacity('end-study-lower')).toBe(1);
     view.unmount();
