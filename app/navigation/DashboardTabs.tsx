@@ -24,8 +24,7 @@ function reviewTab(Review: Screen): Screen {
   const Focused = withFocusedBackPress(Review);
   return function ReviewTab(props: object) {
     const courseId = useSelectorApp((s) => s.userCourse.id);
-    const offered = ConfigService.hasVocabularyActivity(courseId) || ConfigService.hasSegmentReview(courseId);
-    return offered ? <Focused {...props} /> : <View testID="review-empty" style={{ flex: 1 }} />;
+    return ConfigService.hasReviews(courseId) ? <Focused {...props} /> : <View testID="review-empty" style={{ flex: 1 }} />;
   };
 }
 

@@ -176,6 +176,8 @@ export class CourseConfigService {
 
   hasVocabulary = (courseId?: number) =>
     this.hasModule(ICourseModule.VOCABULARY, courseId) || this.hasVocabularyActivity(courseId);
+  /** The course has something to review: vocabulary activities or segment reviews (the review tab shows only then). */
+  hasReviews = (courseId?: number) => this.hasVocabularyActivity(courseId) || this.hasSegmentReview(courseId);
   hasSentenceActivity = (courseId?: number) =>
     this.hasPanel(courseId) && this.hasModule(ICourseModule.SENTENCE_ACTIVITY, courseId);
   hasSentenceSource = (courseId?: number) =>

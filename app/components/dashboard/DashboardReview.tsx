@@ -12,8 +12,8 @@ import { isRouteOffered } from '../hooks/useRouteOffered';
 
 const openTab = (screen: string) => rootNavigate('DashboardStack', { screen });
 
-/** Reviews are offered for a course with vocabulary or segment review. */
-export const reviewsOffered = () => ConfigService.hasVocabulary() || ConfigService.hasSegmentReview();
+/** Reviews are offered where the review tab has something to show: a course with vocabulary activities or segment review. */
+export const reviewsOffered = () => ConfigService.hasReviews();
 
 /** The way to the review tab, from the lesson after the course's minimum of studied lessons on. */
 export function DashboardReview() {

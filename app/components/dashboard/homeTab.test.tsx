@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ICourseModule } from '../../interfaces/course';
 import { IGoal, IRef } from '../../interfaces/enums';
 import type { OutlineLesson } from '../../interfaces/lessonOutline';
 import type { DailyUseRecord } from '../../interfaces/progress';
@@ -290,6 +291,23 @@ describe('review and completed boxes', () => {
     act(() => kit.env.store.dispatch(reviewVocActions.setGroups({ groups: [{ group: 1, items: [], initialSuggest: true, done: false }], allowHighlight: true } as never)));
     fireEvent.click(screen.getByRole('button', { name: 'You have pending reviews' }));
     expect(top()).toMatchObject({ name: 'DashboardStack', params: { screen: 'Review' } });
+  });
+
+  it.each<[string, boolean, readonly ICourseModule[]]>([
+    ['vocabulary activities', true, [ICourseModule.VOCABULARY, ICourseModule.VOCABULARY_ACTIVITY]],
+    ['segment review alone', true, [ICourseModule.SEGMENT_REVIEW]],
+    // a word list without vocabulary activities leaves the review tab empty: no way leads there
+    ['a word list alone', false, [ICourseModule.VOCABULARY]],
+    ['neither', false, [ICourseModule.PANEL]],
+  ])('a course with %s offers the review box and the completed box\'s Review, and the top bar the review tab: %s', (_, offered, modules) => {
+    setUp({ lessonStudied: [1001, 1002, 1003, 1004] }, OUTLINE, [...POPUPS, 'DashboardStack']);
+    vi.spyOn(ConfigService, 'hasModule').mockImplementation((module) => modules.includes(module));
+    const box = renderInStore(kit.env, <DashboardReview />);
+    expect(box.queryByTestId('dashboard-review') !== null).toBe(offered);
+    box.unmount();
+    const completed = renderInStore(kit.env, <DashboardCourseCompleted />);
+    expect(completed.queryByRole('button', { name: 'Review' }) !== null).toBe(offered);
+    expect(headerTabs(12, false).some((entry) => entry.tab === 'review')).toBe(offered);
   });
 
   it('a meta-course of one course offers no "Study another course"', () => {

@@ -26,7 +26,7 @@ interface TabEntry {
 /** The tabs of the bar, in order: the course's tabs only while a course is current. */
 export function headerTabs(courseId: number, reviewHighlight: boolean): TabEntry[] {
   const course = courseId !== 0;
-  const reviews = course && (ConfigService.hasVocabularyActivity(courseId) || ConfigService.hasSegmentReview(courseId));
+  const reviews = course && ConfigService.hasReviews(courseId);
   const entries: (TabEntry | false)[] = [
     course && { tab: 'home', badge: false },
     reviews && { tab: 'review', badge: reviewHighlight },
