@@ -65,8 +65,6 @@ export async function run(): Promise<string[]> {
     const raw = new SQL.Database();
     // the content store's own session settings, so that a raw statement does what one of the store does
     raw.exec(SESSION_SETTINGS);
-  // the content store's own session settings, so that a raw statement does what one of the store does
-  raw.exec(SESSION_SETTINGS);
     raw.run('CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))');
 
     const ours = async () => {
