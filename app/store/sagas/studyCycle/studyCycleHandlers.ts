@@ -84,8 +84,13 @@ export const studyCycleHandlers: Record<string, Handler> = {
   [a.singleActivityStart.type]: initSingleActivity,
 };
 
-/** Runs the action's handler; `ticket` is the count of launches and resets taken up to this action. */
-export function* handleStudyCycleAction(action: UnknownAction, ticket: number): Generator<unknown, void, unknown> {
+function* nothing(): Generator<unknown, void, unknown> {}
+
+/**
+ * The steps of the action's handler, none for an action without one; `ticket` is the count of
+ * launches and resets taken up to this action.
+ */
+export function studyCycleTask(action: UnknownAction, ticket: number): Generator<unknown, void, unknown> {
   const handler = studyCycleHandlers[action.type];
-  if (handler) yield* handler(action as never, ticket);
+  return handler ? (handler(action as never, ticket) as Generator<unknown, void, unknown>) : nothing();
 }

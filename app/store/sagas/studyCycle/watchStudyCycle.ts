@@ -52,11 +52,9 @@ export const latestLaunchTicket = () => launchTickets;
 type Handlers = Awaited<ReturnType<typeof loadHandlers>>;
 
 function* handleOnceLoaded(loading: Promise<Handlers>, action: UnknownAction, ticket: number): Saga {
-  const { handleStudyCycleAction } = (yield call(() => loading)) as Handlers;
-  yield* handleStudyCycleAction(action, ticket);
+  const { studyCycleTask } = (yield call(() => loading)) as Handlers;
+  yield* studyCycleTask(action, ticket);
 }
-
-function* nothing(): Saga {}
 
 /**
  * The task of one action. Once the handlers have loaded, the task is the handler's own steps,
@@ -67,8 +65,7 @@ function runHandler(action: UnknownAction): Saga {
   const ticket = OVERTAKING.includes(action.type) ? ++launchTickets : launchTickets;
   const handlers = loadHandlers();
   if (handlers instanceof Promise) return handleOnceLoaded(handlers, action, ticket);
-  const handler = handlers.studyCycleHandlers[action.type];
-  return handler ? (handler(action as never, ticket) as Saga) : nothing();
+  return handlers.studyCycleTask(action, ticket);
 }
 
 const watchTypes = (types: readonly string[]) =>
