@@ -3,6 +3,8 @@
  * control that had the focus, and coming back to that route gives the focus back to it, as a popup does when it
  * closes. Without it the focus went with the page's back button, and the next Tab started over at the top.
  */
+import { focusedControl } from '../components/popups/modalLayers';
+
 interface Focusable {
   focus(): void;
   readonly isConnected?: boolean;
@@ -10,12 +12,6 @@ interface Focusable {
 
 const openers = new Map<string, Focusable>();
 let shownKey: string | undefined;
-
-function focusedControl(): Focusable | null {
-  if (typeof document === 'undefined') return null;
-  const node = document.activeElement as (Focusable & object) | null;
-  return node && node !== document.body ? node : null;
-}
 
 /** A page is about to open over the route `key`: its focused control is where the focus comes back to. */
 export function notePageOpening(key: string | undefined): void {

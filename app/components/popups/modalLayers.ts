@@ -2,3 +2,8 @@ import type { RefObject } from 'react';
 
 /** Off the web an overlay takes the screen without help: nothing to do. */
 export function useModalLayer(_ref: RefObject<unknown>): void {}
+
+/** Off the web no control of a page holds a browser focus. */
+export function focusedControl(): null {
+  return null;
+}

@@ -37,6 +37,7 @@ export function inertOutside(root: HTMLElement): () => void {
 
 /** The control that holds the focus, to give it back when a layer goes. */
 export function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
