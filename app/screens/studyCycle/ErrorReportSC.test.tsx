@@ -29,6 +29,15 @@ describe('the error report form', () => {
     expect(send().getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('keeps the send disabled for a message of blanks and line breaks', () => {
+    kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
+    renderInStore(kit.env, <ErrorReportSCContent />);
+    type('error-report-message', '  \n\t ');
+    expect(send().getAttribute('aria-disabled')).toBe('true');
+    type('error-report-message', ' x ');
+    expect(send().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('sends the capture only while the switch is on, and thanks once the send ends', () => {
     kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
     kit.env.store.dispatch(appInterfaceActions.screenshotSet(PNG));

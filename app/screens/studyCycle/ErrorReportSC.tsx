@@ -129,7 +129,7 @@ export function ErrorReportSCContent() {
           testID="error-report-send"
           variant="primaryBlue"
           label={p.tc('button.send')}
-          enabled={message !== '' && emailValid}
+          enabled={message.trim() !== '' && emailValid}
           processing={sending}
           style={styles.send}
           onPress={() => dispatch(appInterfaceActions.sendErrorReport(errorReportPayload(email, message, attach, screenshot)))}
