@@ -329,17 +329,22 @@ const syncSlice = createSlice({
       /**
        * Restores a stored outbox: every entry comes back open, and an entry queued in memory before
        * the restore (a settings snapshot of the start-up) stays after the stored ones. While an
-       * upload is in flight its start is kept, so its answer drops only what it carried and no
-       * second upload starts.
+       * upload is in flight it stays the only one, and its answer drops only what it carried: when
+       * the record brings entries the upload did not carry (an earlier run's, stamped before its
+       * start), its answer drops nothing, and what it carried goes up again (the service takes a
+       * repeat once).
        */
       reducer(state, action: PayloadAction<Partial<SyncState>>) {
-        const inFlight = state.syncing ? { syncing: true, syncAttempt: state.syncAttempt } : { syncing: false, syncAttempt: 0 };
-        const restored: SyncState = { ...initialState, ...action.payload, ...inFlight, lastSuccessfulSync: 0 };
+        const restored: SyncState = { ...initialState, ...action.payload, syncing: state.syncing, syncAttempt: 0, lastSuccessfulSync: 0 };
+        let uncarried = false;
         for (const list of OUTBOX_LISTS) {
           const stored = (Array.isArray(restored[list]) ? restored[list] : []) as { updated: number }[];
-          const queued = (state[list] as { updated: number }[]).filter((e) => !stored.some((o) => o.updated === e.updated));
+          const held = state[list] as { updated: number }[];
+          const queued = held.filter((e) => !stored.some((o) => o.updated === e.updated));
+          if (state.syncing) uncarried ||= stored.some((o) => o.updated <= state.syncAttempt && !held.some((e) => e.updated === o.updated));
           (restored[list] as unknown[]) = queued.length ? [...stored, ...queued] : stored;
         }
+        if (state.syncing && !uncarried) restored.syncAttempt = state.syncAttempt;
         return restored;
       },
       prepare(record: Partial<SyncState>) {

@@ -5,7 +5,7 @@ import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../plat
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 import { syncService, type SyncResponse } from '../../../services/api/metaCourse/SyncService';
 import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
-import { syncActions, type SyncState } from '../../reducers/sync';
+import { syncActions, syncReducer, type SyncState } from '../../reducers/sync';
 import { userActions } from '../../reducers/user';
 import { userCourseActions, userCourseInitialState } from '../../reducers/userCourse';
 import { netInfoActions } from '../../reducers/netInfo';
@@ -296,6 +296,38 @@ describe('restoring the outbox', () => {
       expect(outbox.token.map((t) => t.token)).toEqual(['t1']);
       expect(outbox.appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
     }
+  });
+
+  it('keeps the stored entries of an earlier run when the restore lands while an upload of the start-up is in flight', async () => {
+    // a batch and a day's use queued in an earlier run, never sent
+    const course = { ...userCourseInitialState, id: 12 };
+    const earlier = {
+      userCourse: syncReducer(undefined, syncActions.setLessonStudied({ lessonStudied: 4, userCourse: course }, 5)).userCourse,
+      dailyUse: [{ ...dailyUseRecord(), time: 300, updated: 6 }],
+    };
+    kv.data.set('sync', JSON.stringify(earlier));
+    kv.setDelay = (key) => (key === 'sync' ? 50 : 0);
+    const first = heldReply();
+    respond = () => first.reply;
+    const store = createRecordingStore([runner]);
+    store.dispatch(userActions.setId(7));
+    store.dispatch(userCourseActions.setId(12));
+    // the start-up's settings snapshot goes up while the stored outbox is read back
+    store.dispatch(appConfigEntry('es'));
+    store.dispatch(run(sync));
+    await vi.advanceTimersByTimeAsync(1010);
+    expect(uploads).toHaveLength(1);
+    store.dispatch(run(populateSync));
+    await vi.advanceTimersByTimeAsync(100);
+    respond = () => Promise.resolve(answer());
+    first.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(store.getState().sync.syncing).toBe(false);
+    store.dispatch(run(sync));
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1].userCourse.map((b) => b.deltaLessonStudied)).toEqual([[4]]);
+    expect(uploads[1].dailyUse).toEqual([expect.objectContaining({ time: 300, updated: 6 })]);
   });
 
   it('with nothing stored keeps what was queued and writes it from then on', async () => {
