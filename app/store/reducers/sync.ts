@@ -200,11 +200,16 @@ function snapshotOf(cycle: StudyCycleRef | null | undefined): StudyCycleRef | nu
   return cycle;
 }
 
-/** The open batch of the course, stamped now, or a new one opened from the course state. */
+/**
+ * The open batch of the course, stamped now, or a new one opened from the course state. An open
+ * batch takes a higher study-cycle counter of the course state: its marks and reviews were worked
+ * out against that counter, and the service keeps the highest one it was sent.
+ */
 function batchFor(state: SyncState, userCourse: UserCourseRef, stamp: number): CourseDelta {
   const found = state.userCourse.find((d) => d.courseId === userCourse.id && isOpen(state, d));
   if (found) {
     found.updated = stamp;
+    if (userCourse.cycle > found.cycle) found.cycle = userCourse.cycle;
     return found;
   }
   const batch: CourseDelta = {
