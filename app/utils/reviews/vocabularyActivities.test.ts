@@ -154,6 +154,33 @@ describe('related words', () => {
     expect(fill(9).map((w) => w.id)).not.toContain(13);
   });
 
+  it('never offers two wrong options that read alike, also when words of another class fill the list', () => {
+    // "bajo" the adjective is taken first; "bajo" the preposition and "low" the noun may not follow it
+    const bank = [
+      word(60, 'alto', 'tall', { wc: 'adj' }),
+      word(61, 'bajo', 'short', { wc: 'adj' }),
+      word(62, 'bajo', 'under', { wc: 'prep' }),
+      word(63, 'chato', 'short', { wc: 'n' }),
+      word(64, 'sobre', 'on', { wc: 'prep' }),
+      word(65, 'mesa', 'table', { wc: 'n' }),
+    ];
+    const options = getFillVocabulary({
+      progress: bank.map((w) => ({ id: w.id, c: 0, d: 1 })),
+      cats: [{ id: 9, name: 'all', vocIds: bank.map((w) => w.id), parent: null }],
+      currentCycle: 5,
+      voc: bank[0],
+      amount: 3,
+      offset: 0,
+      vocabularyBank: bank,
+      targetDialectId: 3,
+      random: sequenceRandom([0.3]),
+    });
+    const shown = options.map((w) => (w.targets as { target: string }[])[0].target);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(options.map((w) => w.id)).toEqual(expect.arrayContaining([61, 64, 65]));
+    expect(options).toHaveLength(3);
+  });
+
   it('for a word of a small child category takes its parent\'s words, then its siblings\', each by urgency, before others', () => {
     const family = [10, 11, 30, 31, 32, 33, 34, 40, 41, 42, 43, 44, 50].map((id) => word(id, `t${id}`, `s${id}`));
     const familyCats: VocabularyCategory[] = [

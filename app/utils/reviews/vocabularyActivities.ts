@@ -144,6 +144,8 @@ export interface FillVocabularyWCArgs {
   vocabularyBank: readonly VocabularyEntry[];
   targetDialectId: number;
   sameWordClass: boolean;
+  /** Words already chosen for the same question: nothing reading or meaning alike may join them. */
+  takenBefore?: readonly VocabularyEntry[];
 }
 
 const translationParts = (source: string) => source.split(',').map((s) => s.trim());
@@ -152,10 +154,14 @@ const translationParts = (source: string) => source.split(',').map((s) => s.trim
  * Up to `amount` candidates that cannot be taken for the word: none shares a target text or a
  * translation with it, with a word of the same meaning, or with a candidate met before.
  */
-export function getFillVocabularyWC({ voc, candidateIds, skipIds, amount, vocabularyBank, targetDialectId, sameWordClass }: FillVocabularyWCArgs): VocabularyEntry[] {
+export function getFillVocabularyWC({ voc, candidateIds, skipIds, amount, vocabularyBank, targetDialectId, sameWordClass, takenBefore = [] }: FillVocabularyWCArgs): VocabularyEntry[] {
   const skip = new Set(skipIds);
   const usedTranslations = new Set(translationParts(voc.source));
   const usedTargets = new Set(targetTexts(voc));
+  for (const w of takenBefore) {
+    usedTargets.add(getVocDialectFromTargets(w.targets, targetDialectId)?.target ?? '');
+    for (const t of translationParts(w.source)) usedTranslations.add(t);
+  }
   for (const w of vocabularyBank) {
     if (!w || skip.has(w.id)) continue;
     if (translationParts(w.source).some((t) => usedTranslations.has(t))) for (const t of targetTexts(w)) usedTargets.add(t);
@@ -211,7 +217,7 @@ function computeFill(args: FillVocabularyArgs): VocabularyEntry[] {
   const base = { voc: args.voc, candidateIds, amount: args.amount, vocabularyBank: args.vocabularyBank, targetDialectId: args.targetDialectId };
   const first = getFillVocabularyWC({ ...base, skipIds: [], sameWordClass: true });
   if (first.length >= args.amount) return first.slice(0, args.amount);
-  const second = getFillVocabularyWC({ ...base, skipIds: first.map((w) => w.id), sameWordClass: false });
+  const second = getFillVocabularyWC({ ...base, skipIds: first.map((w) => w.id), sameWordClass: false, takenBefore: first });
   return [...first, ...second].slice(0, args.amount);
 }
 
