@@ -53,7 +53,11 @@ for (const [mode, width] of [
     await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
     assert.equal((await state(page)).appConfig.sttEnabled, false);
 
-    // the word selection: both words left out (their own pages come with the vocabulary screens), one taken back and out again
+    // the word selection: each card is a checkbox named after its word
+    await page.getByTestId('voc-select-133').waitFor();
+    const names = await page.getByTestId('voc-select').getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    assert.deepEqual(names, ['Study el tren', 'Study el billete']);
+    // both words left out (their own pages come with the vocabulary screens), one taken back and out again
     await page.getByTestId('voc-select-132').click();
     await page.getByTestId('voc-select-133').click();
     await page.getByTestId('voc-select-133').click();

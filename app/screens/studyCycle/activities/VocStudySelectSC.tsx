@@ -15,6 +15,7 @@ import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { appConfigActions } from '../../../store/reducers/appConfig';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { createStyleSheet, Paragraph, useStyles } from '../../../theme';
+import { getVocabularyTextTTS } from '../../../utils/lessonOutline';
 import { getVocCardBorderColor } from '../../../utils/text/writingResult';
 
 /** Columns and card width of the word grid for an area `width` wide. */
@@ -51,6 +52,8 @@ export interface VocCardSelectProps {
 /** A word card that is pressed to leave the word out of the lesson or to take it back. */
 export function VocCardSelect({ id, selected, onPress, width }: VocCardSelectProps) {
   const value = useRef(new Animated.Value(1)).current;
+  // each card is named after its word, so that a screen reader tells the cards apart
+  const word = useSelectorApp((s) => getVocabularyTextTTS(s.vocabulary.find((v) => v.id === id), s.userCourse.targetDialectId));
   useEffect(() => {
     Animated.timing(value, { toValue: selected ? 1 : 0, duration: 300, useNativeDriver: false }).start();
     BugReportingService.leaveBreadcrumb('A', { a: selected ? 'Voc Select - on' : 'Voc Select - off' });
@@ -62,7 +65,7 @@ export function VocCardSelect({ id, selected, onPress, width }: VocCardSelectPro
       noResponsive
       role="checkbox"
       aria-checked={selected}
-      accessibilityLabel={p.tc('study page.select word')}
+      accessibilityLabel={p.tc('study page.select word', { word })}
       onPress={() => onPress(id)}
     >
       <Animated.View style={[{ width }, selectionLook(value)]}>
