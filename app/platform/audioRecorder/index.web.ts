@@ -17,32 +17,57 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The browser's MediaRecorder over a fresh capture of the microphone. */
+/**
+ * The browser's MediaRecorder over a fresh capture of the microphone. The capture is asked for
+ * asynchronously (the browser may ask the learner first): a start overtaken meanwhile by a newer
+ * start or by `discard` lets its capture go again, so no microphone stays on that nothing records.
+ */
 export function createWebAudioRecorder(): AudioRecorder {
   let running: { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[] } | null = null;
-  const release = () => {
-    for (const track of running?.stream.getTracks() ?? []) track.stop();
-    running = null;
+  /** Counts of starts and discards: a start still waiting for its capture is current only while neither moves. */
+  let starts = 0;
+  let discards = 0;
+  const releaseStream = (stream: MediaStream) => {
+    for (const track of stream.getTracks()) track.stop();
   };
   return {
     async start() {
       if (running) this.discard();
+      starts += 1;
+      const mine = { starts, discards };
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      const mimeType = chooseMimeType((type) => MediaRecorder.isTypeSupported(type));
-      const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+      if (mine.discards !== discards) {
+        releaseStream(stream);
+        throw new Error('the recording was discarded before it started');
+      }
+      if (mine.starts !== starts) {
+        // a newer start records instead of this one
+        releaseStream(stream);
+        return;
+      }
       const chunks: Blob[] = [];
-      recorder.ondataavailable = (event) => {
-        if (event.data.size > 0) chunks.push(event.data);
-      };
-      recorder.start();
+      let recorder: MediaRecorder;
+      try {
+        const mimeType = chooseMimeType((type) => MediaRecorder.isTypeSupported(type));
+        recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+        recorder.ondataavailable = (event) => {
+          if (event.data.size > 0) chunks.push(event.data);
+        };
+        recorder.start();
+      } catch (error) {
+        releaseStream(stream);
+        throw error;
+      }
       running = { recorder, stream, chunks };
     },
     stop() {
       const current = running;
       if (!current) return Promise.reject(new Error('no recording runs'));
+      // the recording is ending: a discard or a second stop from now on has nothing to end
+      running = null;
       return new Promise<Recording>((resolve, reject) => {
         current.recorder.onstop = () => {
-          release();
+          releaseStream(current.stream);
           const blob = new Blob(current.chunks, { type: current.recorder.mimeType });
           if (blob.size === 0) {
             reject(new Error('the recording is empty'));
@@ -57,10 +82,13 @@ export function createWebAudioRecorder(): AudioRecorder {
       });
     },
     discard() {
-      if (!running) return;
-      running.recorder.onstop = null;
-      if (running.recorder.state !== 'inactive') running.recorder.stop();
-      release();
+      discards += 1;
+      const current = running;
+      if (!current) return;
+      running = null;
+      current.recorder.onstop = null;
+      if (current.recorder.state !== 'inactive') current.recorder.stop();
+      releaseStream(current.stream);
     },
   };
 }
