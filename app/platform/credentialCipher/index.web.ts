@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { idbConnection } from '../idbConnection';
 import { UndecryptableError, type CredentialCipher } from './credentialCipher.types';
 
 export { UndecryptableError, type CredentialCipher } from './credentialCipher.types';
@@ -14,20 +14,11 @@ interface Envelope {
   data: string;
 }
 
-let dbPromise: Promise<IDBPDatabase> | undefined;
+const connection = idbConnection(DB_NAME, 1, (database) => {
+  database.createObjectStore(STORE);
+});
+const db = connection.get;
 let keyPromise: Promise<CryptoKey> | undefined;
-
-function db(): Promise<IDBPDatabase> {
-  dbPromise ??= openDB(DB_NAME, 1, {
-    upgrade(database) {
-      database.createObjectStore(STORE);
-    },
-  }).catch((error: unknown) => {
-    dbPromise = undefined;
-    throw error;
-  });
-  return dbPromise;
-}
 
 async function storedKey(): Promise<CryptoKey | undefined> {
   return (await (await db()).get(STORE, KEY_ID)) as CryptoKey | undefined;
@@ -90,8 +81,6 @@ export function credentialCipher(): CredentialCipher {
 
 /** Tests close the database and drop the cached key before deleting the database. */
 export async function forgetCachedKey(): Promise<void> {
-  const open = dbPromise;
   keyPromise = undefined;
-  dbPromise = undefined;
-  if (open) (await open.catch(() => undefined))?.close();
+  await connection.close();
 }

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { idbConnection } from '../idbConnection';
 import { toNoSpaceError } from '../noSpace';
 import type { DatabaseFileStore } from './database.types';
 
@@ -6,13 +6,10 @@ const STORE = 'files';
 
 /** Database files as whole byte arrays in one IndexedDB object store. */
 export function idbFileStore(dbName = 'app-databases'): DatabaseFileStore {
-  let opened: Promise<IDBPDatabase> | undefined;
-  const db = () =>
-    (opened ??= openDB(dbName, 1, {
-      upgrade(d) {
-        d.createObjectStore(STORE);
-      },
-    }));
+  const connection = idbConnection(dbName, 1, (d) => {
+    d.createObjectStore(STORE);
+  });
+  const db = connection.get;
   return {
     async read(name) {
       const value = (await (await db()).get(STORE, name)) as Uint8Array | undefined;

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { idbConnection } from '../idbConnection';
 import { toNoSpaceError } from '../noSpace';
 import type { DownloadResult, FileEntry, FileSystem, FileType } from './fileSystem.types';
 
@@ -47,13 +47,22 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
   const implicit = new Set<string>(['/']);
   for (let p = cacheRoot; p !== '/'; p = parentOf(p)) implicit.add(p);
 
-  let opened: Promise<IDBPDatabase> | undefined;
-  const db = () =>
-    (opened ??= openDB(options.dbName ?? 'app-files', 1, {
-      upgrade(d) {
-        d.createObjectStore(STORE, { keyPath: 'path' }).createIndex('parent', 'parent');
-      },
-    }));
+  // the browser ended the connection (the site's data cleared): what was known of the store may be gone
+  const forgetKnown = () => {
+    folders.clear();
+    for (const path of implicit) folders.add(path);
+    madeFolders.clear();
+    written.clear();
+  };
+  const connection = idbConnection(
+    options.dbName ?? 'app-files',
+    1,
+    (d) => {
+      d.createObjectStore(STORE, { keyPath: 'path' }).createIndex('parent', 'parent');
+    },
+    forgetKnown,
+  );
+  const db = connection.get;
   // One address per file, also while it is being made: calls at once share the promise.
   const urls = new Map<string, Promise<string | null>>();
 
