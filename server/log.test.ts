@@ -27,13 +27,23 @@ describe('request log', () => {
       { 'X-Auth-Hash': guest.authHash },
     );
     await postJson(`${api}/user/login`, { email: 7 });
+    // a made PDF's address is its only key while it lives
+    const sheet = await postJson(
+      `${api}/user/${guest.id}/meta-course/12/course/12/lesson/download`,
+      { lessonId: 1001, sourceDialectId: 1, fileName: 'Lesson 1' },
+      { 'X-Auth-Hash': guest.authHash },
+    );
+    const pdfToken = String(sheet.body.pdf).split('/').pop()!;
+    expect(pdfToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await fetch(String(sheet.body.pdf))).status).toBe(200);
     const lines = svc.logLines.filter((l) => / (GET|POST|HEAD|OPTIONS) /.test(l));
-    expect(lines).toHaveLength(5);
+    expect(lines).toHaveLength(7);
     expect(lines[1]).toMatch(/ POST \/v16\/user\/login 200 \d+(\.\d+)?ms$/);
     expect(lines[3]).toMatch(new RegExp(` POST /v16/user/${guest.id}/update 200 `));
     expect(lines[4]).toMatch(/ POST \/v16\/user\/login 400 /);
+    expect(lines[6]).toMatch(/ GET \/v16\/pdf\/:token 200 /);
     const all = svc.logLines.join('\n');
-    for (const secret of [guest.passHash, guest.authHash, 'my secret pass', 'debug=1'])
+    for (const secret of [guest.passHash, guest.authHash, 'my secret pass', 'debug=1', pdfToken])
       expect(all).not.toContain(secret);
   });
 });

@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { API_PATH, CONTENT_PATH, PROBE_PATH } from '../app/config/build';
 import type { ServiceConfig } from './config';
 import { openDatabase, type ServiceDb } from './db';
@@ -19,6 +19,16 @@ import { schemaKeywords } from './schemas';
  * one body holds the service is bounded by its number of values (`MAX_JSON_VALUES`), not by its bytes.
  */
 export const BODY_LIMIT_BYTES = 8 * 1024 * 1024;
+
+/**
+ * A request's path as the log writes it. A key carried in the path (a made PDF's token, the only key to it while it
+ * lives) is written as its route parameter, so the log never holds one.
+ */
+function loggedPath(request: FastifyRequest): string {
+  const params = request.params as Record<string, unknown> | undefined;
+  if (params && Object.hasOwn(params, 'token') && request.routeOptions.url) return request.routeOptions.url;
+  return requestPath(request.url);
+}
 
 export interface Service {
   app: FastifyInstance;
@@ -44,12 +54,12 @@ export function buildService(config: ServiceConfig, logSink?: LogSink): Service 
 
   // One line per request; paths only: no query, body or header reaches the log.
   app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(`${request.method} ${requestPath(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    request.log.info(`${request.method} ${loggedPath(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     done();
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error({ err: { message: error.message } }, `${request.method} ${requestPath(request.url)} failed`);
+    if (status >= 500) request.log.error({ err: { message: error.message } }, `${request.method} ${loggedPath(request)} failed`);
     return reply.code(status).send(error);
   });
   app.addHook('onRequest', (request, reply, done) => {
