@@ -32,6 +32,12 @@ import { onboardingActions } from '../../reducers/onboarding';
 import { watchInitApp } from '../app/initApp';
 import { watchInitOnboarding, watchInitOnEnrolling, watchScreenChangeOnboarding, watchScreenChangeOnEnrolling } from './watchAccount';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { installPushMessaging } from '../../../platform/push';
+import { FakePushMessaging } from '../../../platform/push/fakePush';
+import { installConnectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
+import { run, runner } from '../../../test/sagaRunner';
+import { snsDeviceToken } from '../push/snsDeviceToken';
 
 registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
 
@@ -170,6 +176,31 @@ describe('the settings of a shared device', () => {
     await new Promise((r) => setTimeout(r, 1300));
     expect(serverConfig(next.id)).toEqual(own);
     expect(JSON.stringify(sent)).not.toContain('"fontSize":"BIG"');
+  });
+});
+
+describe('the push token of a shared device', () => {
+  const tokensKept = (id: number) =>
+    (svc.service.db.prepare("SELECT record FROM inbox WHERE user_id = ? AND kind = 'token'").all(id) as { record: string }[]).map(
+      (r) => (JSON.parse(r.record) as { token: string }).token,
+    );
+
+  it("goes to the next account too: the leaver's registration does not count for it", async () => {
+    const push = new FakePushMessaging();
+    push.token = 'device-token';
+    installPushMessaging(push);
+    installConnectivity(new FakeConnectivity());
+    const store = createRecordingStore([watchSyncProgress, watchUserChanges, watchSignOut, runner]);
+    const leaver = await signedIn(store);
+    store.dispatch(run(snsDeviceToken));
+    await vi.waitFor(() => expect(tokensKept(leaver.id)).toEqual(['device-token']), { timeout: 5000 });
+
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    const next = await signedIn(store);
+    store.dispatch(run(snsDeviceToken));
+    await vi.waitFor(() => expect(tokensKept(next.id)).toEqual(['device-token']), { timeout: 5000 });
+    expect(store.getState().appConfig.token).toBe('device-token');
   });
 });
 

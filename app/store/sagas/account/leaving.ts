@@ -18,6 +18,7 @@ import { apiErrorWrapper } from '../network/apiErrorWrapper';
 import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
 import { asyncStorageGetItemR, asyncStorageRemoveAllItems, asyncStorageRemoveItem } from '../utils/storage';
 import { ASYNC_STORAGE_KEY_LEFT_USER } from '../../../constants/storage';
+import { NO_TOKEN } from '../../../constants/push';
 import { dropWaitingAppConfig, pushWaitingAppConfig } from '../appConfig/watchAppConfigChanges';
 import { endUserSession } from '../utils/userSession';
 import { offlineRestoreActions } from '../offline/populateOffline';
@@ -42,7 +43,7 @@ function* lastUpload(): Saga {
 /**
  * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
  * key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
- * it was chosen (or not) and without their change stamp.
+ * it was chosen (or not), without their change stamp and without the push token registered for the leaver.
  */
 function* wipe(): Saga {
   endUserSession();
@@ -63,6 +64,8 @@ function* wipe(): Saga {
   dropWaitingAppConfig();
   yield put(appConfigActions.setUpdated(0));
   yield put(appConfigActions.setColorMode(before.appConfig.colorMode));
+  // the device's push token was registered for the leaver: the next account's check sends it for itself
+  yield put(appConfigActions.setToken(NO_TOKEN));
 }
 
 /**
