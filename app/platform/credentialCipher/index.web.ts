@@ -24,14 +24,21 @@ async function storedKey(): Promise<CryptoKey | undefined> {
   return (await (await db()).get(STORE, KEY_ID)) as CryptoKey | undefined;
 }
 
-/** The kept key, made on first use; it cannot be exported, only used. */
+/**
+ * The kept key, made on first use; it cannot be exported, only used. Another tab may make its own
+ * first key at the same time: the one stored first is kept and used by both, so neither seals
+ * with a key that a reload would not find.
+ */
 function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const existing = await storedKey();
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
-    await (await db()).put(STORE, key, KEY_ID);
-    return key;
+    const made = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = (await db()).transaction(STORE, 'readwrite');
+    const kept = ((await tx.store.get(KEY_ID)) as CryptoKey | undefined) ?? made;
+    if (kept === made) await tx.store.add(made, KEY_ID);
+    await tx.done;
+    return kept;
   })().catch((error: unknown) => {
     keyPromise = undefined;
     throw error;
