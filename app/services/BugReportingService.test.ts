@@ -21,6 +21,20 @@ describe('BugReportingService', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['without metadata', undefined],
+    ['with empty metadata', {}],
+  ])('leaves the same breadcrumb %s: the cut name and the time alone', (_, metadata) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_456);
+    BugReportingService.leaveBreadcrumb('getContentDB', metadata);
+    BugReportingService.leaveBreadcrumb('Playback error after audio session reactivation', metadata);
+    expect(reporter.breadcrumbs).toEqual([
+      { name: 'getContentDB', metadata: { time: 1_700_000_000_456 } },
+      { name: 'Playback error after audio ses', metadata: { time: 1_700_000_000_456 } },
+    ]);
+    vi.restoreAllMocks();
+  });
+
   it('leaves the "notifyError" breadcrumb only when metadata is given', () => {
     BugReportingService.notifyError(new Error('one'));
     BugReportingService.notifyError(new Error('two'), { source: 'Saga' });
