@@ -13,6 +13,8 @@ export interface Database {
   execute(sql: string, params?: readonly SqlValue[]): Promise<QueryResult>;
   /** Where the engine answers in the same turn: runs the statement and gives its result, or throws. */
   executeNow?(sql: string, params?: readonly SqlValue[]): QueryResult;
+  /** As `executeNow` for a query read for its first row alone: that row's values in column order, or undefined without a row. */
+  firstRowNow?(sql: string, params?: readonly SqlValue[]): SqlValue[] | undefined;
 }
 
 /** Where the platform keeps database files and how it opens them. */

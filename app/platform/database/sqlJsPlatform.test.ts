@@ -40,6 +40,24 @@ describe('sql.js database platform', () => {
     expect((await count()).rows[0].n).toBe(2);
   });
 
+  it('reads a first row at once with its kept statement, also after a failed read and after an export', async () => {
+    const platform = createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/db', debounceMs: 0 });
+    const db = await platform.open('T');
+    await db.execute('CREATE TABLE t (k text, v text, n int)');
+    await db.execute('INSERT INTO t (k, v, n) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)', ['a', 'one', 1, 'a', 'two', 2, 'b', null, 3]);
+    const first = (k: unknown) => db.firstRowNow!('SELECT v, n FROM t WHERE k=? ORDER BY n', [k as string]);
+    expect([first('a'), first('b'), first('none'), first('a')]).toEqual([['one', 1], [null, 3], undefined, ['one', 1]]);
+    // a read left half-way (a first row of two) does not hold the table: a write comes through
+    await db.execute('UPDATE t SET v=? WHERE k=?', ['new', 'a']);
+    expect(first('a')).toEqual(['new', 1]);
+    expect(() => db.firstRowNow!('SELECT v FROM missing WHERE k=?', ['a'])).toThrow(/no such table/);
+    expect(first('b')).toEqual([null, 3]);
+    await platform.flushAll();
+    expect(first('a')).toEqual(['new', 1]);
+    expect(db.firstRowNow!('INSERT INTO t (k, v, n) VALUES (?, ?, ?) RETURNING n, v', ['c', 'three', 4])).toEqual([4, 'three']);
+    expect((await db.execute('SELECT count(*) AS c FROM t')).rows[0].c).toBe(4);
+  });
+
   it('keeps its lock and its journal in memory, and a statement that fails half-way still changes nothing', async () => {
     const files = memoryFileStore();
     const platform = createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db', debounceMs: 0 });

@@ -20,6 +20,12 @@ export interface SqlJsPlatformOptions {
   onWriteFailure?: (error: unknown) => void;
 }
 
+interface PreparedStatement {
+  statement: Statement;
+  readOnly: boolean;
+  columns?: string[];
+}
+
 const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
 
 /**
@@ -43,7 +49,7 @@ class SqlJsHandle implements Database {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstDirtyAt = 0;
   private writing: Promise<void> = Promise.resolve();
-  private readonly statements = new Map<string, { statement: Statement; readOnly: boolean; columns?: string[] }>();
+  private readonly statements = new Map<string, PreparedStatement>();
   private unwritten: { sql: string; params: SqlValue[] }[] = [];
   /** The session settings hold for `db`; a file that does not read fails them at its first statement. */
   private settled = false;
@@ -72,7 +78,26 @@ class SqlJsHandle implements Database {
     return this.run(sql, params);
   }
 
-  private run(sql: string, params: readonly SqlValue[]): QueryResult {
+  firstRowNow(sql: string, params: readonly SqlValue[] = []): SqlValue[] | undefined {
+    const cached = this.prepared(sql);
+    if (!cached.readOnly) {
+      const first = this.run(sql, params).rows[0];
+      return first && cached.columns?.map((column) => first[column]);
+    }
+    const { statement } = cached;
+    try {
+      statement.bind(params as SqlValue[]);
+      return statement.step() ? statement.get() : undefined;
+    } catch (error) {
+      this.forget(sql);
+      throw error;
+    } finally {
+      if (this.statements.get(sql)?.statement === statement) statement.reset();
+    }
+  }
+
+  /** The statement kept for `sql`, prepared at its first use on this database. */
+  private prepared(sql: string): PreparedStatement {
     if (!this.settled) {
       this.db.exec(SESSION_SETTINGS);
       this.settled = true;
@@ -82,6 +107,11 @@ class SqlJsHandle implements Database {
       cached = { statement: this.db.prepare(sql), readOnly: READ_ONLY.test(sql) };
       this.statements.set(sql, cached);
     }
+    return cached;
+  }
+
+  private run(sql: string, params: readonly SqlValue[]): QueryResult {
+    const cached = this.prepared(sql);
     const { statement, readOnly } = cached;
     const rows: SqlRow[] = [];
     try {

@@ -199,23 +199,28 @@ describe('documents', () => {
     expect((await tablesOf(store)).version).toEqual([{ id: 1 }]);
   });
 
-  it('gives a document in the same turn where the engine answers at once, and the same document later where it does not', async () => {
+  it.each([
+    ['reads a first row at once', (db: Database): Database => db, true],
+    ['answers at once', (db: Database): Database => ({ execute: (sql, params) => db.execute(sql, params), executeNow: (sql, params) => db.executeNow!(sql, params) }), true],
+    ['answers later', (db: Database): Database => ({ execute: (sql, params) => db.execute(sql, params) }), false],
+  ])('gives the same documents where the engine %s, in the same turn where it can', async (_, handle, atOnce) => {
     await store.putContent(12, 'r53_7', { a: 1 });
     const db = await store.getDB();
-    await db.execute("INSERT INTO content (key, courseId, json) VALUES ('r53_8', 12, 'not json')");
-    expect(store.getContent(12, 'r53_7')).toEqual({ a: 1 });
-    expect(store.getContent(12, 'r53_9')).toBeNull();
+    await db.execute("INSERT INTO content (key, courseId, json) VALUES ('r53_8', 12, 'not json'), ('r53_6', 12, NULL)");
+    store.database = handle(db);
+    const read = (key: string) => {
+      const value = store.getContent(12, key);
+      expect(value instanceof Promise).toBe(!atOnce);
+      return value;
+    };
+    expect(await read('r53_7')).toEqual({ a: 1 });
+    expect(await read('r53_9')).toBeNull();
+    expect(await read('r53_6')).toBeNull();
     // a stored text that does not parse fails as a promise, as it always has
     const broken = store.getContent(12, 'r53_8');
     expect(broken).toBeInstanceOf(Promise);
     await expect(broken).rejects.toThrow(SyntaxError);
-
-    store.database = { execute: (sql, params) => db.execute(sql, params) };
-    const later = store.getContent(12, 'r53_7');
-    expect(later).toBeInstanceOf(Promise);
-    expect(await later).toEqual({ a: 1 });
-    expect(await store.getContent(12, 'r53_9')).toBeNull();
-    await expect(store.getContent(12, 'r53_8')).rejects.toThrow(SyntaxError);
+    expect(await read('r53_7')).toEqual({ a: 1 });
   });
 
   it('takes a key with quotes as data', async () => {

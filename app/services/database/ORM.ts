@@ -91,14 +91,15 @@ export class ContentStore {
     const params = [key, courseId];
     const held = this.database;
     if (!held?.executeNow) return this.execute(SELECT_CONTENT, params).then(documentOf);
-    let result: QueryResult;
+    // the stored text, null for a row without one, undefined without a row
+    let text: SqlValue | undefined;
     try {
-      result = held.executeNow(SELECT_CONTENT, params);
+      text = held.firstRowNow ? held.firstRowNow(SELECT_CONTENT, params)?.[0] : held.executeNow(SELECT_CONTENT, params).rows[0]?.json;
     } catch (error) {
       return this.reopenAndRetry(held, SELECT_CONTENT, params, error).then(documentOf);
     }
     try {
-      return documentOf(result);
+      return text === undefined ? null : JSON.parse(String(text));
     } catch (error) {
       return Promise.reject(error);
     }

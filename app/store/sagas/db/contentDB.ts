@@ -26,7 +26,7 @@ export interface InitialContentEntry {
 
 /** The stored document, the marker "NO_CONTENT", or null when nothing is stored. */
 export function getContentDB(courseId: number, file: ContentFile): Promise<unknown> {
-  return Promise.resolve(getContentDBAtOnce(courseId, file));
+  return Promise.resolve(readContentKey(courseId, generateFileKey(file)));
 }
 
 /** As `getContentDB`, in the same turn where the content store answers at once. */
