@@ -219,6 +219,37 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
+/** The colours the page shows inside `clip`, pixel by pixel (read from a screenshot, decoded by the page's own canvas). */
+export async function shownPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<[number, number, number][]> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    const out: [number, number, number][] = [];
+    for (let i = 0; i < px.length; i += 4) out.push([px[i], px[i + 1], px[i + 2]]);
+    return out;
+  }, png);
+}
+
+/** The contrast ratio of two colours (WCAG's relative luminance), 1 to 21. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const lum = (c: readonly number[]) =>
+    c.slice(0, 3).reduce((sum, v, i) => {
+      const s = v / 255;
+      const lin = s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      return sum + lin * [0.2126, 0.7152, 0.0722][i];
+    }, 0);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /**
  * How far the control `controlId` stays inside the bar `barId`: above and below from the bar's
  * edges, left and right from the window's sides (a bar runs the window's full width).

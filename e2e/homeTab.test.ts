@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill, type Guest } from './harness';
+import { contrastRatio, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, shownPixels, signIn, syncProgress, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -83,6 +83,17 @@ for (const mode of ['light', 'dark'] as const) {
       await page.waitForTimeout(600);
       await screenshot(page, `home-tab-${mode}-${width}`);
       assert.deepEqual(await axeViolations(page), []);
+      if (width === 1280) {
+        // the top bar's wordmark: bubble and name stand out from the bar itself
+        const logo = (await page.getByTestId('header:logo').boundingBox())!;
+        const bar = await page.getByTestId('header').evaluate((e) => getComputedStyle(e).backgroundColor.match(/\d+/g)!.map(Number));
+        const half = logo.width / 2;
+        for (const [part, x] of [['bubble', logo.x], ['name', logo.x + half]] as const) {
+          const pixels = await shownPixels(page, { x, y: logo.y, width: half, height: logo.height });
+          const ink = pixels.filter((c) => contrastRatio(c, bar) >= 3).length / pixels.length;
+          assert.ok(ink > 0.1, `${mode}: the logo's ${part} is ${(ink * 100).toFixed(1)} % ink against the bar`);
+        }
+      }
 
       // the activity box: today's cell opens its tooltip with the running time
       const today = localDay();

@@ -284,10 +284,10 @@ function wordmark(x: number, y: number, h0: number, ink: string): string {
 
 function header(stem: string, p: Paint): string {
   if (stem === 'logo' || stem === 'logoInverse') {
-    const inverse = stem === 'logoInverse';
-    const fill = inverse ? p('neutral') : p('blueMain');
-    const ink = inverse ? p('blueMain') : p('textInverse');
-    return svg(278, 82, mark(2, 0, 82, fill, ink) + wordmark(104, 30, 32, inverse ? p('neutral') : p('textMain')));
+    // the inverse one stands on the bars' own colour (the top bar, the blank page): its tick is cut out in
+    // that colour, and bubble and name keep the colours that stand out from it
+    const ink = stem === 'logoInverse' ? p('neutral') : p('textInverse');
+    return svg(278, 82, mark(2, 0, 82, p('blueMain'), ink) + wordmark(104, 30, 32, p('textMain')));
   }
   return lineIcon(glyphTable[`header/${stem}` as keyof typeof glyphTable], p);
 }
