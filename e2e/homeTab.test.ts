@@ -136,13 +136,15 @@ test('a learner in lesson 1002 sees its trainer lead and downloads its sheet fro
     await screenshot(page, `home-activity-month-before-${mode}-${width}`);
 
     const menu = page.getByTestId('lesson-card:1002:menu');
-    // a scroll closes an open menu: the page settles first
+    // the menu opened just after the page stopped scrolling stays open (a scroll under it closes it)
     await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(250);
     await menu.focus();
     await page.keyboard.press('Enter');
     const entry = page.getByRole('menuitem', { name: /Download/ });
     await entry.waitFor();
+    await page.waitForTimeout(700);
+    assert.ok(await entry.isVisible(), 'the menu closed by itself');
     await untilStill(page);
     await screenshot(page, `home-lesson-menu-${mode}-${width}`);
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');

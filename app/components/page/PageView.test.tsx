@@ -128,6 +128,28 @@ describe('the page frame', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(closes()).toBe(2);
   });
+
+  it('keeps a tooltip opened after the last scroll event of the window open at the window\'s end', () => {
+    vi.useFakeTimers();
+    renderFrame({ children: <Text>body</Text> });
+    const scroller = screen.getByTestId('frame:scroll');
+    // the scroll view passes on one event per 16 ms
+    const scrollTo = (y: number) => {
+      act(() => vi.advanceTimersByTime(20));
+      fireEvent.scroll(scroller, { target: { scrollTop: y } });
+    };
+    scrollTo(10);
+    scrollTo(20);
+    act(() => env.store.dispatch(appInterfaceActions.tooltip('dots-1')));
+    // the scroll view's own event at the end of the scroll, at the offset it had reported
+    scrollTo(20);
+    act(() => vi.advanceTimersByTime(500));
+    expect(env.store.getState().appInterface.tooltip).toBe('dots-1');
+    // a scroll under it closes it, by the end of that window
+    scrollTo(30);
+    act(() => vi.advanceTimersByTime(500));
+    expect(env.store.getState().appInterface.tooltip).toBeNull();
+  });
 });
 
 describe('the scroll hint decision', () => {

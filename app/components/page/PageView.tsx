@@ -132,14 +132,25 @@ export function PageView({
   const hint = useHintFlag(enableScrollNav && scrollable, contentHeight, viewportHeight, scrolled);
 
   const tooltipOpen = useSelectorApp((s) => s.appInterface.tooltip !== null);
+  const tooltipOpenNow = useRef(tooltipOpen);
+  tooltipOpenNow.current = tooltipOpen;
+  // whether the page moved under an open tooltip in the current window: a menu opened just after the
+  // page stopped (a Tab that brought its button into view) stays open, also through the event the
+  // scroll view sends once the scroll has ended, at the offset it already reported
+  const scrolledUnderTooltip = useRef(false);
+  const lastOffset = useRef<number | null>(null);
   const scrollReaction = useThrottle(() => {
-    if (tooltipOpen) dispatch(appInterfaceActions.tooltip(null));
+    if (tooltipOpen && scrolledUnderTooltip.current) dispatch(appInterfaceActions.tooltip(null));
+    scrolledUnderTooltip.current = false;
     if (enableScrollNav) setScrolled(true);
   }, SCROLL_REACTION_MS);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.recordOffset(event.nativeEvent.contentOffset.y);
+      const offset = event.nativeEvent.contentOffset.y;
+      controller.recordOffset(offset);
+      if (tooltipOpenNow.current && offset !== lastOffset.current) scrolledUnderTooltip.current = true;
+      lastOffset.current = offset;
       scrollReaction();
     },
     [controller, scrollReaction],
