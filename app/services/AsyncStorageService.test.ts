@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../platform/storage';
 import { MemoryKeyValueStore } from '../platform/storage/memoryStore';
-import { AsyncStorageService, asyncStorageGetItem, asyncStoreSetItem } from './AsyncStorageService';
+import type { KeyValueStore } from '../platform/storage';
+import { AsyncStorageService, asyncStorageGetItem, asyncStorageGetItemAtOnce, asyncStoreSetItem } from './AsyncStorageService';
 
 afterEach(() => restoreDefaultKeyValueStore());
 
@@ -15,6 +16,7 @@ describe('a read of a key', () => {
   const reads = [
     ['getData', AsyncStorageService.getData],
     ['asyncStorageGetItem', asyncStorageGetItem],
+    ['asyncStorageGetItemAtOnce', (key: string) => Promise.resolve(asyncStorageGetItemAtOnce(key))],
   ] as const;
 
   it.each(writes.flatMap(([w, write]) => reads.map(([r, read]) => [w, r, write, read] as const)))(
@@ -34,11 +36,19 @@ describe('a read of a key', () => {
   it.each(reads)('with no write of its key under way asks the store at once, and fails as a promise (%s)', async (_, read) => {
     const kv = new MemoryKeyValueStore({ sync: 'old' });
     const asked: string[] = [];
-    const getItem = kv.getItem.bind(kv);
-    kv.getItem = (key) => {
+    const ask = (key: string) => {
       asked.push(key);
       if (key === 'broken') throw new Error('store gone');
+    };
+    const getItem = kv.getItem.bind(kv);
+    const getItemNow = kv.getItemNow.bind(kv);
+    kv.getItem = (key) => {
+      ask(key);
       return getItem(key);
+    };
+    kv.getItemNow = (key) => {
+      ask(key);
+      return getItemNow(key);
     };
     installKeyValueStore(kv);
     const seen = read('sync');
@@ -56,5 +66,56 @@ describe('a read of a key', () => {
     const failed = AsyncStorageService.storeData('sync', 'new').catch((e: Error) => e.message);
     expect(await AsyncStorageService.getData('sync')).toBe('old');
     expect(await failed).toBe('I/O error');
+  });
+});
+
+describe('a read in the same turn', () => {
+  /** The memory store without its answer at once, as a store that answers only by promise. */
+  const later = (kv: MemoryKeyValueStore): KeyValueStore => ({
+    getItem: (key) => kv.getItem(key),
+    setItem: (key, text) => kv.setItem(key, text),
+    removeItem: (key) => kv.removeItem(key),
+    getAllKeys: () => kv.getAllKeys(),
+  });
+
+  it("gives the text itself from a store that answers at once, and each time what the store holds then (another tab's write)", () => {
+    const kv = new MemoryKeyValueStore({ studyCycle_12: 'one' });
+    installKeyValueStore(kv);
+    expect(asyncStorageGetItemAtOnce('studyCycle_12')).toBe('one');
+    expect(asyncStorageGetItemAtOnce('missing')).toBeNull();
+    kv.data.set('studyCycle_12', 'two');
+    expect(asyncStorageGetItemAtOnce('studyCycle_12')).toBe('two');
+    kv.data.delete('studyCycle_12');
+    expect(asyncStorageGetItemAtOnce('studyCycle_12')).toBeNull();
+  });
+
+  it('waits for a write of the key under way and sees it; once the write has landed it answers at once again', async () => {
+    const kv = new MemoryKeyValueStore({ sync: 'old', other: 'untouched' });
+    kv.setDelay = () => 30;
+    installKeyValueStore(kv);
+    const writing = asyncStoreSetItem('sync', 'new');
+    const read = asyncStorageGetItemAtOnce('sync');
+    expect(read).toBeInstanceOf(Promise);
+    expect(asyncStorageGetItemAtOnce('other')).toBe('untouched');
+    expect(await read).toBe('new');
+    await writing;
+    await AsyncStorageService.settled();
+    expect(asyncStorageGetItemAtOnce('sync')).toBe('new');
+  });
+
+  it('gives a promise from a store that answers only by promise', async () => {
+    installKeyValueStore(later(new MemoryKeyValueStore({ sync: 'old' })));
+    const read = asyncStorageGetItemAtOnce('sync');
+    expect(read).toBeInstanceOf(Promise);
+    expect(await read).toBe('old');
+  });
+
+  it('keeps a failure a failure: a rejected promise, never a value', async () => {
+    const kv = new MemoryKeyValueStore({ sync: 'old' });
+    kv.failGet = () => new Error('store gone');
+    installKeyValueStore(kv);
+    const read = asyncStorageGetItemAtOnce('sync');
+    expect(read).toBeInstanceOf(Promise);
+    await expect(read).rejects.toThrow('store gone');
   });
 });

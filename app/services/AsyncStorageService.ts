@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/storage';
 import { getFreeSpaceText } from '../platform/freeSpace';
 import { BugReportingService } from './BugReportingService';
+import type { AtOnce } from '../utils/atOnce';
 
 /**
  * Writes and removals of one key take effect in the order they were started, even though each
@@ -69,12 +70,22 @@ export function asyncStoreSetItem(key: string, text: string | (() => string)): P
 }
 
 export function asyncStorageGetItem(key: string): Promise<string | null> {
+  return Promise.resolve(asyncStorageGetItemAtOnce(key));
+}
+
+/**
+ * As `asyncStorageGetItem`, in the same turn when no write or removal of the key is under way and
+ * the store can answer at once; else a promise. A failure is always a rejected promise.
+ */
+export function asyncStorageGetItemAtOnce(key: string): AtOnce<string | null> {
   try {
     BugReportingService.leaveBreadcrumb('asyncStorageGetItem', { key });
+    const store = keyValueStore();
+    if (keyChains.has(key) || !store.getItemNow) return afterWrites(key, () => store.getItem(key));
+    return store.getItemNow(key);
   } catch (error) {
     return Promise.reject(error);
   }
-  return afterWrites(key, () => keyValueStore().getItem(key));
 }
 
 /** The texts and codes of a full device (errno 28 is ENOSPC); a store that cannot be opened is not one. */

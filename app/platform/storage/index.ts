@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import type { KeyValueStore } from './storage.types';
 import { toNoSpaceError } from '../noSpace';
 
 export type { KeyValueStore } from './storage.types';
 
+// In the browser the store is the page's local storage, which answers in the same turn.
+const webStorage = (): Storage => window.localStorage;
+
 const asyncStorageStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
+  ...(Platform.OS === 'web' ? { getItemNow: (key: string) => webStorage().getItem(key) } : {}),
   setItem: async (key, value) => {
     try {
       await AsyncStorage.setItem(key, value);

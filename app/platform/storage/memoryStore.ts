@@ -15,6 +15,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   async getItem(key: string): Promise<string | null> {
+    return this.read(key);
+  }
+
+  getItemNow(key: string): string | null {
+    return this.read(key);
+  }
+
+  private read(key: string): string | null {
     const err = this.failGet?.(key);
     if (err) throw err;
     return this.data.has(key) ? (this.data.get(key) as string) : null;

@@ -6,7 +6,7 @@ import { createRecordingStore } from '../../../test/recordingStore';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 import { installCrashReporter, MemoryCrashReporter } from '../../../platform/crashReporter';
-import { isNoSpaceError } from '../../../services/AsyncStorageService';
+import { asyncStoreSetItem, isNoSpaceError } from '../../../services/AsyncStorageService';
 import { installSpeechAvailability } from '../../../platform/speech';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { freshStartupEnv } from '../../../test/startupEnv';
@@ -61,6 +61,19 @@ describe('workflow storage forms', () => {
     await vi.waitFor(() => expect(results).toHaveLength(6));
     expect(results).toEqual([null, 'after', null, 'after', '', 'after']);
     expect(recoveryActions(store)).toEqual([]);
+  });
+
+  it('a read takes no step of its own when the store answers at once, and waits as one while a write of its key is under way', async () => {
+    const atOnce = asyncStorageGetItemR('sync');
+    expect(atOnce.next()).toEqual({ done: true, value: '{"deltas":[1]}' });
+    kv.setDelay = () => 30;
+    const store = createRecordingStore([runner]);
+    void asyncStoreSetItem('sync', '{"deltas":[2]}');
+    const waiting = asyncStorageGetItemR('sync');
+    expect(waiting.next().done).toBe(false);
+    store.dispatch(run(() => asyncStorageGetItemR('sync')));
+    await vi.waitFor(() => expect(results).toEqual(['{"deltas":[2]}', 'after']));
+    await store.stopWorkflows();
   });
 
   it('a damaged settings record alone is dropped and the start-up runs again, keeping the learner and the outbox', async () => {

@@ -8,6 +8,7 @@ import {
 import {
   AsyncStorageService,
   asyncStorageGetItem,
+  asyncStorageGetItemAtOnce,
   asyncStoreSetItem,
   isNoSpaceError,
 } from '../../../services/AsyncStorageService';
@@ -143,8 +144,11 @@ export function* asyncStorageSetItemR(key: string, text: string): Generator<unkn
   yield* guarded(() => asyncStoreSetItem(key, text));
 }
 
+/** The stored text or null; without a step of its own when the store answers at once. */
 export function* asyncStorageGetItemR(key: string): Generator<unknown, string | null, unknown> {
-  return yield* guarded(() => asyncStorageGetItem(key));
+  const text = asyncStorageGetItemAtOnce(key);
+  if (!(text instanceof Promise)) return text;
+  return yield* guarded(() => text);
 }
 
 /** The stored text or null, after checking that a non-empty text is JSON. */
