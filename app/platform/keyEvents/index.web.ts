@@ -27,6 +27,17 @@ export function shortcutKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'meta
   return event.key;
 }
 
+/**
+ * Whether a keydown is the repeat of a held key that must not act again: Enter, Space, a digit or a
+ * letter presses, answers or moves on once per press, so a key held a little long neither answers the
+ * next question nor passes the next card unseen. Text typed into a field repeats as usual, and so do
+ * the keys that move or delete (arrows, Tab, Backspace...).
+ */
+export function isHeldRepeat(event: Pick<KeyboardEvent, 'key' | 'repeat' | 'target'>): boolean {
+  if (!event.repeat || isEditableTarget(event.target)) return false;
+  return event.key === 'Enter' || [...event.key].length === 1;
+}
+
 /** True while a key typed into a field is handed to the handlers. */
 let keyFromField = false;
 
@@ -34,8 +45,18 @@ function webKeyEvents(): KeyEvents {
   const manager = createKeyEventManager();
   let listening = false;
   const listen = () => {
-    if (listening || typeof document === 'undefined') return;
+    if (listening || typeof document === 'undefined' || typeof window === 'undefined') return;
     listening = true;
+    // ahead of every other listener: a focused button would press itself again on each repeat
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        if (!isHeldRepeat(event)) return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
+      },
+      true,
+    );
     document.addEventListener('keydown', (event) => {
       const key = shortcutKey(event);
       if (key === null) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createKeyEventManager } from './manager';
-import { isTextEntryFocused, keyEvents, shortcutKey } from './index';
+import { isHeldRepeat, isTextEntryFocused, keyEvents, shortcutKey } from './index';
 
 describe('the key-event manager', () => {
   it('hands every key to the key handlers and Enter alone to the Enter handlers, until removed by handle', () => {
@@ -83,6 +83,44 @@ describe('the browser keys that reach the shortcuts', () => {
     ['a key while composing', { key: 'a', target: body, isComposing: true }, null],
   ])('%s', (_name, event, expected) => {
     expect(shortcutKey({ ...plain, ...event })).toBe(expected);
+  });
+
+  it.each([
+    ['a held digit', { key: '1', target: body }, true],
+    ['a held letter', { key: 'e', target: body }, true],
+    ['a held space', { key: ' ', target: body }, true],
+    ['a held Enter on the page', { key: 'Enter', target: body }, true],
+    ['a held Enter on a button', { key: 'Enter', target: button }, true],
+    ['a held letter typed into a field', { key: 'e', target: input }, false],
+    ['a held arrow', { key: 'ArrowLeft', target: body }, false],
+    ['a held Backspace', { key: 'Backspace', target: body }, false],
+    ['a held Tab', { key: 'Tab', target: body }, false],
+  ])('%s: its repeat is held back, %s', (_name, event, swallowed) => {
+    expect(isHeldRepeat({ ...event, repeat: true })).toBe(swallowed);
+    expect(isHeldRepeat({ ...event, repeat: false })).toBe(false);
+  });
+
+  it('lets a held key press, answer or move on once: its repeats reach neither the handlers nor the focused control', () => {
+    const keys: string[] = [];
+    const enter = vi.fn();
+    const pressed = vi.fn();
+    const control = document.createElement('button');
+    control.addEventListener('keydown', pressed);
+    document.body.appendChild(control);
+    const handle = keyEvents().addKeyHandler((k) => keys.push(k));
+    const enterHandle = keyEvents().addEnterHandler(enter);
+    for (const repeat of [false, true, true]) {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '1', repeat, bubbles: true }));
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true }));
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', repeat, bubbles: true }));
+      control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true }));
+    }
+    keyEvents().removeHandler(handle);
+    keyEvents().removeHandler(enterHandle);
+    control.remove();
+    expect(keys).toEqual(['1', 'Enter', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft']);
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('listens to the document once a handler is added', () => {
