@@ -133,3 +133,29 @@ for (const mode of ['light', 'dark'] as const) {
     await page.close();
   });
 }
+
+test('a recording whose server accepts the request and sends nothing ends in the error picture after the load limit', async () => {
+  await Promise.all(
+    (['light', 'dark'] as const).map(async (mode) => {
+      const { page, errors } = await openPage(ctx.browser, `${ctx.service.url}?probe=audio&mode=${mode}`, async (p) => {
+        // held: the request is neither answered nor refused
+        await p.route('**/2011-s2011.mp3', () => undefined);
+      });
+      await page.waitForSelector(`[data-testid="${SENTENCE}"]`);
+      const from = (await probe<StateRecord[]>(page, 'states')).length;
+      await page.click(`[data-testid="${SENTENCE}"]`);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="toast"]')?.textContent?.includes('The audio could not be loaded. Please try again.'),
+        undefined,
+        { timeout: 45000 },
+      );
+      await waitForPicture(page, SENTENCE, 'error');
+      assert.deepEqual(await statusesSince(page, from), ['2011 LOADING', '2011 ERROR']);
+      const actions = await hook<{ type: string }[]>(page, 'actions');
+      assert.ok(actions.some((a) => a.type === 'appConfig/setErrorCDN'), 'the silent server is marked');
+      await shots(page, mode, 'silent-server');
+      assert.deepEqual(errors, []);
+      await page.close();
+    }),
+  );
+});

@@ -110,14 +110,22 @@ export class WebSound implements PlatformSound {
 }
 
 /**
- * Resolves once the element knows its source's length and format, from when `play` starts it as
- * soon as the data arrives; fails on the element's `error`.
+ * How long a source may take to tell its length and format. A browser never gives up by itself on a
+ * server that accepts the request and then sends nothing: the element only reports "stalled".
  */
-function loadElement(source: string): Promise<HTMLAudioElement> {
+export const LOAD_TIME_LIMIT_MS = 28000;
+
+/**
+ * Resolves once the element knows its source's length and format, from when `play` starts it as
+ * soon as the data arrives; fails on the element's `error`, or when the time limit passes first,
+ * and then lets the source's connection go.
+ */
+function loadElement(source: string, limitMs: number): Promise<HTMLAudioElement> {
   const element = new Audio();
   element.preload = 'auto';
   return new Promise((resolve, reject) => {
     const done = () => {
+      clearTimeout(timer);
       element.removeEventListener('loadedmetadata', onReady);
       element.removeEventListener('error', onError);
     };
@@ -129,6 +137,12 @@ function loadElement(source: string): Promise<HTMLAudioElement> {
       done();
       reject(new Error(mediaErrorText(source, element.error)));
     };
+    const timer = setTimeout(() => {
+      done();
+      element.removeAttribute('src');
+      element.load();
+      reject(new Error(`Could not load ${source} (no answer within ${limitMs} ms)`));
+    }, limitMs);
     element.addEventListener('loadedmetadata', onReady);
     element.addEventListener('error', onError);
     element.src = source;
@@ -137,11 +151,11 @@ function loadElement(source: string): Promise<HTMLAudioElement> {
 }
 
 /** The browser's audio: one element per sound; the audio mode, volume and app state do not apply. */
-export function createWebAudio(): AudioPlatform {
+export function createWebAudio(loadLimitMs = LOAD_TIME_LIMIT_MS): AudioPlatform {
   return {
     os: 'web',
     async createSound(source: string, options: CreateSoundOptions) {
-      return new WebSound(await loadElement(source), options.progressUpdateIntervalMillis);
+      return new WebSound(await loadElement(source, loadLimitMs), options.progressUpdateIntervalMillis);
     },
     async setAudioMode() {},
     async getVolume() {
