@@ -261,15 +261,68 @@ describe('deleting the account', () => {
   });
 });
 
+const as = (a: { authHash: string }) => ({ 'X-Auth-Hash': a.authHash });
+/** A registered account with a password, enrolled in course 12. */
+async function account(password: string): Promise<GuestAccount> {
+  const guest = await svc.createGuest();
+  await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, as(guest));
+  const email = `refused.${guest.id}.${Date.now()}@example.org`;
+  return (await postJson(`${svc.api}/user/${guest.id}/register-guest`, { email, pass: password }, as(guest))).body as unknown as GuestAccount;
+}
+
+/** A second sign-in of the account changes its password, which ends this device's sign-in. */
+async function passwordChangedElsewhere(refused: GuestAccount, from: string, to: string): Promise<void> {
+  const elsewhere = (await postJson(`${svc.api}/user/login`, { email: refused.email, pass: from })).body as unknown as GuestAccount;
+  await postJson(`${svc.api}/user/${refused.id}/update-password`, { currentPassword: from, newPassword: to }, as(elsewhere));
+}
+
+describe('a sign-out that cannot send what the leaver queued', () => {
+  it.each([
+    ['their sign-in ended on another device; they sign in again: it goes up for them', 'ended', 'same', 1],
+    ['offline; they sign in again: it goes up for them', 'offline', 'same', 1],
+    ['their sign-in ended on another device; another account signs in: nothing of it goes up', 'ended', 'another', 0],
+  ] as const)('%s', async (_case, why, who, rowsUploaded) => {
+    const store = createRecordingStore([
+      watchUserChanges,
+      watchSignOut,
+      watchInitOnboarding,
+      watchScreenChangeOnboarding,
+      watchInitMetaCourse,
+      watchSyncProgress,
+    ]);
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    const leaver = await account('firstpass');
+    await storeCredentials(leaver);
+    store.dispatch(userActions.setId(leaver.id));
+    store.dispatch(userCourseActions.setId(12));
+    store.dispatch(syncActions.set({ dailyUse: [day(3)] as never }));
+    if (why === 'ended') await passwordChangedElsewhere(leaver, 'firstpass', 'secondpass');
+    else store.dispatch(netInfoActions.setConnected({ connected: false }));
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    expect(dailyRows(leaver.id)).toBe(0);
+    expect(store.getState().user.id).toBe(0);
+    expect(await getUserCredentials()).toBeNull();
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+
+    const [next, password] =
+      who === 'same' ? [leaver, why === 'ended' ? 'secondpass' : 'firstpass'] : [await account('otherpass'), 'otherpass'];
+    sent.length = 0;
+    store.dispatch(onboardingActions.login({ email: next.email, password }));
+    await store.waitFor('userMetaCourse/init');
+    await vi.waitFor(() => expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/init'))).toContain('sync/set'));
+    store.dispatch(syncActions.forceSync());
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(store.getState().user.id).toBe(next.id);
+    expect(dailyRows(next.id)).toBe(rowsUploaded);
+    if (who === 'another') {
+      expect(JSON.stringify(sent)).not.toContain('"updated":3');
+      expect(dailyRows(leaver.id)).toBe(0);
+    }
+  });
+});
+
 describe('a sign-in refused at the start', () => {
-  const as = (a: { authHash: string }) => ({ 'X-Auth-Hash': a.authHash });
-  /** A registered account with a password, enrolled in course 12. */
-  async function account(password: string): Promise<GuestAccount> {
-    const guest = await svc.createGuest();
-    await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' }, as(guest));
-    const email = `refused.${guest.id}.${Date.now()}@example.org`;
-    return (await postJson(`${svc.api}/user/${guest.id}/register-guest`, { email, pass: password }, as(guest))).body as unknown as GuestAccount;
-  }
 
   /** An account with a change queued and a course stored on the device, whose password was changed on another device. */
   async function refusedAtStart() {
@@ -290,9 +343,7 @@ describe('a sign-in refused at the start', () => {
     await storeCredentials(refused);
     store.dispatch(syncActions.set({ dailyUse: [day(3)] as never }));
     kv.data.set('userCourse_12', JSON.stringify({ id: 12, lessonStudied: [1001] }));
-    // the change on the other device ends this device's sign-in
-    const elsewhere = (await postJson(`${svc.api}/user/login`, { email: refused.email, pass: 'firstpass' })).body as unknown as GuestAccount;
-    await postJson(`${svc.api}/user/${refused.id}/update-password`, { currentPassword: 'firstpass', newPassword: 'secondpass' }, as(elsewhere));
+    await passwordChangedElsewhere(refused, 'firstpass', 'secondpass');
     store.dispatch(appActions.init());
     await store.waitFor('onboarding/init');
     sent.length = 0;

@@ -15,9 +15,9 @@ import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { purgeAllContentDB } from '../db/contentDB';
 import { apiErrorWrapper } from '../network/apiErrorWrapper';
-import { sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
-import { asyncStorageGetItemR, asyncStorageRemoveAllItems, asyncStorageRemoveItem } from '../utils/storage';
-import { ASYNC_STORAGE_KEY_LEFT_USER } from '../../../constants/storage';
+import { hasPendingSync, sync, uploadEnded, type SyncOutcome } from '../sync/syncProgress';
+import { asyncStorageGetItemR, asyncStorageRemoveAllItems, asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
+import { ASYNC_STORAGE_KEY_LEFT_USER, ASYNC_STORAGE_KEY_SYNC } from '../../../constants/storage';
 import { NO_TOKEN } from '../../../constants/push';
 import { dropWaitingAppConfig, pushWaitingAppConfig } from '../appConfig/watchAppConfigChanges';
 import { endUserSession } from '../utils/userSession';
@@ -44,14 +44,16 @@ function* lastUpload(): Saga {
  * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
  * key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
  * it was chosen (or not), without their change stamp and without the push token registered for the leaver.
+ * With `keepOutbox` the outbox stays, in memory and stored, marked as the leaver's ("leftUser"), as a
+ * refused sign-in at the start leaves the account's data: it goes up when they sign in here again.
  */
-function* wipe(): Saga {
+function* wipe(keepOutbox = false): Saga {
   endUserSession();
   const before = (yield select()) as RootState;
   yield put(networkActions.reset());
   yield put(userActions.reset());
   yield put(userMetaCourseActions.reset());
-  yield put(syncActions.reset());
+  if (!keepOutbox) yield put(syncActions.reset());
   // the leaver's offline packs and settings go too; the next user starts from an empty record
   yield put(offlineRestoreActions.set(null));
   yield put(offlineRestoreActions.setLoaded());
@@ -66,11 +68,17 @@ function* wipe(): Saga {
   yield put(appConfigActions.setColorMode(before.appConfig.colorMode));
   // the device's push token was registered for the leaver: the next account's check sends it for itself
   yield put(appConfigActions.setToken(NO_TOKEN));
+  // kept for the leaver's next sign-in here, and forgotten first when another account signs in
+  if (keepOutbox) {
+    yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_SYNC, JSON.stringify(((yield select()) as RootState).sync));
+    yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_LEFT_USER, String(before.user.id));
+  }
 }
 
 /**
- * Before account `userId` signs in on this device: data still held for another account whose sign-in was refused
- * are forgotten as at a sign-out, so that nothing of them goes up under `userId`; the account's own are kept.
+ * Before account `userId` signs in on this device: data still held for another account (whose sign-in was refused,
+ * or who left with changes that could not go up) are forgotten as at a sign-out, so that nothing of them goes up
+ * under `userId`; the account's own are kept.
  */
 export function* takeOverDevice(userId: number): Saga {
   const left = (yield* asyncStorageGetItemR(ASYNC_STORAGE_KEY_LEFT_USER)) as string | null;
@@ -85,7 +93,10 @@ export function* signOut(): Saga {
   try {
     yield* pushWaitingAppConfig();
     yield race({ uploaded: call(lastUpload), late: delay(SIGN_OUT_UPLOAD_MS) });
-    yield* wipe();
+    // what could not go up (offline, or the sign-in ended on another device) stays the leaver's
+    const left = (yield select()) as RootState;
+    const unsent = left.user.id > 0 && hasPendingSync(left.sync);
+    yield* wipe(unsent);
     rootNavigateReset('Onboarding', { screen: 'Login' });
   } finally {
     leaving = false;
