@@ -54,17 +54,23 @@ function microphone() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A recorder that records, its capture granted. */
+async function recording() {
+  const asked = microphone();
+  const recorder = createWebAudioRecorder();
+  const started = recorder.start();
+  asked[0].grant();
+  await started;
+  return { asked, recorder };
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
 describe('the browser recorder', () => {
   it('records from the press to the stop and lets the microphone go', async () => {
-    const asked = microphone();
-    const recorder = createWebAudioRecorder();
-    const started = recorder.start();
-    asked[0].grant();
-    await started;
+    const { asked, recorder } = await recording();
     expect(await recorder.stop()).toEqual({ base64: 'AQID', mimeType: 'audio/mp4' });
     expect(asked[0].stream.track.stopped).toBe(true);
   });
@@ -108,11 +114,7 @@ describe('the browser recorder', () => {
   });
 
   it('gives the recording of a stop that a discard meets, and a second stop has none', async () => {
-    const asked = microphone();
-    const recorder = createWebAudioRecorder();
-    const started = recorder.start();
-    asked[0].grant();
-    await started;
+    const { asked, recorder } = await recording();
     const stopped = recorder.stop();
     recorder.discard();
     await expect(recorder.stop()).rejects.toThrow('no recording runs');
