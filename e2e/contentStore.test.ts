@@ -44,3 +44,25 @@ test('the content store keeps its file in the browser, and one tab writes it', a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the content store writes its file again after the browser took the site data away while the page ran', async () => {
+  const context = await ctx.browser.newContext();
+  const url = `${ctx.service.url}?probe=content`;
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(url);
+  assert.equal((await probe(page)).visits, 1);
+  await page.waitForTimeout(800); // the file is written after a short quiet time
+
+  // the learner clears the site's data in another window: the browser ends the open connections
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(ctx.service.url).origin, storageTypes: 'indexeddb' });
+  assert.equal(await page.evaluate(() => (window as unknown as { __contentProbe: { countVisit(): Promise<number> } }).__contentProbe.countVisit()), 2);
+  await page.waitForTimeout(800);
+
+  await page.reload();
+  assert.deepEqual(await probe(page), { visits: 3, outlineLessons: SAMPLE_LESSONS });
+  await screenshot(page, 'content-store-after-cleared-data');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
