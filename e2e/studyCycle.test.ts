@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
@@ -57,6 +58,18 @@ for (const [mode, width] of [
     await page.getByTestId('voc-select-133').waitFor();
     const names = await page.getByTestId('voc-select').getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(names, ['Study el tren', 'Study el billete']);
+    // the checkbox is the card's mark, so the card's recordings stay buttons of their own; the keyboard toggles it
+    const axe = await new AxeBuilder({ page }).include('[data-testid="voc-select"]').withRules(['nested-interactive', 'button-name', 'aria-allowed-attr']).analyze();
+    assert.deepEqual(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+    const train = page.getByRole('checkbox', { name: 'Study el tren' });
+    await train.focus();
+    await page.keyboard.press(' ');
+    await page.waitForTimeout(400);
+    assert.equal(await train.getAttribute('aria-checked'), 'false');
+    await shot('word-selection-keys');
+    await page.keyboard.press('Enter');
+    assert.equal(await train.getAttribute('aria-checked'), 'true');
+    await train.blur();
     // both words left out (their own pages come with the vocabulary screens), one taken back and out again
     await page.getByTestId('voc-select-132').click();
     await page.getByTestId('voc-select-133').click();

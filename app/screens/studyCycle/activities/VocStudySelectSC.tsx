@@ -40,6 +40,8 @@ const sheet = createStyleSheet(() => ({
   grid: { width: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: { margin: 5 },
+  // over the selection mark of the card's top left corner
+  mark: { position: 'absolute', top: 5, left: 5, width: 30, height: 30, borderRadius: 15 },
 }));
 
 export interface VocCardSelectProps {
@@ -51,6 +53,7 @@ export interface VocCardSelectProps {
 
 /** A word card that is pressed to leave the word out of the lesson or to take it back. */
 export function VocCardSelect({ id, selected, onPress, width }: VocCardSelectProps) {
+  const styles = useStyles(sheet);
   const value = useRef(new Animated.Value(1)).current;
   // each card is named after its word, so that a screen reader tells the cards apart
   const word = useSelectorApp((s) => getVocabularyTextTTS(s.vocabulary.find((v) => v.id === id), s.userCourse.targetDialectId));
@@ -59,18 +62,22 @@ export function VocCardSelect({ id, selected, onPress, width }: VocCardSelectPro
     BugReportingService.leaveBreadcrumb('A', { a: selected ? 'Voc Select - on' : 'Voc Select - off' });
   }, [selected, value]);
   const border = getVocCardBorderColor(selected ? EExerciseStates.Correct : EExerciseStates.Initial);
+  // the card is one press area for the pointer; the keyboard and the screen reader take its mark as the
+  // checkbox, since the card holds buttons of its own (its recordings) that a checkbox may not contain
   return (
-    <Touchable
-      testID={`voc-select-${id}`}
-      noResponsive
-      role="checkbox"
-      aria-checked={selected}
-      accessibilityLabel={p.tc('study page.select word', { word })}
-      onPress={() => onPress(id)}
-    >
+    <Touchable testID={`voc-select-${id}`} noResponsive focusable={false} role="none" onPress={() => onPress(id)}>
       <Animated.View style={[{ width }, selectionLook(value)]}>
         <VocCard id={id} width={width} borderColor={border} />
         <SelectionMark value={value} squareCorner />
+        <Touchable
+          testID={`voc-select-mark-${id}`}
+          noResponsive
+          role="checkbox"
+          aria-checked={selected}
+          accessibilityLabel={p.tc('study page.select word', { word })}
+          onPress={() => onPress(id)}
+          style={styles.mark}
+        />
       </Animated.View>
     </Touchable>
   );
