@@ -1,6 +1,8 @@
-import { expect, vi } from 'vitest';
+import { afterAll, beforeAll, expect, vi } from 'vitest';
 import type { ReviewRecord } from '../interfaces/progress';
 import { restoreDefaultKeyValueStore } from '../platform/storage';
+import { AsyncStorageService } from '../services/AsyncStorageService';
+import { requestQueue } from '../services/api/RequestQueue';
 import { request } from '../services/api/RequestService';
 import { ConfigService } from '../services/ConfigService';
 import { userCredentialsActions } from '../store/reducers/app';
@@ -41,9 +43,27 @@ export async function startUploadService(courseId: number, requestTimeoutMs = 15
   };
 }
 
+/** The upload service of `startUploadService` for the tests of a file: started before them, stopped after them. */
+export function uploadServiceForTests(courseId: number, requestTimeoutMs?: number): { readonly svc: LocalService } {
+  const held = {} as { svc: LocalService };
+  let stop = async () => {};
+  beforeAll(async () => {
+    ({ svc: held.svc, stop } = await startUploadService(courseId, requestTimeoutMs));
+  });
+  afterAll(() => stop());
+  return held;
+}
+
 /** A store with the upload workflows, the credential writer and the saga runner. */
 export function startUploadStore(): RecordingStore {
   return createRecordingStore([watchSyncProgress, watchSync, watchUserChanges, runner]);
+}
+
+/** Stops the store's workflows and waits until none of its requests or storage writes is still on its way. */
+export async function stopUploadStore(store: RecordingStore): Promise<void> {
+  await store.stopWorkflows();
+  await requestQueue.push(async () => undefined);
+  await AsyncStorageService.settled();
 }
 
 /** Runs one saga to its end on the store's runner. */

@@ -7,12 +7,10 @@ import type { ReviewRecord } from '../../../interfaces/progress';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
 import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { requestQueue } from '../../../services/api/RequestQueue';
-import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { postJson, type LocalService } from '../../../test/localService';
 import { sequenceRandom } from '../../../test/random';
 import { activity } from '../../../test/studyCycleEnv';
-import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
+import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll, stopUploadStore } from '../../../test/uploadService';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
@@ -85,8 +83,6 @@ it('puts the lesson words back and keeps the new record of another lesson\'s wor
     ).body as { reviewsVoc: ReviewRecord[] };
     expect(reviewCyclesById(loaded.reviewsVoc)).toEqual(expected);
   } finally {
-    await store.stopWorkflows();
-    await requestQueue.push(async () => undefined);
-    await AsyncStorageService.settled();
+    await stopUploadStore(store);
   }
 }, 60000);

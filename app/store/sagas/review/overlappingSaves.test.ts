@@ -1,18 +1,16 @@
 // @vitest-environment node
 // Review changes that start while another one is being written, uploaded to the local service: the
 // device must end with the lists the service holds.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, expect, it } from 'vitest';
 import type { ReviewEntry, ReviewRecord } from '../../../interfaces/progress';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
 import { installKeyValueStore, keyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { requestQueue } from '../../../services/api/RequestQueue';
-import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { postJson, type LocalService } from '../../../test/localService';
+import { postJson } from '../../../test/localService';
 import { sequenceRandom } from '../../../test/random';
 import { ran, run } from '../../../test/sagaRunner';
 import { activity } from '../../../test/studyCycleEnv';
-import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
+import { reviewCyclesById, reviewWord, runSaga, signInForUploads, uploadServiceForTests, startUploadStore, uploadAll, stopUploadStore } from '../../../test/uploadService';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
@@ -20,15 +18,8 @@ import { addVocToProgress, removeVocFromProgress, reviewSegmentsDone, reviewVoca
 
 const COURSE = 12;
 
-let svc: LocalService;
-let stopService: () => Promise<void>;
-beforeAll(async () => {
-  ({ svc, stop: stopService } = await startUploadService(COURSE, 3000));
-});
-afterAll(async () => {
-  setReviewUpdateRandom(null);
-  await stopService();
-});
+const service = uploadServiceForTests(COURSE, 3000);
+afterAll(() => setReviewUpdateRandom(null));
 
 
 const wordsAnswered: CycleActivity[] = [
@@ -58,7 +49,7 @@ it.each<[string, Step, Step, number[], number[]]>([
 ])('%s: both changes stay on the device, as on the service', async (_case, first, second, words, segments) => {
   setReviewUpdateRandom(sequenceRandom([0]));
   installKeyValueStore(new MemoryKeyValueStore());
-  const guest = await svc.createGuest();
+  const guest = await service.svc.createGuest();
   const store = startUploadStore();
   try {
     signInForUploads(store, guest, COURSE);
@@ -76,7 +67,7 @@ it.each<[string, Step, Step, number[], number[]]>([
     const device = (store.getState() as RootState).progressReviews;
     const stored = JSON.parse((await keyValueStore().getItem(`progress_reviews_${COURSE}`)) ?? '{}') as Record<string, ReviewEntry[]>;
     const loaded = (
-      await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
+      await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
     ).body as { reviewsVoc: ReviewRecord[]; reviewsSegment: ReviewRecord[] };
     expect(device.vocabulary.map((r) => r.id).sort((a, b) => a - b)).toEqual([...words].sort((a, b) => a - b));
     expect(device.exercises.map((r) => r.id).sort((a, b) => a - b)).toEqual([...segments].sort((a, b) => a - b));
@@ -84,8 +75,6 @@ it.each<[string, Step, Step, number[], number[]]>([
     expect(reviewCyclesById(device.exercises)).toEqual(reviewCyclesById(loaded.reviewsSegment));
     expect(stored).toEqual({ vocabulary: device.vocabulary, exercises: device.exercises });
   } finally {
-    await store.stopWorkflows();
-    await requestQueue.push(async () => undefined);
-    await AsyncStorageService.settled();
+    await stopUploadStore(store);
   }
 }, 60000);

@@ -1,16 +1,14 @@
 // @vitest-environment node
 // A cancelled lesson, uploaded to the local service: the server's review records end as they
 // stood before the lesson, as the device's do.
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { IRef } from '../../../interfaces/enums';
 import type { OutlineLesson } from '../../../interfaces/lessonOutline';
 import type { ReviewRecord } from '../../../interfaces/progress';
 import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { requestQueue } from '../../../services/api/RequestQueue';
-import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { postJson, type LocalService } from '../../../test/localService';
-import { reviewCyclesById, reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
+import { postJson } from '../../../test/localService';
+import { reviewCyclesById, reviewWord, runSaga, signInForUploads, uploadServiceForTests, startUploadStore, uploadAll, stopUploadStore } from '../../../test/uploadService';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
@@ -30,15 +28,7 @@ const outline: OutlineLesson[] = [
   },
 ];
 
-let svc: LocalService;
-let stopService: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ svc, stop: stopService } = await startUploadService(COURSE, 3000));
-});
-afterAll(async () => {
-  await stopService();
-});
+const service = uploadServiceForTests(COURSE, 3000);
 
 
 const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok: 1, version: 0 });
@@ -46,7 +36,7 @@ const seg = (id: number, c: number, d: number): ReviewRecord => ({ id, c, d, ok:
 it('a cancel in cycle two puts every review record back on the device and on the service', async () => {
   const kv = new MemoryKeyValueStore({ [`progress_marks_${COURSE}`]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) });
   installKeyValueStore(kv);
-  const guest = await svc.createGuest();
+  const guest = await service.svc.createGuest();
   const store = startUploadStore();
   try {
     signInForUploads(store, guest, COURSE);
@@ -72,12 +62,10 @@ it('a cancel in cycle two puts every review record back on the device and on the
     const device = (store.getState() as RootState).progressReviews;
     expect({ vocabulary: reviewCyclesById(device.vocabulary), segments: reviewCyclesById(device.exercises) }).toEqual(expected);
     const loaded = (
-      await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
+      await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
     ).body as { reviewsVoc: ReviewRecord[]; reviewsSegment: ReviewRecord[] };
     expect({ vocabulary: reviewCyclesById(loaded.reviewsVoc), segments: reviewCyclesById(loaded.reviewsSegment) }).toEqual(expected);
   } finally {
-    await store.stopWorkflows();
-    await requestQueue.push(async () => undefined);
-    await AsyncStorageService.settled();
+    await stopUploadStore(store);
   }
 }, 60000);

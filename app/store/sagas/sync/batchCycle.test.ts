@@ -1,13 +1,11 @@
 // @vitest-environment node
 // Lessons and reviews studied while a change batch stays open (offline, or between two passes): the
 // service must end with the study-cycle counter the review records were worked out against.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { requestQueue } from '../../../services/api/RequestQueue';
-import { AsyncStorageService } from '../../../services/AsyncStorageService';
-import { postJson, type LocalService } from '../../../test/localService';
-import { reviewWord, runSaga, signInForUploads, startUploadService, startUploadStore, uploadAll } from '../../../test/uploadService';
+import { postJson } from '../../../test/localService';
+import { reviewWord, runSaga, signInForUploads, uploadServiceForTests, startUploadStore, uploadAll, stopUploadStore } from '../../../test/uploadService';
 import { netInfoActions } from '../../reducers/netInfo';
 import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
@@ -15,18 +13,11 @@ import { saveMarkExercises, saveReviewVocabulary } from '../progress/saveProgres
 
 const COURSE = 12;
 
-let svc: LocalService;
-let stopService: () => Promise<void>;
-beforeAll(async () => {
-  ({ svc, stop: stopService } = await startUploadService(COURSE, 3000));
-});
-afterAll(async () => {
-  await stopService();
-});
+const service = uploadServiceForTests(COURSE, 3000);
 
 it('a batch open over several cycle starts gives the service the counter of its last change, and a late change never lowers it', async () => {
   installKeyValueStore(new MemoryKeyValueStore());
-  const guest = await svc.createGuest();
+  const guest = await service.svc.createGuest();
   const store = startUploadStore();
   try {
     signInForUploads(store, guest, COURSE);
@@ -46,13 +37,11 @@ it('a batch open over several cycle starts gives the service the counter of its 
     await uploadAll(store);
 
     const loaded = (
-      await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
+      await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
     ).body as { cycle: number; reviewsVoc: { id: number; c: number }[] };
     expect(loaded.reviewsVoc).toEqual([expect.objectContaining({ id: 101, c: 15 })]);
     expect(loaded.cycle).toBe(13);
   } finally {
-    await store.stopWorkflows();
-    await requestQueue.push(async () => undefined);
-    await AsyncStorageService.settled();
+    await stopUploadStore(store);
   }
 });
