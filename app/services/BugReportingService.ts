@@ -33,12 +33,8 @@ class BugReportingServiceImpl {
     crashReporter().setUser(String(id));
   }
 
-  leaveBreadcrumb(name: string, metadata?: BreadcrumbMetadata): void {
+  leaveBreadcrumb(name: string, metadata: BreadcrumbMetadata = {}): void {
     // the read and write paths leave breadcrumbs without metadata: nothing to scrub or copy
-    if (metadata === undefined) {
-      crashReporter().leaveBreadcrumb(name.length > MAX_NAME ? name.slice(0, MAX_NAME) : name, { time: getTimeStampMs() });
-      return;
-    }
     const clean: BreadcrumbMetadata = Object.keys(metadata).length === 0 ? {} : scrubSecrets({ ...metadata });
     clean.time = getTimeStampMs();
     crashReporter().leaveBreadcrumb(String(name).slice(0, MAX_NAME), clean);

@@ -23,7 +23,7 @@ function documentOf(result: QueryResult): unknown {
 export const LONG_DOCUMENT: unique symbol = Symbol('long document');
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const leave = (name: string, metadata?: Record<string, unknown>) => BugReportingService.leaveBreadcrumb(name, metadata);
+const leave = (name: string, metadata: Record<string, unknown> = {}) => BugReportingService.leaveBreadcrumb(name, metadata);
 
 /** The value of each key's row, aligned with `keys`: a key listed more than once gets it at every place, one without a row undefined. */
 function alignedWith(keys: readonly string[], result: QueryResult, value: (row: QueryResult['rows'][number]) => unknown): unknown[] {

@@ -17,7 +17,7 @@ import { allAtOnce, type AtOnce } from '../../../utils/atOnce';
 
 export { generateFileKey };
 
-const leave = (name: string) => BugReportingService.leaveBreadcrumb(name);
+const leave = (name: string) => BugReportingService.leaveBreadcrumb(name, {});
 
 export interface InitialContentEntry {
   ref: number;
