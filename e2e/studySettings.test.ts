@@ -85,7 +85,11 @@ for (const [mode, width] of [
     // the header menu, by keyboard: the settings page slides in over the lesson
     await page.getByTestId('study-menu').focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('menuitem', { name: /Study settings/ }).click();
+    await page.getByRole('menuitem', { name: /Route/ }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    await page.keyboard.press('ArrowDown');
+    assert.match((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? '', /Study settings/);
+    await page.keyboard.press('Enter');
     const settings = page.getByTestId('settings-sc');
     await settings.waitFor();
     await settings.getByText('Settings').first().waitFor();
@@ -181,9 +185,13 @@ for (const [mode, width] of [
     await page.waitForTimeout(300);
     await shot('bottom', other);
 
-    // back to the lesson: the same panel, now in the chosen face and size
-    await page.getByTestId('back-title').first().click();
+    // back to the lesson by the keyboard: the same panel, now in the chosen face and size, and the
+    // focus on the menu button the settings were opened from
+    await page.getByTestId('back-title').first().focus();
+    await page.keyboard.press('Enter');
     await settings.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', null, { timeout: 3000 }).catch(() => undefined);
+    assert.equal(await focusedId(page), 'study-menu', 'the focus is back on the menu button');
     await page.getByText('Plans with').first().waitFor();
     const after = await contentFont(page);
     assert.notEqual(after.family, before.family);

@@ -13,17 +13,45 @@ interface Focusable {
 const openers = new Map<string, Focusable>();
 let shownKey: string | undefined;
 
-/** A page is about to open over the route `key`: its focused control is where the focus comes back to. */
+interface StackState {
+  readonly type?: string;
+  readonly index?: number;
+  readonly routes: readonly { readonly key?: string; readonly state?: StackState }[];
+}
+
+/**
+ * The route a page opens over: the top of the root stack, or, when that is a stack of its own (the
+ * lesson's pages), the top of that one. A tab container counts as one route.
+ */
+export function shownRouteKey(state: StackState | undefined): string | undefined {
+  let route = state?.routes[state.routes.length - 1];
+  while (route?.state?.type === 'stack') route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route?.key;
+}
+
+function routeKeys(state: StackState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key !== undefined) into.add(route.key);
+    routeKeys(route.state, into);
+  }
+  return into;
+}
+
+/**
+ * A page is about to open over the route `key`: its focused control is where the focus comes back to.
+ * An entry of an open menu goes with the menu: the button that opened the menu stands for it.
+ */
 export function notePageOpening(key: string | undefined): void {
   const control = focusedControl();
-  if (key !== undefined && control) openers.set(key, control);
+  const menuButton = control?.getAttribute('role') === 'menuitem' ? document.querySelector<HTMLElement>('[aria-haspopup="menu"][aria-expanded="true"]') : null;
+  if (key !== undefined && control) openers.set(key, menuButton ?? control);
 }
 
 /** After each change of the root stack: back on a route a page was opened over, its control takes the focus again. */
-export function rootStackChanged(state: { readonly routes: readonly { readonly key: string }[] } | undefined): void {
-  const keys = new Set(state?.routes.map((route) => route.key) ?? []);
+export function rootStackChanged(state: StackState | undefined): void {
+  const keys = routeKeys(state, new Set());
   for (const key of [...openers.keys()]) if (!keys.has(key)) openers.delete(key);
-  const top = state?.routes[state.routes.length - 1]?.key;
+  const top = shownRouteKey(state);
   if (top === shownKey) return;
   shownKey = top;
   const opener = top === undefined ? undefined : openers.get(top);

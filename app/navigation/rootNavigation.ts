@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { IRef } from '../interfaces/enums';
 import { IActivities } from '../interfaces/studyCycle';
 import { BugReportingService } from '../services/BugReportingService';
-import { notePageOpening } from './pageFocus';
+import { notePageOpening, shownRouteKey } from './pageFocus';
 import { isContainerRoute, isModalRoute, type RootStackParamList } from './routes';
 
 type Params = object | undefined;
@@ -81,7 +81,7 @@ const topRoute = (state: NavState | undefined) => state?.routes[state.routes.len
 
 /** A page (not a popup: it hands the focus back itself) opening over the route shown keeps the focused control. */
 function pageOpening(name: string): void {
-  if (!isModalRoute(name)) notePageOpening(topRoute(rootState())?.key);
+  if (!isModalRoute(name)) notePageOpening(shownRouteKey(rootState()));
 }
 
 export function rootNavigate(name: string, params?: Params): void {
