@@ -186,6 +186,13 @@ describe('exchange breadcrumb', () => {
     expect(JSON.parse(crumb.body as string)).toEqual({ email: 'a@x.test', timezoneOffset: -60 });
     expect(JSON.parse(crumb.response as string)).toEqual({ id: 7, email: 'a@x.test' });
   });
+
+  test("a made PDF's address, the only key to it while it lives, stays out of the exchange", async () => {
+    const address = `${MAIN}pdf/${'k'.repeat(43)}`;
+    const { service } = setup((url) => (url.pathname.endsWith('/health') ? { status: 200 } : { status: 200, body: { pdf: address } }));
+    expect((await service.post('/user/7/meta-course/12/course/12/diploma/download', { level: 'L1' })).data).toEqual({ pdf: address });
+    expect(JSON.stringify(reporter.breadcrumbs)).not.toContain('k'.repeat(43));
+  });
 });
 
 describe('auth header', () => {

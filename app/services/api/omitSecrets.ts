@@ -1,5 +1,8 @@
-/** The fields that never leave the request layer in a breadcrumb or report. */
-export const SECRET_FIELDS: ReadonlySet<string> = new Set(['pass', 'password', 'currentPassword', 'newPassword', 'passHash', 'authHash']);
+/**
+ * The fields that never leave the request layer in a breadcrumb or report: passwords, hashes, and the address of a
+ * made PDF, which is the only key to it while it lives.
+ */
+export const SECRET_FIELDS: ReadonlySet<string> = new Set(['pass', 'password', 'currentPassword', 'newPassword', 'passHash', 'authHash', 'pdf']);
 
 /** A deep copy of `value` without the password and hash fields, at any depth. */
 export function omitSecrets(value: unknown): unknown {
