@@ -16,7 +16,7 @@ let shownKey: string | undefined;
 interface StackState {
   readonly type?: string;
   readonly index?: number;
-  readonly routes: readonly { readonly key?: string; readonly state?: StackState }[];
+  readonly routes: readonly { readonly key?: string; readonly name?: string; readonly state?: StackState }[];
 }
 
 /**
