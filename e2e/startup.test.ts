@@ -44,3 +44,37 @@ test('the connectivity monitor probes the local service and never a public host'
   await screenshot(page, 'connectivity');
   assert.deepEqual(errors, []);
 });
+
+test('a connectivity library that fails to load once is loaded by the next poll, and the app stays online', async () => {
+  let failed = false;
+  const { page, errors } = await openPage(ctx.browser, ctx.service.url, async (p) => {
+    await p.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!failed && body.includes('netInfo.networkStatusDidChange')) {
+        failed = true;
+        await route.fulfill({ status: 503, body: 'busy' });
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+  });
+  await page.waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined);
+  // the first poll met the failed load; the two after it find the connection
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest
+        .actions()
+        .filter((a) => a.type === 'netInfo/setExpensiveConnection').length >= 2,
+    undefined,
+    { timeout: 20000 },
+  );
+  assert.ok(failed, 'the library chunk was refused once');
+  const state = await hook<{ netInfo: { connected: boolean } }>(page, 'state');
+  assert.equal(state.netInfo.connected, true);
+  await untilStill(page);
+  await screenshot(page, 'connectivity-after-failed-load');
+  // the refused chunk is the one error the browser logs
+  assert.deepEqual(errors.filter((e) => !e.includes('503')), []);
+  await page.close();
+});
