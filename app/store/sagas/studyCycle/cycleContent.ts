@@ -37,7 +37,9 @@ export function getFilesToFetch(cycle: Pick<StudyCycleState, 'activities'>): Con
 export function* fetchContentData(_action: UnknownAction | null, files: readonly ContentFile[]): Saga {
   const state = (yield select()) as RootState;
   const { id: courseId, sourceDialectId } = state.userCourse;
-  const stored = (yield call(getContentsDBSaga, courseId, files)) as unknown[];
+  // at once where the content store answers so: no step of the workflow then
+  const reads = getContentsDBSaga(courseId, files);
+  const stored = reads instanceof Promise ? ((yield call(() => reads)) as unknown[]) : reads;
   const connected = state.netInfo.connected;
   const missing = files.filter(
     (_, k) => stored[k] === null || stored[k] === undefined || (connected && stored[k] === NO_CONTENT),

@@ -33,7 +33,7 @@ import { allAtOnce, thenAtOnce, type AtOnce } from '../../../utils/atOnce';
 import { isSttOn } from '../utils/audio';
 import { fetchContentData } from './cycleContent';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
-import { getConceptProgress, getReviewCycleSteps, getVocProgressS, type ReviewCycleSteps } from './reviewCycleSteps';
+import { getConceptProgress, getVocProgressS, reviewCycleStepsAtOnce, type ReviewCycleSteps } from './reviewCycleSteps';
 import { continueStoredLessonCycle } from './continueCycle';
 import { getStudyCycleAsyncStorage } from './storedCycle';
 
@@ -44,16 +44,6 @@ function isLessonReadyOffline(state: RootState, lessonId: number): boolean {
   return isLessonOfflineAvailable(state.offline.courses, state.userCourse.id, lessonId);
 }
 
-/** The documents of the cycle and the given segments, fetched, then the content marked loaded. */
-export function* fetchContentDataLessonCycle(
-  action: UnknownAction | null,
-  cycle: OutlineCycle,
-  segmentIds: readonly number[] = [],
-): Saga {
-  const files = [...getFilesToFetchLessonCycle(cycle), ...segmentIds.map((refId) => ({ ref: IRef.SEGMENT, refId }))];
-  yield* fetchContentData(action, files);
-  yield put(studyCycleActions.contentLoaded());
-}
 
 /** Each panel's own segments and the fill segments the reviews give it, in a random order. */
 function segmentReviewLists(
@@ -102,16 +92,17 @@ export function* newLessonStudyCycleLO(
   const cycle = lesson.cycles[lessonCycleHelper.lessonCyclePos(lesson, cycleId)];
   const courseId = s3.userCourse.id;
   const connected = s3.netInfo.connected;
-  const vocProgress = (yield call(getVocProgressS, s3.progressReviews.vocabulary, connected)) as unknown[];
-  const segmentProgress = (yield call(
-    getConceptProgress,
-    s3.progressReviews.exercises,
-    connected,
-    courseId,
-  )) as unknown[];
-  const steps = yield* getReviewCycleSteps();
+  // online the progress and the review steps are there at once: the start waits only for what is not
+  const vocNow = getVocProgressS(s3.progressReviews.vocabulary, connected);
+  const vocProgress = vocNow instanceof Promise ? ((yield call(() => vocNow)) as unknown[]) : vocNow;
+  const segmentNow = getConceptProgress(s3.progressReviews.exercises, connected, courseId);
+  const segmentProgress = segmentNow instanceof Promise ? ((yield call(() => segmentNow)) as unknown[]) : segmentNow;
+  const stepsNow = reviewCycleStepsAtOnce();
+  const steps = stepsNow instanceof Promise ? ((yield call(() => stepsNow)) as ReviewCycleSteps) : stepsNow;
   const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress, steps);
-  yield* fetchContentDataLessonCycle(action, cycle, fetch);
+  // the cycle's documents and those of its panels' segment reviews
+  yield* fetchContentData(action, [...getFilesToFetchLessonCycle(cycle), ...fetch.map((refId) => ({ ref: IRef.SEGMENT, refId }))]);
+  yield put(studyCycleActions.contentLoaded());
 
   const s4 = (yield select()) as RootState;
   const { appConfig, userCourse } = s4;

@@ -131,9 +131,13 @@ export function* resetLessonMarks(lessonId: number, studiedCycleIds: readonly nu
   const cycles = unstudiedCycles(state.lessonsOutline, lessonId, studiedCycleIds);
   if (!cycles) return;
   const { exercises, readings, dialogs } = state.progressMarks;
-  yield* saveMarkExercises(createMarkRemove(idsOfRef(cycles, IRef.EXERCISE), exercises));
-  yield* saveMarkReadings(createMarkRemove(idsOfRef(cycles, IRef.READING), readings));
-  yield* saveMarkDialogs(createMarkRemove(idsOfRef(cycles, IRef.DIALOG), dialogs));
+  // a list without a mark to take away saves nothing: its save is not run at all
+  const removals = [
+    [saveMarkExercises, createMarkRemove(idsOfRef(cycles, IRef.EXERCISE), exercises)],
+    [saveMarkReadings, createMarkRemove(idsOfRef(cycles, IRef.READING), readings)],
+    [saveMarkDialogs, createMarkRemove(idsOfRef(cycles, IRef.DIALOG), dialogs)],
+  ] as const;
+  for (const [save, marks] of removals) if (marks.length > 0) yield* save(marks);
 }
 
 /**

@@ -248,3 +248,37 @@ describe('the documents of a lesson start', () => {
     expect(atOnce!.activities.map((a) => a.activity)).toContain('REVIEW_SEGMENT');
   });
 });
+
+describe('a start of the current lesson with its documents stored', () => {
+  it.each([
+    ['in the same turn', false],
+    ['later', true],
+  ])('dispatches the same actions in the same order when the stores answer %s', async (_, later) => {
+    env = service.start();
+    await startLesson(env, 1001);
+    // the lesson stays current with no cycle of it stored: the next start reads the store, then builds anew
+    env.kv.data.delete(getStudyCycleAsyncStorageKey(12));
+    const db = ORM.database!;
+    if (later) {
+      ORM.database = { execute: (sql, params) => db.execute(sql, params) };
+      Object.assign(env.kv, { getItemNow: undefined });
+    }
+    const from = env.store.types().length;
+    await startLesson(env, 1001, 2);
+    await env.store.until(userCourseActions.increaseCycle.type, 2);
+    ORM.database = db;
+    const types = env.store.types().slice(from);
+    expect(types.slice(0, types.indexOf(userCourseActions.increaseCycle.type) + 1)).toEqual([
+      'studyCycle/initLesson',
+      'studyCycle/resetRedux',
+      'studyCycle/initLessonAPI',
+      'userCourse/setCurrentLesson',
+      'studyCycle/contentLoaded',
+      'userCourse/setCurrentLesson',
+      'studyCycle/launch',
+      'studyCycle/populateNoSideEffects',
+      'userCourse/increaseCycle',
+    ]);
+    expect(env.state().studyCycle).toMatchObject({ lessonId: 1001, isLesson: true, isContentLoaded: true });
+  });
+});

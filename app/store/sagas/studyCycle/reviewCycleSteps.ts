@@ -2,6 +2,7 @@ import type { ReviewEntry } from '../../../interfaces/progress';
 import type { CycleActivity, ReviewVocabularyActivity } from '../../../interfaces/studyCycle';
 import { MARK_REMOVE_ACTIVITY, VOCABULARY_VERSION } from '../../../constants/studyCycle';
 import { call } from 'redux-saga/effects';
+import type { AtOnce } from '../../../utils/atOnce';
 import { getOfflineAvailableSegmentIds, getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
 import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
@@ -58,10 +59,15 @@ export function installReviewCycleSteps(steps: ReviewCycleSteps | null): void {
   installed = steps;
 }
 
+/** The review steps, at once once they have loaded, else a promise of them. */
+export function reviewCycleStepsAtOnce(): AtOnce<ReviewCycleSteps> {
+  return installed ?? loadReviewSteps().then((module) => (installed ??= module.reviewCycleStepsOfReviews));
+}
+
 /** The review steps, loaded on first use. */
 export function* getReviewCycleSteps(): Saga<ReviewCycleSteps> {
-  if (!installed) installed = ((yield call(loadReviewSteps)) as Awaited<ReturnType<typeof loadReviewSteps>>).reviewCycleStepsOfReviews;
-  return installed;
+  const steps = reviewCycleStepsAtOnce();
+  return steps instanceof Promise ? ((yield call(() => steps)) as ReviewCycleSteps) : steps;
 }
 
 /** Drops the word's review record (a removal record) when the learner has one. */
