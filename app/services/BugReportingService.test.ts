@@ -65,6 +65,26 @@ describe('BugReportingService', () => {
     expect(text).toContain('a@b.c');
   });
 
+  it.each([
+    ['a flat record', { key: 'studyCycle_12', passHash: 'abc', password: '', auth_hash: null, n: 3, on: false, x: undefined, text: 'auth "pass":"p1"' }],
+    ['the same record with a nested part', { key: 'studyCycle_12', passHash: 'abc', password: '', auth_hash: null, n: 3, on: false, x: undefined, text: 'auth "pass":"p1"', inner: { pass: 'p2', k: 1 } }],
+  ])('scrubs %s by the same rules', (_, metadata) => {
+    BugReportingService.leaveBreadcrumb('read', metadata);
+    const { time: _time, inner, ...flat } = reporter.breadcrumbs[0].metadata;
+    expect(flat).toEqual({
+      key: 'studyCycle_12',
+      passHash: REDACTED,
+      password: '',
+      auth_hash: null,
+      n: 3,
+      on: false,
+      x: undefined,
+      text: `auth "pass":"${REDACTED}"`,
+    });
+    expect(inner).toEqual('inner' in metadata ? { pass: REDACTED, k: 1 } : undefined);
+    expect(metadata.passHash).toBe('abc');
+  });
+
   it('masks secrets inside texts such as request bodies', () => {
     const masked = scrubSecretsInText('{"email":"a@b.c","passHash":"9f\\"x","authHash":"h1"} X-Auth-Hash: tok123');
     expect(masked).toBe(`{"email":"a@b.c","passHash":"${REDACTED}","authHash":"${REDACTED}"} X-Auth-Hash: ${REDACTED}`);
