@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { rootNavigate } from '../../navigation/rootNavigation';
 import { useAppDispatch } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
@@ -17,7 +17,8 @@ export const PROCESSED_ICON_MS = 10000;
 type Naming = { label: string; accessibilityLabel?: string } | { label?: string; accessibilityLabel: string };
 
 export type ButtonProps = Naming & {
-  onPress: () => void;
+  /** Receives the press's event (a click's count of quick clicks, say). */
+  onPress: (event?: GestureResponderEvent) => void;
   labelColor?: ColorKey;
   /** A variant name; any other value (or none) draws the default look. */
   variant?: string;
@@ -114,9 +115,9 @@ export function Button({
   const place = iconPlace ?? 'left';
   const showIcon = icon !== undefined && icon !== null && !offline;
 
-  const press = () => {
+  const press = (event?: GestureResponderEvent) => {
     if (offline) rootNavigate('OfflineNotAvailable');
-    else if (!processing) onPress();
+    else if (!processing) onPress(event);
     if (!preventAppInterfaceClick) dispatch(appInterfaceActions.click());
   };
 

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Button } from '../../../components/buttons/Button';
 import { ActivityTitle, TextVemtrak } from '../../../components/content/kit';
 import { useScrollContext } from '../../../components/page/ScrollContext';
+import { isDoubleClickFollowUp } from '../../../components/touchables/doubleClick';
 import { Touchable } from '../../../components/touchables/Touchable';
 import type { BookChapterDocument, OutlineLesson, TextParagraph } from '../../../interfaces/content';
 import { p } from '../../../services/I18nService';
@@ -54,11 +55,13 @@ export function BookChapterSC({ bookChapterId, content, part }: BookChapterSCPro
   const total = useSelectorApp((s) => s.studyCycle.activities.length);
   const outline = useSelectorApp((s) => s.lessonsOutline);
   const paragraphs = bookChapterPage(content, dialect, part);
-  const next = () => {
+  const next = (event?: unknown) => {
+    if (isDoubleClickFollowUp(event)) return;
     dispatch(studyCycleActions.forward());
     scroll.scrollToTop();
   };
-  const previous = () => {
+  const previous = (event?: unknown) => {
+    if (isDoubleClickFollowUp(event)) return;
     dispatch(studyCycleActions.backward());
     scroll.scrollToTop();
   };

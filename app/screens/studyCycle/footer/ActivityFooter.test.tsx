@@ -207,6 +207,19 @@ describe('the main button', () => {
     fireEvent.click(screen.getByTestId('footer-main'));
     expect(forwards()).toBe(2);
   });
+
+  it('takes a double click as one press, however slow, so the next activity is not passed unseen', () => {
+    mountButton({ uniqueId: 0 });
+    advance(100);
+    fireEvent.click(screen.getByTestId('footer-main'), { detail: 1 });
+    advance(250);
+    fireEvent.click(screen.getByTestId('footer-main'), { detail: 2 });
+    fireEvent.click(screen.getByTestId('footer-main'), { detail: 3 });
+    expect(forwards()).toBe(1);
+    advance(600);
+    fireEvent.click(screen.getByTestId('footer-main'), { detail: 1 });
+    expect(forwards()).toBe(2);
+  });
 });
 
 describe('what the footer shows by status', () => {

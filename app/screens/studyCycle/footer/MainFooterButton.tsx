@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { Button } from '../../../components/buttons/Button';
+import { isDoubleClickFollowUp } from '../../../components/touchables/doubleClick';
 import { useKeyboardHeight } from '../../../components/hooks/useKeyboardHeight';
 import { MARK_SKIP_ACTIVITY } from '../../../constants/studyCycle';
 import { keyEvents } from '../../../platform/keyEvents';
@@ -180,7 +181,9 @@ export function MainFooterButton({
       variant={buttonVariant}
       label={caption}
       accessibilityLabel={caption || p.tc('button.continue')}
-      onPress={pressByHand}
+      onPress={(event) => {
+        if (!isDoubleClickFollowUp(event)) pressByHand();
+      }}
       style={styles.button}
     >
       {autoContinue || running ? (

@@ -1,0 +1,55 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { activeOf, untilActive } from './studyPage';
+
+const ctx = serviceAndBrowser();
+
+/** A double click as a hand makes it: two clicks on one spot, the second `gap` ms after the first. */
+async function doubleClick(page: Page, testId: string, gap: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await page.waitForTimeout(800);
+}
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+  ['dark', 1280],
+  ['light', 412],
+] as const)
+  test(`a double click moves the study on by one step: a dialog's Continue, a chapter's next page (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    const shot = (name: string) => screenshot(page, `double-click-${name}-${mode}-${width}`);
+
+    await page.evaluate(`window.__appTest.startSingleActivity('DIALOG', 401)`);
+    await untilActive(page, (a) => a?.activity === 'DIALOG' && a.part === 0 && a.status === 'NEXT', 'the first line', 20000);
+    await page.waitForTimeout(300);
+    await doubleClick(page, 'footer-main', 200);
+    assert.equal((await activeOf(page))?.part, 1, 'the second line, not the one after it');
+    await page.getByTestId('dialog-part-1').waitFor();
+    assert.equal(await page.getByTestId('dialog-part-2').count(), 0);
+    await shot('dialog');
+
+    await page.evaluate(`window.__appTest.startSingleActivity('BOOK_CHAPTER', 704)`);
+    await untilActive(page, (a) => a?.activity === 'BOOK_CHAPTER' && a.part === 0, 'the first page', 20000);
+    await page.getByTestId('book-next').waitFor();
+    await page.getByTestId('book-next').dblclick();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('book-progress').textContent(), '2 of 3');
+    await shot('chapter');
+    await page.getByTestId('book-next').click();
+    await page.getByTestId('book-finish').waitFor();
+    await page.getByTestId('book-previous').dblclick();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('book-progress').textContent(), '2 of 3');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
