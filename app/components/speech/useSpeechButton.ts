@@ -182,7 +182,8 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     },
     result: ({ transcripts }) => {
       if (live.current.homophonesReady) onResult(transcripts);
-      else void preloadHomophones().then(() => onResult(transcripts));
+      // a result that meets a failed load of the lists is dropped; the next one loads them again
+      else void preloadHomophones().then(() => onResult(transcripts), () => undefined);
     },
     error: ({ code, message }) => onError(code, message),
     volume: ({ value }) => setLevel(value),
@@ -194,9 +195,12 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     const s = live.current;
     s.alive = true;
     recognizer();
-    void preloadHomophones().then(() => {
-      s.homophonesReady = true;
-    });
+    void preloadHomophones().then(
+      () => {
+        s.homophonesReady = true;
+      },
+      () => undefined,
+    );
     return () => {
       s.alive = false;
       const rec = recognizer();
