@@ -163,10 +163,25 @@ test('a new learner in the United States opens and closes the level test, picks 
   await byTestId(page, 'promo-dot-0').click();
   assert.equal(await current(), 'promo-dot-0');
   await byTestId(page, 'new-user-button').click();
-  await byTestId(page, 'level-test-button').click();
+  // the level test by the keyboard: Tab stays in the test, over the level page it covers, and its
+  // close gives the focus back to the button that opened it
+  await byTestId(page, 'level-L1').waitFor();
+  await page.waitForTimeout(800);
+  await byTestId(page, 'level-test-button').focus();
+  await page.keyboard.press('Enter');
   await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
-  await byTestId(page, 'level-test-close').click();
+  const reached: string[] = [];
+  for (let k = 0; k < 14; k++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'BODY'));
+  }
+  assert.ok(reached.includes('level-test-close'), reached.join(' '));
+  assert.deepEqual(reached.filter((id) => /^level-(L\d|test-button)$|^enroll-back$/.test(id)), [], `the level page beneath took the focus: ${reached.join(' ')}`);
+  while ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) !== 'level-test-close') await page.keyboard.press('Tab');
+  await shots(page, 'us-level-test-keys', mode);
+  await page.keyboard.press('Enter');
   await byTestId(page, 'level-test').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'level-test-button');
   await shots(page, 'us-level-after-test', mode);
   await byTestId(page, 'level-L1').click();
   await byTestId(page, 'target-dialect-es').click();

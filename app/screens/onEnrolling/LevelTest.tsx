@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { Button } from '../../components/buttons/Button';
 import { Exercise } from '../../components/exercises/Exercise';
 import { OnboardingWrapper } from '../../components/onboarding/OnboardingWrapper';
 import { OnboardingP, OnboardingTitle } from '../../components/onboarding/onboardingText';
 import { ThinProgressBar } from '../../components/onboarding/ThinProgressBar';
+import { useModalLayer } from '../../components/popups/modalLayers';
 import { Touchable } from '../../components/touchables/Touchable';
 import type { ExerciseRecord } from '../../interfaces/content';
 import { IRef } from '../../interfaces/enums';
@@ -25,6 +26,8 @@ const sheet = createStyleSheet((theme) => ({
     right: 0,
     bottom: 0,
     backgroundColor: theme.colors[ColorKey.app],
+    // it takes the focus only to hold the keyboard; it is no control to mark
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null),
   },
   frame: { backgroundColor: theme.colors[ColorKey.app] },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -82,6 +85,10 @@ export function LevelTest({ courseId, onClose, finishWithLevel }: LevelTestProps
   const record = useMemo(() => ConfigService.getCourseConfig(courseId)?.levelTest, [courseId]);
   const [state, setState] = useState<LevelTestState>(() => (record ? levelTestStart(record) : levelTestStart({ wording: '', levels: {} })));
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // in the browser the keyboard stays in the test: the level page beneath is out of its reach, and
+  // the focus comes back to the button that opened the test when it closes
+  const cover = useRef<View>(null);
+  useModalLayer(cover);
   // the decision waiting when the test closes, for whatever reason, is dropped
   useEffect(
     () => () => {
@@ -107,7 +114,7 @@ export function LevelTest({ courseId, onClose, finishWithLevel }: LevelTestProps
   if (state.reached !== null) {
     const reached = state.reached;
     return (
-      <View style={styles.cover} testID="level-test">
+      <View ref={cover} style={styles.cover} testID="level-test" {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null)}>
         <OnboardingWrapper style={styles.frame}>
           <LevelReached levelIndex={reached} onAccept={() => finishWithLevel(`L${reached}`)} />
         </OnboardingWrapper>
@@ -116,7 +123,7 @@ export function LevelTest({ courseId, onClose, finishWithLevel }: LevelTestProps
   }
   const k = state.answered + 1;
   return (
-    <View style={styles.cover} testID="level-test">
+    <View ref={cover} style={styles.cover} testID="level-test" {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null)}>
       <OnboardingWrapper style={styles.frame}>
         <View style={styles.header}>
           <Heading4 style={styles.counter} testID="level-test-counter">{`${k} / ${total}`}</Heading4>
