@@ -308,3 +308,31 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+  ['dark', 1280],
+  ['light', 412],
+] as const)
+  test(`a concept answered wrong and asked again comes back without the card of its rule (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    const segment = { id: 20111, c: 1, d: 1, ok: 1, version: 1 };
+    await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010], deltaReviewsSegment: [segment] });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await openReviewTab(page);
+    await page.getByTestId('review-unified').getByRole('button', { name: /^GLOBAL, / }).last().click();
+    await until(page, (a) => a?.activity === 'REVIEW_SEGMENT' && a.status === 'AWAITING_INPUT', 'the concept review', 20000);
+    await page.getByRole('button', { name: 'eres', exact: true }).first().click();
+    await page.getByTestId('segment-panel-card').waitFor({ timeout: 10000 });
+    // the learner goes on with the card still open: the same segment, the only one, is asked again
+    await press(page);
+    await until(page, (a) => a?.id === 20111 && a.nTries === 1 && a.status === 'AWAITING_INPUT', 'the second try');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('segment-panel-card').count(), 0);
+    await screenshot(page, `study-segment-again-${mode}-${width}`);
+    await page.getByRole('button', { name: 'soy', exact: true }).first().click();
+    await until(page, (a) => a?.status === 'NEXT', 'the right answer');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });

@@ -71,6 +71,14 @@ describe('a concept segment under review', () => {
     view.unmount();
     expect(card()).toBeNull();
   });
+
+  it('takes the card of a wrong answer away when the same segment is tried again', () => {
+    const view = renderInStore(kit.env, <ReviewSegmentSC segmentId={5301} content={segment()} nTries={0} status={S.AWAITING_INPUT} />);
+    press('es');
+    expect(card()).toBe(207);
+    view.rerender(<ReviewSegmentSC segmentId={5301} content={segment()} nTries={1} status={S.AWAITING_INPUT} />);
+    expect(card()).toBeNull();
+  });
 });
 
 describe('a trainer', () => {

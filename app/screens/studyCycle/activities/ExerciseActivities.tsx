@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ExerciseDocument, TrainerDocument } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { IStudyCycleActivityStatus } from '../../../interfaces/studyCycle';
@@ -72,6 +72,13 @@ export function ReviewSegmentSC({ segmentId, content, nTries, status }: ReviewSe
     if (!audioEnabled && listening) dispatch(studyCycleActions.skipReviewSegment());
   }, [audioEnabled, listening, dispatch]);
   useEffect(() => () => void dispatch(appInterfaceActions.showSegmentPanelId(null)), [dispatch]);
+  // a new try of the same segment starts without the card its last wrong answer brought up: the card holds the rule it asks
+  const triedBefore = useRef(nTries);
+  useEffect(() => {
+    if (triedBefore.current === nTries) return;
+    triedBefore.current = nTries;
+    dispatch(appInterfaceActions.showSegmentPanelId(null));
+  }, [nTries, dispatch]);
   if (!data) return null;
   const panelId = data.panelId;
   const scored = (score: number) => {
