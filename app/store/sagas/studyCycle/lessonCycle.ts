@@ -226,6 +226,37 @@ export function* newLessonStudyCycleLO(
   };
 }
 
+/** Replaces the running cycle by the lesson's next cycle and launches it. */
+function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
+  const s2 = (yield select()) as RootState;
+  yield put(studyCycleActions.resetRedux());
+  yield put(studyCycleActions.initLessonAPI(lessonId));
+  yield* resetLessonMarks(lessonId, s2.userCourse.lessonCyclesStudied);
+  const s = (yield select()) as RootState;
+  const lesson = s.lessonsOutline.find((l) => l.id === lessonId);
+  if (!lesson) {
+    yield put(contentManagementActions.invalidateCourse(undefined));
+    yield put(dashboardActions.init());
+    return;
+  }
+  const record = yield* newLessonStudyCycleLO(action, lesson);
+  if (!record) {
+    yield put(userCourseActions.setStudiedLesson(lesson.id));
+    yield put(dashboardActions.init());
+    return;
+  }
+  // taken after the marks reset, so a cancel puts the records back as they stood here
+  const after = (yield select()) as RootState;
+  record.reviewSnapshot = getLessonReviewSnapshot(
+    after.lessonsOutline,
+    lesson.id,
+    after.userCourse.lessonCyclesStudied,
+    after.progressReviews,
+  );
+  yield put(userCourseActions.setCurrentLesson(lesson.id));
+  yield put(studyCycleActions.launch(record));
+}
+
 /** The lesson whose start is under way; a second start of it (a double tap) is dropped. */
 let startingLesson: number | null = null;
 
@@ -247,33 +278,7 @@ export function* initStudyCycleLesson(action: UnknownAction & { payload: number 
     // a cycle of the current lesson that is stored unfinished goes on where it was
     if (s.userCourse.currentLesson === lessonId && (yield* continueStoredLessonCycle(lessonId))) return;
     rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
-    // The running cycle is replaced by the lesson's next cycle, which is launched. These steps stand
-    // here rather than in a generator of their own, through which each of their effects would pass.
-    const s2 = (yield select()) as RootState;
-    yield put(studyCycleActions.resetRedux());
-    yield put(studyCycleActions.initLessonAPI(lessonId));
-    yield* resetLessonMarks(lessonId, s2.userCourse.lessonCyclesStudied);
-    const s3 = (yield select()) as RootState;
-    const lesson = s3.lessonsOutline.find((l) => l.id === lessonId);
-    const record = lesson ? yield* newLessonStudyCycleLO(action, lesson) : null;
-    if (!lesson) {
-      yield put(contentManagementActions.invalidateCourse(undefined));
-      yield put(dashboardActions.init());
-    } else if (!record) {
-      yield put(userCourseActions.setStudiedLesson(lesson.id));
-      yield put(dashboardActions.init());
-    } else {
-      // taken after the marks reset, so a cancel puts the records back as they stood here
-      const after = (yield select()) as RootState;
-      record.reviewSnapshot = getLessonReviewSnapshot(
-        after.lessonsOutline,
-        lesson.id,
-        after.userCourse.lessonCyclesStudied,
-        after.progressReviews,
-      );
-      yield put(userCourseActions.setCurrentLesson(lesson.id));
-      yield put(studyCycleActions.launch(record));
-    }
+    yield* newLessonStudyCycle(action, lessonId);
     if (!s.network.error) yield put(userCourseActions.increaseCycle());
   } finally {
     // also when the start fails or is cancelled, so a later start of the lesson runs
