@@ -31,24 +31,7 @@ function scrub(value: unknown, depth: number, ancestors: Set<object>): unknown {
  * deep or met again inside itself is replaced by a marker. Breadcrumbs and error reports go through it.
  */
 export function scrubSecrets<T>(value: T): T {
-  return (scrubFlat(value) ?? scrub(value, 0, new Set())) as T;
-}
-
-/**
- * A plain record of texts, numbers and flags (what most breadcrumbs carry) scrubbed by the same
- * rules without the walk; null for any other value, which takes the walk.
- */
-function scrubFlat(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return null;
-  const record = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const k of Object.keys(record)) {
-    const v = record[k];
-    if (typeof v === 'object' && v !== null) return null;
-    if (SECRET_KEY.test(k) && v !== null && v !== undefined && v !== '') out[k] = REDACTED;
-    else out[k] = typeof v === 'string' && MAYBE_SECRET_TEXT.test(v) ? scrubSecretsInText(v) : v;
-  }
-  return out;
+  return scrub(value, 0, new Set()) as T;
 }
 
 /** Masks `"passHash":"…"`-like pairs and `X-Auth-Hash` values inside a text (request bodies, answers). */
