@@ -1,10 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { lazyScreen, preloadScreen, SCREEN_RETRY_MS, setUnavailableScreen } from './lazyScreen';
 
 const page = { default: () => <Text>page</Text> };
+
+/** Counts what reaches the error boundary above a screen. */
+class Boundary extends Component<{ children: ReactNode; caught: unknown[] }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.caught.push(error);
+  }
+  override render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
 
 describe('lazyScreen', () => {
   it('with preload fetches the code once the page has loaded, and a visit uses that fetch', async () => {
@@ -57,4 +72,56 @@ describe('lazyScreen', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(load).not.toHaveBeenCalled();
   });
+
+  describe('a first visit whose code cannot be fetched', () => {
+    afterEach(() => setUnavailableScreen(undefined));
+    const offline = () => vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(page);
+
+    it.each([
+      ['the browser comes back online', () => void window.dispatchEvent(new Event('online'))],
+      ['the next try comes round', () => void vi.advanceTimersByTime(SCREEN_RETRY_MS)],
+    ])('shows the unavailable view, not a failure of the tree, and the page once %s', async (_case, retry) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        setUnavailableScreen(() => <Text>unavailable</Text>);
+        const load = offline();
+        const Screen = lazyScreen(load);
+        const caught: unknown[] = [];
+        render(
+          <Boundary caught={caught}>
+            <Screen />
+          </Boundary>,
+        );
+        // a suspended draw settles after the renderer's throttle, which a busy machine stretches
+        expect(await screen.findByText('unavailable', {}, { timeout: 4000 })).toBeTruthy();
+        act(retry);
+        expect(await screen.findByText('page', {}, { timeout: 4000 })).toBeTruthy();
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(caught).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('shows nothing when the unavailable view cannot be fetched either, and still tries again', async () => {
+      const View = lazyScreen<object>(() => Promise.reject(new TypeError('offline')));
+      setUnavailableScreen(View);
+      const load = offline();
+      const Screen = lazyScreen(load);
+      const caught: unknown[] = [];
+      const view = render(
+        <Boundary caught={caught}>
+          <Screen />
+        </Boundary>,
+      );
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      // the failed draw settles after the renderer's throttle of suspended draws
+      await act(() => new Promise((r) => setTimeout(r, 500)));
+      expect(view.container.textContent).toBe('');
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(await screen.findByText('page', {}, { timeout: 4000 })).toBeTruthy();
+      expect(caught).toEqual([]);
+    });
+  });
 });
+

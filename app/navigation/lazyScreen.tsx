@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { BugReportingService } from '../services/BugReportingService';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -19,10 +20,48 @@ export async function preloadScreen(screen: object | undefined): Promise<void> {
   await load?.().catch(() => undefined);
 }
 
+/** How often a screen whose code could not be fetched tries again while it shows. */
+export const SCREEN_RETRY_MS = 3000;
+
+let unavailableView: ComponentType<object> | undefined;
+
+/**
+ * What a screen shows in its place while its code cannot be fetched (offline, say); it should be
+ * fetched early itself. Without one, nothing shows until the code arrives.
+ */
+export function setUnavailableScreen(view: ComponentType<object> | undefined): void {
+  unavailableView = view;
+}
+
+/** The browser knows it has no connection: a fetch now would only fail again. */
+const knownOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/**
+ * Until the code of a screen arrives: the unavailable view, and a new try every few seconds and as
+ * soon as the browser is back online.
+ */
+function Unavailable({ retry, self }: { retry: () => void; self: ComponentType<object> }) {
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!knownOffline()) retry();
+    }, SCREEN_RETRY_MS);
+    const online = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    if (online) window.addEventListener('online', retry);
+    return () => {
+      clearInterval(timer);
+      if (online) window.removeEventListener('online', retry);
+    };
+  }, [retry]);
+  const View = unavailableView;
+  // the view's own code failing shows nothing rather than itself again
+  return View && View !== self ? <View /> : null;
+}
+
 /**
  * A screen whose code loads on its first visit; it draws nothing until then. With `preload`
  * the code is fetched as soon as the page has loaded: the pages shown when the connection is
- * gone must not wait for a download then. A failed fetch is tried again on the first visit.
+ * gone must not wait for a download then. A failed fetch is tried again on the first visit;
+ * one that fails then shows the unavailable view until a later try brings the code.
  */
 export function lazyScreen<P extends object>(load: Loader<P>, options: { preload?: boolean } = {}): ComponentType<P> {
   let loading: ReturnType<Loader<P>> | undefined;
@@ -40,12 +79,23 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { preload
         throw error;
       },
     ));
-  const Screen = lazy(get);
   if (options.preload) whenLoaded(() => void get().catch(() => undefined));
   function LazyScreen(props: P) {
     // decided once per mount: switching from the suspended form to the direct one would
     // remount the screen and drop its state
     const [Loaded] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    // a failed fetch settles as the unavailable view, not as a failure of the tree; the next try
+    // is a new suspended form, since one that failed keeps its failure
+    const Screen = useMemo(() => {
+      const retry = () => setAttempt((n) => n + 1);
+      return lazy(() =>
+        get().catch((error: unknown) => {
+          BugReportingService.leaveBreadcrumb('lazyScreen unavailable', { attempt, error: String(error) });
+          return { default: (() => <Unavailable retry={retry} self={LazyScreen as ComponentType<object>} />) as ComponentType<P> };
+        }),
+      );
+    }, [attempt]);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

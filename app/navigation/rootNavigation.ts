@@ -140,6 +140,11 @@ export function rootNavigateGoBack(): void {
   BugReportingService.leaveBreadcrumb('rootNavigateGoBack', {});
 }
 
+/** A step back would change what shows: the back rule allows it and some navigator can take it. */
+export function rootCanStepBack(): boolean {
+  return target.isReady() && canGoBack() && target.canGoBack();
+}
+
 /** The exit rule: only from a "DashboardStack" last opened on the "Dashboard" tab, whatever tab shows. */
 export function rootNavigationCanExit(): boolean {
   const top = topRoute(rootState());

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import BlankPage from '../screens/app/BlankPage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, setUnavailableScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const studyPopups = () => import('../screens/popups/StudyPopups');
@@ -79,3 +79,6 @@ export const screens: ScreenTable = {
   SettingsInfo: lazyScreen(() => import('../screens/popups/SettingsInfo')),
   HapticInfo: lazyScreen(() => import('../screens/popups/HapticInfo')),
 };
+
+// what a screen shows while its code cannot be fetched: fetched early, with the page of no connection
+setUnavailableScreen(lazyScreen(() => import('../screens/app/NoConnection').then((m) => ({ default: m.ScreenUnavailable })), { preload: true }));

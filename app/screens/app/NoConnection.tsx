@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { InfoPage } from '../../components/info/InfoPage';
 import { PageView } from '../../components/page/PageView';
+import { rootCanStepBack, rootNavigateGoBack } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appActions } from '../../store/reducers/app';
@@ -32,6 +33,26 @@ export default function NoConnection() {
   return (
     <PageView testID="no-connection" grayBackground>
       <InfoPage icon="icons/offline/noConnection" title={p.tc('no connection.title')} description={p.tc('no connection.description')} />
+    </PageView>
+  );
+}
+
+/**
+ * In place of a page whose code could not be fetched: the same notice, since the page shows as soon as the
+ * connection brings its code, and a way back where there is one.
+ */
+export function ScreenUnavailable() {
+  const [back] = useState(rootCanStepBack);
+  return (
+    <PageView testID="screen-unavailable" grayBackground>
+      <InfoPage
+        icon="icons/offline/noConnection"
+        title={p.tc('no connection.title')}
+        description={p.tc('no connection.description')}
+        action={back ? rootNavigateGoBack : undefined}
+        actionLabel={p.tc('button.back')}
+        testID="screen-unavailable-notice"
+      />
     </PageView>
   );
 }

@@ -1,0 +1,41 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill } from './harness';
+
+const ctx = serviceAndBrowser();
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a page whose code cannot be fetched offline says so, leads back, and shows once the connection returns (${mode})`, async () => {
+    for (const width of [412, 1280]) {
+      // the browser's own line for each request refused while offline is the one console error allowed
+      const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), width, mode, {
+        ignore: /ERR_INTERNET_DISCONNECTED/,
+      });
+      await untilStill(page);
+      await context.setOffline(true);
+      // the courses tab has not been visited: its code is not at hand
+      await page.locator('[data-testid="tab:courses"]:visible').click();
+      await byId(page, 'screen-unavailable').waitFor();
+      await page.getByText('No internet connection').waitFor();
+      await untilStill(page);
+      await screenshot(page, `page-code-offline-${mode}-${width}`);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await byId(page, 'dashboard').waitFor();
+      assert.equal(await byId(page, 'screen-unavailable').isVisible(), false);
+
+      await page.locator('[data-testid="tab:courses"]:visible').click();
+      await byId(page, 'screen-unavailable').waitFor();
+      await context.setOffline(false);
+      await page.getByText('Learn other languages').waitFor({ timeout: 15000 });
+      await untilStill(page);
+      await screenshot(page, `page-code-back-online-${mode}-${width}`);
+      const reports = await hook<unknown[]>(page, 'reports');
+      assert.deepEqual(reports, [], 'the failed fetch is no failure of the app');
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+}
