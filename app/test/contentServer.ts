@@ -12,6 +12,8 @@ export interface Route {
   /** Drops the connection without an answer (after `delayMs` when given). */
   drop?: boolean;
   delayMs?: number;
+  /** Sends a GET's body in this many pieces, one every `everyMs`; with `stopAfter`, falls silent after that many. */
+  trickle?: { pieces: number; everyMs: number; stopAfter?: number };
 }
 
 export const zjson = (value: unknown): Uint8Array => zlibSync(strToU8(JSON.stringify(value)));
@@ -45,8 +47,25 @@ export async function startContentServer(routes: Record<string, Route | ((req: I
         else headers[name] = value;
       }
       res.writeHead(route.status ?? 200, headers);
+      if (route.trickle && req.method !== 'HEAD') return trickle(res, body, route.trickle);
       res.end(req.method === 'HEAD' ? undefined : body);
       inFlight -= 1;
+    };
+    const trickle = (res: ServerResponse, body: Uint8Array, { pieces, everyMs, stopAfter = pieces }: NonNullable<Route['trickle']>) => {
+      const size = Math.ceil(body.byteLength / pieces);
+      res.flushHeaders();
+      let sent = 0;
+      const next = () => {
+        if (sent === stopAfter) return;
+        res.write(body.subarray(sent * size, (sent + 1) * size));
+        sent += 1;
+        if (sent < pieces) setTimeout(next, everyMs);
+        else {
+          res.end();
+          inFlight -= 1;
+        }
+      };
+      setTimeout(next, everyMs);
     };
     if (route.delayMs) setTimeout(send, route.delayMs);
     else send();

@@ -37,7 +37,10 @@ export interface FileSystem {
   moveFileOfSize(from: string, to: string, size: number): Promise<boolean>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array | null>;
-  /** GET into the file at `toFile`, with no HTTP cache; fails on no answer within the limit. */
+  /**
+   * GET into the file at `toFile`, with no HTTP cache; fails when the line falls silent for the
+   * limit, before the answer or between pieces of its body, however long the whole takes.
+   */
   downloadFile(fromUrl: string, toFile: string, options: { timeoutMs: number }): Promise<DownloadResult>;
   /** Free bytes, or null when the platform cannot tell. */
   freeSpace(): Promise<number | null>;

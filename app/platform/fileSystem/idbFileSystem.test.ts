@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createIdbFileSystem } from './idbFileSystem';
 import { isNoSpaceError } from '../../services/AsyncStorageService';
+import { startContentServer } from '../../test/contentServer';
 
 const fresh = () => createIdbFileSystem({ dbName: `files-${Math.random()}`, cacheRoot: '/data/caches' });
 const bytes = (n: number) => new Uint8Array(n).fill(7);
@@ -141,5 +142,36 @@ describe('IndexedDB file system', () => {
     });
     const failure = await fs.writeFile('/data/caches/mp3/1.mp3', bytes(1)).catch((e: unknown) => e);
     expect(isNoSpaceError(failure)).toBe(true);
+  });
+});
+
+describe('downloads', () => {
+  // the line may stay quiet this long; a whole body on the slow line takes twice as long
+  const LIMIT_MS = 400;
+  const BODY = new Uint8Array(4800).map((_, i) => i % 251);
+  const slow = { pieces: 12, everyMs: 60 };
+
+  it.each([
+    ['arrives whole however long it takes on a slow line', { body: BODY, trickle: slow }, BODY],
+    ['gives up on a server that never answers', { hang: true }, /within 400 ms/],
+    ['gives up on a body that stops coming', { body: BODY, trickle: { ...slow, stopAfter: 3 } }, /within 400 ms/],
+  ])('a file %s', async (_, route, outcome) => {
+    const server = await startContentServer({ 'mp3/1.mp3': route });
+    try {
+      const fs = fresh();
+      await fs.mkdir('/data/caches/mp3');
+      const started = Date.now();
+      const result = fs.downloadFile(`${server.base}mp3/1.mp3`, '/data/caches/mp3/1.mp3', { timeoutMs: LIMIT_MS });
+      if (outcome instanceof RegExp) {
+        await expect(result).rejects.toThrow(outcome);
+        expect(await fs.exists('/data/caches/mp3/1.mp3')).toBe(false);
+      } else {
+        expect(await result).toEqual({ status: 200, bytesWritten: BODY.byteLength });
+        expect(Date.now() - started).toBeGreaterThan(LIMIT_MS);
+        expect(Array.from((await fs.readFile('/data/caches/mp3/1.mp3')) ?? [])).toEqual(Array.from(outcome));
+      }
+    } finally {
+      await server.close();
+    }
   });
 });

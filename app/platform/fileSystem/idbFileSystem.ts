@@ -1,5 +1,6 @@
 import { idbConnection } from '../idbConnection';
 import { toNoSpaceError } from '../noSpace';
+import { fetchQuietLimited } from '../quietLimit';
 import type { DownloadResult, FileEntry, FileSystem, FileType } from './fileSystem.types';
 
 interface StoredEntry {
@@ -183,20 +184,14 @@ export function createIdbFileSystem(options: IdbFileSystemOptions = {}): FileSys
       return entry?.type === 'file' ? (entry.data ?? new Uint8Array()) : null;
     },
     async downloadFile(fromUrl, toFile, { timeoutMs }): Promise<DownloadResult> {
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
-      try {
-        const response = await fetch(fromUrl, { cache: 'no-store', signal: controller.signal });
-        if (response.status !== 200) {
-          await response.body?.cancel().catch(() => undefined);
-          return { status: response.status, bytesWritten: 0 };
-        }
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        await writeFile(toFile, bytes);
-        return { status: response.status, bytesWritten: bytes.byteLength };
-      } finally {
-        clearTimeout(timer);
+      const answer = await fetchQuietLimited(fromUrl, timeoutMs);
+      if (answer.status !== 200) {
+        await answer.discard();
+        return { status: answer.status, bytesWritten: 0 };
       }
+      const bytes = await answer.read();
+      await writeFile(toFile, bytes);
+      return { status: answer.status, bytesWritten: bytes.byteLength };
     },
     async freeSpace() {
       const storage = (globalThis.navigator as Navigator | undefined)?.storage;

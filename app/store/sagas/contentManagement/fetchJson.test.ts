@@ -144,4 +144,14 @@ describe('downloadFileFromCDN', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(await settled).toBe('no answer');
   });
+
+  it.each([
+    ['awaits a document that keeps coming on a slow line', { trickle: { pieces: 8, everyMs: 60 } }, doc(7)],
+    ['counts a document that stops coming as no answer', { trickle: { pieces: 8, everyMs: 60, stopAfter: 2 } }, 'no answer'],
+  ])('%s', async (_, route, outcome) => {
+    // a limit of 250 ms: the whole slow document takes about twice as long
+    server.routes['json/c21/r24/d2/slow'] = { body: zjson(doc(7)), ...route };
+    const answer = await downloadFileFromCDN(`${server.base}json/c21/r24/d2/slow`, 250).catch(() => 'no answer');
+    expect(answer).toEqual(outcome);
+  });
 });

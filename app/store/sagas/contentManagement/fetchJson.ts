@@ -13,10 +13,11 @@ import { getCDN } from '../cdn/cdn';
 import { getContentStates, putContentDB, type ContentState } from '../db/contentDB';
 import { ORM } from '../../../services/database/ORM';
 import { isConnectionAvailable } from '../offline/cache/cacheFiles';
+import { fetchQuietLimited, NoDataError } from '../../../platform/quietLimit';
 
 export const FETCH_WORKERS = 10;
 export const FETCH_PASSES = 3;
-/** A request without an answer in this time counts as no answer and is tried again in the next pass. */
+/** A request on a line silent this long counts as no answer and is tried again in the next pass. */
 export const CONTENT_REQUEST_LIMIT_MS = 28000;
 const CONNECTION_POLL_MS = 1000;
 
@@ -53,32 +54,26 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * The parsed document, or null for a failure status or a body that does not inflate and parse.
- * No answer (also none within the time limit) throws.
+ * No answer, or a line silent for the time limit, throws; a slow body that keeps coming is awaited.
  */
-export async function downloadFileFromCDN(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(`no answer within ${CONTENT_REQUEST_LIMIT_MS} ms`)), CONTENT_REQUEST_LIMIT_MS);
+export async function downloadFileFromCDN(url: string, limitMs = CONTENT_REQUEST_LIMIT_MS): Promise<unknown> {
+  const answer = await fetchQuietLimited(url, limitMs);
+  if (answer.status < 200 || answer.status > 299) {
+    await answer.discard();
+    return null;
+  }
+  let bytes: Uint8Array;
   try {
-    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      return null;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      if (controller.signal.aborted) throw error;
-      return null;
-    }
-    const { unzlibSync } = await loadInflater();
-    try {
-      return JSON.parse(utf8.decode(unzlibSync(bytes)));
-    } catch {
-      return null;
-    }
-  } finally {
-    clearTimeout(timer);
+    bytes = await answer.read();
+  } catch (error) {
+    if (error instanceof NoDataError) throw error;
+    return null;
+  }
+  const { unzlibSync } = await loadInflater();
+  try {
+    return JSON.parse(utf8.decode(unzlibSync(bytes)));
+  } catch {
+    return null;
   }
 }
 

@@ -11,7 +11,7 @@ import { dispatchOnStore } from '../../../../services/api/storeBridge';
 export { humanFileSize };
 export const getFreeSpaceHuman = getFreeSpaceText;
 
-/** Each request and download waits this long for an answer before it counts as none. */
+/** A request waits this long for an answer, and a download gives up once no data has come for this long. */
 export const DOWNLOAD_TIME_LIMIT_MS = 28000;
 const UNLIMITED = Number.MAX_SAFE_INTEGER;
 
