@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress } from './harness';
 import { activeOf, untilActive } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -17,12 +17,30 @@ async function doubleClick(page: Page, testId: string, gap: number) {
   await page.waitForTimeout(800);
 }
 
-for (const [mode, width] of [
+const LOOKS = [
   ['light', 1280],
   ['dark', 412],
   ['dark', 1280],
   ['light', 412],
-] as const)
+] as const;
+
+for (const [mode, width] of LOOKS)
+  test(`a double click on a word of an order places that word alone, not the one that moved under it (${mode}, ${width})`, async () => {
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode, { height: 915 });
+    await page.goto(`${ctx.service.url}?gallery=exercises&only=24:310&mode=${mode}`);
+    await page.waitForSelector('[data-testid="exercise-gallery"]');
+    const card = page.getByTestId('gallery-exercise:24:310');
+    const last = card.locator('[data-testid^="order-pool:"]').last();
+    const word = await last.textContent();
+    await doubleClick(page, (await last.getAttribute('data-testid'))!, 180);
+    const placed = await card.locator('[data-testid^="order-placed:"]').evaluateAll((els) => els.map((e) => e.textContent));
+    assert.deepEqual(placed, ['Yo', word]);
+    await screenshot(page, `double-click-order-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+for (const [mode, width] of LOOKS)
   test(`a double click moves the study on by one step: a dialog's Continue, a chapter's next page (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });

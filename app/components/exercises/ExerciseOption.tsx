@@ -6,6 +6,7 @@ import { studyCycleActions } from '../../store/reducers/studyCycle';
 import { ColorKey, FontSize, isFontCursive, TextContent, useAppTheme } from '../../theme';
 import { getExerciseHighlightColor } from '../../utils/text/writingResult';
 import { TextVemtrak } from '../content/kit';
+import { isDoubleClickFollowUp } from '../touchables/doubleClick';
 import { Touchable } from '../touchables/Touchable';
 import { KeyShortcutProtruding } from './KeyShortcut';
 
@@ -125,7 +126,14 @@ export function ExerciseOption({
   return (
     <View style={[{ position: 'relative' }, outer]}>
       <Touchable
-        onPress={selectable ? select : undefined}
+        // a double click is one choice: the options move as one is taken, and its second click would take the one moved under it
+        onPress={
+          selectable
+            ? (event) => {
+                if (!isDoubleClickFollowUp(event)) select();
+              }
+            : undefined
+        }
         disabled={!selectable}
         aria-label={text}
         aria-disabled={!selectable}

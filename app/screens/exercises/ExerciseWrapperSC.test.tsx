@@ -164,6 +164,16 @@ describe('the exercise in the study cycle', () => {
     expect(right.scores).toEqual([100]);
   });
 
+  it('takes a double click on an option as one choice, whatever moved under its second click', () => {
+    show(record({ type: 'order', order: ['uno', 'dos', 'tres', 'cuatro'].map((text) => ({ text })) }));
+    // the placed item pushes the pool down a row: the second click meets the item above the one taken
+    fireEvent.click(screen.getByTestId('order-pool:3'), { detail: 1 });
+    fireEvent.click(screen.getByTestId('order-pool:2'), { detail: 2 });
+    expect(screen.queryAllByTestId(/^order-placed:/).map((e) => e.textContent)).toEqual(['uno', 'cuatro']);
+    fireEvent.click(screen.getByTestId('order-pool:2'), { detail: 1 });
+    expect(screen.queryAllByTestId(/^order-placed:/)).toHaveLength(3);
+  });
+
   it('takes a word that stands twice in either of its places', () => {
     const words = ['Yo', 'tengo', 'un', 'perro', 'y', 'un', 'gato.'];
     const right = show(record({ type: 'order', order: words.map((text) => ({ text })) }));
