@@ -6,8 +6,16 @@ import { enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, until
 const ctx = serviceAndBrowser();
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** The addresses of the pictures on show that the browser could not draw. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.checkVisibility() && (!img.complete || img.naturalWidth === 0))
+      .map((img) => img.src.replace(/^.*\/images\//, '')),
+  );
+
 for (const mode of ['light', 'dark'] as const) {
-  test(`a page whose code cannot be fetched offline says so, leads back, and shows once the connection returns (${mode})`, async () => {
+  test(`a page whose code cannot be fetched offline says so, leads back, and shows once the connection returns, its pictures drawn throughout (${mode})`, async () => {
     for (const width of [412, 1280]) {
       // the browser's own line for each request refused while offline is the one console error allowed
       const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), width, mode, {
@@ -21,6 +29,8 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByText('No internet connection').waitFor();
       await untilStill(page);
       await screenshot(page, `page-code-offline-${mode}-${width}`);
+      // the notice's picture and the tab buttons' new states were fetched while the connection was there
+      assert.deepEqual(await brokenPictures(page), []);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await byId(page, 'dashboard').waitFor();
@@ -32,6 +42,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByText('Learn other languages').waitFor({ timeout: 15000 });
       await untilStill(page);
       await screenshot(page, `page-code-back-online-${mode}-${width}`);
+      assert.deepEqual(await brokenPictures(page), []);
       const reports = await hook<unknown[]>(page, 'reports');
       assert.deepEqual(reports, [], 'the failed fetch is no failure of the app');
       assert.deepEqual(errors, []);

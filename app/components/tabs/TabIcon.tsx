@@ -14,6 +14,7 @@ import {
   useAppTheme,
   useStyles,
 } from '../../theme';
+import { preloadPictures } from '../../theme/images/preloadPictures';
 import { useFocusedTabRoute } from '../hooks/useFocusedTabRoute';
 import { useIsOffline } from '../hooks/useIsOffline';
 import { Touchable } from '../touchables/Touchable';
@@ -28,6 +29,10 @@ export const TAB_ROUTES: Readonly<Record<TabName, string>> = {
   courses: 'Courses',
   profile: 'Profile',
 };
+
+// every tab's picture in both states, the library's offline one included, is fetched with the tabs:
+// a tab chosen, or the connection lost, must not show a picture that cannot be had then
+preloadPictures([...Object.keys(TAB_ROUTES), 'offline'].flatMap((name) => [`tabs/${name}`, `tabs/${name}On`]));
 
 export const TAB_SELECT_MS = 500;
 

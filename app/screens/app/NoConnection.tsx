@@ -6,7 +6,12 @@ import { rootCanStepBack, rootNavigateGoBack } from '../../navigation/rootNaviga
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appActions } from '../../store/reducers/app';
+import { preloadPictures } from '../../theme/images/preloadPictures';
 import { connectionStretch } from './connectionStretch';
+
+const ICON = 'icons/offline/noConnection';
+// fetched with the page's code, while the connection is still there
+preloadPictures([ICON]);
 
 /**
  * The page of an app that cannot go on without the server. It restarts the start-up when the
@@ -32,7 +37,7 @@ export default function NoConnection() {
   }, [connected, dispatch, store]);
   return (
     <PageView testID="no-connection" grayBackground>
-      <InfoPage icon="icons/offline/noConnection" title={p.tc('no connection.title')} description={p.tc('no connection.description')} />
+      <InfoPage icon={ICON} title={p.tc('no connection.title')} description={p.tc('no connection.description')} />
     </PageView>
   );
 }
@@ -46,7 +51,7 @@ export function ScreenUnavailable() {
   return (
     <PageView testID="screen-unavailable" grayBackground>
       <InfoPage
-        icon="icons/offline/noConnection"
+        icon={ICON}
         title={p.tc('no connection.title')}
         description={p.tc('no connection.description')}
         action={back ? rootNavigateGoBack : undefined}
