@@ -160,6 +160,19 @@ describe('the content audio player', () => {
     expect(fake.sounds).toEqual([]);
   });
 
+  it('marks no server for a load that fails after the connection went: error and toast only', async () => {
+    const { player, states, store } = mount();
+    fake.script(urlOf(SENTENCE, store), { loadDelayMs: 800, loadError: 'network error' });
+    act(() => void player().play(SENTENCE));
+    await advance(300);
+    store.dispatch(netInfoActions.setConnected({ connected: false }));
+    await advance(1000);
+    expect(states().at(-1)).toBe('2011 ERROR');
+    expect(toasts).toEqual([ERROR_TOAST]);
+    expect(store.types()).not.toContain('appConfig/setErrorCDN');
+    expect(reporter.reports).toEqual([]);
+  });
+
   it('plays a cached item while disconnected, from its local copy, and reports no trace', async () => {
     const { player, states, store } = mount();
     await cache(SENTENCE);

@@ -154,11 +154,13 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
       FirebaseService.putTraceAttribute(trace, 'cdn', getCDNName(cdn));
 
       /** Loads and plays one address; false when a newer call took over on the way. */
+      let fromServer = false;
       const playFrom = async (path: string, remote: boolean): Promise<boolean> => {
         if (remote && !store.getState().netInfo.connected) {
           void SoundPlayerPlus.stop();
           throw new NoNetworkError();
         }
+        fromServer = remote;
         await SoundPlayer.loadSound({ file: path, slowEnabled: isAudioSlow2On(appConfig) });
         for (let waited = 0; !SoundPlayer.isSoundReady() && isCurrent(); ) {
           BugReportingService.leaveBreadcrumb('loadSound not ready', { wait: READY_POLL_MS });
@@ -200,7 +202,8 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
         if (isEndOfPlayback(error) || !isCurrent()) return;
         playerState.set({ status: EAudioStatus.ERROR });
         showInfoToast('toast.error download audio');
-        if (error instanceof NoNetworkError) return;
+        // a server file that failed once the connection had gone: the learner's line failed, not the server
+        if (error instanceof NoNetworkError || (fromServer && !store.getState().netInfo.connected)) return;
         if (!(error instanceof NoAudioAddressError)) store.dispatch(appConfigActions.setErrorCDN(getCDN(cdn)));
         FirebaseService.putTraceAttribute(trace, 'error', '1');
         FirebaseService.stopTrace(trace);
