@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress } from './harness';
 import { activeOf, untilActive } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -17,14 +17,7 @@ async function doubleClick(page: Page, testId: string, gap: number) {
   await page.waitForTimeout(800);
 }
 
-const LOOKS = [
-  ['light', 1280],
-  ['dark', 412],
-  ['dark', 1280],
-  ['light', 412],
-] as const;
-
-for (const [mode, width] of LOOKS)
+for (const [mode, width] of ALL_LOOKS)
   test(`a double click on a word of an order places that word alone, not the one that moved under it (${mode}, ${width})`, async () => {
     const { page, context, errors } = await openWindow(ctx.browser, width, mode, { height: 915 });
     await page.goto(`${ctx.service.url}?gallery=exercises&only=24:310&mode=${mode}`);
@@ -40,7 +33,7 @@ for (const [mode, width] of LOOKS)
     await context.close();
   });
 
-for (const [mode, width] of LOOKS)
+for (const [mode, width] of ALL_LOOKS)
   test(`a double click moves the study on by one step: a dialog's Continue, a chapter's next page (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });

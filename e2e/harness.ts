@@ -431,6 +431,14 @@ export interface WindowOptions {
   acceptDownloads?: boolean;
 }
 
+/** Both colour modes at the phone and the desktop width, for a test that looks at all four. */
+export const ALL_LOOKS = [
+  ['light', 1280],
+  ['dark', 412],
+  ['dark', 1280],
+  ['light', 412],
+] as const;
+
 /** A new browser window at that width and colour mode, recording every page error and console error. */
 export async function openWindow(
   browser: Browser,

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress } from './harness';
 import { activeOf, untilActive } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -17,14 +17,7 @@ async function hold(page: Page, key: string) {
   await page.waitForTimeout(500);
 }
 
-const LOOKS = [
-  ['light', 1280],
-  ['dark', 412],
-  ['dark', 1280],
-  ['light', 412],
-] as const;
-
-for (const [mode, width] of LOOKS)
+for (const [mode, width] of ALL_LOOKS)
   test(`a digit held a little long answers one question of three (${mode}, ${width})`, async () => {
     const { page, context, errors } = await openWindow(ctx.browser, width, mode, { height: 915 });
     await page.goto(`${ctx.service.url}?gallery=exercises&only=24:303&keys=1&mode=${mode}`);
@@ -41,7 +34,7 @@ for (const [mode, width] of LOOKS)
     await context.close();
   });
 
-for (const [mode, width] of LOOKS.slice(0, 2))
+for (const [mode, width] of ALL_LOOKS.slice(0, 2))
   test(`Enter held a little long moves a dialog on by one line, on the page and on the focused button (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });

@@ -1,8 +1,22 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { hook, openPage, screenshot, serviceAndBrowser, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
+
+/** Waits for the app's hooks, then for two connection reports of the connectivity monitor. */
+async function untilPolledTwice(page: Page, timeout: number) {
+  await page.waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest
+        .actions()
+        .filter((a) => a.type === 'netInfo/setExpensiveConnection').length >= 2,
+    undefined,
+    { timeout },
+  );
+}
 
 test('the root component renders and dispatches app/init', async () => {
   const { page, errors } = await openPage(ctx.browser, ctx.service.url);
@@ -27,15 +41,7 @@ test('the connectivity monitor probes the local service and never a public host'
     hosts.add(url.hostname);
     if (url.pathname === '/generate_204') probes.push(r.url());
   });
-  await page.waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest
-        .actions()
-        .filter((a) => a.type === 'netInfo/setExpensiveConnection').length >= 2,
-    undefined,
-    { timeout: 15000 },
-  );
+  await untilPolledTwice(page, 15000);
   const state = await hook<{ netInfo: { connected: boolean }; network: { fails: unknown[] } }>(page, 'state');
   assert.equal(state.netInfo.connected, true);
   assert.ok(probes.length > 0, 'the probe endpoint was asked');
@@ -59,16 +65,8 @@ test('a connectivity library that fails to load once is loaded by the next poll,
       await route.fulfill({ response, body });
     });
   });
-  await page.waitForFunction(() => (window as unknown as { __appTest?: unknown }).__appTest !== undefined);
   // the first poll met the failed load; the two after it find the connection
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest
-        .actions()
-        .filter((a) => a.type === 'netInfo/setExpensiveConnection').length >= 2,
-    undefined,
-    { timeout: 20000 },
-  );
+  await untilPolledTwice(page, 20000);
   assert.ok(failed, 'the library chunk was refused once');
   const state = await hook<{ netInfo: { connected: boolean } }>(page, 'state');
   assert.equal(state.netInfo.connected, true);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
+import { ALL_LOOKS, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
 import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -309,12 +309,7 @@ for (const [mode, width] of [
   });
 }
 
-for (const [mode, width] of [
-  ['light', 1280],
-  ['dark', 412],
-  ['dark', 1280],
-  ['light', 412],
-] as const)
+for (const [mode, width] of ALL_LOOKS)
   test(`a concept answered wrong and asked again comes back without the card of its rule (${mode}, ${width})`, async () => {
     const guest = await enrolledGuest(ctx.service);
     const segment = { id: 20111, c: 1, d: 1, ok: 1, version: 1 };
