@@ -190,6 +190,8 @@ for (const [mode, width] of [
       }
       if (text.exerciseId === 0) {
         await page.getByTestId('activity-end').getByText('Reading completed').waitFor();
+        // the closing page loads the whole narration afresh and plays it by itself: no loading ring stays
+        await page.getByTestId('reading-bar').getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
         await shot('reading-completed');
       }
       await stepOn(page);
