@@ -14,15 +14,21 @@ const brokenPictures = (page: Page) =>
       .map((img) => img.src.replace(/^.*\/images\//, '')),
   );
 
+/** A new learner on the home tab, once it is still, and then the connection gone. */
+async function signedInThenOffline(width: number, mode: 'light' | 'dark') {
+  // the browser's own line for each request refused while offline is the one console error allowed
+  const opened = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), width, mode, {
+    ignore: /ERR_INTERNET_DISCONNECTED/,
+  });
+  await untilStill(opened.page);
+  await opened.context.setOffline(true);
+  return opened;
+}
+
 for (const mode of ['light', 'dark'] as const) {
   test(`a page whose code cannot be fetched offline says so, leads back, and shows once the connection returns, its pictures drawn throughout (${mode})`, async () => {
     for (const width of [412, 1280]) {
-      // the browser's own line for each request refused while offline is the one console error allowed
-      const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), width, mode, {
-        ignore: /ERR_INTERNET_DISCONNECTED/,
-      });
-      await untilStill(page);
-      await context.setOffline(true);
+      const { page, context, errors } = await signedInThenOffline(width, mode);
       // the courses tab has not been visited: its code is not at hand
       await page.locator('[data-testid="tab:courses"]:visible').click();
       await byId(page, 'screen-unavailable').waitFor();
@@ -45,6 +51,43 @@ for (const mode of ['light', 'dark'] as const) {
       assert.deepEqual(await brokenPictures(page), []);
       const reports = await hook<unknown[]>(page, 'reports');
       assert.deepEqual(reports, [], 'the failed fetch is no failure of the app');
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+}
+
+/** The addresses of the drawn pictures on show. */
+const drawnPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.checkVisibility() && img.complete && img.naturalWidth > 0)
+      .map((img) => img.src.replace(/^.*\/images\//, '')),
+  );
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a page first opened offline shows no broken pictures, and draws them once the connection returns (${mode})`, async () => {
+    for (const width of [412, 1280]) {
+      const { page, context, errors } = await signedInThenOffline(width, mode);
+      // the review tab's code is at hand, its picture of a locked review has not been fetched yet
+      await page.locator('[data-testid="tab:review"]:visible').click();
+      await byId(page, 'review-locked').waitFor();
+      await untilStill(page);
+      assert.deepEqual(await brokenPictures(page), []);
+      const locked = (pictures: string[]) => pictures.some((address) => address.includes('icons/review/locked'));
+      assert.equal(locked(await drawnPictures(page)), false);
+      await screenshot(page, `page-pictures-offline-${mode}-${width}`);
+
+      await context.setOffline(false);
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('img')].some((img) => img.src.includes('icons/review/locked') && img.complete && img.naturalWidth > 0),
+        undefined,
+        { timeout: 10000 },
+      );
+      await untilStill(page);
+      assert.deepEqual(await brokenPictures(page), []);
+      assert.equal(locked(await drawnPictures(page)), true);
+      await screenshot(page, `page-pictures-back-online-${mode}-${width}`);
       assert.deepEqual(errors, []);
       await context.close();
     }

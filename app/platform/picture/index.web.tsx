@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, unstable_createElement, View, type ImageResizeMode, type ImageSourcePropType, type ImageStyle } from 'react-native';
 import type { PictureProps } from './picture.types';
 
@@ -28,9 +29,18 @@ const styles = StyleSheet.create({
  * The browser's own image element in a box styled as the platform image's: the browser loads and
  * decodes each address once however many boxes show it, and the box reports no layout (the
  * platform image measures every box it draws after each layout, in a task of its own).
+ * A picture that could not be fetched leaves its box empty, not the browser's broken mark, and is
+ * fetched again by a new element once the browser is back online: an element never fetches again.
  */
 export function Picture({ source, style, resizeMode }: PictureProps) {
   const address = addressOf(source);
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    if (failed === null) return;
+    const retry = () => setFailed(null);
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [failed]);
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const fit = FIT[resizeMode ?? flat.resizeMode ?? 'cover'];
   if (address === null || fit === undefined || flat.tintColor !== undefined) {
@@ -41,7 +51,7 @@ export function Picture({ source, style, resizeMode }: PictureProps) {
   const create = unstable_createElement as NonNullable<typeof unstable_createElement>;
   return (
     <View style={[styles.box, rounded && styles.rounded, boxStyle as never]}>
-      {create('img', { src: address, alt: '', draggable: false, style: [styles.picture, { objectFit: fit }] })}
+      {failed === address ? null : create('img', { src: address, alt: '', draggable: false, onError: () => setFailed(address), style: [styles.picture, { objectFit: fit }] })}
     </View>
   );
 }
