@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, hook, openSignedIn, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, waitForAction, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -159,6 +159,10 @@ for (const mode of ['light', 'dark'] as const) {
         await page.keyboard.press('Enter');
       } else {
         await byId(page, 'course-12-fold').click();
+        // the pointer presses a still button: in the full parallel run a press made while the card
+        // still folded open was lost now and then (the home tab never came)
+        await byId(page, 'course-12-select').waitFor();
+        await untilStill(page, 3000);
         await byId(page, 'course-12-select').click();
       }
       await byId(page, 'dashboard').waitFor({ timeout: 20000 });
