@@ -164,16 +164,11 @@ describe('related words', () => {
       word(64, 'sobre', 'on', { wc: 'prep' }),
       word(65, 'mesa', 'table', { wc: 'n' }),
     ];
-    const options = getFillVocabulary({
+    const options = fill(3, {
       progress: bank.map((w) => ({ id: w.id, c: 0, d: 1 })),
       cats: [{ id: 9, name: 'all', vocIds: bank.map((w) => w.id), parent: null }],
-      currentCycle: 5,
       voc: bank[0],
-      amount: 3,
-      offset: 0,
       vocabularyBank: bank,
-      targetDialectId: 3,
-      random: sequenceRandom([0.3]),
     });
     const shown = options.map((w) => (w.targets as { target: string }[])[0].target);
     expect(new Set(shown).size).toBe(shown.length);
