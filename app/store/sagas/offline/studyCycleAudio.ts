@@ -1,6 +1,7 @@
 import { call, select, spawn } from 'redux-saga/effects';
 import type { StudyCycleState } from '../../../interfaces/studyCycle';
 import type { RootState } from '../../rootReducer';
+import { BugReportingService } from '../../../services/BugReportingService';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -25,10 +26,20 @@ export function installOfflineDownloadSteps(steps: OfflineDownloadSteps | null):
 const loadDownloadSteps = async (): Promise<OfflineDownloadSteps> =>
   (await import('./offlinePacks')).studyCycleDownloadSteps;
 
-/** Starts the download of the cycle's word audio and pictures and returns at once. */
+/**
+ * Starts the download of the cycle's word audio and pictures and returns at once. Nothing of it
+ * fails the caller: without the download's code (offline, or its fetch failed) or its checks the
+ * words play from the network.
+ */
 export function* cacheAudioStudyCycle(courseId: number, cycle: Pick<StudyCycleState, 'activities'>): Saga {
-  const steps = installed ?? ((yield call(loadDownloadSteps)) as OfflineDownloadSteps);
-  if (!((yield* steps.offlineAvailableS(courseId)) as boolean)) return;
+  let steps: OfflineDownloadSteps;
+  try {
+    steps = installed ?? ((yield call(loadDownloadSteps)) as OfflineDownloadSteps);
+    if (!((yield* steps.offlineAvailableS(courseId)) as boolean)) return;
+  } catch (error) {
+    BugReportingService.leaveBreadcrumb('study cycle word cache not started', { error: String(error) });
+    return;
+  }
   const { userCourse } = (yield select()) as RootState;
   if (userCourse.targetDialectId === MULTI_DIALECT) return;
   const ids = cycle.activities

@@ -22,6 +22,7 @@ import { studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
 import { fetchContentData } from './cycleContent';
 import { installReviewCycleSteps } from './reviewCycleSteps';
+import { installOfflineDownloadSteps } from '../offline/studyCycleAudio';
 
 const waitFor = waitLong;
 const service = withStudyCycleService();
@@ -194,6 +195,47 @@ describe('launches', () => {
     await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
     await new Promise((r) => setTimeout(r, 50));
     expect(env.state().studyCycle.activities.map((a) => a.status)).toEqual(['NEXT', 'NO_ACTIVITY']);
+  });
+
+  it.each([
+    [
+      'its code cannot be fetched',
+      () =>
+        vi.doMock('../offline/offlinePacks', () =>
+          Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        ),
+    ],
+    [
+      'the availability check fails',
+      () =>
+        installOfflineDownloadSteps({
+          offlineAvailableS: () => {
+            throw new Error('disk gone');
+          },
+          downloadVoc: () => {
+            throw new Error('not reached');
+          },
+        }),
+    ],
+  ])('the word cache ends only itself when %s: the first activity shows', async (_case, fail) => {
+    start();
+    env.store.dispatch(appConfigActions.set({ cacheAudioEnabled: true }));
+    fail();
+    try {
+      env.store.dispatch(
+        studyCycleActions.launch({
+          activities: [activity(0, 'NEW_VOCABULARY', 7), activity(1, 'PANEL', 201)],
+          isContentLoaded: true,
+          isAudioCached: false,
+        }),
+      );
+      await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+      expect(env.state().studyCycle.isLoading).toBe(false);
+      expect(env.state().studyCycle.isAudioCached).toBe(true);
+    } finally {
+      vi.doUnmock('../offline/offlinePacks');
+      installOfflineDownloadSteps(null);
+    }
   });
 
   it('a relaunch inside a dialog plays it from its first part; backward on the end page does nothing', async () => {
