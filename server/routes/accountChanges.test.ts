@@ -94,6 +94,23 @@ describe('changing the password', () => {
   });
 });
 
+describe('a change sent again after its answer was lost', () => {
+  it('a password change that was done is answered as done for the sign-in that made it, and for no other', async () => {
+    const account = await registered('old pass');
+    const change = { currentPassword: 'old pass', newPassword: 'newpass' };
+    expect((await post(account, 'update-password', change)).body).toEqual({ ok: true });
+    expect((await post(account, 'update-password', change)).body).toEqual({ ok: true });
+    expect((await login(account.email, { passHash: md5Hex('newpass') })).body.id).toBe(account.id);
+    // another sign-in, or another pair of passwords, gets no such answer
+    const other = (await login(account.email, { pass: 'newpass' })).body as unknown as GuestAccount;
+    expect((await post(other, 'update-password', change)).body).toEqual({ error: 'wrong password' });
+    expect((await post(account, 'update-password', { currentPassword: 'old pass', newPassword: 'other' })).body).toEqual({ error: 'wrong password' });
+    // once the sign-in changed the password on, its earlier change is no repeat any more
+    expect((await post(account, 'update-password', { currentPassword: 'newpass', newPassword: 'third' })).body).toEqual({ ok: true });
+    expect((await post(account, 'update-password', change)).body).toEqual({ error: 'wrong password' });
+  });
+});
+
 describe('the verification mail and the contact message', () => {
   it('records a verification for the account address only', async () => {
     const account = await registered();

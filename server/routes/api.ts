@@ -3,6 +3,7 @@ import { API_PATH, CONTENT_PATH } from '../../app/config/build';
 import { md5Hex, sha256Hex } from '../accounts/passwords';
 import { avatarById, avatarPicture, AVATARS, type AvatarRecord } from '../avatars/avatars';
 import { loginAttemptKey, PasswordAttempts } from '../accounts/attempts';
+import { DoneChanges } from '../accounts/repeats';
 import { loginResult, UserStore } from '../accounts/users';
 import type { ServiceDb } from '../db';
 import { CourseProgressStore } from '../progress/courseProgress';
@@ -48,6 +49,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const { db } = deps;
   const users = new UserStore(db);
   const attempts = new PasswordAttempts(deps.now);
+  const done = new DoneChanges(deps.now);
   const versions = new Map<number, string>();
   const contentVersion = (courseId: number) => {
     if (!versions.has(courseId)) versions.set(courseId, contentVersionOf(deps.contentDir, courseId));
@@ -182,9 +184,17 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     { ...userRoute, schema: { params: schema.userIdParams, body: schema.updatePasswordBody } },
     async (request) => {
       const body = request.body as { currentPassword: string; newPassword: string };
-      const refusal = await passwordRefusal(request, 'update-password', md5Hex(body.currentPassword));
+      const { userId } = ids(request);
+      const change = [md5Hex(body.currentPassword), md5Hex(body.newPassword)];
+      // sent again after a lost answer: the password is the new one already
+      if (done.isRepeat('update-password', tokenHashOf(request), change) && (await users.passHashMatchesUser(userId, change[1]))) {
+        return { ok: true };
+      }
+      const refusal = await passwordRefusal(request, 'update-password', change[0]);
       if (refusal) return refusal;
-      return users.changePassword(ids(request).userId, body.newPassword, tokenHashOf(request));
+      const outcome = await users.changePassword(userId, body.newPassword, tokenHashOf(request));
+      if ('ok' in outcome) done.remember('update-password', tokenHashOf(request), change);
+      return outcome;
     },
   );
 
