@@ -109,6 +109,28 @@ describe('a change sent again after its answer was lost', () => {
     expect((await post(account, 'update-password', { currentPassword: 'newpass', newPassword: 'third' })).body).toEqual({ ok: true });
     expect((await post(account, 'update-password', change)).body).toEqual({ error: 'wrong password' });
   });
+
+  it('a guest registration that was done answers the login of the account again', async () => {
+    const guest = await svc.createGuest();
+    const email = freshAddress();
+    const first = await post(guest, 'register-guest', { email, pass: 'secret' });
+    const again = await post(guest, 'register-guest', { email: email.toUpperCase(), pass: 'secret' });
+    expect(again.body).toMatchObject({ id: guest.id, email, passHash: md5Hex('secret') });
+    expect(again.body.authHash).not.toBe(first.body.authHash);
+    expect((await metaCourse(guest, again.body.authHash as string)).status).toBe(200);
+    // another password, or the registration sent by another sign-in, is still refused
+    expect((await post(guest, 'register-guest', { email, pass: 'secret2' })).body).toEqual({ error: 'not a guest account' });
+    const other = first.body as unknown as GuestAccount;
+    expect((await post(other, 'register-guest', { email, pass: 'secret' })).body).toEqual({ error: 'not a guest account' });
+  });
+
+  it('a registration sent again after the password was changed since is refused, not answered with the old password', async () => {
+    const guest = await svc.createGuest();
+    const email = freshAddress();
+    await post(guest, 'register-guest', { email, pass: 'secret' });
+    expect((await post(guest, 'update-password', { currentPassword: 'secret', newPassword: 'newpass' })).body).toEqual({ ok: true });
+    expect((await post(guest, 'register-guest', { email, pass: 'secret' })).body).toEqual({ error: 'not a guest account' });
+  });
 });
 
 describe('the verification mail and the contact message', () => {

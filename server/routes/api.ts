@@ -203,8 +203,20 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     { ...userRoute, schema: { params: schema.userIdParams, body: schema.registerGuestBody } },
     async (request) => {
       const body = request.body as { email: string; pass: string };
-      const outcome = await users.registerGuest(ids(request).userId, body.email, body.pass);
-      return 'error' in outcome ? outcome : signedIn(request, outcome.user, outcome.passHash);
+      const { userId } = ids(request);
+      const passHash = md5Hex(body.pass);
+      const change = [body.email.toLowerCase(), passHash];
+      if (done.isRepeat('register-guest', tokenHashOf(request), change)) {
+        // sent again after a lost answer: the account is registered under this address and password already
+        const user = users.byId(userId);
+        if (user && user.email.toLowerCase() === change[0] && (await users.passHashMatchesUser(userId, passHash))) {
+          return signedIn(request, user, passHash);
+        }
+      }
+      const outcome = await users.registerGuest(userId, body.email, body.pass);
+      if ('error' in outcome) return outcome;
+      done.remember('register-guest', tokenHashOf(request), change);
+      return signedIn(request, outcome.user, outcome.passHash);
     },
   );
 
