@@ -356,13 +356,14 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/disenroll`,
     { ...userRoute, schema: { params: schema.courseParams, body: schema.emptyBody } },
     async (request) => {
-      const course = enrolledCourse(request);
-      if (!course) return NOT_ENROLLED;
+      // A course no longer enrolled is removed already: the app sends a removal again when its answer was lost, and
+      // what it uploaded for the course meanwhile goes too.
+      const { userId, metaCourseId, courseId } = ids(request);
       db.transaction(() => {
-        metaCourses.disenroll(course.userId, course.metaCourseId, course.courseId);
-        progress.clear(course.userId, course.courseId, 'remove');
+        metaCourses.disenroll(userId, metaCourseId, courseId);
+        progress.clear(userId, courseId, 'remove');
       })();
-      return metaCourses.record(course.userId, course.metaCourseId);
+      return metaCourses.record(userId, metaCourseId);
     },
   );
 

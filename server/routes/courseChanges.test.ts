@@ -86,13 +86,22 @@ describe('restarting and removing a course', () => {
   it('a removal ends the enrolment and leaves no progress row of the course; the other course stays', async () => {
     const a = await enrolledIn(12, 26);
     await upload(a, { userCourse: [batch(1, [1001])], dailyUse: [{ courseId: 12, day: 20000, updated: 5, lessons: 1 }] });
+    const nothingLeft = () => {
+      for (const table of ['course_progress', 'progress_items', 'daily_use', 'course_versions', 'applied_batches']) {
+        const n = svc.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND course_id = 12`).get(a.id) as { n: number };
+        expect(n.n, table).toBe(0);
+      }
+    };
     const answer = await postJson(coursePath(a, 12, 'disenroll'), {}, as(a));
     expect((answer.body.courses as { id: number }[]).map((c) => c.id)).toEqual([26]);
-    for (const table of ['course_progress', 'progress_items', 'daily_use', 'course_versions', 'applied_batches']) {
-      const n = svc.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND course_id = 12`).get(a.id) as { n: number };
-      expect(n.n, table).toBe(0);
-    }
-    expect((await postJson(coursePath(a, 12, 'disenroll'), {}, as(a))).body.error).toBe('not enrolled in this course');
+    nothingLeft();
+    // sent again, its answer lost, after an upload that still carried the course: the course is removed, the
+    // answer says so, and the upload is gone with it
+    await upload(a, { userCourse: [batch(1, [1004])] });
+    const again = await postJson(coursePath(a, 12, 'disenroll'), {}, as(a));
+    expect(again.body.error).toBeUndefined();
+    expect((again.body.courses as { id: number }[]).map((c) => c.id)).toEqual([26]);
+    nothingLeft();
     expect((await postJson(coursePath(a, 12, 'restart'), {}, as(a))).body.error).toBe('not enrolled in this course');
   });
 });

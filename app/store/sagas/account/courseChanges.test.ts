@@ -149,7 +149,8 @@ describe('removing the current course', () => {
 
   it('keeps everything when the service declines', async () => {
     const store = setup();
-    await learner(store, [12], 26);
+    const guest = await learner(store, [12, 26], 26);
+    t.svc.service.faults!.set({ path: `/v16/user/${guest.id}/meta-course/12/course/26/disenroll`, status: 200, times: 1 });
     store.dispatch(appInterfaceActions.deleteCourse());
     await store.waitFor('appInterface/closeAll');
     const state = store.getState();
@@ -158,6 +159,18 @@ describe('removing the current course', () => {
     expect(state.appInterface.deletingCourse).toBe(false);
     expect(store.types()).not.toContain('userCourse/reset');
     expect(routeNames()).not.toContain('DeletedCourse');
+  });
+
+  it('a removal sent again once the service has made it (its first answer lost) ends as a removal', async () => {
+    const store = setup();
+    const guest = await learner(store, [12, 26], 26);
+    const removed = await postJson(`${t.svc.api}/user/${guest.id}/meta-course/12/course/26/disenroll`, {}, { 'X-Auth-Hash': guest.authHash });
+    expect(removed.body.error).toBeUndefined();
+    store.dispatch(appInterfaceActions.deleteCourse());
+    await store.waitFor('userCourse/reset');
+    expect(store.getState().appConfig.currentCourseId).toBe(0);
+    expect(routeNames()).toEqual(['DeletedCourse']);
+    expect((await enrolledOnService(guest)).map((c) => c.id)).toEqual([12]);
   });
 });
 
