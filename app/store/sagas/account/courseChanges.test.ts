@@ -227,6 +227,25 @@ describe('saving the course settings', () => {
     expect(types).not.toContain('userMetaCourse/init');
     expect((await enrolledOnService(guest))[0]).toMatchObject({ sourceDialectId: 5 });
   });
+  it.each([
+    ['the course was removed elsewhere', [12], 26, { level: 'L3' }],
+    ['the course has no such source dialect', [12], undefined, { sourceDialect: 99, level: 'L3' }],
+  ] as const)('a change the service declines (%s) is applied nowhere, and the meta-course is reloaded', async (_case, courses, current, fields) => {
+    const store = setup();
+    await learner(store, [...courses], current);
+    const before = store.getState();
+    const earlier = store.types().length;
+    store.dispatch(save(fields));
+    await store.waitFor('userMetaCourse/init', 3000);
+    expect(t.sent).toHaveLength(1);
+    const after = store.getState();
+    expect(after.userCourse).toEqual(before.userCourse);
+    expect(after.userMetaCourse.courses).toEqual(before.userMetaCourse.courses);
+    const types = store.types().slice(earlier);
+    for (const type of ['contentManagement/invalidateCourse', 'offline/invalidateAll', 'appInterface/profileSave', 'userMetaCourse/setCourses'])
+      expect(types).not.toContain(type);
+    expect(after.appInterface.settingsSaving).toBe(false);
+  });
 });
 
 describe('a course change that failed and is replayed later', () => {

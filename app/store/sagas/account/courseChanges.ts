@@ -56,7 +56,16 @@ export function* saveSettings(action: PayloadAction<SaveSettingsPayload>): Saga 
   if (targetChanged) yield logEvent(GA_Event.settings.Settings_TargetDialectChange_CODE, String(targetDialect));
   if (levelChanged) yield logEvent(GA_Event.settings.Settings_LevelChange_CODE, level);
   if (sourceChanged || targetChanged || levelChanged) {
-    yield* apiErrorWrapper(call([updateUserCourseService, updateUserCourseService.update], sourceDialect, targetDialect, level), bound);
+    const answer = (yield* apiErrorWrapper(
+      call([updateUserCourseService, updateUserCourseService.update], sourceDialect, targetDialect, level),
+      bound,
+    )) as unknown;
+    if (refused(answer)) {
+      // the device keeps what the service keeps: the reload shows the course as it stands
+      yield put(appInterfaceActions.settingsSavingChange(false));
+      yield put(userMetaCourseActions.init());
+      return;
+    }
     if (sourceChanged) {
       yield put(userCourseActions.setSourceDialect(sourceDialect));
       yield put(contentManagementActions.invalidateCourse(course.id));
