@@ -17,8 +17,9 @@ import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { request } from '../../../services/api/RequestService';
 import { ORM } from '../../../services/database/ORM';
 import { netInfoActions } from '../../reducers/netInfo';
-import { watchInitMetaCourse } from '../metaCourse/initMetaCourse';
-import { watchSyncProgress } from '../sync/syncProgress';
+import { watchInitMetaCourse, watchUserMetaCourseChanges } from '../metaCourse/initMetaCourse';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
+import { hasPendingSync, watchSyncProgress } from '../sync/syncProgress';
 import { storeCredentials } from '../../../test/signedInLearner';
 import { watchUserChanges } from '../userCredentials';
 import { watchDeleteAccount, watchSignOut } from './watchAccount';
@@ -319,6 +320,70 @@ describe('a sign-out that cannot send what the leaver queued', () => {
       expect(JSON.stringify(sent)).not.toContain('"updated":3');
       expect(dailyRows(leaver.id)).toBe(0);
     }
+  });
+});
+
+describe('leaving, cut off at any point by the app closing', () => {
+  type Stored = Map<string, string>;
+
+  /** The device as it stands after each single write or removal that reaches the store from here on. */
+  function recordWrites(): Stored[] {
+    const steps: Stored[] = [new Map(kv.data)];
+    const { data } = kv;
+    const set = data.set.bind(data);
+    const remove = data.delete.bind(data);
+    data.set = (key, value) => {
+      set(key, value);
+      steps.push(new Map(data));
+      return data;
+    };
+    data.delete = (key) => {
+      const had = remove(key);
+      steps.push(new Map(data));
+      return had;
+    };
+    return steps;
+  }
+
+  it.each([
+    ['a sign-out whose last upload went up', 'signOut', true],
+    ['a sign-out offline, with changes left unsent', 'signOut', false],
+    ['the account deleted', 'deleteAccount', true],
+  ] as const)('%s: what is still stored is the leaver\'s, signed in or marked, or already forgotten', async (_case, leave, online) => {
+    const store = createRecordingStore([
+      watchSyncProgress,
+      watchUserChanges,
+      watchSignOut,
+      watchDeleteAccount,
+      watchAppConfigChanges,
+      watchUserMetaCourseChanges,
+    ]);
+    const leaver = await signedIn(store);
+    store.dispatch(syncActions.set({ dailyUse: [day(3)] as never }));
+    kv.data.set('progress_marks_12', JSON.stringify({ exercises: [{ id: 7, s: 80 }] }));
+    kv.data.set('studyCycle_12', JSON.stringify({ version: 6, isLesson: true, lessonId: 1001, activities: [] }));
+    if (!online) store.dispatch(netInfoActions.setConnected({ connected: false }));
+    await AsyncStorageService.settled();
+    const steps = recordWrites();
+    store.dispatch(leave === 'signOut' ? appInterfaceActions.signOut() : appInterfaceActions.deleteAccount());
+    const page = leave === 'signOut' ? 'Onboarding' : 'DeletedAccount';
+    await vi.waitFor(() => expect(top()?.name).toBe(page), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 50));
+    await AsyncStorageService.settled();
+    const end = new Map(kv.data);
+
+    const owned = (s: Stored) => s.has('user') || s.get('leftUser') === String(leaver.id);
+    // the settings are the device's, not the leaver's: they stay, written anew
+    const forgotten = (s: Stored) =>
+      [...s].every(([key, value]) => key === 'appConfig' || end.get(key) === value || (key === 'sync' && !hasPendingSync(JSON.parse(value))));
+    const unsentKept = (s: Stored) => (s.get('sync') ?? '').includes('"updated":3');
+    steps.forEach((s, i) => {
+      expect(owned(s) || forgotten(s), `after step ${i}: ${[...s.keys()].join(', ')}`).toBe(true);
+      if (!online) expect(unsentKept(s), `after step ${i}: the unsent change`).toBe(true);
+    });
+    // and it did forget the leaver, marking the device as theirs only while something of them stays
+    expect(['user', 'user_info', 'userCourse_12', 'progress_marks_12', 'studyCycle_12'].filter((key) => end.has(key))).toEqual([]);
+    expect(end.get('leftUser')).toBe(online ? undefined : String(leaver.id));
   });
 });
 

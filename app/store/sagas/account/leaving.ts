@@ -22,6 +22,8 @@ import { NO_TOKEN } from '../../../constants/push';
 import { dropWaitingAppConfig, pushWaitingAppConfig } from '../appConfig/watchAppConfigChanges';
 import { endUserSession } from '../utils/userSession';
 import { offlineRestoreActions } from '../offline/populateOffline';
+import { asyncStoreSetItem } from '../../../services/AsyncStorageService';
+import { BugReportingService } from '../../../services/BugReportingService';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -40,16 +42,32 @@ function* lastUpload(): Saga {
   }
 }
 
+/** Marks what the device holds as the leaver's; a full device still lets the user leave, without the mark. */
+async function markLeaver(userId: number): Promise<void> {
+  try {
+    await asyncStoreSetItem(ASYNC_STORAGE_KEY_LEFT_USER, String(userId));
+  } catch (error) {
+    BugReportingService.leaveBreadcrumb('leaver not marked', { error: String(error) });
+  }
+}
+
 /**
  * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
  * key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
  * it was chosen (or not), without their change stamp and without the push token registered for the leaver.
  * With `keepOutbox` the outbox stays, in memory and stored, marked as the leaver's ("leftUser"), as a
  * refused sign-in at the start leaves the account's data: it goes up when they sign in here again.
+ *
+ * The device is marked as the leaver's before anything is removed, and the mark goes last: an app closed
+ * halfway leaves what is still stored owned, so that another account signing in next wipes it first instead
+ * of taking it over (the queued changes would go up under that account). The kept outbox is never removed
+ * on the way, so closing the app halfway cannot lose it.
  */
 function* wipe(keepOutbox = false): Saga {
   endUserSession();
   const before = (yield select()) as RootState;
+  // a wipe before another account's sign-in runs signed out: the mark there already names the owner
+  if (before.user.id > 0) yield call(markLeaver, before.user.id);
   yield put(networkActions.reset());
   yield put(userActions.reset());
   yield put(userMetaCourseActions.reset());
@@ -57,7 +75,7 @@ function* wipe(keepOutbox = false): Saga {
   // the leaver's offline packs and settings go too; the next user starts from an empty record
   yield put(offlineRestoreActions.set(null));
   yield put(offlineRestoreActions.setLoaded());
-  yield call(asyncStorageRemoveAllItems);
+  yield call(asyncStorageRemoveAllItems, keepOutbox ? [ASYNC_STORAGE_KEY_LEFT_USER, ASYNC_STORAGE_KEY_SYNC] : [ASYNC_STORAGE_KEY_LEFT_USER]);
   yield call(clearUserCredentials);
   yield call(purgeAllContentDB);
   yield put(userCourseActions.reset());
@@ -69,10 +87,8 @@ function* wipe(keepOutbox = false): Saga {
   // the device's push token was registered for the leaver: the next account's check sends it for itself
   yield put(appConfigActions.setToken(NO_TOKEN));
   // kept for the leaver's next sign-in here, and forgotten first when another account signs in
-  if (keepOutbox) {
-    yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_SYNC, JSON.stringify(((yield select()) as RootState).sync));
-    yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_LEFT_USER, String(before.user.id));
-  }
+  if (keepOutbox) yield* asyncStorageSetItemR(ASYNC_STORAGE_KEY_SYNC, JSON.stringify(((yield select()) as RootState).sync));
+  else yield* asyncStorageRemoveItem(ASYNC_STORAGE_KEY_LEFT_USER);
 }
 
 /**

@@ -164,12 +164,14 @@ export function* asyncStorageRemoveItem(key: string): Generator<unknown, void, u
   yield* guarded(() => AsyncStorageService.removeItem(key));
 }
 
-export function* asyncStorageRemoveAllItems(): Generator<unknown, void, unknown> {
+/** Removes every stored key but those of `keep`. */
+export function* asyncStorageRemoveAllItems(keep: readonly string[] = []): Generator<unknown, void, unknown> {
   let keys: readonly string[] = [];
   try {
     keys = (yield call(AsyncStorageService.getAllKeys)) as readonly string[];
   } catch {
     return;
   }
-  yield* guarded(() => Promise.all(keys.map((key) => AsyncStorageService.removeItem(key))).then(() => undefined));
+  const gone = keys.filter((key) => !keep.includes(key));
+  yield* guarded(() => Promise.all(gone.map((key) => AsyncStorageService.removeItem(key))).then(() => undefined));
 }
