@@ -1,3 +1,9 @@
+/**
+ * The `error` of a login the service declined unchecked: too many wrong passwords were tried for the address from
+ * this client address of late. It says nothing of the password sent.
+ */
+export const LOGIN_DECLINED_ERROR = 'too many attempts';
+
 /** The answer of login, guest creation and guest registration; a refusal carries `error` instead. */
 export interface UserLoginResult {
   error?: boolean | string;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PATH, CONTENT_PATH } from '../../app/config/build';
 import { md5Hex, sha256Hex } from '../accounts/passwords';
 import { avatarById, avatarPicture, AVATARS, type AvatarRecord } from '../avatars/avatars';
+import { LOGIN_DECLINED_ERROR } from '../../app/interfaces/user';
 import { loginAttemptKey, PasswordAttempts } from '../accounts/attempts';
 import { DoneChanges } from '../accounts/repeats';
 import { loginResult, UserStore } from '../accounts/users';
@@ -27,7 +28,7 @@ export interface ApiDeps {
 
 const REFUSED_LOGIN = { error: 'wrong email or password' };
 /** Too many wrong passwords for this account from this address: declined without a check, for every address alike. */
-const DECLINED_LOGIN = { error: 'too many attempts' };
+const DECLINED_LOGIN = { error: LOGIN_DECLINED_ERROR };
 const UNAUTHORIZED = { error: 'Unauthorized' };
 const TOO_MANY_UPLOADS = { error: 'too many uploads at once' };
 const UPLOADS_AT_ONCE = 4;

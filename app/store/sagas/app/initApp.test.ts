@@ -9,6 +9,7 @@ import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
 import { loginAutoService, type UserLoginResult } from '../../../services/api/user/LoginAutoService';
 import { clearUserCredentials, getUserCredentials } from '../../../services/credentials/userCredentials';
 import { GUEST_EMAIL_MARKER } from '../../../config/build';
+import { LOGIN_DECLINED_ERROR } from '../../../interfaces/user';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { createRecordingStore } from '../../../test/recordingStore';
@@ -116,6 +117,25 @@ describe('online', () => {
     expect(store.types()).toContain('userMetaCourse/reset');
     expect(store.types().includes('appConfig/setVirtualKeyboard')).toBe(keyboard);
     expect(store.types()).not.toContain('userMetaCourse/init');
+  });
+
+  it.each([
+    ['a stored user starts as offline with it', true],
+    ['no stored user waits for replay with app/init', false],
+  ])('a login declined for too many wrong passwords keeps the credentials: %s', async (_name, userInfo) => {
+    if (userInfo) kv.data.set('user_info', USER_INFO);
+    login.mockImplementation(async () => ({ error: LOGIN_DECLINED_ERROR }) as never);
+    const store = await setup({ credentials: true });
+    store.dispatch(appActions.init());
+    await store.waitFor(userInfo ? 'appConfig/setSttServiceAvailable' : 'network/addFail');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(await getUserCredentials()).toEqual(CREDENTIALS);
+    expect(store.types()).not.toContain('onboarding/init');
+    expect(store.types()).not.toContain('userMetaCourse/reset');
+    if (userInfo) {
+      expect(store.types()).toContain('userMetaCourse/init');
+      expect(store.getState().user).toMatchObject({ id: 41, langCode: 'DE' });
+    } else expect(store.getState().network.fails.map((a) => (a as { type: string }).type)).toEqual(['app/init']);
   });
 
   it('without credentials goes to onboarding without asking the server', async () => {

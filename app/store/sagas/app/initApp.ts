@@ -1,5 +1,5 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
-import { all, call, delay, put, select } from 'redux-saga/effects';
+import { all, call, cancel, delay, put, select } from 'redux-saga/effects';
 import { takeLatest } from '../utils/actionRouter';
 import { ASYNC_STORAGE_KEY_APP_CONFIG, ASYNC_STORAGE_KEY_LEFT_USER, isDeprecatedStorageKey } from '../../../constants/storage';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
@@ -10,6 +10,9 @@ import { loginAutoService, type UserLoginResult } from '../../../services/api/us
 import { clearUserCredentials, getUserCredentials, hasUserCredentials, type UserCredentials } from '../../../services/credentials/userCredentials';
 import { setDefaultLocale } from '../../../services/I18nService';
 import type { RootState } from '../../rootReducer';
+import { LOGIN_DECLINED_ERROR } from '../../../interfaces/user';
+import { BugReportingService } from '../../../services/BugReportingService';
+import { networkActions } from '../../reducers/network';
 import { appActions, contentManagementActions } from '../../reducers/app';
 import { appConfigActions, storedAppConfigShape, type AppConfigState } from '../../reducers/appConfig';
 import { onboardingActions } from '../../reducers/onboarding';
@@ -90,6 +93,17 @@ export function* checkSTT(): Saga {
 
 function* loginAndStart(action: UnknownAction): Saga {
   const answer = (yield call(apiErrorWrapper, call([loginAutoService, loginAutoService.loginAuto]), action)) as UserLoginResult;
+  if (answer.error === LOGIN_DECLINED_ERROR) {
+    // declined without a look at the stored password: the learner stays signed in, with the stored record as offline
+    BugReportingService.leaveBreadcrumb('automatic login declined', {});
+    if (((yield select()) as RootState).user.id !== 0) {
+      yield put(userMetaCourseActions.init());
+      return;
+    }
+    // nothing to start with: tried again as a failed request is
+    yield put(networkActions.addFail(action));
+    yield cancel();
+  }
   if (answer.error) {
     yield* unknownUser();
     return;
