@@ -8,6 +8,7 @@ import { BugReportingService } from './services/BugReportingService';
 import { configureConnectivity } from './services/connectivitySettings';
 import { appInterfaceActions } from './store/reducers/appInterface';
 import { configureAudioMode } from './services/audio/audioMode';
+import { followSignInsElsewhere } from './services/credentials/signInsElsewhere';
 
 function recordWindowSize(store: AppStore, size: { width: number; height: number }): void {
   store.dispatch(deviceActions.setWidth(size.width));
@@ -32,6 +33,7 @@ export function runStartEffects(store: AppStore): void {
   BugReportingService.init(store);
   store.dispatch(appActions.init());
   configureConnectivity();
+  followSignInsElsewhere(() => store.getState().user.id);
   if (Platform.OS !== 'web') {
     I18nManager.allowRTL(false);
     I18nManager.forceRTL(false);

@@ -1,6 +1,7 @@
 import { ASYNC_STORAGE_KEY_USER } from '../../constants/storage';
 import { credentialCipher, UndecryptableError } from '../../platform/credentialCipher';
 import { secureStore } from '../../platform/secureStore';
+import { signInChannel } from '../../platform/signInChannel';
 import { AsyncStorageService, asyncStorageGetItem, asyncStoreSetItem } from '../AsyncStorageService';
 import { BugReportingService } from '../BugReportingService';
 import { count, misfit, record, text } from '../../utils/shape';
@@ -30,7 +31,10 @@ export interface CredentialsWrite {
   done(): void;
 }
 
-/** Marks a write of `record` as begun. */
+/**
+ * Marks a write of `record` as begun. Once the last write begun is done, the other copies of the app on this device
+ * (other tabs) hear whose sign-in is stored now.
+ */
 export function beginCredentialsWrite(record: UserCredentials | null): CredentialsWrite {
   writeSeq += 1;
   const seq = writeSeq;
@@ -38,7 +42,9 @@ export function beginCredentialsWrite(record: UserCredentials | null): Credentia
   return {
     isLatest: () => writeSeq === seq,
     done: () => {
-      if (pending?.seq === seq) pending = undefined;
+      if (pending?.seq !== seq) return;
+      pending = undefined;
+      signInChannel().announce(record?.id ?? 0);
     },
   };
 }

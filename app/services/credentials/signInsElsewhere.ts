@@ -1,0 +1,17 @@
+import { appRestart } from '../../platform/appRestart';
+import { signInChannel } from '../../platform/signInChannel';
+import { BugReportingService } from '../BugReportingService';
+
+/**
+ * Starts this copy of the app afresh when another copy on the device (another tab) has stored the sign-in of another
+ * account, or signed out. Every request reads the stored sign-in, so this copy would go on sending the progress and
+ * changes it holds under the other account; started afresh, it shows the account signed in now. Gives back the
+ * unsubscribe.
+ */
+export function followSignInsElsewhere(signedInUserId: () => number): () => void {
+  return signInChannel().listen((userId) => {
+    if (userId === signedInUserId()) return;
+    BugReportingService.leaveBreadcrumb('signed in elsewhere - starting afresh', {});
+    appRestart().restart();
+  });
+}
