@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, waitForAction, type Guest } from './harness';
+import { apiPost, hook, openSignedIn, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -52,6 +52,19 @@ async function openMenu(page: Page, entry: string) {
       if (attempt === 2) throw error;
     }
   }
+}
+
+/**
+ * How far the content of the course's card stands above its place under the header (0 where it belongs). The fold
+ * clips its content while it opens: a box that clips by scrolling was scrolled by the focus (or a scroll into view)
+ * reaching the button, and the content then slid back down as the fold grew, under a press of the button.
+ */
+function foldContentShift(page: Page, courseId: number): Promise<number> {
+  return page.evaluate((id) => {
+    const header = document.querySelector(`[data-testid="course-${id}-fold"]`)!.getBoundingClientRect();
+    const content = document.querySelector(`[data-testid="course-${id}-select"]`)!.parentElement!.getBoundingClientRect();
+    return Math.round(header.bottom - content.top);
+  }, courseId);
 }
 
 async function setOffline(page: Page, offline: boolean) {
@@ -156,13 +169,10 @@ for (const mode of ['light', 'dark'] as const) {
         await page.keyboard.press('Enter');
         await page.keyboard.press('Tab');
         assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'course-12-select');
+        assert.equal(await foldContentShift(page, 12), 0, 'the focus on the button leaves the description where it is');
         await page.keyboard.press('Enter');
       } else {
         await byId(page, 'course-12-fold').click();
-        // the pointer presses a still button: in the full parallel run a press made while the card
-        // still folded open was lost now and then (the home tab never came)
-        await byId(page, 'course-12-select').waitFor();
-        await untilStill(page, 3000);
         await byId(page, 'course-12-select').click();
       }
       await byId(page, 'dashboard').waitFor({ timeout: 20000 });

@@ -16,7 +16,7 @@ import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { onEnrollingActions } from '../../store/reducers/onEnrolling';
 import { userMetaCourseActions } from '../../store/reducers/userMetaCourse';
 import { checkIsCourseAvailableOffline } from '../../store/sagas/metaCourse/selectCurrentCourse';
-import { Bold, ColorKey, createStyleSheet, Heading4, Paragraph, SvgImageWrapper, useStyles } from '../../theme';
+import { Bold, clipOverflow, ColorKey, createStyleSheet, Heading4, Paragraph, SvgImageWrapper, useStyles } from '../../theme';
 
 export interface MetaCourseCourseProps {
   courseId: number;
@@ -29,7 +29,7 @@ export interface MetaCourseCourseProps {
 export const FOLD_MS = 300;
 
 const sheet = createStyleSheet((theme) => ({
-  card: { gap: 0, padding: 15, overflow: 'hidden' },
+  card: { gap: 0, padding: 15, ...clipOverflow },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { width: 50, height: 50, marginRight: 10 },
   titles: { flex: 1, gap: 2 },
@@ -40,7 +40,7 @@ const sheet = createStyleSheet((theme) => ({
   offlineSpace: { width: 30, height: 10 },
   dots: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   dotsIcon: { width: 24, height: 24 },
-  foldOut: { overflow: 'hidden' },
+  foldOut: clipOverflow,
   content: { paddingTop: 10 },
   button: { alignSelf: 'stretch', marginLeft: 0, marginRight: 0, marginBottom: 0 },
   measure: { position: 'absolute', left: 15, right: 15, top: 0, opacity: 0 },
