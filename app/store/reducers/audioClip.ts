@@ -47,9 +47,12 @@ const audioClipSlice = createSlice({
   name: audioClipReducerName,
   initialState,
   reducers: {
-    /** Restores a stored record; the wizard's choices and the deleted ids start afresh. */
-    set: (state, action: PayloadAction<Partial<AudioClipState>>) => ({
-      ...state,
+    /**
+     * Restores a stored record over the defaults (a field that a record of an earlier version lacks is not taken
+     * from the course held before); the wizard's choices and the deleted ids start afresh.
+     */
+    set: (_state, action: PayloadAction<Partial<AudioClipState>>) => ({
+      ...initialState,
       ...action.payload,
       deletedItems: [],
       config: initialConfig,

@@ -11,6 +11,7 @@ import { createRecordingStore } from '../../../test/recordingStore';
 import { netInfoActions } from '../../reducers/netInfo';
 import { progressMarksActions } from '../../reducers/progressMarks';
 import { progressTrainersActions } from '../../reducers/progressTrainers';
+import { audioClipActions } from '../../reducers/audioClip';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { vocabularyActions } from '../../reducers/vocabulary';
@@ -96,6 +97,21 @@ describe('selecting a course', () => {
     expect(stored('userCourse_26').lessonStudied).toEqual([]);
     expect(stored('progress_trainers_26')).toEqual({ progress: [] });
     expect(stored('userCourse_12')).toEqual(previous);
+  });
+
+  it('a course stored by an earlier version, without fields added since: they start at their defaults, not at the previous course\'s', async () => {
+    const store = setup();
+    store.dispatch(userCourseActions.set({ id: 12, lessonSkipped: [1003], diplomas: ['L1'], dailyUseCountReviews: 4 }));
+    store.dispatch(audioClipActions.set({ items: [], repeatOn: false }));
+    // the records as a version without these fields wrote them
+    kv.data.set('userCourse_26', JSON.stringify({ id: 26, sourceDialectId: 5, lessonStudied: [1, 2], cycle: 9 }));
+    kv.data.set('audio_clip_26', JSON.stringify({ items: [{ id: 3 }] }));
+    await select(store, 26);
+    const { userCourse, audioClip } = store.getState();
+    expect(userCourse).toMatchObject({ id: 26, lessonStudied: [1, 2], cycle: 9, lessonSkipped: [], diplomas: [], dailyUseCountReviews: 0 });
+    expect(audioClip).toMatchObject({ items: [{ id: 3 }], repeatOn: true });
+    await vi.waitFor(() => expect(stored('userCourse_26')?.startLevel).toBe('L2'));
+    expect(stored('userCourse_26')).toMatchObject({ lessonSkipped: [], diplomas: [], dailyUseCountReviews: 0 });
   });
 
   it('the same course again with nothing stored keeps what the slice holds', async () => {

@@ -16,7 +16,7 @@ import { progressMarksActions } from '../../reducers/progressMarks';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 import { progressTrainersActions } from '../../reducers/progressTrainers';
 import { storedTagsShape, tagsActions, type TagsState } from '../../reducers/tags';
-import { storedUserCourseShape, userCourseActions, type UserCourseState } from '../../reducers/userCourse';
+import { storedUserCourseShape, userCourseActions, userCourseInitialState, type UserCourseState } from '../../reducers/userCourse';
 import { userMetaCourseActions, type UserMetaCourseState } from '../../reducers/userMetaCourse';
 import { checkInitialContent, invalidateCourseContent, invalidateInitialContentRedux } from '../contentManagement/initialContent';
 import { checkAsyncProgress } from '../progress/loadProgress';
@@ -52,11 +52,16 @@ export async function checkIsCourseAvailableOffline(courseId: number, userMetaCo
   return checkAsyncProgress(courseId);
 }
 
-/** Restores the course's stored learner state; true when a sound one was stored (a damaged one is removed). */
+/**
+ * Restores the course's stored learner state; true when a sound one was stored (a damaged one is removed). The
+ * state of another course than the one held is laid over the defaults: a field that a record stored by an earlier
+ * version lacks starts at its default instead of taking the previous course's value.
+ */
 export function* populateUserCourse(courseId: number): Generator<unknown, boolean, unknown> {
   const record = (yield* readStoredR(getUserCourseAsyncStorageKey(courseId), storedUserCourseShape)) as Partial<UserCourseState> | null;
   if (!record) return false;
-  yield put(userCourseActions.set(record));
+  const held = ((yield select()) as RootState).userCourse.id;
+  yield put(userCourseActions.set(held === courseId ? record : { ...userCourseInitialState, ...record }));
   return true;
 }
 
