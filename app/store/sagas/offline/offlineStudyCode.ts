@@ -2,6 +2,7 @@ import { preloadScreen } from '../../../navigation/lazyScreen';
 import { screens } from '../../../navigation/screens';
 import { studyCycleRouteNames } from '../../../navigation/routeNames';
 import type { RouteName } from '../../../navigation/routes';
+import { preloadReviewHandlers } from '../review/watchReview';
 import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
 import { preloadStudyCycleHandlers } from '../studyCycle/watchStudyCycle';
 
@@ -18,9 +19,15 @@ const STUDY_ROUTES: readonly RouteName[] = [
 ];
 
 /**
- * Fetches the code a lesson is studied with (its pages, the study-cycle workflows and the review steps, which load
- * on first use), so that a lesson kept offline opens without a connection.
+ * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
+ * workflows its word tooltips add words with, which load on first use), so that a lesson kept offline opens and is
+ * studied without a connection.
  */
 export async function preloadOfflineStudyCode(): Promise<void> {
-  await Promise.all([preloadStudyCycleHandlers(), preloadReviewCycleSteps(), ...STUDY_ROUTES.map((route) => preloadScreen(screens[route]))]);
+  await Promise.all([
+    preloadStudyCycleHandlers(),
+    preloadReviewCycleSteps(),
+    preloadReviewHandlers(),
+    ...STUDY_ROUTES.map((route) => preloadScreen(screens[route])),
+  ]);
 }

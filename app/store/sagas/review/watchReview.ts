@@ -8,6 +8,9 @@ type Saga = Generator<unknown, void, unknown>;
 // The handlers load with the first review action, outside the first visit's download.
 const loadHandlers = () => import('./reviewHandlers');
 
+/** Fetches the handlers ahead of their first use (a word of a lesson kept offline is added to review without a connection). */
+export const preloadReviewHandlers = (): Promise<unknown> => loadHandlers().catch(() => undefined);
+
 function* runHandler(action: UnknownAction): Saga {
   const { handleReviewAction } = (yield call(loadHandlers)) as Awaited<ReturnType<typeof loadHandlers>>;
   yield* handleReviewAction(action);
