@@ -44,6 +44,7 @@ CREATE TABLE IF NOT EXISTS password_resets (
   lang TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS password_resets_of_user ON password_resets (user_id, created_at);
 CREATE TABLE IF NOT EXISTS meta_courses (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   meta_course_id INTEGER NOT NULL,

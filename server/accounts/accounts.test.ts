@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GUEST_EMAIL_MARKER } from '../../app/config/build';
 import { postJson, startLocalService, type LocalService } from '../../app/test/localService';
 import { md5Hex } from './passwords';
+import { PASSWORD_RESET_INTERVAL_MS, UserStore } from './users';
 
 let svc: LocalService;
 let api: string;
@@ -69,6 +70,18 @@ describe('guests and login', () => {
     expect(unknown).toEqual(known);
     expect(known).toEqual({ status: 200, body: { ok: true } });
     expect(resets().slice(before)).toEqual([{ user_id: g.id, lang: 'ES' }]);
+  });
+
+  it('records one password recovery of an address per quarter of an hour, however many are asked for', async () => {
+    const g = await guest();
+    const resets = () => svc.service.db.prepare('SELECT created_at FROM password_resets WHERE user_id = ?').all(g.id);
+    const asked = await Promise.all(Array.from({ length: 20 }, () => postJson(`${api}/user/reset-password`, { email: g.email, lang: 'ES' })));
+    expect(asked.every((a) => a.status === 200 && a.body.ok === true)).toBe(true);
+    expect(resets()).toHaveLength(1);
+    const users = new UserStore(svc.service.db);
+    expect(users.recordPasswordReset(g.id, 'ES', Date.now() + PASSWORD_RESET_INTERVAL_MS - 1000)).toBe(false);
+    expect(users.recordPasswordReset(g.id, 'ES', Date.now() + PASSWORD_RESET_INTERVAL_MS + 1000)).toBe(true);
+    expect(resets()).toHaveLength(2);
   });
 });
 

@@ -41,6 +41,9 @@ export function guestEmail(): string {
   return `guest_${randomBytes(6).toString('hex')}@${GUEST_EMAIL_MARKER}`;
 }
 
+/** The least time between two recorded requests for the password mail of one account. */
+export const PASSWORD_RESET_INTERVAL_MS = 15 * 60 * 1000;
+
 /** Sign-ins kept in memory at most; past it the memory starts again empty. */
 const KNOWN_TOKENS_AT_MOST = 10_000;
 
@@ -185,8 +188,18 @@ export class UserStore {
     this.db.prepare('UPDATE users SET timezone_offset = ? WHERE id = ?').run(timezoneOffset, userId);
   }
 
-  recordPasswordReset(userId: number, lang: string): void {
-    this.db.prepare('INSERT INTO password_resets (user_id, lang, created_at) VALUES (?, ?, ?)').run(userId, lang, Date.now());
+  /**
+   * Records a request for the password mail, unless one of the account lies within the last
+   * `PASSWORD_RESET_INTERVAL_MS`: anybody may ask for any address, and a flood of requests keeps one row (where mail
+   * is sent, one mail) per interval. Whether it was recorded.
+   */
+  recordPasswordReset(userId: number, lang: string, now = Date.now()): boolean {
+    const recent = this.db
+      .prepare('SELECT 1 FROM password_resets WHERE user_id = ? AND created_at > ?')
+      .get(userId, now - PASSWORD_RESET_INTERVAL_MS);
+    if (recent) return false;
+    this.db.prepare('INSERT INTO password_resets (user_id, lang, created_at) VALUES (?, ?, ?)').run(userId, lang, now);
+    return true;
   }
 
   /** Changes one field; `param` is one of the update names, `value` its text form. */
