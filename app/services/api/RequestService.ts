@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { BugReportingService } from '../BugReportingService';
-import { getUserCredentials, type UserCredentials } from '../credentials/userCredentials';
+import { readUserCredentials, type UserCredentials } from '../credentials/userCredentials';
 import { EnvironmentService } from './EnvironmentService';
 import { HttpClient, joinUrl, type FetchLike, type HttpAnswer } from './httpClient';
 import { boundedJson } from '../../utils/boundedJson';
@@ -100,10 +100,10 @@ export class RequestService {
 
   /**
    * The header options. Without stored credentials the hash is "": a signed-out device never
-   * sends the previous user's hash.
+   * sends the previous user's hash. A failed read of them fails the request, which then is not sent.
    */
   async getAuthAwareOptions(): Promise<{ headers: Record<string, string> }> {
-    const credentials = await (this.options.readCredentials ?? getUserCredentials)();
+    const credentials = await (this.options.readCredentials ?? readUserCredentials)();
     this.authHash = credentials?.authHash ?? '';
     return { headers: { 'X-Auth-Hash': this.authHash } };
   }

@@ -1,7 +1,8 @@
 import { getUserCourseAsyncStorageKey } from '../../constants/storage';
 import { storedUserCourseShape, type UserCourseState } from '../../store/reducers/userCourse';
 import { readStoredValue } from '../storedValue';
-import { getUserCredentials } from '../credentials/userCredentials';
+import { readUserCredentials, type UserCredentials } from '../credentials/userCredentials';
+import { RequestTimeoutError } from './RequestTimeoutError';
 import { ConfigService } from '../ConfigService';
 
 export interface CommonRequestData {
@@ -15,8 +16,14 @@ export interface CommonRequestData {
 
 /** The ids from which every service builds its path and body; a fresh record on every call. */
 export const commonRequestData = {
+  /** A failed read of the stored sign-in fails as a request does: a path without the user would be refused as signed out. */
   async get(): Promise<CommonRequestData> {
-    const credentials = await getUserCredentials();
+    let credentials: UserCredentials | null;
+    try {
+      credentials = await readUserCredentials();
+    } catch {
+      throw new RequestTimeoutError();
+    }
     const currentCourseId = ConfigService.getCurrentCourseConfig()?.id ?? ConfigService.currentCourseId;
     const data: CommonRequestData = { metaCourseId: ConfigService.getMetaConfig().id, currentCourseId };
     const stored = await readStoredValue<Partial<UserCourseState>>(getUserCourseAsyncStorageKey(currentCourseId), storedUserCourseShape);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../../platform/storage';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryStore';
@@ -9,6 +9,7 @@ import { startLocalService, type LocalService } from '../../test/localService';
 import { createRecordingStore } from '../../test/recordingStore';
 import { freshReporter } from '../../test/reporter';
 import { clearUserCredentials, getUserCredentials } from '../credentials/userCredentials';
+import { commonRequestData } from './commonRequestData';
 import { RequestQueue } from './RequestQueue';
 import { RequestService, type RequestServiceOptions } from './RequestService';
 import { RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
@@ -92,6 +93,31 @@ describe('against the local service', () => {
     expect(dispatched.map((a) => a.type)).toEqual(['appInterface/signOut']);
     expect(reporter.named('Unauthorized - signing out')).toHaveLength(1);
     expect(reporter.reports).toHaveLength(0);
+  });
+
+  test.each([
+    ['the path is built', 1],
+    ['the request is sent', 2],
+  ])('a sign-in that cannot be read when %s sends nothing and signs nobody out', async (_when, failingRead) => {
+    const guest = await svc.createGuest();
+    const kv = new MemoryKeyValueStore();
+    installKeyValueStore(kv);
+    const store = createRecordingStore([watchUserChanges]);
+    store.dispatch(userCredentialsActions.persist({ id: guest.id, email: guest.email, passHash: guest.passHash, authHash: guest.authHash }));
+    await vi.waitFor(() => expect(kv.data.has('user')).toBe(true));
+    let reads = 0;
+    kv.failGet = (key) => (key === 'user' && ++reads === failingRead ? new Error('the storage is busy') : undefined);
+    const service = layer();
+    const failure = await (async () => {
+      const { userId, metaCourseId } = await commonRequestData.get();
+      return service.postQueue(`/user/${userId}/meta-course/${metaCourseId}/get`, {});
+    })().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).not.toBeInstanceOf(UnauthorizedError);
+    expect(sent.filter((url) => url.includes('/user/'))).toEqual([]);
+    expect(dispatched).toEqual([]);
+    kv.failGet = undefined;
+    expect(await getUserCredentials()).toMatchObject({ id: guest.id });
   });
 
   test('queued calls keep their order after the first one fails', async () => {

@@ -104,11 +104,20 @@ async function readStored(): Promise<UserCredentials | null> {
   return { id: parseInt(user.username, 10), email: user.password, authHash: auth.username, passHash: auth.password };
 }
 
+/**
+ * The stored record, or null when none is stored (or what was stored cannot be a record); a failure of the storage
+ * reaches the caller. A request must not go out as nobody's because the record could not be read just then: the
+ * service would answer it as signed out.
+ */
+export async function readUserCredentials(): Promise<UserCredentials | null> {
+  if (pending) return pending.record && { ...pending.record };
+  return readStored();
+}
+
 /** The stored record or null; any failure on the way also gives null. */
 export async function getUserCredentials(): Promise<UserCredentials | null> {
-  if (pending) return pending.record && { ...pending.record };
   try {
-    return await readStored();
+    return await readUserCredentials();
   } catch {
     return null;
   }
