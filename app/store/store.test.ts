@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAction } from '@reduxjs/toolkit';
-import { call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, getContext, put, select, takeEvery } from 'redux-saga/effects';
 import { createRecordingStore } from '../test/recordingStore';
 import { installKeyValueStore, restoreDefaultKeyValueStore } from '../platform/storage';
 import { MemoryKeyValueStore } from '../platform/storage/memoryStore';
@@ -12,6 +12,7 @@ import { appActions, audioFXActions, contentManagementActions, userCredentialsAc
 import { deviceActions } from './reducers/device';
 import { syncActions } from './reducers/sync';
 import type { RootState } from './rootReducer';
+import { STORE_STATE } from './sagas/utils/storeState';
 
 const ping = createAction<string>('test/ping');
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -36,6 +37,25 @@ describe('the course of one action', () => {
     store.dispatch(deviceActions.setWidth(320));
     await tick();
     expect(seen).toEqual([320]);
+  });
+
+  it("the workflows' state getter gives the state a select gives, also after their own actions", async () => {
+    const seen: [number, boolean][] = [];
+    function* watcher() {
+      yield takeEvery(deviceActions.setWidth.type, function* (): Generator<unknown, void, unknown> {
+        const getState = (yield getContext(STORE_STATE)) as () => RootState;
+        seen.push([getState().device.width, getState() === (yield select())]);
+        yield put(deviceActions.setHeight(640));
+        seen.push([getState().device.height, getState() === (yield select())]);
+      });
+    }
+    const store = createRecordingStore([watcher]);
+    store.dispatch(deviceActions.setWidth(320));
+    await tick();
+    expect(seen).toEqual([
+      [320, true],
+      [640, true],
+    ]);
   });
 
   it('the write of a stored slice has started before any workflow reacts', async () => {

@@ -5,6 +5,7 @@ import { persistMiddleware } from './persistMiddleware';
 import { rootSagas, type Watcher } from './sagas/rootSagas';
 import { watchers } from './sagas/watchers';
 import { ACTION_ROUTER, createActionRouter } from './sagas/utils/actionRouter';
+import { STORE_STATE } from './sagas/utils/storeState';
 
 export interface CreateAppStoreOptions {
   watchers?: readonly Watcher[];
@@ -18,11 +19,16 @@ export interface CreateAppStoreOptions {
  * middleware, then the persistence step. The saga middleware passes an action on before it
  * hands it to the workflows, so workflows read the state after the action and the write of a
  * stored slice has started before any workflow reacts. The workflows' take helpers are served by
- * the action router, which looks up an action's takers by its type.
+ * the action router, which looks up an action's takers by its type. The workflows find the store's
+ * state getter in their context.
  */
 export function createAppStore(options: CreateAppStoreOptions = {}) {
   const router = createActionRouter();
-  const sagaMiddleware = createSagaMiddleware({ channel: router.channel, context: { [ACTION_ROUTER]: router } });
+  const getState = () => store.getState();
+  const sagaMiddleware = createSagaMiddleware({
+    channel: router.channel,
+    context: { [ACTION_ROUTER]: router, [STORE_STATE]: getState },
+  });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as ReturnType<typeof rootReducer> | undefined,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { isLessonOfflineAvailable } from '../offline/cache/offlineAvailability';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 import type { ExerciseDocument, PanelDocument } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { OutlineCycle, OutlineLesson } from '../../../interfaces/lessonOutline';
@@ -31,6 +31,7 @@ import type { RootState } from '../../rootReducer';
 import { getContentDBAtOnce } from '../db/contentDB';
 import { allAtOnce, thenAtOnce, type AtOnce } from '../../../utils/atOnce';
 import { isSttOn } from '../utils/audio';
+import { STORE_STATE, type StateGetter } from '../utils/storeState';
 import { fetchContentData } from './cycleContent';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
 import { getConceptProgress, getVocProgressS, reviewCycleStepsAtOnce, type ReviewCycleSteps } from './reviewCycleSteps';
@@ -85,8 +86,9 @@ function segmentReviewLists(
 export function* newLessonStudyCycleLO(
   action: UnknownAction | null,
   lesson: OutlineLesson,
+  getState?: StateGetter<RootState>,
 ): Saga<StudyCycleState | null> {
-  const s3 = (yield select()) as RootState;
+  const s3 = (getState ? getState() : yield select()) as RootState;
   const cycleId = lessonCycleHelper.activeLessonCycle(lesson, s3.userCourse.lessonCyclesStudied);
   if (cycleId === null) return null;
   const cycle = lesson.cycles[lessonCycleHelper.lessonCyclePos(lesson, cycleId)];
@@ -104,7 +106,7 @@ export function* newLessonStudyCycleLO(
   yield* fetchContentData(action, [...getFilesToFetchLessonCycle(cycle), ...fetch.map((refId) => ({ ref: IRef.SEGMENT, refId }))]);
   yield put(studyCycleActions.contentLoaded());
 
-  const s4 = (yield select()) as RootState;
+  const s4 = (getState ? getState() : yield select()) as RootState;
   const { appConfig, userCourse } = s4;
   const sttOn = isSttOn(appConfig, s4.netInfo);
   const avoid: number[] = [];
@@ -227,26 +229,26 @@ export function* newLessonStudyCycleLO(
 }
 
 /** Replaces the running cycle by the lesson's next cycle and launches it. */
-function* newLessonStudyCycle(action: UnknownAction, lessonId: number): Saga {
-  const s2 = (yield select()) as RootState;
+function* newLessonStudyCycle(action: UnknownAction, lessonId: number, getState?: StateGetter<RootState>): Saga {
+  const s2 = (getState ? getState() : yield select()) as RootState;
   yield put(studyCycleActions.resetRedux());
   yield put(studyCycleActions.initLessonAPI(lessonId));
-  yield* resetLessonMarks(lessonId, s2.userCourse.lessonCyclesStudied);
-  const s = (yield select()) as RootState;
+  yield* resetLessonMarks(lessonId, s2.userCourse.lessonCyclesStudied, getState);
+  const s = (getState ? getState() : yield select()) as RootState;
   const lesson = s.lessonsOutline.find((l) => l.id === lessonId);
   if (!lesson) {
     yield put(contentManagementActions.invalidateCourse(undefined));
     yield put(dashboardActions.init());
     return;
   }
-  const record = yield* newLessonStudyCycleLO(action, lesson);
+  const record = yield* newLessonStudyCycleLO(action, lesson, getState);
   if (!record) {
     yield put(userCourseActions.setStudiedLesson(lesson.id));
     yield put(dashboardActions.init());
     return;
   }
   // taken after the marks reset, so a cancel puts the records back as they stood here
-  const after = (yield select()) as RootState;
+  const after = (getState ? getState() : yield select()) as RootState;
   record.reviewSnapshot = getLessonReviewSnapshot(
     after.lessonsOutline,
     lesson.id,
@@ -263,7 +265,9 @@ let startingLesson: number | null = null;
 export function* initStudyCycleLesson(action: UnknownAction & { payload: number }): Saga {
   const lessonId = action.payload;
   if (startingLesson === lessonId) return;
-  const s = (yield select()) as RootState;
+  // the state is read at many points of a start: through the store's getter, without a step each
+  const getState = (yield getContext(STORE_STATE)) as StateGetter<RootState> | undefined;
+  const s = (getState ? getState() : yield select()) as RootState;
   if (!s.netInfo.connected && !isLessonReadyOffline(s, lessonId)) {
     rootNavigate('OfflineNotAvailable', { goToDashboard: true });
     return;
@@ -278,7 +282,7 @@ export function* initStudyCycleLesson(action: UnknownAction & { payload: number 
     // a cycle of the current lesson that is stored unfinished goes on where it was
     if (s.userCourse.currentLesson === lessonId && (yield* continueStoredLessonCycle(lessonId))) return;
     rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
-    yield* newLessonStudyCycle(action, lessonId);
+    yield* newLessonStudyCycle(action, lessonId, getState);
     if (!s.network.error) yield put(userCourseActions.increaseCycle());
   } finally {
     // also when the start fails or is cancelled, so a later start of the lesson runs

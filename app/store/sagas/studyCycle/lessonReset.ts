@@ -5,6 +5,7 @@ import type { OutlineCycle, OutlineLesson } from '../../../interfaces/lessonOutl
 import type { MarkRecord, ReviewEntry, ReviewRecord } from '../../../interfaces/progress';
 import type { ProgressReviewsState } from '../../reducers/progressReviews';
 import type { RootState } from '../../rootReducer';
+import type { StateGetter } from '../utils/storeState';
 import { saveMarkDialogs, saveMarkExercises, saveMarkReadings, saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -126,8 +127,8 @@ function restoreChanges(ids: ReadonlySet<number>, current: readonly ReviewEntry[
 }
 
 /** Takes away the marks of the exercises, readings and dialogs of the lesson's unstudied cycles. */
-export function* resetLessonMarks(lessonId: number, studiedCycleIds: readonly number[]): Saga {
-  const state = (yield select()) as RootState;
+export function* resetLessonMarks(lessonId: number, studiedCycleIds: readonly number[], getState?: StateGetter<RootState>): Saga {
+  const state = (getState ? getState() : yield select()) as RootState;
   const cycles = unstudiedCycles(state.lessonsOutline, lessonId, studiedCycleIds);
   if (!cycles) return;
   const { exercises, readings, dialogs } = state.progressMarks;
