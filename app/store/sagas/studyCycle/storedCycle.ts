@@ -5,6 +5,7 @@ import { ConfigService } from '../../../services/ConfigService';
 import { bool, either, list, num, record, text } from '../../../utils/shape';
 import { asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
+import { asyncStorageGetItemAtOnce } from '../../../services/AsyncStorageService';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -51,7 +52,11 @@ export function* saveStudyCycleAsyncStorage(cycle: { isLesson?: boolean } | null
  * with a breadcrumb; the other stored records and the cached content stay.
  */
 export function* getStudyCycleAsyncStorage(courseId?: number): Saga<StoredCycleRecord | null> {
-  const cycle = (yield* readStoredR<StoredCycleRecord>(courseKey(courseId), storedCycleShape)) as StoredCycleRecord | null;
+  const key = courseKey(courseId);
+  const read = asyncStorageGetItemAtOnce(key);
+  // every start of the current lesson asks: with nothing stored, known at once, there is nothing to check
+  if (read === null) return null;
+  const cycle = (yield* readStoredR<StoredCycleRecord>(key, storedCycleShape, read)) as StoredCycleRecord | null;
   return isValidStudyCycle(cycle) ? cycle : null;
 }
 

@@ -13,6 +13,7 @@ import {
   isNoSpaceError,
 } from '../../../services/AsyncStorageService';
 import { BugReportingService } from '../../../services/BugReportingService';
+import type { AtOnce } from '../../../utils/atOnce';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
 import { appActions, contentManagementActions } from '../../reducers/app';
 import { deviceActions } from '../../reducers/device';
@@ -144,11 +145,16 @@ export function* asyncStorageSetItemR(key: string, text: string): Generator<unkn
   yield* guarded(() => asyncStoreSetItem(key, text));
 }
 
-/** The stored text or null; without a step of its own when the store answers at once. */
-export function* asyncStorageGetItemR(key: string): Generator<unknown, string | null, unknown> {
-  const text = asyncStorageGetItemAtOnce(key);
-  if (!(text instanceof Promise)) return text;
-  return yield* guarded(() => text);
+/**
+ * The stored text or null; without a step of its own when the store answers at once. `read` is the
+ * read of `key` when it has been asked of the store already.
+ */
+export function* asyncStorageGetItemR(
+  key: string,
+  read: AtOnce<string | null> = asyncStorageGetItemAtOnce(key),
+): Generator<unknown, string | null, unknown> {
+  if (!(read instanceof Promise)) return read;
+  return yield* guarded(() => read);
 }
 
 /** The stored text or null, after checking that a non-empty text is JSON. */
