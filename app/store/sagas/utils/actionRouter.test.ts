@@ -103,6 +103,39 @@ describe('the action router', () => {
     expect(routedLog(saga, [x(1), go, x(2), go])).toEqual(['go', 'late 2', 'inner go', 'inner predicate go', 'go']);
   });
 
+  it('serves the takers waiting when an action came, also when one of them stops or starts others meanwhile', () => {
+    function* saga(log: string[]): Generator<unknown, void, unknown> {
+      const later: { second?: Task } = {};
+      yield takeEvery(ofTypes(['t/x', 't/y']), function* (a: Act): Generator<unknown, void, unknown> {
+        log.push(`first ${a.type} ${a.n}`);
+        if (a.n === 2 && later.second) yield cancel(later.second);
+        if (a.n === 3)
+          yield takeEvery('t/y', (b: Act) => {
+            log.push(`started on x ${b.n}`);
+          });
+      });
+      later.second = (yield takeEvery(ofTypes(['t/y', 't/x']), (a: Act) => {
+        log.push(`second ${a.type} ${a.n}`);
+      })) as Task;
+      yield takeEvery('t/y', (a: Act) => {
+        log.push(`third ${a.n}`);
+      });
+    }
+    expect(routedLog(saga, [x(1), y(2), x(3), y(4), y(5)])).toEqual([
+      'first t/x 1',
+      'second t/x 1',
+      'third 2',
+      'first t/y 2',
+      'first t/x 3',
+      'third 4',
+      'started on x 4',
+      'first t/y 4',
+      'third 5',
+      'started on x 5',
+      'first t/y 5',
+    ]);
+  });
+
   it('serves no taker once its task is cancelled, and keeps the latest and leading helpers', () => {
     function* saga(log: string[]) {
       const every = (yield takeEvery('t/x', (a: Act) => {

@@ -32,7 +32,6 @@ export interface ActionRouter {
 /** The saga context entry under which the take helpers below find the store's router. */
 export const ACTION_ROUTER = 'actionRouter';
 
-const without = (list: readonly Entry[], entry: Entry) => list.filter((e) => e !== entry);
 const anything: Match = () => true;
 
 /**
@@ -47,11 +46,30 @@ const anything: Match = () => true;
  */
 export function createActionRouter(): ActionRouter {
   const source = stdChannel() as unknown as MulticastChannel<Input> & { take(taker: Taker): void };
-  // lists are replaced, never changed in place, so that a list being served keeps the takers it had
-  const byType = new Map<string, readonly Entry[]>();
-  let others: readonly Entry[] = [];
+  // A type's list stays in place once made (empty while nobody waits) and is changed in place, except
+  // a list being served: it is replaced by a changed copy, so that the serving keeps the takers it had.
+  // A watcher's takers thus cost no new lists for each action it takes.
+  const byType = new Map<string, Entry[]>();
+  let others: Entry[] = [];
+  /** The lists being served now, the innermost last. */
+  const serving: Entry[][] = [];
   let seq = 0;
   let closed = false;
+
+  const added = (list: Entry[], entry: Entry): Entry[] => {
+    if (!serving.includes(list)) {
+      list.push(entry);
+      return list;
+    }
+    return [...list, entry];
+  };
+  const removed = (list: Entry[], entry: Entry): Entry[] => {
+    const at = list.indexOf(entry);
+    if (at < 0) return list;
+    if (serving.includes(list)) return list.filter((e) => e !== entry);
+    list.splice(at, 1);
+    return list;
+  };
 
   const register = (taker: Taker, types: readonly string[] | null, match: Match | null) => {
     if (closed) {
@@ -59,20 +77,29 @@ export function createActionRouter(): ActionRouter {
       return;
     }
     const entry: Entry = { seq: seq++, taker, match };
-    if (types) for (const type of types) byType.set(type, [...(byType.get(type) ?? []), entry]);
-    else others = [...others, entry];
+    if (types)
+      for (const type of types) {
+        const list = byType.get(type);
+        if (!list) byType.set(type, [entry]);
+        else {
+          const next = added(list, entry);
+          if (next !== list) byType.set(type, next);
+        }
+      }
+    else others = added(others, entry);
     let waiting = true;
     taker.cancel = () => {
       if (!waiting) return;
       waiting = false;
       if (!types) {
-        others = without(others, entry);
+        others = removed(others, entry);
         return;
       }
       for (const type of types) {
-        const left = without(byType.get(type) ?? [], entry);
-        if (left.length) byType.set(type, left);
-        else byType.delete(type);
+        const list = byType.get(type);
+        if (!list) continue;
+        const next = removed(list, entry);
+        if (next !== list) byType.set(type, next);
       }
     };
   };
@@ -83,20 +110,29 @@ export function createActionRouter(): ActionRouter {
   };
 
   const deliver = (input: Input) => {
-    const typed = typeof input.type === 'string' ? byType.get(input.type) : undefined;
+    const found = typeof input.type === 'string' ? byType.get(input.type) : undefined;
+    const typed = found?.length ? found : undefined;
     const rest = others;
-    if (!typed) {
-      for (const entry of rest) if (entry.match!(input)) serve(entry, input);
-      return;
-    }
-    let i = 0;
-    let j = 0;
-    while (i < typed.length || j < rest.length) {
-      if (j === rest.length || (i < typed.length && typed[i].seq < rest[j].seq)) serve(typed[i++], input);
-      else {
-        const entry = rest[j++];
-        if (entry.match!(input)) serve(entry, input);
+    if (!typed && rest.length === 0) return;
+    if (typed) serving.push(typed);
+    if (rest.length) serving.push(rest);
+    try {
+      if (!typed) {
+        for (const entry of rest) if (entry.match!(input)) serve(entry, input);
+        return;
       }
+      let i = 0;
+      let j = 0;
+      while (i < typed.length || j < rest.length) {
+        if (j === rest.length || (i < typed.length && typed[i].seq < rest[j].seq)) serve(typed[i++], input);
+        else {
+          const entry = rest[j++];
+          if (entry.match!(input)) serve(entry, input);
+        }
+      }
+    } finally {
+      if (rest.length) serving.pop();
+      if (typed) serving.pop();
     }
   };
 
