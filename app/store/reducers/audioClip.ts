@@ -34,6 +34,7 @@ export interface AudioClipState {
 
 const initialConfig: AudioClipConfig = { type: 'vocReview', practiceRecall: null, practiceTranslate: null, name: '' };
 const initialState: AudioClipState = { items: [], deletedItems: [], config: initialConfig, repeatOn: true };
+export const audioClipInitialState: AudioClipState = initialState;
 
 /** A stored "audio_clip_<id>" record; the wizard's choices and the deleted ids are not read back. */
 export const storedAudioClipShape = record({
@@ -47,12 +48,9 @@ const audioClipSlice = createSlice({
   name: audioClipReducerName,
   initialState,
   reducers: {
-    /**
-     * Restores a stored record over the defaults (a field that a record of an earlier version lacks is not taken
-     * from the course held before); the wizard's choices and the deleted ids start afresh.
-     */
-    set: (_state, action: PayloadAction<Partial<AudioClipState>>) => ({
-      ...initialState,
+    /** Restores a stored record; the wizard's choices and the deleted ids start afresh. */
+    set: (state, action: PayloadAction<Partial<AudioClipState>>) => ({
+      ...state,
       ...action.payload,
       deletedItems: [],
       config: initialConfig,

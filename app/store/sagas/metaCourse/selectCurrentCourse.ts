@@ -9,7 +9,7 @@ import { ConfigService } from '../../../services/ConfigService';
 import { getDialectByCode, getDialectById } from '../../../utils/dialects';
 import type { RootState } from '../../rootReducer';
 import { appConfigActions } from '../../reducers/appConfig';
-import { audioClipActions, storedAudioClipShape, type AudioClipState } from '../../reducers/audioClip';
+import { audioClipActions, audioClipInitialState, storedAudioClipShape, type AudioClipState } from '../../reducers/audioClip';
 import { dashboardActions } from '../../reducers/dashboard';
 import { progressBookChaptersActions } from '../../reducers/progressBookChapters';
 import { progressMarksActions } from '../../reducers/progressMarks';
@@ -54,20 +54,20 @@ export async function checkIsCourseAvailableOffline(courseId: number, userMetaCo
 
 /**
  * Restores the course's stored learner state; true when a sound one was stored (a damaged one is removed). The
- * state of another course than the one held is laid over the defaults: a field that a record stored by an earlier
- * version lacks starts at its default instead of taking the previous course's value.
+ * state of another course than the one held (`otherCourse`) is laid over the defaults: a field that a record stored
+ * by an earlier version lacks starts at its default instead of taking the previous course's value.
  */
-export function* populateUserCourse(courseId: number): Generator<unknown, boolean, unknown> {
+export function* populateUserCourse(courseId: number, otherCourse = false): Generator<unknown, boolean, unknown> {
   const record = (yield* readStoredR(getUserCourseAsyncStorageKey(courseId), storedUserCourseShape)) as Partial<UserCourseState> | null;
   if (!record) return false;
-  const held = ((yield select()) as RootState).userCourse.id;
-  yield put(userCourseActions.set(held === courseId ? record : { ...userCourseInitialState, ...record }));
+  yield put(userCourseActions.set(otherCourse ? { ...userCourseInitialState, ...record } : record));
   return true;
 }
 
-export function* populateAudioClip(courseId: number): Saga {
+/** Restores the course's stored clips; those of another course than the one held over the defaults, as its state is. */
+export function* populateAudioClip(courseId: number, otherCourse = false): Saga {
   const record = (yield* readStoredR(getAudioClipAsyncStorageKey(courseId), storedAudioClipShape)) as Partial<AudioClipState> | null;
-  if (record) yield put(audioClipActions.set(record));
+  if (record) yield put(audioClipActions.set(otherCourse ? { ...audioClipInitialState, ...record } : record));
 }
 
 /** The stored tags of a course, or null (also for a damaged record, which is removed); read failures reach the caller. */
@@ -123,9 +123,9 @@ export function* selectCurrentCourse(action: PayloadAction<number>): Saga {
   const source = curateDialectId(entry.sourceDialectId, course?.sourceDialects ?? []);
   const target = curateDialectId(entry.targetDialectId, course?.targetDialects ?? []);
   yield put(appConfigActions.setCurrentCourse(courseId));
-  const restored = (yield* populateUserCourse(courseId)) as boolean;
+  const restored = (yield* populateUserCourse(courseId, otherCourse)) as boolean;
   if (!restored && otherCourse) yield* resetCourseState();
-  yield* populateAudioClip(courseId);
+  yield* populateAudioClip(courseId, otherCourse);
   yield* populateTags(courseId);
   const restoredSource = ((yield select()) as RootState).userCourse.sourceDialectId;
   // documents carry no dialect in their keys: those of another source language all go
