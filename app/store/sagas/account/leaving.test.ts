@@ -22,7 +22,7 @@ import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { hasPendingSync, watchSyncProgress } from '../sync/syncProgress';
 import { storeCredentials } from '../../../test/signedInLearner';
 import { watchUserChanges } from '../userCredentials';
-import { watchDeleteAccount, watchSignOut } from './watchAccount';
+import { watchDeleteAccount, watchRestartCourse, watchSaveSettings, watchSignOut } from './watchAccount';
 import { offlineRestoreActions } from '../offline/populateOffline';
 import { watchAppConfigChanges } from '../appConfig/watchAppConfigChanges';
 import { ContentFontSizeOption } from '../../../theme/typography';
@@ -320,6 +320,31 @@ describe('a sign-out that cannot send what the leaver queued', () => {
       expect(JSON.stringify(sent)).not.toContain('"updated":3');
       expect(dailyRows(leaver.id)).toBe(0);
     }
+  });
+});
+
+describe('a request of the leaver cut short by the sign-out', () => {
+  it.each([
+    ['a course restart', appInterfaceActions.restartCourse(), 'restartingCourse'],
+    ['a settings save', appInterfaceActions.saveSettings({ level: 'L2', sourceDialect: 2, targetDialect: 3, changeAppLang: false }), 'settingsSaving'],
+  ] as const)('%s leaves no busy button to the next sign-in', async (_case, ask, flag) => {
+    const store = createRecordingStore([watchUserChanges, watchSignOut, watchRestartCourse, watchSaveSettings]);
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    const leaver = await account('firstpass');
+    await storeCredentials(leaver);
+    store.dispatch(userActions.setId(leaver.id));
+    store.dispatch(userCourseActions.setId(12));
+    await passwordChangedElsewhere(leaver, 'firstpass', 'secondpass');
+    store.dispatch(ask);
+    // refused as unauthorised, which signs the device out
+    await vi.waitFor(() => expect(sent.some((r) => r.url.endsWith('/course/12/restart') || r.url.endsWith('/course/12/update'))).toBe(true), {
+      timeout: 5000,
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(store.getState().appInterface[flag]).toBe(true);
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    expect(store.getState().appInterface[flag]).toBe(false);
   });
 });
 

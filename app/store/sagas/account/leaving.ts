@@ -113,6 +113,9 @@ export function* signOut(): Saga {
     const left = (yield select()) as RootState;
     const unsent = left.user.id > 0 && hasPendingSync(left.sync);
     yield* wipe(unsent);
+    // a request of the leaver's that the sign-out cut short (refused as unauthorised, or dropped from the replay)
+    // never lowers its busy mark: the next account would find that button busy for good
+    yield put(appInterfaceActions.closeAll());
     rootNavigateReset('Onboarding', { screen: 'Login' });
   } finally {
     leaving = false;
