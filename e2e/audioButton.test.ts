@@ -103,7 +103,7 @@ for (const mode of ['light', 'dark'] as const) {
     // a recording the service lacks: the error picture, the toast and the content server marked
     await page.click(`[data-testid="${MISSING}"]`);
     await waitForPicture(page, MISSING, 'error');
-    await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.includes('The audio could not be loaded. Please try again.'));
+    await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.includes('Something went wrong while loading the audio. Please try again.'));
     await shots(page, mode, 'error');
     const actions = await hook<{ type: string }[]>(page, 'actions');
     assert.ok(actions.some((a) => a.type === 'appConfig/setErrorCDN'), 'the failure marks the content server');
@@ -145,7 +145,7 @@ test('a recording whose server accepts the request and sends nothing ends in the
       const from = (await probe<StateRecord[]>(page, 'states')).length;
       await page.click(`[data-testid="${SENTENCE}"]`);
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="toast"]')?.textContent?.includes('The audio could not be loaded. Please try again.'),
+        () => document.querySelector('[data-testid="toast"]')?.textContent?.includes('Something went wrong while loading the audio. Please try again.'),
         undefined,
         { timeout: 45000 },
       );

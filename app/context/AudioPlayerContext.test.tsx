@@ -25,7 +25,7 @@ import {
 
 const SENTENCE: AudioItem = { id: 2011, refId: 6, targetDialectId: 3, hash: 's2011' };
 const WORD: AudioItem = { id: 101, refId: 3, targetDialectId: 3, hash: null };
-const ERROR_TOAST = 'The audio could not be loaded. Please try again.';
+const ERROR_TOAST = 'Something went wrong while loading the audio. Please try again.';
 
 let fake: FakeAudio;
 let analytics: MemoryAnalytics;

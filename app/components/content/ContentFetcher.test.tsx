@@ -87,7 +87,7 @@ describe('the content fetcher', () => {
     await settle();
     expect(screen.getByText(/This content is not available right now/)).toBeTruthy();
     expect(skipFlags()).toEqual([false, true]);
-    fireEvent.click(screen.getByRole('link', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Try again' }));
     expect(store.actions.filter((a) => a.type === 'db/dbRemoveContent').map((a) => a.payload)).toEqual([{ ref: 3, refId: 7, parentRef: 50 }]);
   });
 
@@ -100,7 +100,7 @@ describe('the content fetcher', () => {
       await advanceAndFlush(pause);
     }
     expect(requests()).toHaveLength(6);
-    const link = screen.getByRole('link', { name: 'Retry' });
+    const link = screen.getByRole('link', { name: 'Try again' });
     fireEvent.click(link);
     await advanceAndFlush();
     expect(requests()).toHaveLength(7);

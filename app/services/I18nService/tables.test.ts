@@ -112,6 +112,23 @@ describe('texts as the app shows them', () => {
     expect(p.t('content popup')).toBe('content popup');
   });
 
+  // the screens' own wording, where a page or a popup quotes it
+  it.each([
+    ['toast.error download audio', 'Something went wrong while loading the audio. Please try again.'],
+    ['error report.message', 'Please be as detailed as possible. What did you expect and what happened instead?'],
+    ['button.retry', 'try again'],
+    ['review.tag editor title', 'Customize Tag Names'],
+    ['form.no email', 'Email not linked to an account.'],
+    ['studyCycle.reading completed', 'Reading completed.'],
+    ['popup.text.disable stt', 'Pronunciation exercises will be disabled.\nYou can enable them later in “Study settings.”'],
+    ['mark.activity mark.text', 'You can redo any activity studied.\nPress on the activity name to open it in the Library.'],
+    ['popup.text.write exercise option', 'This is not a selection exercise.\n\nClick on the blank and complete the exercise using the keyboard.'],
+    ['form.dangerous question', 'What is 2 + 3?'],
+  ])('English %s', (key, text) => {
+    setDefaultLocale();
+    expect(p.t(key)).toBe(text);
+  });
+
   it('shows the Spanish reading progress in its two forms', () => {
     if (!present.includes('ES')) return;
     setLocale('ES');

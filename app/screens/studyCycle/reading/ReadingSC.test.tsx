@@ -31,7 +31,7 @@ describe('the reading screen', () => {
     kit.env.store.dispatch(appConfigActions.setAudioEnabled(false));
     renderInStore(kit.env, <ReadingSC readingId={9} content={reading} textId={0} exerciseId={0} status="NEXT" />);
     expect(paragraphs()).toBe(3);
-    expect(screen.getByTestId('activity-end').textContent).toBe('Reading completed');
+    expect(screen.getByTestId('activity-end').textContent).toBe('Reading completed.');
   });
 
   it('hides the text of a listening exercise while the narration bar shows, and shows it with audio off', () => {
