@@ -37,6 +37,8 @@ const sheet = createStyleSheet((theme) => ({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   headingText: { color: theme.colors[ColorKey.textGray] },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 6, paddingBottom: 6 },
+  // a long family name wraps inside its column instead of running into the sizes beside it
+  optionLabel: { flexShrink: 1 },
   bullet: { width: 16, height: 16, borderRadius: 8, borderWidth: 1 },
   bulletOn: { backgroundColor: theme.colors[ColorKey.blueMain], borderColor: theme.colors[ColorKey.blueMain] },
   bulletOff: { backgroundColor: theme.colors[ColorKey.neutral], borderColor: theme.colors[ColorKey.grayLight] },
@@ -122,7 +124,10 @@ export function FontFamilyOption({ label, fontFamily, style }: FontFamilyChoice 
     >
       <OptionBullet isActive={active} />
       <Paragraph
-        style={{ fontFamily: getFontFamilyName(fontFamily, FontVariant.regular), fontSize: theme.fontSizes.ui.base }}
+        style={[
+          styles.optionLabel,
+          { fontFamily: getFontFamilyName(fontFamily, FontVariant.regular), fontSize: theme.fontSizes.ui.base },
+        ]}
       >
         {name}
       </Paragraph>
@@ -198,7 +203,12 @@ export function FontSizeOption({ fontSize, style }: { fontSize: ContentFontSizeO
 
 export function FontSizeSelect({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={style} role="radiogroup" aria-label={p.tc('study cycle settings.typography.font size')} {...radioGroupKeys}>
+    <View
+      style={style}
+      role="radiogroup"
+      aria-label={p.tc('study cycle settings.typography.font size')}
+      {...radioGroupKeys}
+    >
       {FONT_SIZE_OPTIONS.map((size) => (
         <FontSizeOption key={size} fontSize={size} />
       ))}

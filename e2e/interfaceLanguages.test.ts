@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  ALL_LOOKS,
+  ROOT,
+  apiPost,
+  collectPageErrors,
+  openWindow,
+  screenshot,
+  seedReviewedWords,
+  serviceAndBrowser,
+  signIn,
+  syncProgress,
+  untilStill,
+  type Guest,
+} from './harness';
+import { misfits, type Misfit } from './textFit';
+import { activeOf, cycleOf, untilActive } from './studyPage';
+
+/** The words' answers of the right text in the sample dialog and reading. */
+const RIGHT_OPTION: Record<string, string> = { DIALOG: 'option:Eres', READING: 'option:México' };
+
+const ctx = serviceAndBrowser();
+type Found = Misfit & { look: string };
+
+/**
+ * Takes the page through the four looks, keeping a screenshot of each and every text that does not fit; with
+ * `open`, a popup or menu that the look's change would close is opened in each look and closed by `close`.
+ */
+async function looks(
+  page: Page,
+  code: string,
+  step: string,
+  found: Found[],
+  open?: () => Promise<void>,
+  close?: () => Promise<void>,
+) {
+  for (const [mode, width] of ALL_LOOKS) {
+    await page.emulateMedia({ colorScheme: mode });
+    await page.setViewportSize({ width, height: 900 });
+    if (open) await open();
+    await untilStill(page, 1500);
+    await screenshot(page, `languages-${code}-${step}-${mode}-${width}`);
+    for (const m of await misfits(page)) found.push({ ...m, look: `${step} ${mode} ${width}` });
+    if (close) await close();
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 412, height: 900 });
+}
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** A guest who speaks `lang` in the app, enrolled in the course 12 with the course's US English explanations. */
+async function speaker(lang: string): Promise<Guest> {
+  const guest = (await apiPost(ctx.service, 'user/create-guest', { lang, timezoneOffset: 0 })) as unknown as Guest;
+  await apiPost(
+    ctx.service,
+    `user/${guest.id}/meta-course/12/course/12/enroll`,
+    { sourceDialectId: 2, targetDialectId: 3, level: 'L1' },
+    guest.authHash,
+  );
+  return guest;
+}
+
+/** The text of `key` in the table of `code`, its first letter in upper case as buttons show it. */
+function label(code: string, key: string): string {
+  const table: unknown = JSON.parse(readFileSync(path.join(ROOT, 'app/services/I18nService', `${code}.json`), 'utf8'));
+  const text = key.split('.').reduce((at: unknown, name) => (at as Record<string, unknown>)[name], table) as string;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const LANGUAGES = ['de', 'fr', 'ru'] as const;
+
+for (const code of LANGUAGES) {
+  test(`a new learner picks ${code.toUpperCase()} on the first page and goes through the onboarding with every text in its box`, async () => {
+    const context = await ctx.browser.newContext({
+      viewport: { width: 412, height: 900 },
+      colorScheme: 'light',
+      locale: 'es-ES',
+    });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const found: Found[] = [];
+    await page.goto(ctx.service.url);
+    await byId(page, 'select-user-language-screen').waitFor({ timeout: 20000 });
+    await byId(page, `language-button-${code}`).click();
+    await byId(page, 'language-continue-button').waitFor();
+    await looks(page, code, 'language', found);
+    await byId(page, 'language-continue-button').click();
+    await byId(page, 'login-or-guest-screen').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), code);
+    await looks(page, code, 'login-or-guest', found);
+    await byId(page, 'new-user-button').click();
+    await byId(page, 'level-L1').waitFor();
+    await looks(page, code, 'level', found);
+    await byId(page, 'level-test-button').click();
+    await byId(page, 'level-test-counter').waitFor();
+    await looks(page, code, 'level-test', found);
+    await byId(page, 'level-test-close').click();
+    await byId(page, 'level-L1').click();
+    await byId(page, 'target-dialect-es').waitFor();
+    await looks(page, code, 'target-dialect', found);
+    // the sample course explains in US English only: its lessons are walked by a learner of that course below
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`a learner who speaks ${code.toUpperCase()} in the app walks the tabs, a lesson and its end with every text in its box`, async () => {
+    const guest = await speaker(code.toUpperCase());
+    // the words of the lesson's first cycle are due again, so its second one asks for them
+    const reviews = [101, 102, 103, 117].map((id) => ({ id, c: 1, d: 1, ok: 1, version: 2 }));
+    await syncProgress(ctx.service, guest, {
+      currentLesson: 1001,
+      deltaLessonCycleStudied: [10011],
+      deltaReviewsVoc: reviews,
+    });
+    const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
+    const found: Found[] = [];
+    await signIn(page, ctx.service, guest);
+    await page.waitForTimeout(800);
+    await looks(page, code, 'home', found);
+    await page.locator('[data-testid="tab:courses"]:visible').click();
+    await page.waitForTimeout(800);
+    await looks(page, code, 'courses', found);
+    const courseMenu = async () => {
+      await page.waitForLoadState('networkidle');
+      await byId(page, 'course-12-menu').click();
+      await page.getByRole('menuitem').first().waitFor();
+    };
+    await looks(page, code, 'courses-menu', found, courseMenu, () => page.keyboard.press('Escape'));
+    await page.locator('[data-testid="tab:review"]:visible').click();
+    await page.waitForTimeout(800);
+    await looks(page, code, 'review-locked', found);
+    await page.locator('[data-testid="tab:home"]:visible').click();
+    await byId(page, 'dashboard').waitFor();
+
+    await byId(page, 'lesson-card:1001')
+      .getByRole('button', { name: label(code, 'button.study'), exact: true })
+      .click();
+    await byId(page, 'stt-select-no').waitFor({ timeout: 20000 });
+    await looks(page, code, 'stt-select', found);
+    await byId(page, 'stt-select-no').click();
+    await byId(page, 'study-cycle').waitFor({ timeout: 20000 });
+    await untilActive(page, (a) => !!a, 'the first activity', 20000);
+
+    // the route page over the study page, where the learner puts off the questions that ask for letters
+    const letters = (await cycleOf(page)).activities.filter((a) => a.type?.startsWith('LETTER_')).map((a) => a.i);
+    const studyMenu = async () => {
+      await byId(page, 'study-menu').click();
+      await page.getByRole('menuitem').first().waitFor();
+    };
+    await looks(page, code, 'study-menu', found, studyMenu, () => page.keyboard.press('Escape'));
+    await studyMenu();
+    await page.getByRole('menuitem').nth(0).click();
+    await byId(page, 'route-page').waitFor();
+    await looks(page, code, 'route', found);
+    for (const i of letters) {
+      await byId(page, `route-row-header-${i}`).click();
+      await byId(page, `route-hide-${i}`).click();
+    }
+    await byId(page, 'back-title').first().click();
+    await byId(page, 'route-page').waitFor({ state: 'detached' });
+
+    // the study settings over the study page
+    await byId(page, 'study-menu').click();
+    await page.getByRole('menuitem').nth(1).click();
+    await byId(page, 'settings-sc').waitFor();
+    await looks(page, code, 'study-settings', found);
+    const info = byId(page, 'setting-dialog-translate-info');
+    await info.scrollIntoViewIfNeeded();
+    await info.click();
+    await byId(page, 'settings-info-close').waitFor();
+    await looks(page, code, 'settings-info', found);
+    await byId(page, 'settings-info-close').click();
+    await byId(page, 'settings-info-close').waitFor({ state: 'detached' });
+    await byId(page, 'back-title').first().click();
+    await byId(page, 'settings-sc').waitFor({ state: 'detached' });
+
+    // each activity as it asks and as it is answered; a word is answered right, a text by its right option
+    const seen = new Set<string>();
+    for (let k = 0; k < 60 && (await byId(page, 'end-study').count()) === 0; k++) {
+      await page.waitForTimeout(500);
+      const a = await activeOf(page);
+      if (!a) continue;
+      const step = `${a.activity}-${a.id}-${a.status}`;
+      if (!seen.has(step)) {
+        seen.add(step);
+        await looks(page, code, `study-${seen.size}-${a.activity}`, found);
+      }
+      const asks =
+        a.activity === 'REVIEW_VOCABULARY' ? a.status === 'NOT_DONE' : a.type === 'choice' && a.mark === null;
+      if (asks && a.type === 'AUDIO') await byId(page, `voc-audio-press:${a.id}`).click();
+      else if (asks && a.type === 'choice') await byId(page, RIGHT_OPTION[a.activity]).click();
+      else if (asks && a.type === 'CHOOSE_4_OPTIONS') await byId(page, `voc-option:${a.id}`).click();
+      else if (await byId(page, 'footer-main').isEnabled()) await byId(page, 'footer-main').click();
+    }
+    await byId(page, 'end-study').waitFor({ timeout: 20000 });
+    await looks(page, code, 'end', found);
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`a learner who speaks ${code.toUpperCase()} in the app sees the review tab's cards with every text in its box`, async () => {
+    const guest = await speaker(code.toUpperCase());
+    await seedReviewedWords(ctx.service, guest);
+    await syncProgress(ctx.service, guest, { deltaLessonStudied: [1004] });
+    const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
+    const found: Found[] = [];
+    await signIn(page, ctx.service, guest);
+    await page.locator('[data-testid="tab:review"]:visible').click();
+    await byId(page, 'review-unified').waitFor();
+    await page.waitForTimeout(800);
+    await looks(page, code, 'review', found);
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

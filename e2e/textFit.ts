@@ -1,0 +1,121 @@
+// What a browser test reads of how the page's texts fit their boxes.
+import type { Page } from 'playwright-core';
+
+/** One text that does not fit: where it is, what it says and how it fails. */
+export interface Misfit {
+  /** The nearest test id above the text, or its element's tag. */
+  at: string;
+  text: string;
+  /**
+   * "cut": part of the text lies outside a box that hides its overflow; "ellipsis": the text is shortened
+   * to its lines or its width; "mid-word": a line ends between two letters of one word; "off-screen": part of
+   * the text lies beyond the window's side; "spills": part of the text lies outside the control or the bordered
+   * card that holds it.
+   */
+  kind: 'cut' | 'ellipsis' | 'mid-word' | 'off-screen' | 'spills';
+}
+
+/**
+ * Every text the page shows that does not fit its box. A text wholly outside a clipping box (a carousel's
+ * other pages, say) is not shown and so not counted; scroll boxes scroll, so they clip nothing.
+ */
+export async function misfits(page: Page): Promise<Misfit[]> {
+  // the test runner's compiler names the helpers below with a function of its own, which the page lacks
+  await page.evaluate('window.__name ??= (f) => f');
+  return page.evaluate(() => {
+    const found: { at: string; text: string; kind: Misfit['kind'] }[] = [];
+    const width = document.documentElement.clientWidth;
+    const letter = /\p{L}/u;
+    const where = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    const add = (el: Element, text: string, kind: (typeof found)[number]['kind']) => {
+      const entry = { at: where(el), text: text.trim().slice(0, 80), kind };
+      if (!found.some((f) => f.at === entry.at && f.text === entry.text && f.kind === entry.kind)) found.push(entry);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !text.trim() || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (!rects.length) continue;
+      let hidden = false;
+      for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        // what a scroll box hides is reached by scrolling it
+        if (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)) break;
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if (!clipsX && !clipsY) continue;
+        const b = box.getBoundingClientRect();
+        const outside = (r: DOMRect) =>
+          r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom;
+        if (rects.every(outside)) {
+          hidden = true;
+          break;
+        }
+        const partly = rects.some(
+          (r) =>
+            !outside(r) &&
+            ((clipsX && (r.left < b.left - 1 || r.right > b.right + 1)) ||
+              (clipsY && (r.top < b.top - 1 || r.bottom > b.bottom + 1))),
+        );
+        if (partly) add(el, text, 'cut');
+      }
+      if (hidden) continue;
+      // a text that runs out of the control or the bordered card it sits in
+      for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const bordered = ['Top', 'Right', 'Bottom', 'Left'].some(
+          (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+        );
+        if (
+          !box.matches(
+            '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], button, a',
+          ) &&
+          !bordered
+        )
+          continue;
+        const b = box.getBoundingClientRect();
+        if (
+          rects.some(
+            (r) => r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1,
+          )
+        )
+          add(el, text, 'spills');
+        break;
+      }
+      const own = getComputedStyle(el);
+      const clamp = own.getPropertyValue('-webkit-line-clamp');
+      if (
+        (clamp && clamp !== 'none' && el.scrollHeight > el.clientHeight + 1) ||
+        (own.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+      ) {
+        add(el, text, 'ellipsis');
+      }
+      if (rects.some((r) => r.left < -1 || r.right > width + 1)) add(el, text, 'off-screen');
+      // a line that starts between two letters
+      let lastTop: number | null = null;
+      for (let i = 0; i < text.length; i++) {
+        const one = document.createRange();
+        one.setStart(node, i);
+        one.setEnd(node, i + 1);
+        const r = [...one.getClientRects()].find((x) => x.height > 0);
+        if (!r) continue;
+        if (
+          lastTop !== null &&
+          r.top > lastTop + r.height / 2 &&
+          i > 0 &&
+          letter.test(text[i - 1]) &&
+          letter.test(text[i])
+        ) {
+          add(el, text, 'mid-word');
+          break;
+        }
+        lastTop = r.top;
+      }
+    }
+    return found;
+  });
+}
