@@ -5,6 +5,7 @@ import { display } from '../../platform/display';
 import { NativePicker } from '../../platform/picker';
 import { HapticService } from '../../services/HapticService';
 import { ColorKey, Paragraph, SvgImageWrapper, useAppTheme } from '../../theme';
+import { useFocusRing } from '../touchables/useFocusRing';
 
 export interface SelectValue {
   label: string;
@@ -39,6 +40,14 @@ export interface SelectProps {
 export function Select({ values, selectedValue, onChange, label, style, testID }: SelectProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  // the list itself is unseen: the box wears the kit's ring while the keyboard is on it
+  const ring = useFocusRing(
+    () => {
+      setFocused(true);
+      HapticService.light();
+    },
+    () => setFocused(false),
+  );
   return (
     <View
       style={[
@@ -54,6 +63,7 @@ export function Select({ values, selectedValue, onChange, label, style, testID }
           minHeight: 34,
         },
         style,
+        ring.ringStyle,
       ]}
     >
       <Paragraph numberOfLines={1} style={{ color: theme.colors[ColorKey.textMain], flexShrink: 1 }} aria-hidden>
@@ -66,11 +76,8 @@ export function Select({ values, selectedValue, onChange, label, style, testID }
         itemColor={pickerItemColor()}
         aria-label={label}
         testID={testID}
-        onFocus={() => {
-          setFocused(true);
-          HapticService.light();
-        }}
-        onBlur={() => setFocused(false)}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         onValueChange={(value) => {
           HapticService.selection();
           onChange(value);

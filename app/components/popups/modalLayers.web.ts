@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * The layers that hold the keyboard in the browser, the last on top: the popups and the app-wide
@@ -42,9 +42,30 @@ export function focusedControl(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-/** Gives the focus back to `control` when it is still there and not under another layer. */
+/** No control holds the focus: it fell to the page when what held it went. */
+function focusIsNowhere(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
+/**
+ * Gives the focus back to `control` when it is still there, not under another layer, and the focus
+ * has not gone to another control since.
+ */
 export function refocus(control: HTMLElement | null): void {
-  if (control && control.isConnected && !control.closest('[inert]')) control.focus();
+  if (control && control.isConnected && !control.closest('[inert]') && focusIsNowhere()) control.focus();
+}
+
+/**
+ * The control a layer gives the focus back to when it goes: the layer sets it as it comes. The focus
+ * goes back once React has finished removing the layer: one moved while React applies a change (in a
+ * layout effect's cleanup) reaches no handler of the control, so its own focus mark, the kit's ring,
+ * stayed off and the browser drew its ring instead.
+ */
+export function useFocusReturn(): { current: HTMLElement | null } {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => () => refocus(opener.current), []);
+  return opener;
 }
 
 /**
@@ -53,18 +74,18 @@ export function refocus(control: HTMLElement | null): void {
  * where it was when the overlay goes.
  */
 export function useModalLayer(ref: RefObject<unknown>): void {
+  const opener = useFocusReturn();
   useLayoutEffect(() => {
     const node = ref.current as HTMLElement | null;
     if (!node || typeof node.focus !== 'function') return undefined;
     const layer = {};
-    const before = focusedControl();
+    opener.current = focusedControl();
     pushLayer(layer);
     const undoInert = inertOutside(node);
     node.focus({ preventScroll: true });
     return () => {
       removeLayer(layer);
       undoInert();
-      refocus(before);
     };
-  }, [ref]);
+  }, [ref, opener]);
 }

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { NativeSyntheticEvent, StyleProp, TargetedEvent, ViewStyle } from 'react-native';
 
 export interface NativePickerItem {
   label: string;
@@ -10,8 +10,9 @@ export interface NativePickerProps {
   items: readonly NativePickerItem[];
   selectedValue: string;
   onValueChange: (value: string) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
+  /** Given the focus event: its target tells whether the browser marks this focus (keyboard focus). */
+  onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
+  onBlur?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
   /** The colour of the items' text in the platform's list. */
   itemColor: string;
   'aria-label'?: string;

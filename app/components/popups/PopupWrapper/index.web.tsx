@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { rootNavigateCloseModals } from '../../../navigation/rootNavigation';
-import { focusedControl, inertOutside, isTopLayer, pushLayer, refocus, removeLayer } from '../modalLayers.web';
+import { focusedControl, inertOutside, isTopLayer, pushLayer, removeLayer, useFocusReturn } from '../modalLayers.web';
 import { PopupFrame, useArmed } from './PopupFrame';
 import type { PopupWrapperProps } from './types';
 
@@ -28,19 +28,17 @@ export function PopupWrapper(props: PopupWrapperProps) {
   const armed = useArmed();
   const card = useRef<View>(null);
   const backdrop = useRef<View>(null);
+  const opener = useFocusReturn();
 
   useLayoutEffect(() => {
     const cardNode = card.current as unknown as HTMLElement | null;
     const backdropNode = backdrop.current as unknown as HTMLElement | null;
     if (!cardNode || !backdropNode) return undefined;
-    const opener = focusedControl();
+    opener.current = focusedControl();
     const undoInert = inertOutside(backdropNode);
     cardNode.focus();
-    return () => {
-      undoInert();
-      refocus(opener);
-    };
-  }, []);
+    return undoInert;
+  }, [opener]);
 
   useEffect(() => {
     const self = {};

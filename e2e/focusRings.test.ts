@@ -1,0 +1,100 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { untilActive } from './studyPage';
+
+const ctx = serviceAndBrowser();
+
+interface Ring {
+  /** The test id of the element that draws the ring (or of its nearest holder). */
+  by: string;
+  outline: string;
+}
+
+/**
+ * The focus mark the page draws for the focused control: the outline of the control, or of the box that
+ * stands for it (a browser select or checkbox laid unseen over a drawn one), whichever draws one in sight.
+ */
+const shownRing = (page: Page): Promise<Ring | null> =>
+  page.evaluate(`(() => {
+    let el = document.activeElement;
+    for (let k = 0; el && k < 3; k++, el = el.parentElement) {
+      const s = getComputedStyle(el);
+      if (s.outlineStyle !== 'none' && s.opacity !== '0') return { by: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName, outline: s.outlineStyle + ' ' + s.outlineWidth + ' ' + s.outlineColor };
+    }
+    return null;
+  })()`);
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+
+async function tabTo(page: Page, id: string, limit = 80): Promise<void> {
+  const seen: string[] = [];
+  for (let k = 0; k < limit; k++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focusedId(page));
+    if (seen[seen.length - 1] === id) return;
+  }
+  throw new Error(`the keyboard never reached ${id}; it passed ${seen.join(', ')}`);
+}
+
+for (const [mode, width] of ALL_LOOKS)
+  test(`a keyboard learner sees the kit's ring wherever the focus lands: a switch, a select, and the controls it comes back to (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003] });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    const shot = (name: string) => screenshot(page, `focus-ring-${name}-${mode}-${width}`);
+    await page.evaluate(`window.__appTest.startSingleActivity('DIALOG', 401)`);
+    await untilActive(page, (a) => a?.activity === 'DIALOG', 'the dialog', 20000);
+
+    // the ring a control wears when Tab reaches it is the kit's: the others are held to it
+    await tabTo(page, 'study-menu');
+    const kit = await shownRing(page);
+    assert.ok(kit && kit.by === 'study-menu' && kit.outline.startsWith('solid'), `the menu button wears the kit's ring: ${JSON.stringify(kit)}`);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    for (let k = 0; k < 6 && !/settings/i.test((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? ''); k++)
+      await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-sc').waitFor();
+    await page.getByText('Dialogs', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+
+    // a switch: its browser checkbox lies unseen over the drawn one, and the switch wears the ring
+    await tabTo(page, 'setting-auto-continue-switch');
+    assert.deepEqual(await shownRing(page), { by: 'setting-auto-continue-switch', outline: kit.outline });
+    await page.waitForTimeout(200);
+    await shot('switch');
+
+    // the number of exercises: a browser select lies unseen over the drawn box, which wears the ring
+    await tabTo(page, 'setting-sentence-amount-select');
+    const select = await shownRing(page);
+    assert.equal(select?.outline, kit.outline, `the select's box wears the kit's ring: ${JSON.stringify(select)}`);
+    await page.waitForTimeout(200);
+    await shot('select');
+
+    // an explanation closed by Escape gives the focus back to its button, with the ring
+    await tabTo(page, 'setting-dialog-translate-info');
+    await page.keyboard.press('Enter');
+    const info = page.getByRole('dialog', { name: 'Show translation' });
+    await info.waitFor();
+    await page.waitForTimeout(600); // a popup takes Escape once it is armed
+    await page.keyboard.press('Escape');
+    await info.waitFor({ state: 'detached' });
+    assert.equal(await focusedId(page), 'setting-dialog-translate-info');
+    assert.deepEqual(await shownRing(page), { by: 'setting-dialog-translate-info', outline: kit.outline });
+    await page.waitForTimeout(200);
+    await shot('info-closed');
+
+    // the settings page closed by keys gives the focus back to the lesson's menu button, with the ring
+    await page.getByTestId('back-title').first().focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-sc').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', null, { timeout: 3000 });
+    assert.deepEqual(await shownRing(page), kit);
+    await page.waitForTimeout(200);
+    await shot('page-closed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
