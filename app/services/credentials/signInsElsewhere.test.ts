@@ -38,7 +38,7 @@ describe('a sign-in stored by another copy of the app', () => {
   it.each([
     ['another account signs in', 120, 8, 1],
     ['the same account signs in again', 120, 120, 0],
-    ['the account signs out', 120, 0, 1],
+    ['the account signs out', 120, 0, 0],
     ['an account signs in where nobody was', 0, 8, 1],
     ['nobody signs in where nobody was', 0, 0, 0],
   ])('%s', (_what, here, there, restarts) => {
