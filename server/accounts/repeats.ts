@@ -9,9 +9,10 @@ const SWEEP_AT = 10_000;
 /**
  * The last account change of each kind that each sign-in made, kept for a while in memory. The app sends a request
  * again, whole, when its answer did not arrive (a lost connection, the 28 s cancel) although the service may have
- * done it: a password change or a guest registration sent again would then be refused (the current password and the
- * guest account are gone), and the device would keep the old credentials. A sign-in that sends exactly the change it
- * made last is answered as done instead. Only a keyed digest of the request is kept, never a password.
+ * done it: a password change, a guest registration or an account deletion sent again would then be refused (the
+ * current password, the guest account, the account are gone), and the device would keep the old credentials or sign
+ * out. A sign-in that sends exactly the change it made last is answered as done instead. Only a keyed digest of the
+ * request is kept, never a password.
  */
 export class DoneChanges {
   private readonly key = randomBytes(32);

@@ -172,13 +172,26 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     return right ? undefined : { error: 'wrong password' };
   };
 
-  app.post(`${base}/user/:userId/delete`, { ...userRoute, schema: { params: schema.userIdParams, body: schema.deleteAccountBody } }, async (request) => {
-    const { passHash } = request.body as { passHash: string };
-    const refusal = await passwordRefusal(request, 'delete', passHash);
-    if (refusal) return refusal;
-    users.remove(ids(request).userId);
-    return { ok: true };
-  });
+  /** The sign-in that deleted the account sends the deletion again when its answer was lost: it is done. */
+  const deletedBefore = async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers['x-auth-hash'];
+    if (typeof header !== 'string' || !header) return;
+    if (done.isRepeat('delete', tokenHashOf(request), [String(ids(request).userId)])) return reply.send({ ok: true });
+  };
+
+  app.post(
+    `${base}/user/:userId/delete`,
+    { onRequest: [deletedBefore, requireOwner], schema: { params: schema.userIdParams, body: schema.deleteAccountBody } },
+    async (request) => {
+      const { passHash } = request.body as { passHash: string };
+      const refusal = await passwordRefusal(request, 'delete', passHash);
+      if (refusal) return refusal;
+      const { userId } = ids(request);
+      users.remove(userId);
+      done.remember('delete', tokenHashOf(request), [String(userId)]);
+      return { ok: true };
+    },
+  );
 
   app.post(
     `${base}/user/:userId/update-password`,

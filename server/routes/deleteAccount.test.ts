@@ -52,6 +52,16 @@ describe('deleting an account', () => {
     expect(get.status).toBe(401);
   });
 
+  it('sent again by the sign-in that made it (its answer lost) is answered as done; any other request of it is refused', async () => {
+    const account = await enrolled();
+    const other = await svc.createGuest();
+    expect((await remove(account, account.passHash)).body).toEqual({ ok: true });
+    expect(await remove(account, account.passHash)).toEqual({ status: 200, body: { ok: true } });
+    expect((await remove(account, account.passHash, as(other))).status).toBe(401);
+    expect((await postJson(`${svc.api}/user/${account.id}/meta-course/12/get`, {}, as(account))).status).toBe(401);
+    expect(rowsOf(account.id)).toBe(0);
+  });
+
   it('is declined with a wrong hash, and refused with another account token, leaving everything', async () => {
     const account = await enrolled();
     const other = await svc.createGuest();
