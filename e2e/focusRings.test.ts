@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress, waitForAction } from './harness';
 import { untilActive } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -95,6 +95,31 @@ for (const [mode, width] of ALL_LOOKS)
     assert.deepEqual(await shownRing(page), kit);
     await page.waitForTimeout(200);
     await shot('page-closed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+for (const [mode, width] of ALL_LOOKS)
+  test(`the login page's text fields wear the kit's ring, as its links do (${mode}, ${width})`, async () => {
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode);
+    await page.goto(ctx.service.url);
+    await waitForAction(page, 'onboarding/init');
+    await page.getByTestId('log-in-button').click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForTimeout(300);
+    await tabTo(page, 'login-forgot-button');
+    const kit = await shownRing(page);
+    assert.ok(kit && kit.outline.startsWith('solid'), `the link wears the kit's ring: ${JSON.stringify(kit)}`);
+    const fields: string[] = [];
+    for (let k = 0; k < 12 && fields.length < 2; k++) {
+      await page.keyboard.press('Shift+Tab');
+      if (await page.evaluate(() => document.activeElement?.tagName === 'INPUT')) {
+        fields.push((await page.evaluate(() => document.activeElement?.getAttribute('type'))) ?? '');
+        assert.equal((await shownRing(page))?.outline, kit.outline, `the ${fields[fields.length - 1]} field wears the kit's ring`);
+        if (fields.length === 1) await screenshot(page, `focus-ring-text-field-${mode}-${width}`);
+      }
+    }
+    assert.equal(fields.length, 2, 'the password and the e-mail fields are reached');
     assert.deepEqual(errors, []);
     await context.close();
   });

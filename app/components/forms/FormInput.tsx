@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { ColorKey, createStyleSheet, FontSize, textBaseMixin, useAppTheme, useStyles } from '../../theme';
 import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
+import { useFocusRing } from '../touchables/useFocusRing';
 import { useScrollContext } from '../page/ScrollContext';
 import { FormLabel } from './FormLabel';
 
@@ -70,6 +71,8 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
   const handleBlur = (event: NativeSyntheticEvent<TargetedEvent>) => {
     onBlur?.(event as never);
   };
+  // the kit's ring in place of the browser's, which marks a text field under any focus
+  const ring = useFocusRing(handleFocus, handleBlur);
 
   return (
     <View ref={column} style={style}>
@@ -84,9 +87,9 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
         placeholderTextColor={theme.colors[ColorKey.textGrayLight]}
         accessibilityLabel={label || field.placeholder}
         {...field}
-        onFocus={handleFocus}
-        onBlur={handleBlur}
-        style={[styles.field, inputStyle]}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
+        style={[styles.field, inputStyle, ring.ringStyle as TextStyle | null]}
       />
     </View>
   );
