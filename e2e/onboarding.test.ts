@@ -182,6 +182,7 @@ test('a new learner in the United States opens and closes the level test, picks 
   await page.keyboard.press('Enter');
   await byTestId(page, 'level-test').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'level-test-button');
+  assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle), 'solid', "the button wears the kit's ring, not the browser's");
   await shots(page, 'us-level-after-test', mode);
   await byTestId(page, 'level-L1').click();
   await byTestId(page, 'target-dialect-es').click();
