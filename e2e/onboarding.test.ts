@@ -247,6 +247,32 @@ test('a registered learner logs in after a wrong password, and asks for a recove
   await context.close();
 });
 
+test('a learner who mistyped five times is told to wait, not that the right password is wrong (light and dark)', async () => {
+  const account = await registered('gatoazul');
+  const { page, context, errors } = await open(ctx.browser, 'light', 'en-US');
+  await byTestId(page, 'log-in-button').click({ timeout: 20000 });
+  const login = byTestId(page, 'login-screen');
+  await login.waitFor();
+  await login.locator('input').first().fill(account.email);
+  const password = login.locator('[data-testid="login-password"]');
+  const alert = page.getByRole('alert');
+  for (let i = 1; i <= 5; i++) {
+    await password.fill(`gato rojo ${i}`);
+    await page.keyboard.press('Enter');
+    await alert.getByText('The email or the password is incorrect').waitFor();
+  }
+  await password.fill('gato azul');
+  await page.keyboard.press('Enter');
+  await alert.getByText('Too many attempts with this email. Please try again in a few minutes.').waitFor();
+  assert.equal(await alert.getByText('The email or the password is incorrect').count(), 0);
+  await shots(page, 'login-declined', 'light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shots(page, 'login-declined', 'dark');
+  assert.equal(await byTestId(page, 'dashboard').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 const faults = (body?: unknown) =>
   fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
 

@@ -106,6 +106,18 @@ describe('login', () => {
     await s.waitFor('userMetaCourse/init');
     expect(s.getState().user.id).toBeGreaterThan(0);
   });
+  it('declined after too many wrong passwords, even the right one is told as declined, not as wrong', async () => {
+    await new UserStore(svc.service.db).create({ email: 'bo@example.com', passHash: md5('right'), lang: 'EN', timezoneOffset: 0, name: 'Bo' });
+    const s = store();
+    for (let i = 1; i <= 6; i++) {
+      s.dispatch(onboardingActions.login({ email: 'bo@example.com', password: i === 6 ? 'right' : 'wrong' }));
+      await s.until('onboarding/loginError', i);
+    }
+    const shown = s.actions.filter((a) => a.type === 'onboarding/loginError').map((a) => a.payload);
+    expect(shown).toEqual([...Array<string>(5).fill(p.t('form.login error')), p.t('form.login declined')]);
+    expect(p.t('form.login declined')).not.toBe(p.t('form.login error'));
+    expect(s.getState().user.id).toBe(0);
+  });
 });
 
 describe('password recovery', () => {

@@ -10,7 +10,7 @@ import { GA_Event } from '../../../services/firebase/gaEvents';
 import { p } from '../../../services/I18nService';
 import { getDialectByCode } from '../../../utils/dialects';
 import { getDetectedDialect } from '../../../utils/locale';
-import type { UserLoginResult } from '../../../interfaces/user';
+import { LOGIN_DECLINED_ERROR, type UserLoginResult } from '../../../interfaces/user';
 import type { RootState } from '../../rootReducer';
 import { onboardingActions } from '../../reducers/onboarding';
 import { userActions } from '../../reducers/user';
@@ -49,7 +49,9 @@ export function* loginUser(action: PayloadAction<{ email: string; password: stri
     action,
   )) as UserLoginResult;
   if (answer.error) {
-    yield put(onboardingActions.loginError(p.t('form.login error')));
+    // a decline for too many attempts says nothing of the password typed: told as such, not as a wrong password
+    const declined = answer.error === LOGIN_DECLINED_ERROR;
+    yield put(onboardingActions.loginError(p.t(declined ? 'form.login declined' : 'form.login error')));
     yield logEvent(GA_Event.onboarding.Login_Error);
     return;
   }
