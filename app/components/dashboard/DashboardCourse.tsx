@@ -151,8 +151,9 @@ export function DashboardCourseWeeklyGoal() {
   const lessons = useSelectorApp((s) => s.lessonsOutline);
   const studied = useSelectorApp((s) => s.userCourse.lessonStudied);
   const level = useStartLevel();
-  const week = useMemo(() => new Set(getCurrentServerWeek(langCode).map((d) => d.serverDay)), [langCode]);
-  const count = useMemo(() => dailyUse.filter((r) => week.has(r.day)).reduce((sum, r) => sum + (r.lessons ?? 0), 0), [dailyUse, week]);
+  // taken at each draw: the week turns while the box stays shown
+  const week = new Set(getCurrentServerWeek(langCode).map((d) => d.serverDay));
+  const count = dailyUse.filter((r) => week.has(r.day)).reduce((sum, r) => sum + (r.lessons ?? 0), 0);
   const { nPending } = getNLessonsStudiedMemoized(lessons, level, studied);
   if (nPending <= 0) return null;
   const total = GOALS[goal as IGoal] ?? 0;

@@ -274,6 +274,30 @@ describe.each(['Europe/Berlin', 'America/New_York'])('weekly goal in %s', (zone)
     }
   });
 
+  it('counts the new week once it has begun while the box stays shown: a lesson done then counts, the last week\'s do not', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // Saturday 8 March 2025, ten minutes before the English week turns
+      vi.setSystemTime(new Date(2025, 2, 8, 23, 50));
+      setUp();
+      act(() => {
+        kit.env.store.dispatch(userMetaCourseActions.setGoal(IGoal.HARD));
+        kit.env.store.dispatch(userCourseActions.set({ dailyUse: [record(today(), 3)] }));
+      });
+      const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
+      expect(screen.getByTestId('weekly-goal:bar').textContent).toContain('3 / 10');
+      vi.setSystemTime(new Date(2025, 2, 9, 0, 10));
+      act(() => {
+        kit.env.store.dispatch(userCourseActions.logLessonDone({ ...record(today(), 0) }));
+      });
+      expect(screen.getByTestId('weekly-goal:bar').textContent).toContain('1 / 10');
+      view.unmount();
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
   it('is not shown once no lesson is pending', () => {
     setUp({ lessonStudied: OUTLINE.map((l) => l.id) });
     const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
