@@ -159,6 +159,10 @@ describe('the verification mail and the contact message', () => {
     const message = { subject: 'Audio', body: 'No sound', lang: 'EN', fromEmail: account.email, metadata: { userId: String(account.id) } };
     expect((await post(account, 'contact', message)).body).toEqual({ ok: true });
     expect(inbox(account.id, 'contact')).toMatchObject([message]);
+    // sent again after its answer was lost: kept once; another message is kept beside it
+    expect((await post(account, 'contact', message)).body).toEqual({ ok: true });
+    expect((await post(account, 'contact', { ...message, body: 'Still no sound' })).body).toEqual({ ok: true });
+    expect(inbox(account.id, 'contact')).toMatchObject([message, { body: 'Still no sound' }]);
   });
 });
 

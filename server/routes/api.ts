@@ -252,7 +252,8 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     `${base}/user/:userId/contact`,
     { ...userRoute, schema: { params: schema.userIdParams, body: schema.contactBody } },
     async (request) => {
-      keepInInbox(db, ids(request).userId, 'contact', { ...(request.body as object), updated: Date.now() });
+      // kept as sent, its arrival in its own column: the same message sent again (its answer lost) is kept once
+      keepInInbox(db, ids(request).userId, 'contact', request.body as object);
       return { ok: true };
     },
   );
