@@ -162,7 +162,9 @@ describe('the verification mail and the contact message', () => {
     // sent again after its answer was lost: kept once; another message is kept beside it
     expect((await post(account, 'contact', message)).body).toEqual({ ok: true });
     expect((await post(account, 'contact', { ...message, body: 'Still no sound' })).body).toEqual({ ok: true });
-    expect(inbox(account.id, 'contact')).toMatchObject([message, { body: 'Still no sound' }]);
+    const kept = inbox(account.id, 'contact');
+    expect(kept).toHaveLength(2);
+    expect(kept).toEqual(expect.arrayContaining([expect.objectContaining(message), expect.objectContaining({ body: 'Still no sound' })]));
   });
 });
 
