@@ -8,6 +8,7 @@ import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { fetchJsonCheckDB } from '../contentManagement/fetchJson';
 import { getContentsDBSaga } from '../db/contentDB';
+import type { StateGetter } from '../utils/storeState';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -33,9 +34,14 @@ export function getFilesToFetch(cycle: Pick<StudyCycleState, 'activities'>): Con
 /**
  * Has the files the content store lacks fetched. Offline, a document the content server did not
  * deliver is not asked for again: the fetch would wait for a connection and hold the spinner.
+ * `getState` is the store's state getter, when the caller has it.
  */
-export function* fetchContentData(_action: UnknownAction | null, files: readonly ContentFile[]): Saga {
-  const state = (yield select()) as RootState;
+export function* fetchContentData(
+  _action: UnknownAction | null,
+  files: readonly ContentFile[],
+  getState?: StateGetter<RootState>,
+): Saga {
+  const state = (getState ? getState() : yield select()) as RootState;
   const { id: courseId, sourceDialectId } = state.userCourse;
   // at once where the content store answers so: no step of the workflow then
   const reads = getContentsDBSaga(courseId, files);

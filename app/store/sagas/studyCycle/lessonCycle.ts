@@ -103,7 +103,11 @@ export function* newLessonStudyCycleLO(
   const steps = stepsNow instanceof Promise ? ((yield call(() => stepsNow)) as ReviewCycleSteps) : stepsNow;
   const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress, steps);
   // the cycle's documents and those of its panels' segment reviews
-  yield* fetchContentData(action, [...getFilesToFetchLessonCycle(cycle), ...fetch.map((refId) => ({ ref: IRef.SEGMENT, refId }))]);
+  yield* fetchContentData(
+    action,
+    [...getFilesToFetchLessonCycle(cycle), ...fetch.map((refId) => ({ ref: IRef.SEGMENT, refId }))],
+    getState,
+  );
   yield put(studyCycleActions.contentLoaded());
 
   const s4 = (getState ? getState() : yield select()) as RootState;
