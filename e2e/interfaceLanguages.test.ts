@@ -220,4 +220,58 @@ for (const code of LANGUAGES) {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test(`a learner who speaks ${code.toUpperCase()} in the app meets the notes, popups and pages of rarer moments with every text in its box`, async () => {
+    const guest = await speaker(code.toUpperCase());
+    await syncProgress(ctx.service, guest, {
+      cycle: 5,
+      deltaLessonStudied: Array.from({ length: 12 }, (_, k) => 1001 + k),
+    });
+    const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
+    const found: Found[] = [];
+    await signIn(page, ctx.service, guest);
+
+    // every lesson studied: the home tab's ways on, and the diploma page
+    const completed = byId(page, 'course-completed');
+    await completed.scrollIntoViewIfNeeded();
+    await looks(page, code, 'course-completed', found);
+    await completed.getByRole('button', { name: label(code, 'diploma.diplomas'), exact: true }).click();
+    await byId(page, 'diploma').waitFor();
+    await looks(page, code, 'diploma', found);
+    await byId(page, 'back-title').first().click();
+    await byId(page, 'diploma').waitFor({ state: 'detached' });
+
+    // a choice from the library, and the note of its mark
+    await page.evaluate("window.__appTest.startSingleActivity('EXERCISE', 301)");
+    await untilActive(page, (a) => a?.activity === 'EXERCISE' && a.id === 301, 'the choice', 20000);
+    for (const answer of ['soy', 'eres', 'es'])
+      await page.getByRole('button', { name: answer, exact: true }).first().click();
+    await untilActive(page, (a) => a?.status === 'NEXT', 'the solved choice');
+    await looks(page, code, 'exercise-choice', found);
+    const markNote = async () => {
+      await page.getByTestId('mark:100').first().click();
+      await byId(page, 'lesson-mark').waitFor();
+    };
+    const closeNote = async () => {
+      await byId(page, 'lesson-mark-close').click();
+      await byId(page, 'lesson-mark').waitFor({ state: 'detached' });
+    };
+    await looks(page, code, 'mark-note', found, markNote, closeNote);
+    await page.evaluate("window.__appTest.startSingleActivity('EXERCISE', 304)");
+    await untilActive(page, (a) => a?.activity === 'EXERCISE' && a.id === 304, 'the written answer', 20000);
+    await byId(page, 'exercise-write').waitFor();
+    await looks(page, code, 'exercise-write', found);
+    const optionNote = async () => {
+      await page.locator('[data-testid^="write-option:"]').first().click();
+      await byId(page, 'write-option-info').waitFor();
+    };
+    const closeOptionNote = async () => {
+      await byId(page, 'write-option-info-close').click();
+      await byId(page, 'write-option-info').waitFor({ state: 'detached' });
+    };
+    await looks(page, code, 'write-option-note', found, optionNote, closeOptionNote);
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 }

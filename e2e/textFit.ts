@@ -119,3 +119,4 @@ export async function misfits(page: Page): Promise<Misfit[]> {
     return found;
   });
 }
+
