@@ -17,7 +17,7 @@ import {
   untilStill,
   type Guest,
 } from './harness';
-import { misfits, type Misfit } from './textFit';
+import { cutPictures, misfits, type Misfit } from './textFit';
 import { activeOf, cycleOf, untilActive } from './studyPage';
 
 /** The words' answers of the right text in the sample dialog and reading. */
@@ -143,6 +143,8 @@ for (const code of LANGUAGES) {
       .click();
     await byId(page, 'stt-select-no').waitFor({ timeout: 20000 });
     await looks(page, code, 'stt-select', found);
+    // the round microphones are shown whole in their boxes of another shape
+    assert.deepEqual(await cutPictures(page, 'stt-select'), []);
     await byId(page, 'stt-select-no').click();
     await byId(page, 'study-cycle').waitFor({ timeout: 20000 });
     await untilActive(page, (a) => !!a, 'the first activity', 20000);

@@ -120,3 +120,41 @@ export async function misfits(page: Page): Promise<Misfit[]> {
   });
 }
 
+/** A picture drawn larger than its box, so that the box shows only part of it. */
+export interface CutPicture {
+  /** The nearest test id above the picture. */
+  at: string;
+  /** The picture's address, up to its file name. */
+  picture: string;
+}
+
+/**
+ * Every picture inside the element of test id `within` that its box cuts: one drawn to cover a box of
+ * another shape than its own.
+ */
+export async function cutPictures(page: Page, within: string): Promise<CutPicture[]> {
+  await page.evaluate('window.__name ??= (f) => f');
+  return page.evaluate(async (root) => {
+    const found: { at: string; picture: string }[] = [];
+    for (const el of document.querySelectorAll(`[data-testid="${root}"] img, [data-testid="${root}"] div`)) {
+      const style = getComputedStyle(el);
+      const fromImage = el instanceof HTMLImageElement && style.objectFit === 'cover';
+      const url = fromImage ? (el as HTMLImageElement).currentSrc : /^url\("?(.*?)"?\)$/.exec(style.backgroundImage)?.[1];
+      if (!url || (!fromImage && style.backgroundSize !== 'cover') || !el.checkVisibility()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const img = new Image();
+      img.src = url;
+      try {
+        await img.decode();
+      } catch {
+        continue;
+      }
+      const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      if (img.naturalWidth * scale > box.width + 1 || img.naturalHeight * scale > box.height + 1) {
+        found.push({ at: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase(), picture: url.split('/').pop()!.slice(0, 60) });
+      }
+    }
+    return found;
+  }, within);
+}

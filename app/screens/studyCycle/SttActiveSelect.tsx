@@ -15,6 +15,7 @@ const sheet = createStyleSheet((theme) => ({
   title: { textAlign: 'center', marginTop: 30 },
   choices: { width: 240, flexDirection: 'row', justifyContent: 'space-between', marginTop: 90, marginBottom: 70 },
   choice: { alignItems: 'center' },
+  // the round pictures stand whole in their upright boxes
   image: { width: 42, height: 56 },
   label: { color: theme.colors[ColorKey.textGray], textAlign: 'center' },
 }));
@@ -42,11 +43,11 @@ export default function SttActiveSelect() {
         </Bold>
         <View style={styles.choices}>
           <Touchable testID="stt-select-yes" accessibilityLabel={p.tc('button.yes')} style={styles.choice} onPress={() => choose(true)}>
-            <SvgImageWrapper source="icons/microSelectOn" style={styles.image} />
+            <SvgImageWrapper source="icons/microSelectOn" style={styles.image} resizeMode="contain" />
             <Paragraph style={styles.label}>{p.tc('button.yes')}</Paragraph>
           </Touchable>
           <Touchable testID="stt-select-no" accessibilityLabel={p.tc('button.no')} style={styles.choice} onPress={() => choose(false)}>
-            <SvgImageWrapper source="icons/microSelectOff" style={styles.image} />
+            <SvgImageWrapper source="icons/microSelectOff" style={styles.image} resizeMode="contain" />
             <Paragraph style={styles.label}>{p.tc('button.no')}</Paragraph>
           </Touchable>
         </View>
