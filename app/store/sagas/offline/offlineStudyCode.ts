@@ -18,16 +18,29 @@ const STUDY_ROUTES: readonly RouteName[] = [
   'LessonSkipInfo',
 ];
 
+/** The review tab's wizard pages: its cards start the reviews of the packs kept offline through them. */
+const OFFLINE_REVIEW_ROUTES: readonly RouteName[] = [
+  'ReviewVocabularyCat',
+  'ReviewVocabularyExType',
+  'ReviewVocabularyTag',
+  'ReviewVocabularyTagAddStudy',
+  'ReviewVocabularyNItems',
+  'ReviewConceptCat',
+  'ReviewConceptTag',
+  'ReviewConceptTagAddStudy',
+  'ReviewConceptNItems',
+];
+
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
- * workflows its word tooltips add words with, which load on first use), so that a lesson kept offline opens and is
- * studied without a connection.
+ * workflows its word tooltips add words with, which load on first use) and the review wizard's pages, so that a lesson
+ * or review kept offline opens and is studied without a connection.
  */
 export async function preloadOfflineStudyCode(): Promise<void> {
   await Promise.all([
     preloadStudyCycleHandlers(),
     preloadReviewCycleSteps(),
     preloadReviewHandlers(),
-    ...STUDY_ROUTES.map((route) => preloadScreen(screens[route])),
+    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES].map((route) => preloadScreen(screens[route])),
   ]);
 }
