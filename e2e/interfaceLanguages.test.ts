@@ -65,6 +65,15 @@ async function speaker(lang: string): Promise<Guest> {
   return guest;
 }
 
+/** Switches a fault of the local service on (`body`) or every fault off. */
+const faults = (body?: unknown) =>
+  fetch(
+    `${ctx.service.url}__test/faults`,
+    body
+      ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+      : { method: 'DELETE' },
+  );
+
 /** The text of `key` in the table of `code`, its first letter in upper case as buttons show it. */
 function label(code: string, key: string): string {
   const table: unknown = JSON.parse(readFileSync(path.join(ROOT, 'app/services/I18nService', `${code}.json`), 'utf8'));
@@ -103,6 +112,9 @@ for (const code of LANGUAGES) {
     await byId(page, 'level-L1').click();
     await byId(page, 'target-dialect-es').waitFor();
     await looks(page, code, 'target-dialect', found);
+    await byId(page, 'target-dialect-es').click();
+    await byId(page, 'user-name-request-screen').waitFor({ timeout: 20000 });
+    await looks(page, code, 'user-name', found);
     // the sample course explains in US English only: its lessons are walked by a learner of that course below
     assert.deepEqual(found, []);
     assert.deepEqual(errors, []);
@@ -229,7 +241,8 @@ for (const code of LANGUAGES) {
       cycle: 5,
       deltaLessonStudied: Array.from({ length: 12 }, (_, k) => 1001 + k),
     });
-    const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
+    // the browser itself reports each answer of the server fault switched on below
+    const { page, context, errors } = await openWindow(ctx.browser, 412, 'light', { ignore: /status of 500/ });
     const found: Found[] = [];
     await signIn(page, ctx.service, guest);
 
@@ -272,6 +285,16 @@ for (const code of LANGUAGES) {
       await byId(page, 'write-option-info').waitFor({ state: 'detached' });
     };
     await looks(page, code, 'write-option-note', found, optionNote, closeOptionNote);
+
+    // the server down at the next start: its page, counting down to the next check
+    await faults({ path: '/v16/user/login', status: 500 });
+    try {
+      await page.reload();
+      await byId(page, 'network-fail-server').waitFor({ timeout: 15000 });
+      await looks(page, code, 'network-fail', found);
+    } finally {
+      await faults();
+    }
     assert.deepEqual(found, []);
     assert.deepEqual(errors, []);
     await context.close();
