@@ -65,6 +65,18 @@ async function speaker(lang: string): Promise<Guest> {
   return guest;
 }
 
+/** A popup of test id `id` that `press` opens and its close button (`<id>-close`) closes. */
+const note = (page: Page, id: string, press: () => Promise<void>) => ({
+  open: async () => {
+    await press();
+    await byId(page, id).waitFor();
+  },
+  close: async () => {
+    await byId(page, `${id}-close`).click();
+    await byId(page, id).waitFor({ state: 'detached' });
+  },
+});
+
 /** Switches a fault of the local service on (`body`) or every fault off. */
 const faults = (body?: unknown) =>
   fetch(
@@ -263,28 +275,16 @@ for (const code of LANGUAGES) {
       await page.getByRole('button', { name: answer, exact: true }).first().click();
     await untilActive(page, (a) => a?.status === 'NEXT', 'the solved choice');
     await looks(page, code, 'exercise-choice', found);
-    const markNote = async () => {
-      await page.getByTestId('mark:100').first().click();
-      await byId(page, 'lesson-mark').waitFor();
-    };
-    const closeNote = async () => {
-      await byId(page, 'lesson-mark-close').click();
-      await byId(page, 'lesson-mark').waitFor({ state: 'detached' });
-    };
-    await looks(page, code, 'mark-note', found, markNote, closeNote);
+    const markNote = note(page, 'lesson-mark', () => page.getByTestId('mark:100').first().click());
+    await looks(page, code, 'mark-note', found, markNote.open, markNote.close);
     await page.evaluate("window.__appTest.startSingleActivity('EXERCISE', 304)");
     await untilActive(page, (a) => a?.activity === 'EXERCISE' && a.id === 304, 'the written answer', 20000);
     await byId(page, 'exercise-write').waitFor();
     await looks(page, code, 'exercise-write', found);
-    const optionNote = async () => {
-      await page.locator('[data-testid^="write-option:"]').first().click();
-      await byId(page, 'write-option-info').waitFor();
-    };
-    const closeOptionNote = async () => {
-      await byId(page, 'write-option-info-close').click();
-      await byId(page, 'write-option-info').waitFor({ state: 'detached' });
-    };
-    await looks(page, code, 'write-option-note', found, optionNote, closeOptionNote);
+    const optionNote = note(page, 'write-option-info', () =>
+      page.locator('[data-testid^="write-option:"]').first().click(),
+    );
+    await looks(page, code, 'write-option-note', found, optionNote.open, optionNote.close);
 
     // the server down at the next start: its page, counting down to the next check
     await faults({ path: '/v16/user/login', status: 500 });
