@@ -14,12 +14,21 @@ export interface DashboardSession {
 
 export interface DashboardState {
   isLoading: boolean;
+  /** What was done in the current course since the app started. */
   session: DashboardSession;
+  /** The course `session` belongs to; 0 until a course is made current. */
+  sessionCourseId: number;
+  /** The sessions of the other courses made current since the app started, by course id. */
+  otherSessions: Record<number, DashboardSession>;
 }
+
+const emptySession = (): DashboardSession => ({ vocabulary: [], segments: [], exercises: [], readings: [], dialogs: [], trainers: [], reviews: 0 });
 
 const initialState: DashboardState = {
   isLoading: true,
-  session: { vocabulary: [], segments: [], exercises: [], readings: [], dialogs: [], trainers: [], reviews: 0 },
+  session: emptySession(),
+  sessionCourseId: 0,
+  otherSessions: {},
 };
 
 /** The held ids first, then each new id not yet present. */
@@ -34,7 +43,11 @@ const union = (key: ListKey) => (state: DashboardState, action: PayloadAction<nu
   state.session[key] = arrayUnique(state.session[key], action.payload);
 };
 
-/** Not stored: lives as long as the process, through course changes and sign-outs. */
+/**
+ * Not stored: lives as long as the process. Each course keeps its own session through course
+ * changes (the boxes count a course's items against that course's totals); a sign-out forgets
+ * them all, and a restart or removal of the course forgets its own.
+ */
 const dashboardSlice = createSlice({
   name: dashboardReducerName,
   initialState,
@@ -51,6 +64,28 @@ const dashboardSlice = createSlice({
     setSessionTrainers: union('trainers'),
     setReviewDone(state) {
       state.session.reviews += 1;
+    },
+    /** The course made current: the session of the one before is kept, the new one's taken up. */
+    setSessionCourse(state, action: PayloadAction<number>) {
+      const courseId = action.payload;
+      if (courseId === state.sessionCourseId) return;
+      // the first course made current takes what was counted before it was known
+      if (state.sessionCourseId !== 0) {
+        state.otherSessions[state.sessionCourseId] = state.session;
+        state.session = state.otherSessions[courseId] ?? emptySession();
+        delete state.otherSessions[courseId];
+      }
+      state.sessionCourseId = courseId;
+    },
+    /** The current course's progress was cleared: what its session counted is gone with it. */
+    forgetSession(state) {
+      state.session = emptySession();
+    },
+    /** Signed out: nothing of the leaver's sessions stays for the next account. */
+    forgetSessions(state) {
+      state.session = emptySession();
+      state.sessionCourseId = 0;
+      state.otherSessions = {};
     },
   },
 });

@@ -66,4 +66,26 @@ describe('dashboard', () => {
     s = dashboardReducer(s, dashboardActions.setSessionExercises([5, 7, 7]));
     expect(s.session.exercises).toEqual([3, 5, 7]);
   });
+
+  it('each course keeps its own session through course changes; a sign-out forgets every one, a forgotten session only its own', () => {
+    const words = (ids: number[]) => dashboardActions.setSessionVocabulary(ids);
+    const course = (id: number) => dashboardActions.setSessionCourse(id);
+    const steps: [string, { type: string; payload?: unknown }[], number[], number][] = [
+      // what was practised before the first course is known belongs to it
+      ['start', [words([1]), course(12), words([2]), dashboardActions.setReviewDone()], [1, 2], 1],
+      ['another course starts empty', [course(14)], [], 0],
+      ['its own words', [words([7])], [7], 0],
+      ['back to the first course', [course(12)], [1, 2], 1],
+      ['the same course again changes nothing', [course(12)], [1, 2], 1],
+      ['restarted: forgotten', [dashboardActions.forgetSession()], [], 0],
+      ['the other course kept its own', [course(14)], [7], 0],
+      ['signed out', [dashboardActions.forgetSessions()], [], 0],
+      ['nothing of the leaver comes back', [course(12), course(14)], [], 0],
+    ];
+    let s = dashboardReducer(undefined, { type: 'init' });
+    for (const [name, actions, vocabulary, reviews] of steps) {
+      for (const action of actions) s = dashboardReducer(s, action);
+      expect({ name, vocabulary: s.session.vocabulary, reviews: s.session.reviews }).toEqual({ name, vocabulary, reviews });
+    }
+  });
 });

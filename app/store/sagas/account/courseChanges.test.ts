@@ -100,10 +100,13 @@ describe('restarting the current course', () => {
     const group = { group: 70, items: [1, 2, 3], initialSuggest: true, done: false };
     store.dispatch(reviewVocActions.setGroups({ groups: [group], allowHighlight: true }));
     store.dispatch(reviewConceptActions.setGroups({ groups: [{ ...group, group: 9 }], allowHighlight: true }));
+    store.dispatch(dashboardActions.setSessionVocabulary([1, 2, 3]));
     store.dispatch(appInterfaceActions.restartCourse());
     await store.until('appInterface/courseRestartingChange', 2);
     for (const slice of [store.getState().reviewVoc, store.getState().reviewConcept])
       expect(slice).toMatchObject({ timeStamp: 0, groups: [], highlight: false });
+    // nor does the course box count the words practised before it against the emptied totals
+    expect(store.getState().dashboard.session.vocabulary).toEqual([]);
   });
 
   it('stops when the service declines: nothing restarted, flag down, popups closed', async () => {

@@ -139,6 +139,8 @@ export function* restartCourse(action: UnknownAction): Saga {
   // the review suggestions were made from the progress just cleared: the home tab makes them anew once reviews open
   yield put(reviewVocActions.reset());
   yield put(reviewConceptActions.reset());
+  // so were the home tab's counts of what was done since the app started
+  yield put(dashboardActions.forgetSession());
   yield put(studyCycleActions.resetAll());
   yield put(dashboardActions.init());
   // both home-tab starts (the cycle reset's and this one) replace the whole stack when they end: the confirmation
@@ -169,6 +171,7 @@ export function* deleteCourse(action: UnknownAction): Saga {
   }
   // the service keeps nothing of a removed course: what was queued for it would bring its progress back
   yield put(syncActions.dropCourse({ courseId: s.userCourse.id, before: startedAt }));
+  yield put(dashboardActions.forgetSession());
   yield logEvent(GA_Event.settings.Settings_RemoveCourse_CODE_Done, String(s.userCourse.id));
   yield put(appConfigActions.setCurrentCourse(0));
   yield put(onEnrollingActions.courseIdChange(0));

@@ -8,6 +8,7 @@ import { createRecordingStore } from '../../../test/recordingStore';
 import { sendRequestsTo, type SentRequest } from '../../../test/serviceRequests';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
+import { dashboardActions } from '../../reducers/dashboard';
 import { appConfigActions } from '../../reducers/appConfig';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { syncActions } from '../../reducers/sync';
@@ -93,6 +94,8 @@ describe('signing out', () => {
     await ORM.putContent(12, 'r44', { lessons: [] });
     expect(await ORM.getContent(12, 'r44')).toBeTruthy();
     store.dispatch(offlineRestoreActions.set({ courses: [{ id: 12 }] }));
+    store.dispatch(dashboardActions.setSessionCourse(12));
+    store.dispatch(dashboardActions.setSessionVocabulary([4, 5]));
     store.dispatch(appInterfaceActions.signOut());
     store.dispatch(appInterfaceActions.signOut()); // a second one meanwhile starts none
     await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), {
@@ -105,6 +108,7 @@ describe('signing out', () => {
     expect(state.userCourse.id).toBe(0);
     expect(state.sync.dailyUse).toEqual([]);
     expect(state.offline.courses).toEqual([]);
+    expect(state.dashboard).toMatchObject({ session: { vocabulary: [] }, sessionCourseId: 0, otherSessions: {} });
     expect(state.appConfig.colorMode ?? null).toBeNull();
     expect(await getUserCredentials()).toBeNull();
     expect(await ORM.getContent(12, 'r44')).toBeFalsy();

@@ -10,6 +10,7 @@ import { appConfigActions } from '../../reducers/appConfig';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { networkActions } from '../../reducers/network';
 import { syncActions } from '../../reducers/sync';
+import { dashboardActions } from '../../reducers/dashboard';
 import { userActions } from '../../reducers/user';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
@@ -70,6 +71,7 @@ function* wipe(keepOutbox = false): Saga {
   if (before.user.id > 0) yield call(markLeaver, before.user.id);
   yield put(networkActions.reset());
   yield put(userActions.reset());
+  yield put(dashboardActions.forgetSessions());
   yield put(userMetaCourseActions.reset());
   if (!keepOutbox) yield put(syncActions.reset());
   // the leaver's offline packs and settings go too; the next user starts from an empty record

@@ -12,6 +12,7 @@ import { netInfoActions } from '../../reducers/netInfo';
 import { progressMarksActions } from '../../reducers/progressMarks';
 import { progressTrainersActions } from '../../reducers/progressTrainers';
 import { audioClipActions } from '../../reducers/audioClip';
+import { dashboardActions } from '../../reducers/dashboard';
 import { userCourseActions } from '../../reducers/userCourse';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
 import { vocabularyActions } from '../../reducers/vocabulary';
@@ -76,7 +77,7 @@ describe('selecting a course', () => {
     expect(ConfigService.currentCourseId).toBe(26);
     const types = store.types();
     expect(types.slice(types.indexOf('userCourse/setId'))).toEqual([
-      'userCourse/setId', 'userCourse/setSourceDialect', 'userCourse/setTargetDialect', 'userCourse/setStartLevel',
+      'userCourse/setId', 'dashboard/setSessionCourse', 'userCourse/setSourceDialect', 'userCourse/setTargetDialect', 'userCourse/setStartLevel',
       'userCourse/setForceGetProgress', 'reviewVoc/reset', 'reviewConcept/reset', 'dashboard/init',
     ]);
   });
@@ -97,6 +98,19 @@ describe('selecting a course', () => {
     expect(stored('userCourse_26').lessonStudied).toEqual([]);
     expect(stored('progress_trainers_26')).toEqual({ progress: [] });
     expect(stored('userCourse_12')).toEqual(previous);
+  });
+
+  it("the home tab's counts of the session follow the course: the new one's start empty, the old one's come back with it", async () => {
+    const store = setup();
+    const selected = async (courseId: number, n: number) => {
+      store.dispatch(userMetaCourseActions.selectCurrentCourse(courseId));
+      await vi.waitFor(() => expect(store.types().filter((t) => t === 'dashboard/init')).toHaveLength(n));
+      return store.getState().dashboard.session.vocabulary;
+    };
+    await selected(12, 1);
+    store.dispatch(dashboardActions.setSessionVocabulary([4, 5]));
+    expect(await selected(26, 2)).toEqual([]);
+    expect(await selected(12, 3)).toEqual([4, 5]);
   });
 
   it('a course stored by an earlier version, without fields added since: they start at their defaults, not at the previous course\'s', async () => {

@@ -131,6 +131,7 @@ export function* selectCurrentCourse(action: PayloadAction<number>): Saga {
   // documents carry no dialect in their keys: those of another source language all go
   if (restoredSource !== source) yield call(invalidateCourseContent, courseId);
   yield put(userCourseActions.setId(courseId));
+  yield put(dashboardActions.setSessionCourse(courseId));
   yield put(userCourseActions.setSourceDialect(source));
   yield put(userCourseActions.setTargetDialect(target));
   yield put(userCourseActions.setStartLevel(entry.level));
