@@ -136,6 +136,17 @@ describe('the action router', () => {
     ]);
   });
 
+  it('gives a take made while an action is handed out the next action, not that one', () => {
+    function* saga(log: string[]): Generator<unknown, void, unknown> {
+      yield takeEvery('t/x', function* (a: Act): Generator<unknown, void, unknown> {
+        log.push(`x ${a.n}`);
+        const next = (yield take((b: Act) => b.type !== 't/go')) as Act;
+        log.push(`then ${next.type} ${next.n}`);
+      });
+    }
+    expect(routedLog(saga, [x(1), y(2), x(3), go, y(4)])).toEqual(['x 1', 'then t/y 2', 'x 3', 'then t/y 4']);
+  });
+
   it('serves no taker once its task is cancelled, and keeps the latest and leading helpers', () => {
     function* saga(log: string[]) {
       const every = (yield takeEvery('t/x', (a: Act) => {

@@ -33,6 +33,7 @@ export interface ActionRouter {
 export const ACTION_ROUTER = 'actionRouter';
 
 const anything: Match = () => true;
+const NONE: readonly Entry[] = Object.freeze([]);
 
 /**
  * The saga middleware's channel, built so that an action costs a lookup of its type instead of a
@@ -112,10 +113,13 @@ export function createActionRouter(): ActionRouter {
   const deliver = (input: Input) => {
     const found = typeof input.type === 'string' ? byType.get(input.type) : undefined;
     const typed = found?.length ? found : undefined;
-    const rest = others;
-    if (!typed && rest.length === 0) return;
+    // an empty list of the others may grow in place while this action is handed out: a taker that
+    // starts meanwhile waits for the next action
+    const waiting = others.length ? others : undefined;
+    const rest = waiting ?? NONE;
+    if (!typed && !waiting) return;
     if (typed) serving.push(typed);
-    if (rest.length) serving.push(rest);
+    if (waiting) serving.push(waiting);
     try {
       if (!typed) {
         for (const entry of rest) if (entry.match!(input)) serve(entry, input);
@@ -131,7 +135,7 @@ export function createActionRouter(): ActionRouter {
         }
       }
     } finally {
-      if (rest.length) serving.pop();
+      if (waiting) serving.pop();
       if (typed) serving.pop();
     }
   };
