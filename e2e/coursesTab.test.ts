@@ -67,6 +67,32 @@ function foldContentShift(page: Page, courseId: number): Promise<number> {
   }, courseId);
 }
 
+/**
+ * The most the content of the folding box `foldId` stands above its place under the header `headerId` on any frame
+ * while `run` goes and for `settleMs` after it (0 where it never left its place), as `foldContentShift` reads it.
+ */
+async function mostFoldContentShift(page: Page, headerId: string, foldId: string, run: () => Promise<void>, settleMs = 600): Promise<number> {
+  // a string, so the sampler's function is sent as written
+  await page.evaluate(`(() => {
+    window.__mostShift = 0;
+    window.__sampling = true;
+    const sample = () => {
+      const header = document.querySelector('[data-testid="${headerId}"]');
+      const content = document.querySelector('[data-testid="${foldId}"]')?.firstElementChild;
+      if (header && content) window.__mostShift = Math.max(window.__mostShift, Math.round(header.getBoundingClientRect().bottom - content.getBoundingClientRect().top));
+      if (window.__sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+  await run();
+  await page.waitForTimeout(settleMs);
+  return page.evaluate(() => {
+    const w = window as unknown as { __mostShift: number; __sampling: boolean };
+    w.__sampling = false;
+    return w.__mostShift;
+  });
+}
+
 async function setOffline(page: Page, offline: boolean) {
   await page.evaluate((off) => {
     (window as unknown as { __offline: boolean }).__offline = off;
@@ -207,6 +233,52 @@ for (const mode of ['light', 'dark'] as const) {
       const state = await hook<{ appConfig: { currentCourseId: number }; userCourse: { id: number } }>(page, 'state');
       assert.equal(state.appConfig.currentCourseId, 0);
       assert.equal(state.userCourse.id, 0);
+      assert.deepEqual(o.errors, []);
+      await o.context.close();
+    }
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the course choice of the enrolling steps unfolds a course and takes its Select at once (${mode})`, async () => {
+    for (const size of SIZES) {
+      const guest = await guestIn([12]);
+      const o = await openSignedIn(ctx.browser, ctx.service, guest, size.width, mode, { height: size.height });
+      const { page } = o;
+      await byId(page, 'tab:courses').click();
+      await page.getByText('Learn other languages').waitFor();
+      await byId(page, 'course-32-fold').click();
+      await byId(page, 'course-32-enroll').click();
+      await byId(page, 'enroll-back').locator('visible=true').click();
+      await byId(page, 'select-course-screen').waitFor();
+      await byId(page, 'all-courses-link').click();
+      await byId(page, 'course-card-38-toggle').waitFor();
+      await page.waitForTimeout(600); // the cards fade in one after another
+      await screenshot(page, `courses-choice-${mode}-${size.width}`);
+      // the choice is taken as soon as the button shows, while the card still folds open: by keys the next Tab stop
+      // after the header is the button, by pointer the press lands once the button is in sight
+      const shift = await mostFoldContentShift(page, 'course-card-38-toggle', 'course-card-38-body', async () => {
+        if (size.width === 412) {
+          await byId(page, 'course-card-38-toggle').focus();
+          await page.keyboard.press('Enter');
+          await page.keyboard.press('Tab');
+          assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'course-select-38');
+        } else {
+          await byId(page, 'course-card-38-toggle').click();
+          await byId(page, 'course-select-38').click();
+        }
+      });
+      assert.equal(shift, 0, 'the button in reach leaves the description where it is');
+      if (size.width === 412) {
+        await screenshot(page, `courses-choice-open-${mode}-${size.width}`);
+        await page.keyboard.press('Enter');
+      }
+      await page.waitForFunction(
+        () => (window as unknown as { __appTest: { state(): { onEnrolling: { courseId: number } } } }).__appTest.state().onEnrolling.courseId === 38,
+        undefined,
+        { timeout: 10000 },
+      );
+      await byId(page, 'select-course-screen').waitFor({ state: 'hidden', timeout: 10000 });
       assert.deepEqual(o.errors, []);
       await o.context.close();
     }

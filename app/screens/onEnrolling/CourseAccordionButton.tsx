@@ -4,7 +4,7 @@ import { Button } from '../../components/buttons/Button';
 import { Touchable } from '../../components/touchables/Touchable';
 import { BugReportingService } from '../../services/BugReportingService';
 import { p } from '../../services/I18nService';
-import { Bold, ColorKey, createStyleSheet, Paragraph, SvgImageWrapper, useAppTheme, useStyles } from '../../theme';
+import { Bold, clipOverflow, ColorKey, createStyleSheet, Paragraph, SvgImageWrapper, useAppTheme, useStyles } from '../../theme';
 
 export const ACCORDION_MS = 300;
 const BODY_MAX = 500;
@@ -25,12 +25,12 @@ const sheet = createStyleSheet((theme) => ({
     backgroundColor: theme.colors[ColorKey.neutral],
     marginTop: 6,
     marginBottom: 6,
-    overflow: 'hidden',
+    ...clipOverflow,
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   name: { flexGrow: 1, flexShrink: 1 },
   open: { width: 16, height: 16 },
-  body: { paddingLeft: 16, paddingRight: 16, overflow: 'hidden' },
+  body: { paddingLeft: 16, paddingRight: 16, ...clipOverflow },
   description: { color: theme.colors[ColorKey.textGray] },
   select: { alignSelf: 'center', marginBottom: 16 },
 }));
@@ -58,7 +58,7 @@ export function CourseAccordionButton({ courseId, name, description, onSelect }:
           <SvgImageWrapper source="icons/selectOpen" style={styles.open} resizeMode="contain" />
         </Animated.View>
       </Touchable>
-      <Animated.View style={[styles.body, { opacity: progress, maxHeight }]} aria-hidden={!open}>
+      <Animated.View style={[styles.body, { opacity: progress, maxHeight }]} aria-hidden={!open} testID={`course-card-${courseId}-body`}>
         <Paragraph style={styles.description}>{description}</Paragraph>
         {open ? (
           <Button
