@@ -93,9 +93,11 @@ function label(code: string, key: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-const LANGUAGES = ['de', 'fr', 'ru'] as const;
-
-for (const code of LANGUAGES) {
+/**
+ * The walks of the app in the interface language `code`: one file per language, so that the languages' walks run
+ * side by side.
+ */
+export function walkInterfaceLanguage(code: 'de' | 'fr' | 'ru'): void {
   test(`a new learner picks ${code.toUpperCase()} on the first page and goes through the onboarding with every text in its box`, async () => {
     const context = await ctx.browser.newContext({
       viewport: { width: 412, height: 900 },
