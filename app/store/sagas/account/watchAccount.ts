@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call } from 'redux-saga/effects';
 import { takeEvery } from '../utils/actionRouter';
+import { workflowCode } from '../network/workflowCode';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { onboardingActions } from '../../reducers/onboarding';
 import { onEnrollingActions } from '../../reducers/onEnrolling';
@@ -21,42 +21,42 @@ const loadReminderAndGoal = () => import('./reminderAndGoal');
 const loadContact = () => import('./contact');
 
 function* runOnboarding(action: UnknownAction): Saga {
-  const { handleOnboardingAction } = (yield call(loadOnboarding)) as Awaited<ReturnType<typeof loadOnboarding>>;
+  const { handleOnboardingAction } = yield* workflowCode(loadOnboarding, action);
   yield* handleOnboardingAction(action);
 }
 
 function* runEnrolling(action: UnknownAction): Saga {
-  const { handleEnrollingAction } = (yield call(loadEnrolling)) as Awaited<ReturnType<typeof loadEnrolling>>;
+  const { handleEnrollingAction } = yield* workflowCode(loadEnrolling, action);
   yield* handleEnrollingAction(action);
 }
 
 function* runLeaving(action: UnknownAction): Saga {
-  const { handleLeavingAction } = (yield call(loadLeaving)) as Awaited<ReturnType<typeof loadLeaving>>;
+  const { handleLeavingAction } = yield* workflowCode(loadLeaving, action);
   yield* handleLeavingAction(action);
 }
 
 function* runCourseChange(action: UnknownAction): Saga {
-  const { handleCourseChangeAction } = (yield call(loadCourseChanges)) as Awaited<ReturnType<typeof loadCourseChanges>>;
+  const { handleCourseChangeAction } = yield* workflowCode(loadCourseChanges, action);
   yield* handleCourseChangeAction(action);
 }
 
 function* runProfile(action: UnknownAction): Saga {
-  const { handleProfileAction } = (yield call(loadProfile)) as Awaited<ReturnType<typeof loadProfile>>;
+  const { handleProfileAction } = yield* workflowCode(loadProfile, action);
   yield* handleProfileAction(action);
 }
 
 function* runAccountChange(action: UnknownAction): Saga {
-  const { handleAccountChangeAction } = (yield call(loadAccountChanges)) as Awaited<ReturnType<typeof loadAccountChanges>>;
+  const { handleAccountChangeAction } = yield* workflowCode(loadAccountChanges, action);
   yield* handleAccountChangeAction(action);
 }
 
 function* runReminderAndGoal(action: UnknownAction): Saga {
-  const { handleReminderAndGoalAction } = (yield call(loadReminderAndGoal)) as Awaited<ReturnType<typeof loadReminderAndGoal>>;
+  const { handleReminderAndGoalAction } = yield* workflowCode(loadReminderAndGoal, action);
   yield* handleReminderAndGoalAction(action);
 }
 
 function* runContact(action: UnknownAction): Saga {
-  const { handleContactAction } = (yield call(loadContact)) as Awaited<ReturnType<typeof loadContact>>;
+  const { handleContactAction } = yield* workflowCode(loadContact, action);
   yield* handleContactAction(action);
 }
 

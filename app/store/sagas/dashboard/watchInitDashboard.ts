@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import { takeEvery } from '../utils/actionRouter';
+import { workflowCode } from '../network/workflowCode';
 import { dashboardActions } from '../../reducers/dashboard';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -9,7 +10,7 @@ type Saga = Generator<unknown, void, unknown>;
 const loadInit = () => import('./initDashboard');
 
 function* runInit(action: UnknownAction): Saga {
-  const { initDashboard } = (yield call(loadInit)) as Awaited<ReturnType<typeof loadInit>>;
+  const { initDashboard } = yield* workflowCode(loadInit, action);
   yield call(initDashboard, action);
 }
 

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call } from 'redux-saga/effects';
+import { all } from 'redux-saga/effects';
 import { takeEvery, takeLatest } from '../utils/actionRouter';
+import { workflowCode } from '../network/workflowCode';
 import { appInterfaceActions } from '../../reducers/appInterface';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -11,7 +12,7 @@ const loadHandlers = () => import('./pdfDownloads');
 
 const lazy = <P>(pick: (h: Handlers) => (action: PayloadAction<P>) => Saga) =>
   function* run(action: PayloadAction<P>): Saga {
-    const handlers = (yield call(loadHandlers)) as Handlers;
+    const handlers = yield* workflowCode(loadHandlers, action);
     yield* pick(handlers)(action);
   };
 

@@ -20,6 +20,16 @@ export function* networkRemoveError(): Generator<unknown, void, unknown> {
 }
 
 /**
+ * Ends the caller's run after a failed request: stores `action`, the action that started the run,
+ * for replay (except after a 401: the call belonged to a user who is being signed out) and cancels the run.
+ */
+export function* endFailedRun<T = never>(error: unknown, action: UnknownAction): Generator<unknown, T, unknown> {
+  if (!(error instanceof UnauthorizedError)) yield put(networkActions.addFail(action));
+  yield cancel();
+  throw error; // not reached: the run is cancelled
+}
+
+/**
  * Runs `effect` (as a rule the call of one REST service method) and gives its result. On any
  * failure it stores `action`, the action that started the caller's run, for replay and cancels
  * that run: nothing after the call runs and no error reaches the caller. A 401 cancels without
@@ -36,9 +46,7 @@ export function* apiErrorWrapper<T>(effect: unknown, action: UnknownAction): Gen
     yield call(networkRemoveError);
   } catch (e) {
     BugReportingService.leaveBreadcrumb('apiErrorWrapper error', { e });
-    if (!(e instanceof UnauthorizedError)) yield put(networkActions.addFail(action));
-    yield cancel();
-    throw e; // not reached: the run is cancelled
+    return yield* endFailedRun<T>(e, action);
   }
   if (currentUserSession() !== session) {
     // the user left while the request ran: the answer belongs to nobody on this device any more

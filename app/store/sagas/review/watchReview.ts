@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call } from 'redux-saga/effects';
 import { takeEvery } from '../utils/actionRouter';
+import { workflowCode } from '../network/workflowCode';
 import { ofTypes } from '../utils/actionTypes';
 
 type Saga = Generator<unknown, void, unknown>;
@@ -12,7 +12,7 @@ const loadHandlers = () => import('./reviewHandlers');
 export const preloadReviewHandlers = (): Promise<unknown> => loadHandlers().catch(() => undefined);
 
 function* runHandler(action: UnknownAction): Saga {
-  const { handleReviewAction } = (yield call(loadHandlers)) as Awaited<ReturnType<typeof loadHandlers>>;
+  const { handleReviewAction } = yield* workflowCode(loadHandlers, action);
   yield* handleReviewAction(action);
 }
 

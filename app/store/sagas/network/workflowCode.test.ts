@@ -1,0 +1,103 @@
+// @vitest-environment node
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRecordingStore } from '../../../test/recordingStore';
+import type { Watcher } from '../rootSagas';
+import { appInterfaceActions } from '../../reducers/appInterface';
+import { dashboardActions } from '../../reducers/dashboard';
+import { networkActions } from '../../reducers/network';
+import { onboardingActions } from '../../reducers/onboarding';
+import { onEnrollingActions } from '../../reducers/onEnrolling';
+import { progressReviewsActions } from '../../reducers/progressReviews';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import * as account from '../account/watchAccount';
+import { watchInitDashboard } from '../dashboard/watchInitDashboard';
+import { watchDiploma } from '../dashboard/watchPdfDownloads';
+import { watchReviewStudyCycle } from '../review/watchReview';
+import { watchNetwork } from './watchNetwork';
+
+// The workflows' code, which the browser fetches with their first action: a module named in
+// `unreachable` fails to arrive, as over a dropped connection; the others record what they handle.
+// A module that arrived stays loaded for the file, so each module is the failing one of one case.
+const code = vi.hoisted(() => ({ unreachable: new Set<string>(), handled: [] as string[] }));
+const fake = (module: string, ...names: string[]) => {
+  if (code.unreachable.has(module)) throw new TypeError('Failed to fetch dynamically imported module');
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      function* (action: UnknownAction) {
+        code.handled.push(action.type);
+        yield Promise.resolve();
+      },
+    ]),
+  );
+};
+vi.mock('../account/onboarding', () => fake('onboarding', 'handleOnboardingAction'));
+vi.mock('../account/enrolling', () => fake('enrolling', 'handleEnrollingAction'));
+vi.mock('../account/leaving', () => fake('leaving', 'handleLeavingAction'));
+vi.mock('../account/courseChanges', () => fake('courseChanges', 'handleCourseChangeAction'));
+vi.mock('../account/profile', () => fake('profile', 'handleProfileAction'));
+vi.mock('../account/accountChanges', () => fake('accountChanges', 'handleAccountChangeAction'));
+vi.mock('../account/reminderAndGoal', () => fake('reminderAndGoal', 'handleReminderAndGoalAction'));
+vi.mock('../account/contact', () => fake('contact', 'handleContactAction'));
+vi.mock('../dashboard/initDashboard', () => fake('initDashboard', 'initDashboard'));
+vi.mock('../dashboard/pdfDownloads', () =>
+  fake('pdfDownloads', 'requestDiploma', 'downloadDiploma', 'mailDiploma', 'requestLessonPdf', 'mailLessonPdf'),
+);
+vi.mock('../review/reviewHandlers', () => fake('reviewHandlers', 'handleReviewAction'));
+const navigation = vi.hoisted(() => ({ resets: [] as string[] }));
+vi.mock('../../../navigation/rootNavigation', async (original) => ({
+  ...(await original<object>()),
+  rootNavigateReset: (name: string) => navigation.resets.push(name),
+}));
+
+afterEach(() => {
+  code.unreachable.clear();
+  code.handled = [];
+  navigation.resets = [];
+});
+
+const cases: [string, string, Watcher, UnknownAction][] = [
+  [
+    'a login',
+    'onboarding',
+    account.watchScreenChangeOnboarding,
+    onboardingActions.login({ email: 'a@b.c', password: 'pw' } as never),
+  ],
+  ['an enrolment step', 'enrolling', account.watchScreenChangeOnEnrolling, { type: onEnrollingActions.nextStep.type }],
+  ['a sign-out', 'leaving', account.watchSignOut, { type: appInterfaceActions.signOut.type }],
+  ['a course restart', 'courseChanges', account.watchRestartCourse, { type: appInterfaceActions.restartCourse.type }],
+  ['a profile save', 'profile', account.watchSaveProfile, { type: appInterfaceActions.profileSave.type }],
+  [
+    'a password change',
+    'accountChanges',
+    account.watchChangePassword,
+    { type: appInterfaceActions.updatePassword.type },
+  ],
+  ['a goal save', 'reminderAndGoal', account.watchSaveGoal, { type: userMetaCourseActions.saveCourseGoal.type }],
+  ['a contact message', 'contact', account.watchSendContact, { type: appInterfaceActions.sendContact.type }],
+  ['the home tab start', 'initDashboard', watchInitDashboard, dashboardActions.init()],
+  ['a diploma request', 'pdfDownloads', watchDiploma, appInterfaceActions.requestDiploma('B1')],
+  ['a word added to review', 'reviewHandlers', watchReviewStudyCycle, progressReviewsActions.vocAdd(101)],
+];
+
+describe('a workflow whose code fails to arrive', () => {
+  it.each(cases)(
+    '%s is kept as a failed request and runs when it is replayed, without the fatal page',
+    async (_case, module, watcher, action) => {
+      code.unreachable.add(module);
+      const store = createRecordingStore([watcher, watchNetwork]);
+      store.dispatch(action);
+      await store.waitFor(networkActions.addFail.type);
+      expect(store.getState().network).toMatchObject({ error: true, fails: [action] });
+      expect(code.handled).toEqual([]);
+
+      code.unreachable.delete(module);
+      store.dispatch(networkActions.retry());
+      await vi.waitFor(() => expect(code.handled).toEqual([action.type]));
+      expect(store.getState().network.fails).toEqual([]);
+      expect(navigation.resets).not.toContain('FatalError');
+      await store.stopWorkflows();
+    },
+  );
+});
