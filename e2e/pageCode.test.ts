@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill } from './harness';
+import { enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -88,6 +88,31 @@ for (const mode of ['light', 'dark'] as const) {
       assert.deepEqual(await brokenPictures(page), []);
       assert.equal(locked(await drawnPictures(page)), true);
       await screenshot(page, `page-pictures-back-online-${mode}-${width}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a workflow whose code fails to arrive once while online shows the failed-connection notice, not the error page, and goes on by itself (${mode})`, async () => {
+    for (const width of [412, 1280]) {
+      // the browser's own line for the dropped file is the one console error allowed
+      const { page, context, errors } = await openWindow(ctx.browser, width, mode, { ignore: /ERR_FAILED/ });
+      await signIn(page, ctx.service, await enrolledGuest(ctx.service), null);
+      // the home tab's start code is dropped once, as by a connection lost for a moment
+      let dropped = 0;
+      await page.route(/\/initDashboard-[^/]*\.js$/, (route) => (dropped++ === 0 ? route.abort('failed') : route.continue()));
+      await page.reload();
+      await byId(page, 'network-fail-server').waitFor();
+      await untilStill(page);
+      await screenshot(page, `workflow-code-dropped-${mode}-${width}`);
+      assert.equal(await byId(page, 'fatal-error').count(), 0);
+
+      await byId(page, 'dashboard').waitFor({ timeout: 15000 });
+      assert.equal(dropped, 2, 'the code was fetched again');
+      assert.equal(await byId(page, 'network-fail').isVisible(), false);
+      assert.deepEqual(await hook<unknown[]>(page, 'reports'), [], 'the dropped file is no failure of the app');
       assert.deepEqual(errors, []);
       await context.close();
     }
