@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync } from 'node:
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { locateChromium } from './chromium';
 
@@ -184,6 +185,20 @@ export function collectPageErrors(page: Page, ignore?: RegExp): string[] {
     if (m.type() === 'error' && !ignore?.test(m.text())) errors.push(`console: ${m.text()}`);
   });
   return errors;
+}
+
+/** Controls without a name, focusable hidden nodes, controls inside controls, wrong ARIA attributes. */
+export const AXE_RULES: readonly string[] = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
+
+/**
+ * What the accessibility check finds on the page as it shows now (each finding as `rule: node, node`), checked
+ * with `rules` inside `include` (a selector; the whole page without one); an empty list is a page without faults.
+ */
+export async function axeViolations(page: Page, options: { rules?: readonly string[]; include?: string } = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withRules([...(options.rules ?? AXE_RULES)]);
+  if (options.include) builder = builder.include(options.include);
+  const result = await builder.analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** A page that records every page error and console error, so a test can fail on them. */

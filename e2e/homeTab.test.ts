@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { contrastRatio, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, shownPixels, signIn, syncProgress, untilStill, type Guest } from './harness';
+import { axeViolations, contrastRatio, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, shownPixels, signIn, syncProgress, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -17,13 +16,6 @@ async function seedProgress(guest: Guest, fields: { deltaLessonStudied?: number[
 /** Today's local day number, as the app counts days. */
 const localDay = () => Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
 const monthLabel = (date: Date) => `${date.toLocaleString('en', { month: 'long' })} ${date.getFullYear()}`;
-
-/** Controls without a name, focusable hidden nodes, controls inside controls, wrong ARIA attributes. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const rules = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
-  const result = await new AxeBuilder({ page }).withRules(rules).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const faults = (body?: unknown) =>
   fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });

@@ -1,15 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { axeViolations, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 const SIZES = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
 ] as const;
-const RULES = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
 
 interface Opened {
   page: Page;
@@ -30,11 +28,6 @@ async function openKitPage(name: string, mode: 'light' | 'dark', size: { width: 
 async function close(o: Opened): Promise<void> {
   assert.deepEqual(o.errors, []);
   await o.context.close();
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
