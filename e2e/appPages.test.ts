@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, waitForAction } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, waitForAction } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -30,6 +30,7 @@ for (const mode of ['light', 'dark'] as const) {
       await o.page.waitForSelector('[data-testid="no-connection"]', { timeout: 15000 });
       await o.page.getByText('No internet connection').waitFor();
       await screenshot(o.page, `no-connection-${mode}-${size.width}`);
+      assert.deepEqual(await axeViolations(o.page), []);
       const before = await count(o.page, 'app/init');
       await o.page.evaluate(() => {
         (window as unknown as { __offline: boolean }).__offline = false;
@@ -59,6 +60,7 @@ test('a login answering 500 shows the server-error overlay counting down; with t
       const first = await seconds();
       await o.page.waitForFunction((n) => !document.body.innerText.includes(`System Check in ${n} second`), first, { timeout: 3000 });
       await screenshot(o.page, `network-fail-server-${mode}-${size.width}`);
+      assert.deepEqual(await axeViolations(o.page), []);
     } finally {
       await faults();
     }
@@ -79,6 +81,7 @@ test('local storage full before the load shows the storage-full overlay', async 
     await o.page.waitForSelector('[data-testid="storage-full"]', { timeout: 15000 });
     assert.equal(await o.page.locator('[data-testid="storage-full"] [role="button"]').count(), 0);
     await screenshot(o.page, `storage-full-${mode}-${size.width}`);
+    assert.deepEqual(await axeViolations(o.page), []);
     await o.context.close();
   }
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, gapsInBar, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { apiPost, axeViolations, enrolledGuest, gapsInBar, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -19,6 +19,7 @@ const loginAs = (page: Page, guest: Guest) => signIn(page, ctx.service, guest);
 const shot = async (page: Page, step: string, mode: string, width: number) => {
   await page.waitForTimeout(400);
   await screenshot(page, `diploma-${step}-${mode}-${width}`);
+  assert.deepEqual(await axeViolations(page), [], step);
 };
 
 for (const mode of ['light', 'dark'] as const) {
@@ -91,8 +92,9 @@ for (const mode of ['light', 'dark'] as const) {
   }
 }
 
-/** Screenshots of the page as it stands, 412 and 1280 wide. */
+/** The accessibility check, then screenshots of the page as it stands, 412 and 1280 wide. */
 async function shotBoth(page: Page, step: string, mode: string) {
+  assert.deepEqual(await axeViolations(page), [], step);
   for (const width of [412, 1280]) {
     await page.setViewportSize({ width, height: 900 });
     await page.waitForTimeout(400);
@@ -307,6 +309,7 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await unlocked.getByTestId('promo:trainer:601').count(), 1);
       assert.equal(await unlocked.getByTestId('promo:book:701').count(), 1);
       await screenshot(page, `end-study-grade-${mode}-412`);
+      assert.deepEqual(await axeViolations(page), []);
       await page.setViewportSize({ width: 1280, height: 900 });
       await page.waitForTimeout(2400);
       assert.deepEqual(await rows(), [kinds.map((k) => names[k])]);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pressLetters, say } from './answers';
-import { enrolledGuest, hook, openWindow, screenshot, seedReviewedWords, serviceAndBrowser, signIn } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, screenshot, seedReviewedWords, serviceAndBrowser, signIn } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -199,6 +199,7 @@ for (const [mode, width, other] of [
       if (step.shot && !again) {
         await page.waitForTimeout(400);
         await screenshot(page, `review-cycle-${step.shot}-${mode}-${width}`);
+        assert.deepEqual(await axeViolations(page), [], step.shot);
         await page.setViewportSize({ width: other, height: 900 });
         await page.waitForTimeout(300);
         await screenshot(page, `review-cycle-${step.shot}-${mode}-${other}`);

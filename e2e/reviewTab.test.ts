@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { enrolledGuest, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { axeViolations, enrolledGuest, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -16,6 +16,7 @@ for (const mode of ['light', 'dark'] as const) {
       await locked.getByText('You need to study another lesson.').waitFor();
       await page.waitForTimeout(400);
       await screenshot(page, `review-locked-${mode}-${width}`);
+      assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(errors, []);
       await context.close();
     }
@@ -42,6 +43,7 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'TAGS, Review by tags');
       await page.waitForTimeout(400);
       await screenshot(page, `review-tab-${mode}-${width}`);
+      assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(errors, []);
       await context.close();
     }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
+import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -50,6 +50,7 @@ async function wizardPage(page: Page, testId: string, title: string, shot: strin
   // the cards come in one after another
   await page.waitForTimeout(1200);
   await screenshot(page, shot);
+  assert.deepEqual(await axeViolations(page), [], testId);
 }
 
 const back = (page: Page, title: string) => page.getByRole('button', { name: `Back: ${title}` }).click();
@@ -125,6 +126,7 @@ for (const mode of ['light', 'dark'] as const) {
       }
       await page.waitForTimeout(600);
       await screenshot(page, `review-voc-first-exercise-${suffix}`);
+      assert.deepEqual(await axeViolations(page), []);
 
       assert.deepEqual(errors, []);
       await context.close();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, declineSpeechUntil, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, type Guest } from './harness';
+import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -23,8 +23,9 @@ const record = (id: number) => ({ id, c: 1, d: 1, ok: 1, version: 2 });
 const tagged = (ref: number, lists: Record<number, number[]>) =>
   Object.entries(lists).flatMap(([tag, ids]) => ids.map((id) => ({ ref, id, action: 'add', tag: Number(tag) })));
 
-/** Screenshots of the page as it stands, 412 and 1280 wide; `still`: once a list that fades in has settled. */
+/** The accessibility check, then screenshots of the page as it stands, 412 and 1280 wide; `still`: once a list that fades in has settled. */
 async function shotBoth(page: Page, step: string, mode: string, still = false) {
+  assert.deepEqual(await axeViolations(page), [], step);
   for (const width of [412, 1280]) {
     await page.setViewportSize({ width, height: 900 });
     await page.waitForTimeout(500);

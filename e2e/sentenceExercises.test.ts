@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import path from 'node:path';
 import { pressLetters, say } from './answers';
-import { openWindow, SCREENSHOTS, screenshot, serviceAndBrowser } from './harness';
+import { axeViolations, openWindow, SCREENSHOTS, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -59,6 +59,7 @@ for (const mode of ['light', 'dark'] as const)
         await g.page
           .getByTestId(`gallery-sentence:${kind}`)
           .screenshot({ path: path.join(SCREENSHOTS, `sentence-${kind.toLowerCase()}-${mode}-${width}.png`) });
+      assert.deepEqual(await axeViolations(g.page), []);
       assert.deepEqual(g.errors, []);
       await g.context.close();
     });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ALL_LOOKS, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
+import { ALL_LOOKS, axeViolations, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
 import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -42,7 +42,10 @@ async function learnerOnHomeTab(mode: 'light' | 'dark', width: number) {
   const guest = await enrolledGuest(ctx.service);
   await seedLearner(guest);
   const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
-  const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+  const shot = async (name: string) => {
+    await screenshot(page, `study-${name}-${mode}-${width}`);
+    assert.deepEqual(await axeViolations(page), [], name);
+  };
   return { page, context, errors, shot };
 }
 
@@ -326,6 +329,7 @@ for (const [mode, width] of ALL_LOOKS)
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('segment-panel-card').count(), 0);
     await screenshot(page, `study-segment-again-${mode}-${width}`);
+    assert.deepEqual(await axeViolations(page), []);
     await page.getByRole('button', { name: 'soy', exact: true }).first().click();
     await until(page, (a) => a?.status === 'NEXT', 'the right answer');
     assert.deepEqual(errors, []);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
+import { apiPost, axeViolations, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
 import { activeOf, stepOn, untilActive, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -66,7 +66,10 @@ for (const [mode, width] of [
     await seedStudied(guest);
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
     const other = mode === 'light' ? 'dark' : 'light';
-    const shot = (name: string, m: string = mode) => screenshot(page, `study-settings-${name}-${m}-${width}`);
+    const shot = async (name: string, m: string = mode) => {
+      await screenshot(page, `study-settings-${name}-${m}-${width}`);
+      assert.deepEqual(await axeViolations(page), [], `${name} ${m}`);
+    };
     await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
 
     await page.getByTestId('stt-select').waitFor({ timeout: 20000 });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { say } from './answers';
-import { openWindow, screenshot, serviceAndBrowser } from './harness';
+import { axeViolations, openWindow, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -40,6 +40,7 @@ for (const mode of ['light', 'dark'] as const)
         await g.page.getByTestId(`gallery-word:${type}`).scrollIntoViewIfNeeded();
         await screenshot(g.page, `word-reviews-${type.toLowerCase()}-${mode}-${width}`);
       }
+      assert.deepEqual(await axeViolations(g.page), []);
       assert.deepEqual(g.errors, []);
       await g.context.close();
     });
