@@ -212,6 +212,8 @@ for (const [mode, width] of [
 
     // the route page: the word's review is removed after its question, the word's own page hidden, which moves the study on
     await route('menu');
+    // each row's fold button is named by the title it shows, so that the rows read apart
+    assert.deepEqual(await axeViolations(page, { rules: ['label-content-name-mismatch'], include: '[data-testid="route-page"]' }), []);
     const review = await rowOf('REVIEW_VOCABULARY', 132);
     await unfold(review);
     await page.getByTestId(`route-remove-${review}`).click();

@@ -346,7 +346,6 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
       >
         <Touchable
           testID={`route-row-header-${activity.i}`}
-          accessibilityLabel={p.tc('study page.fold')}
           aria-expanded={open}
           style={[styles.cardHeader, { opacity: out ? 0.5 : 1 }]}
           onPress={() => {
