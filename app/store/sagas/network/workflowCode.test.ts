@@ -14,6 +14,7 @@ import * as account from '../account/watchAccount';
 import { watchInitDashboard } from '../dashboard/watchInitDashboard';
 import { watchDiploma } from '../dashboard/watchPdfDownloads';
 import { watchReviewStudyCycle } from '../review/watchReview';
+import { watchOfflineInvalidate } from '../offline/watchOffline';
 import { watchNetwork } from './watchNetwork';
 
 // The workflows' code, which the browser fetches with their first action: a module named in
@@ -45,6 +46,7 @@ vi.mock('../dashboard/pdfDownloads', () =>
   fake('pdfDownloads', 'requestDiploma', 'downloadDiploma', 'mailDiploma', 'requestLessonPdf', 'mailLessonPdf'),
 );
 vi.mock('../review/reviewHandlers', () => fake('reviewHandlers', 'handleReviewAction'));
+vi.mock('../offline/offlineDriver', () => fake('offlineDriver', 'handleOfflineInvalidation'));
 const navigation = vi.hoisted(() => ({ resets: [] as string[] }));
 vi.mock('../../../navigation/rootNavigation', async (original) => ({
   ...(await original<object>()),
@@ -100,4 +102,23 @@ describe('a workflow whose code fails to arrive', () => {
       await store.stopWorkflows();
     },
   );
+});
+
+describe('the offline downloads whose driver fails to arrive', () => {
+  it('keep the actions for the next one, which brings them all to the driver, without the fatal page', async () => {
+    code.unreachable.add('offlineDriver');
+    const store = createRecordingStore([watchOfflineInvalidate]);
+    store.dispatch({ type: 'offline/check' });
+    await store.waitFor('offline/check');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(code.handled).toEqual([]);
+
+    code.unreachable.delete('offlineDriver');
+    store.dispatch({ type: 'netInfo/setConnected', payload: true });
+    await vi.waitFor(() => expect(code.handled).toEqual(['offline/check', 'netInfo/setConnected']));
+    store.dispatch({ type: 'offline/check' });
+    await vi.waitFor(() => expect(code.handled).toEqual(['offline/check', 'netInfo/setConnected', 'offline/check']));
+    expect(navigation.resets).not.toContain('FatalError');
+    await store.stopWorkflows();
+  });
 });

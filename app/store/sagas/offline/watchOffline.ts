@@ -4,6 +4,7 @@ import { actionChannel, call, put, take } from 'redux-saga/effects';
 import { takeLatest } from '../utils/actionRouter';
 import { AppState, type AppStateStatus } from 'react-native';
 import { ofTypes } from '../utils/actionTypes';
+import { workflowCodeOrNone } from '../network/workflowCode';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -31,7 +32,8 @@ const loadDriver = () => import('./offlineDriver');
 /**
  * The offline download driver: each watched action, in order (those arriving while one is
  * handled wait in a buffer), marks what it changed and replaces the running pass. The driver
- * loads with the first of them.
+ * loads with the first of them; while its code cannot be fetched the actions wait for the next
+ * one (a connection coming back is one of them).
  */
 export function* watchOfflineInvalidate(): Saga {
   const actions = (yield actionChannel(
@@ -39,10 +41,12 @@ export function* watchOfflineInvalidate(): Saga {
     buffers.expanding<UnknownAction>(16),
   )) as EventChannel<UnknownAction>;
   let running: Task | null = null;
+  const waiting: UnknownAction[] = [];
   for (;;) {
-    const action = (yield take(actions)) as UnknownAction;
-    const { handleOfflineInvalidation } = (yield call(loadDriver)) as Awaited<ReturnType<typeof loadDriver>>;
-    running = yield* handleOfflineInvalidation(action, running);
+    waiting.push((yield take(actions)) as UnknownAction);
+    const driver = yield* workflowCodeOrNone(loadDriver, 'offline driver');
+    if (!driver) continue;
+    for (const action of waiting.splice(0)) running = yield* driver.handleOfflineInvalidation(action, running);
   }
 }
 
