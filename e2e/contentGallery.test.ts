@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openWindow, screenshot, serviceAndBrowser } from './harness';
+import { axeViolations, openWindow, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -155,10 +154,7 @@ for (const mode of ['light', 'dark'] as const) {
     await page.mouse.click(5, 5);
     await byId(page, 'tooltip-cultural:902').waitFor({ state: 'detached', timeout: 10000 });
 
-    const axe = await new AxeBuilder({ page })
-      .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
-      .analyze();
-    assert.deepEqual(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     assert.deepEqual(g.errors, []);
     await g.context.close();

@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { enrolledGuest, launchBrowser, openWindow, saveCredentials, screenshot, serviceAndBrowser } from './harness';
+import { AXE_RULES, axeViolations, enrolledGuest, launchBrowser, openWindow, saveCredentials, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -43,13 +42,7 @@ for (const mode of ['light', 'dark'] as const) {
         await screenshot(g.page, `exercises-${key.replace(':', '-')}-${mode}-${width}`);
       }
     }
-    const axe = await new AxeBuilder({ page: g.page })
-      .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr', 'label'])
-      .analyze();
-    assert.deepEqual(
-      axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      [],
-    );
+    assert.deepEqual(await axeViolations(g.page, { rules: [...AXE_RULES, 'label'] }), []);
     await done(g);
   });
 }

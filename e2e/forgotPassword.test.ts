@@ -1,11 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
+import { axeViolations, screenshot, serviceAndBrowser, waitForAction, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
-const RULES = ['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'];
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 for (const mode of ['light', 'dark'] as const) {
@@ -31,8 +29,7 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await field.inputValue(), '');
       assert.equal(await byId(page, 'forgot-password-recover').getAttribute('aria-disabled'), 'true');
       await screenshot(page, `forgot-password-${mode}-${size.width}`);
-      const violations = (await new AxeBuilder({ page }).withRules(RULES).analyze()).violations;
-      assert.deepEqual(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`), []);
+      assert.deepEqual(await axeViolations(page), []);
 
       await field.fill('ana@example');
       await field.press('Enter');

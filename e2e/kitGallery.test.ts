@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { axeViolations, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -74,13 +73,7 @@ for (const mode of ['light', 'dark'] as const) {
   test(`the kit in ${mode} mode at 412 and 1280 px, without accessibility faults`, async () => {
     for (const width of [412, 1280]) {
       const g = await openGallery(mode, width);
-      const axe = await new AxeBuilder({ page: g.page })
-        .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
-        .analyze();
-      assert.deepEqual(
-        axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-        [],
-      );
+      assert.deepEqual(await axeViolations(g.page), []);
       const height = await g.page.evaluate(() => document.querySelector('[data-testid="kit-gallery"]')!.scrollHeight);
       await g.page.setViewportSize({ width, height });
       await g.page.waitForTimeout(400);
@@ -89,13 +82,7 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(g.page, 'popup:open').click();
       await dialog(g.page).waitFor();
       await g.page.waitForTimeout(400);
-      const popupAxe = await new AxeBuilder({ page: g.page })
-        .withRules(['button-name', 'link-name', 'aria-hidden-focus', 'nested-interactive', 'aria-allowed-attr'])
-        .analyze();
-      assert.deepEqual(
-        popupAxe.violations.map((v) => v.id),
-        [],
-      );
+      assert.deepEqual(await axeViolations(g.page), [], 'popup open');
       await screenshot(g.page, `kit-${mode}-${width}-popup`);
       await close(g);
     }

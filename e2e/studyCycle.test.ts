@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
 import { activeOf, stepOn, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -59,8 +58,8 @@ for (const [mode, width] of [
     const names = await page.getByTestId('voc-select').getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(names, ['Study el tren', 'Study el billete']);
     // the checkbox is the card's mark, so the card's recordings stay buttons of their own; the keyboard toggles it
-    const axe = await new AxeBuilder({ page }).include('[data-testid="voc-select"]').withRules(['nested-interactive', 'button-name', 'aria-allowed-attr']).analyze();
-    assert.deepEqual(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+    const rules = ['nested-interactive', 'button-name', 'aria-allowed-attr'];
+    assert.deepEqual(await axeViolations(page, { rules, include: '[data-testid="voc-select"]' }), []);
     const train = page.getByRole('checkbox', { name: 'Study el tren' });
     await train.focus();
     await page.keyboard.press(' ');
