@@ -14,7 +14,7 @@ import * as account from '../account/watchAccount';
 import { watchInitDashboard } from '../dashboard/watchInitDashboard';
 import { watchDiploma } from '../dashboard/watchPdfDownloads';
 import { watchReviewStudyCycle } from '../review/watchReview';
-import { watchOfflineInvalidate } from '../offline/watchOffline';
+import { watchOfflineChanges, watchOfflineInvalidate } from '../offline/watchOffline';
 import { watchNetwork } from './watchNetwork';
 
 // The workflows' code, which the browser fetches with their first action: a module named in
@@ -26,8 +26,8 @@ const fake = (module: string, ...names: string[]) => {
   return Object.fromEntries(
     names.map((name) => [
       name,
-      function* (action: UnknownAction) {
-        code.handled.push(action.type);
+      function* (action?: UnknownAction) {
+        code.handled.push(action?.type ?? name);
         yield Promise.resolve();
       },
     ]),
@@ -47,6 +47,7 @@ vi.mock('../dashboard/pdfDownloads', () =>
 );
 vi.mock('../review/reviewHandlers', () => fake('reviewHandlers', 'handleReviewAction'));
 vi.mock('../offline/offlineDriver', () => fake('offlineDriver', 'handleOfflineInvalidation'));
+vi.mock('../offline/offlinePersist', () => fake('offlinePersist', 'persistOffline', 'populateCachedVocIds'));
 const navigation = vi.hoisted(() => ({ resets: [] as string[] }));
 vi.mock('../../../navigation/rootNavigation', async (original) => ({
   ...(await original<object>()),
@@ -118,6 +119,25 @@ describe('the offline downloads whose driver fails to arrive', () => {
     await vi.waitFor(() => expect(code.handled).toEqual(['offline/check', 'netInfo/setConnected']));
     store.dispatch({ type: 'offline/check' });
     await vi.waitFor(() => expect(code.handled).toEqual(['offline/check', 'netInfo/setConnected', 'offline/check']));
+    expect(navigation.resets).not.toContain('FatalError');
+    await store.stopWorkflows();
+  });
+});
+
+describe('the offline record whose code fails to arrive', () => {
+  it('skips that save and the cached words, and saves with the next action that brings the code, without the fatal page', async () => {
+    code.unreachable.add('offlinePersist');
+    const store = createRecordingStore([watchOfflineChanges]);
+    store.dispatch({ type: 'offline/persist' });
+    store.dispatch({ type: 'netInfo/setConnected', payload: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(code.handled).toEqual([]);
+
+    code.unreachable.delete('offlinePersist');
+    store.dispatch({ type: 'offline/persist' });
+    await vi.waitFor(() => expect(code.handled).toEqual(['persistOffline']));
+    store.dispatch({ type: 'netInfo/setConnected', payload: true });
+    await vi.waitFor(() => expect(code.handled).toEqual(['persistOffline', 'populateCachedVocIds']));
     expect(navigation.resets).not.toContain('FatalError');
     await store.stopWorkflows();
   });

@@ -75,14 +75,16 @@ export function* watchAppState(): Saga {
 
 const loadPersist = () => import('./offlinePersist');
 
+// Without their code (a dropped connection) these runs are skipped: the next save writes the whole
+// record, and the next change of the connection reads the cached words again.
 function* persist(): Saga {
-  const { persistOffline } = (yield call(loadPersist)) as Awaited<ReturnType<typeof loadPersist>>;
-  yield* persistOffline();
+  const code = yield* workflowCodeOrNone(loadPersist, 'offline record');
+  if (code) yield* code.persistOffline();
 }
 
 function* cachedVocIds(): Saga {
-  const { populateCachedVocIds } = (yield call(loadPersist)) as Awaited<ReturnType<typeof loadPersist>>;
-  yield* populateCachedVocIds();
+  const code = yield* workflowCodeOrNone(loadPersist, 'cached words');
+  if (code) yield* code.populateCachedVocIds();
 }
 
 /** Stores the offline record after each pass and settings change, and keeps the cached words while offline; each runs only its latest. */
