@@ -16,6 +16,12 @@ import { watchDiploma } from '../dashboard/watchPdfDownloads';
 import { watchReviewStudyCycle } from '../review/watchReview';
 import { watchOfflineChanges, watchOfflineInvalidate } from '../offline/watchOffline';
 import { watchNetwork } from './watchNetwork';
+import { syncService, type SyncResponse } from '../../../services/api/metaCourse/SyncService';
+import { RequestRefusedError } from '../../../services/api/RequestTimeoutError';
+import { syncActions, type SyncState } from '../../reducers/sync';
+import { userActions } from '../../reducers/user';
+import { userCourseActions } from '../../reducers/userCourse';
+import { syncTiming, watchSyncProgress } from '../sync/syncProgress';
 
 // The workflows' code, which the browser fetches with their first action: a module named in
 // `unreachable` fails to arrive, as over a dropped connection; the others record what they handle.
@@ -48,6 +54,10 @@ vi.mock('../dashboard/pdfDownloads', () =>
 vi.mock('../review/reviewHandlers', () => fake('reviewHandlers', 'handleReviewAction'));
 vi.mock('../offline/offlineDriver', () => fake('offlineDriver', 'handleOfflineInvalidation'));
 vi.mock('../offline/offlinePersist', () => fake('offlinePersist', 'persistOffline', 'populateCachedVocIds'));
+vi.mock('../sync/refusedUpload', async (original) => {
+  if (code.unreachable.has('refusedUpload')) throw new TypeError('Failed to fetch dynamically imported module');
+  return original();
+});
 const navigation = vi.hoisted(() => ({ resets: [] as string[] }));
 vi.mock('../../../navigation/rootNavigation', async (original) => ({
   ...(await original<object>()),
@@ -55,6 +65,7 @@ vi.mock('../../../navigation/rootNavigation', async (original) => ({
 }));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   code.unreachable.clear();
   code.handled = [];
   navigation.resets = [];
@@ -140,5 +151,43 @@ describe('the offline record whose code fails to arrive', () => {
     await vi.waitFor(() => expect(code.handled).toEqual(['persistOffline', 'populateCachedVocIds']));
     expect(navigation.resets).not.toContain('FatalError');
     await store.stopWorkflows();
+  });
+});
+
+describe('a refused upload whose dropping code fails to arrive', () => {
+  it('keeps the outbox, and the next refusal, with the code there, drops the refused entry and delivers the rest, without the fatal page', async () => {
+    const wait = syncTiming.passWaitMs;
+    syncTiming.passWaitMs = 5;
+    const bodies: SyncState[] = [];
+    // the server refuses every body that holds the entry of the wrong shape
+    vi.spyOn(syncService, 'sync').mockImplementation(async (body) => {
+      bodies.push(structuredClone(body));
+      if (body.userCourse.some((b) => typeof b.courseId !== 'number')) {
+        throw new RequestRefusedError(400, { statusCode: 400, message: 'body/sync/userCourse/0/courseId must be number' });
+      }
+      return { version: 0, ip: '', forceGetProgress: false } satisfies SyncResponse;
+    });
+    const batch = (updated: number, courseId: unknown) => ({ updated, courseId, cycle: 0, version: 1, currentLesson: null });
+    try {
+      code.unreachable.add('refusedUpload');
+      const store = createRecordingStore([watchSyncProgress]);
+      store.dispatch(userActions.setId(7));
+      store.dispatch(userCourseActions.setId(12));
+      store.dispatch(syncActions.set({ userCourse: [batch(1, '12'), batch(2, 12)] as never }));
+      store.dispatch(syncActions.forceSync());
+      await store.until(syncActions.syncFail.type, 1);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(store.getState().sync.userCourse.map((b) => b.updated)).toEqual([1, 2]);
+
+      code.unreachable.delete('refusedUpload');
+      store.dispatch(syncActions.forceSync());
+      await store.until(syncActions.syncDone.type, 1);
+      expect(bodies.map((b) => b.userCourse.map((e) => e.updated))).toEqual([[1, 2], [1, 2], [2]]);
+      expect(store.getState().sync.userCourse).toEqual([]);
+      expect(navigation.resets).not.toContain('FatalError');
+      await store.stopWorkflows();
+    } finally {
+      syncTiming.passWaitMs = wait;
+    }
   });
 });

@@ -15,6 +15,7 @@ import { BugReportingService } from '../../../services/BugReportingService';
 import { anyRecord } from '../../../utils/shape';
 import { getLogActivity } from './getLogActivity';
 import { RequestRefusedError, RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
+import { workflowCodeOrNone } from '../network/workflowCode';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -32,6 +33,8 @@ export function hasPendingSync(outbox: SyncState): boolean {
 // decide to upload before the first one's start has reached the outbox.
 let uploadDeciding = false;
 
+// loaded when a refusal happens: the first visit does not need it
+const loadRefusedUpload = () => import('./refusedUpload');
 
 /**
  * Logs the accrued active time with today's record of the current course. While no course is
@@ -103,9 +106,10 @@ export function* sync(): Saga<SyncOutcome> {
       yield put(syncActions.syncFail());
     }
     if (error instanceof RequestRefusedError && error.status === 400 && sent) {
-      // loaded when a refusal happens: the first visit does not need it
-      const { dropRefusedEntries } = (yield call(() => import('./refusedUpload'))) as typeof import('./refusedUpload');
-      yield* dropRefusedEntries(sent, error.data);
+      // Code that fails to arrive drops nothing now: the entries stay queued, the next pass
+      // sends them again and a second refusal drops them then.
+      const code = yield* workflowCodeOrNone(loadRefusedUpload, 'refused upload');
+      if (code) yield* code.dropRefusedEntries(sent, error.data);
     }
     return 'failed';
   } finally {
