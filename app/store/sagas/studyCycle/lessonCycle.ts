@@ -34,7 +34,7 @@ import { isSttOn } from '../utils/audio';
 import { STORE_STATE, type StateGetter } from '../utils/storeState';
 import { fetchContentData } from './cycleContent';
 import { getLessonReviewSnapshot, resetLessonMarks, resetLessonProgress } from './lessonReset';
-import { getConceptProgress, getVocProgressS, reviewCycleStepsAtOnce, type ReviewCycleSteps } from './reviewCycleSteps';
+import { getConceptProgress, getReviewCycleSteps, getVocProgressS, type ReviewCycleSteps } from './reviewCycleSteps';
 import { continueStoredLessonCycle } from './continueCycle';
 import { getStudyCycleAsyncStorage } from './storedCycle';
 
@@ -99,8 +99,7 @@ export function* newLessonStudyCycleLO(
   const vocProgress = vocNow instanceof Promise ? ((yield call(() => vocNow)) as unknown[]) : vocNow;
   const segmentNow = getConceptProgress(s3.progressReviews.exercises, connected, courseId);
   const segmentProgress = segmentNow instanceof Promise ? ((yield call(() => segmentNow)) as unknown[]) : segmentNow;
-  const stepsNow = reviewCycleStepsAtOnce();
-  const steps = stepsNow instanceof Promise ? ((yield call(() => stepsNow)) as ReviewCycleSteps) : stepsNow;
+  const steps = yield* getReviewCycleSteps(action);
   const { lists, fetch } = segmentReviewLists(cycle, s3, segmentProgress, steps);
   // the cycle's documents and those of its panels' segment reviews
   yield* fetchContentData(

@@ -1,11 +1,13 @@
 import type { ReviewEntry } from '../../../interfaces/progress';
 import type { CycleActivity, ReviewVocabularyActivity } from '../../../interfaces/studyCycle';
 import { MARK_REMOVE_ACTIVITY, VOCABULARY_VERSION } from '../../../constants/studyCycle';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import type { AtOnce } from '../../../utils/atOnce';
 import { getOfflineAvailableSegmentIds, getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
 import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
+import { workflowCode, workflowCodeOrNone } from '../network/workflowCode';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -64,10 +66,22 @@ export function reviewCycleStepsAtOnce(): AtOnce<ReviewCycleSteps> {
   return installed ?? loadReviewSteps().then((module) => (installed ??= module.reviewCycleStepsOfReviews));
 }
 
-/** The review steps, loaded on first use. */
-export function* getReviewCycleSteps(): Saga<ReviewCycleSteps> {
+/**
+ * The review steps of the run that `action` started, loaded on first use. When their code fails to
+ * arrive the run ends as a failed request: `action` is kept and replayed once the connection is back.
+ * Without an action the failure reaches the caller.
+ */
+export function* getReviewCycleSteps(action: UnknownAction | null): Saga<ReviewCycleSteps> {
   const steps = reviewCycleStepsAtOnce();
-  return steps instanceof Promise ? ((yield call(() => steps)) as ReviewCycleSteps) : steps;
+  if (!(steps instanceof Promise)) return steps;
+  if (!action) return (yield call(() => steps)) as ReviewCycleSteps;
+  return yield* workflowCode(() => steps, action);
+}
+
+/** The review steps, loaded on first use, or undefined when their code fails to arrive. */
+export function* getReviewCycleStepsOrNone(): Saga<ReviewCycleSteps | undefined> {
+  const steps = reviewCycleStepsAtOnce();
+  return steps instanceof Promise ? yield* workflowCodeOrNone(() => steps, 'review steps') : steps;
 }
 
 /** Drops the word's review record (a removal record) when the learner has one. */

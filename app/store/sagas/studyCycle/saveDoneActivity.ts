@@ -9,7 +9,7 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
-import { getReviewCycleSteps } from './reviewCycleSteps';
+import { getReviewCycleStepsOrNone } from './reviewCycleSteps';
 import { bookChapterDone, trainerDone } from './trainerBookDone';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -63,7 +63,9 @@ export function* runEndUpdate(group: EndUpdateGroup): Saga {
   const { studyCycle } = yield* readState();
   const activities = studyCycle.activities;
   if (group === 'vocabulary' || group === 'segments') {
-    const steps = yield* getReviewCycleSteps();
+    // without their code the items stay unsaved: the cycle's end writes them
+    const steps = yield* getReviewCycleStepsOrNone();
+    if (!steps) return;
     const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
     const positions = (yield call([steps, done], activities)) as number[];
     yield* flagSaved(positions);
