@@ -13,6 +13,7 @@ import type { RootState } from '../../rootReducer';
 import { asyncStorageSetItemR } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
 import { getLogActivity } from '../sync/getLogActivity';
+import { createSagaTurns } from '../utils/sagaTurns';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -75,22 +76,7 @@ const reduceReview = ({ id, d, c }: ReviewEntry): ReviewEntry => ({ id, d, c });
 // Saves of the stored reviews record (both lists live in it) run one after another. Each reads the
 // slice and the record when its turn comes: a save that overlapped another one wrote back the lists
 // it had read before the other's change, which then stood only in the outbox.
-let reviewSaves: Promise<void> | null = null;
-
-function* inReviewSaveTurn(body: () => Saga): Saga {
-  const before = reviewSaves;
-  let release = () => {};
-  const mine = new Promise<void>((resolve) => (release = resolve));
-  const last = before ? before.then(() => mine) : mine;
-  reviewSaves = last;
-  try {
-    if (before) yield call(() => before);
-    yield* body();
-  } finally {
-    release();
-    if (reviewSaves === last) reviewSaves = null;
-  }
-}
+const inReviewSaveTurn = createSagaTurns();
 
 function* saveReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[]): Saga {
   yield* inReviewSaveTurn(() => writeReviews(list, reviews));

@@ -162,6 +162,27 @@ describe('the end of a cycle', () => {
     expect(env.state().studyCycle).toMatchObject({ activeActivityIndex: -2, isCompleted: true });
   });
 
+  // the second tap ends the cycle while the first one's end update still waits on storage
+  it.each([
+    ['a word review', activity(0, 'REVIEW_VOCABULARY', 101, { delta: 2 }), 'sync/setReviewsVoc', () => env.state().progressReviews.vocabulary],
+    ['a segment review', activity(0, 'REVIEW_SEGMENT', 20111), 'sync/setReviewsSegment', () => env.state().progressReviews.exercises],
+  ] as const)('a double tap on the last Continue after %s writes its record once', async (_name, item, queued, records) => {
+    start();
+    env.store.dispatch(userCourseActions.setId(12));
+    env.store.dispatch(progressReviewsActions.populate({ exercises: [{ id: 20111, c: 3, d: 2 }], vocabulary: [] }));
+    await launch([item, activity(1, 'PANEL', 201)], { isLesson: true, lessonId: 1001, lessonCycleId: 10011 });
+    env.store.dispatch(studyCycleActions.currentActivityMark(100));
+    env.store.dispatch(studyCycleActions.currentActivitySetStatus('NEXT'));
+    env.store.dispatch(studyCycleActions.forward());
+    env.store.dispatch(studyCycleActions.forward());
+    await waitFor(() => expect(env.state().userCourse.lessonCyclesStudied).toEqual([10011]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(env.store.types().filter((t) => t === queued)).toHaveLength(1);
+    expect(records().map((r) => [r.id, r.d])).toEqual([[item.id, 3]]);
+    expect(env.state().studyCycle.activities.map((a) => a.saved ?? false)).toEqual([true, false]);
+    expect(env.kv.data.has(getStudyCycleAsyncStorageKey(12))).toBe(false);
+  });
+
   // the second tap of a double tap on the last Continue, or a page's own forward, can come after the end
   it.each([
     ['a review', { isReviewVoc: true, vocGroupId: 5 }, 'userCourse/logReviewDone'],

@@ -11,6 +11,7 @@ import type { RootState } from '../../rootReducer';
 import { saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
 import { getReviewCycleStepsOrNone } from './reviewCycleSteps';
 import { bookChapterDone, trainerDone } from './trainerBookDone';
+import { createSagaTurns } from '../utils/sagaTurns';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -58,8 +59,22 @@ function* flagSaved(positions: readonly number[]): Saga {
 const takenByProgressUpdate = (activities: readonly CycleActivity[], kind: IActivities) =>
   activities.filter((a) => a.activity === kind && !a.saved && !a.hide).map((a) => a.i);
 
-/** Runs the group's end update and flags what it wrote. */
+// One end update of a group at a time: the completion's catch-up for a group whose update the
+// step before it (the first tap of a double tap) is still running waits for it, then finds the
+// items flagged and writes nothing twice.
+const endUpdateTurns: Record<EndUpdateGroup, ReturnType<typeof createSagaTurns>> = {
+  vocabulary: createSagaTurns(),
+  segments: createSagaTurns(),
+  trainer: createSagaTurns(),
+  book: createSagaTurns(),
+};
+
+/** Runs the group's end update, after any still running for the group, and flags what it wrote. */
 export function* runEndUpdate(group: EndUpdateGroup): Saga {
+  yield* endUpdateTurns[group](() => endUpdate(group));
+}
+
+function* endUpdate(group: EndUpdateGroup): Saga {
   const { studyCycle } = yield* readState();
   const activities = studyCycle.activities;
   if (group === 'vocabulary' || group === 'segments') {
