@@ -383,11 +383,12 @@ export class CourseProgressStore {
   /** The progress-load answer: everything the account holds for the course. */
   load(userId: number, courseId: number): Record<string, unknown> {
     const row = this.row(userId, courseId);
+    // each tag's items in the order they were tagged, as the app keeps them: a word tagged again goes last
     const tagMap = (ref: number) => {
       const map: Record<string, number[]> = {};
       const rows = this.db
         .prepare(
-          'SELECT item_id, record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY item_id',
+          'SELECT item_id, record FROM progress_items WHERE user_id = ? AND course_id = ? AND kind = ? ORDER BY list_order',
         )
         .all(userId, courseId, KIND.tag(ref)) as { item_id: number; record: string }[];
       for (const r of rows) {

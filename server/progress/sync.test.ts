@@ -125,6 +125,23 @@ describe('sync and progress load', () => {
     });
   });
 
+  it('gives back the items of each tag in the order they were tagged, a word tagged again last', async () => {
+    const a = await guest();
+    const voc = (id: number, tag: number, action = 'add') => ({ ref: 3, id, action, tag });
+    const steps: [string, unknown[], Record<string, number[]>][] = [
+      ['tagged one after the other', [voc(90, 4), voc(30, 4), voc(70, 4), voc(50, 6)], { '4': [90, 30, 70], '6': [50] }],
+      ['tagged again with its own tag', [voc(90, 4)], { '4': [30, 70, 90], '6': [50] }],
+      ['moved to another tag', [voc(30, 6)], { '4': [70, 90], '6': [50, 30] }],
+      ['untagged and tagged anew', [voc(70, 4, 'remove'), voc(70, 4)], { '4': [90, 70], '6': [50, 30] }],
+    ];
+    let updated = 1000;
+    for (const [name, tags, tagVoc] of steps) {
+      const { version } = await load(a);
+      await sync(a, { userCourse: [batch({ updated: ++updated, version, tags })] });
+      expect({ name, tagVoc: (await load(a)).tagVoc }).toEqual({ name, tagVoc });
+    }
+  });
+
   it('counts a daily-use entry sent twice once, and adds entries of the same day', async () => {
     const a = await guest();
     const day = 20450;
