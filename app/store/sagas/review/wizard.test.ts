@@ -291,6 +291,15 @@ describe('the concept wizard', () => {
     expect('kLineGroupId' in launches()[0]).toBe(false);
   });
 
+  it('offline a tag review with the added segments starts without those whose document is not stored, instead of waiting for a connection', async () => {
+    env.store.dispatch(progressReviewsActions.populate({ exercises: records([1, 2]) }));
+    env.store.dispatch(tagsActions.setConcepts({ 5: [201, 202] }));
+    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    await forwardConcept({ type: 'tag', tagId: 5, addToStudy: true, nItems: null });
+    expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([1, 2, 3]);
+    expect(cycleRaises()).toBe(1);
+  });
+
   it('offline only segments with a stored document count; with none to build, home with a notice and no cycle counted', async () => {
     const shown = vi.spyOn(toastService, 'show');
     env.store.dispatch(progressReviewsActions.populate({ exercises: records([4, 3]) }));

@@ -189,13 +189,14 @@ export function* forwardWizardConcept(action: UnknownAction): Saga {
 
 /**
  * Launches a concept review of the segments in random order, each from its stored document (those
- * missing are fetched first); with nothing to ask, back to the home tab with a notice.
+ * missing are fetched first while connected); with nothing to ask, back to the home tab with a notice.
  */
 function* reviewStartConcept(action: UnknownAction, state: RootState, ids: readonly number[], kLineGroupId?: number): Saga {
   if (ids.length === 0) return goHome();
   rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
   yield call([FirebaseService, FirebaseService.logEvent], GA_Event.studyCycle.StudyCycle_NewReview_Segment);
-  yield call(fetchContentDataReviewCycle, action, ids);
+  // offline a fetch would wait for a connection: a segment whose document is not stored is left out
+  yield call(fetchContentDataReviewCycle, action, state.netInfo.connected ? ids : []);
   const { id: courseId, targetDialectId } = state.userCourse;
   const activities: CycleActivity[] = [];
   for (const id of shuffle(ids, random)) {
