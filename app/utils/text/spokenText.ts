@@ -1,14 +1,21 @@
 import { replaceHTMLEntities } from '../../theme/text';
 import { stripTags } from './normalize';
 
+const DIGIT = /\d/;
+
+/** A colon between digits is a clock time ("2:30"), written so by the recogniser and the homophone lists. */
+const isClockColon = (mark: string, at: number, text: string) =>
+  mark === ':' && DIGIT.test(text[at - 1] ?? '') && DIGIT.test(text[at + 1] ?? '');
+
 /**
  * What the learner has to say: the shown words one blank apart, without punctuation or dialogue
  * dashes. Every mark that the shown words stand apart at goes (quotes, colons, an ellipsis too):
- * the recogniser hears words without them, so a word that kept one could never be heard.
+ * the recogniser hears words without them, so a word that kept one could never be heard. A clock
+ * time keeps its colon: the recogniser writes one, and the spoken form matches it only so.
  */
 export function getSpokenText(text: string): string {
   return stripTags(replaceHTMLEntities(text).replace(/<br\s*\/?>/gi, ' '))
-    .replace(/[.,?¿!¡:;"«»“”‘’…]/g, '')
+    .replace(/[.,?¿!¡:;"«»“”‘’…]/g, (mark, at: number, text: string) => (isClockColon(mark, at, text) ? mark : ''))
     .replace(/^[-—]/, ' ')
     .replace(/\s[-—]/g, ' ')
     .replace(/\s+/g, ' ')

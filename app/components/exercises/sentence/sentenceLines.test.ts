@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { preloadHomophones } from '../../../config/homophones/loader';
 import { matchCandidates } from '../../../utils/speech/speechMatch';
+import { getHomophones } from '../../../utils/speech/spokenVariants';
 import { ConfigService } from '../../../services/ConfigService';
 import { seededRandom } from '../../../test/random';
 import { getSentencesLettersElementsMemoized, getSentencesWordsElementsMemoize } from '../../../utils/text/tokenizer';
@@ -120,6 +122,7 @@ describe('spoken sentence', () => {
     ['L&#x27;amigo &quot;Pablo&quot;.', "L'amigo Pablo"],
     ['Ella dice: «Hola».', 'Ella dice Hola'],
     ['Bueno… vale; “ya”.', 'Bueno vale ya'],
+    ['Son las 2:30: ya.', 'Son las 2:30 ya'],
   ])('%s is said as %s', (text, said) => {
     expect(getSpokenText(text)).toBe(said);
   });
@@ -130,6 +133,7 @@ describe('spoken sentence', () => {
     '—Hola —dijo.',
     'Ella dice: «Hola».',
     'Bueno … vale; “ya”.',
+    'Son las 2:30.<br />A las 10:15: vale.',
   ])('%s shows the words it asks for', (text) => {
     const shown = getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''));
     expect(shown).toEqual(getSpokenText(text).split(' '));
@@ -142,5 +146,15 @@ describe('spoken sentence', () => {
     ['Mira; es mi casa.', 'mira es mi casa'],
   ])('%s is heard complete when the learner says %s', (text, said) => {
     expect(matchCandidates(getSpokenText(text), [said], []).complete).toBe(true);
+  });
+
+  it.each([
+    ['Son las 2:30.', 'son las 2:30'],
+    ['Son las 2:30.', 'son las dos y media'],
+    ['Llego a las 10:15, ¿vale?', 'llego a las diez y cuarto vale'],
+  ])('a clock time in %s is heard complete when the recogniser writes %s', async (text, said) => {
+    await preloadHomophones();
+    const expected = getSpokenText(text);
+    expect(matchCandidates(expected, getHomophones(expected, [said], 'ES'), []).complete).toBe(true);
   });
 });
