@@ -125,6 +125,32 @@ describe('answer pad', () => {
     expect(kit.env.store.getState().activityFooter.showTip).toBe(false);
   });
 
+  it('counts a typed letter as one press, however many buttons carry it', async () => {
+    const states = () => [0, 1, 2, 3, 4].map((id) => stateOf(`voc-button:${id}`));
+    const { right, wrong, view } = pad(['c', 'a', 's', 'a', 'á'], 'C');
+    await wait();
+    act(() => void keys.press('a'));
+    await wait();
+    expect(wrong).toHaveBeenCalledTimes(1);
+    expect(states()).toEqual(['INCORRECT', 'INITIAL', 'INITIAL', 'INITIAL', 'INITIAL']);
+    await wait(250);
+    act(() => void keys.press('c'));
+    await wait();
+    expect(right).toHaveBeenCalledTimes(1);
+    // a used button lets the key go on to the next one
+    view.rerender(<VocButtons letters={['c', 'a', 's', 'a', 'á']} correctLetter="A" handleCorrectPress={right} handleIncorrectPress={wrong} />);
+    await wait();
+    act(() => void keys.press('a'));
+    await wait();
+    expect(right).toHaveBeenCalledTimes(2);
+    view.rerender(<VocButtons letters={['c', 'a', 's', 'a', 'á']} correctLetter="S" handleCorrectPress={right} handleIncorrectPress={wrong} />);
+    await wait();
+    act(() => void keys.press('a'));
+    await wait();
+    expect(wrong).toHaveBeenCalledTimes(2);
+    expect(states()).toEqual(['CORRECT', 'INCORRECT', 'INITIAL', 'CORRECT', 'INITIAL']);
+  });
+
   it('offers no tip for one repeated text, and a typed letter presses the first unused copy', async () => {
     const { right } = pad(['o', 'o'], 'O');
     await wait();

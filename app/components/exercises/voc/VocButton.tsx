@@ -14,7 +14,7 @@ import { getExerciseHighlightColor } from '../../../utils/text/writingResult';
 import { TargetVocabulary } from '../../content/kit';
 import { Touchable } from '../../touchables/Touchable';
 import { KeyShortcutProtruding } from '../KeyShortcut';
-import { typedKeyPresses } from './answerPad';
+import { typedKeyPresses, type TypedKeyTurn } from './answerPad';
 
 export const SHAKE_STEP_MS = 50;
 const SHAKE_STEPS = [5, -5, 3, 0];
@@ -47,6 +47,8 @@ export interface VocButtonProps {
   disabled?: boolean;
   forcePressTip?: boolean;
   isSquare?: boolean;
+  /** Shared by the buttons of a pad: one typed key presses one of them. */
+  typedKeyTurn?: TypedKeyTurn;
   testID?: string;
 }
 
@@ -86,6 +88,7 @@ export function VocButton({
   disabled = false,
   forcePressTip,
   isSquare,
+  typedKeyTurn,
   testID,
 }: VocButtonProps) {
   const theme = useAppTheme();
@@ -140,12 +143,15 @@ export function VocButton({
   const listens = acceptsKeyboard && !showShortcutKey;
   const latestMatch = useRef({ text, isCorrect, isCorrectFirst, correctLetter });
   latestMatch.current = { text, isCorrect, isCorrectFirst, correctLetter };
+  const latestTurn = useRef({ off, typedKeyTurn });
+  latestTurn.current = { off, typedKeyTurn };
   useEffect(() => {
     if (!listens) return undefined;
     const letters = new Letters();
     const handle = keyEvents().addKeyHandler((key) => {
-      if (isPopupOpen()) return;
-      if (typedKeyPresses(letters, { key, ...latestMatch.current })) latestPress.current();
+      if (isPopupOpen() || !typedKeyPresses(letters, { key, ...latestMatch.current })) return;
+      const turn = latestTurn.current;
+      if (!turn.off && (turn.typedKeyTurn?.take() ?? true)) latestPress.current();
     });
     return () => keyEvents().removeHandler(handle);
   }, [listens]);

@@ -4,7 +4,7 @@ import { BugReportingService } from '../../../services/BugReportingService';
 import { useAppDispatch, useSelectorApp } from '../../../store/hooks';
 import { activityFooterActions } from '../../../store/reducers/activityFooter';
 import { Letters } from '../../../utils/text/letters';
-import { buildPadEntries, firstRightId, padHasChoice, padText, type PadEntry } from './answerPad';
+import { buildPadEntries, createTypedKeyTurn, firstRightId, padHasChoice, padText, type PadEntry } from './answerPad';
 import { VocButton } from './VocButton';
 
 export const PAD_FADE_WAIT_MS = 300;
@@ -54,6 +54,7 @@ export function VocButtons({
   const [entries, setEntries] = useState<PadEntry[]>(built);
   useEffect(() => setEntries(built), [built]);
   const [forced, setForced] = useState(-1);
+  const typedKeyTurn = useMemo(createTypedKeyTurn, []);
   const tips = useRef(0);
   const opacity = useRef(new Animated.Value(1)).current;
   const asked = padText(letterRules, correctLetter, upperCase);
@@ -113,6 +114,7 @@ export function VocButtons({
           autoReset
           forcePressTip={forced === e.id}
           isSquare={isSquare}
+          typedKeyTurn={typedKeyTurn}
         />
       ))}
     </Animated.View>

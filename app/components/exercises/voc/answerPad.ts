@@ -55,3 +55,28 @@ export function typedKeyPresses(letters: Letters, { key, text, isCorrect, isCorr
   if (isCorrect && !isCorrectFirst) return false;
   return true;
 }
+
+/** Hands each typed key to one button of a pad. */
+export interface TypedKeyTurn {
+  /** True for the first button that asks for the key being handed round; false for the rest. */
+  take(): boolean;
+}
+
+/**
+ * A pad's turn for typed keys: every button hears each key, and the first that a key presses takes
+ * it, so a letter that stands on two wrong buttons counts as one wrong press. The turn is free again
+ * once the key has been handed round.
+ */
+export function createTypedKeyTurn(): TypedKeyTurn {
+  let taken = false;
+  return {
+    take() {
+      if (taken) return false;
+      taken = true;
+      void Promise.resolve().then(() => {
+        taken = false;
+      });
+      return true;
+    },
+  };
+}
