@@ -11,6 +11,13 @@ import { renderInStore, withKitEnv } from '../../test/kit';
 import { IProblems, ISpeechMessage, type SpeechButtonHandle } from './speechButtonTypes';
 import { MAX_FAILED_RUNS, useSpeechButton, type SpeechButtonArgs } from './useSpeechButton';
 
+// a test may hold the homophone lists back, as a slow network does
+const lists = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('../../config/homophones/loader', async (actual) => {
+  const real = await actual<typeof import('../../config/homophones/loader')>();
+  return { ...real, preloadHomophones: () => lists.held ?? real.preloadHomophones() };
+});
+
 vi.mock('../../context/AudioPlayerContext', async (actual) => {
   const { fakeContentPlayer } = await import('../../test/fakeContentPlayer');
   return { ...(await actual<object>()), useAudioPlayerControls: () => fakeContentPlayer.controls };
@@ -259,6 +266,24 @@ describe('the speech check controller', () => {
     expect(controller.isEnabled).toBe(false);
     expect(controller.recognizing).toBe(false);
     expect(fake.stops).toBeGreaterThan(0);
+  });
+
+  it('matches a result that came before the homophone lists once they arrive, unless the button has gone', async () => {
+    for (const leaves of [false, true]) {
+      let arrive = () => {};
+      lists.held = new Promise<void>((resolve) => (arrive = resolve));
+      const { unmount } = mount({ text: 'hola' });
+      await flush();
+      await listen();
+      await say('hola');
+      expect(results).toEqual([]);
+      if (leaves) unmount();
+      lists.held = null;
+      arrive();
+      await flush();
+      expect(results).toEqual(leaves ? [] : ['CORRECT']);
+      if (!leaves) unmount();
+    }
   });
 
   it('stops the recogniser when the button goes away', async () => {

@@ -181,9 +181,18 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
       if (s.alive) setRecognizerRunning(false);
     },
     result: ({ transcripts }) => {
-      if (live.current.homophonesReady) onResult(transcripts);
-      // a result that meets a failed load of the lists is dropped; the next one loads them again
-      else void preloadHomophones().then(() => onResult(transcripts), () => undefined);
+      const s = live.current;
+      if (s.homophonesReady) onResult(transcripts);
+      // a result that meets a failed load of the lists is dropped; the next one loads them again.
+      // One whose lists arrive after the button has gone reports to no one: the screen that asked
+      // for it has gone too, and its mark would land on the next activity.
+      else
+        void preloadHomophones().then(
+          () => {
+            if (s.alive) onResult(transcripts);
+          },
+          () => undefined,
+        );
     },
     error: ({ code, message }) => onError(code, message),
     volume: ({ value }) => setLevel(value),
