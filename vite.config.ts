@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkRetry } from './tools/build/chunkRetry';
 import { firstVisitReport } from './tools/build/firstVisit';
 import { lazyAnimatedLists } from './tools/build/lazyAnimatedLists';
 import { precompressBuild } from './tools/build/precompress';
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: 'web',
     publicDir: false,
-    plugins: [builtInPolyfills, lazyAnimatedLists(), react(), shippedImages(), firstVisitReport(), precompressBuild()],
+    plugins: [builtInPolyfills, lazyAnimatedLists(), react(), shippedImages(), chunkRetry(), firstVisitReport(), precompressBuild()],
     // the JSX runtime follows the build, not the NODE_ENV of the process that builds (a benchmark's test runner)
     oxc: { jsx: { development: !production } },
     define: {

@@ -102,7 +102,7 @@ for (const mode of ['light', 'dark'] as const) {
       await signIn(page, ctx.service, await enrolledGuest(ctx.service), null);
       // the home tab's start code is dropped once, as by a connection lost for a moment
       let dropped = 0;
-      await page.route(/\/initDashboard-[^/]*\.js$/, (route) => (dropped++ === 0 ? route.abort('failed') : route.continue()));
+      await page.route(/\/initDashboard-[^/?]*\.js(\?[^/]*)?$/, (route) => (dropped++ === 0 ? route.abort('failed') : route.continue()));
       await page.reload();
       await byId(page, 'network-fail-server').waitFor();
       await untilStill(page);
