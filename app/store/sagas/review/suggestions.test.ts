@@ -178,6 +178,21 @@ describe.each([
     expect(env.state().reviewVoc.highlight).toBe(true);
   });
 
+  it('stamped by a clock more than 12 hours ahead, rebuild with the highlight once the clock is put back', async () => {
+    seedWords();
+    at(eve() + 30 * 86400 * 1000);
+    env.store.dispatch(appConfigActions.addVocReviewGroupDone(3));
+    await env.job(createReviewVocGroups);
+    expect(env.state().reviewVoc.highlight).toBe(false);
+    at(eve() + 30 * 86400 * 1000 - 3600 * 1000);
+    await env.job(createReviewVocGroups);
+    expect(setGroupsCount()).toBe(1);
+    at(eve());
+    await env.job(createReviewVocGroups);
+    expect(setGroupsCount()).toBe(2);
+    expect(env.state().reviewVoc.highlight).toBe(true);
+  });
+
   it('count due cycles, not days: due at counter 54, not at 53, however long after and across the change', () => {
     const record = { id: 1, c: 54, d: 1 };
     for (const ms of [eve(), eve() + 12 * 3600 * 1000, eve() + 400 * 86400 * 1000]) {

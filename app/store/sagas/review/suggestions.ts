@@ -20,7 +20,8 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-const older = (stamp: number, now: number) => stamp + INVALIDATE_REVIEWS_SECONDS < now;
+/** More than 12 hours from now: before, or after when the clock has been put back since the stamp. */
+const older = (stamp: number, now: number) => Math.abs(now - stamp) > INVALIDATE_REVIEWS_SECONDS;
 
 /** Enough lessons studied for reviews: more than the course's minimum. */
 const reviewsOpen = (state: RootState) => state.userCourse.lessonStudied.length > ConfigService.getMinLessonsStudiedToReview();
