@@ -17,6 +17,16 @@ beforeEach(() => {
 });
 const kit = withKitEnv({ routes: ['StudyCycleStack', 'RouteSC', 'RouteReviewActivityRemove', 'LessonSkipInfo', 'LessonCancelInfo'] });
 
+/** A cycle of an exercise and a concept review, the one at `active` running. */
+const twoRows = (active: number) =>
+  kit.env.store.dispatch(
+    studyCycleActions.populateNoSideEffects({
+      activities: [activity(0, 'EXERCISE', 301, { heading: { 0: ['Choose'] } }), activity(1, 'REVIEW_SEGMENT', 20111, { heading: { 0: ['Fill in'] } })],
+      activeActivityIndex: active,
+      isContentLoaded: true,
+    }),
+  );
+
 describe('the route page', () => {
   it('offers only the restart for a review cycle, skip for the lesson in turn and cancel for one out of turn', () => {
     const labels = (lessonId: number | null, inTurn: boolean) => routeMenu(lessonId, inTurn, () => undefined as never).map((e) => e.labelLocale);
@@ -26,13 +36,7 @@ describe('the route page', () => {
   });
 
   it('folds a row out under a veil while it is not done, and hides or removes it by its position', () => {
-    kit.env.store.dispatch(
-      studyCycleActions.populateNoSideEffects({
-        activities: [activity(0, 'EXERCISE', 301, { heading: { 0: ['Choose'] } }), activity(1, 'REVIEW_SEGMENT', 20111, { heading: { 0: ['Fill in'] } })],
-        activeActivityIndex: 0,
-        isContentLoaded: true,
-      }),
-    );
+    twoRows(0);
     renderInStore(kit.env, <RouteSC />);
     expect(screen.getByText('Choose')).toBeTruthy();
     fireEvent.click(screen.getByTestId('route-row-header-0'));
@@ -46,5 +50,19 @@ describe('the route page', () => {
       ['appInterface/routeActivityRemoveIndexSet', 1],
     ]);
     expect(kit.env.navigation.names().at(-1)).toBe('RouteReviewActivityRemove');
+  });
+
+  it.each([
+    ['hide', 0],
+    ['remove', 1],
+  ])('a %s that folds the row hands the focus from its button to the row header, not to nothing', (action, row) => {
+    twoRows(1);
+    renderInStore(kit.env, <RouteSC />);
+    fireEvent.click(screen.getByTestId(`route-row-header-${row}`));
+    const button = screen.getByTestId(`route-${action}-${row}`);
+    button.focus();
+    fireEvent.click(button);
+    expect(screen.queryByTestId(`route-${action}-${row}`)).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId(`route-row-header-${row}`));
   });
 });

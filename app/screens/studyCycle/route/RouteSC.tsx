@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIcon } from '../../../components/activity/ActivityIcon';
 import { BackTitle } from '../../../components/bars/BackTitle';
@@ -313,17 +313,35 @@ export interface ActivityWrapperRouteProps {
   appInterfaceClick: () => void;
 }
 
+/**
+ * In the browser, the focus held by a control of the row's fold (a row action that folds the row, or
+ * the popup it opens, would leave it on nothing) moves to the row's header, which stays.
+ */
+function focusHeaderFromFold(row: unknown, header: unknown): void {
+  if (typeof document === 'undefined') return;
+  const rowNode = row as { contains?: (node: Node | null) => boolean } | null;
+  const headerNode = header as { focus?: () => void } | null;
+  const active = document.activeElement;
+  if (active !== header && rowNode?.contains?.(active)) headerNode?.focus?.();
+}
+
 export function ActivityWrapperRoute({ first = false, last = false, activity, isActive, isDone, targetDialectId, sourceDialectId, appInterfaceClick }: ActivityWrapperRouteProps) {
   const styles = useStyles(sheet);
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  const row = useRef<View>(null);
+  const header = useRef<View>(null);
   const fold = () => setOpen((v) => !v);
+  const foldFromAction = () => {
+    focusHeaderFromFold(row.current, header.current);
+    fold();
+  };
   const status: BulletStatus = isActive ? 'Active' : isDone ? 'Done' : 'Dimmed';
   const withError = (activity.activity === 'REVIEW_SEGMENT' || activity.activity === 'REVIEW_VOCABULARY') && activity.nTries > 0;
   const out = !!activity.hide || !!activity.deleted;
   const line = first && last ? null : first ? { top: 25, bottom: 0 } : last ? { top: 0, height: 25 } : { top: 0, bottom: 0 };
   return (
-    <View style={styles.row} testID={`route-row-${activity.i}`}>
+    <View ref={row} style={styles.row} testID={`route-row-${activity.i}`}>
       <View style={styles.rail}>
         {line ? <View style={[styles.line, line]} /> : null}
         <View style={styles.marker}>
@@ -345,6 +363,7 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
         ]}
       >
         <Touchable
+          ref={header}
           testID={`route-row-header-${activity.i}`}
           aria-expanded={open}
           style={[styles.cardHeader, { opacity: out ? 0.5 : 1 }]}
@@ -362,7 +381,7 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
               <ActivityWrapperRouteActivity activity={activity} />
               {!isDone && activity.activity !== 'PANEL' ? <View testID="route-preview-veil" style={styles.veil} /> : null}
             </View>
-            <ActivityWrapperRouteActions activity={activity} fold={fold} />
+            <ActivityWrapperRouteActions activity={activity} fold={foldFromAction} />
           </View>
         ) : null}
       </View>
