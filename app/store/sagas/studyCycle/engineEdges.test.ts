@@ -218,6 +218,47 @@ describe('launches', () => {
     expect(env.state().studyCycle.activities.map((a) => a.status)).toEqual(['NEXT', 'NO_ACTIVITY']);
   });
 
+  // the home tab's start (a progress load asked by the service, say) resets the slice while a
+  // launch still waits for the word cache's check, and may put a stored cycle into it
+  it.each([
+    ['nothing', null],
+    ['a stored cycle', [activity(0, 'PANEL', 203)]],
+  ])('a launch overtaken by the home tab start steps neither the empty record nor %s', async (_name, restored) => {
+    start();
+    env.store.dispatch(appConfigActions.set({ cacheAudioEnabled: true }));
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    installOfflineDownloadSteps({
+      *offlineAvailableS() {
+        yield call(() => gate);
+        return false;
+      },
+      downloadVoc: () => {
+        throw new Error('not reached');
+      },
+    });
+    try {
+      env.store.dispatch(
+        studyCycleActions.launch({
+          activities: [activity(0, 'NEW_VOCABULARY', 101), activity(1, 'PANEL', 201)],
+          isContentLoaded: true,
+          isAudioCached: false,
+        }),
+      );
+      await env.store.waitFor(studyCycleActions.populateNoSideEffects.type);
+      const moves = env.nav.moves.length;
+      env.store.dispatch(studyCycleActions.resetRedux());
+      if (restored) env.store.dispatch(studyCycleActions.populateCurate({ activities: restored, isLesson: true }));
+      open();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(env.state().studyCycle.activeActivityIndex).toBe(-1);
+      expect(env.state().studyCycle.activities.map((a) => a.status)).toEqual(restored ? ['NO_ACTIVITY'] : []);
+      expect(env.nav.moves.slice(moves)).toEqual([]);
+    } finally {
+      installOfflineDownloadSteps(null);
+    }
+  });
+
   it.each([
     [
       'its code cannot be fetched',

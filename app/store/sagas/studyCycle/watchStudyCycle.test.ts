@@ -36,5 +36,7 @@ it('runs each action in a task of its own, in the order taken, before and after 
   expect(currentLessons(store)).toEqual([1, 2, 3]);
   expect((store.getState() as RootState).userCourse.currentLesson).toBe(3);
   store.dispatch(studyCycleActions.resetAll());
-  expect(latestLaunchTicket()).toBe(ticketsBefore + 2);
+  // and so does each reset of the slice, the two that the reset handlers dispatch here too
+  await store.until(studyCycleActions.resetRedux.type, 2);
+  expect(latestLaunchTicket()).toBe(ticketsBefore + 4);
 });

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call } from 'redux-saga/effects';
-import { takeEvery } from '../utils/actionRouter';
+import { call, fork, getContext, take } from 'redux-saga/effects';
+import { ACTION_ROUTER, takeEvery, type ActionRouter } from '../utils/actionRouter';
 import { ofTypes } from '../utils/actionTypes';
 import { loadOnce } from '../../../utils/memoize';
 
@@ -46,6 +46,21 @@ export const preloadStudyCycleHandlers = (): Promise<unknown> => Promise.resolve
 const OVERTAKING = [p('launch'), p('resetAll')];
 let launchTickets = 0;
 
+/**
+ * A reset of the slice overtakes the launches taken before it as well: the home tab's start
+ * resets it (and may put a stored cycle into it) while a launch still waits. Counted by a take
+ * of its own, without a task for each reset.
+ */
+function* countResets(): Saga {
+  const reset = p('resetRedux');
+  const router = (yield getContext(ACTION_ROUTER)) as ActionRouter | undefined;
+  const resets = router ? router.of([reset]) : reset;
+  for (;;) {
+    yield take(resets as never);
+    launchTickets += 1;
+  }
+}
+
 /** The ticket of the latest launch or reset taken; a launch whose ticket is older has been overtaken. */
 export const latestLaunchTicket = () => launchTickets;
 
@@ -73,7 +88,12 @@ const watchTypes = (types: readonly string[]) =>
     yield takeEvery(ofTypes(types), runHandler);
   };
 
-export const watchManageStudyCycle = watchTypes(MANAGE);
+const watchManage = watchTypes(MANAGE);
+
+export function* watchManageStudyCycle(): Saga {
+  yield fork(countResets);
+  yield* watchManage();
+}
 export const watchLessonStudyCycle = watchTypes(LESSON);
 export const watchManageRouteActions = watchTypes(ROUTE);
 export const watchContinueStudyCycle = watchTypes([p('continue')]);
