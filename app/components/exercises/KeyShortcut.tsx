@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { isPopupOpen } from '../../navigation/rootNavigation';
 import { keyEvents } from '../../platform/keyEvents';
@@ -27,25 +27,32 @@ export function useKeyShortcutActive(position: number): boolean {
 }
 
 /**
+ * Whether a key that arrives now may act on this component: no popup is open and the screen that
+ * holds it is the focused one (a page pushed over it, such as the route page, takes the keys).
+ */
+export function useKeysReachScreen(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => !isPopupOpen() && (!navigation || navigation.isFocused()), [navigation]);
+}
+
+/**
  * Calls `onKey` for the digit of `position` while `active`. A key acts only when, at the time it
  * arrives, no popup is open and the screen that holds the badge is the focused one; keys typed into
  * a text field never arrive here.
  */
 export function useDigitKey(position: number, active: boolean, onKey: () => void): void {
-  const navigation = useContext(NavigationContext);
+  const reachesScreen = useKeysReachScreen();
   const latest = useRef(onKey);
   latest.current = onKey;
   useEffect(() => {
     if (!active) return undefined;
     const digit = String(position + 1);
     const handle = keyEvents().addKeyHandler((key) => {
-      if (key !== digit) return;
-      if (isPopupOpen()) return;
-      if (navigation && !navigation.isFocused()) return;
+      if (key !== digit || !reachesScreen()) return;
       latest.current();
     });
     return () => keyEvents().removeHandler(handle);
-  }, [active, position, navigation]);
+  }, [active, position, reachesScreen]);
 }
 
 /** The digit badge of a slot, whose key calls `onKeyDown`; nothing when shortcuts are off or the slot has no digit. */

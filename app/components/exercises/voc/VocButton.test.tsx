@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installKeyEvents } from '../../../platform/keyEvents';
@@ -87,6 +88,19 @@ describe('answer button', () => {
     act(() => void keys.press('a'));
     expect(typed.right).not.toHaveBeenCalled();
     act(() => rootNavigateCloseModals());
+    act(() => void keys.press('a'));
+    expect(typed.right).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers no typed letter while another page stands over its screen, and again once it is back', async () => {
+    let focused = false;
+    const navigation = { isFocused: () => focused } as never;
+    const typed = button({ testID: 't', isCorrect: true, acceptsKeyboard: true, correctLetter: 'A', disabledOnDone: false });
+    renderInStore(kit.env, <NavigationContext.Provider value={navigation}>{typed.el}</NavigationContext.Provider>);
+    await wait();
+    act(() => void keys.press('a'));
+    expect(typed.right).not.toHaveBeenCalled();
+    focused = true;
     act(() => void keys.press('a'));
     expect(typed.right).toHaveBeenCalledTimes(1);
   });

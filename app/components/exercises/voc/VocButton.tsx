@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { EExerciseStates } from '../../../interfaces/exercises';
-import { isPopupOpen } from '../../../navigation/rootNavigation';
 import { keyEvents } from '../../../platform/keyEvents';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { HapticService } from '../../../services/HapticService';
@@ -13,7 +12,7 @@ import { Letters } from '../../../utils/text/letters';
 import { getExerciseHighlightColor } from '../../../utils/text/writingResult';
 import { TargetVocabulary } from '../../content/kit';
 import { Touchable } from '../../touchables/Touchable';
-import { KeyShortcutProtruding } from '../KeyShortcut';
+import { KeyShortcutProtruding, useKeysReachScreen } from '../KeyShortcut';
 import { typedKeyPresses, type TypedKeyTurn } from './answerPad';
 
 export const SHAKE_STEP_MS = 50;
@@ -145,16 +144,17 @@ export function VocButton({
   latestMatch.current = { text, isCorrect, isCorrectFirst, correctLetter };
   const latestTurn = useRef({ off, typedKeyTurn });
   latestTurn.current = { off, typedKeyTurn };
+  const reachesScreen = useKeysReachScreen();
   useEffect(() => {
     if (!listens) return undefined;
     const letters = new Letters();
     const handle = keyEvents().addKeyHandler((key) => {
-      if (isPopupOpen() || !typedKeyPresses(letters, { key, ...latestMatch.current })) return;
+      if (!reachesScreen() || !typedKeyPresses(letters, { key, ...latestMatch.current })) return;
       const turn = latestTurn.current;
       if (!turn.off && (turn.typedKeyTurn?.take() ?? true)) latestPress.current();
     });
     return () => keyEvents().removeHandler(handle);
-  }, [listens]);
+  }, [listens, reachesScreen]);
 
   useEffect(() => {
     if (forcePressTip && state === EExerciseStates.Initial) latestPress.current();
