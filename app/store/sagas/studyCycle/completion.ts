@@ -37,7 +37,7 @@ export function* studyCycleCompleted(): Saga {
 function* completeStudyCycle(): Saga {
   for (const group of GROUPS) {
     const { studyCycle } = (yield select()) as RootState;
-    if (hasUnsavedDoneOfGroup(studyCycle.activities, group)) yield* runEndUpdate(group);
+    if (hasUnsavedDoneOfGroup(studyCycle.activities, group)) yield* runEndUpdate(group, true);
   }
   yield spawn(snsDeviceTokenEndCycle);
   const state = (yield select()) as RootState;

@@ -9,7 +9,7 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
-import { getReviewCycleStepsOrNone } from './reviewCycleSteps';
+import { getReviewCycleSteps, getReviewCycleStepsOrNone } from './reviewCycleSteps';
 import { bookChapterDone, trainerDone } from './trainerBookDone';
 import { createSagaTurns } from '../utils/sagaTurns';
 
@@ -69,17 +69,20 @@ const endUpdateTurns: Record<EndUpdateGroup, ReturnType<typeof createSagaTurns>>
   book: createSagaTurns(),
 };
 
-/** Runs the group's end update, after any still running for the group, and flags what it wrote. */
-export function* runEndUpdate(group: EndUpdateGroup): Saga {
-  yield* endUpdateTurns[group](() => endUpdate(group));
+/**
+ * Runs the group's end update, after any still running for the group, and flags what it wrote.
+ * When the reviews' code fails to arrive, a step's update leaves its items unsaved for the cycle's
+ * end (`atEnd`), which fails instead: it would record the end over items never written.
+ */
+export function* runEndUpdate(group: EndUpdateGroup, atEnd = false): Saga {
+  yield* endUpdateTurns[group](() => endUpdate(group, atEnd));
 }
 
-function* endUpdate(group: EndUpdateGroup): Saga {
+function* endUpdate(group: EndUpdateGroup, atEnd: boolean): Saga {
   const { studyCycle } = yield* readState();
   const activities = studyCycle.activities;
   if (group === 'vocabulary' || group === 'segments') {
-    // without their code the items stay unsaved: the cycle's end writes them
-    const steps = yield* getReviewCycleStepsOrNone();
+    const steps = atEnd ? yield* getReviewCycleSteps(null) : yield* getReviewCycleStepsOrNone();
     if (!steps) return;
     const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
     const positions = (yield call([steps, done], activities)) as number[];
