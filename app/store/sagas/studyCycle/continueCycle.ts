@@ -17,7 +17,9 @@ type Saga<T = void> = Generator<unknown, T, unknown>;
  * Resumes the cycle in the slice from its start. A cycle without activities (the slice's
  * initial record is valid too), and one that has ended and is still held (a finished review
  * stays in the slice), would only show the end page, and the ended one would be recorded a
- * second time: the current lesson starts instead, or the home tab.
+ * second time: the current lesson starts instead, or the home tab. A current lesson that the
+ * loaded outline no longer holds (a course update took it out) is dropped first: its start could
+ * only go back to the home tab, and every other lesson's start would ask to finish it.
  */
 export function* continueStudyCycle(): Saga {
   const state = (yield select()) as RootState;
@@ -26,7 +28,10 @@ export function* continueStudyCycle(): Saga {
   const ended = cycle.activeActivityIndex === STUDY_CYCLE_DONE_INDEX;
   if (isValidStudyCycle(cycle) && (cycle.activities.length === 0 || ended)) {
     const current = state.userCourse.currentLesson;
-    yield put(current !== null ? studyCycleActions.initLesson(current) : dashboardActions.init());
+    const outline = state.lessonsOutline;
+    const leftOutline = current !== null && outline.length > 0 && !outline.some((l) => l.id === current);
+    if (leftOutline) yield put(userCourseActions.setCurrentLesson(null));
+    yield put(current !== null && !leftOutline ? studyCycleActions.initLesson(current) : dashboardActions.init());
     return;
   }
   if (isValidStudyCycle(cycle)) {

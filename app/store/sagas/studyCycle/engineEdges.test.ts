@@ -426,6 +426,20 @@ describe('continue', () => {
     expect(env.store.types()).not.toContain('studyCycle/launch');
   });
 
+  // a course update took the current lesson out of the outline: its start can only go back to the
+  // home tab, and every other lesson's start asked to finish it first, without end
+  it('with a current lesson that left the outline drops it, so that another lesson starts', async () => {
+    start();
+    env.store.dispatch(userCourseActions.set({ currentLesson: 9999 }));
+    env.store.dispatch(studyCycleActions.continue());
+    await waitFor(() => expect(env.store.types()).toContain('dashboard/init'));
+    expect(env.state().userCourse.currentLesson).toBeNull();
+    const moves = env.nav.moves.length;
+    env.store.dispatch(studyCycleActions.initLesson(1001));
+    await env.store.waitFor(studyCycleActions.launch.type, 10000);
+    expect(env.nav.moves.slice(moves)).not.toContainEqual(['FinishLesson']);
+  });
+
   it.each([
     ['a review leaves the current lesson as it is', { isReviewVoc: true, lessonId: null }, 1001],
     ['a lesson cycle makes its lesson current', { isLesson: true, lessonId: 1002, lessonCycleId: 10021 }, 1002],
