@@ -123,6 +123,9 @@ describe('spoken sentence', () => {
     ['Ella dice: «Hola».', 'Ella dice Hola'],
     ['Bueno… vale; “ya”.', 'Bueno vale ya'],
     ['Son las 2:30: ya.', 'Son las 2:30 ya'],
+    ['—Hola —dijo Ana—. ¿Qué tal?', 'Hola dijo Ana Qué tal'],
+    ['Yo (no) hablo [bien].', 'Yo no hablo bien'],
+    ['Tiene 3,5 años, 2 gatos y 1.000 libros.', 'Tiene 3,5 años 2 gatos y 1000 libros'],
   ])('%s is said as %s', (text, said) => {
     expect(getSpokenText(text)).toBe(said);
   });
@@ -134,9 +137,18 @@ describe('spoken sentence', () => {
     'Ella dice: «Hola».',
     'Bueno … vale; “ya”.',
     'Son las 2:30.<br />A las 10:15: vale.',
+    '—Hola —dijo Ana—. ¿Qué tal?',
   ])('%s shows the words it asks for', (text) => {
     const shown = getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''));
     expect(shown).toEqual(getSpokenText(text).split(' '));
+  });
+
+  it.each([
+    ['Yo (no) hablo [bien].', ['Yo', '(no)', 'hablo', '[bien]']],
+    ['Tiene 3,5 años, 2 gatos y 1.000 libros.', ['Tiene', '3,5', 'años', '2', 'gatos', 'y', '1.000', 'libros']],
+  ])('%s shows %j, a word for each word it asks for', (text, words) => {
+    expect(getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''))).toEqual(words);
+    expect(getSpokenText(text).split(' ')).toHaveLength(words.length);
   });
 
   it.each([
@@ -144,6 +156,9 @@ describe('spoken sentence', () => {
     ['Ella dice: «Hola».', 'ella dice hola'],
     ['Bueno… vale.', 'bueno vale'],
     ['Mira; es mi casa.', 'mira es mi casa'],
+    ['—Hola —dijo Ana—. ¿Qué tal?', 'hola dijo ana qué tal'],
+    ['Yo (no) hablo.', 'yo no hablo'],
+    ['Tiene 3,5 años.', 'tiene 3,5 años'],
   ])('%s is heard complete when the learner says %s', (text, said) => {
     expect(matchCandidates(getSpokenText(text), [said], []).complete).toBe(true);
   });

@@ -112,14 +112,16 @@ export function nextWordsPosition(
   return next ? { at: next, done: false } : { at: { ...at, word: at.word + 1 }, done: true };
 }
 
-/** A line with each clock time ("2:30", split at its colon) shown as the one word it is said as. */
-function joinClockTimes(line: SentenceElements): SentenceElements {
+const NUMBER_MARKS = new Set([':', ',', '.']);
+
+/** A line with each number split at its marks ("2:30", "3,5", "1.000") shown as the one word it is said as. */
+function joinNumbers(line: SentenceElements): SentenceElements {
   const parts: string[] = [];
   const splitters: string[] = [];
   line.parts.forEach((part, i) => {
     const at = parts.length - 1;
-    if (at >= 0 && splitters[at] === ':' && /\d$/.test(parts[at]) && /^\d/.test(part)) {
-      parts[at] += `:${part}`;
+    if (at >= 0 && NUMBER_MARKS.has(splitters[at]) && /\d$/.test(parts[at]) && /^\d/.test(part)) {
+      parts[at] += `${splitters[at]}${part}`;
       splitters.length = at;
     } else parts.push(part);
     if (i < line.splitters.length) splitters.push(line.splitters[i]);
@@ -129,13 +131,13 @@ function joinClockTimes(line: SentenceElements): SentenceElements {
 
 /**
  * The words a spoken sentence shows, line by line, markup gone and apostrophes and hyphens inside
- * words; a clock time is one word, as the learner says it.
+ * words; a number is one word, as the learner says it.
  */
 export const getSpokenLines = (text: string): SentenceElements[] =>
   getSentencesAndElementsMemoized(replaceHTMLEntities(text), {
     splitAtLineBreakOnly: true,
     naturalSplit: true,
     stripTags: true,
-  }).map(joinClockTimes);
+  }).map(joinNumbers);
 
 export { getSpokenText } from '../../../utils/text/spokenText';
