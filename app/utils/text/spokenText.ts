@@ -3,24 +3,21 @@ import { stripTags } from './normalize';
 
 const DIGIT = /\d/;
 
-/**
- * A colon or comma between digits belongs to the number: a clock time ("2:30", as the recogniser and
- * the homophone lists write it) or a decimal ("3,5").
- */
-const isNumberMark = (mark: string, at: number, text: string) =>
-  (mark === ':' || mark === ',') && DIGIT.test(text[at - 1] ?? '') && DIGIT.test(text[at + 1] ?? '');
+/** A colon between digits is a clock time ("2:30"), written so by the recogniser and the homophone lists. */
+const isClockColon = (mark: string, at: number, text: string) =>
+  mark === ':' && DIGIT.test(text[at - 1] ?? '') && DIGIT.test(text[at + 1] ?? '');
 
 /**
  * What the learner has to say: the shown words one blank apart, without punctuation or dialogue
  * dashes. Every mark that the shown words stand apart at goes (quotes, colons, brackets, an ellipsis
  * too): the recogniser hears words without them, so a word that kept one could never be heard. A
  * dialogue dash parts words wherever it stands ("—dijo Ana—."); a hyphen only at the start and after
- * a blank, since inside a word it is part of it. A number keeps its colon or decimal comma: the
- * recogniser writes them, and the spoken form of a clock time matches it only so.
+ * a blank, since inside a word it is part of it. A clock time keeps its colon: the recogniser writes
+ * one, and the spoken form matches it only so.
  */
 export function getSpokenText(text: string): string {
   return stripTags(replaceHTMLEntities(text).replace(/<br\s*\/?>/gi, ' '))
-    .replace(/[.,?¿!¡:;"«»“”‘’…()[\]]/g, (mark, at: number, text: string) => (isNumberMark(mark, at, text) ? mark : ''))
+    .replace(/[.,?¿!¡:;"«»“”‘’…()[\]]/g, (mark, at: number, text: string) => (isClockColon(mark, at, text) ? mark : ''))
     .replace(/—/g, ' ')
     .replace(/^-/, ' ')
     .replace(/\s-/g, ' ')

@@ -125,7 +125,6 @@ describe('spoken sentence', () => {
     ['Son las 2:30: ya.', 'Son las 2:30 ya'],
     ['—Hola —dijo Ana—. ¿Qué tal?', 'Hola dijo Ana Qué tal'],
     ['Yo (no) hablo [bien].', 'Yo no hablo bien'],
-    ['Tiene 3,5 años, 2 gatos y 1.000 libros.', 'Tiene 3,5 años 2 gatos y 1000 libros'],
   ])('%s is said as %s', (text, said) => {
     expect(getSpokenText(text)).toBe(said);
   });
@@ -158,7 +157,6 @@ describe('spoken sentence', () => {
     ['Mira; es mi casa.', 'mira es mi casa'],
     ['—Hola —dijo Ana—. ¿Qué tal?', 'hola dijo ana qué tal'],
     ['Yo (no) hablo.', 'yo no hablo'],
-    ['Tiene 3,5 años.', 'tiene 3,5 años'],
   ])('%s is heard complete when the learner says %s', (text, said) => {
     expect(matchCandidates(getSpokenText(text), [said], []).complete).toBe(true);
   });
