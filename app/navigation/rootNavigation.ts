@@ -162,6 +162,19 @@ export function rootNavigateCloseModals(): void {
   if (state) resetTo(state.routes.filter((r) => !isModalRoute(r.name)));
 }
 
+/**
+ * Closes the top popup alone when another popup stands beneath it, which comes back as it was left
+ * (what was typed in it kept); closes every popup otherwise.
+ */
+export function rootNavigateCloseTopPopup(): void {
+  const routes = rootState()?.routes ?? [];
+  const [below, top] = routes.slice(-2);
+  if (below && top && isModalRoute(below.name) && isModalRoute(top.name)) {
+    BugReportingService.leaveBreadcrumb('rootNavigateCloseTopPopup', {});
+    resetTo(routes.slice(0, -1));
+  } else rootNavigateCloseModals();
+}
+
 export function rootNavigateLibraryViewList(ref: number, catId?: number, ids?: number[], scrollToId?: number): void {
   BugReportingService.leaveBreadcrumb('rootNavigateLibraryViewList', { ref, catId, scrollToId });
   const state = rootState();

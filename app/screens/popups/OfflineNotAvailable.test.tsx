@@ -22,6 +22,7 @@ const fixture: ScreenTable = {
     return <Text testID="dashboard">dashboard</Text>;
   },
   OfflineNotAvailable: appScreens.OfflineNotAvailable,
+  DiplomaName: appScreens.DiplomaName,
 };
 
 let store: ReturnType<typeof createRecordingStore>;
@@ -48,6 +49,11 @@ afterEach(() => {
 });
 
 const rootNames = () => (rootNavigationRef.getRootState() as NavState).routes.map((r) => r.name);
+const tapOn = (el: Element) => {
+  const touch = { identifier: 1, pageX: 1, pageY: 1 };
+  fireEvent.touchStart(el, { touches: [touch], changedTouches: [touch] });
+  fireEvent.touchEnd(el, { touches: [], changedTouches: [touch] });
+};
 const armed = () => act(() => new Promise((r) => setTimeout(r, 550)));
 async function openFromButton() {
   await waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
@@ -69,17 +75,31 @@ describe('OfflineNotAvailable', () => {
     act(() => rootNavigate('OfflineNotAvailable', { goToDashboard: true }));
     await screen.findByRole('dialog');
     await armed();
-    const touch = { identifier: 1, pageX: 1, pageY: 1 };
-    act(() => {
-      fireEvent.touchStart(screen.getByTestId('popup-backdrop'), { touches: [touch], changedTouches: [touch] });
-      fireEvent.touchEnd(screen.getByTestId('popup-backdrop'), { touches: [], changedTouches: [touch] });
-    });
+    act(() => tapOn(screen.getByTestId('popup-backdrop')));
     await waitFor(() => expect(rootNames()).toEqual(['Blank']));
     act(() => rootNavigate('OfflineNotAvailable', { goToDashboard: true }));
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(rootNames()).toEqual(['DashboardStack']));
     const top = (rootNavigationRef.getRootState() as NavState).routes[0];
     expect(top.params).toEqual({ screen: 'Dashboard' });
+  });
+
+  it.each([
+    ['its Close', () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!)],
+    ['a backdrop tap', () => tapOn(screen.getByTestId('popup-backdrop'))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
+  ])('over a popup whose button was pressed offline, %s closes it alone: the popup beneath keeps what was typed', async (_how, dismiss) => {
+    await waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
+    act(() => rootNavigate('DiplomaName'));
+    const field = await screen.findByRole('textbox', { name: 'Name on Diploma' });
+    fireEvent.change(field, { target: { value: 'Ana Bravo' } });
+    fireEvent.click(screen.getByTestId('diploma-name-request'));
+    await screen.findByRole('dialog', { name: 'No Internet Connection' });
+    expect(rootNames()).toEqual(['Blank', 'DiplomaName', 'OfflineNotAvailable']);
+    await armed();
+    act(dismiss);
+    await waitFor(() => expect(rootNames()).toEqual(['Blank', 'DiplomaName']));
+    expect((screen.getByRole('textbox', { name: 'Name on Diploma' }) as HTMLInputElement).value).toBe('Ana Bravo');
   });
 
   it('a back press closes it and keeps the page beneath', async () => {

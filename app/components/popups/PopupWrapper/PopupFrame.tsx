@@ -51,13 +51,13 @@ const UNMARKED = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as
  * every popup once armed; a tap on the card that no control takes is swallowed there.
  */
 export const PopupFrame = forwardRef<View, PopupFrameProps>(function PopupFrame(
-  { children, title, footer, width = POPUP_WIDTH, armed, cardProps, backdropRef, testID },
+  { children, title, footer, width = POPUP_WIDTH, armed, cardProps, backdropRef, testID, onDismiss = rootNavigateCloseModals },
   cardRef,
 ) {
   const styles = useStyles(sheet);
   const keyboardHeight = useKeyboardHeight();
   const closeIfArmed = () => {
-    if (armed.current) rootNavigateCloseModals();
+    if (armed.current) onDismiss();
   };
   return (
     <View

@@ -29,6 +29,9 @@ export function PopupWrapper(props: PopupWrapperProps) {
   const card = useRef<View>(null);
   const backdrop = useRef<View>(null);
   const opener = useFocusReturn();
+  // the key listener lives as long as the popup; it calls the dismissal of the latest drawing
+  const dismiss = useRef(props.onDismiss ?? rootNavigateCloseModals);
+  dismiss.current = props.onDismiss ?? rootNavigateCloseModals;
 
   useLayoutEffect(() => {
     const cardNode = card.current as unknown as HTMLElement | null;
@@ -50,7 +53,7 @@ export function PopupWrapper(props: PopupWrapperProps) {
       if (event.key === 'Escape') {
         // the key is the popup's, armed or not: a tooltip left open beneath it must not take it
         event.preventDefault();
-        if (armed.current) rootNavigateCloseModals();
+        if (armed.current) dismiss.current();
         return;
       }
       if (event.key !== 'Tab' || !cardNode) return;

@@ -11,6 +11,8 @@ export interface PopupWrapperProps {
   /** Card width; 320 when not given. */
   width?: number;
   testID?: string;
+  /** What a backdrop tap or Escape does once the popup is armed; closes every popup when not given. */
+  onDismiss?: () => void;
 }
 
 /** How long a popup shows before a backdrop tap or Escape may close it. */
