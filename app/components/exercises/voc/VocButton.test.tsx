@@ -51,6 +51,25 @@ describe('answer button', () => {
     expect(kit.env.haptics.played.length).toBeGreaterThan(0);
   });
 
+  it('stands back in its place when a right press cuts its shake short', async () => {
+    const right = vi.fn();
+    const el = (isCorrect: boolean) => (
+      <VocButton testID="b" text="A" isCorrect={isCorrect} handleCorrectPress={right} handleIncorrectPress={() => undefined} />
+    );
+    const offset = () => screen.getByTestId('b').parentElement?.style.transform;
+    const view = renderInStore(kit.env, el(false));
+    fireEvent.click(screen.getByTestId('b'));
+    await wait(60);
+    expect(offset()).not.toContain('translateX(0px)');
+    // the letter asked next is this one: pressed again during its shake
+    view.rerender(el(true));
+    fireEvent.click(screen.getByTestId('b'));
+    await wait(500);
+    expect(right).toHaveBeenCalledTimes(1);
+    expect(stateOf('b')).toBe('CORRECT');
+    expect(offset()).toContain('translateX(0px)');
+  });
+
   it('stays pressable after a right press when not disabled on done, else takes one press', async () => {
     const open = button({ testID: 'open', isCorrect: true, disabledOnDone: false, buttonId: 4 });
     const once = button({ testID: 'once', isCorrect: true });

@@ -125,6 +125,8 @@ export function VocButton({
       const end = autoReset ? setTimeout(() => setState(EExerciseStates.Initial), SHAKE_MS) : undefined;
       return () => {
         run.stop();
+        // a shake cut short (a right press mid-shake) leaves the button in its place
+        shake.setValue(0);
         clearTimeout(end);
       };
     }
