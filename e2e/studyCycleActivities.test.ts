@@ -216,12 +216,15 @@ for (const [mode, width] of [
     assert.deepEqual(await axeViolations(page, { rules: ['label-content-name-mismatch'], include: '[data-testid="route-page"]' }), []);
     const review = await rowOf('REVIEW_VOCABULARY', 132);
     await unfold(review);
-    await page.getByTestId(`route-remove-${review}`).click();
+    // by the keyboard: the row folds as the confirmation opens, and the row takes the focus back when it closes
+    await page.getByTestId(`route-remove-${review}`).focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('route-remove').waitFor();
     await shot('route-remove');
     await page.getByTestId('route-remove-confirm').click();
     await page.getByTestId('route-remove').waitFor({ state: 'detached' });
     assert.equal((await cycle(page)).activities[review].deleted, true);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), `route-row-header-${review}`);
     await page.waitForTimeout(300);
     await shot('route-removed');
     const word = await rowOf('NEW_VOCABULARY', 132);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerRoutes } from '../../../navigation/rootNavigation';
 import { ORM } from '../../../services/database/ORM';
@@ -64,5 +64,25 @@ describe('the route page', () => {
     fireEvent.click(button);
     expect(screen.queryByTestId(`route-${action}-${row}`)).toBeNull();
     expect(document.activeElement).toBe(screen.getByTestId(`route-row-header-${row}`));
+  });
+
+  // the engine's answer to show again, redo and recover replaces the row's buttons, the pressed one among them
+  it.each([
+    ['unhide', { hide: true }, { hide: false }],
+    ['redo', { isDone: true, mark: 100 }, { isDone: false, mark: null }],
+    ['recover', { deleted: true }, { deleted: false }],
+  ])('the %s button, replaced by the engine\'s answer, leaves the focus on the row header', (action, before, after) => {
+    const row = (extra: Record<string, unknown>) => [activity(0, 'REVIEW_SEGMENT', 20111, { heading: { 0: ['Fill in'] }, ...extra })];
+    kit.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: row(before), activeActivityIndex: -1, isContentLoaded: true }));
+    renderInStore(kit.env, <RouteSC />);
+    fireEvent.click(screen.getByTestId('route-row-header-0'));
+    const button = screen.getByTestId(`route-${action}-0`);
+    button.focus();
+    fireEvent.click(button);
+    act(() => {
+      kit.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: row(after), activeActivityIndex: -1, isContentLoaded: true }));
+    });
+    expect(screen.queryByTestId(`route-${action}-0`)).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('route-row-header-0'));
   });
 });

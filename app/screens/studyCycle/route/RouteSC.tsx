@@ -237,7 +237,7 @@ const ACTION_LOOK: Record<RouteRowAction, { icon: string; label: string; event: 
   recover: { icon: 'icons/recover', label: 'study page.route recover', event: GA_Event.route.Route_CODE_Restore },
 };
 
-function runRowAction(action: RouteRowAction, a: CycleActivity, dispatch: AppDispatch, fold: () => void) {
+function runRowAction(action: RouteRowAction, a: CycleActivity, dispatch: AppDispatch, fold: () => void, keepFocus: () => void) {
   void FirebaseService.logEvent(ACTION_LOOK[action].event, {}, a.activity);
   switch (action) {
     case 'hide':
@@ -245,9 +245,11 @@ function runRowAction(action: RouteRowAction, a: CycleActivity, dispatch: AppDis
       fold();
       return;
     case 'unhide':
+      keepFocus();
       dispatch(studyCycleActions.routeUnHide(a.i));
       return;
     case 'redo':
+      keepFocus();
       dispatch(studyCycleActions.routeRedo(a.i));
       return;
     case 'remove':
@@ -256,11 +258,24 @@ function runRowAction(action: RouteRowAction, a: CycleActivity, dispatch: AppDis
       rootNavigate('RouteReviewActivityRemove');
       return;
     case 'recover':
+      keepFocus();
       dispatch(studyCycleActions.routeRecover(a.i));
   }
 }
 
-export function ActivityWrapperRouteActions({ activity, fold }: { activity: CycleActivity; fold: () => void }) {
+/**
+ * `keepFocus` runs before an action that leaves the row unfolded: the action's answer replaces the
+ * row's buttons (show again gives hide, recover gives hide and remove), the pressed one among them.
+ */
+export function ActivityWrapperRouteActions({
+  activity,
+  fold,
+  keepFocus = () => undefined,
+}: {
+  activity: CycleActivity;
+  fold: () => void;
+  keepFocus?: () => void;
+}) {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   const actions = getRouteRowActions(activity);
@@ -275,7 +290,7 @@ export function ActivityWrapperRouteActions({ activity, fold }: { activity: Cycl
           onlyIcon
           label=""
           accessibilityLabel={p.tc(ACTION_LOOK[action].label)}
-          onPress={() => runRowAction(action, activity, dispatch, fold)}
+          onPress={() => runRowAction(action, activity, dispatch, fold, keepFocus)}
           style={{ marginLeft: 16, marginTop: 0, marginBottom: 0, marginRight: 0, paddingLeft: 0, paddingRight: 0, borderWidth: 0 }}
           icon={<SvgImageWrapper source={ACTION_LOOK[action].icon} style={ICON} />}
         />
@@ -332,8 +347,9 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
   const row = useRef<View>(null);
   const header = useRef<View>(null);
   const fold = () => setOpen((v) => !v);
+  const keepFocus = () => focusHeaderFromFold(row.current, header.current);
   const foldFromAction = () => {
-    focusHeaderFromFold(row.current, header.current);
+    keepFocus();
     fold();
   };
   const status: BulletStatus = isActive ? 'Active' : isDone ? 'Done' : 'Dimmed';
@@ -381,7 +397,7 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
               <ActivityWrapperRouteActivity activity={activity} />
               {!isDone && activity.activity !== 'PANEL' ? <View testID="route-preview-veil" style={styles.veil} /> : null}
             </View>
-            <ActivityWrapperRouteActions activity={activity} fold={foldFromAction} />
+            <ActivityWrapperRouteActions activity={activity} fold={foldFromAction} keepFocus={keepFocus} />
           </View>
         ) : null}
       </View>
