@@ -291,6 +291,11 @@ for (const [mode, width] of [
     await page.getByTestId('segment-panel-card').waitFor({ timeout: 10000 });
     await page.waitForTimeout(600);
     await shot('segment-card');
+    // the panel's title keeps clear of the card's top edge and of the buttons in its corner
+    const card = (await page.getByTestId('segment-panel-card').boundingBox())!;
+    const title = (await page.getByTestId('segment-panel-card').getByRole('heading').first().boundingBox())!;
+    const close = (await page.getByTestId('segment-panel-close').boundingBox())!;
+    assert.ok(title.y >= close.y + close.height, JSON.stringify({ card, title, close }));
     await page.getByTestId('segment-panel-close').click();
     await page.getByTestId('segment-panel-card').waitFor({ state: 'detached' });
     await leave(wrong);

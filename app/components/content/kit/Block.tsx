@@ -212,7 +212,6 @@ export function PanelHeader({ id, style, isTooltip = false }: { id: number; styl
           richText={[getDialectOrDefaultTitle(entry.title, dialect) ?? '']}
           fontSize={FontSize.base}
           centerText={false}
-          noMargin
           style={{ marginBottom: 25 }}
         />
       )}
