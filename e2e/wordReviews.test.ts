@@ -127,6 +127,18 @@ test('rebuilds a word from its letters by keys after pressing an added letter, a
     assert.match(await g.page.getByTestId('voc-letters').ariaSnapshot(), /- text: la house, home\n/);
     await pad.getByRole('button', { name: extra, exact: true }).click();
     await screenshot(g.page, `word-reviews-letters-${mode}-${width}`);
+    // a typed letter that two buttons carry is one wrong press: one of them shakes
+    await pad.evaluate((el) => {
+      const shaken = new Set<string>();
+      Object.assign(window, { shaken });
+      new MutationObserver((changes) => {
+        for (const { target } of changes)
+          if ((target as Element).getAttribute('data-state') === 'INCORRECT') shaken.add((target as Element).getAttribute('data-testid') ?? '');
+      }).observe(el, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+    });
+    await g.page.keyboard.press('a');
+    await g.page.waitForTimeout(300);
+    assert.equal(await g.page.evaluate(() => (window as unknown as { shaken: Set<string> }).shaken.size), 1);
     // the tip places the c, the keys the rest
     await tip(g.page).click();
     await g.page.waitForTimeout(250);
