@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { IActivities } from '../../interfaces/studyCycle';
 import type { IReviewType } from '../../interfaces/review';
-import { p } from '../../services/I18nService';
+import { p, upperCase } from '../../services/I18nService';
 import { Bold, ColorKey, createStyleSheet, FontSize, FontVariant, SvgImageWrapper, TextBase, useStyles } from '../../theme';
 import { Touchable } from '../touchables/Touchable';
 
@@ -47,7 +47,7 @@ const imageSuffix = (activity: IActivities) =>
 /** The card of one kind of review on the review tab: its picture, name and a line saying what it reviews. */
 export function ReviewTypeCard({ type, activity, onSelect, highlight = false, disabled = false, style }: ReviewTypeCardProps) {
   const styles = useStyles(sheet);
-  const title = p.tc(`review.types.${type}.title`).toUpperCase();
+  const title = upperCase(p.tc(`review.types.${type}.title`));
   const description = p.tc(`review.types.${type}.description`);
   return (
     <Touchable

@@ -4,7 +4,7 @@ import { levels } from '../../config/recordHelpers';
 import { IRef } from '../../interfaces/enums';
 import { registerRoutes } from '../../navigation/rootNavigation';
 import { ConfigService } from '../../services/ConfigService';
-import { setDefaultLocale } from '../../services/I18nService';
+import { loadTable, setDefaultLocale, setLocale } from '../../services/I18nService';
 import { lessonsOutlineActions } from '../../store/reducers/lessonsOutline';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { netInfoActions } from '../../store/reducers/netInfo';
@@ -62,6 +62,23 @@ describe('the diploma page', () => {
     expect(box('L1')).toBeNull();
     expect(box('L2')!.textContent).toContain('Complete all the lessons of this level to earn your diploma.');
     expect(box('L2')!.textContent).toContain('0');
+  });
+
+  it('writes the level name in capitals by the interface language, a Turkish i with its dot', async () => {
+    await loadTable('TR');
+    act(() => setLocale('TR'));
+    try {
+      const real = ConfigService.getCurrentCourseConfig()!;
+      vi.spyOn(ConfigService, 'getCurrentCourseConfig').mockReturnValue({ ...real, levels: levels(['L5', 0]) });
+      act(() => {
+        kit.env.store.dispatch(lessonsOutlineActions.populate(makeOutline(10)));
+        kit.env.store.dispatch(userCourseActions.set({ id: 12, startLevel: 'L5' }));
+      });
+      renderInStore(kit.env, <Diploma />);
+      expect(box('L5')!.textContent).toContain('İLERİ SEVİYE');
+    } finally {
+      setDefaultLocale();
+    }
   });
 
   it('the links open their popups, and offline the offline notice instead', () => {

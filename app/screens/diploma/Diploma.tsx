@@ -9,7 +9,7 @@ import type { LevelCode } from '../../interfaces/course';
 import { IRef } from '../../interfaces/enums';
 import { rootNavigate } from '../../navigation/rootNavigation';
 import { ConfigService } from '../../services/ConfigService';
-import { p } from '../../services/I18nService';
+import { p, upperCase } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { Bold, Paragraph, SvgImageWrapper } from '../../theme';
@@ -22,7 +22,7 @@ function LevelHeader({ level, image }: { level: LevelCode; image: string }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
       <Bold accessibilityRole="header" style={{ flex: 1 }}>
-        {getLevelName(level).toUpperCase()}
+        {upperCase(getLevelName(level))}
       </Bold>
       <SvgImageWrapper source={image} style={{ width: 38, height: 38 }} />
     </View>
@@ -67,7 +67,7 @@ export const DiplomaLevel = memo(function DiplomaLevel({ level }: { level: Level
   return (
     <DashboardBox testID={testID} style={{ padding: 16 }}>
       <ProgressIndicator
-        label={getLevelName(level).toUpperCase()}
+        label={upperCase(getLevelName(level))}
         labelBold
         count={status.nDoneLessons}
         total={status.nLessons}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerRoutes } from '../../navigation/rootNavigation';
 import { ConfigService } from '../../services/ConfigService';
-import { setDefaultLocale } from '../../services/I18nService';
+import { loadTable, setDefaultLocale, setLocale } from '../../services/I18nService';
 import { netInfoActions } from '../../store/reducers/netInfo';
 import { initialCourse, offlineActions } from '../../store/reducers/offline';
 import { reviewConceptActions, reviewVocActions } from '../../store/reducers/review';
@@ -52,6 +52,18 @@ describe('review tab', () => {
     expect(cardTitles('concept')).toEqual(['review-card:Concept:group', 'review-card:Concept:tag', 'review-card:Concept:global']);
     expect(screen.getAllByText('CATEGORIES')).toHaveLength(2);
     expect(screen.getAllByText('Review all content')).toHaveLength(2);
+  });
+
+  it('writes the card names in capitals by the interface language, a Turkish i with its dot', async () => {
+    await loadTable('TR');
+    act(() => setLocale('TR'));
+    try {
+      showTab(4);
+      expect(screen.getAllByText('KATEGORİLER')).toHaveLength(2);
+      expect(screen.getAllByText('ETİKETLER')).toHaveLength(2);
+    } finally {
+      setDefaultLocale();
+    }
   });
 
   it('a course without concept reviews shows the words alone', () => {

@@ -17,4 +17,6 @@ export const setLocale = instance.setLocale;
 export const setDefaultLocale = instance.setDefaultLocale;
 /** The locale of the loaded table, and a subscription to its changes (screens redraw through `useInterfaceLocale`). */
 export const getLocale = instance.getLocale;
+/** A text in upper case by the rules of the interface language (a Turkish "i" becomes "İ"). */
+export const upperCase = instance.upperCase;
 export const subscribeLocale = instance.subscribe;

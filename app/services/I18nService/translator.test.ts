@@ -127,3 +127,16 @@ describe('tc', () => {
     expect(tr.p.tc('words.idea')).toBe('Idea');
   });
 });
+
+describe('upperCase', () => {
+  it.each([
+    ['EN', 'kategoriler ılık', 'KATEGORILER ILIK'],
+    ['DE', 'straße', 'STRASSE'],
+    ['TR', 'kategoriler', 'KATEGORİLER'],
+    ['TR', 'ileri seviye ılık', 'İLERİ SEVİYE ILIK'],
+    ['TR', 'İstanbul Üstü', 'İSTANBUL ÜSTÜ'],
+  ])('in %s gives %j as %j', (code, text, upper) => {
+    tr.setLocale(code);
+    expect(tr.upperCase(text)).toBe(upper);
+  });
+});

@@ -9,10 +9,12 @@ export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-// Turkish has a dotted capital I; everything else maps as in every other language.
-function capitalizeTurkish(text: string): string {
-  if (text.charAt(0) === 'i') return 'İ' + text.slice(1);
-  return capitalize(text);
+/**
+ * Upper-cases the whole text as the language of the plural locale `locale` writes it: Turkish has a dotted
+ * capital I (and its dotless i maps to I in every language); every other letter maps as in every language.
+ */
+export function upperCase(text: string, locale: string): string {
+  return (locale === 'tr' ? text.replace(/i/g, 'İ') : text).toUpperCase();
 }
 
 export interface TranslatorInstance {
@@ -23,6 +25,8 @@ export interface TranslatorInstance {
   setDefaultLocale(): void;
   /** The plural locale in force ("en" until a table of another language loads). */
   getLocale(): string;
+  /** The text in upper case by the rules of the language of the loaded table. */
+  upperCase(text: string): string;
   /** Calls `listener` after every table load; gives back the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
@@ -43,7 +47,7 @@ export function createTranslator(translations: Readonly<Record<string, Translati
     t: (key, options) => polyglot.t(key, options as Polyglot.InterpolationOptions | number | undefined),
     tc: (key, options) => {
       const text = p.t(key, options);
-      return polyglot.locale() === 'tr' ? capitalizeTurkish(text) : capitalize(text);
+      return polyglot.locale() === 'tr' ? upperCase(text.charAt(0), 'tr') + text.slice(1) : capitalize(text);
     },
     has: (key) => polyglot.has(key),
   };
@@ -57,6 +61,7 @@ export function createTranslator(translations: Readonly<Record<string, Translati
       load(FALLBACK_CODE);
     },
     getLocale: () => polyglot.locale(),
+    upperCase: (text) => upperCase(text, polyglot.locale()),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
