@@ -24,7 +24,33 @@ import { activeOf, cycleOf, untilActive } from './studyPage';
 const RIGHT_OPTION: Record<string, string> = { DIALOG: 'option:Eres', READING: 'option:México' };
 
 const ctx = serviceAndBrowser();
-type Found = Misfit & { look: string };
+type Found = (Misfit | { at: string; text: string; kind: 'untranslated' }) & { look: string };
+
+/** Every key of the English table, as the translator gives back a key that the loaded table lacks. */
+const KEYS = new Set<string>();
+const addKeys = (table: Record<string, unknown>, path: string) => {
+  for (const [name, value] of Object.entries(table)) {
+    if (typeof value === 'string') KEYS.add(`${path}${name}`);
+    else addKeys(value as Record<string, unknown>, `${path}${name}.`);
+  }
+};
+addKeys(
+  JSON.parse(readFileSync(path.join(ROOT, 'app/services/I18nService/en.json'), 'utf8')) as Record<string, unknown>,
+  '',
+);
+
+/** The lines of a page's text that show a key in place of its text, or a placeholder or plural separator unfilled. */
+const untranslated = (text: string) =>
+  text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(
+      (line) =>
+        line.includes('%{') ||
+        line.includes('||||') ||
+        KEYS.has(line) ||
+        KEYS.has(line.charAt(0).toLowerCase() + line.slice(1)),
+    );
 
 /**
  * Takes the page through the four looks, keeping a screenshot of each and every text that does not fit; with
@@ -44,6 +70,8 @@ async function looks(
     if (open) await open();
     await untilStill(page, 1500);
     await screenshot(page, `languages-${code}-${step}-${mode}-${width}`);
+    for (const text of untranslated(await page.evaluate(() => document.body.innerText)))
+      found.push({ at: 'page', text, kind: 'untranslated', look: `${step} ${mode} ${width}` });
     for (const m of await misfits(page)) found.push({ ...m, look: `${step} ${mode} ${width}` });
     if (close) await close();
   }
@@ -97,8 +125,10 @@ function label(code: string, key: string): string {
  * The walks of the app in the interface language `code`: one file per language, so that the languages' walks run
  * side by side.
  */
-export function walkInterfaceLanguage(code: 'de' | 'fr' | 'ru'): void {
-  test(`a new learner picks ${code.toUpperCase()} on the first page and goes through the onboarding with every text in its box`, async () => {
+export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | 'pt' | 'ru' | 'tr'): void {
+  // the Spanish course is taught from neither Spanish nor Turkish: neither is offered on the first page
+  const onboarding = code === 'es' || code === 'tr' ? test.skip : test;
+  onboarding(`a new learner picks ${code.toUpperCase()} on the first page and goes through the onboarding with every text in its box`, async () => {
     const context = await ctx.browser.newContext({
       viewport: { width: 412, height: 900 },
       colorScheme: 'light',

@@ -1,0 +1,3 @@
+import { walkInterfaceLanguage } from './interfaceLanguages';
+
+walkInterfaceLanguage('it');
