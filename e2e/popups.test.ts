@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ALL_LOOKS, axeViolations, enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn } from './harness';
+import { ALL_LOOKS, axeViolations, enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -13,7 +13,35 @@ const focused = (page: Page) =>
     return el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent ?? '';
   });
 
-const armed = (page: Page) => page.waitForTimeout(700);
+/** Past the popup's arming, and its fade-in over: every box around the top dialog drawn whole. */
+async function armed(page: Page) {
+  await page.waitForTimeout(700);
+  await page.waitForFunction(() => {
+    const dialogs = document.querySelectorAll('[role="dialog"]');
+    let el = dialogs[dialogs.length - 1] as HTMLElement | null;
+    let opacity = 1;
+    for (; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    return opacity >= 0.98;
+  });
+}
+
+/**
+ * A note popup opened by keyboard: it holds the focus, says `text`, passes the accessibility check and
+ * is left by Tab to its Close and Enter.
+ */
+async function readByKeyboard(page: Page, title: string, id: string, text: RegExp, shot: string) {
+  const note = page.getByRole('dialog', { name: title });
+  await note.waitFor();
+  await armed(page);
+  assert.equal(await focused(page), id);
+  assert.match(await note.innerText(), text);
+  await screenshot(page, shot);
+  assert.deepEqual(await axeViolations(page), []);
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), `${id}-close`);
+  await page.keyboard.press('Enter');
+  await note.waitFor({ state: 'detached' });
+}
 
 for (const [mode, width] of ALL_LOOKS)
   test(`a new learner opens a locked trainer's note by keyboard, reads the lesson that unlocks it and is back on the trainer (${mode}, ${width})`, async () => {
@@ -22,17 +50,7 @@ for (const [mode, width] of ALL_LOOKS)
     await teaser.scrollIntoViewIfNeeded();
     await teaser.focus();
     await page.keyboard.press('Enter');
-    const note = page.getByRole('dialog', { name: 'Content Locked' });
-    await note.waitFor();
-    await armed(page);
-    assert.equal(await focused(page), 'locked-by-lesson');
-    assert.match(await note.innerText(), /please complete the lesson:\s+1 Family/);
-    await screenshot(page, `popup-locked-${mode}-${width}`);
-    assert.deepEqual(await axeViolations(page), []);
-    await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'locked-by-lesson-close');
-    await page.keyboard.press('Enter');
-    await note.waitFor({ state: 'detached' });
+    await readByKeyboard(page, 'Content Locked', 'locked-by-lesson', /please complete the lesson:\s+1 Family/, `popup-locked-${mode}-${width}`);
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Family words');
     assert.deepEqual(errors, []);
     await context.close();
@@ -106,6 +124,34 @@ for (const mode of ['light', 'dark'] as const)
     assert.equal(state.appConfig.sttEnabled, false);
     // the footer's microphone button, now the one that turns them on, holds the focus
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-speech-on');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+for (const [mode, width] of ALL_LOOKS)
+  test(`a guest asks to mail the current lesson's sheet and is told to register; Close leads back to the lesson's menu button (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001], currentLesson: 1002 });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    const menu = page.getByTestId('lesson-card:1002:menu');
+    await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(250);
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const send = page.getByRole('menuitem', { name: 'Send' });
+    await send.waitFor();
+    await send.focus();
+    await page.keyboard.press('Enter');
+    await readByKeyboard(
+      page,
+      'Send Lesson via Email',
+      'mail-lesson',
+      /This feature is available only to registered users\. Please create an account in your profile\./,
+      `popup-mail-lesson-${mode}-${width}`,
+    );
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'lesson-card:1002:menu');
+    const types = (await hook<{ type: string }[]>(page, 'actions')).map((a) => a.type);
+    assert.ok(!types.includes('sync/addMailLesson'), 'nothing is queued for a guest');
     assert.deepEqual(errors, []);
     await context.close();
   });
