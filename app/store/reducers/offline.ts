@@ -162,6 +162,16 @@ function filesOf(course: OfflineCourse, ref: OfflinePartRef): OfflineFiles | nul
   return statusOf(course, ref)?.files ?? null;
 }
 
+/** The keys a part has recorded, read without creating anything; null when the course or the part has no record. */
+export function recordedPartFiles(offline: Pick<OfflineState, 'courses'>, ref: OfflinePartRef): OfflineFiles | null {
+  const course = offline.courses.find((c) => c.id === ref.courseId);
+  if (!course) return null;
+  if (ref.part === 'GENERAL') return course.generalFiles;
+  if (ref.part === 'LESSON') return course.status.lessons.find((l) => l.lessonId === ref.lessonId)?.files ?? null;
+  const name = partRecord(ref.part);
+  return name ? course.status[name].files : null;
+}
+
 function applyStatus(part: OfflinePartStatus, status: IOfflineDownloadStatus): void {
   part.status = status;
   if (status === 'DOWNLOADED') part.ready = true;

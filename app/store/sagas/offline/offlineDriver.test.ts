@@ -10,6 +10,7 @@ import { installOfflinePartDownloads, offlineLessonSet, type OfflinePartDownload
 import { watchAppState, watchOfflineChanges, watchOfflineInvalidate } from './watchOffline';
 import { offlineDownloadStatusWrapper } from './vocDownloads';
 import { installKeyValueStore } from '../../../platform/storage';
+import { createIdbFileSystem, fileSystem, installFileSystem } from '../../../platform/fileSystem';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
 
 const stored = vi.hoisted(() => ({
@@ -237,6 +238,55 @@ describe('the offline download driver', () => {
     const types = store.types();
     expect(types.indexOf('offline/invalidateDownloadingStatus')).toBeGreaterThan(types.indexOf('offline/prune'));
     expect(types.lastIndexOf('offline/check')).toBeGreaterThan(types.indexOf('offline/invalidateDownloadingStatus'));
+  });
+
+  it("a prune during a part's download keeps the files the part listed before it began again", async () => {
+    installFileSystem(createIdbFileSystem({ dbName: `driver-${Math.random()}`, cacheRoot: '/app/cache' }));
+    const kept = ['r3/d3/1.mp3', 'r3/d3/2.mp3'];
+    for (const folder of ['/app/cache/mp3', '/app/cache/mp3/r3', '/app/cache/mp3/r3/d3']) await fileSystem().mkdir(folder);
+    for (const key of [...kept, 'r3/d3/9.mp3']) await fileSystem().writeFile(`/app/cache/mp3/${key}`, new Uint8Array(1));
+    // lesson 40 was downloaded before; its new download lists its first file again, then waits for a lost connection
+    const lesson = { courseId: 12, part: 'LESSON' as const, lessonId: 40 };
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.addFiles({ ...lesson, type: 'AUDIO', files: kept }));
+    store.dispatch(offlineActions.setStatus({ ...lesson, status: 'DOWNLOADED' }));
+    installOfflinePartDownloads({
+      ...fakeParts(),
+      *downloadLessons() {
+        yield* offlineDownloadStatusWrapper(function* () {
+          yield put(offlineActions.addFiles({ ...lesson, type: 'AUDIO', files: [kept[0]] }));
+          yield new Promise<void>(() => {});
+        }, lesson);
+      },
+    });
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await vi.waitFor(() => expect(lesson40()?.status).toBe('DOWNLOADING'), { timeout: 4000 });
+    store.dispatch(offlineActions.prune());
+    await store.waitFor('offline/check');
+    const left = await Promise.all([...kept, 'r3/d3/9.mp3'].map((key) => fileSystem().exists(`/app/cache/mp3/${key}`)));
+    expect(left).toEqual([true, true, false]);
+    expect(lesson40()).toMatchObject({ status: 'PENDING', files: { audio: kept } });
+  });
+
+  it('a lesson that leaves the set during its download stays out of it', async () => {
+    const lesson = { courseId: 12, part: 'LESSON' as const, lessonId: 40 };
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.addFiles({ ...lesson, type: 'AUDIO', files: ['r3/d3/1.mp3'] }));
+    installOfflinePartDownloads({
+      ...fakeParts(),
+      *downloadLessons() {
+        if (lesson40())
+          yield* offlineDownloadStatusWrapper(function* () {
+            yield new Promise<void>(() => {});
+          }, lesson);
+      },
+    });
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    await vi.waitFor(() => expect(lesson40()?.status).toBe('DOWNLOADING'), { timeout: 4000 });
+    stored.record = { ...stored.record!, lessonStudied: [40], currentLesson: null };
+    store.dispatch({ type: 'userCourse/setStudiedLesson', payload: 40 });
+    await store.waitFor('offline/invalidateDownloadingStatus');
+    expect(lessonIds()).toEqual([41]);
   });
 
   it.each([

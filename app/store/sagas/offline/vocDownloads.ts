@@ -1,10 +1,11 @@
-import { call, put } from 'redux-saga/effects';
+import { call, cancelled, put, select } from 'redux-saga/effects';
 import { IRef } from '../../../interfaces/enums';
 import type { VocabularyCategory, VocabularyEntry } from '../../../interfaces/content';
 import type { ReviewEntry } from '../../../interfaces/progress';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { getVocCategory, getVocDialectFromTargets } from '../../../utils/lessonOutline';
-import { offlineActions, type OfflinePartRef } from '../../reducers/offline';
+import { offlineActions, recordedPartFiles, type OfflineFiles, type OfflinePartRef } from '../../reducers/offline';
+import type { RootState } from '../../rootReducer';
 import type { UserCourseState } from '../../reducers/userCourse';
 import { getContentDBShared, withSharedContentReads } from '../db/contentDB';
 import { getProgressVocAsync } from '../progress/loadProgress';
@@ -121,9 +122,11 @@ export function* downloadVocWithReview(courseId: number, vocIds: readonly number
  * Runs a pack part's download under its statuses: its lists emptied, DOWNLOADING, then DOWNLOADED
  * when every file and document arrived, FAILED when some did not or the step threw; then the
  * offline record is stored, so a part that became ready survives a close during the pass. A
- * cancel sets nothing: the driver turns the part back to pending.
+ * cancel sets no status (the driver turns the part back to pending) and gives the part back the
+ * keys it had listed before: its files are still on the device, and a prune keeps what a pack lists.
  */
 export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflinePartRef): Saga {
+  const before = recordedPartFiles(((yield select()) as RootState).offline, part);
   try {
     yield put(offlineActions.resetFiles(part));
     yield put(offlineActions.setStatus({ ...part, status: 'DOWNLOADING' }));
@@ -135,7 +138,26 @@ export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflineP
   } catch (error) {
     BugReportingService.leaveBreadcrumb('offline part failed', { part: part.part, error: String(error) });
     yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
+  } finally {
+    if (before && ((yield cancelled()) as boolean)) yield call(relistKeys, part, before);
   }
   // stored now, not only at the end of the pass, which waits without end for a connection that went
   yield put(offlineActions.persist());
+}
+
+const FILE_LISTS = [
+  ['JSON', 'content'],
+  ['AUDIO', 'audio'],
+  ['IMG', 'img'],
+] as const;
+
+/** Lists again the keys of `before` that the part no longer lists; a part that left the set (a lesson dropped meanwhile) stays gone. */
+function* relistKeys(part: OfflinePartRef, before: OfflineFiles): Saga {
+  const now = recordedPartFiles(((yield select()) as RootState).offline, part);
+  if (!now) return;
+  for (const [type, list] of FILE_LISTS) {
+    const listed = new Set(now[list]);
+    const files = before[list].filter((key) => !listed.has(key));
+    if (files.length > 0) yield put(offlineActions.addFiles({ ...part, type, files }));
+  }
 }
