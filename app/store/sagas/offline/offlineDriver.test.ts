@@ -219,7 +219,8 @@ describe('the offline download driver', () => {
     await store.until('offline/persist', 1, 8000);
     calls = [];
     store.dispatch(offlineActions.contentPurged({ courseId: 12 }));
-    await store.until('offline/persist', 2, 8000);
+    // the purge stores the record at once, the new pass at its end
+    await store.until('offline/persist', 3, 8000);
     expect(calls).toEqual(['GENERAL 12', 'LESSON 12']);
     calls = [];
     store.dispatch({ type: 'device/setStorageFull' });
@@ -368,6 +369,19 @@ describe('the stored offline record', () => {
     await vi.waitFor(() =>
       expect(storedRecord(kv)?.courses[0].status.lessons.find((l) => l.lessonId === 40)?.ready).toBe(true),
     );
+  });
+
+  it.each([
+    ['the store ran out of space', () => store.dispatch({ type: 'device/setStorageFull' })],
+    ['the device is offline with a change already noted', () => store.dispatch(netInfoActions.setConnected({ connected: false }))],
+  ])('holds the packs as not ready once their documents were deleted, when %s', async (_, before) => {
+    store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'LESSON', lessonId: 40, status: 'DOWNLOADED' }));
+    store.dispatch(offlineActions.setInvalidate(true));
+    store.dispatch(offlineActions.persist());
+    await vi.waitFor(() => expect(storedRecord(kv)?.courses[0].status.lessons[0].ready).toBe(true));
+    before();
+    store.dispatch(offlineActions.contentPurged({}));
+    await vi.waitFor(() => expect(storedRecord(kv)?.courses[0].status.lessons[0].ready).toBe(false));
   });
 
   it('holds a change noted offline, so the next start with a connection marks the packs again', async () => {

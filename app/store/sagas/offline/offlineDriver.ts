@@ -193,13 +193,15 @@ const STEPS: Record<string, (action: UnknownAction) => Saga> = {
  */
 export function* handleOfflineInvalidation(action: UnknownAction, running: Task | null): Saga<Task | null> {
   if (action.type === 'offline/prune') {
-    // a pass empties the lists of the part it downloads, so the prune waits for none and asks for a new one after
+    // a cancelled part lists its earlier files again, so the prune waits for no pass and asks for a new one after
     if (running) yield cancel(running);
     yield call(cachePrune);
     yield put(offlineActions.check());
     return null;
   }
   const state = yield* readState();
+  // the packs whose documents went are no longer ready, also after a restart before a pass ends
+  if (action.type === 'offline/contentPurged') yield put(offlineActions.persist());
   if (action.type === 'offline/contentPurged' && state.device.storageFull) {
     // the store ran out of space: downloading the packs again would only fill it and purge again
     if (running) yield cancel(running);
