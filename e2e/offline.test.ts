@@ -158,6 +158,12 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
       await page.setViewportSize({ width, height: 900 });
       await page.waitForTimeout(400);
       await screenshot(page, `offline-lesson-${mode}-${width}`);
+      // and its offline box tells that the lesson is kept
+      const box = page.getByTestId('dashboard-offline');
+      await box.scrollIntoViewIfNeeded();
+      assert.equal(await box.getByTestId('offline-icon:downloaded').count(), 1);
+      await screenshot(page, `offline-box-${mode}-${width}`);
+      await page.getByTestId('lesson-card:1001').scrollIntoViewIfNeeded();
     }
   }
   // and starts it: the study page opens and the lesson's first cycle is built from the device
