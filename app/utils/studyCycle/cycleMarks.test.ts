@@ -57,6 +57,8 @@ describe('marks of a cycle', () => {
     ['4 gaps at 75', a('EXERCISE', { nGaps: 4, mark: 75 }), 4, 3],
     ['4 gaps at 60', a('EXERCISE', { nGaps: 4, mark: 60 }), 4, 2],
     ['3 gaps at 50', a('EXERCISE', { nGaps: 3, mark: 50 }), 3, 2],
+    // 14.5 exactly, which 0.58 x 25 in floating point falls just short of
+    ['25 gaps at 58', a('EXERCISE', { nGaps: 25, mark: 58 }), 25, 15],
     ['25 gaps skipped', a('EXERCISE', { nGaps: 25, mark: -2 }), 25, 0],
     ['given up without a mark', a('EXERCISE', { nGaps: 3, status: 'GIVE_UP' }), 3, 0],
     ['a word right at the second pass', a('REVIEW_VOCABULARY', { mark: 100, nTries: 2 }), 1, 0],

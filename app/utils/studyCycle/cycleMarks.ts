@@ -61,10 +61,14 @@ export function nActivitiesDoneStudyCycle(activities: readonly CycleActivity[]):
   return activities.filter(isDoneActivity).reduce((n, a) => n + (a.activity === 'EXERCISE' ? a.nGaps : 1), 0);
 }
 
-/** Right answers; a marker mark on an exercise gives none. */
+/**
+ * Right answers; a marker mark on an exercise gives none. An exercise's share is worked out on
+ * the whole product, divided once: mark / 100 first turns an exact half (58 of 25 gaps) into
+ * just under it.
+ */
 export function nActivitiesDoneOKStudyCycle(activities: readonly CycleActivity[]): number {
   return activities.filter(isDoneActivity).reduce((n, a) => {
-    if (a.activity === 'EXERCISE') return n + Math.max(0, Math.floor(((a.mark ?? 0) / 100) * a.nGaps + 0.5));
+    if (a.activity === 'EXERCISE') return n + Math.max(0, Math.floor(((a.mark ?? 0) * a.nGaps) / 100 + 0.5));
     return n + (isActivityOK(a) ? 1 : 0);
   }, 0);
 }
