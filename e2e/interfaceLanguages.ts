@@ -165,6 +165,42 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     await context.close();
   });
 
+  if (code === 'es' || code === 'tr')
+    test(`a learner who speaks ${code.toUpperCase()} in the app enrols in another course from the courses tab with every text in its box`, async () => {
+      const guest = await speaker(code.toUpperCase());
+      const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
+      const found: Found[] = [];
+      await signIn(page, ctx.service, guest);
+      await page.locator('[data-testid="tab:courses"]:visible').click();
+      await byId(page, 'course-26-fold').click();
+      await looks(page, code, 'courses-unfolded', found);
+      await byId(page, 'course-26-enroll').click();
+      // the course's pages, each as it comes: its levels, the learner's own language (the course is taught from
+      // neither Spanish nor Turkish), the variant studied
+      const pages: [string, string][] = [
+        ['select-level-screen', 'level-L1'],
+        ['select-source-dialect-screen', 'source-dialect-us'],
+        ['select-target-dialect-screen', 'target-dialect-es'],
+      ];
+      const seen: string[] = [];
+      for (let k = 0; k < 40 && (await byId(page, 'enroll-course-doing-screen').count()) === 0; k++) {
+        let next: [string, string] | undefined;
+        for (const step of pages) if (!seen.includes(step[0]) && (await byId(page, step[0]).isVisible())) next = step;
+        if (!next) {
+          await page.waitForTimeout(250);
+          continue;
+        }
+        seen.push(next[0]);
+        await looks(page, code, `enrol-${next[0].replace('-screen', '')}`, found);
+        await byId(page, next[1]).click();
+      }
+      await byId(page, 'enroll-course-doing-screen').waitFor({ timeout: 20000 });
+      assert.ok(seen.length > 0);
+      assert.deepEqual(found, []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
   test(`a learner who speaks ${code.toUpperCase()} in the app walks the tabs, a lesson and its end with every text in its box`, async () => {
     const guest = await speaker(code.toUpperCase());
     // the words of the lesson's first cycle are due again, so its second one asks for them
