@@ -114,6 +114,19 @@ describe.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland', 'UTC'])(
     timeSinceHuman(Math.floor(then.getTime() / 1000));
     expect(t).toHaveBeenCalledWith(key, ...(count === undefined ? [] : [{ smart_count: count }]));
   });
+
+  // Asked on 15 April about a day in winter: in the zones with a spring clock change, the span
+  // between the two local midnights is an hour short of the whole days.
+  it.each([
+    [45, 'date.diff.x months', 2],
+    [75, 'date.diff.x months', 3],
+    [105, 'date.diff.x months', 4],
+  ])('timeSinceHuman of %i days ago across the spring clock change', (ago, key, count) => {
+    vi.useFakeTimers({ now: new Date(2024, 3, 15, 8, 0).getTime() });
+    const t = vi.spyOn(p, 't');
+    timeSinceHuman(Math.floor(new Date(2024, 3, 15 - ago, 12).getTime() / 1000));
+    expect(t).toHaveBeenCalledWith(key, { smart_count: count });
+  });
 });
 
 describe('short time texts', () => {

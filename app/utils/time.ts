@@ -114,15 +114,19 @@ function localMidnight(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
-/** A localised relative day text ("today", "3 days", "2 weeks" …) for a past time stamp in seconds. */
+/**
+ * A localised relative day text ("today", "3 days", "2 weeks" …) for a past time stamp in seconds.
+ * Weeks, months and years are counted from the whole days between the two local dates: the span
+ * between two local midnights is an hour short or long across a clock change, and taken as it is
+ * it would round 45 days over a spring change down to one month.
+ */
 export function timeSinceHuman(timeStamp: number): string {
-  const diff = localMidnight(Date.now()) - localMidnight(timeStamp * 1000);
   const round = (n: number) => Math.floor(n + 0.5);
-  const days = round(diff / DAY_MS);
+  const days = round((localMidnight(Date.now()) - localMidnight(timeStamp * 1000)) / DAY_MS);
   if (days === 0) return p.t('date.diff.today');
   if (days === 1) return p.t('date.diff.yesterday');
   if (days < 7) return p.t('date.diff.x days', { smart_count: days });
-  if (days < 30) return p.t('date.diff.x weeks', { smart_count: round(diff / (7 * DAY_MS)) });
-  if (days < 365) return p.t('date.diff.x months', { smart_count: round(diff / (30 * DAY_MS)) });
-  return p.t('date.diff.x years', { smart_count: round(diff / (365 * DAY_MS)) });
+  if (days < 30) return p.t('date.diff.x weeks', { smart_count: round(days / 7) });
+  if (days < 365) return p.t('date.diff.x months', { smart_count: round(days / 30) });
+  return p.t('date.diff.x years', { smart_count: round(days / 365) });
 }
