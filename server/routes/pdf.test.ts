@@ -3,9 +3,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
+import { makeDiplomaPdf } from '../pdf/pdfMaker';
 import { cleanFileName, contentDisposition, PDF_TTL_MS, PdfStore } from '../pdf/pdfStore';
+
+vi.mock('../pdf/pdfMaker', async (original) => {
+  const maker = await original<typeof import('../pdf/pdfMaker')>();
+  return { ...maker, makeDiplomaPdf: vi.fn(maker.makeDiplomaPdf) };
+});
 
 let svc: LocalService;
 let a: GuestAccount;
@@ -51,6 +57,28 @@ describe('diplomas', () => {
     const doc = await PDFDocument.load(bytes);
     expect(doc.getTitle()).toBe('Beginner - Иван Петров-Şahin');
     expect(doc.getPageCount()).toBe(1);
+  });
+
+  describe('dated by the learner\'s calendar', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // The offset is what the device sends: UTC minus local time, in minutes.
+    it.each([
+      ['UTC+14 at half past midnight on New Year\'s Day', -840, Date.UTC(2026, 11, 31, 10, 30), '2027-01-01'],
+      ['UTC-10 at half past eleven on New Year\'s Eve', 600, Date.UTC(2027, 0, 1, 9, 30), '2026-12-31'],
+      ['UTC+5:45 just before midnight on 28 February of a leap year', -345, Date.UTC(2028, 1, 28, 18, 10), '2028-02-28'],
+      ['UTC+5:45 just after it', -345, Date.UTC(2028, 1, 28, 18, 20), '2028-02-29'],
+      ['Greenwich', 0, Date.UTC(2026, 11, 31, 23, 59), '2026-12-31'],
+    ])('%s', async (_where, timezoneOffset, now, issued) => {
+      const user = (await postJson(`${svc.api}/user/create-guest`, { lang: 'EN', timezoneOffset })).body as unknown as GuestAccount;
+      await post('/diploma/save', { level: 'L1', name: 'Ana María López' }, user);
+      vi.useFakeTimers({ toFake: ['Date'], now });
+      vi.mocked(makeDiplomaPdf).mockClear();
+      expect((await post('/diploma/download', diplomaBody(), user)).body.pdf).toEqual(expect.any(String));
+      expect(vi.mocked(makeDiplomaPdf)).toHaveBeenCalledWith(expect.objectContaining({ issued }));
+    });
   });
 
   it('declines a level the course lacks and a name out of bounds with a 2xx error, keeping nothing', async () => {

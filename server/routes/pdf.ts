@@ -82,6 +82,15 @@ export function registerPdf(app: FastifyInstance, deps: PdfDeps): void {
     const p = request.params as Record<string, string>;
     return { userId: Number(p.userId), metaCourseId: Number(p.metaCourseId), courseId: Number(p.courseId) };
   };
+  /**
+   * Today's date where the learner is, by the time-zone offset (UTC minus local time, in minutes)
+   * that their device sent at its last sign-in: the date in Greenwich is a day off for a learner
+   * far east or west of it late or early in their day.
+   */
+  const learnersDate = (userId: number): string => {
+    const row = db.prepare('SELECT timezone_offset FROM users WHERE id = ?').get(userId) as { timezone_offset: number } | undefined;
+    return new Date((deps.now ?? Date.now)() - (row?.timezone_offset ?? 0) * 60000).toISOString().slice(0, 10);
+  };
   /** The address on the base the request came to. */
   const addressOf = (request: FastifyRequest, token: string) => `${request.protocol}://${request.host}${base}/pdf/${token}`;
   const coursePath = `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId`;
@@ -103,7 +112,7 @@ export function registerPdf(app: FastifyInstance, deps: PdfDeps): void {
     if (!courseLevels(metaCourseId, courseId).includes(body.level)) return NO_SUCH_LEVEL;
     const name = diplomas.name(userId, courseId, body.level);
     if (name === undefined) return { requestName: 1 };
-    const bytes = await makeDiplomaPdf({ name, levelName: body.levelName, issued: new Date().toISOString().slice(0, 10) });
+    const bytes = await makeDiplomaPdf({ name, levelName: body.levelName, issued: learnersDate(userId) });
     return { pdf: addressOf(request, made.put({ bytes, fileName: cleanFileName(body.levelName) })) };
   });
 
