@@ -171,6 +171,8 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
       const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
       const found: Found[] = [];
       await signIn(page, ctx.service, guest);
+      // the page speaks the language, so that a screen reader and the browser's own casing follow its rules
+      assert.equal(await page.evaluate(() => document.documentElement.lang), code);
       await page.locator('[data-testid="tab:courses"]:visible').click();
       await byId(page, 'course-26-fold').click();
       await looks(page, code, 'courses-unfolded', found);
