@@ -76,6 +76,47 @@ test('a lesson whose recordings the server cannot give ends failed and not ready
   }
 });
 
+test('with too little room the offline box warns and nothing downloads; once there is room, Check lets the lesson download', async () => {
+  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), 412, 'light');
+  // the browser tells the room its site may still fill: 50 MiB, then plenty
+  const room = (bytes: number) =>
+    page.evaluate((free) => {
+      navigator.storage.estimate = async () => ({ quota: free, usage: 0 });
+    }, bytes);
+  await room(50 * 1024 * 1024);
+  await page.evaluate((config) => (window as unknown as { __appTest: AppTest }).__appTest.setOfflineConfig(12, config), OFFLINE_ON);
+  const box = page.getByTestId('dashboard-offline');
+  await box.getByTestId('offline-warning:no-space').waitFor({ timeout: 20000 });
+  const lessons = () =>
+    page.evaluate(() => {
+      const s = (window as unknown as { __appTest: AppTest }).__appTest.state() as {
+        offline: { courses: { id: number; status: { lessons: LessonEntry[] } }[] };
+      };
+      return s.offline.courses.find((c) => c.id === 12)?.status.lessons.map((l) => [l.lessonId, l.status, l.ready]);
+    });
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await lessons(), [[1001, 'PENDING', false]]);
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      // the home tab lays its boxes out anew for the width
+      await page.waitForTimeout(400);
+      await box.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, `offline-no-space-${mode}-${width}`);
+    }
+  }
+  await room(4 * 1024 * 1024 * 1024);
+  await box.getByRole('link', { name: 'Check' }).focus();
+  await page.keyboard.press('Enter');
+  await box.getByTestId('offline-no-space:checking').waitFor();
+  await box.getByTestId('offline-warning:no-space').waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal((await lessonEnded(page, 'DOWNLOADED')).ready, true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a learner downloads a lesson, goes offline, and every document, recording and picture of it is on the device', async () => {
   const { page, context, errors } = await learnerWithOffline();
   const entry = await lessonEnded(page, 'DOWNLOADED');
@@ -204,3 +245,4 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   );
   await context.close();
 });
+
