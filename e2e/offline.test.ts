@@ -26,7 +26,7 @@ const OFFLINE_ON = {
   conceptGlobal: false,
 };
 
-async function fault(rule: { path: string; status: number } | null): Promise<void> {
+async function fault(rule: { path: string; status?: number; delayMs?: number } | null): Promise<void> {
   const res = await fetch(`${ctx.service.url}__test/faults`, {
     method: rule ? 'POST' : 'DELETE',
     headers: rule ? { 'Content-Type': 'application/json' } : {},
@@ -70,6 +70,40 @@ test('a lesson whose recordings the server cannot give ends failed and not ready
       errors.filter((e) => !/status of 500/.test(e)),
       [],
     );
+    await context.close();
+  } finally {
+    await fault(null);
+  }
+});
+
+test('while the lessons download, the offline box shows the moving arrow and the capsule of the lessons done; then the done mark', async () => {
+  // each recording comes slowly, so the first lesson is seen downloading
+  await fault({ path: '/v4/mp3/*', delayMs: 700 });
+  try {
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), 412, 'light');
+    await page.evaluate(
+      (config) => (window as unknown as { __appTest: AppTest }).__appTest.setOfflineConfig(12, config),
+      { ...OFFLINE_ON, nLessons: 2 },
+    );
+    const row = page.getByTestId('dashboard-offline').getByTestId('offline-row:lessons');
+    const capsule = row.getByRole('progressbar', { name: 'Lessons' });
+    await capsule.waitFor({ timeout: 20000 });
+    assert.equal(await row.getByTestId('offline-icon:downloading').count(), 1);
+    assert.deepEqual([await capsule.getAttribute('aria-valuenow'), await capsule.getAttribute('aria-valuemax')], ['0', '2']);
+    for (const mode of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: mode });
+      for (const width of [412, 1280]) {
+        await page.setViewportSize({ width, height: 900 });
+        await page.waitForTimeout(400);
+        await row.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await screenshot(page, `offline-downloading-${mode}-${width}`);
+      }
+    }
+    await fault(null);
+    await row.getByTestId('offline-icon:downloaded').waitFor({ timeout: 60000 });
+    assert.equal(await capsule.count(), 0);
+    assert.deepEqual(errors, []);
     await context.close();
   } finally {
     await fault(null);
