@@ -216,3 +216,40 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+for (const [mode, width] of [
+  ['dark', 412],
+  ['light', 1280],
+] as const) {
+  test(`the study settings open over a word being rebuilt letter by letter, its cursor blinking beneath (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedStudied(guest);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
+    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    await page.getByTestId('stt-select-no').click();
+    // both new words kept: the first one's letters are asked after its page
+    await page.getByTestId('voc-select-133').waitFor({ timeout: 20000 });
+    await stepOn(page);
+    await untilActive(page, (a) => a?.activity === 'NEW_VOCABULARY', 'the first word');
+    await stepOn(page);
+    await untilActive(page, (a) => a?.activity === 'REVIEW_VOCABULARY', "the first word's letters");
+    await page.getByTestId('letter-cursor').first().waitFor();
+
+    // the settings' code comes with their first opening, while the cursor animates on every frame
+    await page.getByTestId('study-menu').click();
+    await page.getByRole('menuitem', { name: /Study settings/ }).click();
+    const settings = page.getByTestId('settings-sc');
+    await settings.waitFor({ timeout: 10000 });
+    await page.getByTestId('setting-auto-continue').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `study-settings-over-letters-${mode}-${width}`);
+
+    await page.getByTestId('back-title').first().click();
+    await settings.waitFor({ state: 'detached' });
+    await page.getByTestId('letter-cursor').first().waitFor();
+    assert.equal((await activeOf(page))?.activity, 'REVIEW_VOCABULARY');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -96,6 +96,21 @@ export function lazyScreen<P extends object>(load: Loader<P>, options: { preload
         }),
       );
     }, [attempt]);
+    // the code's arrival draws the screen at once, as an update of its own: left to the suspended
+    // form's own retry, the drawing waits behind every other update, and a page beneath that
+    // animates on every frame (a blinking cursor) restarts it each time, so a large screen stayed blank
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let shown = true;
+      get().then(
+        () => shown && setArrived((n) => n + 1),
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
