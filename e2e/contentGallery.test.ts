@@ -1,5 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations, openWindow, screenshot, serviceAndBrowser } from './harness';
 
@@ -228,5 +230,42 @@ for (const mode of ['light', 'dark'] as const) {
     await byId(page, 'tooltip-voc:101').waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(g.errors, []);
     await g.context.close();
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`content kit gallery in ${mode} mode: a conjugation that lacks a form keeps every other form in its row`, async () => {
+    const { page, context, errors } = await openWindow(ctx.browser, 412, mode, { height: 915 });
+    // the verb's present without the plural of the second person: that row is one cell short
+    const doc = JSON.parse(readFileSync('server/content/json/c12/r50/r3/117.json', 'utf8')) as { tables: { rows: unknown[][] }[] }[];
+    const rows = doc[0].tables[0].rows;
+    rows[2] = rows[2].slice(0, 2);
+    await page.route(/\/r50\/r3\/(?:[^/]+\/)*117(?:\?.*)?$/, (route) => route.fulfill({ status: 200, body: deflateSync(Buffer.from(JSON.stringify(doc))) }));
+    await page.goto(`${ctx.service.url}?gallery=content&mode=${mode}`);
+    await page.waitForSelector('[data-testid="content-gallery"]');
+    const conjugation = byId(page, 'conjugation:117');
+    await conjugation.scrollIntoViewIfNeeded();
+    await conjugation.locator('[data-testid="table:shown"]').waitFor({ timeout: 10000 });
+    assert.equal(await conjugation.getByText('vosotros').count(), 0);
+    const middle = async (text: string) => {
+      const box = await conjugation.getByText(text, { exact: true }).first().boundingBox();
+      assert.ok(box, `${text} is drawn`);
+      return Math.round(box.y + box.height / 2);
+    };
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 915 });
+      await conjugation.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(300);
+      for (const [header, form] of [
+        ['singular', 'plural'],
+        ['1.ª persona', 'somos'],
+        ['3.ª persona', 'son'],
+      ]) {
+        assert.ok(Math.abs((await middle(header)) - (await middle(form))) <= 2, `${form} stands in the row of ${header} at ${width} px`);
+      }
+      await screenshot(page, `content-gallery-conjugation-gap-${mode}-${width}`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 }

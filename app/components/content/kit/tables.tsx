@@ -160,7 +160,11 @@ export function TableBase({ rows, style }: TableBaseProps) {
                 {...(fixed ? null : meter.measure(r * width + k))}
                 surroundingCells={around[k][r]}
               />
-            ) : null,
+            ) : (
+              // a row shorter than the first keeps the place of each cell it lacks, so the cells
+              // below stay level with their rows instead of sinking to the column's foot
+              <PlainBox key={r} style={{ height: fixed?.get(r) ?? 0 }} testID="table:gap" />
+            ),
           )}
         </PlainBox>
       ))}
