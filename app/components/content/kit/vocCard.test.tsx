@@ -1,14 +1,14 @@
-import { fireEvent, isInaccessible, screen } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
 import type { VocabularyEntry } from '../../../interfaces/content';
-import { advance, startAudioBench } from '../../../test/audio';
+import { advance, advanceUntil, startAudioBench } from '../../../test/audio';
 import { cssColor, kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
 import { createAppConfigInitialState } from '../../../store/reducers/appConfig';
 import { userCourseInitialState } from '../../../store/reducers/userCourse';
 import { ContentFontSizeOption, FontSize } from '../../../theme';
 import { findHomonyms, VocCard, VocCardInset, VocCardWithHomonyms, vocCardWidth } from './vocCard';
-import { articleSquareSize, TargetVocabulary } from './vocabulary';
+import { articleSquareSize, TargetVocabulary, Vocabulary } from './vocabulary';
 
 const kit = withKitEnv();
 
@@ -241,5 +241,60 @@ describe('autoplay of a word card', () => {
     } finally {
       await bench.end();
     }
+  });
+});
+
+describe('word line of a block', () => {
+  const car: VocabularyEntry = {
+    id: 21,
+    targets: [
+      { dialect: 3, target: 'coche', h: 'c21' },
+      { dialect: 4, target: 'carro', h: 'k21' },
+    ],
+    source: 'car',
+  };
+  const line = (showTranslation: boolean) =>
+    setup({
+      vocabulary: [car],
+      userCourse: { ...userCourseInitialState, targetDialectId: 3 },
+      appConfig: { ...createAppConfigInitialState(), conceptShowSentenceTranslation: showTranslation },
+    });
+
+  it("shows the form of the dialect played last: the other dialect's player plays its recording and switches the word", async () => {
+    const bench = startAudioBench();
+    try {
+      renderInStore(
+        line(true),
+        <AudioPlayerProvider>
+          <Vocabulary id={21} />
+        </AudioPlayerProvider>,
+      );
+      const playerOpacity = (d: number) => getComputedStyle(screen.getByTestId(`audio-3-21-${d}`).parentElement as HTMLElement).opacity;
+      expect([screen.queryByText('coche'), screen.queryByText('carro')].map(Boolean)).toEqual([true, false]);
+      expect([playerOpacity(3), playerOpacity(4)]).toEqual(['1', '0.5']);
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('audio-3-21-4'));
+      });
+      await advanceUntil(() => bench.fake.sounds.length > 0, 3000);
+      expect(bench.fake.sounds.map((sound) => sound.source)).toEqual([expect.stringMatching(/\/r3\/d4\/h\/21-k21\.mp3$/)]);
+      expect([screen.queryByText('coche'), screen.queryByText('carro')].map(Boolean)).toEqual([false, true]);
+      expect([playerOpacity(3), playerOpacity(4)]).toEqual(['0.5', '1']);
+    } finally {
+      await bench.end();
+    }
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with sentence translations %s shows the translation: %s', (setting, shown) => {
+    renderInStore(
+      line(setting),
+      <AudioPlayerProvider>
+        <Vocabulary id={21} />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getByText('coche')).toBeTruthy();
+    expect(!!screen.queryByText('car')).toBe(shown);
   });
 });

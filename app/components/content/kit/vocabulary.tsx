@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
@@ -230,8 +231,11 @@ export function wordPlayerProps(voc: VocabularyEntry, dialect: number, registerU
 /** A word line of a content block: players, the word and its translation. */
 export function Vocabulary({ id, registerUniqueID, style }: VocabularyProps) {
   const voc = useSelectorApp((s) => s.vocabulary.find((v) => v.id === id));
-  const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
+  const userDialect = useSelectorApp((s) => s.userCourse.targetDialectId);
   const contentSize = useSelectorApp((s) => s.appConfig.fontSize);
+  const showTranslation = useSelectorApp((s) => s.appConfig.conceptShowSentenceTranslation);
+  // the word shows the form of the dialect played last
+  const [dialect, setDialect] = useState(userDialect);
   if (!voc) return null;
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, style]} testID={`voc:${id}`}>
@@ -239,13 +243,14 @@ export function Vocabulary({ id, registerUniqueID, style }: VocabularyProps) {
         <InlineAudioPlayer
           key={d}
           {...wordPlayerProps(voc, d, registerUniqueID)}
+          onStartPlaying={(played) => setDialect(played as number)}
           currentFontSize={contentSize}
           isMain={d === dialect}
         />
       ))}
       <View style={{ flexShrink: 1, marginLeft: 6 }}>
         <TargetVocabulary voc={voc} dialectId={dialect} centerTarget={false} />
-        <Source text={voc.source} />
+        {showTranslation ? <Source text={voc.source} /> : null}
       </View>
     </View>
   );
