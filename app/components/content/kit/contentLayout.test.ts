@@ -186,6 +186,17 @@ describe('word-linked text', () => {
     ]);
   });
 
+  it.each([
+    ['a tag the word splitting does not cut at', 'Es <span>muy</span> bueno.', ['Es', 'muy', 'bueno']],
+    ['an upper-case bold tag', 'Es <B>muy</B> bueno.', ['Es', 'muy', 'bueno']],
+    ['a tag inside a word', 'ha<u>bla</u>mos mucho.', ['hablamos', 'mucho']],
+    ['a less-than sign that opens no tag', 'tres < cinco.', ['tres', '<', 'cinco']],
+  ])('shows %s without its markup, the words keeping their positions', (_case, text, shown) => {
+    const out = words(text, { concepts: [[{ r: 3, id: 7, p: [shown.length - 1] }]] });
+    expect(out.map((e) => e.word)).toEqual(shown);
+    expect(out.map((e) => e.itemId)).toEqual([...shown.map(() => 0).slice(1), 7]);
+  });
+
   it('gives words of one link the same id and shows nothing for an empty text', () => {
     const out = words('a b c', { concepts: [[{ r: 34, id: 8, p: [0, 2] }]] });
     expect(out[0].uniqueId).not.toBe('');

@@ -32,6 +32,8 @@ export interface VemtrakInput {
 }
 
 const TAG = /<[^>]*(>|$)/g;
+// a whole tag inside a word (one the word splitting does not cut at, such as "<B>" or "<span>"): shown as if absent
+const WORD_TAG = /<\/?[a-z][^<>]*>/gi;
 const LINE_BREAKS = /[\n\r]/g;
 const HAS_LINE_BREAK = /[\n\r]/;
 
@@ -73,10 +75,11 @@ export function getVemtrakElements(input: VemtrakInput, random?: RandomSource): 
       const post = separator.replace(TAG, '');
       if (!disableBracketStyle && word.includes('(')) bracket = true;
       if (word !== '') {
-        if (bracket) push({ ...EMPTY, word, post, bold, italic, color: ColorKey.textGrayLight });
+        const shown = word.replace(WORD_TAG, '');
+        if (bracket) push({ ...EMPTY, word: shown, post, bold, italic, color: ColorKey.textGrayLight });
         else {
           const link = table?.get(position);
-          push({ ...EMPTY, word, post, bold, italic, type: link?.r ?? 0, itemId: link?.id ?? 0, uniqueId: link?.uniqueId ?? '' });
+          push({ ...EMPTY, word: shown, post, bold, italic, type: link?.r ?? 0, itemId: link?.id ?? 0, uniqueId: link?.uniqueId ?? '' });
           position++;
         }
       } else if (post !== '') push({ ...EMPTY, post, bold, italic });
