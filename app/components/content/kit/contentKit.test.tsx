@@ -17,7 +17,7 @@ import { installHeightMeter } from '../../../platform/heightMeter';
 import { FakeHeightMeters } from '../../../platform/heightMeter/fakeHeightMeter';
 import { ActivityTitle, Block, MarkBox } from './Block';
 import { countDrawnCells, createRowMeasure } from './tableLayout';
-import { TableBase } from './tables';
+import { Chart, TableBase } from './tables';
 import { assimilationFill, pageAfterDrag, VocabularyTooltip } from './tooltipBodies';
 import { TextRich } from './TextRich';
 import { TextVemtrak, vemtrakLineHeight } from './TextVemtrak';
@@ -343,6 +343,26 @@ describe('table measuring', () => {
       while (node && !node.style.height && node.parentElement) node = node.parentElement;
       expect(node?.style.height ?? '').toBe(height);
       expect(meters.meters).toHaveLength(1);
+    } finally {
+      installHeightMeter(previous);
+    }
+  });
+
+  it.each([
+    ['table', TableBase],
+    ['chart', Chart],
+  ] as const)('shows a %s whose row holds a null for a missing cell once the cells it has are measured', (_kind, Kind) => {
+    const meters = new FakeHeightMeters();
+    const previous = installHeightMeter(meters.create);
+    try {
+      const cell = (text: string) => ({ type: 'cell' as const, content: [{ text }] });
+      const header = { type: 'header' as const, content: [{ text: 'h1' }, { text: 'h2' }] };
+      const rows = [[header, cell('b')], [cell('c'), null]] as unknown as TableRows;
+      renderInStore(env, <Kind rows={rows} />);
+      const meter = meters.meters[0];
+      act(() => meter.report([...meter.views].map((view) => ({ view, height: 20 }))));
+      expect(screen.getByTestId('table:shown')).toBeTruthy();
+      expect(screen.getByText('c')).toBeTruthy();
     } finally {
       installHeightMeter(previous);
     }

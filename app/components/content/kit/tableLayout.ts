@@ -50,11 +50,11 @@ export function getColumns(rows: TableRows): (TableCell | undefined)[][] {
   return rows[0].map((_, k) => rows.map((row) => row[k]));
 }
 
-/** How many cells a table draws: per row, the cells present up to the first row's length. */
+/** How many cells a table draws: per row, the cells present up to the first row's length (a null in a row is no cell). */
 export function countDrawnCells(rows: TableRows): number {
   if (rows.length === 0) return 0;
   const width = rows[0].length;
-  return rows.reduce((n, row) => n + Math.min(row.length, width), 0);
+  return rows.reduce((n, row) => n + row.slice(0, width).filter(Boolean).length, 0);
 }
 
 /**
@@ -62,13 +62,13 @@ export function countDrawnCells(rows: TableRows): number {
  * two, the first half of each cell's paragraphs above and the rest below.
  */
 export function getChartRows(rows: TableRows): TableRows {
-  const isMulti = (c: TableCell) => c.type === 'header' && (c.content ?? []).length > 1;
+  const isMulti = (c: TableCell | null) => c?.type === 'header' && (c.content ?? []).length > 1;
   const boxed = rows.map((row) =>
     row.map((c) => (isMulti(c) && c.isEncapsulated === undefined ? { ...c, isEncapsulated: true } : c)),
   );
   if (!rows.some((row) => row.some(isMulti)) || boxed.length === 0) return boxed;
-  const half = (c: TableCell, upper: boolean): TableCell => {
-    if (c.type === 'empty') return c;
+  const half = (c: TableCell | null, upper: boolean): TableCell => {
+    if (!c || c.type === 'empty') return c ?? { type: 'empty', content: [] };
     const content = c.content ?? [];
     const cut = Math.floor(content.length / 2);
     const part = upper ? content.slice(0, cut) : content.slice(cut);
