@@ -185,6 +185,24 @@ describe('loading progress', () => {
     await loaded(store, 2);
     expect(kv.data.has('studyCycle_12')).toBe(false);
   });
+
+  // Lesson 2's cycle runs here; elsewhere lessons were studied and a single activity was the
+  // last cycle uploaded: the cycle here stays unless its own cycle or lesson was studied there.
+  const single = { version: 6, isSingleActivity: true, uniqueId: 'single', activities: [{ isDone: true }] };
+  it.each([
+    ['another lesson was studied elsewhere', true, { studiedLessons: [1] }],
+    ['its cycle was studied elsewhere', false, { studiedLessons: [], studiedLessonCycles: [20] }],
+    ['its lesson was studied elsewhere and is current again', false, { studiedLessons: [2] }],
+  ])('the lesson cycle in progress here, when %s, is kept: %s', async (_name, kept, over) => {
+    const here = { version: 6, isLesson: true, lessonId: 2, lessonCycleId: 20, uniqueId: 'here', activities: [{ isDone: true }] };
+    kv.data.set('studyCycle_12', JSON.stringify(here));
+    nextAnswer = answer({ currentLesson: 2, studyCycle: single, ...over });
+    const store = setup();
+    store.dispatch(userCourseActions.setCurrentLesson(2));
+    store.dispatch(run());
+    await loaded(store, 1);
+    expect(kv.data.has('studyCycle_12')).toBe(kept);
+  });
 });
 
 describe('curation after a load', () => {

@@ -159,7 +159,10 @@ export function* getProgressAPI(action: UnknownAction): Saga {
   const changed =
     (answer.studiedLessonCycles ?? []).length !== old.userCourse.lessonCyclesStudied.length ||
     (answer.studiedLessons ?? []).length !== old.userCourse.lessonStudied.length;
-  yield* persistStudyCycleFromGetProgress(answer.studyCycle, changed);
+  yield* persistStudyCycleFromGetProgress(answer.studyCycle, changed, {
+    lessons: answer.studiedLessons ?? [],
+    cycles: answer.studiedLessonCycles ?? [],
+  });
 
   yield put(favouritesActions.setExercises(answer.favExercise));
   yield put(favouritesActions.setReadings(answer.favReading));

@@ -7,7 +7,7 @@ import { ConfigService } from '../../../services/ConfigService';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { ran, run, runner } from '../../../test/sagaRunner';
-import { getStudyCycleAsyncStorage, persistStudyCycleFromGetProgress } from './storedCycle';
+import { getStudyCycleAsyncStorage, persistStudyCycleFromGetProgress, type StudiedOnServer } from './storedCycle';
 
 let kv: MemoryKeyValueStore;
 let reporter: ReturnType<typeof freshStartupEnv>['reporter'];
@@ -59,31 +59,39 @@ describe('the stored cycle', () => {
 });
 
 describe("the merge with the service's running cycle", () => {
-  const stored = { version: STUDY_CYCLE_VERSION, isLesson: true, lessonId: 1001, uniqueId: 'here', activities: [{ isDone: true }] };
+  const stored = {
+    version: STUDY_CYCLE_VERSION, isLesson: true, lessonId: 1001, lessonCycleId: 11, uniqueId: 'here', activities: [{ isDone: true }],
+  };
 
-  async function merge(server: Record<string, unknown>, changed: boolean) {
+  async function merge(server: Record<string, unknown>, changed: boolean, studied: StudiedOnServer) {
     kv.data.set('studyCycle_12', JSON.stringify(stored));
     const store = createRecordingStore([runner]);
     store.dispatch(run(function* merging() {
-      yield* persistStudyCycleFromGetProgress(server, changed);
+      yield* persistStudyCycleFromGetProgress(server, changed, studied);
     }));
     await store.waitFor(ran.type);
     const left = kv.data.get('studyCycle_12');
     return left === undefined ? null : (JSON.parse(left) as { uniqueId: string });
   }
 
-  // the service holds the cycle last run on any device; a review or a single activity there means
-  // it holds no lesson cycle, and lesson cycles studied there leave the one kept here behind
+  // the service holds the cycle last run on any device; a review or a single activity there
+  // writes nothing, and the one kept here goes only when its cycle or its lesson was studied there
   const review = { version: STUDY_CYCLE_VERSION, isReviewVoc: true, uniqueId: 'there', activities: [{ isDone: true }] };
   const single = { version: STUDY_CYCLE_VERSION, isSingleActivity: true, uniqueId: 'there', activities: [] };
   const lesson = { version: STUDY_CYCLE_VERSION, isLesson: true, lessonId: 1002, uniqueId: 'there', activities: [] };
+  const itsCycle = { lessons: [], cycles: [11] };
+  const itsLesson = { lessons: [1001], cycles: [] };
+  const another = { lessons: [], cycles: [21] };
   it.each([
-    ['a review, with lessons studied elsewhere', null, review, true],
-    ['a single activity, with lessons studied elsewhere', null, single, true],
-    ['a lesson cycle, with lessons studied elsewhere', 'there', lesson, true],
-    ['a review, with the same lessons studied', 'here', review, false],
-    ['an empty record, with lessons studied elsewhere', null, {}, true],
-  ])('the service holding %s: the cycle stored after is %s', async (_name, left, server, changed) => {
-    expect((await merge(server, changed))?.uniqueId ?? null).toBe(left);
+    ['a review, with its cycle studied elsewhere', null, review, true, itsCycle],
+    ['a single activity, with its cycle studied elsewhere', null, single, true, itsCycle],
+    ['a single activity, with its lesson studied elsewhere', null, single, true, itsLesson],
+    ['a single activity, with another lesson studied elsewhere', 'here', single, true, another],
+    ['a review, with another lesson studied elsewhere', 'here', review, true, another],
+    ['a lesson cycle, with lessons studied elsewhere', 'there', lesson, true, another],
+    ['a review, with the same lessons studied', 'here', review, false, itsCycle],
+    ['an empty record, with lessons studied elsewhere', null, {}, true, another],
+  ])('the service holding %s: the cycle stored after is %s', async (_name, left, server, changed, studied) => {
+    expect((await merge(server, changed, studied))?.uniqueId ?? null).toBe(left);
   });
 });

@@ -15,6 +15,8 @@ export interface StoredCycleRecord {
   isLesson?: boolean;
   isCompleted?: boolean;
   uniqueId?: string | number;
+  lessonId?: number | null;
+  lessonCycleId?: number | null;
   activities?: { isDone?: boolean }[];
   [field: string]: unknown;
 }
@@ -64,16 +66,33 @@ export function* removeStudyCycleAsyncStorage(courseId?: number): Saga {
   yield call(asyncStorageRemoveItem, courseKey(courseId));
 }
 
+/** The lessons and lesson cycles that a progress load's answer holds as studied. */
+export interface StudiedOnServer {
+  lessons: readonly number[];
+  cycles: readonly number[];
+}
+
+const studiedThere = (cycle: StoredCycleRecord | null, studied: StudiedOnServer) =>
+  !!cycle &&
+  ((cycle.lessonCycleId != null && studied.cycles.includes(cycle.lessonCycleId)) ||
+    (cycle.lessonId != null && studied.lessons.includes(cycle.lessonId)));
+
 /**
  * Merges the server's running cycle with the stored one after a progress load. `changed` is true
  * when the server's studied lessons or studied cycles differ in number from the local ones: the
- * server's lesson cycle then replaces the stored one, and a review or single activity there means
- * it holds no lesson cycle, so the stored one, left behind by the lessons studied elsewhere, goes.
+ * server's lesson cycle then replaces the stored one. A review or single activity there writes
+ * nothing: the stored lesson cycle stays, in progress here while other lessons were studied
+ * elsewhere, unless the server holds its cycle or its lesson as studied, finished elsewhere.
  */
-export function* persistStudyCycleFromGetProgress(server: StoredCycleRecord | null | undefined, changed: boolean): Saga {
+export function* persistStudyCycleFromGetProgress(
+  server: StoredCycleRecord | null | undefined,
+  changed: boolean,
+  studied: StudiedOnServer,
+): Saga {
   if (changed) {
-    if (!hasRunningCycle(server) || !isValidStudyCycle(server) || !server?.isLesson) yield* removeStudyCycleAsyncStorage();
-    else yield* saveStudyCycleAsyncStorage(server);
+    if (!hasRunningCycle(server) || !isValidStudyCycle(server)) yield* removeStudyCycleAsyncStorage();
+    else if (server?.isLesson) yield* saveStudyCycleAsyncStorage(server);
+    else if (studiedThere((yield* getStudyCycleAsyncStorage()) as StoredCycleRecord | null, studied)) yield* removeStudyCycleAsyncStorage();
     return;
   }
   const stored = (yield* getStudyCycleAsyncStorage()) as StoredCycleRecord | null;
