@@ -134,6 +134,32 @@ for (const [mode, width] of [
   });
 }
 
+/** The letters of the page's text, outside the options, that a digit badge lies over. */
+function lettersUnderBadges(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const badges = [...document.querySelectorAll('[data-testid^="key-shortcut:"]')].map((b) => b.getBoundingClientRect());
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[data-testid^="option:"], [data-testid^="key-shortcut:"]')) continue;
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!text[i].trim()) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        for (const b of badges) {
+          const across = Math.min(r.right, b.right) - Math.max(r.left, b.left);
+          const down = Math.min(r.bottom, b.bottom) - Math.max(r.top, b.top);
+          if (across > 0.5 && down > 0.5) found.push(`"${text[i]}" of "${text.trim()}"`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
 /** Progress of a learner in the middle of lesson 1011: its first part studied. */
 const seedFirstPart = (guest: Guest) =>
   syncProgress(ctx.service, guest, { currentLesson: 1011, deltaLessonStudied: TEN_LESSONS, deltaLessonCycleStudied: [10111] });
@@ -179,6 +205,8 @@ for (const [mode, width] of [
     await page.getByTestId('reading-speed').click();
     await page.waitForTimeout(600);
     await shot('reading');
+    // the digit badge of an option set's last option leaves the text after the set uncovered: here a full stop
+    assert.deepEqual(await lettersUnderBadges(page), []);
     for (let k = 0; k < 8; k++) {
       const a = await active(page);
       if (a?.activity !== 'READING') break;

@@ -7,6 +7,7 @@ import { useSelectorApp } from '../../store/hooks';
 import { TextVemtrak } from '../content/kit';
 import type { ExerciseTypeInputs } from './Exercise';
 import { ExerciseOption } from './ExerciseOption';
+import { KEY_SHORTCUT_OVERHANG } from './KeyShortcut';
 import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import {
   addUniqueIdToConceptsMemoized,
@@ -193,7 +194,9 @@ export function ExerciseChoose({
                           testID={`option:${o.text}`}
                           style={{
                             marginLeft: 2,
-                            marginRight: withBadge && shortcutsOn ? (i === options.length - 1 ? 10 : 18) : 2,
+                            // the last option keeps room for all of its badge's overhang: the text after the set (a full stop
+                            // right after it) stays readable
+                            marginRight: withBadge && shortcutsOn ? (i === options.length - 1 ? KEY_SHORTCUT_OVERHANG.right : 18) : 2,
                           }}
                         />
                       );
