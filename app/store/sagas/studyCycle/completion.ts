@@ -1,5 +1,4 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
-import { STUDY_CYCLE_DONE_INDEX } from '../../../constants/studyCycle';
 import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { lessonCycleHelper } from '../../../utils/studyCycle/lessonCycleHelper';
@@ -72,6 +71,3 @@ function* completeStudyCycle(): Saga {
     if (cycle.kLineGroupId !== undefined) yield put(userCourseActions.reviewDoneGroupConcept(cycle.kLineGroupId));
   }
 }
-
-export const isStudyCycleDone = (cycle: Pick<RootState['studyCycle'], 'activeActivityIndex'>) =>
-  cycle.activeActivityIndex === STUDY_CYCLE_DONE_INDEX;
