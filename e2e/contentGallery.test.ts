@@ -269,3 +269,39 @@ for (const mode of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`content kit gallery in ${mode} mode: a long word shows whole in its tooltip`, async () => {
+    const g = await openGallery(mode, 412);
+    const { page } = g;
+    // the sample's first linked word made as long as many a word of the language
+    const vocabulary = JSON.parse(readFileSync('server/content/json/c12/r3.json', 'utf8')) as { id: number; targets: unknown }[];
+    vocabulary.find((v) => v.id === 101)!.targets = [3, 4].map((dialect) => ({ dialect, target: 'electrodoméstico', a: 'el', g: 'm' }));
+    await page.evaluate((list) => (window as unknown as { __appTest: { dispatch(a: unknown): void } }).__appTest.dispatch({ type: 'vocabulary/populate', payload: list }), vocabulary);
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 915 });
+      await (await centred(page, 'concept:3:101')).click();
+      const tip = byId(page, 'tooltip-voc:101');
+      await tip.waitFor({ state: 'visible', timeout: 10000 });
+      await page.waitForTimeout(400);
+      const [tipBox, letters] = await Promise.all([
+        tip.boundingBox(),
+        tip.getByText(/electrodom/).evaluateAll((els) =>
+          els.map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return [...range.getClientRects()].map((r) => r.right);
+          }),
+        ),
+      ]);
+      assert.ok(tipBox);
+      const right = Math.max(...letters.flat());
+      assert.ok(right <= tipBox.x + tipBox.width, `the word ends inside its tooltip at ${width} px (${right} > ${tipBox.x + tipBox.width})`);
+      await screenshot(page, `content-gallery-long-word-${mode}-${width}`);
+      await page.mouse.click(5, 5);
+      await tip.waitFor({ state: 'detached', timeout: 10000 });
+    }
+    assert.deepEqual(g.errors, []);
+    await g.context.close();
+  });
+}

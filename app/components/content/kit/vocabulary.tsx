@@ -196,7 +196,9 @@ export function TargetVocabulary({
             {
               color: theme.colors[color ?? ColorKey.textMain],
               textAlign: centerTarget ? 'center' : 'left',
-              whiteSpace: 'pre',
+              // each run keeps its trailing space; a word wider than the line breaks rather than running out of it
+              whiteSpace: 'pre-wrap',
+              maxWidth: '100%',
             } as TextStyle,
             style,
           ]}
