@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { hook, openPage, screenshot, serviceAndBrowser } from './harness';
+import { collectPageErrors, hook, openPage, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -158,4 +158,30 @@ test('a recording whose server accepts the request and sends nothing ends in the
       await page.close();
     }),
   );
+});
+
+test("the speaker in a word's tooltip plays the word and leaves the tooltip open, by mouse and by touch", async () => {
+  for (const touch of [false, true]) {
+    const context = await ctx.browser.newContext({ viewport: { width: touch ? 412 : 1280, height: 915 }, hasTouch: touch });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(`${ctx.service.url}?gallery=content&mode=${touch ? 'dark' : 'light'}`);
+    await page.waitForSelector('[data-testid="table:shown"]');
+    const word = page.locator('[data-testid="concept:3:101"]').first();
+    await word.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    // a scroll closes tooltips half a second on
+    await page.waitForTimeout(700);
+    await (touch ? word.tap() : word.click());
+    const tip = page.locator('[data-testid="tooltip-voc:101"]');
+    await tip.waitFor({ state: 'visible', timeout: 10000 });
+    const speaker = page.locator(`[data-testid="tooltip"] [data-testid="${WORD}"]`);
+    const recording = page.waitForResponse((r) => /\/v4\/mp3\/r3\/d3\/.*101.*\.mp3$/.test(r.url()));
+    await (touch ? speaker.tap() : speaker.click());
+    assert.equal((await recording).status(), 200);
+    await page.waitForTimeout(300);
+    assert.ok(await tip.isVisible(), `${touch ? 'a tap' : 'a click'} on the speaker closed the tooltip`);
+    await screenshot(page, `audio-in-tooltip-${touch ? 'dark-412' : 'light-1280'}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

@@ -9,6 +9,7 @@ import { FakeKeyboard } from '../../platform/keyboard/fakeKeyboard';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
 import { Button } from '../buttons/Button';
+import { PlainTouchable } from '../touchables/PlainTouchable';
 import { IWrapperWide } from './CenterWrapper';
 import { keyboardScrollRule } from './keyboardScroll';
 import { PageView, useHintFlag, type PageViewProps } from './PageView';
@@ -70,6 +71,31 @@ describe('the page frame', () => {
     expect(document.activeElement).toBe(field);
     expect(field.value).toBe('hola');
     expect(clicks()).toBe(1);
+  });
+
+  it('leaves a touch on a plain browser button (a speaker in a tooltip) to the button: the open tooltip stays', () => {
+    const play = vi.fn();
+    env.store.dispatch(appInterfaceActions.tooltip('voc-1'));
+    renderFrame({
+      children: (
+        <>
+          <PlainTouchable accessibilityLabel="play" onPress={play} testID="play" />
+          <PlainTouchable accessibilityLabel="silent" disabled testID="silent" />
+          <Button label="off" onPress={() => undefined} enabled={false} testID="off" />
+        </>
+      ),
+    });
+    const button = screen.getByTestId('play');
+    fireEvent.mouseDown(button);
+    fireEvent.mouseUp(button);
+    fireEvent.click(button);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(clicks()).toBe(0);
+    expect(env.store.getState().appInterface.tooltip).toBe('voc-1');
+    // disabled, it keeps its touch too, as a disabled pressable area does
+    fireEvent.mouseDown(screen.getByTestId('off'));
+    fireEvent.mouseDown(screen.getByTestId('silent'));
+    expect(clicks()).toBe(0);
   });
 
   it('shows its own scrolling content in place of the scroll area and the body', () => {

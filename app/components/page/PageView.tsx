@@ -93,9 +93,15 @@ export function useHintFlag(enabled: boolean, contentHeight: number, viewportHei
   return hint;
 }
 
-/** True when a touch starts on a text field, which takes its touches without claiming them. */
-function startsOnField(event: GestureResponderEvent): boolean {
-  return isEditableTarget((event.nativeEvent as unknown as { target?: EventTarget | null }).target ?? null);
+/**
+ * True when a touch starts on a control that takes its touches without claiming them: a text field,
+ * or a plain browser button (the speaker of a word's tooltip, a word in a text), which keeps its
+ * touch as a pressable area does, disabled or not.
+ */
+function startsOnControl(event: GestureResponderEvent): boolean {
+  const target = (event.nativeEvent as unknown as { target?: EventTarget | null }).target ?? null;
+  if (isEditableTarget(target)) return true;
+  return typeof (target as Element | null)?.closest === 'function' && (target as Element).closest('button') !== null;
 }
 
 /**
@@ -168,7 +174,7 @@ export function PageView({
 
   const onStartShouldSetResponder = useCallback(
     (event: GestureResponderEvent) => {
-      if (!startsOnField(event)) dispatch(appInterfaceActions.click());
+      if (!startsOnControl(event)) dispatch(appInterfaceActions.click());
       return false;
     },
     [dispatch],
