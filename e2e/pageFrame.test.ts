@@ -102,7 +102,7 @@ test('a touch on body text reports one click, a button none from the frame, and 
   await close(o);
 });
 
-test('keyboard: Enter on the dots opens the menu on its first entry, Escape closes it and returns to the dots; the hint is never reached', async () => {
+test('keyboard: Enter on the dots opens the menu on its first entry, Escape closes it and returns to the dots, a held Enter presses no entry; the hint is never reached', async () => {
   const o = await openKitPage('frame', 'light', SIZES[1]);
   await byId(o.page, 'scroll-nav').waitFor();
   assert.equal(await byId(o.page, 'scroll-nav').getAttribute('aria-hidden'), 'true');
@@ -124,6 +124,15 @@ test('keyboard: Enter on the dots opens the menu on its first entry, Escape clos
   await o.page.keyboard.press('Escape');
   await byId(o.page, 'tooltip').waitFor({ state: 'detached' });
   assert.equal(await activeId(o.page), 'dots:top-right');
+  // Enter held a little long opens the menu and presses none of its entries, neither held nor let go
+  await o.page.keyboard.down('Enter');
+  await byId(o.page, 'tooltip').waitFor();
+  await o.page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+  for (let i = 0; i < 3; i++) await o.page.keyboard.down('Enter');
+  await o.page.keyboard.up('Enter');
+  await o.page.waitForTimeout(100);
+  assert.deepEqual(await o.page.evaluate(() => (window as unknown as { __kitGallery: { presses(): object } }).__kitGallery.presses()), {});
+  assert.equal(await byId(o.page, 'tooltip').count(), 1, 'the menu stays open');
   await close(o);
 });
 

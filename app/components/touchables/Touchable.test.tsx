@@ -114,6 +114,27 @@ describe('Touchable', () => {
     expect(event.defaultPrevented).toBe(prevented);
   });
 
+  it.each(['menuitem', 'radio'] as const)(
+    'a %s takes a key press of its own, but not the held key of the press that gave it the focus',
+    (role) => {
+      const onPress = vi.fn();
+      render(
+        <Touchable testID="t" role={role} onPress={onPress}>
+          <Text>Restart</Text>
+        </Touchable>,
+      );
+      const area = screen.getByTestId('t');
+      // the key held on the control before (the menu button that opened this menu) repeats here
+      fireEvent.keyDown(area, { key: 'Enter', repeat: true });
+      fireEvent.keyDown(area, { key: 'Enter', repeat: true });
+      fireEvent.keyUp(area, { key: 'Enter' });
+      expect(onPress).not.toHaveBeenCalled();
+      fireEvent.keyDown(area, { key: 'Enter' });
+      fireEvent.keyUp(area, { key: 'Enter' });
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('is a button named by its content; a disabled one, or one that takes no focus, leaves the Tab order', () => {
     render(
       <>

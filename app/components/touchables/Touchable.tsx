@@ -32,14 +32,32 @@ interface KeyEventLike {
   preventDefault(): void;
 }
 
+const isHeldPressKey = (event: { nativeEvent?: KeyEventLike } & KeyEventLike): boolean => {
+  const native = event.nativeEvent ?? event;
+  return native.repeat === true && (native.key === 'Enter' || native.key === ' ');
+};
+
 /**
  * A held Enter or Space runs a control once: the browser would activate its button again on
  * every repeat of the key.
  */
 export const keyRepeatGuard = {
   onKeyDown: (event: { nativeEvent?: KeyEventLike } & KeyEventLike) => {
-    const native = event.nativeEvent ?? event;
-    if (native.repeat && (native.key === 'Enter' || native.key === ' ')) event.preventDefault();
+    if (isHeldPressKey(event)) event.preventDefault();
+  },
+};
+
+/**
+ * The toolkit's pressable starts a key press on any keydown of Enter or Space, a repeat too, and
+ * completes it when the key goes up. A key held on a control whose press moved the focus (the
+ * menu button, which hands it to the menu's first entry) would so press the control that took it
+ * as the key is let go: the repeats are held back before they reach the pressable.
+ */
+const pressableRepeatGuard = {
+  onKeyDownCapture: (event: { nativeEvent?: KeyEventLike; stopPropagation(): void } & KeyEventLike) => {
+    if (!isHeldPressKey(event)) return;
+    event.preventDefault();
+    event.stopPropagation();
   },
 };
 
@@ -82,7 +100,7 @@ function TouchableInner<P>(
   );
   return (
     <Pressable
-      {...(keyRepeatGuard as object)}
+      {...(pressableRepeatGuard as object)}
       ref={ref}
       role={role ?? (accessibilityRole ? undefined : 'button')}
       accessibilityRole={accessibilityRole}
