@@ -40,6 +40,18 @@ describe('Toast', () => {
     expect(region().textContent).toBe('');
   });
 
+  it('reads a notice shown again while it shows: its text comes into the live region anew', () => {
+    render(<ToastHost insetsBottom={0} />);
+    show('No audio offline');
+    const first = screen.getByText('No audio offline');
+    advance(1000);
+    show('No audio offline');
+    const again = screen.getByText('No audio offline');
+    expect(again).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(region().contains(again)).toBe(true);
+  });
+
   it.each([
     [
       'a tap on it',

@@ -37,7 +37,9 @@ export default function ToastHost({ insetsBottom }: ToastProps) {
         onResponderRelease={toastService.hide}
       >
         {state.visible ? (
-          <View style={styles.content}>
+          // each show is new content of the live region, so a notice shown again (a second press of a
+          // speaker while offline) is read again
+          <View key={state.shows} style={styles.content}>
             <TextBase type="ui" fontSize={FontSize.tiny} style={styles.text}>
               {state.text}
             </TextBase>
