@@ -85,6 +85,14 @@ describe('BugReportingService', () => {
     expect(metadata.passHash).toBe('abc');
   });
 
+  it('copies only the own fields of a nested record, and names a breadcrumb given a number by its text', () => {
+    const inner = Object.create({ inherited: 'from the prototype', passHash: 'p' }, { own: { value: 1, enumerable: true } }) as object;
+    BugReportingService.leaveBreadcrumb(404 as unknown as string, { inner });
+    expect(reporter.breadcrumbs[0].name).toBe('404');
+    expect(reporter.breadcrumbs[0].metadata.inner).toEqual({ own: 1 });
+    expect(Object.keys(reporter.breadcrumbs[0].metadata.inner as object)).toEqual(['own']);
+  });
+
   it('masks secrets inside texts such as request bodies', () => {
     const masked = scrubSecretsInText('{"email":"a@b.c","passHash":"9f\\"x","authHash":"h1"} X-Auth-Hash: tok123');
     expect(masked).toBe(`{"email":"a@b.c","passHash":"${REDACTED}","authHash":"${REDACTED}"} X-Auth-Hash: ${REDACTED}`);

@@ -5,6 +5,12 @@ import { scrubSecrets, scrubSecretsInText } from '../utils/scrubSecrets';
 
 const MAX_NAME = 30;
 
+/** True when the record has a field of its own, found without listing them all. */
+function hasOwnFields(record: BreadcrumbMetadata): boolean {
+  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
+  return false;
+}
+
 /** The error itself, or a copy whose message and stack have their secrets masked. */
 function withScrubbedMessage(error: unknown): unknown {
   if (!(error instanceof Error)) return error;
@@ -33,11 +39,12 @@ class BugReportingServiceImpl {
     crashReporter().setUser(String(id));
   }
 
-  leaveBreadcrumb(name: string, metadata: BreadcrumbMetadata = {}): void {
+  leaveBreadcrumb(name: string, metadata?: BreadcrumbMetadata): void {
     // the read and write paths leave breadcrumbs without metadata: nothing to scrub or copy
-    const clean: BreadcrumbMetadata = Object.keys(metadata).length === 0 ? {} : scrubSecrets({ ...metadata });
+    const clean: BreadcrumbMetadata = metadata === undefined || !hasOwnFields(metadata) ? {} : scrubSecrets({ ...metadata });
     clean.time = getTimeStampMs();
-    crashReporter().leaveBreadcrumb(String(name).slice(0, MAX_NAME), clean);
+    const text = typeof name === 'string' ? name : String(name);
+    crashReporter().leaveBreadcrumb(text.length > MAX_NAME ? text.slice(0, MAX_NAME) : text, clean);
   }
 
   notifyError(error: unknown, metadata?: BreadcrumbMetadata): void {
