@@ -71,6 +71,27 @@ describe('combining slices that answer their own actions', () => {
     expect(root(state, { type: 'other/thing' })).toBe(state);
   });
 
+  it('gives an older state it made the same next states as combineReducers', () => {
+    const ours = combineSliceReducers(slices);
+    const theirs = combineReducers(slices);
+    const first = ours(undefined, { type: '@@init' });
+    const older = ours(first, counter.actions.add(1));
+    const newer = ours(older, counter.actions.add(10));
+    expect(newer).toEqual({ counter: { n: 11 }, label: { text: '' } });
+    // the older states again, as a second store or a test holding them would give them
+    for (const [state, action] of [
+      [older, label.actions.set('b')],
+      [first, counter.actions.add(2)],
+      [older, { type: 'other/thing' }],
+    ] as const) {
+      const a = ours(state, action);
+      expect(a).toEqual(theirs(state, action));
+      expect(older).toEqual({ counter: { n: 1 }, label: { text: '' } });
+      // what it gave is taken the short way
+      expect(ours(a, { type: 'other/thing' })).toBe(a);
+    }
+  });
+
   it('stops a slice that changes on an action not named after it', () => {
     const listening = createSlice({
       name: 'listening',

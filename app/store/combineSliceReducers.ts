@@ -20,8 +20,13 @@ export function combineSliceReducers<M extends Record<string, SliceReducer>>(red
   const sliceKeys = new Set(keys);
   /** The slice key of each action type seen, or null for a type no slice is named by. */
   const keyByType = new Map<string, string | null>();
-  /** Root states this reducer produced: each holds exactly one member per slice. */
+  /**
+   * Root states this reducer made through every reducer, and the newest one it made: each holds
+   * exactly one member per slice. A store hands back the newest state with each action; an older
+   * state made the short way goes through every reducer again, with the same result.
+   */
   const produced = new WeakSet<object>();
+  let newest: object | undefined;
 
   const keyOf = (type: string): string | null => {
     let key = keyByType.get(type);
@@ -43,9 +48,10 @@ export function combineSliceReducers<M extends Record<string, SliceReducer>>(red
   };
 
   return function rootReducer(state: State | undefined, action: UnknownAction): State {
-    if (state === undefined || !produced.has(state)) {
+    if (state === undefined || (state !== newest && !produced.has(state))) {
       const next = full(state, action);
       produced.add(next);
+      newest = next;
       return next;
     }
     const key = typeof action.type === 'string' ? keyOf(action.type) : null;
@@ -57,7 +63,7 @@ export function combineSliceReducers<M extends Record<string, SliceReducer>>(red
     if (next === undefined) throw new Error(`The ${key} slice returned undefined for "${action.type}"`);
     if (next === previous) return state;
     const out = { ...current, [key]: next } as State;
-    produced.add(out);
+    newest = out;
     return out;
   };
 }
