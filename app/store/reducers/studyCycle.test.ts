@@ -119,8 +119,18 @@ describe('study-cycle slice', () => {
 
   it('the workflow actions change nothing in the record', () => {
     const before = running(0, [exercise(0, 'CHECK')]);
-    for (const action of [studyCycleActions.forward(), studyCycleActions.initLesson(1000), studyCycleActions.routeHide(0)]) {
+    const signals = [
+      studyCycleActions.forward(),
+      studyCycleActions.initLesson(1000),
+      studyCycleActions.initLessonAPI(1000),
+      studyCycleActions.routeHide(0),
+      studyCycleActions.continue(),
+      studyCycleActions.singleActivityStart({ activity: 'EXERCISE', activityId: 301 }),
+    ];
+    for (const action of signals) {
       expect(reduce(before, action)).toBe(before);
+      // before any record, the initial one
+      expect(studyCycleReducer(undefined, action)).toEqual(createStudyCycleInitialState());
     }
     expect(studyCycleActions.forward.type).toBe('studyCycle/forward');
   });

@@ -1,4 +1,4 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction, type PayloadActionCreator } from '@reduxjs/toolkit';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY, MAX_SCORE, STUDY_CYCLE_INIT_INDEX, STUDY_CYCLE_VERSION } from '../../constants/studyCycle';
 import type { IActivities, CycleActivity, IStudyCycleActivityStatus, StudyCycleState } from '../../interfaces/studyCycle';
 import { freezeDeep } from '../freezeDeep';
@@ -115,11 +115,7 @@ const launch = createAction<Partial<StudyCycleState>>(`${studyCycleReducerName}/
 const resetRedux = createAction(`${studyCycleReducerName}/resetRedux`);
 const contentLoaded = createAction(`${studyCycleReducerName}/contentLoaded`);
 
-export const studyCycleActions = {
-  ...studyCycleSlice.actions,
-  launch,
-  resetRedux,
-  contentLoaded,
+const signals = {
   forward: signal('forward'),
   currentActivityCompleted: signal('currentActivityCompleted'),
   backward: signal('backward'),
@@ -145,6 +141,14 @@ export const studyCycleActions = {
   selectLessonVocRecover: signal<number>('selectLessonVocRecover'),
 };
 
+export const studyCycleActions = {
+  ...studyCycleSlice.actions,
+  launch,
+  resetRedux,
+  contentLoaded,
+  ...signals,
+};
+
 export const studyCycleReducer = withPlainCases(studyCycleSlice.reducer, [
   // built frozen, so the store keeps it as it is instead of walking the whole record again
   plainCase(launch, (_state, payload: Partial<StudyCycleState>) =>
@@ -152,4 +156,6 @@ export const studyCycleReducer = withPlainCases(studyCycleSlice.reducer, [
   ),
   plainCase(resetRedux, () => createStudyCycleInitialState()),
   plainCase(contentLoaded, (state: StudyCycleState) => (state.isContentLoaded ? state : { ...state, isContentLoaded: true })),
+  // a signal keeps the record as it is, without the slice's lookup of its cases
+  ...Object.values(signals).map((creator) => plainCase(creator as PayloadActionCreator<unknown>, (state: StudyCycleState) => state)),
 ]);
