@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHaptics } from '../../platform/haptics';
 import { FakeHaptics } from '../../platform/haptics/fakeHaptics';
@@ -134,6 +134,19 @@ describe('Touchable', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('leaves a key held in a text field inside the area to the field', () => {
+    render(
+      <Touchable testID="area" focusable={false} role="none" onPress={() => undefined}>
+        <TextInput testID="field" accessibilityLabel="answer" />
+      </Touchable>,
+    );
+    for (const key of [' ', 'Enter']) {
+      const held = new KeyboardEvent('keydown', { key, repeat: true, bubbles: true, cancelable: true });
+      screen.getByTestId('field').dispatchEvent(held);
+      expect(held.defaultPrevented).toBe(false);
+    }
+  });
 
   it('is a button named by its content; a disabled one, or one that takes no focus, leaves the Tab order', () => {
     render(

@@ -7,6 +7,7 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+import { isEditableTarget } from '../../platform/entry/editable';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { HapticService } from '../../services/HapticService';
 import { useFocusRing } from './useFocusRing';
@@ -54,8 +55,9 @@ export const keyRepeatGuard = {
  * as the key is let go: the repeats are held back before they reach the pressable.
  */
 const pressableRepeatGuard = {
-  onKeyDownCapture: (event: { nativeEvent?: KeyEventLike; stopPropagation(): void } & KeyEventLike) => {
-    if (!isHeldPressKey(event)) return;
+  onKeyDownCapture: (event: { nativeEvent?: KeyEventLike; target?: EventTarget | null; stopPropagation(): void } & KeyEventLike) => {
+    // a key held in a text field inside the area (an answer field's box) repeats as typing does
+    if (!isHeldPressKey(event) || isEditableTarget(event.target ?? null)) return;
     event.preventDefault();
     event.stopPropagation();
   },
