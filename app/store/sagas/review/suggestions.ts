@@ -26,12 +26,12 @@ const older = (stamp: number, now: number) => Math.abs(now - stamp) > INVALIDATE
 /** Enough lessons studied for reviews: more than the course's minimum. */
 const reviewsOpen = (state: RootState) => state.userCourse.lessonStudied.length > ConfigService.getMinLessonsStudiedToReview();
 
-function* usableVocabulary(state: RootState): Saga<ReviewEntry[]> {
-  return (yield call(getVocProgressS, state.progressReviews.vocabulary, state.netInfo.connected)) as ReviewEntry[];
+function* usableVocabulary(state: RootState): Saga<readonly ReviewEntry[]> {
+  return (yield call(getVocProgressS, state.progressReviews.vocabulary, state.netInfo.connected)) as readonly ReviewEntry[];
 }
 
-function* usableSegments(state: RootState): Saga<ReviewEntry[]> {
-  return (yield call(getConceptProgress, state.progressReviews.exercises, state.netInfo.connected, state.userCourse.id)) as ReviewEntry[];
+function* usableSegments(state: RootState): Saga<readonly ReviewEntry[]> {
+  return (yield call(getConceptProgress, state.progressReviews.exercises, state.netInfo.connected, state.userCourse.id)) as readonly ReviewEntry[];
 }
 
 function* vocabularyGroups(state: RootState, skipCats: readonly number[]): Saga<ReviewGroup[]> {

@@ -39,12 +39,12 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-function* usableVocabulary(state: RootState): Saga<ReviewEntry[]> {
-  return (yield call(getVocProgressS, state.progressReviews.vocabulary, state.netInfo.connected)) as ReviewEntry[];
+function* usableVocabulary(state: RootState): Saga<readonly ReviewEntry[]> {
+  return (yield call(getVocProgressS, state.progressReviews.vocabulary, state.netInfo.connected)) as readonly ReviewEntry[];
 }
 
-function* usableSegments(state: RootState): Saga<ReviewEntry[]> {
-  return (yield call(getConceptProgress, state.progressReviews.exercises, state.netInfo.connected, state.userCourse.id)) as ReviewEntry[];
+function* usableSegments(state: RootState): Saga<readonly ReviewEntry[]> {
+  return (yield call(getConceptProgress, state.progressReviews.exercises, state.netInfo.connected, state.userCourse.id)) as readonly ReviewEntry[];
 }
 
 const goHome = () => rootNavigateReset('DashboardStack', { screen: 'Dashboard' });

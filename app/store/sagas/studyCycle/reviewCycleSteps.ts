@@ -15,7 +15,7 @@ export interface ReviewVocabularyCreateArgs {
   vocId: number;
   avoidVocIds: number[];
   amount: number;
-  progress: ReviewEntry[];
+  progress: readonly ReviewEntry[];
   vocabularyBank: unknown;
   cats: unknown;
   targetDialectId: number;
@@ -29,7 +29,7 @@ export interface FillSegmentsArgs {
   segmentId: number;
   avoidSegmentIds: number[];
   amount: number;
-  progress: ReviewEntry[];
+  progress: readonly ReviewEntry[];
   panelsIntro: unknown;
   panelsHeader: unknown;
   lessonOutline: unknown;
@@ -96,24 +96,30 @@ export function* segmentRemoveFromReview(id: number, segmentReviews: readonly Re
   yield* saveReviewSegments([{ id, c: 0, d: 0, ok: MARK_REMOVE_ACTIVITY, version: 0 }]);
 }
 
-/** Every word review record online (at once); offline those whose picture is cached. */
+/**
+ * Every word review record online (at once: the list itself, which its readers leave as it is);
+ * offline those whose picture is cached.
+ */
 export function getVocProgressS(
   vocabularyReviews: readonly ReviewEntry[],
   connected: boolean,
-): ReviewEntry[] | Promise<ReviewEntry[]> {
-  if (connected) return [...vocabularyReviews];
+): readonly ReviewEntry[] | Promise<readonly ReviewEntry[]> {
+  if (connected) return vocabularyReviews;
   return getOfflineAvailableVocIds().then((cachedVocIds) =>
     getVocProgress({ progress: vocabularyReviews, isConnected: false, cachedVocIds }),
   );
 }
 
-/** Every segment review record online (at once); offline those whose document is stored. */
+/**
+ * Every segment review record online (at once: the list itself, which its readers leave as it is);
+ * offline those whose document is stored.
+ */
 export function getConceptProgress(
   segmentReviews: readonly ReviewEntry[],
   connected: boolean,
   courseId: number,
-): ReviewEntry[] | Promise<ReviewEntry[]> {
-  if (connected) return [...segmentReviews];
+): readonly ReviewEntry[] | Promise<readonly ReviewEntry[]> {
+  if (connected) return segmentReviews;
   return getOfflineAvailableSegmentIds(courseId).then((ids) => {
     const stored = new Set(ids);
     return segmentReviews.filter((r) => stored.has(r.id));
