@@ -135,6 +135,35 @@ describe('Touchable', () => {
     },
   );
 
+  it.each([
+    // role, disabled, key went down on the area, presses
+    ['menuitem', false, true, 1],
+    ['radio', false, true, 1],
+    ['menuitem', true, true, 0],
+    ['menuitem', false, false, 0],
+  ] as const)('a %s (disabled %s) held down by Space, the key down on it %s, is pressed %i times as the key goes up', (role, disabled, downHere, presses) => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <Touchable testID="before" onPress={() => undefined}>
+          <Text>Before</Text>
+        </Touchable>
+        <Touchable testID="t" role={role} disabled={disabled} onPress={onPress}>
+          <Text>Restart</Text>
+        </Touchable>
+      </>,
+    );
+    const area = screen.getByTestId('t');
+    const first = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    (downHere ? area : screen.getByTestId('before')).dispatchEvent(first);
+    for (let i = 0; i < 3; i += 1) fireEvent.keyDown(area, { key: ' ', repeat: true });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.keyUp(area, { key: ' ' });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // the page does not scroll under a Space meant for the control
+    if (downHere && !disabled) expect(first.defaultPrevented).toBe(true);
+  });
+
   it('leaves a key held in a text field inside the area to the field', () => {
     render(
       <Touchable testID="area" focusable={false} role="none" onPress={() => undefined}>

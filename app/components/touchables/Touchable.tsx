@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useRef, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   type GestureResponderEvent,
@@ -63,6 +63,38 @@ const pressableRepeatGuard = {
   },
 };
 
+/** Roles a press by Space belongs to that the toolkit's pressable answers on Enter alone. */
+const SPACE_PRESSED_ROLES = new Set(['menuitem']);
+
+interface SpaceKeyEvent extends KeyEventLike {
+  target?: unknown;
+  currentTarget?: unknown;
+  stopPropagation(): void;
+}
+
+/**
+ * Space presses a menu entry as Enter does: when the key goes up, and only when it went down on
+ * the entry itself (a Space that moved the focus here presses nothing). The page does not scroll.
+ */
+function useSpacePress(on: boolean, disabled: boolean, press: (event: GestureResponderEvent) => void) {
+  const down = useRef(false);
+  if (!on) return null;
+  return {
+    onKeyDown: (event: SpaceKeyEvent) => {
+      if (event.key !== ' ' || event.target !== event.currentTarget) return;
+      event.preventDefault();
+      event.stopPropagation();
+      down.current = !disabled;
+    },
+    onKeyUp: (event: SpaceKeyEvent) => {
+      if (event.key !== ' ' || !down.current) return;
+      down.current = false;
+      event.stopPropagation();
+      if (event.target === event.currentTarget) press(event as unknown as GestureResponderEvent);
+    },
+  };
+}
+
 /** What every press of a pressable area does: the tick unless `noHaptic`, the activity mark, then the handler. */
 export function runPress<P, E>(
   event: E,
@@ -100,13 +132,16 @@ function TouchableInner<P>(
     (event: GestureResponderEvent) => runPress(event, { noHaptic, onPress, onPressParam, pressParam }),
     [noHaptic, onPress, onPressParam, pressParam],
   );
+  const resolvedRole = role ?? (accessibilityRole ? undefined : 'button');
+  const spacePress = useSpacePress(SPACE_PRESSED_ROLES.has(resolvedRole ?? accessibilityRole ?? ''), !!rest.disabled, press);
   return (
     <Pressable
       {...(pressableRepeatGuard as object)}
       ref={ref}
-      role={role ?? (accessibilityRole ? undefined : 'button')}
+      role={resolvedRole}
       accessibilityRole={accessibilityRole}
       {...rest}
+      {...(spacePress as object)}
       // the web's pressable keeps a Tab stop whatever `focusable` says: an area that takes no focus leaves the Tab order
       {...((rest.focusable === false ? { tabIndex: -1 } : null) as object)}
       onPress={press}
