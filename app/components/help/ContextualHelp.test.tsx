@@ -9,6 +9,7 @@ import { watchAppConfigChanges } from '../../store/sagas/appConfig/watchAppConfi
 import { createRecordingStore } from '../../test/recordingStore';
 import { kitEnv, renderInStore, type KitEnv } from '../../test/kit';
 import { ran, run, runner } from '../../test/sagaRunner';
+import { Button } from '../buttons/Button';
 import { ContextualHelp, type HelpTopic } from './ContextualHelp';
 
 let env: KitEnv;
@@ -75,6 +76,27 @@ describe('ContextualHelp', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(card()).not.toBeNull();
+  });
+
+  it.each([
+    // the page around the card, the control that takes the focus once the card goes
+    ['controls before and after the card', true, true, 'After'],
+    ['controls only before it', true, false, 'Before'],
+  ] as const)('with %s, the focus on its link stays there for the next topic, then goes on to the nearest control that stays', (_name, before, after, expected) => {
+    renderInStore(
+      env,
+      <>
+        {before ? <Button label="Before" onPress={() => undefined} /> : null}
+        <ContextualHelp testID="help" topics={STEPS.slice(1)} />
+        {after ? <Button label="After" onPress={() => undefined} /> : null}
+      </>,
+    );
+    act(() => link().focus());
+    fireEvent.click(link());
+    expect(document.activeElement).toBe(link());
+    fireEvent.click(link());
+    expect(card()).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: expected }));
   });
 
   it('dismissing an already dismissed code moves it to the end', () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { IAppConfigContextualHelp } from '../../interfaces/enums';
 import { p } from '../../services/I18nService';
@@ -7,6 +7,7 @@ import { appConfigActions } from '../../store/reducers/appConfig';
 import { Bold, ColorKey, createStyleSheet, Paragraph, useStyles } from '../../theme';
 import { Button } from '../buttons/Button';
 import { TextLink } from '../buttons/TextLink';
+import { passFocusOn } from '../popups/modalLayers';
 import { useDismissedHelp } from '../hooks/useDismissedHelp';
 
 export interface HelpTopic {
@@ -52,14 +53,19 @@ export function ContextualHelp({ topics, style, hideGotIt = false, testID }: Con
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   const dismissed = useDismissedHelp();
+  const cardRef = useRef<View>(null);
   const pending = useMemo(() => pendingTopics(topics, dismissed), [topics, dismissed]);
   const shown = pending[0];
   if (!shown) return null;
   const several = pending.length > 1;
   const counter = several ? `${topics.indexOf(shown) + 1}/${topics.length}` : '';
-  const dismiss = () => dispatch(appConfigActions.setContextualHelpViewed(shown.code as IAppConfigContextualHelp));
+  const dismiss = () => {
+    // the last topic takes the card away, and the focus on its link with it
+    if (!several) passFocusOn(cardRef.current as unknown as HTMLElement | null);
+    dispatch(appConfigActions.setContextualHelpViewed(shown.code as IAppConfigContextualHelp));
+  };
   return (
-    <View testID={testID} style={[styles.card, style]}>
+    <View ref={cardRef} testID={testID} style={[styles.card, style]}>
       <View style={styles.column}>
         <Bold style={styles.centred}>{shown.topic ?? p.t(`contextual help.${shown.code}.topic`)}</Bold>
         <Paragraph style={styles.text}>{shown.help ?? p.t(`contextual help.${shown.code}.help`)}</Paragraph>

@@ -7,3 +7,6 @@ export function useModalLayer(_ref: RefObject<unknown>): void {}
 export function focusedControl(): null {
   return null;
 }
+
+/** Off the web the focus is no page's to pass on. */
+export function passFocusOn(_node: unknown): void {}

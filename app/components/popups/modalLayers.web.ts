@@ -35,6 +35,30 @@ export function inertOutside(root: HTMLElement): () => void {
   return () => changed.forEach((el) => el.removeAttribute('inert'));
 }
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The controls inside `root` that Tab reaches, in page order. */
+export function focusablesIn(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.getAttribute('tabindex') !== '-1' &&
+      !el.hasAttribute('disabled') &&
+      el.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+/**
+ * Before `node` leaves the page: when it holds the focus, the focus goes on to the first control
+ * after it, else to the last one before it, rather than falling to the page.
+ */
+export function passFocusOn(node: HTMLElement | null): void {
+  if (!node || typeof node.contains !== 'function' || !node.contains(document.activeElement)) return;
+  const others = focusablesIn(document).filter((el) => !node.contains(el) && !el.closest('[inert]'));
+  const after = others.find((el) => (node.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+  const before = others.filter((el) => (node.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING) !== 0);
+  (after ?? before[before.length - 1])?.focus();
+}
+
 /** The control that holds the focus, to give it back when a layer goes. */
 export function focusedControl(): HTMLElement | null {
   if (typeof document === 'undefined') return null;

@@ -1,23 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { rootNavigateCloseModals } from '../../../navigation/rootNavigation';
-import { focusedControl, inertOutside, isTopLayer, pushLayer, removeLayer, useFocusReturn } from '../modalLayers.web';
+import { focusablesIn, focusedControl, inertOutside, isTopLayer, pushLayer, removeLayer, useFocusReturn } from '../modalLayers.web';
 import { PopupFrame, useArmed } from './PopupFrame';
 import type { PopupWrapperProps } from './types';
 
 export type { PopupWrapperProps } from './types';
 export { POPUP_ARMING_MS, POPUP_WIDTH } from './types';
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
-function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) =>
-      el.getAttribute('tabindex') !== '-1' &&
-      !el.hasAttribute('disabled') &&
-      el.getAttribute('aria-disabled') !== 'true',
-  );
-}
 
 /**
  * The popup frame in the browser: the card is a modal dialog named by its title. Focus moves
