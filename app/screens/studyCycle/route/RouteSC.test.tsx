@@ -5,6 +5,7 @@ import { ORM } from '../../../services/database/ORM';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { installTestDatabase } from '../../../test/database';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
+import { vocabularyActions } from '../../../store/reducers/vocabulary';
 import { renderInStore, withKitEnv } from '../../../test/kit';
 import { activity } from '../../../test/studyCycleEnv';
 import RouteSC, { routeMenu } from './RouteSC';
@@ -33,6 +34,34 @@ describe('the route page', () => {
     expect(labels(null, true)).toEqual(['actions.restart']);
     expect(labels(1001, true)).toEqual(['actions.restart', 'actions.skip']);
     expect(labels(1001, false)).toEqual(['actions.restart', 'actions.cancel']);
+  });
+
+  it('reads a word row by its word and translation with single spaces, as they show', () => {
+    kit.env.store.dispatch(
+      vocabularyActions.populate([
+        { id: 5, targets: [{ target: 'tren', a: 'el', g: 'm' }], source: 'train' },
+        { id: 6, targets: [{ target: 'buenos días' }], source: 'good morning' },
+        { id: 7, targets: [{ target: 'agua', a: 'el', g: 'f' }], source: 'water' },
+      ]),
+    );
+    kit.env.store.dispatch(
+      studyCycleActions.populateNoSideEffects({
+        activities: [
+          activity(0, 'NEW_VOCABULARY', 5),
+          activity(1, 'NEW_VOCABULARY', 6),
+          // a word still to review shows its translation alone
+          activity(2, 'REVIEW_VOCABULARY', 7, { type: 'WRITE' }),
+          activity(3, 'REVIEW_VOCABULARY', 7, { type: 'WRITE', isDone: true }),
+        ],
+        activeActivityIndex: 0,
+        isContentLoaded: true,
+      }),
+    );
+    renderInStore(kit.env, <RouteSC />);
+    ['el tren - train', 'buenos días - good morning', 'water', 'el agua - water'].forEach((name, row) =>
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`route-row-header-${row}`)),
+    );
+    expect(screen.getByTestId('route-row-header-1').textContent).toContain('buenos días');
   });
 
   it('folds a row out under a veil while it is not done, and hides or removes it by its position', () => {

@@ -25,7 +25,7 @@ import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import type { AppDispatch } from '../../../store/store';
 import { ColorKey, createStyleSheet, FontSize, Paragraph, SvgImageWrapper, useAppTheme, useStyles } from '../../../theme';
-import { getDialectOrDefaultTitle, getDialectTitle, getExerciseTitleForDialect } from '../../../utils/lessonOutline';
+import { getDialectOrDefaultTitle, getDialectTitle, getExerciseTitleForDialect, getVocabularyTextTTS } from '../../../utils/lessonOutline';
 import { calculateNextLesson } from '../../../utils/lessons';
 import { getPanelSentence } from '../../../utils/studyCycle/sentenceReading';
 import { ExerciseRouteSC } from '../../exercises/ExerciseRouteSC';
@@ -123,6 +123,24 @@ export function ActivityWrapperRouteTitleVoc({
   );
 }
 
+/** The parts a word row's title shows: the word with its article, its translation; none for a row of a heard word. */
+function vocTitleParts(a: CycleActivity): { showSource: boolean; showTarget: boolean } | null {
+  if (a.activity === 'NEW_VOCABULARY' || (a.activity === 'REVIEW_VOCABULARY' && a.isDone)) return { showSource: true, showTarget: true };
+  if (a.activity === 'REVIEW_VOCABULARY' && a.type !== 'AUDIO') return { showSource: true, showTarget: false };
+  return null;
+}
+
+/**
+ * The name a word row's header is read by, with single spaces: read from its content, the word's
+ * boxes (article, each word, the dash) would each add a space of their own.
+ */
+function useVocTitleName(a: CycleActivity, targetDialectId: number): string | undefined {
+  const parts = vocTitleParts(a);
+  const voc = useSelectorApp((s) => (parts ? s.vocabulary.find((v) => v.id === a.id) : undefined));
+  if (!parts || !voc) return undefined;
+  return [parts.showTarget ? getVocabularyTextTTS(voc, targetDialectId) : '', parts.showSource ? voc.source : ''].filter((text) => text !== '').join(' - ');
+}
+
 const titleStyle = { marginVertical: 0, paddingHorizontal: 0, flexShrink: 1 };
 
 export function ActivityWrapperRouteTitle({ activity: a, targetDialectId, sourceDialectId }: { activity: CycleActivity; targetDialectId: number; sourceDialectId: number }) {
@@ -148,11 +166,10 @@ export function ActivityWrapperRouteTitle({ activity: a, targetDialectId, source
       return key ? <ActivityTitle text={[p.tc(key)]} fontSize={FontSize.base} centerText={false} noMargin style={titleStyle} /> : null;
     }
     case 'NEW_VOCABULARY':
-      return <ActivityWrapperRouteTitleVoc vocId={a.id} targetDialectId={targetDialectId} showSource showTarget />;
-    case 'REVIEW_VOCABULARY':
-      if (a.isDone) return <ActivityWrapperRouteTitleVoc vocId={a.id} targetDialectId={targetDialectId} showSource showTarget />;
-      if (a.type === 'AUDIO') return null;
-      return <ActivityWrapperRouteTitleVoc vocId={a.id} targetDialectId={targetDialectId} showSource />;
+    case 'REVIEW_VOCABULARY': {
+      const parts = vocTitleParts(a);
+      return parts ? <ActivityWrapperRouteTitleVoc vocId={a.id} targetDialectId={targetDialectId} {...parts} /> : null;
+    }
     default:
       return null;
   }
@@ -352,6 +369,7 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
     keepFocus();
     fold();
   };
+  const vocName = useVocTitleName(activity, targetDialectId);
   const status: BulletStatus = isActive ? 'Active' : isDone ? 'Done' : 'Dimmed';
   const withError = (activity.activity === 'REVIEW_SEGMENT' || activity.activity === 'REVIEW_VOCABULARY') && activity.nTries > 0;
   const out = !!activity.hide || !!activity.deleted;
@@ -382,6 +400,7 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
           ref={header}
           testID={`route-row-header-${activity.i}`}
           aria-expanded={open}
+          accessibilityLabel={vocName}
           style={[styles.cardHeader, { opacity: out ? 0.5 : 1 }]}
           onPress={() => {
             appInterfaceClick();
