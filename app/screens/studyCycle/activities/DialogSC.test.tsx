@@ -12,7 +12,7 @@ vi.mock('../../../components/audio/AudioPlayer', () => ({
   AudioPlayer: forwardRef(function FakePlayer(props: { playingParam?: unknown; onEndPlaying?: (p: unknown) => void }, ref) {
     useImperativeHandle(ref, () => ({ play: () => players.played.push(props.playingParam) }));
     players.ends.set(props.playingParam, () => props.onEndPlaying?.(props.playingParam));
-    return null;
+    return <span data-testid={`player-${String(props.playingParam)}`} />;
   }),
 }));
 
@@ -50,6 +50,15 @@ describe('the dialog', () => {
     act(() => players.ends.get(1)!());
     expect(autoContinueAsks()).toBe(1);
     expect(screen.queryByTestId('dialog-balloon-2')).toBeNull();
+  });
+
+  it('puts a line\'s player before its words in the page, as it is drawn at the balloon\'s top corner, on either side', () => {
+    renderInStore(kit.env, <Dialog title="Café" parts={[line(1, 'A'), line(2, 'B')]} part={-1} status="NEXT" />);
+    for (const i of [0, 1]) {
+      const words = screen.getByText(`line ${i + 1}`);
+      const follows = screen.getByTestId(`player-${i}`).compareDocumentPosition(words) & Node.DOCUMENT_POSITION_FOLLOWING;
+      expect(follows, `line ${i + 1}`).not.toBe(0);
+    }
   });
 
   it('shows every line with nothing playing and the completed note at the closing part', () => {

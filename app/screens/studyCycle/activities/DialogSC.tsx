@@ -128,8 +128,7 @@ export function Dialog({ title, parts, part, status, forceSolved = false, forceD
                   ]}
                 >
                   <View style={[styles.pointer, left ? { left: 20 } : { right: 20 }]} />
-                  {exercise}
-                  {translated && line.source ? <Paragraph style={styles.source}>{line.source}</Paragraph> : null}
+                  {/* first in the balloon, as it is drawn at its top corner: Tab reaches a line's player before its words */}
                   <AudioPlayer
                     ref={(handle) => {
                       players.current[i] = handle;
@@ -145,6 +144,8 @@ export function Dialog({ title, parts, part, status, forceSolved = false, forceD
                     onEndPlaying={onEndPlaying}
                     style={[styles.player, left ? { left: -18 } : { right: -18 }]}
                   />
+                  {exercise}
+                  {translated && line.source ? <Paragraph style={styles.source}>{line.source}</Paragraph> : null}
                 </View>
               </>
             ) : (
