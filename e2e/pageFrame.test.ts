@@ -102,7 +102,7 @@ test('a touch on body text reports one click, a button none from the frame, and 
   await close(o);
 });
 
-test('keyboard: Enter on the dots opens the menu on its first entry, Escape closes it and returns to the dots, a held Enter presses no entry; the hint is never reached', async () => {
+test('keyboard: Enter on the dots opens the menu on its first entry, Escape closes it and returns to the dots, a held Enter presses no entry and a held Space the entry once; the hint is never reached', async () => {
   const o = await openKitPage('frame', 'light', SIZES[1]);
   await byId(o.page, 'scroll-nav').waitFor();
   assert.equal(await byId(o.page, 'scroll-nav').getAttribute('aria-hidden'), 'true');
@@ -133,6 +133,13 @@ test('keyboard: Enter on the dots opens the menu on its first entry, Escape clos
   await o.page.waitForTimeout(100);
   assert.deepEqual(await o.page.evaluate(() => (window as unknown as { __kitGallery: { presses(): object } }).__kitGallery.presses()), {});
   assert.equal(await byId(o.page, 'tooltip').count(), 1, 'the menu stays open');
+  // Space presses the entry as Enter does, once however long it is held
+  assert.equal(await o.page.evaluate(() => document.activeElement?.textContent), 'Restart');
+  await o.page.keyboard.down(' ');
+  for (let i = 0; i < 3; i++) await o.page.keyboard.down(' ');
+  await o.page.keyboard.up(' ');
+  await o.page.waitForTimeout(100);
+  assert.deepEqual(await o.page.evaluate(() => (window as unknown as { __kitGallery: { presses(): object } }).__kitGallery.presses()), { 'menu:restart': 1 });
   await close(o);
 });
 
