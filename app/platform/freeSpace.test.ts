@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { getFreeSpaceText, humanFileSize } from './freeSpace';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FREE_SPACE_WAIT_MS, getFreeSpaceText, humanFileSize } from './freeSpace';
+import { asyncStoreSetItem } from '../services/AsyncStorageService';
+import { installKeyValueStore, keyValueStore } from './storage';
+import { MemoryKeyValueStore } from './storage/memoryStore';
 import { createIdbFileSystem, installFileSystem } from './fileSystem';
 
 afterEach(() => installFileSystem(createIdbFileSystem()));
@@ -30,5 +33,26 @@ describe('free space as text', () => {
     expect(await getFreeSpaceText()).toBe('1G');
     installFileSystem({ ...fs, freeSpace: () => Promise.reject(new Error('no')) });
     expect(await getFreeSpaceText()).toBe('N/A');
+  });
+});
+
+describe('a platform that never tells the free space', () => {
+  const before = keyValueStore();
+  afterEach(() => {
+    vi.useRealTimers();
+    installKeyValueStore(before);
+  });
+
+  it('gives "N/A" once the wait is over, and holds no storage write back', async () => {
+    vi.useFakeTimers();
+    const fs = createIdbFileSystem({ dbName: `fs-${Math.random()}` });
+    installFileSystem({ ...fs, freeSpace: () => new Promise<number>(() => undefined) });
+    installKeyValueStore(new MemoryKeyValueStore());
+    const text = getFreeSpaceText();
+    const write = asyncStoreSetItem('user', 'sealed');
+    await vi.advanceTimersByTimeAsync(FREE_SPACE_WAIT_MS);
+    expect(await text).toBe('N/A');
+    await write;
+    expect(await keyValueStore().getItem('user')).toBe('sealed');
   });
 });

@@ -14,12 +14,27 @@ export function humanFileSize(bytes: number, places = 0): string {
   return `${Number(value.toFixed(digits))}${'BKMGT'[index]}`;
 }
 
-/** Free space of the device as a short text such as "2G", or "N/A" when it cannot be told. */
+/** How long the free space is waited for: a reading the platform does not give by then is not told. */
+export const FREE_SPACE_WAIT_MS = 1000;
+
+/**
+ * Free space of the device as a short text such as "2G", or "N/A" when it cannot be told. It goes
+ * into breadcrumbs beside every storage write, so a platform that never answers (the browser's
+ * storage estimate has been seen to hang under load) must not hold those writes back.
+ */
 export async function getFreeSpaceText(): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const bytes = await fileSystem().freeSpace();
+    const bytes = await Promise.race([
+      fileSystem().freeSpace(),
+      new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), FREE_SPACE_WAIT_MS);
+      }),
+    ]);
     return bytes === null ? 'N/A' : humanFileSize(bytes);
   } catch {
     return 'N/A';
+  } finally {
+    clearTimeout(timer);
   }
 }
