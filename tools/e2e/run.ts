@@ -44,4 +44,15 @@ const files = named.length
       .map((f) => path.join('e2e', f));
 const tsx = path.join(ROOT, 'node_modules/tsx/dist/cli.mjs');
 const concurrency = browserTestConcurrency();
-process.exit(run(process.execPath, [tsx, '--test', `--test-concurrency=${concurrency}`, ...files], { ...process.env, CHROMIUM_PATH: chromium }));
+// a test that hangs (a browser call without a time limit) fails after this instead of holding the whole run
+const TEST_TIMEOUT_MS = 300_000;
+process.exit(
+  run(
+    process.execPath,
+    [tsx, '--test', `--test-concurrency=${concurrency}`, `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
+    {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+    },
+  ),
+);
