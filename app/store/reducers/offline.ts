@@ -182,7 +182,8 @@ const everyPart = (course: OfflineCourse): OfflinePartStatus[] => [
   ...course.status.lessons,
 ];
 
-const LIST_OF_TYPE: Record<IOfflineFileType, keyof OfflineFiles> = { JSON: 'content', AUDIO: 'audio', IMG: 'img' };
+/** The list of a part's files that each file type goes to. */
+export const LIST_OF_TYPE: Readonly<Record<IOfflineFileType, keyof OfflineFiles>> = { JSON: 'content', AUDIO: 'audio', IMG: 'img' };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const overlay = <T extends object>(defaults: T, stored: unknown): T =>

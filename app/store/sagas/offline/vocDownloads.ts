@@ -4,7 +4,14 @@ import type { VocabularyCategory, VocabularyEntry } from '../../../interfaces/co
 import type { ReviewEntry } from '../../../interfaces/progress';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { getVocCategory, getVocDialectFromTargets } from '../../../utils/lessonOutline';
-import { offlineActions, recordedPartFiles, type OfflineFiles, type OfflinePartRef } from '../../reducers/offline';
+import {
+  LIST_OF_TYPE,
+  offlineActions,
+  recordedPartFiles,
+  type IOfflineFileType,
+  type OfflineFiles,
+  type OfflinePartRef,
+} from '../../reducers/offline';
 import type { RootState } from '../../rootReducer';
 import type { UserCourseState } from '../../reducers/userCourse';
 import { getContentDBShared, withSharedContentReads } from '../db/contentDB';
@@ -145,17 +152,11 @@ export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflineP
   yield put(offlineActions.persist());
 }
 
-const FILE_LISTS = [
-  ['JSON', 'content'],
-  ['AUDIO', 'audio'],
-  ['IMG', 'img'],
-] as const;
-
 /** Lists again the keys of `before` that the part no longer lists; a part that left the set (a lesson dropped meanwhile) stays gone. */
 function* relistKeys(part: OfflinePartRef, before: OfflineFiles): Saga {
   const now = recordedPartFiles(((yield select()) as RootState).offline, part);
   if (!now) return;
-  for (const [type, list] of FILE_LISTS) {
+  for (const [type, list] of Object.entries(LIST_OF_TYPE) as [IOfflineFileType, keyof OfflineFiles][]) {
     const listed = new Set(now[list]);
     const files = before[list].filter((key) => !listed.has(key));
     if (files.length > 0) yield put(offlineActions.addFiles({ ...part, type, files }));
