@@ -149,6 +149,18 @@ describe('the speech check controller', () => {
     expect(calls.filter((c) => c === `message:${ISpeechMessage.REPEAT}`)).toHaveLength(1);
   });
 
+  it('shows no repeat hint under a correct answer when the recogniser sends its final result after the stop', async () => {
+    mount();
+    await flush();
+    await listen();
+    await say('uno dos tres');
+    expect(results).toEqual(['CORRECT']);
+    // the recogniser hands in what it heard before the stop took effect
+    await say('uno dos tres');
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(calls).not.toContain(`message:${ISpeechMessage.REPEAT}`);
+  });
+
   it('reports a plain-wrong interim answer while listening goes on, only when asked', async () => {
     mount();
     await flush();

@@ -124,12 +124,16 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
         s.recognizedWords = outcome.recognizedWords;
         partial?.(outcome.recognizedWords);
       }
-      buttonRef.current?.clearMessage(ISpeechMessage.REPEAT);
-      cancelRepeat();
-      s.repeatTimer = setTimeout(() => {
-        s.repeatTimer = null;
-        buttonRef.current?.changeMessage(ISpeechMessage.REPEAT);
-      }, REPEAT_HINT_MS);
+      // a complete answer needs no hint: the final result that the recogniser hands in after the
+      // stop would otherwise ask, under the praise, for another try
+      if (!s.correctReported) {
+        buttonRef.current?.clearMessage(ISpeechMessage.REPEAT);
+        cancelRepeat();
+        s.repeatTimer = setTimeout(() => {
+          s.repeatTimer = null;
+          buttonRef.current?.changeMessage(ISpeechMessage.REPEAT);
+        }, REPEAT_HINT_MS);
+      }
       if (args.current.enableIncorrect && buttonRef.current && checkIncorrect(expected, candidates)) {
         buttonRef.current.activateTempError();
         report(IResult.INCORRECT);
