@@ -18,23 +18,32 @@ export function humanFileSize(bytes: number, places = 0): string {
 export const FREE_SPACE_WAIT_MS = 1000;
 
 /**
- * Free space of the device as a short text such as "2G", or "N/A" when it cannot be told. It goes
- * into breadcrumbs beside every storage write, so a platform that never answers (the browser's
- * storage estimate has been seen to hang under load) must not hold those writes back.
+ * Free bytes of the device, or null when they cannot be told: the platform gives nothing, fails,
+ * gives no number (a text value is read as a base-10 integer), or gives no answer within
+ * `FREE_SPACE_WAIT_MS` (the browser's storage estimate has been seen to hang under load, and
+ * neither a storage write nor a download may wait on it without end).
  */
-export async function getFreeSpaceText(): Promise<string> {
+export async function getFreeSpaceBytes(): Promise<number | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const bytes = await Promise.race([
+    const value: unknown = await Promise.race([
       fileSystem().freeSpace(),
       new Promise<null>((resolve) => {
         timer = setTimeout(() => resolve(null), FREE_SPACE_WAIT_MS);
       }),
     ]);
-    return bytes === null ? 'N/A' : humanFileSize(bytes);
+    if (value === null || value === undefined) return null;
+    const bytes = typeof value === 'string' ? parseInt(value, 10) : Number(value);
+    return Number.isFinite(bytes) ? bytes : null;
   } catch {
-    return 'N/A';
+    return null;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Free space of the device as a short text such as "2G", or "N/A" when it cannot be told. */
+export async function getFreeSpaceText(): Promise<string> {
+  const bytes = await getFreeSpaceBytes();
+  return bytes === null ? 'N/A' : humanFileSize(bytes);
 }

@@ -18,6 +18,7 @@ import {
 } from './offlineAvailability';
 import { checkSpace, offlineAvailableS, offlineDownloadFiles } from './downloadFiles';
 import { filesManager } from './filesManager';
+import { FREE_SPACE_WAIT_MS } from '../../../../platform/freeSpace';
 
 const MP3 = new Uint8Array(300).fill(7);
 let server: ContentServer;
@@ -139,6 +140,24 @@ describe('availability', () => {
     expect(isOfflineAvailable(12, store.getState())).toBe(false);
     await run(checkSpace);
     expect(store.getState().offline.supported).toBe(true);
+  });
+
+  it('counts a free space the platform never tells as unlimited once the wait is over, instead of holding the pass', async () => {
+    vi.mocked(filesManager.getFreeSpace).mockRestore();
+    store.dispatch(offlineActions.setNoSpace({ noSpace: true }));
+    installFileSystem({ ...fileSystem(), freeSpace: () => new Promise<number>(() => undefined) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const available = run(offlineAvailableS, 12).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(FREE_SPACE_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await available).toBe(true);
+      expect(store.getState().offline).toMatchObject({ noSpace: false, supported: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives false for course 0 without checking space', async () => {

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import { call } from 'redux-saga/effects';
 import { fileSystem, type FileEntry } from '../../../../platform/fileSystem';
-import { humanFileSize, getFreeSpaceText } from '../../../../platform/freeSpace';
+import { humanFileSize, getFreeSpaceBytes, getFreeSpaceText } from '../../../../platform/freeSpace';
 import { isNoSpaceError } from '../../../../services/AsyncStorageService';
 import { BugReportingService } from '../../../../services/BugReportingService';
 import { FirebaseService } from '../../../../services/firebase/FirebaseService';
@@ -63,16 +63,8 @@ export const filesManager = {
     }
   },
 
-  async getFreeSpaceBytes(): Promise<number | null> {
-    try {
-      const value: unknown = await fileSystem().freeSpace();
-      if (value === null || value === undefined) return null;
-      const bytes = typeof value === 'string' ? parseInt(value, 10) : Number(value);
-      return Number.isFinite(bytes) ? bytes : null;
-    } catch {
-      return null;
-    }
-  },
+  /** Free bytes, or null when the platform cannot tell them or gives no answer in time. */
+  getFreeSpaceBytes: (): Promise<number | null> => getFreeSpaceBytes(),
 
   async getFreeSpace(): Promise<number> {
     return (await filesManager.getFreeSpaceBytes()) ?? UNLIMITED;
