@@ -122,6 +122,36 @@ describe('signing out', () => {
     expect(dailyRows(next.id)).toBe(0);
   });
 
+  it('keeps the interface language for whoever comes next: the password mail and a new guest are made in it', async () => {
+    const store = createRecordingStore([
+      watchSyncProgress,
+      watchUserChanges,
+      watchSignOut,
+      watchScreenChangeOnboarding,
+      watchInitOnEnrolling,
+      watchScreenChangeOnEnrolling,
+    ]);
+    await signedIn(store);
+    store.dispatch(userActions.setLanguage('FR'));
+    store.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    expect(store.getState().user).toMatchObject({ id: 0, langCode: 'FR' });
+    sent.length = 0;
+    store.dispatch(onboardingActions.recoverPassword('someone@example.org'));
+    await store.until('onboarding/recoverPasswordDoing', 2);
+    // a new learner picks a level and a dialect; the language they study in follows the interface's
+    store.dispatch(onEnrollingActions.reset());
+    store.dispatch(onEnrollingActions.levelChange('L1'));
+    store.dispatch(onEnrollingActions.targetDialectIdChange(3));
+    store.dispatch(onEnrollingActions.nextStep());
+    await store.waitFor('appConfig/setCurrentCourse', 8000);
+    const body = (end: string) => sent.find((r) => r.url.endsWith(end))?.body;
+    expect(body('/user/reset-password')).toMatchObject({ lang: 'FR' });
+    expect(body('/user/create-guest')).toMatchObject({ lang: 'FR' });
+    expect(body('/course/12/enroll')).toMatchObject({ sourceDialectId: 5 });
+    expect(store.getState().user.langCode).toBe('FR');
+  });
+
   it('keeps a chosen colour mode', async () => {
     const store = setup();
     await signedIn(store);

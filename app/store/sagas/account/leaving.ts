@@ -53,8 +53,8 @@ async function markLeaver(userId: number): Promise<void> {
 }
 
 /**
- * Forgets the user on this device: the user, meta-course, outbox, course, replays, every stored
- * key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
+ * Forgets the user on this device: the user (but for the interface language), meta-course, outbox, course, replays,
+ * every stored key, the credentials and the content; answers still on their way for the user are dropped. The settings stay, written again with the colour mode as
  * it was chosen (or not), without their change stamp and without the push token registered for the leaver.
  * With `keepOutbox` the outbox stays, in memory and stored, marked as the leaver's ("leftUser"), as a
  * refused sign-in at the start leaves the account's data: it goes up when they sign in here again.
@@ -71,6 +71,9 @@ function* wipe(keepOutbox = false): Saga {
   if (before.user.id > 0) yield call(markLeaver, before.user.id);
   yield put(networkActions.reset());
   yield put(userActions.reset());
+  // the interface goes on in the leaver's language: the next learner's requests (the password mail, a new guest and
+  // its course's source language) are made in the language the pages show, not in the record's default
+  yield put(userActions.set({ langCode: before.user.langCode }));
   yield put(dashboardActions.forgetSessions());
   yield put(userMetaCourseActions.reset());
   if (!keepOutbox) yield put(syncActions.reset());
