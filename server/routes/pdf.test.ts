@@ -5,6 +5,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
+import { isDiplomaNameValid } from '../../app/utils/diplomaName';
 import { makeDiplomaPdf } from '../pdf/pdfMaker';
 import { cleanFileName, contentDisposition, PDF_TTL_MS, PdfStore } from '../pdf/pdfStore';
 
@@ -98,6 +99,19 @@ describe('diplomas', () => {
     expect((await post('/progress-load', {}, user)).body.diplomas).toEqual(['L1']);
     expect((await post('/diploma/download', diplomaBody('L9'), user)).body.error).toEqual(expect.any(String));
     expect((await post('/diploma/download', diplomaBody('L2'), user)).body).toEqual({ requestName: 1 });
+  });
+
+  // letters outside the basic plane (some scripts, styled letters) take two code units each
+  it.each([
+    ['100 such letters', '𝒜'.repeat(100), true],
+    ['101 such letters', '𝒜'.repeat(101), false],
+    ['five of them between blanks', '  𝒜𝒜𝒜𝒜𝒜  ', true],
+    ['four of them', '𝒜𝒜𝒜𝒜', false],
+  ])('keeps a name exactly when the name popup lets it be sent: %s', async (_, name, taken) => {
+    expect(isDiplomaNameValid(name)).toBe(taken);
+    const user = await svc.createGuest();
+    const res = await post('/diploma/save', { level: 'L1', name }, user);
+    expect(res.body).toEqual(taken ? { ok: true } : { error: expect.any(String) });
   });
 
   it('records a mail request once the name is kept, and sends nothing', async () => {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fas
 import { metaCourseConfigs } from '../../app/config/metaCourses';
 import { IRef } from '../../app/interfaces/enums';
 import type { LessonOutline } from '../../app/interfaces/content';
+import { DIPLOMA_NAME_MAX, DIPLOMA_NAME_MIN, isDiplomaNameValid } from '../../app/utils/diplomaName';
 import type { ServiceDb } from '../db';
 import { DiplomaStore } from '../pdf/diplomas';
 import { makeDiplomaPdf, makeLessonPdf } from '../pdf/pdfMaker';
@@ -27,9 +28,8 @@ interface CourseIds {
   courseId: number;
 }
 
-const NAME_CHARS = { min: 5, max: 100 } as const;
 const NO_SUCH_LEVEL = { error: 'no such level' };
-const BAD_NAME = { error: `the name must have ${NAME_CHARS.min} to ${NAME_CHARS.max} characters` };
+const BAD_NAME = { error: `the name must have ${DIPLOMA_NAME_MIN} to ${DIPLOMA_NAME_MAX} characters` };
 const NO_SUCH_LESSON = { error: 'no such lesson' };
 
 /** Readable names of the activity kinds a lesson sheet lists. */
@@ -100,9 +100,9 @@ export function registerPdf(app: FastifyInstance, deps: PdfDeps): void {
     const { userId, metaCourseId, courseId } = ids(request);
     const body = request.body as { level: string; name: string };
     if (!courseLevels(metaCourseId, courseId).includes(body.level)) return NO_SUCH_LEVEL;
-    const name = body.name.trim();
-    if (name.length < NAME_CHARS.min || name.length > NAME_CHARS.max) return BAD_NAME;
-    diplomas.save(userId, courseId, body.level, name);
+    // the app's own rule, so that a name its Request button takes is never refused here
+    if (!isDiplomaNameValid(body.name)) return BAD_NAME;
+    diplomas.save(userId, courseId, body.level, body.name.trim());
     return { ok: true };
   });
 
