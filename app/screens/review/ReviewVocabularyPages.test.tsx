@@ -11,6 +11,7 @@ import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { vocabularyActions } from '../../store/reducers/content';
 import { netInfoActions } from '../../store/reducers/netInfo';
+import { offlineActions } from '../../store/reducers/offline';
 import { progressReviewsActions } from '../../store/reducers/progressReviews';
 import { reviewVocActions } from '../../store/reducers/review';
 import { tagsActions } from '../../store/reducers/tags';
@@ -300,6 +301,17 @@ describe('exercise-type page', () => {
     ['a language without noun genders', null, () => vi.spyOn(ConfigService, 'getNounGenders').mockReturnValue([])],
     ['no studied noun among the words of the review', null, () => kit.env.store.dispatch(progressReviewsActions.populate({ vocabulary: records([1, 3]) }))],
     ['a group of words without gender', null, () => setConfig({ type: 'group', groupId: 7, vocExType: null })],
+    [
+      'offline, a tag review adding nouns whose picture is not cached',
+      null,
+      () => {
+        kit.env.store.dispatch(progressReviewsActions.populate({ vocabulary: records([1, 3]) }));
+        kit.env.store.dispatch(offlineActions.setCachedVocIds({ cachedVocIds: [1, 3] }));
+        kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+        kit.env.store.dispatch(tagsActions.setVoc({ 4: [1, 2, 3, 4] }));
+        setConfig({ type: 'tag', tagId: 4, addToStudy: true, nItems: null, vocExType: null });
+      },
+    ],
   ])('%s: gender card %s', (_, image, arrange) => {
     act(() => {
       kit.env.store.dispatch(reviewVocActions.setGroups({ groups: [group(7, false, [1, 3])], allowHighlight: false }));

@@ -15,7 +15,7 @@ import { isSttOn } from '../../store/sagas/utils/audio';
 import { createStyleSheet, useStyles } from '../../theme';
 import { getVocExTypeCardSide, toggleVocExType } from '../../utils/reviews/wizardChoices';
 import { getVocProgress } from '../../utils/reviews/reviewRecords';
-import { getVocGlobal, getVocGroup, getVocStudiedStatus, getVocTag } from '../../utils/reviews/reviewSelection';
+import { getVocGlobal, getVocGroup, getVocStudiedStatus, getVocTag, keepCached } from '../../utils/reviews/reviewSelection';
 import { useWizardStep } from './wizardKind';
 import { WizardAddToStudyPage, WizardGroupsPage, WizardNItemsPage, WizardTagsPage, type TagStatus } from './wizardPages';
 
@@ -102,7 +102,10 @@ function useGenderReviewPossible(): boolean {
         ? getVocGlobal(vocabulary, usable, true)
         : config.type === 'group'
           ? getVocGroup(vocabulary, reviewVoc, config.groupId ?? 0, true, usable)
-          : getVocTag(vocabulary, usable, tagVoc, config.tagId ?? 0, !!config.addToStudy, true, records);
+          : keepCached(
+              getVocTag(vocabulary, usable, tagVoc, config.tagId ?? 0, !!config.addToStudy, true, records),
+              connected ? null : new Set(cachedVocIds),
+            );
     return words.length > 0;
   }, [config, reviewVoc, vocabulary, records, connected, cachedVocIds, tagVoc]);
 }

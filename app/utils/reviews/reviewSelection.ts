@@ -120,6 +120,11 @@ export function getVocTag(
   return withGender(words, getTagItems(tagVoc[String(tagId)] ?? [], usable, all, addToStudy), genderMode);
 }
 
+/** The ids whose picture is cached, in their order; every id when `cached` is null (online). */
+export function keepCached(ids: readonly number[], cached: ReadonlySet<number> | null): number[] {
+  return cached === null ? [...ids] : ids.filter((id) => cached.has(id));
+}
+
 /** `n` items drawn at random from the first 3n candidates. */
 export function drawItems(candidates: readonly number[], n: number, random: RandomSource = uniformRandom): number[] {
   return shuffle(candidates.slice(0, 3 * n), random).slice(0, n);

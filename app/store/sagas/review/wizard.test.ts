@@ -178,6 +178,24 @@ describe('the vocabulary wizard', () => {
     expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([2, 4, 5]);
   });
 
+  describe('offline, with the pictures of some words cached', () => {
+    async function cache(ids: number[]) {
+      installFileSystem(createIdbFileSystem({ dbName: `review-${Math.random()}`, cacheRoot: '/app/cache' }));
+      const fs = fileSystem();
+      for (const folder of ['/app/cache/img', '/app/cache/img/r3']) await fs.mkdir(folder);
+      for (const id of ids) await fs.writeFile(`/app/cache/img/r3/${id}.png`, new Uint8Array(1));
+      env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    }
+
+    it("a tag review that adds the tag's new words takes only those whose picture is cached", async () => {
+      await cache([2, 4, 5, 7]);
+      env.store.dispatch(progressReviewsActions.populate({ vocabulary: records([1, 2, 3, 4, 5]) }));
+      env.store.dispatch(tagsActions.setVoc({ 2: [1, 2, 3, 4, 5, 6, 7, 8] }));
+      await forwardVoc({ type: 'tag', tagId: 2, addToStudy: true, nItems: null, vocExType: ON });
+      expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([2, 4, 5, 7]);
+    });
+  });
+
   it.each<[string, number[], number[], ReviewConfig, number[]]>([
     // every word has a record, the highest id due soonest; the gendered words are the even ones
     [

@@ -11,7 +11,20 @@ import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { GA_Event } from '../../../services/firebase/gaEvents';
 import { p } from '../../../services/I18nService';
 import { createUuid, shuffle, uniformRandom, type RandomSource } from '../../../utils/random';
-import { drawItems, getGroupItems, getPanelSegmentIds, getTagItems, getVocGlobal, getVocGroup, getVocStudiedStatus, getVocTag, idsByDueCycle, REPEAT_GROUP_ID } from '../../../utils/reviews/reviewSelection';
+import {
+  drawItems,
+  getGroupItems,
+  getPanelSegmentIds,
+  getTagItems,
+  getVocGlobal,
+  getVocGroup,
+  getVocStudiedStatus,
+  getVocTag,
+  idsByDueCycle,
+  keepCached,
+  REPEAT_GROUP_ID,
+} from '../../../utils/reviews/reviewSelection';
+import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { createSegmentActivity } from '../../../utils/reviews/segmentActivity';
 import { reviewVocabularyCreateFromVocIds } from '../../../utils/reviews/vocabularyActivities';
 import { isSttOn } from '../utils/audio';
@@ -21,7 +34,8 @@ import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { getContentDB } from '../db/contentDB';
 import { fetchContentDataReviewCycle } from '../studyCycle/cycleContent';
-import { getConceptProgress, getVocProgressS } from '../studyCycle/reviewCycleSteps';
+import { getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
+import { getConceptProgress } from '../studyCycle/reviewCycleSteps';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -39,8 +53,17 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-function* usableVocabulary(state: RootState): Saga<readonly ReviewEntry[]> {
-  return (yield call(getVocProgressS, state.progressReviews.vocabulary, state.netInfo.connected)) as readonly ReviewEntry[];
+/** The word records usable now and, offline, the words whose picture is cached (null online: every word). */
+interface UsableWords {
+  usable: readonly ReviewEntry[];
+  cached: ReadonlySet<number> | null;
+}
+
+function* usableVocabulary(state: RootState): Saga<UsableWords> {
+  const records = state.progressReviews.vocabulary;
+  if (state.netInfo.connected) return { usable: records, cached: null };
+  const cachedVocIds = (yield call(getOfflineAvailableVocIds)) as number[];
+  return { usable: getVocProgress({ progress: records, isConnected: false, cachedVocIds }), cached: new Set(cachedVocIds) };
 }
 
 function* usableSegments(state: RootState): Saga<readonly ReviewEntry[]> {
@@ -71,7 +94,8 @@ export function* forwardWizardVoc(): Saga {
   yield* once('voc', function* () {
     const state = yield* readState();
     const config = state.reviewVoc.config;
-    const usable = yield* usableVocabulary(state);
+    const words = yield* usableVocabulary(state);
+    const { usable } = words;
     if (config.type === 'global') {
       if (config.nItems === null && usable.length > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewVocabularyNItems');
       if (config.vocExType === null) return rootNavigate('ReviewVocabularyExType');
@@ -89,7 +113,7 @@ export function* forwardWizardVoc(): Saga {
     const count = studied.length + (config.addToStudy ? notStudied.length : 0);
     if (config.nItems === null && count > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewVocabularyNItems');
     if (config.vocExType === null) return rootNavigate('ReviewVocabularyExType');
-    return yield* reviewVocTagStart(state, usable, tagId, !!config.addToStudy, config.nItems ?? REVIEW_WIZARD_LIMIT);
+    return yield* reviewVocTagStart(state, words, tagId, !!config.addToStudy, config.nItems ?? REVIEW_WIZARD_LIMIT);
   });
 }
 
@@ -109,9 +133,10 @@ function* reviewVocGroupStart(state: RootState, usable: readonly ReviewEntry[], 
   yield* reviewStartVoc(state, usable, ids, groupId);
 }
 
-function* reviewVocTagStart(state: RootState, usable: readonly ReviewEntry[], tagId: number, addToStudy: boolean, n: number): Saga {
+function* reviewVocTagStart(state: RootState, { usable, cached }: UsableWords, tagId: number, addToStudy: boolean, n: number): Saga {
   const candidates = getVocTag(state.vocabulary, usable, state.tags.tagVoc, tagId, addToStudy, isGenderMode(state), state.progressReviews.vocabulary);
-  yield* reviewStartVoc(state, usable, drawItems(candidates, n, random));
+  // offline the tag's new words, which have no record to keep them to the cached pictures, are kept to them here
+  yield* reviewStartVoc(state, usable, drawItems(keepCached(candidates, cached), n, random));
 }
 
 const reviewRecord = (activities: CycleActivity[], extra: Partial<StudyCycleState>): StudyCycleState => ({
