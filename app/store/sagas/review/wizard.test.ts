@@ -194,6 +194,33 @@ describe('the vocabulary wizard', () => {
       await forwardVoc({ type: 'tag', tagId: 2, addToStudy: true, nItems: null, vocExType: ON });
       expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([2, 4, 5, 7]);
     });
+
+    it('a second card pressed while the cached pictures of the first are read is the one whose page opens', async () => {
+      const twenty = Array.from({ length: 20 }, (_, k) => k + 1);
+      await cache(twenty);
+      env.store.dispatch(progressReviewsActions.populate({ vocabulary: records(twenty) }));
+      // the device lists its cache slowly: the first card's decision waits on it
+      const real = fileSystem();
+      let listed = false;
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const readDir = async (path: string) => {
+        listed = true;
+        await gate;
+        return real.readDir(path);
+      };
+      installFileSystem(Object.assign(Object.create(real) as typeof real, { readDir }));
+      env.store.dispatch(reviewVocActions.setConfig({ type: 'global', vocExType: null, nItems: null }));
+      env.store.dispatch(reviewVocActions.forwardWizard());
+      await vi.waitFor(() => expect(listed).toBe(true));
+      env.store.dispatch(reviewVocActions.setConfig({ type: 'tag', tagId: null, addToStudy: null, vocExType: null, nItems: null }));
+      env.store.dispatch(reviewVocActions.forwardWizard());
+      await new Promise((r) => setTimeout(r, 20));
+      release();
+      await settle();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(moves()).toEqual(['ReviewVocabularyTag']);
+    });
   });
 
   it.each<[string, number[], number[], ReviewConfig, number[]]>([
@@ -316,6 +343,30 @@ describe('the concept wizard', () => {
     await forwardConcept({ type: 'tag', tagId: 5, addToStudy: true, nItems: null });
     expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([1, 2, 3]);
     expect(cycleRaises()).toBe(1);
+  });
+
+  it('offline a second card pressed while the stored documents of the first are listed is the one whose page opens', async () => {
+    const twenty = Array.from({ length: 20 }, (_, k) => k + 1);
+    env.store.dispatch(progressReviewsActions.populate({ exercises: records(twenty) }));
+    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    // what going offline starts has read the store by now, so the wizard alone lists it below
+    await new Promise((r) => setTimeout(r, 50));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const keys = vi.spyOn(ORM, 'getCourseKeys').mockImplementation(async () => {
+      await gate;
+      return twenty.map((refId) => generateFileKey({ ref: IRef.SEGMENT, refId }));
+    });
+    env.store.dispatch(reviewConceptActions.setConfig({ type: 'global', nItems: null }));
+    env.store.dispatch(reviewConceptActions.forwardWizard());
+    await vi.waitFor(() => expect(keys).toHaveBeenCalled());
+    env.store.dispatch(reviewConceptActions.setConfig({ type: 'tag', tagId: null, addToStudy: null, nItems: null }));
+    env.store.dispatch(reviewConceptActions.forwardWizard());
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    await settle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(moves()).toEqual(['ReviewConceptTag']);
   });
 
   it('offline only segments with a stored document count; with none to build, home with a notice and no cycle counted', async () => {

@@ -70,6 +70,19 @@ function* usableSegments(state: RootState): Saga<readonly ReviewEntry[]> {
   return (yield call(getConceptProgress, state.progressReviews.exercises, state.netInfo.connected, state.userCourse.id)) as readonly ReviewEntry[];
 }
 
+/**
+ * The store and the usable items once the wizard's record stands still. Offline the usable items
+ * are read from the device; a press on another card meanwhile replaces the record (its own run is
+ * dropped), so the decision is made again for the record the learner chose last.
+ */
+function* settled<U>(kind: 'reviewVoc' | 'reviewConcept', usableOf: (state: RootState) => Saga<U>): Saga<{ state: RootState; usable: U }> {
+  for (;;) {
+    const state = yield* readState();
+    const usable = yield* usableOf(state);
+    if ((yield* readState())[kind].config === state[kind].config) return { state, usable };
+  }
+}
+
 const goHome = () => rootNavigateReset('DashboardStack', { screen: 'Dashboard' });
 
 // One run of a kind's wizard at a time: a second press while one decides or starts is dropped.
@@ -92,9 +105,8 @@ const isGenderMode = (state: RootState) => !!state.reviewVoc.config.vocExType?.g
 /** Opens the next vocabulary wizard page whose answer is missing, or starts the review. */
 export function* forwardWizardVoc(): Saga {
   yield* once('voc', function* () {
-    const state = yield* readState();
+    const { state, usable: words } = yield* settled('reviewVoc', usableVocabulary);
     const config = state.reviewVoc.config;
-    const words = yield* usableVocabulary(state);
     const { usable } = words;
     if (config.type === 'global') {
       if (config.nItems === null && usable.length > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewVocabularyNItems');
@@ -186,9 +198,8 @@ export function* repeatCurrentReview(): Saga {
 /** Opens the next concept wizard page whose answer is missing, or starts the review. */
 export function* forwardWizardConcept(action: UnknownAction): Saga {
   yield* once('concept', function* () {
-    const state = yield* readState();
+    const { state, usable } = yield* settled('reviewConcept', usableSegments);
     const config = state.reviewConcept.config;
-    const usable = yield* usableSegments(state);
     if (config.type === 'global') {
       if (config.nItems === null && usable.length > REVIEW_WIZARD_LIMIT) return rootNavigate('ReviewConceptNItems');
       return yield* reviewStartConcept(action, state, drawItems(idsByDueCycle(usable), config.nItems ?? REVIEW_WIZARD_LIMIT, random));
