@@ -52,6 +52,33 @@ describe('the offline state', () => {
     ]);
   });
 
+  it.each([
+    ['a file list that is not a list', { files: { audio: null, img: 'x', content: 5 } }],
+    ['file lists that are not a record', { files: ['a1'] }],
+    ['a status and a ready flag of another kind', { status: 3, ready: 'yes' }],
+  ])('restores a stored lesson with %s as a pending lesson that files can be listed in', (_, damaged) => {
+    const stored = {
+      noSpace: 'no',
+      cachedVocIds: null,
+      courses: [
+        { id: 12, config: 'on', generalFiles: { audio: {} }, status: { vocTags: damaged, lessons: [{ lessonId: 7, ...damaged }] } },
+      ],
+    };
+    const listed = (type: 'AUDIO' | 'IMG' | 'JSON') => [
+      a.addFiles({ courseId: 12, part: 'LESSON', lessonId: 7, type, files: ['k'] }),
+      a.addFiles({ courseId: 12, part: 'VOC_TAGS', type, files: ['k'] }),
+      a.addFiles({ courseId: 12, part: 'GENERAL', type, files: ['k'] }),
+    ];
+    const s = run([a.set(stored), ...listed('AUDIO'), ...listed('IMG'), ...listed('JSON')]);
+    const course = s.courses[0];
+    const all = { audio: ['k'], img: ['k'], content: ['k'] };
+    expect(lesson(s, 12, 7)).toEqual({ lessonId: 7, status: 'PENDING', ready: false, files: all });
+    expect(course.status.vocTags).toEqual({ status: 'PENDING', ready: false, files: all });
+    expect(course.generalFiles).toEqual(all);
+    expect(course.config).toEqual(initialCourse.config);
+    expect([s.noSpace, s.cachedVocIds, s.loaded]).toEqual([false, [], true]);
+  });
+
   it('a purge of the stored documents turns the packs of the purged courses pending and not ready', () => {
     const done = (courseId: number) => [
       a.setStatus({ courseId, part: 'LESSON', lessonId: 1, status: 'DOWNLOADED' }),

@@ -186,8 +186,15 @@ const everyPart = (course: OfflineCourse): OfflinePartStatus[] => [
 export const LIST_OF_TYPE: Readonly<Record<IOfflineFileType, keyof OfflineFiles>> = { JSON: 'content', AUDIO: 'audio', IMG: 'img' };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const overlay = <T extends object>(defaults: T, stored: unknown): T =>
-  isRecord(stored) ? { ...defaults, ...stored } : defaults;
+const kindOf = (v: unknown) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v);
+
+/** A stored record over the defaults: a field of another kind than its default (damaged) keeps the default. */
+function overlay<T extends object>(defaults: T, stored: unknown): T {
+  if (!isRecord(stored)) return defaults;
+  const result: Record<string, unknown> = { ...defaults, ...stored };
+  for (const [name, value] of Object.entries(defaults)) if (kindOf(stored[name]) !== kindOf(value)) result[name] = value;
+  return result as T;
+}
 
 /** A stored part over the part defaults, its file lists over empty ones, so a part stored without a field gets it. */
 function restorePart<T extends OfflinePartStatus>(defaults: T, stored: unknown): T {
@@ -226,7 +233,7 @@ const offlineSlice = createSlice({
       const stored = action.payload;
       if (!isRecord(stored) || !Array.isArray(stored.courses)) return initialState();
       const copy = JSON.parse(JSON.stringify(stored)) as Record<string, unknown> & { courses: unknown[] };
-      return { ...state, ...copy, loaded: true, courses: copy.courses.map(restoreCourse) } as OfflineState;
+      return { ...overlay(state, copy), loaded: true, courses: copy.courses.map(restoreCourse) };
     },
     invalidateDownloadingStatus(state) {
       for (const course of state.courses)
