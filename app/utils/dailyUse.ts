@@ -106,8 +106,8 @@ function daysLatestFirst(records: readonly DailyUseRecord[], today: number): num
 }
 
 /** Days in a row up to today, a single missed day in between allowed; at least 1. */
-export function getDailyUseStreak(records: readonly DailyUseRecord[]): number {
-  const days = daysLatestFirst(records, getDaysSinceEpoch());
+export function getDailyUseStreak(records: readonly DailyUseRecord[], today: number = getDaysSinceEpoch()): number {
+  const days = daysLatestFirst(records, today);
   let count = 1;
   for (let i = 1; i < days.length; i += 1) {
     if (days[i - 1] - days[i] > 2) break;

@@ -32,6 +32,7 @@ import { getDeltaDailyUse } from '../../utils/dailyUse';
 import { formatTimeHumanReadable, getDaysSinceEpoch, getFirstDayWeek, getWeekDays } from '../../utils/time';
 import { DashboardBox } from '../cards/DashboardBox';
 import { isRouteOffered } from '../hooks/useRouteOffered';
+import { useToday } from '../hooks/useToday';
 import { useTooltip } from '../tooltips/TooltipContext';
 import { IAppInterfaceTooltip } from '../tooltips/tooltipConstants';
 import { Touchable } from '../touchables/Touchable';
@@ -222,7 +223,8 @@ export function DashboardActivityMonthGraph() {
   const [width, setWidth] = useState(0);
   const switching = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const today = getDaysSinceEpoch();
+  // the days drawn again as a new day begins: today's cell moves on with it
+  const today = useToday();
 
   const select = useCallback(
     (page: number) => {
@@ -283,7 +285,7 @@ export function DashboardActivityMonthGraph() {
           onPress={() => turnTo(canGoPrev && canGoNext ? 2 : 1)}
         />
       </View>
-      <View onLayout={onLayout} style={{ height: PAGER_HEIGHT }}>
+      <View testID="activity-graph:pager" onLayout={onLayout} style={{ height: PAGER_HEIGHT }}>
         {width > 0 ? (
           <ScrollView
             ref={scroll}

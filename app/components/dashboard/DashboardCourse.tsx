@@ -18,6 +18,7 @@ import { DashboardBox } from '../cards/DashboardBox';
 import { Grid } from '../cards/Grid';
 import { ProgressIndicator } from '../cards/ProgressIndicator';
 import { isRouteOffered } from '../hooks/useRouteOffered';
+import { useToday } from '../hooks/useToday';
 import { Dots } from '../menus/Dots';
 import type { MenuAction } from '../tooltips/tooltipConstants';
 import { Touchable } from '../touchables/Touchable';
@@ -151,7 +152,8 @@ export function DashboardCourseWeeklyGoal() {
   const lessons = useSelectorApp((s) => s.lessonsOutline);
   const studied = useSelectorApp((s) => s.userCourse.lessonStudied);
   const level = useStartLevel();
-  // taken at each draw: the week turns while the box stays shown
+  // taken at each draw, and drawn again as each day begins: the week turns while the box stays shown
+  useToday();
   const week = new Set(getCurrentServerWeek(langCode).map((d) => d.serverDay));
   const count = dailyUse.filter((r) => week.has(r.day)).reduce((sum, r) => sum + (r.lessons ?? 0), 0);
   const { nPending } = getNLessonsStudiedMemoized(lessons, level, studied);

@@ -9,6 +9,7 @@ import { getDailyUseStreak } from '../../utils/dailyUse';
 import { ProfileAvatarButton } from '../header/ProfileAvatarButton';
 import { StreakCapsule } from '../header/StreakCapsule';
 import { isRouteOffered } from '../hooks/useRouteOffered';
+import { useToday } from '../hooks/useToday';
 import { useInsets } from '../hooks/useInsets';
 import { CenterWrapper, IWrapperWide } from '../page/CenterWrapper';
 
@@ -111,6 +112,7 @@ export function DashboardStickyHeader({ onHeightChange }: { onHeightChange: (hei
   const { top } = useInsets();
   const dailyUse = useSelectorApp((s) => s.userCourse.dailyUse);
   const onLayout = useHeaderHeightReport(top, onHeightChange);
+  const today = useToday();
   if (Platform.OS === 'web') return null;
   return (
     <View
@@ -127,7 +129,7 @@ export function DashboardStickyHeader({ onHeightChange }: { onHeightChange: (hei
       >
         <HelloName />
         <StreakCapsule
-          streakCount={getDailyUseStreak(dailyUse)}
+          streakCount={getDailyUseStreak(dailyUse, today)}
           onPress={isRouteOffered('StreakInfo') ? () => rootNavigate('StreakInfo') : undefined}
         />
         {isRouteOffered('DashboardStack', 'Profile') ? (

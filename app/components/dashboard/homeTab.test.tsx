@@ -298,6 +298,27 @@ describe.each(['Europe/Berlin', 'America/New_York'])('weekly goal in %s', (zone)
     }
   });
 
+  it('turns with the week while nothing else changes: the last week\'s lessons give way to none of the new one', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // Saturday 8 March 2025, two minutes before the English week turns; the tab is left open
+      vi.setSystemTime(new Date(2025, 2, 8, 23, 58));
+      setUp();
+      act(() => {
+        kit.env.store.dispatch(userMetaCourseActions.setGoal(IGoal.LIGHT));
+        kit.env.store.dispatch(userCourseActions.set({ dailyUse: [record(today(), 2)] }));
+      });
+      const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
+      expect(screen.getByTestId('weekly-goal:bar').textContent).toBe('Weekly goal achieved2 / 2');
+      act(() => void vi.advanceTimersByTime(4 * 60000));
+      expect(screen.getByTestId('weekly-goal:bar').textContent).toBe('Light0 / 2');
+      view.unmount();
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
   it('is not shown once no lesson is pending', () => {
     setUp({ lessonStudied: OUTLINE.map((l) => l.id) });
     const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
@@ -371,6 +392,23 @@ describe('arrangement, top bar and header height', () => {
     expect(screen.queryByTestId('header:logo')).toBeNull();
     act(() => kit.env.store.dispatch(deviceActions.setWidth(701)));
     expect(screen.getByTestId('header:logo')).toBeTruthy();
+  });
+
+  // days of use before the last evening of the year, the window left open over midnight
+  it.each([
+    ['yesterday and today: the new day adds one', [1, 0], '2', '3'],
+    ['two days ago only: the new day breaks the streak', [2], '2', '1'],
+  ])('the capsule turns with the day: %s', (_, daysAgo, before, after) => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 58));
+    const today = getDaysSinceEpoch();
+    setUp({ dailyUse: daysAgo.map((n) => ({ courseId: 12, day: today - n, time: 600 }) as DailyUseRecord) });
+    registerRoutes(['DashboardStack', 'Dashboard', 'Courses', 'Profile']);
+    act(() => kit.env.store.dispatch(dashboardActions.setLoading(false)));
+    const view = renderInStore(kit.env, <Header />);
+    expect(screen.getByTestId('streak-capsule').textContent).toBe(before);
+    act(() => void vi.advanceTimersByTime(4 * 60000));
+    expect(screen.getByTestId('streak-capsule').textContent).toBe(after);
+    view.unmount();
   });
 
   it('without a current course only courses, with its badge, and profile stay', () => {

@@ -13,7 +13,7 @@ import { userCourseActions, type UserCourseState } from '../../store/reducers/us
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { getDaysSinceEpoch } from '../../utils/time';
-import { DashboardActivityMonthCalendar, DashboardActivityTimer } from './DashboardActivity';
+import { DashboardActivityMonthCalendar, DashboardActivityMonthGraph, DashboardActivityTimer } from './DashboardActivity';
 import { DailyUse, dailyUseCounts, REDRAW_MS } from './DailyUse';
 import { DashboardLessons, useLessonMenu } from './DashboardLessons';
 import { DashboardNextContent, nextContentEntries } from './DashboardNextContent';
@@ -190,6 +190,23 @@ describe('activity box', () => {
     renderInStore(kit.env, <DashboardActivityMonthCalendar calendarDays={days} dailyUseDeltasByDay={byDay} weekDays={[0, 1, 2, 3, 4, 5, 6]} displayMonth={2} />);
     expect(screen.getByTestId(`activity-day:${past.serverDay}`).getAttribute('role')).toBe('button');
     expect(screen.getByTestId(`activity-day:${future.serverDay}`).getAttribute('role')).toBeNull();
+  });
+
+  it('today moves on to the next cell as the day begins while the box stays shown', () => {
+    vi.setSystemTime(new Date(2026, 11, 14, 23, 58));
+    const today = getDaysSinceEpoch();
+    setUp();
+    const view = renderInStore(kit.env, <DashboardActivityMonthGraph />);
+    act(() => {
+      const pager = screen.getByTestId('activity-graph:pager') as HTMLElement & { __reactLayoutHandler?: (e: unknown) => void };
+      pager.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 270 } } });
+    });
+    const tappable = (day: number) => screen.getByTestId(`activity-day:${day}`).getAttribute('role') === 'button';
+    expect([tappable(today), tappable(today + 1)]).toEqual([true, false]);
+    act(() => void vi.advanceTimersByTime(4 * 60000));
+    // the 14th had no use: once past it takes no tap; the 15th is today now
+    expect([tappable(today), tappable(today + 1)]).toEqual([false, true]);
+    view.unmount();
   });
 
   it('the timer adds the unlogged seconds and is drawn again every minute until it goes', () => {

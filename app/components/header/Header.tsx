@@ -8,6 +8,7 @@ import { isNarrowScreenM, SvgImageWrapper } from '../../theme';
 import { getDailyUseStreak } from '../../utils/dailyUse';
 import { TopBarWrapper } from '../bars/TopBarWrapper';
 import { isRouteOffered } from '../hooks/useRouteOffered';
+import { useToday } from '../hooks/useToday';
 import { IWrapperWide } from '../page/CenterWrapper';
 import { TAB_ROUTES, TabIcon, type TabName } from '../tabs/TabIcon';
 import { Touchable } from '../touchables/Touchable';
@@ -45,7 +46,8 @@ export default function Header() {
   const highlight = useSelectorApp((s) => s.reviewVoc.highlight || s.reviewConcept.highlight);
   const narrow = useSelectorApp((s) => isNarrowScreenM(s.device.width));
   const dailyUse = useSelectorApp((s) => s.userCourse.dailyUse);
-  const streak = useMemo(() => getDailyUseStreak(dailyUse), [dailyUse]);
+  const today = useToday();
+  const streak = useMemo(() => getDailyUseStreak(dailyUse, today), [dailyUse, today]);
   const tabs = headerTabs(courseId, highlight);
   if (loading || outlineEmpty) return null;
   const streakOffered = isRouteOffered('StreakInfo');
