@@ -29,7 +29,7 @@ import {
   type MonthRef,
 } from '../../utils/activityCalendar';
 import { getDeltaDailyUse } from '../../utils/dailyUse';
-import { formatTimeHumanReadable, getDaysSinceEpoch, getFirstDayWeek, getWeekDays } from '../../utils/time';
+import { formatTimeHumanReadable, getDaysSinceEpoch, getFirstDayWeek, getMonth, getWeekDays, getYear } from '../../utils/time';
 import { DashboardBox } from '../cards/DashboardBox';
 import { isRouteOffered } from '../hooks/useRouteOffered';
 import { useToday } from '../hooks/useToday';
@@ -58,10 +58,11 @@ function useDeltas(): DailyUseRecord[] {
 export function useDashboardActivityMonth() {
   const dispatch = useAppDispatch();
   const langCode = useSelectorApp((s) => s.user.langCode);
-  const [current] = useState<MonthRef>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() };
-  });
+  // the month of today, which moves on when a month begins while the box is shown: the new month can be reached
+  const today = useToday();
+  const currentYear = getYear(today);
+  const currentMonth = getMonth(today);
+  const current = useMemo<MonthRef>(() => ({ year: currentYear, month: currentMonth }), [currentYear, currentMonth]);
   const [displayed, setDisplayed] = useState<MonthRef>(current);
   const deltas = useDeltas();
   const dailyUseDeltasByDay = useMemo(() => new Map(deltas.map((d) => [d.day, d])), [deltas]);

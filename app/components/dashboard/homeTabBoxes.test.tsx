@@ -209,6 +209,22 @@ describe('activity box', () => {
     view.unmount();
   });
 
+  it('a month that begins while the box is shown can be reached; the one shown stays until the learner turns', () => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 58));
+    setUp();
+    const view = renderInStore(kit.env, <DashboardActivityMonthGraph />);
+    act(() => {
+      const pager = screen.getByTestId('activity-graph:pager') as HTMLElement & { __reactLayoutHandler?: (e: unknown) => void };
+      pager.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 270 } } });
+    });
+    const pages = () => screen.queryAllByTestId(/^activity-page:/).map((n) => n.getAttribute('data-testid'));
+    const forward = () => screen.getByTestId('activity-graph:forward').getAttribute('aria-disabled');
+    expect([pages(), forward()]).toEqual([['activity-page:2026-11'], 'true']);
+    act(() => void vi.advanceTimersByTime(4 * 60000));
+    expect([pages(), forward()]).toEqual([['activity-page:2026-11', 'activity-page:2027-0'], null]);
+    view.unmount();
+  });
+
   it('the timer adds the unlogged seconds and is drawn again every minute until it goes', () => {
     vi.setSystemTime(new Date(2026, 2, 15, 12));
     setUp({ dailyUse: [use(getDaysSinceEpoch(), 600)] });
