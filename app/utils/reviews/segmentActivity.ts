@@ -1,7 +1,7 @@
 import type { ExerciseDocument } from '../../interfaces/content';
 import type { ReviewSegmentActivity } from '../../interfaces/studyCycle';
 import { getExerciseDataForTargetDialectMemoized } from '../lessonOutline';
-import { activityStart, copyJson, isContentJsonValid, isListeningExerciseEnabled, type StoredDocument } from '../studyCycle/activityBuilders';
+import { activityRecord, copyJson, isContentJsonValid, isListeningExerciseEnabled, type StoredDocument } from '../studyCycle/activityBuilders';
 
 /** A segment review item from the variant of the learner's dialect; none for a missing document. */
 export function createSegmentActivity(
@@ -13,8 +13,7 @@ export function createSegmentActivity(
   if (!isContentJsonValid(document)) return null;
   const data = getExerciseDataForTargetDialectMemoized(document, targetDialectId);
   if (!data) return null;
-  return {
-    ...activityStart('NONE'),
+  return activityRecord('NONE', {
     activity: 'REVIEW_SEGMENT',
     id: segmentId,
     heading: copyJson(data.heading),
@@ -23,7 +22,7 @@ export function createSegmentActivity(
     type: data.type,
     listening: data.listening === 1,
     version: data.version ?? 0,
-  };
+  });
 }
 
 /** A segment can be asked with audio on, or when it needs no listening. */

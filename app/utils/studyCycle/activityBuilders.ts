@@ -35,11 +35,24 @@ export function activityStart(status: IStudyCycleActivityStatus) {
   return { i: 0, mark: null, isDone: false, status, initialStatus: status } as const;
 }
 
+/**
+ * A new record: the common fields, then `fields` in their order. Built by adding the fields to the
+ * common ones rather than by a spread followed by more fields, which some engines give a hidden class
+ * of its own for every record (each later read of the records then takes their slow path).
+ */
+export function activityRecord<const T extends object, const U extends object = object>(
+  status: IStudyCycleActivityStatus,
+  fields: T,
+  more?: U,
+): ReturnType<typeof activityStart> & T & U {
+  return Object.assign(activityStart(status), fields, more);
+}
+
 /** The new-word card, then the word's first review (write its vowels, level 1). */
 export function createNewVocabularyActivity(vocId: number): [NewVocabularyActivity, ReviewVocabularyActivity] {
   return [
-    { ...activityStart('NO_ACTIVITY'), activity: 'NEW_VOCABULARY', id: vocId },
-    { ...activityStart('NOT_DONE'), activity: 'REVIEW_VOCABULARY', id: vocId, type: 'LETTER_VOWELS', nTries: 0, delta: 1, level: 1 },
+    activityRecord('NO_ACTIVITY', { activity: 'NEW_VOCABULARY', id: vocId }),
+    activityRecord('NOT_DONE', { activity: 'REVIEW_VOCABULARY', id: vocId, type: 'LETTER_VOWELS', nTries: 0, delta: 1, level: 1 }),
   ];
 }
 
@@ -58,15 +71,14 @@ export function createExerciseActivity(document: StoredDocument<ExerciseDocument
   if (!isContentJsonValid(document)) return null;
   const data = getExerciseDataForTargetDialectMemoized(document, 0);
   if (!data) return null;
-  return {
-    ...activityStart('NONE'),
+  return activityRecord('NONE', {
     activity: 'EXERCISE',
     id: exerciseId,
     heading: copyJson(data.heading),
     type: data.type,
     version: data.version ?? 0,
     nGaps: countGaps(data.exercises),
-  };
+  });
 }
 
 /** One record per part of the dialog, then its closing record. */
@@ -74,15 +86,15 @@ export function createDialogActivity(document: StoredDocument<DialogDocument>, d
   if (!isContentJsonValid(document)) return null;
   const data = getDialogDataForTargetDialectMemoized(document, 0);
   if (!data) return null;
-  const record = (part: number, type: EExerciseType): DialogActivity => ({
-    ...activityStart(type === EExerciseType.None ? 'NO_ACTIVITY' : 'NONE'),
-    activity: 'DIALOG',
-    id: dialogId,
-    title: copyJson(data.title),
-    part,
-    type,
-    version: data.version ?? 0,
-  });
+  const record = (part: number, type: EExerciseType): DialogActivity =>
+    activityRecord(type === EExerciseType.None ? 'NO_ACTIVITY' : 'NONE', {
+      activity: 'DIALOG',
+      id: dialogId,
+      title: copyJson(data.title),
+      part,
+      type,
+      version: data.version ?? 0,
+    });
   return [...(data.parts ?? []).map((p, k) => record(k, p.type)), record(DIALOG_DONE_PART, EExerciseType.None)];
 }
 
@@ -102,7 +114,7 @@ export function createDidYouKnowActivity(doneTopics: readonly number[], cycle: n
       (!t.metaCourseIds || t.metaCourseIds.includes(metaCourseId)) &&
       (!t.module || ConfigService.hasModule(t.module)),
   );
-  return topic ? { ...activityStart('NO_ACTIVITY'), activity: 'DID_YOU_KNOW', id: 0, topic: topic.id } : null;
+  return topic ? activityRecord('NO_ACTIVITY', { activity: 'DID_YOU_KNOW', id: 0, topic: topic.id }) : null;
 }
 
 /** A listening exercise needs audio on; any other can always be done. */
@@ -111,13 +123,8 @@ export const isListeningExerciseEnabled = (audioOn: boolean, listening: boolean)
 /** The whole panel in one record, or one record per block when split. */
 export function createPanelActivity(document: StoredDocument<PanelDocument>, panelId: number, split: boolean): PanelActivity[] | null {
   if (!isContentJsonValid(document)) return null;
-  const record = (blocks: number[]): PanelActivity => ({
-    ...activityStart('NO_ACTIVITY'),
-    activity: 'PANEL',
-    id: panelId,
-    title: copyJson(document.title),
-    blocks,
-  });
+  const record = (blocks: number[]): PanelActivity =>
+    activityRecord('NO_ACTIVITY', { activity: 'PANEL', id: panelId, title: copyJson(document.title), blocks });
   if (!split) return [record([])];
   return (document.blocks ?? []).map((_, k) => record([k]));
 }
@@ -129,6 +136,6 @@ export function getPanelFilteredBlocks(document: PanelDocument, blocks: readonly
 }
 
 export function createSelectLessonVocActivity(): SelectVocLessonActivity {
-  return { ...activityStart('NO_ACTIVITY'), activity: 'SELECT_VOC_LESSON', id: 0 };
+  return activityRecord('NO_ACTIVITY', { activity: 'SELECT_VOC_LESSON', id: 0 });
 }
 

@@ -23,7 +23,7 @@ import {
 import { getReadingDataForTargetDialectMemoized } from '../lessonOutline';
 import { memoizeLast } from '../memoize';
 import { pickRandom, uniformRandom, type RandomSource } from '../random';
-import { activityStart, copyJson, isContentJsonValid, isListeningExerciseEnabled, type StoredDocument } from './activityBuilders';
+import { activityRecord, copyJson, isContentJsonValid, isListeningExerciseEnabled, type StoredDocument } from './activityBuilders';
 
 /** The `exerciseId` of a reading's closing page. */
 export const READING_NO_EXERCISE = 0;
@@ -103,13 +103,9 @@ export function createSentencesActivity(
   if ((panel.kLines ?? []).some((k) => KLINE_COMMUNICATIVE.includes(k.id))) return [];
   const settings = { sttEnabled, audioEnabled, conceptShowSentenceTranslation, sentenceExType };
   return getSentenceExerciseIds(panel, amount)
-    .map((id): SentenceActivity => ({
-      ...activityStart('NO_ACTIVITY'),
-      activity: 'SENTENCE',
-      id,
-      panelId,
-      type: getSentenceExerciseType(settings, random),
-    }))
+    .map((id): SentenceActivity =>
+      activityRecord('NO_ACTIVITY', { activity: 'SENTENCE', id, panelId, type: getSentenceExerciseType(settings, random) }),
+    )
     .filter((a) => a.type !== T.NONE);
 }
 
@@ -135,23 +131,22 @@ export function createReadingActivity(document: StoredDocument<ReadingDocument>,
   const common = { activity: 'READING', id: readingId, title: copyJson(data.title), version: data.version ?? 0 } as const;
   const exercises = (data.exercises ?? []).filter((e) => data.audio === 1 || e.listening !== 1);
   return [
-    ...exercises.map((e): ReadingActivity => ({
-      ...activityStart('NONE'),
-      ...common,
-      title: copyJson(data.title),
-      textId: e.textId ?? 0,
-      exerciseId: e.id,
-      type: e.type,
-      listening: e.listening === 1,
-    })),
-    {
-      ...activityStart('NO_ACTIVITY'),
-      ...common,
+    ...exercises.map(
+      (e): ReadingActivity =>
+        activityRecord('NONE', common, {
+          title: copyJson(data.title),
+          textId: e.textId ?? 0,
+          exerciseId: e.id,
+          type: e.type,
+          listening: e.listening === 1,
+        }),
+    ),
+    activityRecord('NO_ACTIVITY', common, {
       textId: 0,
       exerciseId: READING_NO_EXERCISE,
       type: EExerciseType.None,
       listening: false,
-    },
+    }),
   ];
 }
 

@@ -2,7 +2,7 @@ import type { BookChapterDocument, TrainerDocument } from '../../interfaces/cont
 import type { BookChapterActivity, TrainerActivity } from '../../interfaces/studyCycle';
 import { getExerciseDataForTargetDialectMemoized } from '../lessonOutline';
 import { shuffle, uniformRandom, type RandomSource } from '../random';
-import { activityStart, copyJson, isContentJsonValid, type StoredDocument } from './activityBuilders';
+import { activityRecord, copyJson, isContentJsonValid, type StoredDocument } from './activityBuilders';
 
 /** One record per trainer item, from the learner's dialect, in a new random order at every run. */
 export function createTrainerActivity(
@@ -13,7 +13,7 @@ export function createTrainerActivity(
   const records = json.flatMap((variants, part): TrainerActivity[] => {
     const data = getExerciseDataForTargetDialectMemoized(variants, targetDialectId);
     if (!data) return [];
-    return [{ ...activityStart('NONE'), activity: 'TRAINER', id: trainerId, part, type: data.type, heading: copyJson(data.heading), nTries: 0 }];
+    return [activityRecord('NONE', { activity: 'TRAINER', id: trainerId, part, type: data.type, heading: copyJson(data.heading), nTries: 0 })];
   });
   return shuffle(records, random);
 }
@@ -22,5 +22,5 @@ export function createTrainerActivity(
 export function createBookChapterActivity(document: StoredDocument<BookChapterDocument>, chapterId: number): BookChapterActivity[] | null {
   if (!isContentJsonValid(document)) return null;
   const data = document[0];
-  return (data?.texts ?? []).map((_, part) => ({ ...activityStart('NO_ACTIVITY'), activity: 'BOOK_CHAPTER', id: chapterId, part }));
+  return (data?.texts ?? []).map((_, part) => activityRecord('NO_ACTIVITY', { activity: 'BOOK_CHAPTER', id: chapterId, part }));
 }
