@@ -106,6 +106,22 @@ describe('the choices still open', () => {
   });
 });
 
+describe('the page a step back from the first choice leads to', () => {
+  it.each([
+    ['a new learner, from the onboarding page: that page', 0, 'LoginOrGuest', ['Onboarding', 'OnEnrolling']],
+    ['a learner signed in without a course, at the start: none, the logo page goes', 7, null, ['OnEnrolling']],
+    ['a learner who signed in without a course: none, the busy login page goes', 7, 'Login', ['OnEnrolling']],
+  ] as const)('%s', async (_case, userId, under, routes) => {
+    if (under) nav.reset({ index: 0, routes: [{ name: 'Onboarding', params: { screen: under } }] });
+    const s = setup();
+    s.dispatch(userActions.setId(userId));
+    s.dispatch(onEnrollingActions.init());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'OnEnrolling', params: { screen: 'SelectLevel' } }));
+    expect(nav.names()).toEqual(routes);
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('a new learner', () => {
   it('gets a guest account, is enrolled behind the loader for 1000 + 500 ms and is asked for a name', async () => {
     const s = setup({ level: 'L2', sourceDialectId: 2 }, 'EN');

@@ -1,6 +1,6 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { all, call, delay, put, select } from 'redux-saga/effects';
-import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
+import { rootNavigate, rootNavigateReset, rootTopRouteName } from '../../../navigation/rootNavigation';
 import { enrollCourseService } from '../../../services/api/metaCourse/EnrollCourseService';
 import { createGuestAccountService } from '../../../services/api/user/CreateGuestAccountService';
 import { BugReportingService } from '../../../services/BugReportingService';
@@ -43,7 +43,16 @@ export class EnrolmentRefusedError extends Error {
 const logEvent = (name: string, placeholder?: string | number) =>
   call([FirebaseService, FirebaseService.logEvent], name, {}, placeholder);
 
-const navigateStep = (screen: string) => rootNavigate('OnEnrolling', { screen });
+/**
+ * Opens a choice page of the wizard. A signed-in learner's wizard, which the course start opens over whatever page stood
+ * there (the start's logo page, the login page still busy with its sign-in, the notice of a removed course), takes that
+ * page's place: a step back would land on a page with nothing to do. A new learner's stands over the onboarding page
+ * it was started from, to which its first step back leads.
+ */
+function navigateStep(screen: string, signedIn: boolean): void {
+  if (signedIn && rootTopRouteName() !== 'OnEnrolling') rootNavigateReset('OnEnrolling', { screen });
+  else rootNavigate('OnEnrolling', { screen });
+}
 
 /** One enrolment at a time: a further "next step" while one is sent is dropped. */
 let enrolling = false;
@@ -89,12 +98,13 @@ function* enrollCourse(action: UnknownAction): Saga {
 export function* getNextStep(action: UnknownAction): Saga {
   if (enrolling) return;
   const s = (yield select()) as RootState;
+  const signedIn = s.user.id !== 0;
   let courseId = s.onEnrolling.courseId;
   if (courseId === 0) {
     const courses = ConfigService.getCoursesAvailableOnboarding();
     if (courses.length !== 1) {
       yield logEvent(GA_Event.onEnrolling.SelectCourse);
-      navigateStep('SelectCourse');
+      navigateStep('SelectCourse', signedIn);
       return;
     }
     courseId = courses[0].id;
@@ -105,7 +115,7 @@ export function* getNextStep(action: UnknownAction): Saga {
     const levels = Object.values(course?.levels ?? {});
     if (levels.length !== 1) {
       yield logEvent(GA_Event.onEnrolling.SelectLevel);
-      navigateStep('SelectLevel');
+      navigateStep('SelectLevel', signedIn);
       return;
     }
     yield put(onEnrollingActions.levelChange(levels[0].code));
@@ -116,7 +126,7 @@ export function* getNextStep(action: UnknownAction): Saga {
     const id = candidates.length === 1 ? getDialectByCode(candidates[0])?.dialectId : undefined;
     if (id === undefined) {
       yield logEvent(GA_Event.onEnrolling.SelectSource);
-      navigateStep('SelectSourceDialect');
+      navigateStep('SelectSourceDialect', signedIn);
       return;
     }
     yield put(onEnrollingActions.sourceDialectIdChange(id));
@@ -125,7 +135,7 @@ export function* getNextStep(action: UnknownAction): Saga {
     const codes = course?.targetDialects ?? [];
     if (codes.length !== 1) {
       yield logEvent(GA_Event.onEnrolling.SelectTarget);
-      navigateStep('SelectTargetDialect');
+      navigateStep('SelectTargetDialect', signedIn);
       return;
     }
     yield put(onEnrollingActions.targetDialectIdChange(getDialectByCode(codes[0])?.dialectId ?? IDialectId.MULTI));
