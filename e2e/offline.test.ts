@@ -151,6 +151,27 @@ test('with too little room the offline box warns and nothing downloads; once the
   await context.close();
 });
 
+test('a browser that never answers its storage estimate still opens the lesson and downloads it for offline use', async () => {
+  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), 412, 'light', {
+    init: 'navigator.storage.estimate = () => new Promise(() => undefined);',
+  });
+  await page.evaluate((config) => (window as unknown as { __appTest: AppTest }).__appTest.setOfflineConfig(12, config), OFFLINE_ON);
+  // the lesson start looks at the room before it caches the cycle's words
+  await page.getByTestId('lesson-card:1001').getByRole('button', { name: /Study/ }).first().click();
+  await page.locator('[data-testid="stt-select"], [data-testid="study-menu"]').first().waitFor({ timeout: 20000 });
+  assert.equal((await lessonEnded(page, 'DOWNLOADED')).ready, true);
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `offline-no-estimate-lesson-${mode}-${width}`);
+    }
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a learner downloads a lesson, goes offline, and every document, recording and picture of it is on the device', async () => {
   const { page, context, errors } = await learnerWithOffline();
   const entry = await lessonEnded(page, 'DOWNLOADED');
