@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openDatabase, type ServiceDb } from '../db';
 import { CourseProgressStore } from './courseProgress';
 import { MetaCourseStore } from './metaCourse';
@@ -86,7 +86,7 @@ describe('course progress', () => {
     db.close();
   });
 
-  it('answers an upload repeated whole from reads alone: nothing written, no transaction', async () => {
+  it('answers an upload repeated whole as it answered it the first time, writing nothing', async () => {
     const db = openWithUser();
     const progress = new CourseProgressStore(db);
     const metaCourses = new MetaCourseStore(db, () => 'v');
@@ -102,17 +102,15 @@ describe('course progress', () => {
     const uploads = new SyncApplier(db, progress, metaCourses);
     const first = await uploads.apply(args);
     const before = changes(db);
-    const transaction = vi.spyOn(db, 'transaction');
     expect(await uploads.apply(args)).toEqual(first);
     expect(changes(db)).toBe(before);
-    expect(transaction).not.toHaveBeenCalled();
-    // one new batch among the repeated ones is applied, in a transaction
+    // one new batch among the repeated ones is applied
     const more = {
       ...outbox,
       userCourse: [...(outbox.userCourse ?? []), { courseId: COURSE, updated: 12, version: 2, currentLesson: 4 }],
     };
     expect((await uploads.apply({ ...args, outbox: more })).version).toBe(first.version + 1);
-    expect(transaction).toHaveBeenCalled();
+    expect(changes(db)).toBeGreaterThan(before);
     db.close();
   });
 

@@ -225,19 +225,12 @@ export class CourseProgressStore {
    * Applies one change batch, pausing after each record (see `runInSlices`). A batch that was applied before (same
    * content, same stamp) changes nothing: uploads repeat after timeouts, restored outboxes and changes made during an
    * upload. Its records are written before its version and fingerprint, so a batch cut off halfway is applied again
-   * whole when it comes again. A fingerprint made before is passed in, so the batch is not hashed twice, and so is
-   * whether it was found new already, so it is not looked up twice.
+   * whole when it comes again. A fingerprint made before is passed in, so the batch is not hashed twice.
    */
-  *applyBatchSteps(
-    userId: number,
-    tokenHash: string,
-    batch: CourseDelta,
-    knownFingerprint?: string,
-    knownNew = false,
-  ): Steps<ApplyOutcome> {
+  *applyBatchSteps(userId: number, tokenHash: string, batch: CourseDelta, knownFingerprint?: string): Steps<ApplyOutcome> {
     const courseId = batch.courseId;
     const fingerprint = knownFingerprint ?? (yield* canonicalDigestSteps(batch));
-    const before = knownNew ? null : this.appliedBefore(userId, tokenHash, batch, fingerprint);
+    const before = this.appliedBefore(userId, tokenHash, batch, fingerprint);
     if (before) return before;
     const row = this.row(userId, courseId);
     const changedElsewhere = this.changedElsewhere(row, batch.version ?? row.version, tokenHash);

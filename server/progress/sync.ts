@@ -48,34 +48,11 @@ function combine(args: SyncArgs, outcomes: readonly { courseId: number; outcome:
   return { version, forceGetProgress };
 }
 
-interface UploadCheck {
-  fingerprints: string[];
-  /** Per batch: found not applied before, and its fingerprint is the first of its kind in the upload. */
-  knownNew: boolean[];
-  repeated: SyncOutcome | null;
-}
-
-/**
- * Hashes every batch, and answers an upload repeated after a lost answer (every batch applied before, nothing else
- * sent) from reads alone: it writes nothing and needs no transaction. A batch found new here is still new when the
- * upload is applied (the account's uploads wait for each other), unless the upload holds it twice.
- */
-function* repeatedUploadSteps(progress: CourseProgressStore, args: SyncArgs): Steps<UploadCheck> {
-  const batches = args.outbox.userCourse ?? [];
+/** Hashes every batch of an upload, pausing for other requests between large ones; reads and writes nothing. */
+function* fingerprintSteps(batches: readonly object[]): Steps<string[]> {
   const fingerprints: string[] = [];
   for (const batch of batches) fingerprints.push(yield* canonicalDigestSteps(batch));
-  const knownNew = batches.map(() => false);
-  const onlyBatches = Object.entries(args.outbox).every(
-    ([list, entries]) => list === 'userCourse' || !Array.isArray(entries) || entries.length === 0,
-  );
-  if (!onlyBatches) return { fingerprints, knownNew, repeated: null };
-  const outcomes: { courseId: number; outcome: ApplyOutcome }[] = [];
-  for (const [i, batch] of batches.entries()) {
-    const outcome = progress.appliedBefore(args.userId, args.tokenHash, batch, fingerprints[i]);
-    if (outcome) outcomes.push({ courseId: batch.courseId, outcome });
-    else knownNew[i] = fingerprints.indexOf(fingerprints[i]) === i;
-  }
-  return { fingerprints, knownNew, repeated: outcomes.length === batches.length ? combine(args, outcomes) : null };
+  return fingerprints;
 }
 
 function* syncSteps(
@@ -83,14 +60,14 @@ function* syncSteps(
   progress: CourseProgressStore,
   metaCourses: MetaCourseStore,
   args: SyncArgs,
-  { fingerprints, knownNew }: UploadCheck,
+  fingerprints: readonly string[],
 ): Steps<SyncOutcome> {
   const { userId, metaCourseId, tokenHash, outbox } = args;
   const outcomes: { courseId: number; outcome: ApplyOutcome }[] = [];
   for (const [i, batch] of (outbox.userCourse ?? []).entries()) {
     outcomes.push({
       courseId: batch.courseId,
-      outcome: yield* progress.applyBatchSteps(userId, tokenHash, batch, fingerprints[i], knownNew[i]),
+      outcome: yield* progress.applyBatchSteps(userId, tokenHash, batch, fingerprints[i]),
     });
   }
   for (const entry of outbox.dailyUse ?? []) {
@@ -117,7 +94,9 @@ function* syncSteps(
  * uploads of different accounts that wait at the same moment share a transaction and its commit. One
  * account's uploads are applied one after another: a repeated upload never overlaps the one it repeats. Every part of
  * an upload is safe to apply again: one cut off halfway (a crash between slices) is applied whole when the app sends
- * it again, which it does until it gets the answer.
+ * it again, which it does until it gets the answer. A batch applied before is looked up inside the shared transaction,
+ * where the read costs a fraction of one made on its own (which takes a read lock of the log anew after every commit):
+ * an upload repeated whole writes nothing and gets the answer it got the first time.
  */
 export class SyncApplier {
   private readonly uploadsOfUser = new OneAtATime<number>();
@@ -133,8 +112,8 @@ export class SyncApplier {
 
   apply(args: SyncArgs): Promise<SyncOutcome> {
     return this.uploadsOfUser.run(args.userId, async () => {
-      const check = await runInTurns(repeatedUploadSteps(this.progress, args));
-      return check.repeated ?? this.commits.run(syncSteps(this.db, this.progress, this.metaCourses, args, check));
+      const fingerprints = await runInTurns(fingerprintSteps(args.outbox.userCourse ?? []));
+      return this.commits.run(syncSteps(this.db, this.progress, this.metaCourses, args, fingerprints));
     });
   }
 }
