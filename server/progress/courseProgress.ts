@@ -142,8 +142,8 @@ export class CourseProgressStore {
     for (const [id, record] of items) values.push(userId, courseId, kind, id, JSON.stringify(record), order.next++);
     this.db
       .prepare(
-        `INSERT INTO progress_items (user_id, course_id, kind, item_id, record, list_order) VALUES ${rowPlaces(items.length)}
-         ON CONFLICT (user_id, course_id, kind, item_id) DO UPDATE SET record = excluded.record, list_order = excluded.list_order`,
+        // every column is given, so replacing a row is updating it, and costs SQLite less than an upsert
+        `INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record, list_order) VALUES ${rowPlaces(items.length)}`,
       )
       .run(values);
   }
