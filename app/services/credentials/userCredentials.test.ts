@@ -51,8 +51,11 @@ describe('web build', () => {
     persist(store, alice);
     await settle(() => kv.data.has('user'));
     const text = kv.data.get('user') as string;
-    expect(() => JSON.parse(text)).not.toThrow();
-    for (const secret of ['a@x.test', 'AUTH-A', 'PASS-A', '120']) expect(text).not.toContain(secret);
+    const stored = JSON.parse(text) as Record<string, unknown>;
+    // only the sealed envelope: the id is not a field of it (a search for "120" in the text would
+    // also find those digits inside the random base64 of the ciphertext)
+    expect(Object.keys(stored).sort()).toEqual(['alg', 'data', 'iv']);
+    for (const secret of ['a@x.test', 'AUTH-A', 'PASS-A', '"id"']) expect(text).not.toContain(secret);
     expect(await getUserCredentials()).toEqual(alice);
   });
 
