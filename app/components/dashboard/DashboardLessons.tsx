@@ -76,12 +76,15 @@ export function DashboardLessonStudied({ lesson }: { lesson: OutlineLesson }) {
   );
 }
 
-/** The id of the part to study next on the card; -1 for none. */
+/**
+ * The id of the part to study next on the card; -1 for none. The current lesson shows the part its
+ * Study starts, its first part not yet studied, also when the lesson is studied again.
+ */
 export function activeCycleId(
   lesson: OutlineLesson,
-  { studied, current, cyclesStudied, highlighted }: { studied: boolean; current: boolean; cyclesStudied: readonly number[]; highlighted: boolean },
+  { current, cyclesStudied, highlighted }: { current: boolean; cyclesStudied: readonly number[]; highlighted: boolean },
 ): number {
-  if (studied || !current) return highlighted ? (lesson.cycles[0]?.id ?? -1) : -1;
+  if (!current) return highlighted ? (lesson.cycles[0]?.id ?? -1) : -1;
   return lesson.cycles.find((c) => !cyclesStudied.includes(c.id))?.id ?? -1;
 }
 
@@ -166,10 +169,9 @@ export function DashboardLessonActive({ lesson, highlighted = false }: Dashboard
   const theme = useAppTheme();
   const scroll = useScrollContext();
   const scrolled = useRef(false);
-  const studied = useSelectorApp((s) => s.userCourse.lessonStudied.includes(lesson.id));
   const current = useSelectorApp((s) => s.userCourse.currentLesson === lesson.id);
   const cyclesStudied = useSelectorApp((s) => s.userCourse.lessonCyclesStudied);
-  const activeId = activeCycleId(lesson, { studied, current, cyclesStudied, highlighted });
+  const activeId = activeCycleId(lesson, { current, cyclesStudied, highlighted });
   const actions = useLessonMenu(lesson, activeId);
   const onLayout = (event: LayoutChangeEvent) => {
     if (scrolled.current) return;

@@ -18,6 +18,7 @@ import { userCourseActions, type UserCourseState } from '../../store/reducers/us
 import { userMetaCourseActions } from '../../store/reducers/userMetaCourse';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { getDaysSinceEpoch } from '../../utils/time';
+import { lessonCycleHelper } from '../../utils/studyCycle/lessonCycleHelper';
 import { useLessonMenu, DashboardLessonActive, DashboardLessons } from './DashboardLessons';
 import { DashboardCourseActivities, DashboardCourseHeader, DashboardCourseWeeklyGoal, activityColumns, activityRows } from './DashboardCourse';
 import { DashboardLayout } from './DashboardLayout';
@@ -107,6 +108,15 @@ describe('lessons box', () => {
     renderInStore(kit.env, <DashboardLessonActive lesson={OUTLINE[0]} highlighted />);
     expect(screen.queryByTestId('lesson-button')).toBeNull();
     expect(menuOf(OUTLINE[0], -1)).toContain('button.study');
+  });
+
+  it('a studied lesson studied again shows as active the part its Study starts, the first not yet done again', () => {
+    setUp({ lessonStudied: [1001], currentLesson: 1001, lessonCyclesStudied: [10011] });
+    renderInStore(kit.env, <DashboardLessonActive lesson={OUTLINE[0]} highlighted />);
+    expect(screen.queryByTestId('lesson-cycle:10011:panel')).toBeNull();
+    expect(screen.getByTestId('lesson-cycle:10012:panel').contains(screen.getByTestId('lesson-button'))).toBe(true);
+    // the part the start takes up
+    expect(lessonCycleHelper.activeLessonCycle(OUTLINE[0], [10011])).toBe(10012);
   });
 
   it('the sheet button shows a spinner while its lesson is in the download list', () => {
