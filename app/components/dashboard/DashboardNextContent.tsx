@@ -56,8 +56,10 @@ export function nextContentEntries(args: {
   const ahead = next
     ? lessons.filter((l) => l.i > next.i && l.i < next.i + TEASER_REACH && open(l) && l.id !== current?.id)
     : [];
+  // a current lesson studied before (studied again) has opened its trainers and chapters already: no teaser says they are locked
+  const locked = current && !studied.includes(current.id) ? current : null;
   const teasers = <T,>(items: (l: OutlineLesson) => readonly T[] | undefined, make: (l: OutlineLesson, item: T) => NextContentEntry) =>
-    [current, ...ahead]
+    [locked, ...ahead]
       .filter((l): l is OutlineLesson => l !== null)
       .flatMap((l) => (items(l) ?? []).map((item) => make(l, item)))
       .slice(0, MAX_OF_KIND);

@@ -94,6 +94,11 @@ describe('next content', () => {
     expect(ids('book')).toEqual([410, 420]);
   });
 
+  it('a studied lesson studied again teases nothing of its own: its trainer and chapter are open already', () => {
+    const list = entries(5, 10, [5]);
+    expect(list.filter((e) => e.kind !== 'lesson').map((e) => `${e.kind}${e.lessonPos}`)).toEqual(['trainer11', 'book11', 'trainer12', 'book12']);
+  });
+
   it('at one position the lesson comes before the trainer and the trainer before the book', () => {
     expect(entries(null, 10).map((e) => `${e.kind}${e.lessonPos}`)).toEqual(['lesson10', 'lesson11', 'trainer11', 'book11', 'trainer12', 'book12']);
   });
