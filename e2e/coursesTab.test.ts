@@ -251,6 +251,9 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(page, 'course-32-enroll').click();
       await byId(page, 'enroll-back').locator('visible=true').click();
       await byId(page, 'select-course-screen').waitFor();
+      // the first of the steps stands in place of the courses tab: the way back there is the close icon
+      assert.equal(await byId(page, 'select-course-screen').locator('[data-testid="enroll-back"]').count(), 0);
+      await byId(page, 'select-course-screen').locator('[data-testid="enroll-close"]').waitFor();
       await byId(page, 'all-courses-link').click();
       await byId(page, 'course-card-38-toggle').waitFor();
       await page.waitForTimeout(600); // the cards fade in one after another

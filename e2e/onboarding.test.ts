@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, enrolledGuest, hook, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { ALL_LOOKS, apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, collectPageErrors, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Mode = 'light' | 'dark';
@@ -329,4 +329,24 @@ test('from the courses tab a learner restarts the course, then deletes it and is
   // the browser notes the 401 that the fault switch answers; nothing else may show
   assert.deepEqual(errors.filter((e) => !/status of 401 \(Unauthorized\)/.test(e)), []);
   await context.close();
+});
+
+test('a learner signed in without a course starts the enrolling steps with no step back from the first page (light and dark)', async () => {
+  for (const [mode, width] of ALL_LOOKS) {
+    const guest = (await apiPost(ctx.service, 'user/create-guest', { lang: 'EN', timezoneOffset: 0 })) as unknown as Guest;
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode, { landing: 'select-level-screen' });
+    await page.waitForTimeout(600); // the options fade in one after another
+    await screenshot(page, `onboarding-no-course-level-${mode}-${width}`);
+    // the start's logo page is gone, and no arrow offers a step back to it
+    assert.equal(await byTestId(page, 'blank-page').count(), 0);
+    assert.equal(await byTestId(page, 'enroll-back').count(), 0);
+    await byTestId(page, 'level-L2').click();
+    await byTestId(page, 'select-target-dialect-screen').waitFor();
+    await byTestId(page, 'enroll-back').locator('visible=true').click();
+    await byTestId(page, 'select-level-screen').locator('visible=true').waitFor();
+    assert.equal(await byTestId(page, 'select-target-dialect-screen').count(), 0);
+    await accessible(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

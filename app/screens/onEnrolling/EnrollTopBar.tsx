@@ -1,4 +1,6 @@
+import { useContext, useState } from 'react';
 import { View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { ThinProgressBar } from '../../components/onboarding/ThinProgressBar';
 import { Touchable } from '../../components/touchables/Touchable';
 import { rootNavigateGoBack } from '../../navigation/rootNavigation';
@@ -18,17 +20,38 @@ const sheet = createStyleSheet((theme) => ({
   title: { textAlign: 'center', paddingTop: 10, paddingBottom: 20, paddingLeft: 10, paddingRight: 10, color: theme.colors[ColorKey.exTextInverse] },
 }));
 
-/** The wizard's top bar: back, the step's progress, close while the wizard may be left, and the title. */
+/**
+ * Whether a step back from the page leads somewhere: to an earlier page of the steps, or to the page they were opened
+ * over. Steps opened in place of every other page (from the courses tab, or for a learner signed in without a course)
+ * have nothing before their first page. Outside a navigator: yes.
+ */
+function useHasPageBefore(): boolean {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [before] = useState(() => {
+    if (!navigation || !route) return true;
+    if ((navigation.getState()?.routes ?? []).findIndex((r) => r.key === route.key) > 0) return true;
+    return (navigation.getParent()?.getState()?.routes ?? []).findIndex((r) => r.name === 'OnEnrolling') > 0;
+  });
+  return before;
+}
+
+/** The wizard's top bar: back where there is a page before, the step's progress, close while the wizard may be left, and the title. */
 export function EnrollTopBar({ step, title }: { step: number; title: string }) {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   const cancelable = useSelectorApp((s) => s.onEnrolling.cancelable);
+  const back = useHasPageBefore();
   return (
     <View>
       <View style={styles.row}>
-        <Touchable style={styles.icon} onPress={rootNavigateGoBack} accessibilityLabel={p.tc('button.back')} testID="enroll-back">
-          <SvgImageWrapper source="onboard/back" style={styles.image} resizeMode="contain" />
-        </Touchable>
+        {back ? (
+          <Touchable style={styles.icon} onPress={rootNavigateGoBack} accessibilityLabel={p.tc('button.back')} testID="enroll-back">
+            <SvgImageWrapper source="onboard/back" style={styles.image} resizeMode="contain" />
+          </Touchable>
+        ) : (
+          <View style={styles.icon} />
+        )}
         <ThinProgressBar share={step / ENROLL_STEPS} onBand style={styles.bar} testID="enroll-progress" />
         {cancelable ? (
           <Touchable
