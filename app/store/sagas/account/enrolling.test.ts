@@ -13,6 +13,9 @@ import { freshStartupEnv } from '../../../test/startupEnv';
 import type { FakeNavigationRef } from '../../../test/fakeNavigation';
 import { onEnrollingActions, type OnEnrollingState } from '../../reducers/onEnrolling';
 import { userActions } from '../../reducers/user';
+import { netInfoActions } from '../../reducers/netInfo';
+import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { watchInitMetaCourse } from '../metaCourse/initMetaCourse';
 import { storeCredentials } from '../../../test/signedInLearner';
 import { watchUserChanges } from '../userCredentials';
 import { isValidUsername, ONBOARDING_LAST_LOADER_MS, ONBOARDING_MIN_DOING_MS } from './enrolling';
@@ -119,6 +122,24 @@ describe('the page a step back from the first choice leads to', () => {
     await vi.waitFor(() => expect(top()).toMatchObject({ name: 'OnEnrolling', params: { screen: 'SelectLevel' } }));
     expect(nav.names()).toEqual(routes);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a learner signed in without a course', () => {
+  it('is asked every choice afresh: nothing of an enrolment closed midway carries over', async () => {
+    const guest = await svc.createGuest();
+    await storeCredentials(guest);
+    const s = createRecordingStore([watchUserChanges, watchInitOnEnrolling, watchScreenChangeOnEnrolling, watchInitMetaCourse]);
+    s.dispatch(netInfoActions.setConnected({ connected: true }));
+    s.dispatch(userActions.setId(guest.id));
+    // an enrolment in another course from the courses tab, closed after its level
+    s.dispatch(onEnrollingActions.setCancelable());
+    s.dispatch(onEnrollingActions.courseIdChange(26));
+    s.dispatch(onEnrollingActions.levelChange('L3'));
+    s.dispatch(onEnrollingActions.sourceDialectIdChange(2));
+    s.dispatch(userMetaCourseActions.init());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'OnEnrolling', params: { screen: 'SelectLevel' } }), { timeout: 4000 });
+    expect(s.getState().onEnrolling).toEqual({ courseId: 12, level: '', sourceDialectId: 0, targetDialectId: 0, cancelable: false });
   });
 });
 

@@ -112,7 +112,12 @@ export function* initMetaCourse(action: UnknownAction): Saga {
   ActiveTimeLogger.reset();
   yield* populateSync();
   const after = (yield select()) as RootState;
-  if (after.userMetaCourse.courses.length === 0) yield put(onEnrollingActions.init());
+  if (after.userMetaCourse.courses.length === 0) {
+    // asked afresh: what an enrolment closed midway left in the steps (another course, its level, the close icon
+    // back to the courses tab) is no choice of this start's
+    yield put(onEnrollingActions.reset());
+    yield put(onEnrollingActions.init());
+  }
   else if (chosen === 0) rootNavigateReset('DashboardStack', { screen: 'Courses' });
   else yield put(userMetaCourseActions.selectCurrentCourse(chosen));
 }
