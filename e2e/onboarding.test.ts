@@ -68,6 +68,8 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'language-button-fr').click();
     await page.getByText('Je parle français').waitFor();
     await byTestId(page, 'language-continue-button').waitFor();
+    // the title turns French once the French table is in (a busy machine takes a while)
+    await page.getByText('Choisis ta langue').waitFor();
     // a screen reader speaks the page in the language of its texts
     const pageLang = () => page.evaluate(() => document.documentElement.lang);
     assert.equal(await pageLang(), 'fr');
