@@ -43,6 +43,7 @@ describe('canonical digest', () => {
     ['records just under and over the one-go length', [marks(1200, 'abcdefghijklmnopqrstuvwxyz'), marks(1700, 'abcdefghijklmnopqrstuvwxyz')]],
     ['keys out of order, or in order with a list among them', [{ s: 1, id: 2 }, { a: 1, b: [2], c: 3 }, { '': 0, 'a"b': 1, ñ: 2, A: 3 }]],
     ['lists of records in order and out of it', [[{ id: 3, s: 1 }, { s: 1, id: 2 }], [1, 'a', null, { b: 1 }, [{ a: 1 }]]]],
+    ['lists of records in order and plain values, short and long', [[{ id: 2, s: 1, t: 'a' }, 3, 'x', null, false, {}], marks(200, 'x'), marks(300, 'x'), [{ a: 1 }, { a: [1] }]]],
   ])('digests the canonical text of a value, however it is built: %s', (_name, values) => {
     for (const v of values) expect(runToEnd(canonicalDigestSteps(v))).toBe(createHash('sha256').update(canonical(v)).digest('hex'));
   });

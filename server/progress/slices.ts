@@ -184,14 +184,36 @@ const SHORT_DEPTH = 64;
 
 const isPlain = (v: unknown) => v === null || typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
 
+/** Whether an object's keys already stand in order and its members are all plain values: JSON.stringify writes it canonically. */
+function isFlatRecord(record: Record<string, unknown>, keys: readonly string[]): boolean {
+  for (let i = 0; i < keys.length; i++) if ((i > 0 && !(keys[i - 1] < keys[i])) || !isPlain(record[keys[i]])) return false;
+  return true;
+}
+
+/** Lists up to this long are checked for flat records and written by one JSON.stringify. */
+const FLAT_LIST_ITEMS = 256;
+
+/** Whether every item of a list is a plain value or a flat record (a batch's marks and reviews). */
+function isFlatList(list: readonly unknown[]): boolean {
+  if (list.length > FLAT_LIST_ITEMS) return false;
+  for (const item of list) {
+    if (isPlain(item)) continue;
+    if (!item || typeof item !== 'object' || Array.isArray(item)) return false;
+    const record = item as Record<string, unknown>;
+    if (!isFlatRecord(record, Object.keys(record))) return false;
+  }
+  return true;
+}
+
 /**
  * The canonical JSON of a value shorter than `room.left` characters, built in one go; undefined for a longer or
- * deeper one. An object whose keys already stand in order and whose members are all plain values (a batch's marks and
- * reviews) is written by JSON.stringify itself.
+ * deeper one. An object whose keys already stand in order and whose members are all plain values, and a short list
+ * of such objects and plain values (a batch's marks and reviews), is written by JSON.stringify itself.
  */
 function shortCanonicalText(value: unknown, depth: number, room: { left: number }): string | undefined {
   if (Array.isArray(value)) {
     if (depth >= SHORT_DEPTH) return undefined;
+    if (isFlatList(value)) return taken(JSON.stringify(value), room);
     let text = '[';
     for (let i = 0; i < value.length; i++) {
       const item = shortCanonicalText(value[i], depth + 1, room);
@@ -205,9 +227,7 @@ function shortCanonicalText(value: unknown, depth: number, room: { left: number 
     if (depth >= SHORT_DEPTH) return undefined;
     const record = value as Record<string, unknown>;
     const keys = Object.keys(record);
-    let flat = true;
-    for (let i = 0; flat && i < keys.length; i++) flat = (i === 0 || keys[i - 1] < keys[i]) && isPlain(record[keys[i]]);
-    if (flat) return taken(JSON.stringify(record), room);
+    if (isFlatRecord(record, keys)) return taken(JSON.stringify(record), room);
     keys.sort();
     let text = '{';
     for (let i = 0; i < keys.length; i++) {
