@@ -1,5 +1,7 @@
 import { isUtf8 } from 'node:buffer';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+type ParsedBody = (err: Error | null, body?: unknown) => void;
 
 /** Deepest nesting of arrays and objects a body may have; a real outbox stays far below it. */
 export const MAX_JSON_DEPTH = 64;
@@ -114,6 +116,14 @@ function refused(statusCode: 400 | 413, message: string): Error {
  */
 export function registerJsonBodyParser(app: FastifyInstance): void {
   const parseDefault = app.getDefaultJsonParser('error', 'error');
+  /** The default parse of a scanned text, then the check of escaped surrogates the scan found. */
+  function parse(this: void, request: FastifyRequest, text: string, scan: JsonTextScan, done: ParsedBody) {
+    parseDefault(request, text, (err, value) => {
+      if (err) return done(err, undefined);
+      if (scan.escapedSurrogate && !isWellFormedValue(value)) return done(refused(400, 'body holds a lone UTF-16 surrogate'), undefined);
+      done(null, value);
+    });
+  }
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     const bytes = body as Buffer;
@@ -123,15 +133,9 @@ export function registerJsonBodyParser(app: FastifyInstance): void {
     const scan = scanJsonText(text);
     if (scan.tooDeep) return done(refused(400, `body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
     if (scan.tooMany) return done(refused(413, `body holds more than ${MAX_JSON_VALUES} values`), undefined);
-    const parse = () =>
-      parseDefault(request, text, (err, value) => {
-        if (err) return done(err, undefined);
-        if (scan.escapedSurrogate && !isWellFormedValue(value)) return done(refused(400, 'body holds a lone UTF-16 surrogate'), undefined);
-        done(null, value);
-      });
     // Two turns later: an immediate queued from an immediate waits for the next turn, so requests that arrived in
     // the meantime are read first.
-    if (text.length < PARSE_APART_CHARS) parse();
-    else setImmediate(() => setImmediate(parse));
+    if (text.length < PARSE_APART_CHARS) parse(request, text, scan, done);
+    else setImmediate(() => setImmediate(() => parse(request, text, scan, done)));
   });
 }

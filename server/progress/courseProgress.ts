@@ -55,6 +55,7 @@ type Listed = Pick<MarkRecord, 'id'> & Partial<Pick<MarkRecord, 's'> & Pick<Revi
 const isMarkRemoval = (mark: Listed) => mark.s === MARK_REMOVE;
 const isMarkKept = (mark: Listed) => (mark.s ?? -1) >= 0;
 const isReviewRemoval = (review: Listed) => review.ok === MARK_REMOVE;
+const keepsAll = () => true;
 
 /** Appends ids, moving an id that is already there to the end. */
 function appendIds(list: number[], ids: number[] | undefined): number[] {
@@ -159,28 +160,25 @@ export class CourseProgressStore {
     records: readonly T[] | undefined,
     order: ListOrder,
     removes: (record: T) => boolean,
-    keeps: (record: T) => boolean = () => true,
+    keeps: (record: T) => boolean = keepsAll,
   ): Steps<void> {
-    let run: [number, unknown][] = [];
-    const flush = () => {
-      this.putItems(userId, courseId, kind, run, order);
-      run = [];
-    };
+    // splice(0) hands a run over and leaves the array empty for the next one
+    const run: [number, unknown][] = [];
     for (const record of records ?? []) {
       if (removes(record)) {
-        if (run.length > 0) flush();
+        if (run.length > 0) this.putItems(userId, courseId, kind, run.splice(0), order);
         this.deleteItem(userId, courseId, kind, record.id);
         yield;
       } else if (keeps(record)) {
         run.push([record.id, record]);
         if (run.length === PUTS_AT_ONCE) {
-          flush();
+          this.putItems(userId, courseId, kind, run.splice(0), order);
           yield;
         }
       }
     }
     if (run.length > 0) {
-      flush();
+      this.putItems(userId, courseId, kind, run, order);
       yield;
     }
   }
