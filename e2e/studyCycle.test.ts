@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { axeViolations, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
-import { activeOf, stepOn, untilActive, type Activity, type Cycle } from './studyPage';
+import { activeOf, continueStep, stepOn, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
 
@@ -242,5 +242,80 @@ for (const [mode, width] of [
     await shot('chapter-last');
     assert.deepEqual(errors, []);
     await context.close();
+  });
+}
+
+const faults = (body?: unknown) =>
+  fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
+
+/** Presses the letter pad's free buttons, right or wrong, until the word's letters let the learner continue. */
+async function pressLetters(page: Page) {
+  await page.getByTestId('letter-cursor').first().waitFor();
+  const free = page.getByTestId('voc-buttons').locator('[role="button"]:not([aria-disabled="true"])');
+  for (let k = 0; k < 30 && (await page.getByTestId('footer-main').isDisabled()); k++) {
+    if (await free.count()) await free.first().click();
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The marks the study page gave the cycle's activities, in order. */
+const marksGiven = async (page: Page) =>
+  (await hook<{ type: string; payload?: unknown }[]>(page, 'actions')).filter((a) => a.type === 'studyCycle/currentActivityMark').map((a) => a.payload);
+
+for (const [mode, width] of [
+  ['light', 412],
+  ['dark', 1280],
+] as const) {
+  test(`a panel gone from the content server, folded out on the route page, leaves the word's letters on screen to be continued, not skipped (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedStudied(guest);
+    try {
+      const { page, context, errors } = await openWindow(ctx.browser, width, mode, { ignore: /status of 404/ });
+      await startLesson(page, guest, /Study/);
+      await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+      await page.getByTestId('stt-select-no').click();
+      // the second word left out: the first one's letters come just before the panel
+      await page.getByTestId('voc-select-133').click();
+      await page.waitForTimeout(300);
+      await stepOn(page);
+      await until(page, (a) => a?.activity === 'NEW_VOCABULARY', 'the first word');
+      await stepOn(page);
+      await until(page, (a) => a?.activity === 'REVIEW_VOCABULARY', "the first word's letters");
+
+      // the lesson's panel is taken off the content server and out of the device's store, as a content update does
+      const panel = (await state(page)).studyCycle.activities.find((a) => a.activity === 'PANEL')!;
+      await faults({ path: `/v4/json/c12/r34/*`, status: 404 });
+      await page.evaluate(
+        (id) => (window as unknown as { __appTest: { dispatch: (a: unknown) => void } }).__appTest.dispatch({ type: 'db/dbRemoveContent', payload: { ref: 34, refId: id, parentRef: 0 } }),
+        panel.id,
+      );
+
+      // the panel's row folded out shows the missing-content note, and folded in again
+      await menuEntry(page, /Route/);
+      await page.getByTestId('route-page').waitFor();
+      await page.getByTestId(`route-row-header-${panel.i}`).click();
+      await page.getByTestId('route-page').getByTestId('no-content').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `study-route-missing-${mode}-${width}`);
+      await page.getByTestId(`route-row-header-${panel.i}`).click();
+      await page.getByTestId('back-title').first().click();
+      await page.getByTestId('route-page').waitFor({ state: 'detached' });
+
+      // the letters are pressed and continued with their mark, not skipped
+      await pressLetters(page);
+      await continueStep(page);
+      assert.deepEqual((await marksGiven(page)).filter((m) => m === -2), [], "the word's review was not skipped");
+
+      // the panel itself shows the note, and its own Continue skips it
+      for (let k = 0; k < 4 && (await active(page))?.activity !== 'PANEL'; k++) await stepOn(page);
+      await until(page, (a) => a?.activity === 'PANEL', 'the panel');
+      await page.getByTestId('study-cycle').getByTestId('no-content').waitFor({ timeout: 15000 });
+      await continueStep(page);
+      assert.deepEqual((await marksGiven(page)).slice(-1), [-2]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await faults();
+    }
   });
 }

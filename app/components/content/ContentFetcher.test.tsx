@@ -44,7 +44,7 @@ function mount(props: Partial<ContentFetcherProps> = {}) {
 describe('the content fetcher', () => {
   it('shows nothing until the store is read, then the stored document, and asks nothing', async () => {
     await ORM.putContent(21, 'r53_7', [{ id: 7 }]);
-    const view = mount();
+    const view = mount({ ownsFooterSkip: true });
     expect(view.container.textContent).toBe('');
     await settle();
     expect(screen.getByText('document [{"id":7}]')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('the content fetcher', () => {
 
   it('a stored marker shows the missing-content note, lets the footer skip, and its retry removes exactly that marker', async () => {
     await ORM.putContent(21, 'r3_50_7', 'NO_CONTENT');
-    mount({ refId: 3, parentRef: 50 });
+    mount({ refId: 3, parentRef: 50, ownsFooterSkip: true });
     await settle();
     expect(screen.getByText(/This content is not available right now/)).toBeTruthy();
     expect(skipFlags()).toEqual([false, true]);
@@ -105,5 +105,40 @@ describe('the content fetcher', () => {
     await advanceAndFlush();
     expect(requests()).toHaveLength(7);
     expect(store.types()).not.toContain('db/dbRemoveContent');
+  });
+
+  describe("the footer's skip", () => {
+    it.each([
+      ['a missing document', 'NO_CONTENT'],
+      ['a present document', [{ id: 7 }]],
+    ])('is left alone by a fetcher of another document than the activity it skips (%s): a preview, a table in a card', async (_case, stored) => {
+      await ORM.putContent(21, 'r53_7', stored);
+      const view = mount();
+      await settle();
+      view.unmount();
+      expect(skipFlags()).toEqual([]);
+    });
+
+    it('is lowered when the missing document of the activity goes, unless the activity that came raised it for its own', async () => {
+      const skip = () => (store.getState() as { activityFooter: { skipEnabled: boolean } }).activityFooter.skipEnabled;
+      await ORM.putContent(21, 'r53_7', 'NO_CONTENT');
+      await ORM.putContent(21, 'r53_8', 'NO_CONTENT');
+      const first = mount({ ownsFooterSkip: true });
+      await settle();
+      expect(skip()).toBe(true);
+      // hidden from the route page: the next activity, a word review, fetches nothing that would lower it
+      first.unmount();
+      expect(skip()).toBe(false);
+
+      // a new page for the next missing document, drawn before the old page goes
+      const again = mount({ ownsFooterSkip: true });
+      await settle();
+      const next = mount({ ownsFooterSkip: true, itemId: 8 });
+      await settle();
+      again.unmount();
+      expect(skip()).toBe(true);
+      next.unmount();
+      expect(skip()).toBe(false);
+    });
   });
 });

@@ -43,7 +43,7 @@ export function StudyCycleActivity({ view }: { view: readonly number[] }) {
   if (!content) return <Screen activity={held} content={undefined} />;
   const { refId, itemId } = content(held);
   return (
-    <ContentFetcher key={`${refId}-${itemId}`} refId={refId} itemId={itemId}>
+    <ContentFetcher key={`${refId}-${itemId}`} refId={refId} itemId={itemId} ownsFooterSkip>
       {(doc) => <Screen activity={held} content={doc} />}
     </ContentFetcher>
   );

@@ -14,7 +14,7 @@ export interface PanelSCProps {
 /** A grammar panel, or the blocks of it that the activity covers, under the panel's title. */
 export function PanelSC({ panelId, blocks }: PanelSCProps) {
   return (
-    <ContentFetcher refId={IRef.PANEL} itemId={panelId}>
+    <ContentFetcher refId={IRef.PANEL} itemId={panelId} ownsFooterSkip>
       {(panel) => (
         <View testID={`panel-screen-${panelId}`}>
           <Panel panel={getPanelFilteredBlocks(panel as PanelDocument, blocks)} />
