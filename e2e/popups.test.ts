@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { ALL_LOOKS, axeViolations, enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress } from './harness';
 
 const ctx = serviceAndBrowser();
@@ -41,6 +41,27 @@ async function readByKeyboard(page: Page, title: string, id: string, text: RegEx
   assert.equal(await focused(page), `${id}-close`);
   await page.keyboard.press('Enter');
   await note.waitFor({ state: 'detached' });
+}
+
+/** Scrolls to a control, gives it the focus and presses Enter on it, as a keyboard learner does. */
+async function pressByKeys(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await target.focus();
+  await target.page().keyboard.press('Enter');
+}
+
+/** Opens a lesson card's menu by keyboard and presses its entry `name`. */
+async function pickFromCardMenu(page: Page, lessonId: number, name: string) {
+  const menu = page.getByTestId(`lesson-card:${lessonId}:menu`);
+  // a menu opened while the page still scrolls would close again
+  await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(250);
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  const entry = page.getByRole('menuitem', { name, exact: true });
+  await entry.waitFor();
+  await entry.focus();
+  await page.keyboard.press('Enter');
 }
 
 for (const [mode, width] of ALL_LOOKS)
@@ -133,15 +154,7 @@ for (const [mode, width] of ALL_LOOKS)
     const guest = await enrolledGuest(ctx.service);
     await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001], currentLesson: 1002 });
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
-    const menu = page.getByTestId('lesson-card:1002:menu');
-    await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(250);
-    await menu.focus();
-    await page.keyboard.press('Enter');
-    const send = page.getByRole('menuitem', { name: 'Send' });
-    await send.waitFor();
-    await send.focus();
-    await page.keyboard.press('Enter');
+    await pickFromCardMenu(page, 1002, 'Send');
     await readByKeyboard(
       page,
       'Send Lesson via Email',
@@ -152,6 +165,100 @@ for (const [mode, width] of ALL_LOOKS)
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'lesson-card:1002:menu');
     const types = (await hook<{ type: string }[]>(page, 'actions')).map((a) => a.type);
     assert.ok(!types.includes('sync/addMailLesson'), 'nothing is queued for a guest');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+/** Today's local day number, as the app counts days. */
+const localDay = () => Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
+/** A day number as the English table writes a full date ("20 February 2026"). */
+const fullDate = (day: number) => {
+  const date = new Date(day * 86400000);
+  return `${date.getUTCDate()} ${date.toLocaleString('en', { month: 'long', timeZone: 'UTC' })} ${date.getUTCFullYear()}`;
+};
+
+for (const [mode, width] of ALL_LOOKS)
+  test(`a learner reads the streak, the activity box's note and a course count from the home tab by keyboard, each time back where they were (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    // used yesterday and the day before (a streak of 3 with today), and 8 days in a row three weeks ago
+    const daysAgo = [20, 19, 18, 17, 16, 15, 14, 13, 2, 1];
+    const dailyUse = daysAgo.map((ago) => ({ courseId: 12, day: localDay() - ago, updated: Date.now(), time: 600, lessons: 1, voc: 3 }));
+    await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001] }, { dailyUse });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+
+    const capsule = page.locator('[data-testid="streak-capsule"]:visible');
+    assert.equal(await capsule.innerText(), '3');
+    await pressByKeys(capsule);
+    await readByKeyboard(
+      page,
+      'Your Study Streak',
+      'streak-info',
+      new RegExp(
+        `You’ve maintained a streak of 3 days\\.\\s+Your longest recorded streak lasted 8 days, starting on ${fullDate(localDay() - 20)}\\.\\s+` +
+          'You are allowed to skip one day without losing your streak\\.',
+      ),
+      `popup-streak-${mode}-${width}`,
+    );
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'streak-capsule');
+
+    await pressByKeys(page.getByTestId('activity-info'));
+    await readByKeyboard(
+      page,
+      'My activity',
+      'my-activity-info',
+      /This section includes all activities from every course you are enrolled in within the application \(Spanish\)\./,
+      `popup-my-activity-${mode}-${width}`,
+    );
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'activity-info');
+
+    // the concepts box counts the studied lesson's panel; nothing practised since the start, so only the course's count
+    await pressByKeys(page.getByRole('button', { name: /^Concepts: / }));
+    await readByKeyboard(page, 'Concepts', 'activities-info', /^Concepts\s+So far, you've completed 1 activity in this course\.\s+Close$/, `popup-course-count-${mode}-${width}`);
+    await page.waitForFunction(() => /^Concepts: /.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+    // a box with nothing done yet explains nothing
+    assert.equal(await page.getByRole('button', { name: /^Dialogs: / }).getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+/** Picks "Study" from the current lesson's card menu by keyboard; gives the question, once it is armed. */
+async function askToStudy(page: Page) {
+  await pickFromCardMenu(page, 1001, 'Study');
+  const question = page.getByRole('dialog', { name: 'Study Lesson' });
+  await question.waitFor();
+  await armed(page);
+  const state = await hook<{ appInterface: { tooltip: string | null } }>(page, 'state');
+  assert.equal(state.appInterface.tooltip, null, 'the menu closed as the question opened');
+  return question;
+}
+
+for (const [mode, width] of ALL_LOOKS)
+  test(`a learner whose current lesson has every part studied is asked before studying it from the card menu: Close keeps the home tab as it was, Study closes the lesson as studied (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await syncProgress(ctx.service, guest, { currentLesson: 1001, deltaLessonCycleStudied: [10011, 10012] });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    const question = await askToStudy(page);
+    assert.equal(await focused(page), 'study-lesson');
+    assert.match(await question.innerText(), /Are you sure you want to study this lesson\? This is not the next sequential lesson in your course\./);
+    await screenshot(page, `popup-study-lesson-${mode}-${width}`);
+    assert.deepEqual(await axeViolations(page), []);
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'study-lesson-close');
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'lesson-card:1001:menu');
+    assert.ok(!(await hook<{ type: string }[]>(page, 'actions')).some((a) => a.type === 'studyCycle/initLesson'), 'Close starts nothing');
+
+    await askToStudy(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'study-lesson-confirm');
+    await page.keyboard.press('Enter');
+    // with no part left to study the start closes the lesson, and the home tab moves on to the next one
+    await page.getByTestId('lesson-studied:1001').waitFor({ timeout: 20000 });
+    await page.getByTestId('lesson-card:1002').waitFor();
+    const starts = (await hook<{ type: string; payload?: unknown }[]>(page, 'actions')).filter((a) => a.type === 'studyCycle/initLesson');
+    assert.deepEqual(starts.map((a) => a.payload), [1001]);
     assert.deepEqual(errors, []);
     await context.close();
   });

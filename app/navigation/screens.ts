@@ -4,6 +4,7 @@ import { lazyScreen, setUnavailableScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const studyPopups = () => import('../screens/popups/StudyPopups');
+const homeInfoPopups = () => import('../screens/popups/HomeInfoPopups');
 const diplomaPopups = () => import('../screens/popups/DiplomaPopups');
 const conceptReviewPages = () => import('../screens/review/ReviewConceptPages');
 const reviewVocPages = () => import('../screens/review/ReviewVocabularyPages');
@@ -58,12 +59,16 @@ export const screens: ScreenTable = {
   ErrorReportSC: lazyScreen(() => import('../screens/studyCycle/ErrorReportSC')),
   LessonSkipInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonSkipInfo }))),
   LessonCancelInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonCancelInfo }))),
+  StudyNoCurrentLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.StudyNoCurrentLesson }))),
   FinishLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.FinishLesson }))),
   DisableStt: lazyScreen(() => studyPopups().then((m) => ({ default: m.DisableStt }))),
   LessonAssimilationInfo: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonAssimilationInfo }))),
   LessonMarkActivity: lazyScreen(() => studyPopups().then((m) => ({ default: m.LessonMarkActivity }))),
   LockedByLesson: lazyScreen(() => studyPopups().then((m) => ({ default: m.LockedByLesson }))),
   RouteReviewActivityRemove: lazyScreen(() => studyPopups().then((m) => ({ default: m.RouteReviewActivityRemove }))),
+  StreakInfo: lazyScreen(() => homeInfoPopups().then((m) => ({ default: m.StreakInfo }))),
+  MyActivityInfo: lazyScreen(() => homeInfoPopups().then((m) => ({ default: m.MyActivityInfo }))),
+  DashboardActivitiesInfo: lazyScreen(() => homeInfoPopups().then((m) => ({ default: m.DashboardActivitiesInfo }))),
   EndStudy: lazyScreen(() => import('../screens/endStudy/EndStudy')),
   RestartStudyCycle: lazyScreen(() => import('../screens/popups/RestartStudyCycle')),
   Diploma: lazyScreen(() => import('../screens/diploma/Diploma')),

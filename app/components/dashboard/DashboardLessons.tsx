@@ -116,7 +116,10 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
       isRouteOffered('StudyNoCurrentLesson') && {
         icon: 'icons/repeatActivity',
         labelLocale: 'button.study again',
-        action: () => rootNavigate('StudyNoCurrentLesson', { lessonId: lesson.id }),
+        action: () => {
+          click();
+          rootNavigate('StudyNoCurrentLesson', { lessonId: lesson.id });
+        },
       },
     !studied &&
       !skipped &&
@@ -124,7 +127,10 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
       isRouteOffered('StudyNoCurrentLesson') && {
         icon: 'icons/select',
         labelLocale: 'button.study',
-        action: () => rootNavigate('StudyNoCurrentLesson', { lessonId: lesson.id }),
+        action: () => {
+          click();
+          rootNavigate('StudyNoCurrentLesson', { lessonId: lesson.id });
+        },
       },
     !studied &&
       !outOfSequence &&

@@ -119,6 +119,23 @@ describe('lessons box', () => {
     expect(lessonCycleHelper.activeLessonCycle(OUTLINE[0], [10011])).toBe(10012);
   });
 
+  it.each([
+    ['Study of a current lesson with every part studied', { currentLesson: 1001, lessonCyclesStudied: [10011, 10012] }, OUTLINE[0], -1, 'button.study'],
+    ['Study again of a studied lesson', { lessonStudied: [1001], currentLesson: 1002 }, OUTLINE[0], OUTLINE[0].cycles[0].id, 'button.study again'],
+  ] as [string, Partial<UserCourseState>, OutlineLesson, number, string][])('%s closes the menu, then asks before the lesson starts', (_name, course, l, activeId, label) => {
+    setUp(course);
+    let entries: ReturnType<typeof useLessonMenu> = [];
+    function Capture() {
+      entries = useLessonMenu(l, activeId);
+      return null;
+    }
+    renderInStore(kit.env, <Capture />);
+    act(() => entries.find((e) => e.labelLocale === label)!.action!());
+    // the outside click closes the open menu, which would otherwise stay drawn over the question
+    expect(kit.env.store.types().filter((t) => t === 'appInterface/click')).toHaveLength(1);
+    expect(top()).toMatchObject({ name: 'StudyNoCurrentLesson', params: { lessonId: 1001 } });
+  });
+
   it('the sheet button shows a spinner while its lesson is in the download list', () => {
     setUp();
     renderInStore(kit.env, <DownloadButton lessonId={1002} />);

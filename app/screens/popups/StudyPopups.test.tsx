@@ -1,21 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { takeEvery } from 'redux-saga/effects';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IRef } from '../../interfaces/enums';
-import { registerRoutes } from '../../navigation/rootNavigation';
+import { registerRoutes, rootNavigate } from '../../navigation/rootNavigation';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { renderInStore, withKitEnv } from '../../test/kit';
-import { DisableStt, FinishLesson, LessonAssimilationInfo, LessonCancelInfo, LessonSkipInfo, lessonLine, RouteReviewActivityRemove } from './StudyPopups';
+import { DisableStt, FinishLesson, LessonAssimilationInfo, LessonCancelInfo, LessonSkipInfo, lessonLine, RouteReviewActivityRemove, StudyNoCurrentLesson } from './StudyPopups';
 
 beforeEach(() => setDefaultLocale());
-const kit = withKitEnv({ routes: ['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo'] });
+// stands in for the lesson start while another lesson is current: it asks to finish that one first
+function* startAsksToFinish() {
+  yield takeEvery('studyCycle/initLesson', () => rootNavigate('FinishLesson'));
+}
+const kit = withKitEnv({ routes: ['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo'], watchers: [startAsksToFinish] });
 
 const sent = () => kit.env.store.actions.filter((a) => !a.type.startsWith('@@')).map((a) => [a.type, a.payload]);
 const routes = () => kit.env.navigation.state?.routes.map((r) => r.name);
 
 describe('the study popups', () => {
-  beforeEach(() => registerRoutes(['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo']));
+  beforeEach(() => registerRoutes(['StudyCycleStack', 'RouteReviewActivityRemove', 'LessonSkipInfo', 'FinishLesson']));
 
   it.each([
     ['Skip', <LessonSkipInfo route={{ params: { lessonId: 1003 } }} />, 'lesson-skip', [['studyCycle/skipLesson', 1003]]],
@@ -27,6 +32,17 @@ describe('the study popups', () => {
     fireEvent.click(screen.getByTestId(`${id}-confirm`));
     expect(sent().filter(([t]) => t !== 'appInterface/click')).toEqual(actions);
     expect(routes()).toEqual(['StudyCycleStack']);
+  });
+
+  it('asks before another lesson is studied, and leaves the finish question of the start open', () => {
+    renderInStore(kit.env, <StudyNoCurrentLesson route={{ params: { lessonId: 1005 } }} />);
+    const popup = screen.getByRole('dialog', { name: 'Study Lesson' });
+    expect(popup.textContent).toContain('Are you sure you want to study this lesson? This is not the next sequential lesson in your course.');
+    expect(screen.getByTestId('study-lesson-confirm').textContent).toBe('Study');
+    fireEvent.click(screen.getByTestId('study-lesson-confirm'));
+    expect(sent().filter(([t]) => t !== 'appInterface/click')).toEqual([['studyCycle/initLesson', 1005]]);
+    // the popups were closed before the start, so what the start opened stays
+    expect(routes()).toEqual(['StudyCycleStack', 'FinishLesson']);
   });
 
   it('removes the row the route page chose, and nothing when none was chosen', () => {

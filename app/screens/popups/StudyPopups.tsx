@@ -114,6 +114,27 @@ export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
   );
 }
 
+/** Asks before a lesson other than the next one is studied; the start itself tells when another lesson is still open. */
+export function StudyNoCurrentLesson({ route }: RouteOf<{ lessonId: number }>) {
+  const dispatch = useAppDispatch();
+  const lessonId = route?.params?.lessonId ?? 0;
+  return (
+    <StudyPopup
+      testID="study-lesson"
+      title={p.t('popup.title.study lesson')}
+      primary={{
+        label: 'button.study',
+        onPress: () => {
+          rootNavigateCloseModals();
+          dispatch(studyCycleActions.initLesson(lessonId));
+        },
+      }}
+    >
+      <Description>{p.tc('popup.text.study lesson')}</Description>
+    </StudyPopup>
+  );
+}
+
 export function FinishLesson() {
   const dispatch = useAppDispatch();
   const current = useSelectorApp((s) => s.userCourse.currentLesson);
