@@ -319,3 +319,49 @@ for (const [mode, width] of [
     }
   });
 }
+
+for (const [mode, width] of [
+  ['dark', 412],
+  ['light', 1280],
+] as const) {
+  test(`with auto-continue on, a dialog line that ends while the study settings are open waits for the learner's return to press on (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedFirstPart(guest);
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode);
+    await startLesson(page, guest, /Study|Continue/);
+    const stt = page.getByTestId('stt-select');
+    await Promise.race([stt.waitFor({ timeout: 20000 }), page.getByTestId('dialog').waitFor({ timeout: 20000 })]);
+    if (await stt.count()) await page.getByTestId('stt-select-no').click();
+    // the first line, without an exercise, plays by itself
+    await until(page, (a) => a?.activity === 'DIALOG' && a.part === 0, 'the first line');
+
+    // while it plays the learner turns auto-continue on in the study settings and stays there
+    await menuEntry(page, /Study settings/);
+    await page.getByTestId('settings-sc').waitFor();
+    const auto = page.getByTestId('setting-auto-continue').getByRole('switch');
+    await auto.click();
+    await page.waitForFunction(() => (window as unknown as { __appTest: { state: () => { appConfig: { autoContinueEnabled: boolean } } } }).__appTest.state().appConfig.autoContinueEnabled);
+    // the line's end asks to press on
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __appTest: { actions: () => { type: string; payload?: unknown }[] } }).__appTest
+          .actions()
+          .some((a) => a.type === 'activityFooter/setAutoContinue' && a.payload === true),
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.waitForTimeout(3000);
+    assert.equal((await active(page))?.part, 0, 'the dialog waits beneath the settings');
+    assert.equal(await page.getByTestId('settings-sc').count(), 1);
+    assert.equal(await page.getByTestId('dialog-part-1').count(), 0);
+
+    // back on the dialog the countdown runs and presses on to the next line
+    await page.getByTestId('back-title').first().click();
+    await page.getByTestId('settings-sc').waitFor({ state: 'detached' });
+    await page.getByTestId('footer-countdown').waitFor();
+    await screenshot(page, `study-dialog-countdown-${mode}-${width}`);
+    await until(page, (a) => a?.activity === 'DIALOG' && a.part === 1, 'the second line', 8000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
@@ -93,6 +94,58 @@ describe('the footer counts down to pressing on', () => {
     advance(5000);
     expect(forwards()).toBe(0);
     expect(kit.env.store.getState().activityFooter.isAutoContinueActive).toBe(false);
+  });
+});
+
+describe('the footer beneath another page', () => {
+  /** The study page's screen as the navigator gives it: focused or not, telling its listeners of each change. */
+  function screenFocus() {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].push(listener);
+        return () => void listeners[event].splice(listeners[event].indexOf(listener), 1);
+      },
+    };
+    const set = (next: boolean) =>
+      act(() => {
+        focused = next;
+        for (const listener of listeners[next ? 'focus' : 'blur']) listener();
+      });
+    return { navigation: navigation as unknown as NavigationProp<ParamListBase>, leave: () => set(false), back: () => set(true) };
+  }
+
+  it("counts down only once the learner is back: a line that ended under the settings waits for the learner's return", () => {
+    const page = screenFocus();
+    kit.env.store.dispatch(appConfigActions.setAutoContinueEnabled(true));
+    kit.env.store.dispatch(
+      studyCycleActions.populateNoSideEffects({
+        activities: [activity(0, 'DIALOG', 3, { status: 'NEXT', mark: null })],
+        activeActivityIndex: 0,
+        isContentLoaded: true,
+        isLoading: false,
+      }),
+    );
+    renderInStore(
+      kit.env,
+      <NavigationContext.Provider value={page.navigation}>
+        <AudioPlayerProvider>
+          <ActivityFooter />
+        </AudioPlayerProvider>
+      </NavigationContext.Provider>,
+    );
+    page.leave();
+    act(() => void kit.env.store.dispatch(activityFooterActions.setAutoContinue(true)));
+    advance(5000);
+    expect(forwards()).toBe(0);
+    expect(screen.queryByTestId('footer-countdown')).toBeNull();
+    page.back();
+    advance(1799);
+    expect(forwards()).toBe(0);
+    advance(1);
+    expect(forwards()).toBe(1);
   });
 });
 

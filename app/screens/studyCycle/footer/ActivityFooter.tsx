@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { BottomBarWrapper } from '../../../components/bars/BottomBarWrapper';
+import { useScreenFocused } from '../../../components/hooks/useScreenFocused';
 import { IWrapperWide } from '../../../components/page/CenterWrapper';
 import { useAudioPlayerContext } from '../../../context/AudioPlayerContext';
 import { EAudioStatus } from '../../../interfaces/audio';
@@ -41,9 +42,14 @@ export function ActivityFooter() {
     autoContinueEnabled: s.appConfig.autoContinueEnabled,
   }), shallowEqual);
   const { status } = useAudioPlayerContext();
+  // false while the route, settings or report page, or a popup, stands over the study page
+  const shown = useScreenFocused();
   const record = getFooterButtonRecord({ ...inputs, active });
   if (!record.show) return null;
   const audioBusy = status === EAudioStatus.LOADING || status === EAudioStatus.PLAYING;
+  // no countdown runs beneath another page: a line that ended while the learner was in the settings
+  // moved the dialog on unseen and played the next line; it counts down once the learner is back
+  const pressesOn = record.autoContinueBase && !audioBusy && shown;
   return (
     <BottomBarWrapper wide={IWrapperWide.M} testID="activity-footer">
       <SegmentPanelHeader />
@@ -52,7 +58,7 @@ export function ActivityFooter() {
         <MainFooterButton
           buttonVariant={record.buttonVariant}
           label={record.label}
-          autoContinue={record.autoContinueBase && !audioBusy}
+          autoContinue={pressesOn}
           mark={record.mark}
           isAutoContinueActive={record.isAutoContinueActive}
           uniqueId={record.uniqueId}
