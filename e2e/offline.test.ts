@@ -262,6 +262,11 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
       await page.getByTestId('lesson-card:1001').scrollIntoViewIfNeeded();
     }
   }
+  // the streak's note opens offline as well: its code came with the download
+  await page.locator('[data-testid="streak-capsule"]:visible').click();
+  await page.getByRole('dialog', { name: 'Your Study Streak' }).getByText('You are allowed to skip one day without losing your streak.').waitFor();
+  await page.getByTestId('streak-info-close').click();
+  await page.getByRole('dialog', { name: 'Your Study Streak' }).waitFor({ state: 'detached' });
   // and starts it: the study page opens and the lesson's first cycle is built from the device
   // (the word screens it begins with are not built yet, so the page is not looked at further)
   await study.click();

@@ -31,16 +31,19 @@ const OFFLINE_REVIEW_ROUTES: readonly RouteName[] = [
   'ReviewConceptNItems',
 ];
 
+/** The home tab's notes (streak, activity box, course counts): they show only what the device holds, so open offline too. */
+const HOME_NOTE_ROUTES: readonly RouteName[] = ['StreakInfo'];
+
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
- * workflows its word tooltips add words with, which load on first use) and the review wizard's pages, so that a lesson
- * or review kept offline opens and is studied without a connection.
+ * workflows its word tooltips add words with, which load on first use), the review wizard's pages and the home tab's notes,
+ * so that a lesson or review kept offline opens and is studied without a connection.
  */
 export async function preloadOfflineStudyCode(): Promise<void> {
   await Promise.all([
     preloadStudyCycleHandlers(),
     preloadReviewCycleSteps(),
     preloadReviewHandlers(),
-    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES].map((route) => preloadScreen(screens[route])),
+    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...HOME_NOTE_ROUTES].map((route) => preloadScreen(screens[route])),
   ]);
 }

@@ -27,6 +27,14 @@ vi.mock('../../../screens/review/ReviewConceptPages', () => {
   return { ReviewConceptCat: page, ReviewConceptTag: page, ReviewConceptTagAddStudy: page, ReviewConceptNItems: page };
 });
 
+vi.mock('../../../screens/popups/HomeInfoPopups', () => {
+  if (!code.reachable) {
+    code.fetchedOffline += 1;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return { StreakInfo: page, MyActivityInfo: page, DashboardActivitiesInfo: page };
+});
+
 afterEach(() => {
   code.reachable = true;
   code.fetchedOffline = 0;
@@ -39,6 +47,13 @@ describe('the code fetched for what is kept offline', () => {
     // what the first visit of each page asks for
     await preloadScreen(screens.ReviewVocabularyExType);
     await preloadScreen(screens.ReviewConceptCat);
+    expect(code.fetchedOffline).toBe(0);
+  }, 30000);
+
+  it("holds the home tab's notes, which show only what the device holds", async () => {
+    await preloadOfflineStudyCode();
+    code.reachable = false;
+    await Promise.all([screens.StreakInfo, screens.MyActivityInfo, screens.DashboardActivitiesInfo].map(preloadScreen));
     expect(code.fetchedOffline).toBe(0);
   }, 30000);
 });
