@@ -40,10 +40,18 @@ const NEW_ROW: ProgressRow = {
 
 /** Rows a statement of `putItems` takes at most: a batch's marks of one list go in a few statements. */
 const PUTS_AT_ONCE = 32;
-const ROW_PLACES: string[] = [];
-/** `(?, ?, ?, ?, ?, ?)` once per row. */
-const rowPlaces = (rows: number) =>
-  (ROW_PLACES[rows] ??= Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', '));
+const PUT_SQL: string[] = [];
+/**
+ * The statement that writes `rows` records of one list, made once per number of rows. The account, course and kind,
+ * the same in every row, are bound once by name; each row binds its id, record and order number.
+ */
+const putSql = (rows: number) =>
+  (PUT_SQL[rows] ??=
+    // every column is given, so replacing a row is updating it, and costs SQLite less than an upsert
+    `INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record, list_order) VALUES ${Array.from(
+      { length: rows },
+      () => '(:userId, :courseId, :kind, ?, ?, ?)',
+    ).join(', ')}`);
 
 /** The order numbers a batch hands out to the records it writes, from the course's next one. */
 interface ListOrder {
@@ -140,13 +148,8 @@ export class CourseProgressStore {
     order: ListOrder,
   ): void {
     const values: (number | string)[] = [];
-    for (const [id, record] of items) values.push(userId, courseId, kind, id, JSON.stringify(record), order.next++);
-    this.db
-      .prepare(
-        // every column is given, so replacing a row is updating it, and costs SQLite less than an upsert
-        `INSERT OR REPLACE INTO progress_items (user_id, course_id, kind, item_id, record, list_order) VALUES ${rowPlaces(items.length)}`,
-      )
-      .run(values);
+    for (const [id, record] of items) values.push(id, JSON.stringify(record), order.next++);
+    this.db.prepare(putSql(items.length)).run(values, { userId, courseId, kind });
   }
 
   /**
