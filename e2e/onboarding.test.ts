@@ -164,6 +164,12 @@ test('a new learner in the United States opens and closes the level test, picks 
   await shots(page, 'us-carousel-page-4', mode);
   await byTestId(page, 'promo-dot-0').click();
   assert.equal(await current(), 'promo-dot-0');
+  // the first of the steps leads back to the page it was started from, and that page starts them again
+  await byTestId(page, 'new-user-button').click();
+  await byTestId(page, 'select-level-screen').waitFor();
+  await byTestId(page, 'enroll-back').locator('visible=true').click();
+  await byTestId(page, 'login-or-guest-screen').locator('visible=true').waitFor();
+  await byTestId(page, 'select-level-screen').waitFor({ state: 'detached' });
   await byTestId(page, 'new-user-button').click();
   // the level test by the keyboard: Tab stays in the test, over the level page it covers, and its
   // close gives the focus back to the button that opened it
