@@ -21,6 +21,20 @@ async function probe(page: Page): Promise<{ visits?: number; outlineLessons?: nu
   return JSON.parse((await page.textContent('[data-testid="probe"]')) ?? '{}');
 }
 
+const countVisit = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __contentProbe: { countVisit(): Promise<number> } }).__contentProbe.countVisit());
+
+/** A fresh profile's page after its first visit, the file written. */
+async function firstVisitWritten() {
+  const context = await ctx.browser.newContext();
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(`${ctx.service.url}?probe=content`);
+  assert.equal((await probe(page)).visits, 1);
+  await page.waitForTimeout(800); // the file is written after a short quiet time
+  return { context, page, errors };
+}
+
 test('the content store keeps its file in the browser, and one tab writes it', async () => {
   // both tabs share one browser profile, so one IndexedDB and one lock manager
   const context = await ctx.browser.newContext();
@@ -45,19 +59,24 @@ test('the content store keeps its file in the browser, and one tab writes it', a
   await context.close();
 });
 
+test('a change made just before the learner reloads the page is in the file the page reads again', async () => {
+  const { context, page, errors } = await firstVisitWritten();
+  // two more visits, and the page is left before the quiet time ends: the write at page hide keeps them
+  assert.equal(await countVisit(page), 2);
+  assert.equal(await countVisit(page), 3);
+  await page.reload();
+  assert.equal((await probe(page)).visits, 4);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the content store writes its file again after the browser took the site data away while the page ran', async () => {
-  const context = await ctx.browser.newContext();
-  const url = `${ctx.service.url}?probe=content`;
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(url);
-  assert.equal((await probe(page)).visits, 1);
-  await page.waitForTimeout(800); // the file is written after a short quiet time
+  const { context, page, errors } = await firstVisitWritten();
 
   // the learner clears the site's data in another window: the browser ends the open connections
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(ctx.service.url).origin, storageTypes: 'indexeddb' });
-  assert.equal(await page.evaluate(() => (window as unknown as { __contentProbe: { countVisit(): Promise<number> } }).__contentProbe.countVisit()), 2);
+  assert.equal(await countVisit(page), 2);
   await page.waitForTimeout(800);
 
   await page.reload();

@@ -29,7 +29,7 @@ export interface DatabasePlatform {
   prepare?(): void;
 }
 
-/** The bytes of database files by name; the browser keeps them in IndexedDB. */
+/** The bytes of database files by name; the browser keeps them in IndexedDB. Writes land in the order they are called. */
 export interface DatabaseFileStore {
   read(name: string): Promise<Uint8Array | null>;
   write(name: string, bytes: Uint8Array): Promise<void>;

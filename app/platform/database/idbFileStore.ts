@@ -17,7 +17,12 @@ export function idbFileStore(dbName = 'app-databases'): DatabaseFileStore {
     },
     async write(name, bytes) {
       try {
-        await (await db()).put(STORE, bytes, name);
+        // committed at once: a transaction left to commit by itself is dropped when the page goes
+        // away before it does, and the write at page hide is the last one of the page
+        const tx = (await db()).transaction(STORE, 'readwrite');
+        const put = tx.store.put(bytes, name);
+        tx.commit();
+        await Promise.all([put, tx.done]);
       } catch (error) {
         throw toNoSpaceError(error);
       }

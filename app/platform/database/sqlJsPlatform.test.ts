@@ -124,6 +124,37 @@ describe('sql.js database platform', () => {
     expect((await createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db' }).open('T').then((d) => d.execute('SELECT v FROM t'))).rows).toEqual([{ v: 1 }]);
   });
 
+  it('hands a write to the store while the one before it is still going, so the last one at page hide is not left waiting', async () => {
+    const files = memoryFileStore();
+    const pending: (() => void)[] = [];
+    const write = vi.spyOn(files, 'write').mockImplementation(
+      (name, bytes) =>
+        new Promise<void>((resolve) =>
+          pending.push(() => {
+            files.files.set(name, bytes);
+            resolve();
+          }),
+        ),
+    );
+    const platform = createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db', debounceMs: 60000 });
+    const db = await platform.open('T');
+    await db.execute('CREATE TABLE t (v int)');
+    const first = platform.flushAll();
+    await db.execute('INSERT INTO t (v) VALUES (?)', [1]);
+    const second = platform.flushAll();
+    expect(write).toHaveBeenCalledTimes(2);
+    let settled = false;
+    void second.then(() => (settled = true));
+    pending[0]();
+    await first;
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    pending[1]();
+    await second;
+    const again = await createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files, folder: '/db' }).open('T');
+    expect((await again.execute('SELECT v FROM t')).rows).toEqual([{ v: 1 }]);
+  });
+
   describe('a tab that waits for the write lock', () => {
     async function twoTabs() {
       const files = memoryFileStore();

@@ -214,13 +214,14 @@ class SqlJsHandle implements Database {
     this.dirty = false;
     this.freeStatements();
     const bytes = this.db.export();
-    this.writing = this.writing
-      .then(() => this.options.files.write(this.name, bytes))
-      .catch((error: unknown) => {
-        // a cache: the next change writes again
-        this.dirty = true;
-        this.options.onWriteFailure?.(error);
-      });
+    // handed to the store at once, not after the write before it ends: the store keeps the order
+    // of writes, and one still waiting when the page goes away would never be made
+    const written = this.options.files.write(this.name, bytes).catch((error: unknown) => {
+      // a cache: the next change writes again
+      this.dirty = true;
+      this.options.onWriteFailure?.(error);
+    });
+    this.writing = Promise.all([this.writing, written]).then(() => undefined);
     return this.writing;
   }
 
