@@ -23,7 +23,7 @@ function toBase64(bytes: Uint8Array): string {
  * start or by `discard` lets its capture go again, so no microphone stays on that nothing records.
  */
 export function createWebAudioRecorder(): AudioRecorder {
-  let running: { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[] } | null = null;
+  let running: { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[]; ended: Promise<void> } | null = null;
   /** Counts of starts and discards: a start still waiting for its capture is current only while neither moves. */
   let starts = 0;
   let discards = 0;
@@ -47,46 +47,45 @@ export function createWebAudioRecorder(): AudioRecorder {
       }
       const chunks: Blob[] = [];
       let recorder: MediaRecorder;
+      let ended: Promise<void>;
       try {
         const mimeType = chooseMimeType((type) => MediaRecorder.isTypeSupported(type));
         recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
         recorder.ondataavailable = (event) => {
           if (event.data.size > 0) chunks.push(event.data);
         };
+        // also when the recorder ends by itself (the microphone went away): a stop then ends nothing more
+        const made = recorder;
+        ended = new Promise((resolve) => {
+          made.onstop = () => resolve();
+        });
         recorder.start();
       } catch (error) {
         releaseStream(stream);
         throw error;
       }
-      running = { recorder, stream, chunks };
+      running = { recorder, stream, chunks, ended };
     },
     stop() {
       const current = running;
       if (!current) return Promise.reject(new Error('no recording runs'));
       // the recording is ending: a discard or a second stop from now on has nothing to end
       running = null;
-      return new Promise<Recording>((resolve, reject) => {
-        current.recorder.onstop = () => {
-          releaseStream(current.stream);
-          const blob = new Blob(current.chunks, { type: current.recorder.mimeType });
-          if (blob.size === 0) {
-            reject(new Error('the recording is empty'));
-            return;
-          }
-          blob
-            .arrayBuffer()
-            .then((buffer) => resolve({ base64: toBase64(new Uint8Array(buffer)), mimeType: current.recorder.mimeType.split(';')[0] }))
-            .catch(reject);
-        };
-        current.recorder.stop();
+      const stopped: Promise<Recording> = current.ended.then(async () => {
+        releaseStream(current.stream);
+        const blob = new Blob(current.chunks, { type: current.recorder.mimeType });
+        if (blob.size === 0) throw new Error('the recording is empty');
+        const buffer = await blob.arrayBuffer();
+        return { base64: toBase64(new Uint8Array(buffer)), mimeType: current.recorder.mimeType.split(';')[0] };
       });
+      if (current.recorder.state !== 'inactive') current.recorder.stop();
+      return stopped;
     },
     discard() {
       discards += 1;
       const current = running;
       if (!current) return;
       running = null;
-      current.recorder.onstop = null;
       if (current.recorder.state !== 'inactive') current.recorder.stop();
       releaseStream(current.stream);
     },

@@ -26,6 +26,7 @@ class FakeMediaRecorder {
     this.state = 'recording';
   }
   stop() {
+    if (this.state === 'inactive') return; // as the browser's: a stop of an ended recorder does nothing
     this.state = 'inactive';
     setTimeout(() => {
       this.ondataavailable?.({ data: new Blob([new Uint8Array([1, 2, 3])]) });
@@ -101,6 +102,17 @@ describe('the browser recorder', () => {
     expect(FakeMediaRecorder.made.map((r) => r.stream)).toEqual([asked[1].stream]);
     recorder.discard();
     expect(asked.map((a) => a.stream.track.stopped)).toEqual([true, true]);
+  });
+
+  it.each([
+    ['its last sound not given yet', false],
+    ['its last sound given', true],
+  ])('gives the recording of a recorder that ended by itself (the microphone went away), %s', async (_case, given) => {
+    const { asked, recorder } = await recording();
+    FakeMediaRecorder.made[0].stop();
+    if (given) await settle();
+    expect(await recorder.stop()).toEqual({ base64: 'AQID', mimeType: 'audio/mp4' });
+    expect(asked[0].stream.track.stopped).toBe(true);
   });
 
   it('lets the capture go when the browser cannot make a recorder', async () => {
