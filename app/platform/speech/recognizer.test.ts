@@ -56,14 +56,28 @@ describe('web speech recogniser', () => {
     expect(await recognizer.defaultService()).toBeNull();
   });
 
-  it('stops the running recognition on stop and before a new start', () => {
+  it('stops the running recognition on stop and before a new start, and hands on nothing more of the one stopped so', () => {
     Recognition.made = [];
     const recognizer = createWebSpeechRecognizer({ SpeechRecognition: Recognition });
+    const seen: string[] = [];
+    recognizer.on('start', () => seen.push('start'));
+    recognizer.on('result', (e) => seen.push(e.transcripts[0]));
+    recognizer.on('error', (e) => seen.push(e.code));
+    recognizer.on('end', () => seen.push('end'));
     recognizer.start(options);
     recognizer.start(options);
-    expect(Recognition.made[0].stop).toHaveBeenCalledOnce();
+    const [old, current] = Recognition.made;
+    expect(old.stop).toHaveBeenCalledOnce();
+    old.onstart?.();
+    old.onresult?.(result([['ola'], true]));
+    old.onerror?.({ error: 'aborted' });
+    old.onend?.();
+    current.onstart?.();
+    current.onresult?.(result([['hola'], false]));
     recognizer.stop();
-    expect(Recognition.made[1].stop).toHaveBeenCalledOnce();
+    expect(current.stop).toHaveBeenCalledOnce();
+    current.onend?.();
+    expect(seen).toEqual(['start', 'hola', 'end']);
   });
 
   it('reports an error when the browser has no speech recognition', () => {

@@ -64,13 +64,21 @@ export function createWebSpeechRecognizer(scope: object = globalThis): SpeechRec
       const r = new Recognition();
       active = r;
       Object.assign(r, options);
-      r.onstart = () => handlers.start?.();
+      // a run that a newer start stopped tells nothing more: its late end would read as the end
+      // of the newer run, which the listener then starts again, stopping it in turn
+      r.onstart = () => {
+        if (active === r) handlers.start?.();
+      };
       r.onend = () => {
-        if (active === r) active = undefined;
+        if (active !== r) return;
+        active = undefined;
         handlers.end?.();
       };
-      r.onerror = (e) => handlers.error?.({ code: e.error, message: e.message });
+      r.onerror = (e) => {
+        if (active === r) handlers.error?.({ code: e.error, message: e.message });
+      };
       r.onresult = (e) => {
+        if (active !== r) return;
         const last = e.results[e.results.length - 1];
         if (!last) return;
         const transcripts = Array.from({ length: last.length }, (_, i) => last[i].transcript);
