@@ -52,6 +52,10 @@ for (const mode of ['light', 'dark'] as const) {
         assert.equal(await request.getAttribute('aria-disabled'), 'true');
         await page.getByRole('textbox', { name: 'Name on Diploma' }).fill('Ana B');
         assert.notEqual(await request.getAttribute('aria-disabled'), 'true');
+        // the field stands clear of the text above it
+        const text = (await page.getByTestId('diploma-name-text').boundingBox())!;
+        const field = (await page.getByRole('textbox', { name: 'Name on Diploma' }).boundingBox())!;
+        assert.ok(field.y - (text.y + text.height) >= 9, `the field starts ${field.y - (text.y + text.height)} below the text`);
         await shot(page, 'name', mode, width);
         await request.focus();
         await page.keyboard.press('Enter');

@@ -12,15 +12,21 @@ import { rootNavigateCloseModals } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
-import { ColorKey, useAppTheme } from '../../theme';
+import { ColorKey, createStyleSheet, useAppTheme, useStyles } from '../../theme';
 import { isDiplomaNameValid } from '../../utils/diplomaName';
 
 function CloseButton({ testID }: { testID: string }) {
   return <Button variant="link" label={p.tc('button.close')} onPress={rootNavigateCloseModals} testID={testID} />;
 }
 
+// the field stands clear of the text above it, as the other popups' fields do
+const nameSheet = createStyleSheet(() => ({
+  field: { marginTop: 10 },
+}));
+
 /** Asks for the name printed on the diploma of the pending level. */
 export function DiplomaName() {
+  const styles = useStyles(nameSheet);
   const dispatch = useAppDispatch();
   const busy = useSelectorApp((s) => s.appInterface.requestingDiploma);
   const [name, setName] = useState('');
@@ -43,9 +49,10 @@ export function DiplomaName() {
         </PopupButtonsWrapper>
       }
     >
-      <Description>{p.t('popup.text.diploma name')}</Description>
+      <Description testID="diploma-name-text">{p.t('popup.text.diploma name')}</Description>
       <FormInput
         testID="diploma-name-field"
+        style={styles.field}
         accessibilityLabel={p.t('popup.title.diploma name')}
         value={name}
         onChangeText={setName}
