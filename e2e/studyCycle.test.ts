@@ -365,3 +365,42 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+/** The test id of what has the keyboard focus, or of its nearest holder; the tag name when it has none. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
+
+for (const [mode, width] of [
+  ['light', 412],
+  ['dark', 1280],
+] as const) {
+  test(`a keyboard learner turns a chapter's pages: the focus goes to Finish on the last page and to the next arrow on the first (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedFirstPart(guest);
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode);
+    await signIn(page, ctx.service, guest);
+    await page.evaluate(() =>
+      (window as unknown as { __appTest: { startSingleActivity: (a: string, id: number) => void } }).__appTest.startSingleActivity('BOOK_CHAPTER', 704),
+    );
+    await page.getByTestId('book-chapter').waitFor({ timeout: 20000 });
+    await page.getByTestId('book-next').focus();
+    for (const shown of ['2 of 3', '3 of 3']) {
+      await page.keyboard.press('Enter');
+      await page.getByTestId('book-progress').getByText(shown).waitFor();
+    }
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'book-finish');
+    await page.waitForTimeout(300);
+    await screenshot(page, `study-chapter-finish-focused-${mode}-${width}`);
+
+    // the previous arrow comes next in Tab order, under Finish
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedId(page), 'book-previous');
+    for (const shown of ['2 of 3', '1 of 3']) {
+      await page.keyboard.press('Enter');
+      await page.getByTestId('book-progress').getByText(shown).waitFor();
+    }
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'book-next');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

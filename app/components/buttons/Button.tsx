@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { rootNavigate } from '../../navigation/rootNavigation';
 import { useAppDispatch } from '../../store/hooks';
@@ -35,6 +35,7 @@ export type ButtonProps = Naming & {
   offlineAware?: boolean;
   testID?: string;
   preventAppInterfaceClick?: boolean;
+  ref?: Ref<View>;
 };
 
 const sheet = createStyleSheet(() => ({
@@ -99,6 +100,7 @@ export function Button({
   offlineAware = false,
   testID,
   preventAppInterfaceClick = false,
+  ref,
 }: ButtonProps) {
   const styles = useStyles(sheet);
   const theme = useAppTheme();
@@ -123,6 +125,7 @@ export function Button({
 
   return (
     <Touchable
+      ref={ref}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? (onlyIcon ? label : undefined)}
       aria-busy={processing || undefined}

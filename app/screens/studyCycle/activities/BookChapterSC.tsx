@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Button } from '../../../components/buttons/Button';
 import { ActivityTitle, TextVemtrak } from '../../../components/content/kit';
@@ -45,6 +46,9 @@ export interface BookChapterSCProps {
   part: number;
 }
 
+/** In the browser: the focus is on nothing (the pressed arrow is gone). */
+const focusLost = () => typeof document !== 'undefined' && (document.activeElement === null || document.activeElement === document.body);
+
 /** One page of a book chapter with its own page turns; the last page offers "finish". */
 export function BookChapterSC({ bookChapterId, content, part }: BookChapterSCProps) {
   const styles = useStyles(sheet);
@@ -55,16 +59,30 @@ export function BookChapterSC({ bookChapterId, content, part }: BookChapterSCPro
   const total = useSelectorApp((s) => s.studyCycle.activities.length);
   const outline = useSelectorApp((s) => s.lessonsOutline);
   const paragraphs = bookChapterPage(content, dialect, part);
+  const finish = useRef<View>(null);
+  const nextArrow = useRef<View>(null);
+  const turned = useRef(false);
   const next = (event?: unknown) => {
     if (isDoubleClickFollowUp(event)) return;
+    turned.current = true;
     dispatch(studyCycleActions.forward());
     scroll.scrollToTop();
   };
   const previous = (event?: unknown) => {
     if (isDoubleClickFollowUp(event)) return;
+    turned.current = true;
     dispatch(studyCycleActions.backward());
     scroll.scrollToTop();
   };
+  // the arrow pressed by the keyboard goes at the chapter's last and first page: the focus moves to
+  // "finish" or to the next arrow, instead of being left on nothing
+  useEffect(() => {
+    if (!turned.current) return;
+    turned.current = false;
+    if (!focusLost()) return;
+    const target = n === total ? finish.current : n === 1 ? nextArrow.current : null;
+    (target as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [n, total]);
   return (
     <View testID="book-chapter">
       {part === 0 ? <ActivityTitle text={[bookChapterTitle(outline, bookChapterId)]} shrinkMargin /> : null}
@@ -77,7 +95,7 @@ export function BookChapterSC({ bookChapterId, content, part }: BookChapterSCPro
       </View>
       <View style={styles.progress}>
         {n === total ? (
-          <Button testID="book-finish" variant="primaryBlue" label={p.tc('actions.finish')} onPress={next} style={{ width: 200, alignSelf: 'center' }} />
+          <Button ref={finish} testID="book-finish" variant="primaryBlue" label={p.tc('actions.finish')} onPress={next} style={{ width: 200, alignSelf: 'center' }} />
         ) : null}
         {total > 1 ? (
           <View style={styles.row}>
@@ -94,7 +112,7 @@ export function BookChapterSC({ bookChapterId, content, part }: BookChapterSCPro
             {n === total ? (
               <View style={ARROW} />
             ) : (
-              <Touchable testID="book-next" accessibilityLabel={p.tc('study page.next page')} onPress={next}>
+              <Touchable ref={nextArrow} testID="book-next" accessibilityLabel={p.tc('study page.next page')} onPress={next}>
                 <SvgImageWrapper source="icons/arrowRight" style={ARROW} />
               </Touchable>
             )}
