@@ -262,3 +262,34 @@ for (const [mode, width] of ALL_LOOKS)
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+test('a learner whose connection drops over the question is told so at Study, and Close leads back to the home tab', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await syncProgress(ctx.service, guest, { currentLesson: 1001, deltaLessonCycleStudied: [10011, 10012] });
+  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, 412, 'light');
+  const question = await askToStudy(page);
+  await context.setOffline(true);
+  await page.waitForFunction(
+    () => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected,
+    undefined,
+    { timeout: 20000 },
+  );
+  await page.getByTestId('study-lesson-confirm').focus();
+  await page.keyboard.press('Enter');
+  const notice = page.getByRole('dialog', { name: 'No Internet Connection' });
+  await notice.waitFor();
+  await question.waitFor({ state: 'detached' });
+  await armed(page);
+  assert.ok(await page.getByTestId('dashboard').isVisible(), 'the home tab stays drawn beneath the notice');
+  await screenshot(page, 'popup-study-lesson-offline-light-412');
+  await page.getByTestId('offline-popup-close').click();
+  await notice.waitFor({ state: 'detached' });
+  await page.getByTestId('lesson-card:1001').waitFor();
+  const types = (await hook<{ type: string }[]>(page, 'actions')).map((a) => a.type);
+  assert.ok(!types.includes('userCourse/setStudiedLesson'), 'nothing was studied');
+  const crumbs = await hook<{ name: string; metadata?: { screen?: unknown[] } }[]>(page, 'breadcrumbs');
+  assert.ok(!crumbs.some((c) => c.name === 'rootNavigateReset' && c.metadata?.screen?.[0] === 'FatalError'), 'no error page');
+  // offline the browser reports each refused connectivity probe as a console error
+  assert.deepEqual(errors.filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED')), []);
+  await context.close();
+});

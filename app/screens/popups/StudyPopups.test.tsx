@@ -34,12 +34,14 @@ describe('the study popups', () => {
     expect(routes()).toEqual(['StudyCycleStack']);
   });
 
-  it('asks before another lesson is studied, and leaves the finish question of the start open', () => {
+  it('asks before another lesson is studied, and leaves the finish question of the start open', async () => {
     renderInStore(kit.env, <StudyNoCurrentLesson route={{ params: { lessonId: 1005 } }} />);
     const popup = screen.getByRole('dialog', { name: 'Study Lesson' });
     expect(popup.textContent).toContain('Are you sure you want to study this lesson? This is not the next sequential lesson in your course.');
     expect(screen.getByTestId('study-lesson-confirm').textContent).toBe('Study');
     fireEvent.click(screen.getByTestId('study-lesson-confirm'));
+    expect(routes()).toEqual(['StudyCycleStack']);
+    await kit.env.store.waitFor('studyCycle/initLesson');
     expect(sent().filter(([t]) => t !== 'appInterface/click')).toEqual([['studyCycle/initLesson', 1005]]);
     // the popups were closed before the start, so what the start opened stays
     expect(routes()).toEqual(['StudyCycleStack', 'FinishLesson']);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button } from '../../components/buttons/Button';
 import { RichText } from '../../components/cards/richText';
@@ -14,6 +14,7 @@ import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { studyCycleActions } from '../../store/reducers/studyCycle';
+import { preloadStudyCycleHandlers } from '../../store/sagas/studyCycle/watchStudyCycle';
 import type { OutlineLesson } from '../../interfaces/content';
 import { getDialectTitle } from '../../utils/lessonOutline';
 
@@ -118,6 +119,10 @@ export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
 export function StudyNoCurrentLesson({ route }: RouteOf<{ lessonId: number }>) {
   const dispatch = useAppDispatch();
   const lessonId = route?.params?.lessonId ?? 0;
+  // the start's code is fetched while the question shows: a connection lost meanwhile then ends in the offline notice
+  useEffect(() => {
+    void preloadStudyCycleHandlers();
+  }, []);
   return (
     <StudyPopup
       testID="study-lesson"
@@ -126,7 +131,9 @@ export function StudyNoCurrentLesson({ route }: RouteOf<{ lessonId: number }>) {
         label: 'button.study',
         onPress: () => {
           rootNavigateCloseModals();
-          dispatch(studyCycleActions.initLesson(lessonId));
+          // the start runs once the close has been taken: a popup the start opened in the same moment left
+          // the home tab beneath it undrawn
+          setTimeout(() => dispatch(studyCycleActions.initLesson(lessonId)), 0);
         },
       }}
     >
