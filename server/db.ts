@@ -157,12 +157,16 @@ function addTokenColumns(db: ServiceDb): void {
  * order, so that every course's next number (from 0) comes after all of them.
  */
 function addListOrder(db: ServiceDb): void {
-  const itemColumns = db.prepare('PRAGMA table_info(progress_items)').all() as { name: string }[];
-  if (itemColumns.some((c) => c.name === 'list_order')) return;
-  db.transaction(() => {
+  const addNextOrder = () => {
     const progressColumns = db.prepare('PRAGMA table_info(course_progress)').all() as { name: string }[];
     if (!progressColumns.some((c) => c.name === 'next_list_order'))
       db.exec('ALTER TABLE course_progress ADD COLUMN next_list_order INTEGER NOT NULL DEFAULT 0');
+  };
+  const itemColumns = db.prepare('PRAGMA table_info(progress_items)').all() as { name: string }[];
+  // a file whose course rows came without records (no list to move) still needs the column of the next number
+  if (itemColumns.some((c) => c.name === 'list_order')) return addNextOrder();
+  db.transaction(() => {
+    addNextOrder();
     db.exec(`
       CREATE TABLE progress_items_keyed ${PROGRESS_ITEMS};
       INSERT INTO progress_items_keyed (user_id, course_id, kind, item_id, record, list_order)

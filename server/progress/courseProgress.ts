@@ -124,12 +124,35 @@ export class CourseProgressStore {
     })();
   }
 
-  /** The course's row as stored, or the values of a new one; reads only. */
+  /**
+   * The course's row as stored, or the values of a new one; reads only. Read as a list of values and made into a
+   * record here: the driver's own records, a property defined at a time, cost twice as much.
+   */
   row(userId: number, courseId: number): ProgressRow {
-    const row = this.db
-      .prepare('SELECT * FROM course_progress WHERE user_id = ? AND course_id = ?')
-      .get(userId, courseId);
-    return (row as ProgressRow | undefined) ?? NEW_ROW;
+    const values = this.db
+      .prepare(
+        `SELECT version, cycle, current_lesson, studied_lessons, studied_cycles, skipped_lessons, diplomas, study_cycle,
+         tag_names, last_token_hash, other_token_version, next_list_order FROM course_progress WHERE user_id = ? AND course_id = ?`,
+      )
+      .raw(true)
+      .get(userId, courseId) as unknown[] | undefined;
+    if (!values) return NEW_ROW;
+    const [version, cycle, current, studied, cycles, skipped, diplomas, studyCycle, tagNames, lastToken, otherVersion, nextOrder] =
+      values as [number, number, number | null, string, string, string, string, string | null, string, string | null, number, number];
+    return {
+      version,
+      cycle,
+      current_lesson: current,
+      studied_lessons: studied,
+      studied_cycles: cycles,
+      skipped_lessons: skipped,
+      diplomas,
+      study_cycle: studyCycle,
+      tag_names: tagNames,
+      last_token_hash: lastToken,
+      other_token_version: otherVersion,
+      next_list_order: nextOrder,
+    };
   }
 
   private putItem(userId: number, courseId: number, kind: string, id: number, record: unknown, order: ListOrder): void {
