@@ -88,12 +88,7 @@ for (const [mode, width] of [
     await page.getByRole('menuitem', { name: 'Restart course' }).click();
     const answer = page.getByTestId('restart-course-answer');
     await answer.fill('5');
-    await context.setOffline(true);
-    await page.waitForFunction(
-      () => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected,
-      undefined,
-      { timeout: 20000 },
-    );
+    await loseConnection(page);
     const notice = page.getByRole('dialog', { name: 'No Internet Connection' });
     // Escape, then Close: each time the notice goes alone, and the focus is back on the button pressed
     for (const close of [() => page.keyboard.press('Escape'), () => page.getByTestId('offline-popup-close').click()]) {
@@ -221,6 +216,21 @@ for (const [mode, width] of ALL_LOOKS)
     await context.close();
   });
 
+/** The browser goes offline, and the app has seen it. */
+async function loseConnection(page: Page) {
+  await page.context().setOffline(true);
+  await page.waitForFunction(
+    () => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected,
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+const noErrorPage = async (page: Page) => {
+  const crumbs = await hook<{ name: string; metadata?: { screen?: unknown[] } }[]>(page, 'breadcrumbs');
+  assert.ok(!crumbs.some((c) => c.name === 'rootNavigateReset' && c.metadata?.screen?.[0] === 'FatalError'), 'no error page');
+};
+
 /** Picks "Study" from the current lesson's card menu by keyboard; gives the question, once it is armed. */
 async function askToStudy(page: Page) {
   await pickFromCardMenu(page, 1001, 'Study');
@@ -268,12 +278,7 @@ test('a learner whose connection drops over the question is told so at Study, an
   await syncProgress(ctx.service, guest, { currentLesson: 1001, deltaLessonCycleStudied: [10011, 10012] });
   const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, 412, 'light');
   const question = await askToStudy(page);
-  await context.setOffline(true);
-  await page.waitForFunction(
-    () => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected,
-    undefined,
-    { timeout: 20000 },
-  );
+  await loseConnection(page);
   await page.getByTestId('study-lesson-confirm').focus();
   await page.keyboard.press('Enter');
   const notice = page.getByRole('dialog', { name: 'No Internet Connection' });
@@ -287,9 +292,28 @@ test('a learner whose connection drops over the question is told so at Study, an
   await page.getByTestId('lesson-card:1001').waitFor();
   const types = (await hook<{ type: string }[]>(page, 'actions')).map((a) => a.type);
   assert.ok(!types.includes('userCourse/setStudiedLesson'), 'nothing was studied');
-  const crumbs = await hook<{ name: string; metadata?: { screen?: unknown[] } }[]>(page, 'breadcrumbs');
-  assert.ok(!crumbs.some((c) => c.name === 'rootNavigateReset' && c.metadata?.screen?.[0] === 'FatalError'), 'no error page');
+  await noErrorPage(page);
   // offline the browser reports each refused connectivity probe as a console error
+  assert.deepEqual(errors.filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED')), []);
+  await context.close();
+});
+
+test('a learner whose connection drops over the skip question skips the lesson all the same', async () => {
+  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), 1280, 'dark');
+  await pickFromCardMenu(page, 1001, 'Skip');
+  const question = page.getByRole('dialog', { name: 'Skip' });
+  await question.waitFor();
+  await armed(page);
+  await loseConnection(page);
+  await page.getByTestId('lesson-skip-confirm').click();
+  await question.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => (window as unknown as { __appTest: { state: () => { userCourse: { lessonSkipped: number[] } } } }).__appTest.state().userCourse.lessonSkipped.includes(1001),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('lesson-card:1002').waitFor();
+  await noErrorPage(page);
   assert.deepEqual(errors.filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED')), []);
   await context.close();
 });

@@ -71,8 +71,19 @@ function StudyPopup({ testID, title, width, children, primary, closeOnlySelf = f
   );
 }
 
+/**
+ * The lesson workflows' code, fetched while a question about a lesson shows: fetched only at its button, it failed
+ * when the connection went meanwhile, and the error page came up instead of the lesson's change.
+ */
+function useLessonWorkflowCode() {
+  useEffect(() => {
+    void preloadStudyCycleHandlers();
+  }, []);
+}
+
 export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
   const dispatch = useAppDispatch();
+  useLessonWorkflowCode();
   const lessonId = route?.params?.lessonId ?? 0;
   return (
     <StudyPopup
@@ -95,6 +106,7 @@ export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
 
 export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
   const dispatch = useAppDispatch();
+  useLessonWorkflowCode();
   const lessonId = route?.params?.lessonId ?? 0;
   return (
     <StudyPopup
@@ -119,10 +131,7 @@ export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
 export function StudyNoCurrentLesson({ route }: RouteOf<{ lessonId: number }>) {
   const dispatch = useAppDispatch();
   const lessonId = route?.params?.lessonId ?? 0;
-  // the start's code is fetched while the question shows: a connection lost meanwhile then ends in the offline notice
-  useEffect(() => {
-    void preloadStudyCycleHandlers();
-  }, []);
+  useLessonWorkflowCode();
   return (
     <StudyPopup
       testID="study-lesson"
