@@ -177,7 +177,9 @@ test("the speaker in a word's tooltip plays the word and leaves the tooltip open
     const speaker = page.locator(`[data-testid="tooltip"] [data-testid="${WORD}"]`);
     const recording = page.waitForResponse((r) => /\/v4\/mp3\/r3\/d3\/.*101.*\.mp3$/.test(r.url()));
     await (touch ? speaker.tap() : speaker.click());
-    assert.equal((await recording).status(), 200);
+    // a browser asks for the recording from its first byte on, and gets it as a part (206)
+    const answer = await recording;
+    assert.ok(answer.ok(), `the recording answered ${answer.status()}`);
     await page.waitForTimeout(300);
     assert.ok(await tip.isVisible(), `${touch ? 'a tap' : 'a click'} on the speaker closed the tooltip`);
     await screenshot(page, `audio-in-tooltip-${touch ? 'dark-412' : 'light-1280'}`);

@@ -77,7 +77,9 @@ for (const mode of ['light', 'dark'] as const) {
     assert.deepEqual([await opacityOf('audio-6-2011-3'), await opacityOf('audio-6-2011-4')], ['1', '0.5']);
     const recording = page.waitForResponse((r) => /\/v4\/mp3\/r6\/d4\/h\/2011-s2011\.mp3$/.test(r.url()));
     await mexican.click();
-    assert.equal((await recording).status(), 200);
+    // a browser asks for the recording from its first byte on, and gets it as a part (206)
+    const answer = await recording;
+    assert.ok(answer.ok(), `the recording answered ${answer.status()}`);
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="audio-6-2011-4"]')?.parentElement;
       return !!el && getComputedStyle(el).opacity === '1';

@@ -28,6 +28,7 @@ beforeAll(async () => {
   put(contentDir, 'json/c12/r50/r3/77.json', '{"id":77}');
   put(contentDir, 'mp3/r3/d2/h/123-ab_C-9.mp3', Buffer.from([0xff, 0xf3, 1, 2, 3]));
   put(contentDir, 'mp3/r3/d2/124.mp3', Buffer.from([0xff, 0xf3, 4]));
+  put(contentDir, 'mp3/r3/d2/125.mp3', Buffer.from([0xff, 0xf3, 0, 1, 2, 3, 4, 5, 6, 7]));
   put(contentDir, 'svg2/r3/55.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put(contentDir, 'svg2/c12/r78/4.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0]));
   put(staticDir, 'index.html', '<!doctype html><title>app</title>');
@@ -38,9 +39,13 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 /** A request whose path goes out exactly as written (fetch would resolve the dots first). */
-function rawGet(rawPath: string, method = 'GET'): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+function rawGet(
+  rawPath: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: svc.port, path: rawPath, method }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port: svc.port, path: rawPath, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -86,6 +91,28 @@ describe('content server', () => {
       expect(head.headers['content-length']).toBe(get.headers['content-length']);
       expect(head.body.length).toBe(0);
     }
+  });
+
+  // a browser asks for parts of a recording to seek in it (a reading's narration starts at its text)
+  it.each([
+    ['bytes=0-', 206, 'bytes 0-9/10', [0, 10]],
+    ['bytes=2-4', 206, 'bytes 2-4/10', [2, 5]],
+    ['bytes=7-99', 206, 'bytes 7-9/10', [7, 10]],
+    ['bytes=-3', 206, 'bytes 7-9/10', [7, 10]],
+    ['bytes=-30', 206, 'bytes 0-9/10', [0, 10]],
+    ['bytes=10-', 416, 'bytes */10', [0, 0]],
+    ['bytes=-0', 416, 'bytes */10', [0, 0]],
+    ['bytes=0-1,4-5', 200, undefined, [0, 10]],
+    ['bytes=5-2', 200, undefined, [0, 10]],
+    ['items=0-1', 200, undefined, [0, 10]],
+  ] as const)('a recording asked with Range %s answers %i with %s', async (range, status, contentRange, [from, to]) => {
+    const whole = Buffer.from([0xff, 0xf3, 0, 1, 2, 3, 4, 5, 6, 7]);
+    const res = await rawGet('/v4/mp3/r3/d2/125.mp3', 'GET', { Range: range });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-range']).toBe(contentRange);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.body).toEqual(whole.subarray(from, to));
+    if (status === 206) expect(res.headers['content-type']).toBe('audio/mpeg');
   });
 
   it('reads document paths with and without parent, dialect and id', () => {

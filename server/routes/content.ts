@@ -108,13 +108,37 @@ export function contentVersionOf(contentDir: string, courseId: number): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** The bytes a Range header asks of a file: one span, or none the file holds. */
+export type ByteSpan = { start: number; end: number } | 'unsatisfiable';
+
+/**
+ * The one span of `size` bytes that a Range header asks for ("bytes=0-99", "bytes=100-", "bytes=-500"), its end
+ * cut to the file; null for the whole file: no header, several spans, or a header that does not parse.
+ */
+export function byteSpan(header: string | undefined, size: number): ByteSpan | null {
+  const m = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const last = Number(m[2]);
+    return last === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - last), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? Infinity : Number(m[2]);
+  if (end < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(end, size - 1) };
+}
+
 function testObject(): Buffer {
   const out = Buffer.alloc(TEST_OBJECT_BYTES);
   for (let i = 0; i < out.length; i++) out[i] = (i * 31 + 7) & 0xff;
   return out;
 }
 
-/** The content server: documents (zlib, no Content-Encoding), audio, illustrations, the speed-test object. */
+/**
+ * The content server: documents (zlib, no Content-Encoding), audio and illustrations (whole or a span of their bytes),
+ * the speed-test object.
+ */
 export function registerContent(app: FastifyInstance, contentDir: string): void {
   const root = path.resolve(contentDir);
   const documents = new CompressedDocuments(root);
@@ -142,7 +166,16 @@ export function registerContent(app: FastifyInstance, contentDir: string): void 
       if (!rest || !pattern.test(rest.join('/'))) return reply.code(404).send(notFound);
       const body = await readFileInside(root, [tree, ...rest]);
       if (!body) return reply.code(404).send(notFound);
-      return reply.header('Content-Type', type).send(body);
+      // a browser seeks in a recording only where the server answers for a part of it
+      reply.header('Accept-Ranges', 'bytes');
+      const span = byteSpan(request.headers.range, body.length);
+      if (span === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+      if (!span) return reply.header('Content-Type', type).send(body);
+      return reply
+        .code(206)
+        .header('Content-Type', type)
+        .header('Content-Range', `bytes ${span.start}-${span.end}/${body.length}`)
+        .send(body.subarray(span.start, span.end + 1));
     });
   media('mp3', /^r\d+\/d\d+\/(?:h\/\d+-[A-Za-z0-9_-]+|\d+)\.mp3$/, 'audio/mpeg');
   media('svg2', /^(?:c\d+\/)?r\d+\/\d+\.png$/, 'image/png');
