@@ -12,6 +12,7 @@ import { watchSync } from '../sync/watchSync';
 import {
   removeProgressTrainers,
   saveMarkExercises,
+  saveMarkReadings,
   saveProgressTrainers,
   saveReviewSegments,
   saveReviewVocabulary,
@@ -73,6 +74,22 @@ describe('saving marks', () => {
     expect(store.getState().progressMarks.exercises).toEqual([]);
     expect(kv.data.has('progress_marks_12')).toBe(false);
     expect(queued(store)).toEqual(['userCourse/logActivity', 'sync/setMarksExercise']);
+  });
+  it('two saves that overlap keep both marks, whichever list they touch', async () => {
+    // the first write of the record lands late, so the second save starts while it is under way
+    let writes = 0;
+    kv.setDelay = (key) => (key === 'progress_marks_12' && writes++ === 0 ? 30 : 0);
+    const store = setup();
+    store.dispatch(run(() => saveMarkExercises([{ id: 2, s: 80, version: 1 }])));
+    store.dispatch(run(() => saveMarkExercises([{ id: 3, s: 40, version: 1 }])));
+    store.dispatch(run(() => saveMarkReadings([{ id: 7, s: 90, version: 1 }])));
+    await store.until(ran.type, 3);
+    const ids = (list: { id: number }[]) => list.map((m) => m.id);
+    expect(ids(store.getState().progressMarks.exercises)).toEqual([2, 3]);
+    expect(ids(store.getState().progressMarks.readings)).toEqual([7]);
+    const stored = kv.json('progress_marks_12') as { exercises: { id: number }[]; readings: { id: number }[] };
+    expect(ids(stored.exercises)).toEqual([2, 3]);
+    expect(ids(stored.readings)).toEqual([7]);
   });
 });
 

@@ -46,9 +46,18 @@ const MARK_DESTINATIONS = {
   dialogs: { populate: progressMarksActions.populateDialogs, queue: syncActions.setMarksDialog },
 } as const;
 
+// Saves of the stored marks record run one after another, as the saves of the reviews record do:
+// two saves of one list that overlapped each wrote the list they had read before the other's
+// change, so the later one took the earlier one's mark out of the slice and of storage.
+const inMarkSaveTurn = createSagaTurns();
+
 function* saveMarks(list: MarkList, given: readonly MarkRecord[]): Saga {
   const marks = given.filter((m) => m.s !== MARK_SKIP_ACTIVITY);
   if (marks.length === 0) return;
+  yield* inMarkSaveTurn(() => writeMarks(list, marks));
+}
+
+function* writeMarks(list: MarkList, marks: readonly MarkRecord[]): Saga {
   const state = (yield select()) as RootState;
   const next = applyChanges(state.progressMarks[list], marks, (m) => m.s === MARK_REMOVE_ACTIVITY);
   const key = getProgressMarksAsyncStorageKey(state.userCourse.id);
@@ -58,7 +67,7 @@ function* saveMarks(list: MarkList, given: readonly MarkRecord[]): Saga {
     yield put(MARK_DESTINATIONS[list].populate(next));
   }
   yield* logActivity();
-  yield put(MARK_DESTINATIONS[list].queue({ marks, studyCycle: studyCycleOf(state), userCourse: state.userCourse }));
+  yield put(MARK_DESTINATIONS[list].queue({ marks: [...marks], studyCycle: studyCycleOf(state), userCourse: state.userCourse }));
 }
 
 export function* saveMarkExercises(marks: MarkRecord[]): Saga {
