@@ -21,6 +21,8 @@ import { progressReviewsActions } from '../../reducers/progressReviews';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
 import { fetchContentData } from './cycleContent';
+import { studyCycleForward } from './engine';
+import { run } from '../../../test/sagaRunner';
 import { installReviewCycleSteps } from './reviewCycleSteps';
 import { installOfflineDownloadSteps } from '../offline/studyCycleAudio';
 
@@ -112,6 +114,45 @@ describe('saving the left activity', () => {
       activities: CycleActivity[];
     };
     expect(stored.activities.map((a) => !!a.saved)).toEqual([true, true, false, false]);
+  });
+
+  it.each([
+    ['a forward step', [true, false, false]],
+    ['a restart of the cycle', [false, false, false]],
+  ])('an end update whose wait sees %s flags only what still stands as it wrote it', async (during, flags) => {
+    start();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let took = 0;
+    installReviewCycleSteps({
+      reviewVocabularyCreate: () => [],
+      getFillSegments: () => [],
+      *reviewVocabularyDone() {
+        took += 1;
+        yield call(() => gate);
+        return [0];
+      },
+      *reviewSegmentsDone() {
+        return (yield call(() => [])) as number[];
+      },
+    });
+    await launch([activity(0, 'REVIEW_VOCABULARY', 101), activity(1, 'PANEL', 201), activity(2, 'PANEL', 202)]);
+    env.store.dispatch(studyCycleActions.currentActivityMark(100));
+    await step(env);
+    const before = env.store.types().filter((t) => t === 'test/ran').length;
+    env.store.dispatch(run(studyCycleForward));
+    await waitFor(() => expect(took).toBe(1));
+    if (during === 'a forward step') {
+      await step(env);
+      expect(env.state().studyCycle.activeActivityIndex).toBe(2);
+    } else {
+      env.store.dispatch(studyCycleActions.routeRestart());
+      await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+      expect(env.state().studyCycle.activities[0].isDone).toBe(false);
+    }
+    release();
+    await env.store.until('test/ran', before + 1 + (during === 'a forward step' ? 1 : 0));
+    expect(env.state().studyCycle.activities.map((a) => !!a.saved)).toEqual(flags);
   });
 
   it('a vocabulary end writes the word through the reviews and flags its item', async () => {

@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import type { CycleActivity, IActivities } from '../../../interfaces/studyCycle';
+import type { CycleActivity, IActivities, StudyCycleState } from '../../../interfaces/studyCycle';
 import { EExerciseType } from '../../../interfaces/exercises';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { getMarkDialog, getMarkReading } from '../../../utils/studyCycle/cycleMarks';
@@ -43,16 +43,27 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-/** Flags `saved` on the items at the given positions, on the cycle as it stands once the update ended. */
-function* flagSaved(positions: readonly number[]): Saga {
+/** The record still stands as the end update read it: same item, same pass, same outcome. */
+const unchangedSince = (now: CycleActivity, read: CycleActivity) =>
+  now.activity === read.activity &&
+  now.id === read.id &&
+  !!now.isDone === !!read.isDone &&
+  now.mark === read.mark &&
+  ('nTries' in now ? now.nTries : 0) === ('nTries' in read ? read.nTries : 0) &&
+  !!now.deleted === !!read.deleted;
+
+/**
+ * Flags `saved` on the items at the given positions, on the cycle as it stands once the update ended,
+ * where the record is still the one the update wrote from (`read`, the cycle it read): a restart, a
+ * redo or a new cycle during the update's wait leaves its items to be written when they are done again.
+ */
+function* flagSaved(positions: readonly number[], read: StudyCycleState): Saga {
   if (positions.length === 0) return;
   const taken = new Set(positions);
   const { studyCycle } = yield* readState();
-  yield put(
-    studyCycleActions.setActivities(
-      studyCycle.activities.map((a) => (taken.has(a.i) && !a.saved ? { ...a, saved: true } : a)),
-    ),
-  );
+  if (studyCycle.uniqueId !== read.uniqueId) return;
+  const flag = (a: CycleActivity) => taken.has(a.i) && !a.saved && !!read.activities[a.i] && unchangedSince(a, read.activities[a.i]);
+  yield put(studyCycleActions.setActivities(studyCycle.activities.map((a) => (flag(a) ? { ...a, saved: true } : a))));
 }
 
 /** Positions the trainer and book-chapter updates take: not saved and not hidden. */
@@ -86,13 +97,13 @@ function* endUpdate(group: EndUpdateGroup, atEnd: boolean): Saga {
     if (!steps) return;
     const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
     const positions = (yield call([steps, done], activities)) as number[];
-    yield* flagSaved(positions);
+    yield* flagSaved(positions, studyCycle);
     return;
   }
   const kind: IActivities = group === 'trainer' ? 'TRAINER' : 'BOOK_CHAPTER';
   const positions = takenByProgressUpdate(activities, kind);
   yield call(group === 'trainer' ? trainerDone : bookChapterDone);
-  yield* flagSaved(positions);
+  yield* flagSaved(positions, studyCycle);
 }
 
 function logDone(a: CycleActivity, score: number | null): void {
