@@ -23,7 +23,7 @@ const running = (activeActivityIndex: number, activities: CycleActivity[]): Stud
 const reduce = (state: StudyCycleState, action: Parameters<typeof studyCycleReducer>[1]) => studyCycleReducer(state, action);
 
 describe('study-cycle slice', () => {
-  it('launch resets the statuses of the activities that are not done and keeps those of the done ones', () => {
+  it('launch resets the statuses and marks of the activities that are not done and keeps those of the done ones', () => {
     const payload = Object.freeze({
       ...createStudyCycleInitialState(),
       isLesson: true,
@@ -32,13 +32,18 @@ describe('study-cycle slice', () => {
         exercise(0, 'NEXT', { isDone: true, mark: 100 }),
         exercise(1, 'CHECK'),
         exercise(2, 'GIVE_UP', { initialStatus: 'NO_ACTIVITY' }),
+        // answered and checked when the app closed: its earlier mark would be saved if it were given up now
+        exercise(3, 'CORRECT', { mark: 80 }),
+        exercise(4, 'NONE', { deleted: true, mark: -1 }),
       ].map((a) => Object.freeze(a)),
     });
     const state = reduce(running(1, []), studyCycleActions.launch(payload));
-    expect(state.activities.map((a) => [a.status, a.isDone])).toEqual([
-      ['NEXT', true],
-      ['NONE', false],
-      ['NO_ACTIVITY', false],
+    expect(state.activities.map((a) => [a.status, a.isDone, a.mark])).toEqual([
+      ['NEXT', true, 100],
+      ['NONE', false, null],
+      ['NO_ACTIVITY', false, null],
+      ['NONE', false, null],
+      ['NONE', false, -1],
     ]);
     expect(state.uniqueId).toBe('cycle-1');
     expect(state.activities[1]).not.toBe(payload.activities[1]);

@@ -150,9 +150,14 @@ export const studyCycleActions = {
 };
 
 export const studyCycleReducer = withPlainCases(studyCycleSlice.reducer, [
-  // built frozen, so the store keeps it as it is instead of walking the whole record again
+  // built frozen, so the store keeps it as it is instead of walking the whole record again; an
+  // activity not done starts again without the mark of its earlier try (a removed one keeps its marker)
   plainCase(launch, (_state, payload: Partial<StudyCycleState>) =>
-    freezeDeep(overlay(payload, (a) => (a.isDone ? { ...a } : { ...a, status: a.initialStatus }))),
+    freezeDeep(
+      overlay(payload, (a) =>
+        a.isDone ? { ...a } : { ...a, status: a.initialStatus, mark: a.deleted ? a.mark : null },
+      ),
+    ),
   ),
   plainCase(resetRedux, () => createStudyCycleInitialState()),
   plainCase(contentLoaded, (state: StudyCycleState) => (state.isContentLoaded ? state : { ...state, isContentLoaded: true })),
