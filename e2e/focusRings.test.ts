@@ -123,3 +123,36 @@ for (const [mode, width] of ALL_LOOKS)
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+/** Where the focused control's ring lies, and the window's width: the ring is drawn around the control at its offset. */
+const ringBox = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement!;
+    const s = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    const out = parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth);
+    return { left: r.left - out, top: r.top - out, right: r.right + out, bottom: r.bottom + out, window: window.innerWidth, style: s.outlineStyle };
+  });
+
+test("a page's title row, which meets the window's edges, keeps its whole ring in sight", async () => {
+  const guest = await enrolledGuest(ctx.service);
+  const words = Array.from({ length: 20 }, (_, k) => ({ id: 101 + k, c: 1, d: 1, ok: 1, version: 2 }));
+  await syncProgress(ctx.service, guest, { cycle: 3, deltaLessonStudied: [1001, 1002, 1003, 1004], deltaReviewsVoc: words });
+  for (const [mode, width] of ALL_LOOKS) {
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
+    await page.getByTestId('review-card:Vocabulary:global').click();
+    await page.getByTestId('review-voc-n').waitFor();
+    // the page opens at its title; the keyboard leaves it and comes back
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedId(page), 'back-title');
+    const ring = await ringBox(page);
+    assert.equal(ring.style, 'solid');
+    assert.ok(ring.left >= 0 && ring.top >= 0 && ring.right <= ring.window, `the ring runs out of the window: ${JSON.stringify(ring)}`);
+    await page.waitForTimeout(200);
+    await screenshot(page, `focus-ring-title-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

@@ -41,6 +41,8 @@ export function BackTitle({ title, titleRich, titleComponent, onBack, style, foc
       ref={ref}
       testID={testID}
       accessibilityLabel={shown ? `${back}: ${shown}` : back}
+      // the row runs to the top bar's edges, the window's on a phone: a ring around it would be cut off
+      insetRing
       onPress={() => (onBack ? onBack() : rootNavigateGoBack())}
       style={[styles.row, style]}
     >

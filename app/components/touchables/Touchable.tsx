@@ -24,6 +24,8 @@ export interface TouchableProps<P = unknown> extends Omit<PressableProps, 'onPre
   /** No dimming while pressed. */
   noResponsive?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The focus ring inside the area's edges: for an area that meets the window's sides. */
+  insetRing?: boolean;
   testID?: string;
 }
 
@@ -119,6 +121,7 @@ function TouchableInner<P>(
     noHaptic = false,
     noResponsive = false,
     style,
+    insetRing = false,
     onFocus,
     onBlur,
     accessibilityRole,
@@ -127,7 +130,7 @@ function TouchableInner<P>(
   }: TouchableProps<P>,
   ref: Ref<View>,
 ) {
-  const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined);
+  const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined, insetRing);
   const press = useCallback(
     (event: GestureResponderEvent) => runPress(event, { noHaptic, onPress, onPressParam, pressParam }),
     [noHaptic, onPress, onPressParam, pressParam],

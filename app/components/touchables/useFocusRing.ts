@@ -9,6 +9,13 @@ const sheet = createStyleSheet((theme) => ({
     outlineWidth: 2,
     outlineOffset: 1,
   } as ViewStyle,
+  // the same ring drawn inside the control's edges, for a control that meets the window's sides
+  inset: {
+    outlineColor: theme.colors[ColorKey.blueMain],
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: -2,
+  } as ViewStyle,
 }));
 
 type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
@@ -24,8 +31,11 @@ function focusIsVisible(event: NativeSyntheticEvent<TargetedEvent>): boolean {
   }
 }
 
-/** A visible ring while the control holds keyboard focus: handlers to hand on and the ring style (or null). */
-export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler) {
+/**
+ * A visible ring while the control holds keyboard focus: handlers to hand on and the ring style (or null);
+ * `inset` draws it inside the control's edges, where one drawn around it would lie outside the window.
+ */
+export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler, inset = false) {
   const styles = useStyles(sheet);
   const [shown, setShown] = useState(false);
   const focus = useCallback<FocusHandler>(
@@ -42,5 +52,5 @@ export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler) {
     },
     [onBlur],
   );
-  return { onFocus: focus, onBlur: blur, ringStyle: shown ? styles.ring : null };
+  return { onFocus: focus, onBlur: blur, ringStyle: shown ? (inset ? styles.inset : styles.ring) : null };
 }
