@@ -1,5 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteDB } from 'idb';
+import { deleteDB, type OpenDBCallbacks } from 'idb';
+
+/** Each open connection, which a test can end as the browser ends one when the site's data is cleared. */
+const browser = vi.hoisted(() => ({ ends: [] as (() => void)[] }));
+
+vi.mock('idb', async (importOriginal) => {
+  const real = await importOriginal<typeof import('idb')>();
+  return {
+    ...real,
+    openDB: async (name: string, version: number, callbacks: OpenDBCallbacks<unknown>) => {
+      const db = await real.openDB(name, version, callbacks);
+      browser.ends.push(() => {
+        db.close();
+        callbacks.terminated?.();
+      });
+      return db;
+    },
+  };
+});
 
 const tabs: { forgetCachedKey(): Promise<void> }[] = [];
 
@@ -17,6 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await Promise.all(tabs.splice(0).map((tab) => tab.forgetCachedKey()));
+  browser.ends = [];
 });
 
 describe('the credential cipher', () => {
@@ -36,5 +55,16 @@ describe('the credential cipher', () => {
     await Promise.all([first.forgetCachedKey(), second.forgetCachedKey()]);
     const reloaded = (await openTab()).credentialCipher();
     expect(await Promise.all(sealed.map((text) => reloaded.open(text)))).toEqual(['first', 'second']);
+  });
+
+  it('seals with a key that is stored again after the browser cleared the site data while the page ran', async () => {
+    const tab = await openTab();
+    await tab.credentialCipher().seal('before');
+    for (const end of browser.ends.splice(0)) end();
+    await deleteDB('credential-key');
+    // the learner signs in again in the same page
+    const sealed = await tab.credentialCipher().seal('after');
+    await tab.forgetCachedKey();
+    expect(await (await openTab()).credentialCipher().open(sealed)).toBe('after');
   });
 });

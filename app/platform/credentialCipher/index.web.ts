@@ -14,11 +14,19 @@ interface Envelope {
   data: string;
 }
 
-const connection = idbConnection(DB_NAME, 1, (database) => {
-  database.createObjectStore(STORE);
-});
-const db = connection.get;
 let keyPromise: Promise<CryptoKey> | undefined;
+// the browser ended the connection (the site's data cleared): the key in memory may be stored no more
+const connection = idbConnection(
+  DB_NAME,
+  1,
+  (database) => {
+    database.createObjectStore(STORE);
+  },
+  () => {
+    keyPromise = undefined;
+  },
+);
+const db = connection.get;
 
 async function storedKey(): Promise<CryptoKey | undefined> {
   return (await (await db()).get(STORE, KEY_ID)) as CryptoKey | undefined;
