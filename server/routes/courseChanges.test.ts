@@ -65,6 +65,28 @@ describe('enrolling and changing a course', () => {
     }
     expect(await coursesOf(a)).toMatchObject([{ id: 12, level: 'L1' }]);
   });
+
+  it("refuses another account token on the progress load, the upload, the enrolment and the logs, and writes nothing", async () => {
+    const a = await enrolledIn(12);
+    await upload(a, { userCourse: [batch(1, [1001])] });
+    const before = await loaded(a);
+    const other = await svc.createGuest();
+    const requests: [string, string, object][] = [
+      ['progress-load', coursePath(a, 12, 'progress-load'), {}],
+      ['sync', `${svc.api}/user/${a.id}/meta-course/12/sync`, { sync: outbox({ userCourse: [batch(before.version, [1002])] }), currentCourseId: 12 }],
+      ['enroll', coursePath(a, 26, 'enroll'), choice()],
+      ['save-log', coursePath(a, 12, 'save-log'), { type: 'keychain', log: 'x' }],
+      ['pronunciation check', `${svc.api}/pronAsmt/${a.id}/course/12/check`, { targetDialectId: 3, text: 'hola', base64: 'AAAA' }],
+    ];
+    for (const [name, url, body] of requests) {
+      const answer = await postJson(url, body, as(other));
+      expect(answer, name).toEqual({ status: 401, body: { error: 'Unauthorized' } });
+    }
+    expect(await loaded(a)).toEqual(before);
+    expect(await coursesOf(a)).toMatchObject([{ id: 12 }]);
+    const logs = svc.service.db.prepare("SELECT COUNT(*) AS n FROM inbox WHERE user_id = ? AND kind = 'log'").get(a.id);
+    expect(logs).toEqual({ n: 0 });
+  });
 });
 
 describe('restarting and removing a course', () => {
