@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, fork, getContext, take } from 'redux-saga/effects';
+import { fork, getContext, take } from 'redux-saga/effects';
 import { ACTION_ROUTER, takeEvery, type ActionRouter } from '../utils/actionRouter';
 import { ofTypes } from '../utils/actionTypes';
 import { loadOnce } from '../../../utils/memoize';
+import { workflowCode } from '../network/workflowCode';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -66,8 +67,13 @@ export const latestLaunchTicket = () => launchTickets;
 
 type Handlers = Awaited<ReturnType<typeof loadHandlers>>;
 
+/**
+ * A fetch of the handlers' code that fails (no connection before a first study) ends the run as a
+ * failed request does: the action is kept and replayed once the connection is back, where it
+ * failed the watcher and showed the fatal-error page.
+ */
 function* handleOnceLoaded(loading: Promise<Handlers>, action: UnknownAction, ticket: number): Saga {
-  const { studyCycleTask } = (yield call(() => loading)) as Handlers;
+  const { studyCycleTask } = yield* workflowCode(() => loading, action);
   yield* studyCycleTask(action, ticket);
 }
 
