@@ -18,10 +18,11 @@ export function idbFileStore(dbName = 'app-databases'): DatabaseFileStore {
     async write(name, bytes) {
       try {
         // committed at once: a transaction left to commit by itself is dropped when the page goes
-        // away before it does, and the write at page hide is the last one of the page
+        // away before it does, and the write at page hide is the last one of the page (a browser
+        // without the call commits it by itself)
         const tx = (await db()).transaction(STORE, 'readwrite');
         const put = tx.store.put(bytes, name);
-        tx.commit();
+        (tx as { commit?: () => void }).commit?.();
         await Promise.all([put, tx.done]);
       } catch (error) {
         throw toNoSpaceError(error);

@@ -234,6 +234,18 @@ describe('sql.js database platform', () => {
     });
   });
 
+  it('keeps files in IndexedDB also in a browser whose transactions cannot be committed by hand', async () => {
+    const commit = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'commit');
+    delete (IDBTransaction.prototype as { commit?: unknown }).commit;
+    try {
+      const files = idbFileStore('test-databases-' + Math.random());
+      await files.write('T', new Uint8Array([1, 2, 3]));
+      expect([...((await files.read('T')) ?? [])]).toEqual([1, 2, 3]);
+    } finally {
+      if (commit) Object.defineProperty(IDBTransaction.prototype, 'commit', commit);
+    }
+  });
+
   it('keeps files in IndexedDB, and a damaged file fails at its first statement', async () => {
     const files = idbFileStore('test-databases-' + Math.random());
     await files.write('T', new TextEncoder().encode('this is not a database file at all, just text'));
