@@ -18,6 +18,23 @@ class FakeAudioElement extends EventTarget {
   removeAttribute(name: string) {
     if (name === 'src') this.src = '';
   }
+  paused = true;
+  /** The browser's answer to the pending `play()`. */
+  private starting: { reject: (error: unknown) => void } | undefined;
+  play() {
+    this.paused = false;
+    return new Promise<void>((_resolve, reject) => (this.starting = { reject }));
+  }
+  pause() {
+    this.paused = true;
+    this.starting?.reject(new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'));
+    this.starting = undefined;
+  }
+  /** The browser refuses the pending play. */
+  refuse(refusal: DOMException) {
+    this.starting?.reject(refusal);
+    this.starting = undefined;
+  }
   answer(event: 'loadedmetadata' | 'error') {
     if (event === 'error') this.error = { code: 2, message: 'reset' };
     this.dispatchEvent(new Event(event));
@@ -61,5 +78,30 @@ describe('the browser sound load', () => {
     expect(await settled).toBe(message ?? 'loaded');
     await vi.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS);
     expect(FakeAudioElement.made[0]).toMatchObject({ src: 'https://cdn.test/v4/mp3/1.mp3', loads: 1 });
+  });
+});
+
+describe('the browser sound play', () => {
+  async function loaded() {
+    const loading = createWebAudio().createSound('https://cdn.test/v4/mp3/1.mp3', options);
+    FakeAudioElement.made[0].answer('loadedmetadata');
+    return { sound: await loading, element: FakeAudioElement.made[0] };
+  }
+
+  it('ends without a failure when a pause comes while the play still waits for its data', async () => {
+    const { sound } = await loaded();
+    const playing = sound.setStatusAsync({ shouldPlay: true });
+    await sound.setStatusAsync({ shouldPlay: false });
+    expect(await playing).toMatchObject({ isLoaded: true, isPlaying: false });
+  });
+
+  it.each([
+    ['a play the browser refuses without a gesture', new DOMException('gesture first', 'NotAllowedError'), 'AudioFocusNotAcquiredException: gesture first'],
+    ['a source the browser cannot play', new DOMException('no supported sources', 'NotSupportedError'), 'no supported sources'],
+  ])('fails %s', async (_case, refusal, message) => {
+    const { sound, element } = await loaded();
+    const playing = sound.setStatusAsync({ shouldPlay: true });
+    element.refuse(refusal);
+    await expect(playing).rejects.toThrow(message);
   });
 });

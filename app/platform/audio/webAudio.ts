@@ -80,6 +80,9 @@ export class WebSound implements PlatformSound {
         // the browser's refusal to start without a gesture is the web's form of a refused focus
         if (error instanceof DOMException && error.name === 'NotAllowedError')
           throw new Error(`${AUDIO_FOCUS_NOT_ACQUIRED}: ${error.message}`);
+        // a pause or the unload came while the play still waited for its data: the sound does
+        // what it was asked last, and the play did not fail
+        if (error instanceof DOMException && error.name === 'AbortError') return this.status();
         throw error;
       }
     } else if (change.shouldPlay === false) {
