@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, screenshot, serviceAndBrowser } from './harness';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -48,6 +48,39 @@ test('a tab left behind is out of the keyboard\'s reach: Tab walks only the tab 
       if (to === 'home') await screenshot(page, `tabs-keys-home-${mode}-${width}`);
     }
     await screenshot(page, `tabs-keys-courses-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('a page over the tabs that sees the colour mode change goes back to its tab, drawn', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  const words = Array.from({ length: 12 }, (_, k) => ({ id: 101 + k, c: 1, d: 1, ok: 1, version: 2 }));
+  await syncProgress(ctx.service, guest, { cycle: 3, deltaLessonStudied: [1001, 1002, 1003, 1004], deltaReviewsVoc: words });
+  for (const [mode, width] of ALL_LOOKS) {
+    const other = mode === 'light' ? 'dark' : 'light';
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    // a page of the review wizard, then the diplomas from the courses tab's menu: each over its tab
+    for (const [tabId, open, pageId, shown] of [
+      ['tab:review', 'review-card:Vocabulary:group', 'review-voc-cat', 'review-card:Vocabulary:group'],
+      ['tab:courses', 'course-12-menu', 'diploma', 'course-12-menu'],
+    ] as const) {
+      await page.locator(`[data-testid="${tabId}"]:visible`).click();
+      await page.getByTestId(open).click();
+      if (open === 'course-12-menu') await page.getByRole('menuitem', { name: 'Diplomas' }).click();
+      await page.getByTestId(pageId).waitFor({ timeout: 20000 });
+      await page.emulateMedia({ colorScheme: other });
+      await page.waitForTimeout(500);
+      await page.emulateMedia({ colorScheme: mode });
+      await page.waitForTimeout(500);
+      await page.locator('[data-testid="back-title"]:visible').click();
+      await page.getByTestId(shown).waitFor({ timeout: 20000 });
+      // the tab and its header show: what lies in the page's middle is the tab's own
+      const atMiddle = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, 200)?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+      assert.notEqual(atMiddle, 'app-container', `${mode} ${width}: nothing drawn after leaving ${pageId}`);
+      assert.ok(await page.locator(`[data-testid="${tabId}"]:visible`).isVisible(), `${mode} ${width}: the header's tab buttons show`);
+    }
+    await screenshot(page, `tabs-after-mode-change-${mode}-${width}`);
     assert.deepEqual(errors, []);
     await context.close();
   }

@@ -19,6 +19,11 @@ const HIDDEN_SCENE = { visibility: 'hidden' } as ViewStyle;
 
 type Screen = ComponentType<object>;
 
+/** Whether the tab of `key` is the one its container shows, whatever covers the container. */
+function isShownTab(state: { index: number; routes: readonly { key: string }[] } | undefined, key: string): boolean {
+  return state?.routes[state.index]?.key === key;
+}
+
 /** The review tab shows its page only for a course that has vocabulary activities or segment reviews. */
 function reviewTab(Review: Screen): Screen {
   const Focused = withFocusedBackPress(Review);
@@ -53,15 +58,17 @@ export function dashboardTabs(screens: ScreenTable): Screen {
             ? () => null
             : (props) => <TabBar state={props.state} navigation={props.navigation} style={tabBarStyle} />
         }
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ navigation, route }) => ({
           headerShown: isWeb,
           header: isWeb ? () => <WebHeader /> : undefined,
           lazy: true,
           tabBarHideOnKeyboard: true,
           tabBarStyle,
           // a tab left stays drawn beneath the shown one: in the browser it is hidden, so that
-          // Tab cannot reach its controls (its header's tab buttons too) and a key cannot press them
-          sceneStyle: isWeb && !navigation.isFocused() ? HIDDEN_SCENE : undefined,
+          // Tab cannot reach its controls (its header's tab buttons too) and a key cannot press them.
+          // The shown tab is the container's own choice: while a page covers the container no tab has the
+          // focus, and one hidden then (the theme changed beneath the page) stayed hidden when the page went
+          sceneStyle: isWeb && !isShownTab(navigation.getState(), route.key) ? HIDDEN_SCENE : undefined,
         })}
       >
         {tabs.map((name) => (
