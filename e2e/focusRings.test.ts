@@ -52,6 +52,9 @@ for (const [mode, width] of ALL_LOOKS)
     await tabTo(page, 'study-menu');
     const kit = await shownRing(page);
     assert.ok(kit && kit.by === 'study-menu' && kit.outline.startsWith('solid'), `the menu button wears the kit's ring: ${JSON.stringify(kit)}`);
+    // the button meets the window's top: its whole ring stays in sight
+    const menuRing = await ringBox(page);
+    assert.ok(menuRing.top >= 0 && menuRing.right <= menuRing.window, `the menu button's ring runs out of the window: ${JSON.stringify(menuRing)}`);
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
     for (let k = 0; k < 6 && !/settings/i.test((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? ''); k++)

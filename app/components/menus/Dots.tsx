@@ -15,11 +15,13 @@ export interface DotsProps {
   style?: StyleProp<ViewStyle>;
   /** The accessible name; "more" by default. */
   label?: string;
+  /** The focus ring inside the button's edges: for a button that meets the window's top or sides. */
+  insetRing?: boolean;
   testID?: string;
 }
 
 /** The three-dots button: opens the menu of `actions` next to itself, and closes it when pressed again. */
-export function Dots({ actions, icon, disabled = false, style, label, testID = 'dots' }: DotsProps) {
+export function Dots({ actions, icon, disabled = false, style, label, insetRing = false, testID = 'dots' }: DotsProps) {
   const [uniqueId] = useState(makeTooltipAnchorId);
   const view = useRef<View | null>(null);
   const button = useRef<View | null>(null);
@@ -42,6 +44,7 @@ export function Dots({ actions, icon, disabled = false, style, label, testID = '
       ref={button}
       testID={testID}
       disabled={disabled}
+      insetRing={insetRing}
       onPress={press}
       accessibilityLabel={label ?? p.tc('actions.more')}
       aria-haspopup="menu"

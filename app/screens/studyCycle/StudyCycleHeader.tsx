@@ -113,7 +113,8 @@ export function StudyCycleHeader() {
     <TopBarWrapper testID="study-header">
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: narrow ? 12 : 16 }}>
         <ProgressBar />
-        <Dots testID="study-menu" actions={actions} icon={<DotsIcon />} />
+        {/* the button spans the bar's height, which meets the window's top */}
+        <Dots insetRing testID="study-menu" actions={actions} icon={<DotsIcon />} />
         <Close trimLeft onClose={close} testID="study-close" />
       </View>
     </TopBarWrapper>
