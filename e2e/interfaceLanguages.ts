@@ -81,13 +81,20 @@ async function looks(
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-/** A guest who speaks `lang` in the app, enrolled in the course 12 with the course's US English explanations. */
+/**
+ * The source dialect the enrolling steps choose for a learner of each interface language without asking:
+ * the course's one of that language (course 12 is offered in US English, French, Brazilian Portuguese,
+ * Italian, Russian, German and Polish); US English for the others, who are asked and pick it.
+ */
+const OWN_SOURCE_DIALECT: Record<string, number> = { FR: 5, DE: 6, PT: 7, IT: 8, RU: 9, PL: 11 };
+
+/** A guest who speaks `lang` in the app, enrolled in the course 12 in the source dialect the enrolling steps give them. */
 async function speaker(lang: string): Promise<Guest> {
   const guest = (await apiPost(ctx.service, 'user/create-guest', { lang, timezoneOffset: 0 })) as unknown as Guest;
   await apiPost(
     ctx.service,
     `user/${guest.id}/meta-course/12/course/12/enroll`,
-    { sourceDialectId: 2, targetDialectId: 3, level: 'L1' },
+    { sourceDialectId: OWN_SOURCE_DIALECT[lang] ?? 2, targetDialectId: 3, level: 'L1' },
     guest.authHash,
   );
   return guest;
@@ -159,7 +166,7 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     await byId(page, 'target-dialect-es').click();
     await byId(page, 'user-name-request-screen').waitFor({ timeout: 20000 });
     await looks(page, code, 'user-name', found);
-    // the sample course explains in US English only: its lessons are walked by a learner of that course below
+    // the lessons are walked below by a learner enrolled in the source dialect these steps chose
     assert.deepEqual(found, []);
     assert.deepEqual(errors, []);
     await context.close();

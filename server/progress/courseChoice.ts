@@ -11,6 +11,13 @@ const dialectIds = (codes: readonly string[]): number[] =>
     return id === undefined ? [] : [Number(id)];
   });
 
+/** The source dialects any meta-course offers course `courseId` in. */
+export function courseSourceDialectIds(courseId: number): Set<number> {
+  return new Set(
+    metaCourseConfigs.flatMap((m) => m.courses.filter((c) => c.id === courseId)).flatMap((c) => dialectIds(c.sourceDialects)),
+  );
+}
+
 export function courseOf(metaCourseId: number, courseId: number): CourseConfig | undefined {
   return metaCourseConfigs.find((m) => m.id === metaCourseId)?.courses.find((c) => c.id === courseId);
 }

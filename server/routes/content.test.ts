@@ -70,7 +70,11 @@ describe('content server', () => {
     ['/v4/json/c12/r38', 200],
     ['/v4/json/c12/r24/d2/501', 200],
     ['/v4/json/c12/r50/r3/d2/77', 200],
+    // every source dialect the course is offered in gets the one written document, no other dialect
+    ['/v4/json/c12/r44/d5', 200],
+    ['/v4/json/c12/r24/d11/501', 200],
     ['/v4/json/c12/r44/d3', 404],
+    ['/v4/json/c12/r44/d12', 404],
     ['/v4/json/c12/r38/d2', 404],
     ['/v4/json/c12/r44', 404],
     ['/v4/json/c12/r24/d2/999', 404],

@@ -7,9 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { CONTENT_PATH } from '../../app/config/build';
 import { requestSegments } from '../http/safePath';
 import { readFileInside } from './static';
+import { courseSourceDialectIds } from '../progress/courseChoice';
 
-/** Documents are written for this source dialect only (US); other dialects have none. */
-export const SERVED_SOURCE_DIALECT = 2;
 const COMPOUND_REF = 38;
 const TEST_OBJECT_BYTES = 64 * 1024;
 
@@ -145,6 +144,12 @@ export function registerContent(app: FastifyInstance, contentDir: string): void 
   const test = testObject();
   const base = CONTENT_PATH;
   const notFound = { error: 'Not found' };
+  const dialectsByCourse = new Map<number, Set<number>>();
+  const sourceDialects = (courseId: number): Set<number> => {
+    let found = dialectsByCourse.get(courseId);
+    if (!found) dialectsByCourse.set(courseId, (found = courseSourceDialectIds(courseId)));
+    return found;
+  };
 
   app.get(`${base}test`, async (_request, reply) => reply.header('Content-Type', 'application/octet-stream').send(test));
 
@@ -152,7 +157,10 @@ export function registerContent(app: FastifyInstance, contentDir: string): void 
     const segments = requestSegments(request);
     const parsed = segments && parseDocumentPath(segments.slice(2));
     if (!parsed) return reply.code(404).send(notFound);
-    if (parsed.dialectId !== null && parsed.dialectId !== SERVED_SOURCE_DIALECT) return reply.code(404).send(notFound);
+    // the sample documents are written once, with US-English explanations: they serve every source
+    // dialect the course is offered in (a learner whose interface language has a source dialect of
+    // its own is enrolled in it without being asked), and no other dialect
+    if (parsed.dialectId !== null && !sourceDialects(parsed.address.courseId).has(parsed.dialectId)) return reply.code(404).send(notFound);
     const found = documents.get(documentFile(parsed.address));
     const body = found instanceof Buffer ? found : await found;
     if (!body) return reply.code(404).send(notFound);
