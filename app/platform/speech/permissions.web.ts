@@ -5,19 +5,11 @@ export type { PermissionAnswer, SpeechPermissions } from './permissions.types';
 
 const ASK: PermissionAnswer = { granted: false, canAskAgain: true };
 
-/**
- * The microphone as the browser's Permissions interface reports it; a browser without it, or whose
- * interface does not know the microphone (it refuses the name), is asked.
- */
+/** The microphone as the browser's Permissions interface reports it; a browser without it is asked. */
 async function readMicrophone(): Promise<PermissionAnswer> {
   const permissions = globalThis.navigator?.permissions;
   if (!permissions?.query) return ASK;
-  let state: PermissionState;
-  try {
-    ({ state } = await permissions.query({ name: 'microphone' as PermissionName }));
-  } catch {
-    return ASK;
-  }
+  const { state } = await permissions.query({ name: 'microphone' as PermissionName });
   if (state === 'granted') return { granted: true, canAskAgain: true };
   if (state === 'denied') return { granted: false, canAskAgain: false };
   return ASK;
