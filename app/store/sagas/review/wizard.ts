@@ -24,7 +24,6 @@ import {
   keepCached,
   REPEAT_GROUP_ID,
 } from '../../../utils/reviews/reviewSelection';
-import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { createSegmentActivity } from '../../../utils/reviews/segmentActivity';
 import { reviewVocabularyCreateFromVocIds } from '../../../utils/reviews/vocabularyActivities';
 import { isSttOn } from '../utils/audio';
@@ -34,8 +33,7 @@ import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { getContentDB } from '../db/contentDB';
 import { fetchContentDataReviewCycle } from '../studyCycle/cycleContent';
-import { getOfflineAvailableVocIds } from '../offline/cache/cacheFiles';
-import { getConceptProgress } from '../studyCycle/reviewCycleSteps';
+import { getConceptProgress, getUsableVocabulary, type UsableWords } from '../studyCycle/reviewCycleSteps';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -53,17 +51,8 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-/** The word records usable now and, offline, the words whose picture is cached (null online: every word). */
-interface UsableWords {
-  usable: readonly ReviewEntry[];
-  cached: ReadonlySet<number> | null;
-}
-
 function* usableVocabulary(state: RootState): Saga<UsableWords> {
-  const records = state.progressReviews.vocabulary;
-  if (state.netInfo.connected) return { usable: records, cached: null };
-  const cachedVocIds = (yield call(getOfflineAvailableVocIds)) as number[];
-  return { usable: getVocProgress({ progress: records, isConnected: false, cachedVocIds }), cached: new Set(cachedVocIds) };
+  return (yield call(getUsableVocabulary, state.progressReviews.vocabulary, state.netInfo.connected)) as UsableWords;
 }
 
 function* usableSegments(state: RootState): Saga<readonly ReviewEntry[]> {

@@ -105,9 +105,24 @@ export function getVocProgressS(
   connected: boolean,
 ): readonly ReviewEntry[] | Promise<readonly ReviewEntry[]> {
   if (connected) return vocabularyReviews;
-  return getOfflineAvailableVocIds().then((cachedVocIds) =>
-    getVocProgress({ progress: vocabularyReviews, isConnected: false, cachedVocIds }),
-  );
+  return getOfflineUsableVocabulary(vocabularyReviews).then((words) => words.usable);
+}
+
+/** The word records usable now and, offline, the words whose picture is cached (null online: every word). */
+export interface UsableWords {
+  usable: readonly ReviewEntry[];
+  cached: ReadonlySet<number> | null;
+}
+
+/** Offline: the word review records whose picture is cached, and those words. */
+async function getOfflineUsableVocabulary(vocabularyReviews: readonly ReviewEntry[]): Promise<UsableWords> {
+  const cachedVocIds = await getOfflineAvailableVocIds();
+  return { usable: getVocProgress({ progress: vocabularyReviews, isConnected: false, cachedVocIds }), cached: new Set(cachedVocIds) };
+}
+
+/** As `getVocProgressS`, with the words whose picture is cached beside the records. */
+export function getUsableVocabulary(vocabularyReviews: readonly ReviewEntry[], connected: boolean): AtOnce<UsableWords> {
+  return connected ? { usable: vocabularyReviews, cached: null } : getOfflineUsableVocabulary(vocabularyReviews);
 }
 
 /**
