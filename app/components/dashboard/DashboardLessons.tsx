@@ -99,6 +99,11 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
   const outOfSequence = !studied && currentId !== null && next !== null && next.id !== currentId;
   const pdf = ConfigService.hasDownloadLesson() && (studied || current);
   const click = () => dispatch(appInterfaceActions.click());
+  // the menu closes (an outside click) before the question about the lesson opens over it
+  const ask = (route: 'StudyNoCurrentLesson' | 'LessonSkipInfo' | 'LessonCancelInfo') => () => {
+    click();
+    rootNavigate(route, { lessonId: lesson.id });
+  };
   const entries: (MenuAction | false)[] = [
     pdf && {
       icon: '',
@@ -116,10 +121,7 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
       isRouteOffered('StudyNoCurrentLesson') && {
         icon: 'icons/repeatActivity',
         labelLocale: 'button.study again',
-        action: () => {
-          click();
-          rootNavigate('StudyNoCurrentLesson', { lessonId: lesson.id });
-        },
+        action: ask('StudyNoCurrentLesson'),
       },
     !studied &&
       !skipped &&
@@ -127,10 +129,7 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
       isRouteOffered('StudyNoCurrentLesson') && {
         icon: 'icons/select',
         labelLocale: 'button.study',
-        action: () => {
-          click();
-          rootNavigate('StudyNoCurrentLesson', { lessonId: lesson.id });
-        },
+        action: ask('StudyNoCurrentLesson'),
       },
     !studied &&
       !outOfSequence &&
@@ -138,10 +137,7 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
       isRouteOffered('LessonSkipInfo') && {
         icon: 'icons/skip',
         labelLocale: 'actions.skip',
-        action: () => {
-          click();
-          rootNavigate('LessonSkipInfo', { lessonId: lesson.id });
-        },
+        action: ask('LessonSkipInfo'),
       },
     skipped && {
       icon: 'icons/undoSkip',
@@ -156,10 +152,7 @@ export function useLessonMenu(lesson: OutlineLesson, activeId: number): MenuActi
       isRouteOffered('LessonCancelInfo') && {
         icon: 'icons/close',
         labelLocale: 'actions.cancel',
-        action: () => {
-          click();
-          rootNavigate('LessonCancelInfo', { lessonId: lesson.id });
-        },
+        action: ask('LessonCancelInfo'),
       },
   ];
   return entries.filter((e): e is MenuAction => e !== false);
