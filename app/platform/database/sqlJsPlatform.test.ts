@@ -223,6 +223,23 @@ describe('sql.js database platform', () => {
       expect(write).not.toHaveBeenCalled();
     });
 
+    it('reads the store again when its read fails at the grant, and writes nothing over the newer file meanwhile', async () => {
+      const { files, a, b, granted, keys } = await twoTabs();
+      const dbA = await a.open('T');
+      await dbA.execute('CREATE TABLE t (k text PRIMARY KEY)');
+      await a.flushAll();
+      const dbB = await b.open('T');
+      await dbA.execute("INSERT INTO t VALUES ('r44')");
+      await a.flushAll();
+      await dbB.execute("INSERT INTO t VALUES ('r3')");
+      const read = vi.spyOn(files, 'read');
+      read.mockRejectedValueOnce(new Error('The transaction was aborted')).mockRejectedValueOnce(new Error('The transaction was aborted'));
+      await granted();
+      expect(read).toHaveBeenCalledTimes(3);
+      expect(await keys()).toEqual(['r3', 'r44']);
+      expect(await keysOf(dbB)).toEqual(['r3', 'r44']);
+    });
+
     it('writes its own copy over a stored file that does not read', async () => {
       const { files, b, granted, keys } = await twoTabs();
       const dbB = await b.open('T');

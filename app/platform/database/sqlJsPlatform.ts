@@ -26,6 +26,10 @@ interface PreparedStatement {
   columns?: string[];
 }
 
+/** The waits between reads of the store that failed when the write is granted. */
+const STORE_RETRY_FIRST_MS = 200;
+const STORE_RETRY_MAX_MS = 5000;
+
 const READ_ONLY = /^\s*(select|pragma|explain|with)\b/i;
 
 /**
@@ -166,7 +170,7 @@ class SqlJsHandle implements Database {
   }
 
   async grantWrite(): Promise<void> {
-    const stored = await this.readStoredFile();
+    const stored = await this.readStoredFileUntilRead();
     if (this.retired) {
       stored?.close();
       return;
@@ -191,12 +195,29 @@ class SqlJsHandle implements Database {
     if (this.dirty) void this.flush();
   }
 
-  /** The stored file as a database, or null when there is none or it does not read. */
-  private async readStoredFile(): Promise<SqlJsDatabase | null> {
+  /**
+   * The stored file as a database, or null when there is none or it does not read. A read of the
+   * store that fails is tried again, the handle writing nothing meanwhile: taken for a damaged file,
+   * it would write this handle's older copy over the newer one stored.
+   */
+  private async readStoredFileUntilRead(): Promise<SqlJsDatabase | null> {
+    for (let wait = STORE_RETRY_FIRST_MS; ; wait = Math.min(wait * 2, STORE_RETRY_MAX_MS)) {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await this.options.files.read(this.name);
+      } catch {
+        if (this.retired) return null;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        if (this.retired) return null;
+        continue;
+      }
+      return bytes ? this.readable(bytes) : null;
+    }
+  }
+
+  private readable(bytes: Uint8Array): SqlJsDatabase | null {
     let db: SqlJsDatabase | undefined;
     try {
-      const bytes = await this.options.files.read(this.name);
-      if (!bytes) return null;
       db = new this.SQL.Database(bytes);
       db.exec('SELECT count(*) FROM sqlite_master');
       return db;
