@@ -28,16 +28,34 @@ function centred(page: PDFPage, font: PDFFont, line: string, y: number, size: nu
   page.drawText(line, { x: (page.getWidth() - width) / 2, y, size, font, color: INK });
 }
 
-/** Cuts a text into lines no wider than `width`, at blanks where it can. */
-function wrap(font: PDFFont, text: string, size: number, width: number): string[] {
+const letters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * Cuts a text into lines no wider than `width`, at blanks where it can; a word wider than the line
+ * by itself is cut between its letters.
+ */
+export function wrap(font: PDFFont, text: string, size: number, width: number): string[] {
+  const fits = (words: string) => font.widthOfTextAtSize(words, size) <= width;
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const next = line ? `${line} ${word}` : word;
-    if (!line || font.widthOfTextAtSize(next, size) <= width) line = next;
-    else {
-      lines.push(line);
+    if (fits(next)) {
+      line = next;
+      continue;
+    }
+    if (line) lines.push(line);
+    line = '';
+    if (fits(word)) {
       line = word;
+      continue;
+    }
+    for (const { segment } of letters.segment(word)) {
+      if (line && !fits(line + segment)) {
+        lines.push(line);
+        line = '';
+      }
+      line += segment;
     }
   }
   if (line) lines.push(line);
