@@ -15,6 +15,9 @@ export function checkPdfAddress(url: string): URL {
   return parsed;
 }
 
+/** How long a downloaded file's object address outlives the click that saves it. */
+export const REVOKE_AFTER_MS = 60_000;
+
 export interface WebPdfEnv {
   fetch: typeof fetch;
   document: Document;
@@ -23,7 +26,7 @@ export interface WebPdfEnv {
   onError?: (error: unknown) => void;
 }
 
-/** The browser's downloads: the file is fetched, saved through a named download link, and its object address revoked. */
+/** The browser's downloads: the file is fetched, saved through a named download link, and its object address revoked once the browser has had time to save it. */
 export function createWebPdfDownloader(env: () => WebPdfEnv): PdfDownloader {
   return {
     async fetchPdf(url, fileName) {
@@ -42,7 +45,8 @@ export function createWebPdfDownloader(env: () => WebPdfEnv): PdfDownloader {
           link.click();
           link.remove();
         } finally {
-          e.url.revokeObjectURL(objectUrl);
+          // the browser reads the file after the click: revoked at once, the download may fail
+          setTimeout(() => e.url.revokeObjectURL(objectUrl), REVOKE_AFTER_MS);
         }
       })().catch((error) => e.onError?.(error));
     },
