@@ -2,7 +2,8 @@
 // The engine's workflows on hand-made cycles and on the sample course's documents.
 import { call } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
-import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import { getProgressReviewsAsyncStorageKey, getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
 import { ORM } from '../../../services/database/ORM';
 import { toastService } from '../../../components/toasts/toastService';
@@ -119,6 +120,8 @@ describe('saving the left activity', () => {
   it.each([
     ['a forward step', [true, false, false]],
     ['a restart of the cycle', [false, false, false]],
+    ['a redo of the word', [false, false, false]],
+    ['a removal and recovery of the word', [false, false, false]],
   ])('an end update whose wait sees %s flags only what still stands as it wrote it', async (during, flags) => {
     start();
     let release = () => {};
@@ -145,6 +148,14 @@ describe('saving the left activity', () => {
     if (during === 'a forward step') {
       await step(env);
       expect(env.state().studyCycle.activeActivityIndex).toBe(2);
+    } else if (during === 'a removal and recovery of the word') {
+      env.store.dispatch(studyCycleActions.routeDelete(0));
+      await waitFor(() => expect(env.state().studyCycle.activities[0].deleted).toBe(true));
+      env.store.dispatch(studyCycleActions.routeRecover(0));
+      await waitFor(() => expect(env.state().studyCycle.activities[0].deleted).toBe(false));
+    } else if (during === 'a redo of the word') {
+      env.store.dispatch(studyCycleActions.routeRedo(0));
+      await waitFor(() => expect(env.state().studyCycle.activities[0].isDone).toBe(false));
     } else {
       env.store.dispatch(studyCycleActions.routeRestart());
       await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
@@ -153,6 +164,37 @@ describe('saving the left activity', () => {
     release();
     await env.store.until('test/ran', before + 1 + (during === 'a forward step' ? 1 : 0));
     expect(env.state().studyCycle.activities.map((a) => !!a.saved)).toEqual(flags);
+  });
+
+  it.each([
+    ['a step back onto it', 3, 1],
+    ['a restart of the cycle', 4, 2],
+  ])('a segment whose end update is writing when the learner takes %s reaches level %s', async (during, level, writes) => {
+    start();
+    env.store.dispatch(progressReviewsActions.populate({ exercises: [{ id: 501, d: 2, c: 0 }], vocabulary: [] }));
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const set = env.kv.setItem.bind(env.kv);
+    let held = 0;
+    vi.spyOn(env.kv, 'setItem').mockImplementation(async (key, value) => {
+      if (key === getProgressReviewsAsyncStorageKey(12) && held++ === 0) await gate;
+      return set(key, value);
+    });
+    await launch([activity(0, 'REVIEW_SEGMENT', 501), activity(1, 'PANEL', 201), activity(2, 'PANEL', 202)]);
+    env.store.dispatch(studyCycleActions.currentActivityMark(100));
+    await step(env);
+    const before = env.store.types().filter((t) => t === 'test/ran').length;
+    env.store.dispatch(run(studyCycleForward));
+    await waitFor(() => expect(held).toBe(1));
+    env.store.dispatch(during === 'a step back onto it' ? studyCycleActions.backward() : studyCycleActions.routeRestart());
+    await waitFor(() => expect(env.state().studyCycle.activeActivityIndex).toBe(0));
+    expect(env.state().studyCycle.activities[0].isDone).toBe(false);
+    release();
+    await env.store.until('test/ran', before + 1);
+    while (env.state().studyCycle.activeActivityIndex !== 1) await answerAndStep(env);
+    await AsyncStorageService.settled();
+    expect(env.state().progressReviews.exercises).toMatchObject([{ id: 501, d: level }]);
+    expect(env.store.types().filter((t) => t === 'sync/setReviewsSegment')).toHaveLength(writes);
   });
 
   it('a vocabulary end writes the word through the reviews and flags its item', async () => {

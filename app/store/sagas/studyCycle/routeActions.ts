@@ -4,6 +4,7 @@ import type { CycleActivity } from '../../../interfaces/studyCycle';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { segmentRemoveFromReview, vocabularyRemoveFromReview } from './reviewCycleSteps';
+import { noteReopenedForEndUpdates } from './saveDoneActivity';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 type Change = (a: CycleActivity) => CycleActivity;
@@ -91,6 +92,7 @@ export function* routeActivityDelete(action: { payload: number }): Saga {
 export function* routeActivityRecover(action: { payload: number }): Saga {
   const k = action.payload;
   const state = yield* readState();
+  noteReopenedForEndUpdates([k]);
   yield put(
     studyCycleActions.setActivities(
       state.studyCycle.activities.map((a, i) => (i === k ? { ...pending(a), deleted: false } : a)),
@@ -108,26 +110,18 @@ export function* routeActivityRedo(action: { payload: number }): Saga {
   };
   const list = state.studyCycle.activities;
   const target = list[k];
-  yield put(
-    studyCycleActions.setActivities(
-      list.map((a, i) =>
-        i === k
-          ? redo(a)
-          : target.activity === 'DIALOG' && a.activity === 'DIALOG' && a.id === target.id
-            ? pending(a)
-            : a,
-      ),
-    ),
-  );
+  const partOfTarget = (a: CycleActivity) => target.activity === 'DIALOG' && a.activity === 'DIALOG' && a.id === target.id;
+  noteReopenedForEndUpdates(list.filter((a, i) => i === k || partOfTarget(a)).map((a) => a.i));
+  yield put(studyCycleActions.setActivities(list.map((a, i) => (i === k ? redo(a) : partOfTarget(a) ? pending(a) : a))));
   yield* relaunchIfFinished(state);
 }
 
 export function* routeRestart(): Saga {
   const { studyCycle } = yield* readState();
+  const kept = (a: CycleActivity) => a.activity === 'SELECT_VOC_LESSON' || a.activity === 'DID_YOU_KNOW';
+  noteReopenedForEndUpdates(studyCycle.activities.filter((a) => !kept(a)).map((a) => a.i));
   const activities = studyCycle.activities.map((a) =>
-    a.activity === 'SELECT_VOC_LESSON' || a.activity === 'DID_YOU_KNOW'
-      ? a
-      : ({ ...pending(a), ...('nTries' in a ? { nTries: 0 } : {}) } as CycleActivity),
+    kept(a) ? a : ({ ...pending(a), ...('nTries' in a ? { nTries: 0 } : {}) } as CycleActivity),
   );
   yield put(studyCycleActions.launch({ ...studyCycle, activities, activeActivityIndex: STUDY_CYCLE_INIT_INDEX }));
 }

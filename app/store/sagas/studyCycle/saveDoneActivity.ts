@@ -43,26 +43,29 @@ const readState = function* (): Saga<RootState> {
   return (yield select()) as RootState;
 };
 
-/** The record still stands as the end update read it: same item, same pass, same outcome. */
-const unchangedSince = (now: CycleActivity, read: CycleActivity) =>
-  now.activity === read.activity &&
-  now.id === read.id &&
-  !!now.isDone === !!read.isDone &&
-  now.mark === read.mark &&
-  ('nTries' in now ? now.nTries : 0) === ('nTries' in read ? read.nTries : 0) &&
-  !!now.deleted === !!read.deleted;
+// The end updates under way, each with the positions that a restart, a redo or a recovery made
+// pending again while it wrote. A learner's own steps leave a written item written (a step back
+// onto it and on again does not write its answer twice); those actions ask for it to be studied anew.
+const updatesUnderWay = new Set<Set<number>>();
+
+/** The items at `positions` are to be studied anew: an end update under way leaves them unflagged. */
+export function noteReopenedForEndUpdates(positions: Iterable<number>): void {
+  for (const reopened of updatesUnderWay) for (const i of positions) reopened.add(i);
+}
 
 /**
  * Flags `saved` on the items at the given positions, on the cycle as it stands once the update ended,
- * where the record is still the one the update wrote from (`read`, the cycle it read): a restart, a
- * redo or a new cycle during the update's wait leaves its items to be written when they are done again.
+ * where it is still the cycle the update read (`read`) with the same item at the position and nothing
+ * made that item pending again during the update (`reopened`): a restart, a redo or a new cycle during
+ * the update's wait leaves its items to be written when they are done again.
  */
-function* flagSaved(positions: readonly number[], read: StudyCycleState): Saga {
+function* flagSaved(positions: readonly number[], read: StudyCycleState, reopened: ReadonlySet<number>): Saga {
   if (positions.length === 0) return;
   const taken = new Set(positions);
   const { studyCycle } = yield* readState();
   if (studyCycle.uniqueId !== read.uniqueId) return;
-  const flag = (a: CycleActivity) => taken.has(a.i) && !a.saved && !!read.activities[a.i] && unchangedSince(a, read.activities[a.i]);
+  const sameItem = (a: CycleActivity, r: CycleActivity | undefined) => !!r && a.activity === r.activity && a.id === r.id;
+  const flag = (a: CycleActivity) => taken.has(a.i) && !a.saved && !reopened.has(a.i) && sameItem(a, read.activities[a.i]);
   yield put(studyCycleActions.setActivities(studyCycle.activities.map((a) => (flag(a) ? { ...a, saved: true } : a))));
 }
 
@@ -90,6 +93,16 @@ export function* runEndUpdate(group: EndUpdateGroup, atEnd = false): Saga {
 }
 
 function* endUpdate(group: EndUpdateGroup, atEnd: boolean): Saga {
+  const reopened = new Set<number>();
+  updatesUnderWay.add(reopened);
+  try {
+    yield* writeGroup(group, atEnd, reopened);
+  } finally {
+    updatesUnderWay.delete(reopened);
+  }
+}
+
+function* writeGroup(group: EndUpdateGroup, atEnd: boolean, reopened: ReadonlySet<number>): Saga {
   const { studyCycle } = yield* readState();
   const activities = studyCycle.activities;
   if (group === 'vocabulary' || group === 'segments') {
@@ -97,13 +110,13 @@ function* endUpdate(group: EndUpdateGroup, atEnd: boolean): Saga {
     if (!steps) return;
     const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
     const positions = (yield call([steps, done], activities)) as number[];
-    yield* flagSaved(positions, studyCycle);
+    yield* flagSaved(positions, studyCycle, reopened);
     return;
   }
   const kind: IActivities = group === 'trainer' ? 'TRAINER' : 'BOOK_CHAPTER';
   const positions = takenByProgressUpdate(activities, kind);
   yield call(group === 'trainer' ? trainerDone : bookChapterDone);
-  yield* flagSaved(positions, studyCycle);
+  yield* flagSaved(positions, studyCycle, reopened);
 }
 
 function logDone(a: CycleActivity, score: number | null): void {
