@@ -116,9 +116,17 @@ describe('diploma status', () => {
       canBeGranted: false,
       nLessonsSkippedRequired: 1,
     });
-    const l3 = status('L3', lessonIds(200, 380), lessonIds(200, 220));
+    const l3 = status('L3', lessonIds(220, 380), lessonIds(200, 220));
     expect(l3).toMatchObject({ canBeGranted: false, nLessons: 180, nDoneLessons: 180, nLessonsSkippedRequired: 2 });
     expect(l3.skippedLessons).toEqual(lessonIds(200, 220));
+  });
+
+  it.each([
+    ['none of them', lessonIds(11, 100), { canBeGranted: false, nLessonsSkippedRequired: 1, skippedLessons: lessonIds(0, 11) }],
+    ['one of them', [...lessonIds(0, 1), ...lessonIds(11, 100)], { canBeGranted: true, nLessonsSkippedRequired: 0, skippedLessons: lessonIds(1, 11) }],
+    ['all of them', lessonIds(0, 100), { canBeGranted: true, nLessonsSkippedRequired: 0, skippedLessons: [] }],
+  ])('a level with eleven lessons skipped, %s studied later, counts those as studied', (_, studied, expected) => {
+    expect(status('L1', studied, lessonIds(0, 11))).toMatchObject({ nLessons: 100, nDoneLessons: 100, ...expected });
   });
 
   it('needs every lesson done', () => {

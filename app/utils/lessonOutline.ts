@@ -94,11 +94,14 @@ export function getDiplomaStatusByLevel({
   const nLessons = ids.length;
   const skipped: number[] = [];
   let nDoneLessons = 0;
+  // a lesson studied after it was skipped stays in the skipped list: it counts as studied, since the
+  // skipped lessons beyond the allowance are the ones the learner is asked to study
   for (const id of ids) {
-    if (skippedLessons.includes(id)) {
+    if (studiedLessons.includes(id)) nDoneLessons++;
+    else if (skippedLessons.includes(id)) {
       skipped.push(id);
       nDoneLessons++;
-    } else if (studiedLessons.includes(id)) nDoneLessons++;
+    }
   }
   const excess = skipped.length - Math.ceil(nLessons / 10);
   return {
