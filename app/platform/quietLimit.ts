@@ -12,15 +12,25 @@ export interface QuietLimitedAnswer {
   read(): Promise<Uint8Array>;
   /** Lets the body go unread. */
   discard(): Promise<void>;
+  /**
+   * The answer for a reader that takes a response and reads its body as it streams in; the body
+   * fails with `NoDataError` when it stops coming.
+   */
+  response(): Response;
+}
+
+export interface QuietLimitOptions {
+  /** Lets the HTTP cache answer (a file whose address changes with its content). */
+  httpCache?: boolean;
 }
 
 /**
- * A GET without the HTTP cache that gives up only when the line falls silent: the limit runs until
- * the answer's head arrives and again from each piece of the body. A large file on a slow line
- * arrives however long it takes; a server that answers nothing, or stops sending, is let go after
- * the limit. Fails with `NoDataError` on silence before the head, otherwise as the platform does.
+ * A GET, without the HTTP cache unless asked, that gives up only when the line falls silent: the
+ * limit runs until the answer's head arrives and again from each piece of the body. A large file on
+ * a slow line arrives however long it takes; a server that answers nothing, or stops sending, is let
+ * go after the limit. Fails with `NoDataError` on silence before the head, otherwise as the platform does.
  */
-export async function fetchQuietLimited(url: string, limitMs: number): Promise<QuietLimitedAnswer> {
+export async function fetchQuietLimited(url: string, limitMs: number, options: QuietLimitOptions = {}): Promise<QuietLimitedAnswer> {
   const controller = new AbortController();
   let silent = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,7 +47,7 @@ export async function fetchQuietLimited(url: string, limitMs: number): Promise<Q
   arm();
   let response: Response;
   try {
-    response = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    response = await fetch(url, { cache: options.httpCache ? 'default' : 'no-store', signal: controller.signal });
   } catch (error) {
     stop();
     throw failure(error);
@@ -68,6 +78,37 @@ export async function fetchQuietLimited(url: string, limitMs: number): Promise<Q
     async discard() {
       stop();
       await response.body?.cancel().catch(() => undefined);
+    },
+    response() {
+      const body = response.body;
+      if (!body) {
+        stop();
+        return response;
+      }
+      const reader = body.getReader();
+      const watched = new ReadableStream<Uint8Array>({
+        async pull(out) {
+          try {
+            const { done, value } = await reader.read();
+            if (done) {
+              stop();
+              out.close();
+            } else {
+              arm();
+              out.enqueue(value);
+            }
+          } catch (error) {
+            stop();
+            // the platform's abort of a silent line reads as the silence it was
+            out.error(failure(error));
+          }
+        },
+        cancel: (reason) => {
+          stop();
+          return reader.cancel(reason);
+        },
+      });
+      return new Response(watched, { status: response.status, statusText: response.statusText, headers: response.headers });
     },
   };
 }

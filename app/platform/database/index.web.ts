@@ -1,7 +1,7 @@
-import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { idbFileStore } from './idbFileStore';
 import { createSqlJsPlatform } from './sqlJsPlatform';
+import { loadWebEngine } from './webEngine';
 import type { DatabasePlatform } from './database.types';
 import { isNoSpaceError } from '../../services/AsyncStorageService';
 import { dispatchOnStore } from '../../services/api/storeBridge';
@@ -27,26 +27,9 @@ function acquireWriteLock(name: string, onGranted: () => void): void {
   });
 }
 
-/**
- * The engine's script and its WebAssembly are fetched side by side, the WebAssembly compiling while
- * it streams in; the engine gets the compiled module instead of asking for it once its script has run.
- */
-async function loadWebEngine(): Promise<SqlJsStatic> {
-  const compiled = WebAssembly.compileStreaming(fetch(wasmUrl));
-  const [{ default: initSqlJs }, module] = await Promise.all([import('sql.js'), compiled]);
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm(imports, receive) {
-        WebAssembly.instantiate(module, imports).then(receive, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
-}
-
 const webPlatform = createSqlJsPlatform({
   // the engine loads when the start-up prepares the database, not with the app's first screen
-  loadEngine: loadWebEngine,
+  loadEngine: () => loadWebEngine(wasmUrl),
   files: idbFileStore(),
   folder: '/databases',
   acquireWriteLock,
