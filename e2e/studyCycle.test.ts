@@ -98,6 +98,17 @@ for (const [mode, width] of [
     await page.getByTestId('route-row-header-6').click();
     await page.waitForTimeout(500);
     await shot('route-panel-open');
+    // a row still to do folds out under its veil: Tab goes from its header to its own buttons, past the preview
+    const ahead = (await state(page)).studyCycle.activities.find((a) => a.i > 6 && !a.isDone && a.activity !== 'PANEL');
+    assert.ok(ahead, 'an activity after the panel still to do');
+    await page.getByTestId(`route-row-header-${ahead.i}`).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`route-preview-${ahead.i}`).waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      `route-hide-${ahead.i}`,
+    );
     await page.getByTestId('back-title').first().click();
     await page.getByTestId('route-page').waitFor({ state: 'detached' });
 

@@ -10,3 +10,8 @@ export function focusedControl(): null {
 
 /** Off the web the focus is no page's to pass on. */
 export function passFocusOn(_node: unknown): void {}
+
+/** Off the web a veiled part is kept from the pointer by its own style: nothing to do. */
+export function inertWhile(_on: boolean): (node: unknown) => void {
+  return () => undefined;
+}

@@ -35,6 +35,19 @@ export function inertOutside(root: HTMLElement): () => void {
   return () => changed.forEach((el) => el.removeAttribute('inert'));
 }
 
+/**
+ * A ref for a part of the page that stays on show but takes no part while `on` (a preview under a
+ * veil): neither the pointer nor Tab reaches its controls, and screen readers pass it by.
+ */
+export function inertWhile(on: boolean): (node: unknown) => void {
+  return (node) => {
+    const el = node as HTMLElement | null;
+    if (!el || typeof el.setAttribute !== 'function') return;
+    if (on) el.setAttribute('inert', '');
+    else el.removeAttribute('inert');
+  };
+}
+
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The controls inside `root` that Tab reaches, in page order. */

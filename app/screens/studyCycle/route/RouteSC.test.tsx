@@ -82,6 +82,18 @@ describe('the route page', () => {
   });
 
   it.each([
+    ['an exercise still to do', activity(0, 'EXERCISE', 301, { heading: { 0: ['Choose'] } }), true],
+    ['a done exercise', activity(0, 'EXERCISE', 301, { heading: { 0: ['Choose'] }, isDone: true, mark: 100 }), false],
+    ['a panel', activity(0, 'PANEL', 201), false],
+  ])('keeps the keyboard and screen readers out of the preview of %s only while it is veiled', (_name, row, veiled) => {
+    kit.env.store.dispatch(studyCycleActions.populateNoSideEffects({ activities: [row], activeActivityIndex: -1, isContentLoaded: true }));
+    renderInStore(kit.env, <RouteSC />);
+    fireEvent.click(screen.getByTestId('route-row-header-0'));
+    expect(screen.getByTestId('route-preview-0').hasAttribute('inert')).toBe(veiled);
+    expect(screen.queryByTestId('route-preview-veil') !== null).toBe(veiled);
+  });
+
+  it.each([
     ['hide', 0],
     ['remove', 1],
   ])('a %s that folds the row hands the focus from its button to the row header, not to nothing', (action, row) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIcon } from '../../../components/activity/ActivityIcon';
 import { BackTitle } from '../../../components/bars/BackTitle';
@@ -11,6 +11,7 @@ import { ContextualHelp } from '../../../components/help/ContextualHelp';
 import { Dots } from '../../../components/menus/Dots';
 import { IWrapperWide } from '../../../components/page/CenterWrapper';
 import { PageView } from '../../../components/page/PageView';
+import { inertWhile } from '../../../components/popups/modalLayers';
 import type { MenuAction } from '../../../components/tooltips/tooltipConstants';
 import { Touchable } from '../../../components/touchables/Touchable';
 import type { DialogDocument, ExerciseDocument, PanelDocument, ReadingDocument } from '../../../interfaces/content';
@@ -373,6 +374,9 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
   const status: BulletStatus = isActive ? 'Active' : isDone ? 'Done' : 'Dimmed';
   const withError = (activity.activity === 'REVIEW_SEGMENT' || activity.activity === 'REVIEW_VOCABULARY') && activity.nTries > 0;
   const out = !!activity.hide || !!activity.deleted;
+  // the preview of an activity still to do is only looked at: its controls wait for the activity itself
+  const underVeil = !isDone && activity.activity !== 'PANEL';
+  const veiled = useMemo(() => inertWhile(underVeil), [underVeil]);
   const line = first && last ? null : first ? { top: 25, bottom: 0 } : last ? { top: 0, height: 25 } : { top: 0, bottom: 0 };
   return (
     <View ref={row} style={styles.row} testID={`route-row-${activity.i}`}>
@@ -412,9 +416,9 @@ export function ActivityWrapperRoute({ first = false, last = false, activity, is
         </Touchable>
         {open ? (
           <View style={styles.preview}>
-            <View pointerEvents={isDone || activity.activity === 'PANEL' ? 'auto' : 'none'}>
+            <View ref={veiled} testID={`route-preview-${activity.i}`} pointerEvents={underVeil ? 'none' : 'auto'}>
               <ActivityWrapperRouteActivity activity={activity} />
-              {!isDone && activity.activity !== 'PANEL' ? <View testID="route-preview-veil" style={styles.veil} /> : null}
+              {underVeil ? <View testID="route-preview-veil" style={styles.veil} /> : null}
             </View>
             <ActivityWrapperRouteActions activity={activity} fold={foldFromAction} keepFocus={keepFocus} />
           </View>
