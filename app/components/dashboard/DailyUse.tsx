@@ -5,7 +5,10 @@ import type { DailyUseRecord } from '../../interfaces/progress';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { Bold, ColorKey, TextBase, FontSize, useAppTheme } from '../../theme';
 import { getActivityColor } from '../../utils/activityColor';
-import { formatTimeHumanReadable } from '../../utils/time';
+import { getDeltaDailyUse } from '../../utils/dailyUse';
+import { formatTimeHumanReadable, getDaysSinceEpoch } from '../../utils/time';
+import { useSelectorApp } from '../../store/hooks';
+import { useToday } from '../hooks/useToday';
 import { ActivityIcon } from '../activity/ActivityIcon';
 import { registerTooltipBody, type TooltipBodyProps } from '../tooltips/tooltipBodies';
 import { IAppInterfaceTooltip } from '../tooltips/tooltipConstants';
@@ -46,11 +49,25 @@ export interface DailyUseProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The record a day's tooltip shows, and whether the running time counts with it. Opened on today, it
+ * follows today's record in the store as the running time is logged into it, until the day is over:
+ * the running time then belongs to the new day.
+ */
+function useShownDay(isToday: boolean, given: DailyUseRecord | null | undefined) {
+  const [day] = useState(() => given?.day ?? getDaysSinceEpoch());
+  const today = useToday();
+  const running = isToday && today === day;
+  const logged = useSelectorApp((s) => (running ? getDeltaDailyUse(s.userCourse.dailyUse).find((d) => d.day === day) : undefined));
+  return { running, record: logged ?? given };
+}
+
 /** The body of a day's tooltip: its study time and what was done, by kind. */
-export function DailyUse({ isToday, dailyUse, style }: DailyUseProps) {
+export function DailyUse({ isToday, dailyUse: given, style }: DailyUseProps) {
   const theme = useAppTheme();
-  useMinuteRedraw(isToday);
-  const time = (dailyUse?.time ?? 0) + (isToday ? ActiveTimeLogger.getCurrent() : 0);
+  const { running, record: dailyUse } = useShownDay(isToday, given);
+  useMinuteRedraw(running);
+  const time = (dailyUse?.time ?? 0) + (running ? ActiveTimeLogger.getCurrent() : 0);
   const counts = dailyUseCounts(dailyUse);
   return (
     <View testID="daily-use" style={[{ minWidth: 180, maxWidth: 300, paddingTop: 12, paddingBottom: 12, gap: 10, alignItems: 'center' }, style]}>

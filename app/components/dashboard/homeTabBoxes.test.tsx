@@ -256,6 +256,33 @@ describe('activity box', () => {
   });
 });
 
+describe('the day tooltip of today, left open', () => {
+  const use = (day: number, time: number) => ({ courseId: 12, day, time, voc: 0, lessons: 0, reviews: 0, trainers: 0 }) as DailyUseRecord;
+
+  it.each([
+    // the running time belongs to the new day once it begins: yesterday's figure keeps only its own record
+    ['over midnight', new Date(2026, 11, 31, 23, 59), 120, () => undefined, ['12 min', '10 min']],
+    // a log moves the running seconds into today's record: the figure stands instead of falling back
+    ['while the running time is logged', new Date(2026, 11, 31, 12), 120, (today: number) => [use(today, 720)], ['12 min', '12 min']],
+  ])('%s shows the day its own time', (_, now, running, logged, shown) => {
+    vi.setSystemTime(now);
+    const today = getDaysSinceEpoch();
+    setUp({ dailyUse: [use(today, 600)] });
+    let current = running;
+    vi.spyOn(ActiveTimeLogger, 'getCurrent').mockImplementation(() => current);
+    const view = renderInStore(kit.env, <DailyUse isToday dailyUse={use(today, 600)} />);
+    expect(view.container.textContent).toBe(shown[0]);
+    const records = logged(today);
+    if (records) {
+      current = 0;
+      act(() => void kit.env.store.dispatch(userCourseActions.setDailyUse(records)));
+    }
+    act(() => void vi.advanceTimersByTime(2 * REDRAW_MS));
+    expect(view.container.textContent).toBe(shown[1]);
+    view.unmount();
+  });
+});
+
 describe('loading page', () => {
   it('each block pulses between 0.3 and 1, one round every 1500 ms, and keeps pulsing', () => {
     setUp();
