@@ -1,207 +1,34 @@
 // The lesson start: `initLesson` to the dispatched launch on a 200-lesson outline, beside the same
-// content-store reads (the fetch check, then the builders' reads) made raw with JSON.parse and
-// the same builders run on them.
+// content-store reads (the fetch check, then the builders' reads) made raw with JSON.parse and the same
+// builders run on them; in this process's engine and in the browser's, on its web database engine.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { call } from 'redux-saga/effects';
-import { installDatabasePlatform } from '../app/platform/database';
-import { createSqlJsPlatform, memoryFileStore, SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
 import { loadNodeSqlEngine } from '../app/platform/database/nodeEngine';
-import { installCrashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
-import { installKeyValueStore } from '../app/platform/storage';
-import { MemoryKeyValueStore } from '../app/platform/storage/memoryStore';
 import type { OutlineLesson } from '../app/interfaces/lessonOutline';
-import { IRef } from '../app/interfaces/enums';
-import { setNavigationTarget } from '../app/navigation/rootNavigation';
-import { ConfigService } from '../app/services/ConfigService';
-import { ORM } from '../app/services/database/ORM';
-import { createAppConfigInitialState } from '../app/store/reducers/appConfig';
-import { lessonsOutlineActions } from '../app/store/reducers/lessonsOutline';
-import { progressMarksActions } from '../app/store/reducers/progressMarks';
-import { progressReviewsActions } from '../app/store/reducers/progressReviews';
-import { studyCycleActions } from '../app/store/reducers/studyCycle';
-import { userCourseActions } from '../app/store/reducers/userCourse';
-import { generateFileKey } from '../app/store/sagas/db/contentDB';
-import { installReviewCycleSteps } from '../app/store/sagas/studyCycle/reviewCycleSteps';
-import { watchLessonStudyCycle } from '../app/store/sagas/studyCycle/watchStudyCycle';
-import { createAppStore } from '../app/store/store';
-import { FakeNavigationRef } from '../app/test/fakeNavigation';
-import { getFilesToFetchLessonCycle } from '../app/utils/studyCycle/lessonCycleHelper';
-import {
-  createDialogActivity,
-  createDidYouKnowActivity,
-  createExerciseActivity,
-  createNewVocabularyActivity,
-  createPanelActivity,
-} from '../app/utils/studyCycle/activityBuilders';
-import { createReadingActivity, createSentencesActivity } from '../app/utils/studyCycle/sentenceReading';
-import { createSegmentActivity } from '../app/utils/reviews/segmentActivity';
-import type { ContentFile } from '../app/interfaces/content';
+import { inBuiltPage } from './builtPage';
+import { LESSONS, lessonStartCase, lessonStartDocs, OUTLINE_DOC } from './lessonStartCase';
 import { line, timeMedianPair } from './stats';
 
 const RUNS = 20;
-
-function* noUpdate(): Generator<unknown, number[], unknown> {
-  return (yield call(() => [])) as number[];
-}
-const COURSE = 12;
-const LESSONS = 200;
 const CONTENT = path.resolve(import.meta.dirname, '../server/content/json/c12');
 const sample = (rel: string) => JSON.parse(readFileSync(path.join(CONTENT, rel), 'utf8')) as unknown;
 
-/**
- * The sample outline, then copies of its lessons up to 200 lessons. As in a real outline, every copy
- * has ids of its own: its cycles, activities and segments appear in no other lesson.
- */
-function outline(): OutlineLesson[] {
-  const base = sample('r44.json') as OutlineLesson[];
-  const out = [...base];
-  for (let k = base.length; k < LESSONS; k++) {
-    const from = base[k % base.length];
-    const id = 2000 + k;
-    out.push({
-      ...from,
-      id,
-      i: k,
-      cycles: from.cycles.map((c, j) => ({
-        ...c,
-        id: id * 10 + j,
-        activities: c.activities.map((a, n) => {
-          const activityId = id * 1000 + j * 100 + n;
-          // the sample's scheme: a panel's segments are numbered from its id times 100 plus 11
-          const segments = a.segments?.map((s, m) => ({ ...s, id: activityId * 100 + 11 + m }));
-          return { ...a, id: activityId, ...(segments ? { segments } : {}) };
-        }),
-      })),
-    });
-  }
-  return out;
-}
-
-const docRel = (file: ContentFile) => `r${file.ref}/${file.refId}.json`;
-
 export async function run(): Promise<string[]> {
-  installCrashReporter({ start() {}, setUser() {}, leaveBreadcrumb() {}, notify() {} });
-  installDatabasePlatform(
-    createSqlJsPlatform({ loadEngine: loadNodeSqlEngine, files: memoryFileStore(), folder: '/databases' }),
-  );
-  installKeyValueStore(
-    new MemoryKeyValueStore({ progress_marks_12: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) }),
-  );
-  ConfigService.setCurrentCourseId(COURSE);
-  const previousNav = setNavigationTarget(new FakeNavigationRef(['DashboardStack']));
-  installReviewCycleSteps({
-    reviewVocabularyCreate: () => [],
-    getFillSegments: () => [],
-    reviewVocabularyDone: noUpdate,
-    reviewSegmentsDone: noUpdate,
-  });
-  const lessons = outline();
-  const lesson = lessons[0];
-  const files = getFilesToFetchLessonCycle(lesson.cycles[0]);
-  ORM.reset();
-  await ORM.init();
-  const SQL = await loadNodeSqlEngine();
-  const raw = new SQL.Database();
-  // the content store's own session settings, so that a raw read does what a read of the store does
-  raw.exec(SESSION_SETTINGS);
-  raw.run(
-    'CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))',
-  );
-  for (const file of files) {
-    const doc = sample(docRel(file));
-    await ORM.putContent(COURSE, generateFileKey(file), doc);
-    raw.run('INSERT INTO content (key, courseId, json) VALUES (?,?,?)', [
-      generateFileKey(file),
-      COURSE,
-      JSON.stringify(doc),
-    ]);
-  }
-
-  let launched: (() => void) | null = null;
-  const onLaunch: Middleware = () => (next) => (action) => {
-    const result = next(action);
-    if ((action as UnknownAction).type === studyCycleActions.launch.type) launched?.();
-    return result;
-  };
-  const store = createAppStore({ watchers: [watchLessonStudyCycle], before: [onLaunch] });
-  const otherIds = lessons.slice(1).flatMap((l) => l.cycles.flatMap((c) => c.activities.map((a) => a.id)));
-  store.dispatch(
-    userCourseActions.set({
-      id: COURSE,
-      sourceDialectId: 2,
-      targetDialectId: 3,
-      lessonStudied: lessons.slice(1, 120).map((l) => l.id),
-    }),
-  );
-  store.dispatch(progressMarksActions.populateExercises(otherIds.map((id) => ({ id, s: 80, version: 0 }))));
-  store.dispatch(
-    progressReviewsActions.populate({
-      vocabulary: otherIds.map((id) => ({ id, c: 3, d: 2 })),
-      exercises: otherIds.map((id) => ({ id: id * 100 + 11, c: 3, d: 2 })),
-    }),
-  );
-  store.dispatch(lessonsOutlineActions.populate(lessons));
-
-  const ours = () =>
-    new Promise<void>((resolve) => {
-      launched = resolve;
-      store.dispatch(studyCycleActions.initLesson(lesson.id));
-    });
-
-  const settings = createAppConfigInitialState();
-  const select = raw.prepare('SELECT json FROM content where key=? and courseId=?');
-  const readRaw = (file: ContentFile): unknown => {
-    select.bind([generateFileKey(file), COURSE]);
-    const value = select.step() ? JSON.parse(String(select.get()[0])) : null;
-    select.reset();
-    return value;
-  };
-  const plain = async () => {
-    for (const file of files) readRaw(file);
-    const out: unknown[] = [];
-    for (const item of lesson.cycles[0].activities) {
-      if (item.ref === IRef.VOC) out.push(...createNewVocabularyActivity(item.id));
-      else if (item.ref === IRef.EXERCISE)
-        out.push(createExerciseActivity(readRaw({ ref: IRef.EXERCISE, refId: item.id }) as never, item.id));
-      else if (item.ref === IRef.READING)
-        out.push(createReadingActivity(readRaw({ ref: IRef.READING, refId: item.id }) as never, item.id));
-      else if (item.ref === IRef.DIALOG)
-        out.push(createDialogActivity(readRaw({ ref: IRef.DIALOG, refId: item.id }) as never, item.id));
-      else if (item.ref === IRef.PANEL) {
-        const panel = readRaw({ ref: IRef.PANEL, refId: item.id }) as never;
-        out.push(createDidYouKnowActivity([], 0), createPanelActivity(panel, item.id, false));
-        out.push(
-          createSentencesActivity(
-            panel,
-            item.id,
-            false,
-            true,
-            settings.sentenceExType,
-            settings.amountSentenceEx,
-            false,
-          ),
-        );
-        for (const s of item.segments ?? [])
-          out.push(createSegmentActivity(readRaw({ ref: IRef.SEGMENT, refId: s.id }) as never, s.id, 3));
-      }
-    }
-    return out;
-  };
+  const bench = await lessonStartCase(sample, loadNodeSqlEngine);
+  let inNode: [number, number];
   try {
-    // the launch goes on after its action (navigation, the cycle's first steps): let it finish untimed
-    const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
-    const [o, p] = await timeMedianPair(RUNS, ours, plain, 3, settle);
-    return [
-      `lesson start: median of ${RUNS} starts of lesson ${lesson.id} on a ${LESSONS}-lesson outline, documents stored, review steps faked`,
-      line('initLesson to the launch', o, p, 2),
-    ];
+    inNode = await timeMedianPair(RUNS, bench.ours, bench.plain, 3, bench.settle);
   } finally {
-    select.free();
-    installReviewCycleSteps(null);
-    setNavigationTarget(previousNav);
-    await store.stopWorkflows();
-    installCrashReporter(new MemoryCrashReporter());
+    await bench.close();
   }
+  const rels = [OUTLINE_DOC, ...lessonStartDocs(sample(OUTLINE_DOC) as OutlineLesson[])];
+  const docs = Object.fromEntries(rels.map((rel) => [rel, sample(rel)]));
+  const inBrowser = await inBuiltPage('bench/browser/lessonStart', (page) =>
+    page.evaluate(([d, runs]) => window.lessonStart(d, runs), [docs, RUNS] as const),
+  );
+  return [
+    `lesson start: median of ${RUNS} starts of lesson ${bench.lessonId} on a ${LESSONS}-lesson outline, documents stored, review steps faked`,
+    line('initLesson to the launch, Node', inNode[0], inNode[1], 2),
+    line('initLesson to the launch, Chromium', inBrowser[0], inBrowser[1], 2),
+  ];
 }

@@ -1,5 +1,3 @@
-import { performance } from 'node:perf_hooks';
-
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
