@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
+import { syncActions } from '../../store/reducers/sync';
 import { userActions } from '../../store/reducers/user';
 import { WEB_MAX_SCREENSHOT_CHARS } from '../../store/sagas/appInterface/errorReport';
 import { renderInStore, withKitEnv } from '../../test/kit';
@@ -51,6 +52,18 @@ describe('the error report form', () => {
     act(() => void kit.env.store.dispatch(appInterfaceActions.errorReportSendingChange(true)));
     act(() => void kit.env.store.dispatch(appInterfaceActions.errorReportSendingChange(false)));
     expect(screen.getByTestId('error-report-sent')).toBeTruthy();
+  });
+
+  it('shows and hands on no capture that the reports waiting to be sent leave no room for', () => {
+    kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
+    const waiting = { fromEmail: '', lang: 'EN', message: 'm', metadata: {}, studyCycle: null };
+    for (let k = 0; k < 2; k += 1) kit.env.store.dispatch(syncActions.addErrorReport({ ...waiting, screenShot: PNG + 'A'.repeat(WEB_MAX_SCREENSHOT_CHARS - PNG.length) }));
+    kit.env.store.dispatch(appInterfaceActions.screenshotSet(PNG));
+    renderInStore(kit.env, <ErrorReportSCContent />);
+    type('error-report-message', 'Offline again');
+    expect(screen.queryByTestId('error-report-picture')).toBeNull();
+    fireEvent.click(send());
+    expect(sent()).toEqual([{ email: 'ana@example.com', message: 'Offline again', screenshot: '' }]);
   });
 
   it('shows and hands on no capture too large to be kept with the report', () => {

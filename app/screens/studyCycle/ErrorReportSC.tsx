@@ -53,8 +53,9 @@ export function ErrorReportSCContent() {
   const guest = useSelectorApp((s) => s.user.guest);
   const savedEmail = useSelectorApp((s) => s.user.email);
   const sending = useSelectorApp((s) => s.appInterface.sendingErrorReport);
-  // a capture too large to be kept with the report is neither shown nor handed on
-  const screenshot = storableScreenshot(useSelectorApp((s) => s.appInterface.screenshot));
+  // a capture too large to be kept with the report, alone or beside those of the reports waiting
+  // to be sent, is neither shown nor handed on
+  const screenshot = useSelectorApp((s) => storableScreenshot(s.appInterface.screenshot, Platform.OS, s.sync.errorReport));
   const [step, setStep] = useState<'FORM' | 'SENT'>('FORM');
   const [email, setEmail] = useState(guest ? '' : savedEmail);
   const [emailValid, setEmailValid] = useState(!guest);

@@ -5,7 +5,7 @@ import { createRecordingStore } from '../../../test/recordingStore';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
-import { storableScreenshot, watchSendErrorReport, WEB_MAX_SCREENSHOT_CHARS } from './errorReport';
+import { storableScreenshot, watchSendErrorReport, WEB_MAX_QUEUED_SCREENSHOT_CHARS, WEB_MAX_SCREENSHOT_CHARS } from './errorReport';
 
 beforeEach(() => {
   setDefaultLocale();
@@ -37,6 +37,23 @@ describe('the error report', () => {
     const store = createRecordingStore([watchSendErrorReport]);
     store.dispatch(appInterfaceActions.sendErrorReport({ email: '', message: 'm', screenshot: '' }));
     expect(store.getState().sync.errorReport[0].metadata).toMatchObject({ activity: 'null', activityId: 'null' });
+  });
+
+  it('on the web, reports waiting to be sent keep their captures only while together they leave the local storage room', () => {
+    const store = createRecordingStore([watchSendErrorReport]);
+    const large = PNG + 'A'.repeat(0.9 * WEB_MAX_SCREENSHOT_CHARS);
+    for (const [message, screenshot] of [['one', large], ['two', large], ['three', large], ['four', PNG]])
+      store.dispatch(appInterfaceActions.sendErrorReport({ email: '', message, screenshot }));
+    const queued = store.getState().sync.errorReport;
+    // every report is queued with its message; the third capture would pass the bound, a small one after it still fits
+    expect(queued.map((r) => [r.message, r.screenShot === '' ? 'none' : r.screenShot.length])).toEqual([
+      ['one', large.length],
+      ['two', large.length],
+      ['three', 'none'],
+      ['four', PNG.length],
+    ]);
+    expect(queued.reduce((n, r) => n + r.screenShot.length, 0)).toBeLessThanOrEqual(WEB_MAX_QUEUED_SCREENSHOT_CHARS);
+    expect(storableScreenshot(large, 'android', queued)).toBe(large);
   });
 
   it('leaves a capture over 1 MB of text out on the web, where the outbox is in local storage', () => {

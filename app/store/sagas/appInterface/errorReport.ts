@@ -39,6 +39,12 @@ export const ERROR_REPORT_SETTLE_MS = 1000;
  * local storage (about 5 MB for everything), where a larger picture would not fit.
  */
 export const WEB_MAX_SCREENSHOT_CHARS = 1_000_000;
+/**
+ * The most characters of capture that the reports waiting in the web outbox keep together: reports
+ * queued offline, each with its capture, filled the local storage, and then the outbox could not be
+ * written at all. A report beyond it goes with its message and without its capture.
+ */
+export const WEB_MAX_QUEUED_SCREENSHOT_CHARS = 2 * WEB_MAX_SCREENSHOT_CHARS;
 
 const dialectCode = (id: number) => getDialectById(id)?.code ?? String(id);
 
@@ -72,9 +78,17 @@ export function* getMetadataErrorReport(s: RootState): Generator<unknown, ErrorR
   return { activity: active ? active.activity : 'null', activityId: active ? String(active.id) : 'null', ...base };
 }
 
-/** The capture to keep with a report: none where it would not fit the web's stored outbox. */
-export function storableScreenshot(screenshot: string, os: string = Platform.OS): string {
-  return os === 'web' && screenshot.length > WEB_MAX_SCREENSHOT_CHARS ? '' : screenshot;
+const captureChars = (reports: readonly { screenShot?: unknown }[]) =>
+  reports.reduce((n, r) => n + (typeof r.screenShot === 'string' ? r.screenShot.length : 0), 0);
+
+/**
+ * The capture to keep with a report: none where it would not fit the web's stored outbox, alone or
+ * beside the captures of the reports already waiting in it (`queued`).
+ */
+export function storableScreenshot(screenshot: string, os: string = Platform.OS, queued: readonly { screenShot?: unknown }[] = []): string {
+  if (os !== 'web') return screenshot;
+  const fits = screenshot.length <= WEB_MAX_SCREENSHOT_CHARS && captureChars(queued) + screenshot.length <= WEB_MAX_QUEUED_SCREENSHOT_CHARS;
+  return fits ? screenshot : '';
 }
 
 export function* sendErrorReport(action: ReturnType<typeof appInterfaceActions.sendErrorReport>): Generator<unknown, void, unknown> {
@@ -87,7 +101,7 @@ export function* sendErrorReport(action: ReturnType<typeof appInterfaceActions.s
       lang: s.user.langCode,
       message: action.payload.message,
       metadata,
-      screenShot: storableScreenshot(action.payload.screenshot),
+      screenShot: storableScreenshot(action.payload.screenshot, Platform.OS, s.sync.errorReport),
       studyCycle: s.studyCycle,
     }),
   );
