@@ -120,6 +120,9 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'avatar-14').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await byTestId(page, 'avatar-change-picture').locator('img').waitFor();
+    // the field takes no longer a name than the service keeps: a longer one would be refused and the choice lost
+    await byTestId(page, 'user-name-field').fill('ñ'.repeat(150));
+    assert.equal(await byTestId(page, 'user-name-field').inputValue(), 'ñ'.repeat(100));
     await byTestId(page, 'user-name-field').fill('Lucía');
     await shots(page, 'user-name-filled', mode);
     await byTestId(page, 'user-name-continue').click();

@@ -5,6 +5,7 @@ import { FormInput } from '../../components/forms/FormInput';
 import { AvatarChange } from '../../components/onboarding/AvatarChange';
 import { OnboardingWrapper } from '../../components/onboarding/OnboardingWrapper';
 import { OnboardingP, OnboardingTitle } from '../../components/onboarding/onboardingText';
+import { LIMITS } from '../../constants/uploadLimits';
 import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { GA_Event } from '../../services/firebase/gaEvents';
 import { p } from '../../services/I18nService';
@@ -56,7 +57,15 @@ export default function UserNameRequest() {
     >
       <OnboardingTitle style={styles.title}>{p.tc('username request.request.title')}</OnboardingTitle>
       <AvatarChange style={styles.avatar} />
-      <FormInput testID="user-name-field" placeholder={p.tc('form.label.username')} value={name} onChangeText={setName} autoCorrect={false} />
+      {/* the service keeps no longer name: a longer one would be refused and the chosen name lost */}
+      <FormInput
+        testID="user-name-field"
+        placeholder={p.tc('form.label.username')}
+        value={name}
+        onChangeText={setName}
+        autoCorrect={false}
+        maxLength={LIMITS.shortTextChars}
+      />
       <OnboardingP>{p.tc('username request.request.description')}</OnboardingP>
     </OnboardingWrapper>
   );
