@@ -11,7 +11,7 @@ import { createRecordingStore } from '../../test/recordingStore';
 import { clearUserCredentials, type UserCredentials } from '../credentials/userCredentials';
 import { RequestQueue } from './RequestQueue';
 import { RequestService } from './RequestService';
-import { RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
+import { RequestRefusedError, RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
 
 const MAIN = 'http://main.test/v16/';
 const SECOND = 'http://second.test/v16/';
@@ -79,18 +79,25 @@ describe('base choice', () => {
 });
 
 describe('answers', () => {
+  // A refusal of the request itself reaches the caller as such, with its status: sending it again would not change it.
   test.each([
-    ['the JSON text null', { status: 200, body: 'null' }, 'Server Error: expected JSON'],
-    ['plain text', { status: 200, body: 'hello' }, 'Server Error: expected JSON'],
-    ['an empty body', { status: 204 }, 'Server Error: expected JSON'],
-    ['a 404', { status: 404, body: { message: 'nope' } }, 'Server Error: status 404'],
-    ['a 500', { status: 500, body: 'oops' }, 'Server Error: status 500'],
-  ])('%s is reported and the caller gets RequestTimeoutError', async (_label, answer, message) => {
+    ['the JSON text null', { status: 200, body: 'null' }, 'Server Error: expected JSON', undefined],
+    ['plain text', { status: 200, body: 'hello' }, 'Server Error: expected JSON', undefined],
+    ['an empty body', { status: 204 }, 'Server Error: expected JSON', undefined],
+    ['a 404', { status: 404, body: { message: 'nope' } }, 'Server Error: status 404', 404],
+    ['a 400', { status: 400, body: { message: 'body too long' } }, 'Server Error: status 400', 400],
+    ['a 408', { status: 408, body: {} }, 'Server Error: status 408', undefined],
+    ['a 429', { status: 429, body: {} }, 'Server Error: status 429', undefined],
+    ['a 500', { status: 500, body: 'oops' }, 'Server Error: status 500', undefined],
+  ])('%s is reported and the caller gets RequestTimeoutError', async (_label, answer, message, refused) => {
     const { service } = setup((url) => (url.pathname.endsWith('/health') ? { status: 200 } : answer));
     const failure = await service.post('/x', { a: 1 }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestTimeoutError);
     expect(failure).not.toBeInstanceOf(UnauthorizedError);
-    expect((failure as Error).message).toBe('Timeout');
+    if (refused === undefined) {
+      expect(failure).not.toBeInstanceOf(RequestRefusedError);
+      expect((failure as Error).message).toBe('Timeout');
+    } else expect(failure).toMatchObject({ name: 'RequestRefusedError', status: refused });
     expect(reporter.reports.map((r) => r.message)).toEqual([message]);
     expect(reporter.named('System network error')[0].metadata).toMatchObject({ type: 'timeout', requestUrl: '/x' });
   });

@@ -7,7 +7,7 @@ import { HttpClient, joinUrl, type FetchLike, type HttpAnswer } from './httpClie
 import { boundedJson } from '../../utils/boundedJson';
 import { omitSecrets, SECRET_FIELDS } from './omitSecrets';
 import { requestQueue, type RequestQueue } from './RequestQueue';
-import { RequestRefusedError, RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
+import { isRefusalStatus, RequestRefusedError, RequestTimeoutError, UnauthorizedError } from './RequestTimeoutError';
 import { dispatchOnStore } from './storeBridge';
 
 /** Seconds after which a sent request is cancelled. */
@@ -127,6 +127,7 @@ export class RequestService {
     send: SendOptions = {},
   ): Promise<HttpAnswer> {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let status: number | undefined;
     try {
       await this.checkHealthAndSelectApi();
       if (method === 'POST') BugReportingService.leaveBreadcrumb('POST REQUEST', { requestUrl: url });
@@ -135,6 +136,7 @@ export class RequestService {
       timer = setTimeout(() => controller.abort(), this.timeoutMs);
       const answer = await this.request.send(method, url, { ...payload, headers, signal: controller.signal });
       clearTimeout(timer);
+      status = answer.status;
       this.leaveBreadcrumb(method, url, payload.data ?? payload.params, answer);
       if (send.refusalToCaller && answer.status >= 400 && answer.status < 500 && answer.status !== 401) {
         throw new RequestRefusedError(answer.status, answer.data);
@@ -145,7 +147,9 @@ export class RequestService {
       clearTimeout(timer);
       BugReportingService.leaveBreadcrumb('System network error', { type: 'timeout', requestUrl: url, error: describe(error) });
       if (error instanceof RequestRefusedError) throw error;
-      throw error instanceof UnauthorizedAnswer ? new UnauthorizedError() : new RequestTimeoutError();
+      if (error instanceof UnauthorizedAnswer) throw new UnauthorizedError();
+      if (status !== undefined && isRefusalStatus(status)) throw new RequestRefusedError(status, undefined);
+      throw new RequestTimeoutError();
     }
   }
 

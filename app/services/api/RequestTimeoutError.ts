@@ -21,8 +21,8 @@ export class UnauthorizedError extends RequestTimeoutError {
 }
 
 /**
- * The server refused the request itself (a 4xx other than 401) and the caller asked to handle
- * that: still a request failure for everyone else, with the status and the answer's body.
+ * The server refused the request itself (a 4xx other than 401): still a request failure for
+ * everyone else, with the status, and the answer's body when the caller asked to handle it.
  */
 export class RequestRefusedError extends RequestTimeoutError {
   constructor(
@@ -36,4 +36,12 @@ export class RequestRefusedError extends RequestTimeoutError {
 
 export function isRequestTimeoutError(error: unknown): error is RequestTimeoutError {
   return error instanceof RequestTimeoutError;
+}
+
+/**
+ * A status that refuses the request itself, which the same request sent again would meet again: every 4xx but a 401
+ * (the sign-in is over), 408 (the request came too slowly), 425 and 429 (too early, too many at once).
+ */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status < 500 && ![401, 408, 425, 429].includes(status);
 }

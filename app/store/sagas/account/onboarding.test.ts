@@ -18,7 +18,7 @@ import { p } from '../../../services/I18nService';
 import { normalizePassword } from '../../../utils/password';
 import { watchInitOnboarding, watchScreenChangeOnboarding } from './watchAccount';
 
-registerRoutes(['Onboarding', 'SelectUserLanguage', 'LoginOrGuest', 'PasswordEmailSent']);
+registerRoutes(['Onboarding', 'SelectUserLanguage', 'LoginOrGuest', 'PasswordEmailSent', 'FatalError']);
 
 let svc: LocalService;
 let sent: SentRequest[];
@@ -150,6 +150,18 @@ describe('the chosen user name', () => {
     s.dispatch(onboardingActions.username(''));
     await s.until('userMetaCourse/init', 2);
     expect(s.getState().user.username).toBe('Maria');
+  });
+
+  it('a name the service refuses as a request ends at the error page instead of being sent again without end', async () => {
+    const guest = await svc.createGuest();
+    kv.data.clear();
+    const s = store();
+    await storeCredentials(guest);
+    s.dispatch(onboardingActions.username('n'.repeat(400)));
+    await vi.waitFor(() => expect(top()?.name).toBe('FatalError'));
+    expect(s.getState().network).toEqual({ fails: [], error: false });
+    expect(s.types()).not.toContain('userMetaCourse/init');
+    expect(reporter.reports.map((r) => r.message)).toEqual(['Server Error: status 400', 'The service refused onboarding/username with status 400']);
   });
 });
 

@@ -4,14 +4,14 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { installAnalytics, MemoryAnalytics } from '../../../platform/analytics';
 import { installConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
-import { RequestTimeoutError, UnauthorizedError } from '../../../services/api/RequestTimeoutError';
+import { RequestRefusedError, RequestTimeoutError, UnauthorizedError } from '../../../services/api/RequestTimeoutError';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { freshReporter } from '../../../test/reporter';
 import { networkActions } from '../../reducers/network';
 import { apiErrorWrapper } from './apiErrorWrapper';
 import { watchNetwork } from './watchNetwork';
 
-type Outcome = 'ok' | 'fail' | '401';
+type Outcome = 'ok' | 'fail' | '401' | number;
 
 /** What the fake service answers next for each run id; 'ok' once a list is used up. */
 let outcomes: Record<string, Outcome[]>;
@@ -22,6 +22,7 @@ async function fakeService(id: string): Promise<string> {
   const outcome = outcomes[id]?.shift() ?? 'ok';
   if (outcome === 'fail') throw new RequestTimeoutError();
   if (outcome === '401') throw new UnauthorizedError();
+  if (typeof outcome === 'number') throw new RequestRefusedError(outcome, undefined);
   return `answer ${id}`;
 }
 
@@ -91,6 +92,33 @@ describe('apiErrorWrapper', () => {
     expect(store.getState().network).toEqual({ fails: [], error: false });
     expect(store.types()).not.toContain('test/done');
     expect(store.types()).not.toContain('network/addFail');
+  });
+
+  // A replay of a request the service refused as such meets the same refusal: the learner would wait under the
+  // failure page without end. Only what a later try may change (too slow, too early, too many at once) is kept.
+  test.each([
+    [400, 'ends the run, reported and not kept'],
+    [404, 'ends the run, reported and not kept'],
+    [413, 'ends the run, reported and not kept'],
+    [408, 'is kept for replay'],
+    [425, 'is kept for replay'],
+    [429, 'is kept for replay'],
+  ])('a refusal with status %i %s', async (status, outcome) => {
+    const store = storeWithWatchers();
+    outcomes.a = [status];
+    store.dispatch(run('a'));
+    await tick();
+    expect(store.types()).not.toContain('test/done');
+    if (outcome === 'is kept for replay') {
+      expect(store.getState().network).toEqual({ fails: [run('a')], error: true });
+      expect(reporter.reports).toEqual([]);
+    } else {
+      expect(store.getState().network).toEqual({ fails: [], error: false });
+      expect(reporter.reports.map((r) => r.message)).toEqual([`The service refused test/run with status ${status}`]);
+    }
+    store.dispatch(run('b'));
+    await tick();
+    expect(store.actions.filter((a) => a.type === 'test/done').map((a) => a.payload)).toEqual(['answer b']);
   });
 
   test('a success while the error is up and nothing waits logs NetworkError_Solved once and clears it', async () => {
