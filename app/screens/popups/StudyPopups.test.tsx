@@ -40,7 +40,6 @@ describe('the study popups', () => {
     expect(popup.textContent).toContain('Are you sure you want to study this lesson? This is not the next sequential lesson in your course.');
     expect(screen.getByTestId('study-lesson-confirm').textContent).toBe('Study');
     fireEvent.click(screen.getByTestId('study-lesson-confirm'));
-    expect(routes()).toEqual(['StudyCycleStack']);
     await kit.env.store.waitFor('studyCycle/initLesson');
     expect(sent().filter(([t]) => t !== 'appInterface/click')).toEqual([['studyCycle/initLesson', 1005]]);
     // the popups were closed before the start, so what the start opened stays

@@ -140,9 +140,7 @@ export function StudyNoCurrentLesson({ route }: RouteOf<{ lessonId: number }>) {
         label: 'button.study',
         onPress: () => {
           rootNavigateCloseModals();
-          // the start runs once the close has been taken: a popup the start opened in the same moment left
-          // the home tab beneath it undrawn
-          setTimeout(() => dispatch(studyCycleActions.initLesson(lessonId)), 0);
+          dispatch(studyCycleActions.initLesson(lessonId));
         },
       }}
     >
