@@ -21,6 +21,14 @@ async function menuEntry(page: Page, name: RegExp) {
   await page.getByRole('menuitem', { name }).click();
 }
 
+/** A page opened from the study menu starts the keyboard focus on its back row, as the study settings do. */
+const focusOnBackRow = (page: Page, pageId: string) =>
+  page.waitForFunction(
+    (id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'back-title' && !!document.activeElement?.closest(`[data-testid="${id}"]`),
+    pageId,
+    { timeout: 5000 },
+  );
+
 const inbox = (guest: Guest) => {
   const db = new Database(path.join(ctx.service.dataDir, 'service.sqlite'), { readonly: true, fileMustExist: true });
   try {
@@ -93,6 +101,7 @@ for (const [mode, width] of [
     // the route page over the study page: a row folds out; back returns
     await menuEntry(page, /Route/);
     await page.getByTestId('route-page').waitFor();
+    await focusOnBackRow(page, 'route-page');
     await page.waitForTimeout(500);
     await shot('route');
     await page.getByTestId('route-row-header-6').click();
@@ -109,12 +118,16 @@ for (const [mode, width] of [
       await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
       `route-hide-${ahead.i}`,
     );
-    await page.getByTestId('back-title').first().click();
+    // left by the keyboard from its back row: the focus is back on the study menu's button
+    await page.getByTestId('route-page').getByTestId('back-title').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('route-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', undefined, { timeout: 5000 });
 
     // the error report: the captured activity, then the thanks, then the report in the service's inbox
     await menuEntry(page, /Report an error/);
     await page.getByTestId('error-report-form').waitFor({ timeout: 10000 });
+    await focusOnBackRow(page, 'error-report');
     await page.getByTestId('error-report-picture').waitFor({ timeout: 10000 });
     // a guest's address is not taken: the send waits for a valid one and a message
     assert.equal(await page.getByTestId('error-report-send').isDisabled(), true);

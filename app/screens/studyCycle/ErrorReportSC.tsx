@@ -143,7 +143,7 @@ export function ErrorReportSCContent() {
 /** The study page's error report, over the page it was opened from. */
 export default function ErrorReportSC() {
   return (
-    <PageViewBack title={p.tc('error report.title')} grayBackground onBack={rootNavigateGoBack} testID="error-report">
+    <PageViewBack title={p.tc('error report.title')} grayBackground onBack={rootNavigateGoBack} focusTitle testID="error-report">
       <ErrorReportSCContent />
     </PageViewBack>
   );

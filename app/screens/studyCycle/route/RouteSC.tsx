@@ -508,7 +508,11 @@ export default function RouteSC() {
         <TopBarWrapper>
           <View style={styles.header}>
             <View style={{ flex: 1 }}>
-              {lessonId ? <BackTitle titleRich={lessonTitle} onBack={rootNavigateGoBack} /> : <BackTitle title={p.tc('study.review')} onBack={rootNavigateGoBack} />}
+              {lessonId ? (
+                <BackTitle titleRich={lessonTitle} onBack={rootNavigateGoBack} focusOnShow />
+              ) : (
+                <BackTitle title={p.tc('study.review')} onBack={rootNavigateGoBack} focusOnShow />
+              )}
             </View>
             <Dots
               testID="route-menu"
