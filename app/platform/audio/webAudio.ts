@@ -25,18 +25,34 @@ function mediaErrorText(source: string, error: MediaError | null): string {
   return `Could not load ${source} (${kind}${detail})`;
 }
 
-/** One `HTMLAudioElement`: rate is `playbackRate`, pitch correction `preservesPitch`. */
+/** What tells a sound whether its data still comes while it plays. */
+const DATA_EVENTS = ['waiting', 'stalled', 'progress', 'playing', 'canplay', 'pause', 'ended'] as const;
+
+/**
+ * One `HTMLAudioElement`: rate is `playbackRate`, pitch correction `preservesPitch`.
+ *
+ * A source whose data stops coming while it plays (the connection broke) leaves the browser waiting
+ * for good, reporting nothing but "waiting" and "stalled". Once it plays and has waited for data for
+ * the stall limit with none arriving, or once its element reports an error, the sound fails: it lets
+ * the source go and reports itself unloaded, and a play waiting to start fails with the reason.
+ */
 export class WebSound implements PlatformSound {
   private element: HTMLAudioElement | null;
   private observer: SoundStatusObserver | null = null;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private stall: ReturnType<typeof setTimeout> | undefined;
+  private failure: Error | null = null;
 
   constructor(
     element: HTMLAudioElement,
     private readonly intervalMs: number,
+    private readonly stallLimitMs = LOAD_TIME_LIMIT_MS,
+    private readonly source = element.src,
   ) {
     this.element = element;
     element.addEventListener('ended', this.onEnded);
+    element.addEventListener('error', this.onError);
+    for (const name of DATA_EVENTS) element.addEventListener(name, this.watchData);
   }
 
   /** The element, for the browser tests' probes. */
@@ -63,20 +79,57 @@ export class WebSound implements PlatformSound {
     this.observer?.({ ...this.status(), isPlaying: false, didJustFinish: true });
   };
 
+  private readonly onError = () => {
+    this.fail(new Error(mediaErrorText(this.source, this.element?.error ?? null)));
+  };
+
+  /**
+   * Waiting for data while it plays runs the stall limit, again from each piece of data that
+   * arrives; enough data, a pause or the end stops it.
+   */
+  private readonly watchData = (event?: Event) => {
+    const element = this.element;
+    const waiting = element !== null && !element.paused && !element.ended && element.readyState < HAVE_FUTURE_DATA;
+    if (!waiting) {
+      clearTimeout(this.stall);
+      this.stall = undefined;
+      return;
+    }
+    if (this.stall !== undefined && event?.type !== 'progress') return;
+    clearTimeout(this.stall);
+    this.stall = setTimeout(() => this.fail(new Error(`Could not play ${this.source} (no data within ${this.stallLimitMs} ms)`)), this.stallLimitMs);
+  };
+
+  private fail(failure: Error): void {
+    if (!this.element || this.failure) return;
+    this.failure = failure;
+    // a play still waiting to start fails with the reason rather than as a pause
+    this.starting?.(failure);
+    void this.unloadAsync();
+  }
+
+  /** Fails the play that waits to start. */
+  private starting: ((failure: Error) => void) | undefined;
+
   async getStatusAsync(): Promise<SoundStatus> {
     return this.status();
   }
 
   async setStatusAsync(change: SoundStatusChange): Promise<SoundStatus> {
     const element = this.element;
-    if (!element) throw new Error('The sound is not loaded');
+    if (!element) throw this.failure ?? new Error('The sound is not loaded');
     if (change.rate !== undefined) element.playbackRate = change.rate;
     if (change.shouldCorrectPitch !== undefined) element.preservesPitch = change.shouldCorrectPitch;
     if (change.positionMillis !== undefined) element.currentTime = change.positionMillis / 1000;
     if (change.shouldPlay === true) {
       try {
-        await element.play();
+        await new Promise<void>((resolve, reject) => {
+          this.starting = reject;
+          element.play().then(resolve, reject);
+          this.watchData();
+        }).finally(() => (this.starting = undefined));
       } catch (error) {
+        if (error === this.failure) throw error;
         // the browser's refusal to start without a gesture is the web's form of a refused focus
         if (error instanceof DOMException && error.name === 'NotAllowedError')
           throw new Error(`${AUDIO_FOCUS_NOT_ACQUIRED}: ${error.message}`);
@@ -101,10 +154,14 @@ export class WebSound implements PlatformSound {
   async unloadAsync(): Promise<void> {
     clearInterval(this.timer);
     this.timer = undefined;
+    clearTimeout(this.stall);
+    this.stall = undefined;
     const element = this.element;
     if (!element) return;
     this.element = null;
     element.removeEventListener('ended', this.onEnded);
+    element.removeEventListener('error', this.onError);
+    for (const name of DATA_EVENTS) element.removeEventListener(name, this.watchData);
     element.pause();
     element.removeAttribute('src');
     element.load();
@@ -158,7 +215,7 @@ export function createWebAudio(loadLimitMs = LOAD_TIME_LIMIT_MS): AudioPlatform 
   return {
     os: 'web',
     async createSound(source: string, options: CreateSoundOptions) {
-      return new WebSound(await loadElement(source, loadLimitMs), options.progressUpdateIntervalMillis);
+      return new WebSound(await loadElement(source, loadLimitMs), options.progressUpdateIntervalMillis, loadLimitMs, source);
     },
     async setAudioMode() {},
     async getVolume() {
