@@ -103,13 +103,8 @@ export class WebSound implements PlatformSound {
   private fail(failure: Error): void {
     if (!this.element || this.failure) return;
     this.failure = failure;
-    // a play still waiting to start fails with the reason rather than as a pause
-    this.starting?.(failure);
     void this.unloadAsync();
   }
-
-  /** Fails the play that waits to start. */
-  private starting: ((failure: Error) => void) | undefined;
 
   async getStatusAsync(): Promise<SoundStatus> {
     return this.status();
@@ -123,13 +118,12 @@ export class WebSound implements PlatformSound {
     if (change.positionMillis !== undefined) element.currentTime = change.positionMillis / 1000;
     if (change.shouldPlay === true) {
       try {
-        await new Promise<void>((resolve, reject) => {
-          this.starting = reject;
-          element.play().then(resolve, reject);
-          this.watchData();
-        }).finally(() => (this.starting = undefined));
+        const started = element.play();
+        this.watchData();
+        await started;
       } catch (error) {
-        if (error === this.failure) throw error;
+        // the sound failed while the play waited to start: letting the source go cut the play off
+        if (this.failure) throw this.failure;
         // the browser's refusal to start without a gesture is the web's form of a refused focus
         if (error instanceof DOMException && error.name === 'NotAllowedError')
           throw new Error(`${AUDIO_FOCUS_NOT_ACQUIRED}: ${error.message}`);
