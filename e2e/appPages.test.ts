@@ -72,6 +72,33 @@ test('a login answering 500 shows the server-error overlay counting down; with t
   }
 });
 
+test('a login the service refuses as a request (400) ends at the error page, not under the overlay sending it again', async () => {
+  for (const [mode, size] of [['dark', { width: 412, height: 915 }], ['light', { width: 1280, height: 800 }]] as const) {
+    const o = await openWindow(ctx.browser, size.width, mode, { height: size.height, ignore: /status of 400/ });
+    await withCredentials(o.page);
+    let logins = 0;
+    o.page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/user/login')) logins++;
+    });
+    await faults({ path: '/v16/user/login', status: 400 });
+    try {
+      await o.page.reload();
+      await o.page.waitForSelector('[data-testid="fatal-error"]', { timeout: 15000 });
+      await o.page.getByText('Something went wrong').waitFor();
+      // the overlay would have sent it again after its first countdown
+      await o.page.waitForTimeout(7000);
+      assert.equal(logins, 1);
+      assert.equal(await o.page.locator('[data-testid="network-fail"]').count(), 0);
+      await screenshot(o.page, `fatal-error-refused-${mode}-${size.width}`);
+      assert.deepEqual(await axeViolations(o.page), []);
+    } finally {
+      await faults();
+    }
+    assert.deepEqual(o.errors, []);
+    await o.context.close();
+  }
+});
+
 test('local storage full before the load shows the storage-full overlay', async () => {
   const fill = `try { let i = 0; const block = 'x'.repeat(100000); while (i < 1000) localStorage.setItem('filler' + i++, block); } catch (e) {
     let i = 0; try { while (i < 1000) localStorage.setItem('small' + i++, 'x'.repeat(1000)); } catch (e2) {} }`;
