@@ -57,8 +57,19 @@ for (const mode of ['light', 'dark'] as const) {
         const field = (await page.getByRole('textbox', { name: 'Name on Diploma' }).boundingBox())!;
         assert.ok(field.y - (text.y + text.height) >= 9, `the field starts ${field.y - (text.y + text.height)} below the text`);
         await shot(page, 'name', mode, width);
-        await request.focus();
-        await page.keyboard.press('Enter');
+        // a one-line field's Enter does what Request does; the narrow walk sends by it, the wide one by the button
+        const nameField = page.getByRole('textbox', { name: 'Name on Diploma' });
+        if (width === 412) {
+          await nameField.fill('Abcd');
+          await nameField.press('Enter');
+          await page.waitForTimeout(300);
+          assert.equal(await nameField.evaluate((el) => el === document.activeElement), true, 'the focus stays in the field');
+          await nameField.fill('Ana B');
+          await nameField.press('Enter');
+        } else {
+          await request.focus();
+          await page.keyboard.press('Enter');
+        }
         await popup.waitFor({ state: 'detached' });
         await l1.getByText('Diploma awarded').waitFor();
         // the link that took the request link's place holds the focus, and Enter on it opens the download

@@ -35,6 +35,7 @@ for (const mode of ['light', 'dark'] as const) {
       await field.press('Enter');
       await page.waitForTimeout(300);
       assert.deepEqual(resets, [], 'an invalid address is not sent');
+      assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'the focus stays in the field');
       await byId(page, 'forgot-password-cancel').click();
       await byId(page, 'login-screen').waitFor();
       await byId(page, 'login-forgot-button').click();

@@ -248,6 +248,8 @@ test('a registered learner logs in after a wrong password, and asks for a recove
   await password.fill('gato rojo');
   await page.keyboard.press('Enter');
   await page.getByRole('alert').getByText('The email or the password is incorrect').waitFor();
+  // the field's Enter keeps the focus in it, for the password typed again
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
   await shots(page, 'login-refused', mode);
   await password.fill('gato azul');
   await login.locator('[data-testid="login-enter-button"]').click();
@@ -315,9 +317,15 @@ test('from the courses tab a learner restarts the course, then deletes it and is
   await page.getByRole('button', { name: 'Courses' }).first().click();
   await byTestId(page, 'course-12-menu').click();
   await page.getByRole('menuitem', { name: 'Delete course' }).click();
-  await byTestId(page, 'delete-course-answer').fill('5');
+  // the answer's Enter does what the delete button does: nothing for a wrong answer, the deletion for 5
+  const answerField = byTestId(page, 'delete-course-answer');
+  await answerField.fill('4');
+  await answerField.press('Enter');
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'delete-course-answer');
+  await answerField.fill('5');
   await shots(page, 'delete-course', mode);
-  await byTestId(page, 'delete-course-confirm').click();
+  await answerField.press('Enter');
   await byTestId(page, 'deleted-course').waitFor({ timeout: 20000 });
   await shots(page, 'deleted-course', mode);
   await byTestId(page, 'deleted-course-ok').click();

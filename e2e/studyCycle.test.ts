@@ -131,10 +131,17 @@ for (const [mode, width] of [
     await page.getByTestId('error-report-picture').waitFor({ timeout: 10000 });
     // a guest's address is not taken: the send waits for a valid one and a message
     assert.equal(await page.getByTestId('error-report-send').isDisabled(), true);
-    await page.getByPlaceholder('name@example.com').fill('ana@example.com');
+    const address = page.getByPlaceholder('name@example.com');
+    await address.fill('ana@example.com');
+    // the address's Enter does what the send button does, which waits for a message; the cycle below does not move
+    const index = (await state(page)).studyCycle.activeActivityIndex;
+    await address.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(await address.evaluate((el) => el === document.activeElement), true, 'the focus stays in the address');
+    assert.equal(await page.getByTestId('error-report-form').count(), 1);
+    assert.equal((await state(page)).studyCycle.activeActivityIndex, index);
     await page.getByTestId('error-report-message').fill('The second sentence plays too fast.');
     // Enter in the message stays in the field: the cycle below does not move
-    const index = (await state(page)).studyCycle.activeActivityIndex;
     await page.getByTestId('error-report-message').press('Enter');
     assert.equal((await state(page)).studyCycle.activeActivityIndex, index);
     await shot('error-report');

@@ -80,6 +80,32 @@ function useProcessedIcon(processing: boolean, showProcessedIcon: boolean): bool
   return shown;
 }
 
+/** What decides what a press of a button does. */
+export type ButtonPressRule = Pick<ButtonProps, 'onPress' | 'enabled' | 'processing' | 'offlineAware' | 'variant' | 'preventAppInterfaceClick'>;
+
+/**
+ * A press of a button with these settings: nothing while it is disabled; offline (when offline-aware)
+ * the popup that a connection is needed; else `onPress`, unless it is processing; then the click that
+ * closes tooltips. The button itself presses by it, and so does a field's Enter key that stands for it.
+ */
+export function useButtonPress({
+  onPress,
+  enabled = true,
+  processing = false,
+  offlineAware = false,
+  variant,
+  preventAppInterfaceClick = false,
+}: ButtonPressRule): (event?: GestureResponderEvent) => void {
+  const dispatch = useAppDispatch();
+  const offline = useIsOffline(offlineAware);
+  return (event?: GestureResponderEvent) => {
+    if (!offline && (!enabled || variant === 'disabled')) return;
+    if (offline) rootNavigate('OfflineNotAvailable');
+    else if (!processing) onPress(event);
+    if (!preventAppInterfaceClick) dispatch(appInterfaceActions.click());
+  };
+}
+
 /** The push button: a framed caption in one of the named looks, with spinner, check mark and offline form. */
 export function Button({
   onPress,
@@ -104,8 +130,8 @@ export function Button({
 }: ButtonProps) {
   const styles = useStyles(sheet);
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
   const offline = useIsOffline(offlineAware);
+  const press = useButtonPress({ onPress, enabled, processing, offlineAware, variant, preventAppInterfaceClick });
   const checkShown = useProcessedIcon(processing, showProcessedIcon);
   const look = buttonLook(variant);
   const usable = enabled && !offline;
@@ -116,12 +142,6 @@ export function Button({
   const Caption = look.preset === 'Bold' ? Bold : Paragraph;
   const place = iconPlace ?? 'left';
   const showIcon = icon !== undefined && icon !== null && !offline;
-
-  const press = (event?: GestureResponderEvent) => {
-    if (offline) rootNavigate('OfflineNotAvailable');
-    else if (!processing) onPress(event);
-    if (!preventAppInterfaceClick) dispatch(appInterfaceActions.click());
-  };
 
   return (
     <Touchable

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -26,6 +27,12 @@ export type FormInputProps = Omit<TextInputProps, 'style'> & {
   inputStyle?: StyleProp<TextStyle>;
   fontSize?: unknown;
   variant?: unknown;
+  /**
+   * The main action of the field's page or popup, run by the field's submit key (Enter on the web, the
+   * keyboard's return key): give it the rule of the button it stands for, so that an entry the button
+   * would not take is not taken by the key either.
+   */
+  onSubmit?: () => void;
 };
 
 const sheet = createStyleSheet((theme) => ({
@@ -44,7 +51,7 @@ const sheet = createStyleSheet((theme) => ({
 
 /** A text field with an optional label row, which scrolls itself above the on-screen keyboard while focused. */
 export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
-  { label, action, style, inputStyle, fontSize: _size, variant: _variant, onFocus, onBlur, ...field },
+  { label, action, style, inputStyle, fontSize: _size, variant: _variant, onFocus, onBlur, onSubmit, ...field },
   ref,
 ) {
   const styles = useStyles(sheet);
@@ -86,7 +93,10 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
         ref={ref}
         placeholderTextColor={theme.colors[ColorKey.textGrayLight]}
         accessibilityLabel={label || field.placeholder}
+        // on the web a one-line field keeps the focus on Enter: the toolkit's default left it on the page
+        submitBehavior={Platform.OS === 'web' && !field.multiline ? 'submit' : undefined}
         {...field}
+        onSubmitEditing={onSubmit ? () => onSubmit() : field.onSubmitEditing}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
         style={[styles.field, inputStyle, ring.ringStyle as TextStyle | null]}

@@ -16,6 +16,8 @@ export interface FormInputEmailProps {
   label?: string;
   verified?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The main action of the form, run by the field's submit key (see `FormInput`). */
+  onSubmit?: () => void;
 }
 
 const sheet = createStyleSheet((theme) => ({
@@ -25,7 +27,7 @@ const sheet = createStyleSheet((theme) => ({
 }));
 
 /** An e-mail field that reports validity and, a second after typing stops, may suggest a corrected address. */
-export function FormInputEmail({ email = '', onChange, label, verified, style }: FormInputEmailProps) {
+export function FormInputEmail({ email = '', onChange, label, verified, style, onSubmit }: FormInputEmailProps) {
   const styles = useStyles(sheet);
   const [text, setText] = useState(email);
   const [options, setOptions] = useState<string[]>([]);
@@ -55,6 +57,7 @@ export function FormInputEmail({ email = '', onChange, label, verified, style }:
         action={verified}
         value={text}
         onChangeText={change}
+        onSubmit={onSubmit}
         textContentType="emailAddress"
         autoComplete="email"
         keyboardType="email-address"

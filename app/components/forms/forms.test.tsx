@@ -90,4 +90,19 @@ describe('FormInput', () => {
     expect(screen.getByText('Name')).toBeTruthy();
     installKeyboard(previous);
   });
+
+  it.each([
+    ['a one-line field with an action', {}, 1],
+    ['a one-line field without one', { noAction: true }, 0],
+    ['a multi-line field', { multiline: true }, 0],
+  ])('%s: Enter keeps the focus in the field and runs the action at most once', (_, { noAction, multiline }: { noAction?: boolean; multiline?: boolean }, runs) => {
+    const onSubmit = vi.fn();
+    render(<FormInput label="Name" multiline={multiline} onSubmit={noAction || multiline ? undefined : onSubmit} />);
+    const input = screen.getByRole('textbox');
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    act(() => vi.advanceTimersByTime(10));
+    expect(document.activeElement).toBe(input);
+    expect(onSubmit).toHaveBeenCalledTimes(runs);
+  });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Button } from '../buttons/Button';
+import { Button, useButtonPress } from '../buttons/Button';
 import { FormInput } from '../forms/FormInput';
 import { p } from '../../services/I18nService';
 import { rootNavigateCloseModals } from '../../navigation/rootNavigation';
@@ -38,6 +38,8 @@ export function DangerousQuestionPopup({ title, warning, actionLabel, busy, onCo
     confirmed.current = true;
     onConfirm();
   };
+  const confirming = { enabled: answer === DANGEROUS_ANSWER, processing: busy, offlineAware: true, onPress: confirm };
+  const submit = useButtonPress(confirming);
   return (
     <PopupWrapper
       title={title}
@@ -45,15 +47,7 @@ export function DangerousQuestionPopup({ title, warning, actionLabel, busy, onCo
       footer={
         <PopupButtonsWrapper>
           <Button variant="link" label={p.tc('button.keep')} onPress={rootNavigateCloseModals} testID={`${testID}-keep`} />
-          <Button
-            variant="primaryBlue"
-            label={actionLabel}
-            enabled={answer === DANGEROUS_ANSWER}
-            processing={busy}
-            offlineAware
-            onPress={confirm}
-            testID={`${testID}-confirm`}
-          />
+          <Button variant="primaryBlue" label={actionLabel} {...confirming} testID={`${testID}-confirm`} />
         </PopupButtonsWrapper>
       }
     >
@@ -61,6 +55,7 @@ export function DangerousQuestionPopup({ title, warning, actionLabel, busy, onCo
       <FormInput
         value={answer}
         onChangeText={setAnswer}
+        onSubmit={submit}
         accessibilityLabel={p.t('form.dangerous question')}
         style={styles.field}
         inputStyle={styles.answer}

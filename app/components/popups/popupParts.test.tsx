@@ -4,6 +4,7 @@ import { registerRoutes } from '../../navigation/rootNavigation';
 import { setDefaultLocale } from '../../services/I18nService';
 import { deviceActions } from '../../store/reducers/device';
 import { renderInStore, withKitEnv } from '../../test/kit';
+import { DangerousQuestionPopup } from './DangerousQuestionPopup';
 import { PopupCloseFooter } from './PopupCloseFooter';
 import { PopupScrollBox, popupScrollMaxHeight } from './PopupScrollBox';
 
@@ -34,5 +35,27 @@ describe('the parts of an explaining popup', () => {
     view.rerender(<PopupCloseFooter testID="close" onPress={instead} />);
     fireEvent.click(screen.getByTestId('close'));
     expect(instead).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the confirming question', () => {
+  it.each([
+    ['a wrong answer', ['4'], false, 0],
+    ['the answer, twice', ['5', '5'], false, 1],
+    ['the answer while the step runs', ['5'], true, 0],
+  ])('Enter in its field does what the confirming button would: %s', (_, answers, busy, confirms) => {
+    const onConfirm = vi.fn();
+    renderInStore(
+      kit.env,
+      <DangerousQuestionPopup title="Restart" warning="All is lost" actionLabel="Restart" busy={busy} onConfirm={onConfirm} testID="q" />,
+    );
+    const field = screen.getByTestId('q-answer');
+    field.focus();
+    for (const answer of answers) {
+      fireEvent.change(field, { target: { value: answer } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    }
+    expect(onConfirm).toHaveBeenCalledTimes(confirms);
+    expect(document.activeElement).toBe(field);
   });
 });

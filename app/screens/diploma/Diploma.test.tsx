@@ -114,6 +114,26 @@ describe('diploma popups', () => {
   });
 
   it.each([
+    ['a name too short', 'Abcd', {}, [], 'Diploma'],
+    ['a name of 5 characters', 'Ana B', {}, ['Ana B'], 'Diploma'],
+    ['a name while the request runs', 'Ana B', { busy: true }, [], 'Diploma'],
+    ['offline, a name too short', 'Abcd', { offline: true }, [], 'OfflineNotAvailable'],
+  ])('Enter in the field does what Request would: %s', (_, name, { busy, offline }: { busy?: boolean; offline?: boolean }, sent, opened) => {
+    act(() => {
+      kit.env.store.dispatch(appInterfaceActions.requestingDiplomaChange(busy === true));
+      if (offline) kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    });
+    renderInStore(kit.env, <DiplomaName />);
+    const field = screen.getByTestId('diploma-name-field');
+    fireEvent.change(field, { target: { value: name } });
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(kit.env.store.actions.filter((a) => a.type === 'appInterface/requestDiploma').map((a) => (a as { payload?: unknown }).payload)).toEqual(sent);
+    expect(kit.env.navigation.names().at(-1)).toBe(opened);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it.each([
     ['a guest', { guest: true, verified: true }, 'download-diploma-guest', false],
     ['an unverified learner', { guest: false, verified: false }, 'download-diploma-not-verified', false],
     ['a verified learner', { guest: false, verified: true }, null, true],

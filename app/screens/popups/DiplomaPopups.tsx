@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button } from '../../components/buttons/Button';
+import { Button, useButtonPress } from '../../components/buttons/Button';
 import { Spinner } from '../../components/buttons/Spinner';
 import { TextLink } from '../../components/buttons/TextLink';
 import { FormInput } from '../../components/forms/FormInput';
@@ -30,6 +30,13 @@ export function DiplomaName() {
   const dispatch = useAppDispatch();
   const busy = useSelectorApp((s) => s.appInterface.requestingDiploma);
   const [name, setName] = useState('');
+  const request = {
+    offlineAware: true,
+    processing: busy,
+    enabled: isDiplomaNameValid(name),
+    onPress: () => dispatch(appInterfaceActions.requestDiploma(name)),
+  };
+  const submit = useButtonPress(request);
   return (
     <PopupWrapper
       testID="diploma-name"
@@ -37,15 +44,7 @@ export function DiplomaName() {
       footer={
         <PopupButtonsWrapper>
           <CloseButton testID="diploma-name-close" />
-          <Button
-            variant="primaryBlue"
-            testID="diploma-name-request"
-            label={p.tc('button.request')}
-            offlineAware
-            processing={busy}
-            enabled={isDiplomaNameValid(name)}
-            onPress={() => dispatch(appInterfaceActions.requestDiploma(name))}
-          />
+          <Button variant="primaryBlue" testID="diploma-name-request" label={p.tc('button.request')} {...request} />
         </PopupButtonsWrapper>
       }
     >
@@ -56,6 +55,7 @@ export function DiplomaName() {
         accessibilityLabel={p.t('popup.title.diploma name')}
         value={name}
         onChangeText={setName}
+        onSubmit={submit}
         autoCorrect={false}
         inputStyle={{ textAlign: 'center' }}
       />

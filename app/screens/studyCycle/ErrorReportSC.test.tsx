@@ -30,6 +30,17 @@ describe('the error report form', () => {
     expect(send().getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it("sends by Enter in the address field as the button would: not before there is a message, once it has one", () => {
+    kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
+    renderInStore(kit.env, <ErrorReportSCContent />);
+    const address = screen.getByLabelText(/email/i);
+    fireEvent.keyDown(address, { key: 'Enter' });
+    expect(sent()).toEqual([]);
+    type('error-report-message', 'The audio is cut');
+    fireEvent.keyDown(address, { key: 'Enter' });
+    expect(sent()).toEqual([{ email: 'ana@example.com', message: 'The audio is cut', screenshot: '' }]);
+  });
+
   it('keeps the send disabled for a message of blanks and line breaks', () => {
     kit.env.store.dispatch(userActions.set({ guest: false, email: 'ana@example.com' }));
     renderInStore(kit.env, <ErrorReportSCContent />);

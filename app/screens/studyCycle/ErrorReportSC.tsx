@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, View } from 'react-native';
 import { PageViewBack } from '../../components/bars/PageViewBack';
-import { Button } from '../../components/buttons/Button';
+import { Button, useButtonPress } from '../../components/buttons/Button';
 import { Box } from '../../components/cards/Box';
 import { FormInput } from '../../components/forms/FormInput';
 import { FormInputEmail } from '../../components/forms/FormInputEmail';
@@ -61,6 +61,12 @@ export function ErrorReportSCContent() {
   const [emailValid, setEmailValid] = useState(!guest);
   const [message, setMessage] = useState('');
   const [attach, setAttach] = useState(true);
+  const send = {
+    enabled: message.trim() !== '' && emailValid,
+    processing: sending,
+    onPress: () => dispatch(appInterfaceActions.sendErrorReport(errorReportPayload(email, message, attach, screenshot))),
+  };
+  const submit = useButtonPress(send);
 
   useEffect(() => void FirebaseService.logEvent(GA_Event.errorReport.ErrorReport), []);
   const wasSending = useRef(sending);
@@ -96,6 +102,7 @@ export function ErrorReportSCContent() {
             setEmail(text);
             setEmailValid(valid);
           }}
+          onSubmit={submit}
         />
         <FormInput
           testID="error-report-message"
@@ -130,10 +137,8 @@ export function ErrorReportSCContent() {
           testID="error-report-send"
           variant="primaryBlue"
           label={p.tc('button.send')}
-          enabled={message.trim() !== '' && emailValid}
-          processing={sending}
           style={styles.send}
-          onPress={() => dispatch(appInterfaceActions.sendErrorReport(errorReportPayload(email, message, attach, screenshot)))}
+          {...send}
         />
       </View>
     </Box>
