@@ -103,6 +103,18 @@ for (const mode of ['light', 'dark'] as const) {
       // the keyboard reaches the number cards from the title
       await page.keyboard.press('Tab');
       assert.equal(await focusedName(page), '10');
+      // in the group the arrow keys choose, round from either end, and the group is one Tab stop
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await focusedName(page), '19');
+      assert.deepEqual(await checkedNumbers(page), ['10', '19*']);
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await focusedName(page), '10');
+      await page.keyboard.press('ArrowUp');
+      assert.deepEqual(await checkedNumbers(page), ['10', '19*']);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Continue');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedName(page), '19');
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByTestId('review-voc-types').waitFor();
       await page.goto(ctx.service.url);

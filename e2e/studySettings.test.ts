@@ -130,17 +130,14 @@ for (const [mode, width] of [
     await page.waitForTimeout(400);
     await shot('top', other);
 
-    const onTheWay = await tabTo(page, 'font-size-BIG');
-    for (const id of [
-      'typography-info',
-      'font-family-PlexSerif',
-      'font-family-Handlee',
-      'font-size-info',
-      'font-size-SMALL',
-    ])
-      assert.ok(onTheWay.includes(id), `${id} is reached by the keyboard`);
-    await page.keyboard.press('Enter');
+    // each radio group is one Tab stop, at its checked option
+    const onTheWay = await tabTo(page, 'font-size-NORMAL');
+    for (const id of ['typography-info', 'font-family-PlexSans', 'font-size-info'])
+      assert.ok(onTheWay.includes(id), `${id} is reached by the keyboard: ${onTheWay.join(", ")}`);
+    for (const id of ['font-family-PlexSerif', 'font-family-Handlee', 'font-size-SMALL', 'font-size-BIG'])
+      assert.ok(!onTheWay.includes(id), `${id} is no Tab stop of its own`);
     // in a radio group the arrow keys choose the neighbour, round from either end
+    await page.keyboard.press('ArrowRight');
     const sizeChecked = (size: string) => page.getByTestId(`font-size-${size}`).getAttribute('aria-checked');
     await page.waitForFunction(() => document.querySelector('[data-testid="font-size-BIG"]')?.getAttribute('aria-checked') === 'true');
     await page.keyboard.press('ArrowDown');

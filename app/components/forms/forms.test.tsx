@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installKeyboard } from '../../platform/keyboard';
@@ -5,9 +6,11 @@ import { FakeKeyboard } from '../../platform/keyboard/fakeKeyboard';
 import { ColorKey, getCurrentTheme } from '../../theme';
 import { cssColor, withKitEnv } from '../../test/kit';
 import { ScrollContext, NO_SCROLL } from '../page/ScrollContext';
+import { Touchable } from '../touchables/Touchable';
 import { ErrorMessage } from './ErrorMessage';
 import { FormInput, FORM_SCROLL_DELAY_MS } from './FormInput';
 import { FormInputEmail, EMAIL_SUGGESTION_DELAY_MS } from './FormInputEmail';
+import { RadioGroup } from './RadioGroup';
 
 withKitEnv({ fakeTimers: true });
 
@@ -104,5 +107,52 @@ describe('FormInput', () => {
     act(() => vi.advanceTimersByTime(10));
     expect(document.activeElement).toBe(input);
     expect(onSubmit).toHaveBeenCalledTimes(runs);
+  });
+});
+
+function Choice({ first }: { first: string | null }) {
+  const [chosen, setChosen] = useState(first);
+  return (
+    <RadioGroup label="Size">
+      {['S', 'M', 'L'].map((size) => (
+        <Touchable key={size} role="radio" aria-checked={chosen === size} accessibilityLabel={size} onPress={() => setChosen(size)} />
+      ))}
+    </RadioGroup>
+  );
+}
+
+describe('RadioGroup', () => {
+  const stops = () => screen.getAllByRole('radio').map((radio) => radio.tabIndex);
+  const checked = () => screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'));
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  it.each([
+    ['M', 'M', 'ArrowDown', 'L', [-1, -1, 0]],
+    ['M', 'M', 'ArrowLeft', 'S', [0, -1, -1]],
+    ['L', 'L', 'ArrowRight', 'S', [0, -1, -1]],
+    ['S', 'S', 'ArrowUp', 'L', [-1, -1, 0]],
+    [null, 'S', 'ArrowDown', 'M', [-1, 0, -1]],
+  ])('from %s (Tab stop %s), %s chooses %s as a press would and takes the one Tab stop', async (first, stop, key, to, after) => {
+    render(<Choice first={first} />);
+    await act(async () => undefined);
+    expect(stops()).toEqual(['S', 'M', 'L'].map((size) => (size === stop ? 0 : -1)));
+    radio(stop).focus();
+    fireEvent.keyDown(radio(stop), { key });
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(radio(to));
+    expect(checked()).toEqual(['S', 'M', 'L'].map((size) => String(size === to)));
+    expect(stops()).toEqual(after);
+  });
+
+  it('a press by hand moves the Tab stop with the choice; other keys leave both alone', async () => {
+    render(<Choice first="S" />);
+    fireEvent.click(radio('L'));
+    await act(async () => undefined);
+    expect(stops()).toEqual([-1, -1, 0]);
+    radio('L').focus();
+    fireEvent.keyDown(radio('L'), { key: 'a' });
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(radio('L'));
+    expect(checked()).toEqual(['false', 'false', 'true']);
   });
 });

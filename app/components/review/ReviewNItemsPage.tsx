@@ -4,6 +4,7 @@ import { p } from '../../services/I18nService';
 import { createStyleSheet, useStyles } from '../../theme';
 import { getReviewNItemsChoices } from '../../utils/reviews/wizardChoices';
 import { BottomBarButton } from '../bars/BottomBarButton';
+import { RadioGroup } from '../forms/RadioGroup';
 import { ReviewWizardPage } from './ReviewWizardPage';
 import { MiniAppNumberStartSelectButton } from '../miniApps/MiniAppNumberStartSelectButton';
 
@@ -41,7 +42,7 @@ export function ReviewNItemsPage({ available, onContinue, testID }: ReviewNItems
         />
       }
     >
-      <View style={styles.numbers} role="radiogroup" aria-label={title}>
+      <RadioGroup style={styles.numbers} label={title}>
         {choices.map((n) => (
           <View key={n} style={styles.number}>
             <MiniAppNumberStartSelectButton
@@ -52,7 +53,7 @@ export function ReviewNItemsPage({ available, onContinue, testID }: ReviewNItems
             />
           </View>
         ))}
-      </View>
+      </RadioGroup>
     </ReviewWizardPage>
   );
 }

@@ -354,7 +354,7 @@ describe('every page', () => {
     );
   });
 
-  it.each(pages)('%s opens with the focus on its title, every choice is a named control in the tab order, and back leaves the record', (_, Page, config, back) => {
+  it.each(pages)('%s opens with the focus on its title, every choice is a named control in the tab order (a radio group once), and back leaves the record', (_, Page, config, back) => {
     setConfig(config);
     show(Page);
     if (Page === ReviewVocabularyExType)
@@ -368,8 +368,12 @@ describe('every page', () => {
     expect(controls.length).toBeGreaterThan(1);
     for (const control of controls) {
       expect(control.getAttribute('aria-label') || control.textContent).toBeTruthy();
-      if (control.getAttribute('aria-disabled') !== 'true') expect(control.getAttribute('tabindex')).toBe('0');
+      if (control.getAttribute('aria-disabled') !== 'true' && control.getAttribute('role') !== 'radio') expect(control.getAttribute('tabindex')).toBe('0');
     }
+    // a radio group is one Tab stop, at its checked option
+    const radios = screen.queryAllByRole('radio');
+    if (radios.length > 0)
+      expect(radios.filter((radio) => radio.getAttribute('tabindex') === '0')).toEqual(radios.filter((radio) => radio.getAttribute('aria-checked') === 'true'));
     const routes = kit.env.navigation.names();
     fireEvent.click(screen.getByRole('button', { name: back }));
     expect(kit.env.navigation.names()).toEqual(routes.slice(0, -1));

@@ -1,4 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { RadioGroup } from '../../../components/forms/RadioGroup';
 import { FormGroup } from '../../../components/settings/FormGroup';
 import { FormTitle, InfoButton } from '../../../components/settings/IconLabel';
 import { Touchable } from '../../../components/touchables/Touchable';
@@ -135,43 +136,14 @@ export function FontFamilyOption({ label, fontFamily, style }: FontFamilyChoice 
   );
 }
 
-interface RadioKeyEvent {
-  key: string;
-  currentTarget: unknown;
-  preventDefault(): void;
-}
-
-const RADIO_STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
-
-/** The arrow keys choose the next or the previous option of the group, round from either end, as a press of it does. */
-function chooseByArrows(event: RadioKeyEvent): void {
-  const step = RADIO_STEPS[event.key];
-  const group = event.currentTarget as HTMLElement | null;
-  if (!step || typeof group?.querySelectorAll !== 'function') return;
-  const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
-  const at = radios.findIndex((radio) => radio === document.activeElement);
-  if (at < 0) return;
-  event.preventDefault();
-  const next = radios[(at + step + radios.length) % radios.length];
-  next.focus();
-  next.click();
-}
-
-const radioGroupKeys = { onKeyDown: chooseByArrows } as object;
-
 export function FontFamilySelect({ style }: { style?: StyleProp<ViewStyle> }) {
   const choices = fontFamilyChoices(ConfigService.hasDisableScriptFonts());
   return (
-    <View
-      style={style}
-      role="radiogroup"
-      aria-label={p.tc('study cycle settings.typography.typography')}
-      {...radioGroupKeys}
-    >
+    <RadioGroup style={style} label={p.tc('study cycle settings.typography.typography')}>
       {choices.map((c) => (
         <FontFamilyOption key={c.fontFamily} {...c} />
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 
@@ -203,16 +175,11 @@ export function FontSizeOption({ fontSize, style }: { fontSize: ContentFontSizeO
 
 export function FontSizeSelect({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View
-      style={style}
-      role="radiogroup"
-      aria-label={p.tc('study cycle settings.typography.font size')}
-      {...radioGroupKeys}
-    >
+    <RadioGroup style={style} label={p.tc('study cycle settings.typography.font size')}>
       {FONT_SIZE_OPTIONS.map((size) => (
         <FontSizeOption key={size} fontSize={size} />
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 
