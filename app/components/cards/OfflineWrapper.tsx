@@ -6,6 +6,7 @@ import { useSelectorApp } from '../../store/hooks';
 import { createStyleSheet, useStyles } from '../../theme';
 import { OfflineIcon } from '../activity/OfflineIcon';
 import { Touchable } from '../touchables/Touchable';
+import { dimmedLook } from './dimmed';
 
 export interface OfflineWrapperProps {
   /** Whether the wrapped content can be used without a connection. */
@@ -19,7 +20,7 @@ export interface OfflineWrapperProps {
 
 const sheet = createStyleSheet(() => ({
   frame: { position: 'relative' },
-  dimmed: { opacity: 0.5 },
+  dimmed: dimmedLook,
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   icon: { position: 'absolute', top: 10, right: 10 },
 }));

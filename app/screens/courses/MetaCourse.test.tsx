@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Linking } from 'react-native';
+import { metaCourseConfigs } from '../../config/metaCourses';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { registerRoutes } from '../../navigation/rootNavigation';
 import { appConfigActions } from '../../store/reducers/appConfig';
@@ -60,6 +62,27 @@ describe('the courses tab', () => {
     fireEvent.click(screen.getByTestId('course-26-fold'));
     expect(screen.getByTestId('course-26-enroll')).toBeTruthy();
     expect(screen.getByTestId('course-12-select')).toBeTruthy();
+  });
+
+  it('a box of another app that has no address in this build is dimmed and disabled; one with an address opens it', () => {
+    const english = metaCourseConfigs.find((r) => r.targetLangCode === 'EN') as { webUrl: string };
+    const kept = english.webUrl;
+    english.webUrl = 'english.example.org';
+    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      showTab([12], 12);
+      const look = (code: string) => {
+        const box = screen.getByTestId(`other-app-${code}`);
+        return [box.getAttribute('aria-disabled'), box.tabIndex, getComputedStyle(box).opacity];
+      };
+      expect(['FR', 'DE', 'IT', 'RU'].map(look)).toEqual(Array(4).fill(['true', -1, '0.5']));
+      expect(look('EN')).toEqual([null, 0, '1']);
+      fireEvent.click(screen.getByTestId('other-app-FR'));
+      fireEvent.click(screen.getByTestId('other-app-EN'));
+      expect(open.mock.calls).toEqual([['https://english.example.org']]);
+    } finally {
+      english.webUrl = kept;
+    }
   });
 
   it('an open card has two Tab stops, its header and its button, also while it folds open: the description is none', () => {

@@ -1,5 +1,6 @@
 import { Linking, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DashboardBox } from '../../components/cards/DashboardBox';
+import { dimmedLook } from '../../components/cards/dimmed';
 import { Touchable } from '../../components/touchables/Touchable';
 import { metaCourseConfigs } from '../../config/metaCourses';
 import { ConfigService } from '../../services/ConfigService';
@@ -37,7 +38,8 @@ export function MetaCourseCourseApps({ style }: { style?: StyleProp<ViewStyle> }
             <Touchable
               key={app.targetLangCode}
               testID={`other-app-${app.targetLangCode}`}
-              style={styles.cell}
+              // without the app's address in this build the box opens nothing, and looks it
+              style={[styles.cell, link === null && dimmedLook]}
               accessibilityLabel={language(app.targetLangCode)}
               disabled={link === null}
               onPress={() => {
