@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
-import type { ServiceDb } from './db';
+import { LOG_SIZE_LIMIT_BYTES, type ServiceDb } from './db';
 
 /** How often the log of written pages is copied into the database file. */
 const CHECKPOINT_EVERY_MS = 500;
@@ -25,6 +25,10 @@ setInterval(() => {
  * Copies the write-ahead log into the database file on a thread of its own, so that no request waits while a large
  * log is copied (SQLite otherwise does it inside the commit that fills the log). A passive checkpoint never holds up
  * the service's writes. Should the thread end, SQLite's own checkpoints come back.
+ *
+ * The log starts again at its head only when a write finds it copied whole, which under writes that never pause the
+ * thread never sees: the log would grow until the disk is full. So a commit that leaves the log above its size limit
+ * copies the rest itself (the thread has copied all but the last moment's pages), and the next write starts it over.
  */
 export function startCheckpoints(db: ServiceDb): { stop(): Promise<void> } {
   const worker = new Worker(WORKER_CODE, {
@@ -33,7 +37,8 @@ export function startCheckpoints(db: ServiceDb): { stop(): Promise<void> } {
   });
   worker.unref();
   let stopping = false;
-  db.pragma('wal_autocheckpoint = 0');
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.pragma(`wal_autocheckpoint = ${Math.floor(LOG_SIZE_LIMIT_BYTES / pageSize)}`);
   const restore = () => {
     if (!stopping && db.open) db.pragma(`wal_autocheckpoint = ${DEFAULT_AUTO_CHECKPOINT}`);
   };
