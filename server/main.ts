@@ -1,9 +1,23 @@
-import { readServiceConfig } from './config';
-import { buildService } from './service';
+import { readServiceConfig, type ServiceConfig } from './config';
+import { buildService, type Service } from './service';
 
 // The local service: REST API under /v16/, content under /v4/ and the built web app, on one port.
-const config = readServiceConfig();
-const { app } = buildService(config);
+
+/** A start-up that cannot go on says why in one line and ends with status 1. */
+function couldNotStart(err: unknown): never {
+  console.error(`The local service could not start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
+
+let config: ServiceConfig;
+let service: Service;
+try {
+  config = readServiceConfig();
+  service = buildService(config);
+} catch (err) {
+  couldNotStart(err);
+}
+const { app } = service;
 
 const shutdown = () => {
   void app.close().then(() => process.exit(0));
@@ -16,8 +30,5 @@ app.listen({ port: config.port, host: config.host }).then(
     const port = (app.server.address() as { port: number }).port;
     console.log(`App running at http://localhost:${port}/${config.testMode ? ' (test mode)' : ''}`);
   },
-  (err: Error) => {
-    console.error(`The local service could not start: ${err.message}`);
-    process.exit(1);
-  },
+  couldNotStart,
 );
