@@ -50,6 +50,8 @@ CREATE TABLE IF NOT EXISTS meta_courses (
   meta_course_id INTEGER NOT NULL,
   goal INTEGER NOT NULL DEFAULT 0,
   goal_achieved INTEGER NOT NULL DEFAULT 0,
+  -- when the learner reached it (the stamp of the app's report): it counts only in the week of that moment
+  goal_achieved_at INTEGER NOT NULL DEFAULT 0,
   reminder_day_time INTEGER NOT NULL DEFAULT -1,
   reminder_week_days TEXT NOT NULL DEFAULT '[]',
   config TEXT,
@@ -133,6 +135,13 @@ CREATE TABLE IF NOT EXISTS inbox (
   UNIQUE (user_id, kind, fingerprint)
 );
 `;
+
+/** Files written before a reached goal kept its moment: their reached goals count for no week. */
+function addGoalMoment(db: ServiceDb): void {
+  const columns = db.prepare('PRAGMA table_info(meta_courses)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'goal_achieved_at'))
+    db.exec('ALTER TABLE meta_courses ADD COLUMN goal_achieved_at INTEGER NOT NULL DEFAULT 0');
+}
 
 /** Files written before the kept sign-in columns get them, filled from the versions they hold. */
 function addTokenColumns(db: ServiceDb): void {
@@ -220,6 +229,7 @@ export function openDatabase(dataDir: string): ServiceDb {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenColumns(db);
+  addGoalMoment(db);
   addListOrder(db);
   prepareOnce(db);
   return db;

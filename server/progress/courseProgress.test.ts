@@ -237,4 +237,21 @@ describe('course progress', () => {
         expect(store.changedElsewhere(store.row(USER, COURSE), since, t)).toBe(walkedAnswer(db, since, t));
     db.close();
   });
+
+  it('opens a file whose reached goals kept no moment: they count for no week, and a new one is kept', () => {
+    const dir = olderFile(`
+      CREATE TABLE meta_courses (user_id INTEGER NOT NULL, meta_course_id INTEGER NOT NULL, goal INTEGER NOT NULL DEFAULT 0,
+        goal_achieved INTEGER NOT NULL DEFAULT 0, reminder_day_time INTEGER NOT NULL DEFAULT -1,
+        reminder_week_days TEXT NOT NULL DEFAULT '[]', config TEXT, config_updated INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, meta_course_id));
+      INSERT INTO meta_courses (user_id, meta_course_id, goal, goal_achieved) VALUES (1, 12, 3, 3);
+    `);
+    const db = openDatabase(dir);
+    db.prepare("INSERT INTO users (id, email, pass_salt, pass_key, created_at) VALUES (?, 'a@x.test', x'00', x'00', 0)").run(USER);
+    const store = new MetaCourseStore(db, () => '1');
+    expect(store.record(USER, 12)).toMatchObject({ goal: 3, goalAchieved: 0 });
+    store.raiseGoalAchieved(USER, 12, 1, Date.now());
+    expect(store.record(USER, 12).goalAchieved).toBe(1);
+    db.close();
+  });
 });

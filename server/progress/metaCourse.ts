@@ -1,4 +1,5 @@
 import { lessonsOfGoal } from '../../app/constants/goals';
+import { IGoal } from '../../app/interfaces/enums';
 import type { ServiceDb } from '../db';
 
 /** The meta-course this service plays (Spanish). */
@@ -24,10 +25,23 @@ export interface UserMetaCourseRecord {
 interface MetaRow {
   goal: number;
   goal_achieved: number;
+  goal_achieved_at: number;
   reminder_day_time: number;
   reminder_week_days: string;
   config: string | null;
   config_updated: number;
+}
+
+/**
+ * The first day of the learner's week that holds the moment `ms`, as a local day number (days since 1 January 1970,
+ * counted on the learner's clock, `offset` minutes behind UTC as the device gives it): the week starts on Sunday for
+ * an English interface and on Monday for every other, as the app counts its weekly goal.
+ */
+function weekOf(ms: number, lang: string, offset: number): number {
+  const day = Math.floor((Math.floor(ms / 1000) - offset * 60) / 86400);
+  const firstWeekday = lang === 'EN' ? 0 : 1;
+  // day 0 was a Thursday
+  return day - ((((day + 4 - firstWeekday) % 7) + 7) % 7);
 }
 
 export class MetaCourseStore {
@@ -41,8 +55,17 @@ export class MetaCourseStore {
     return this.db.prepare('SELECT * FROM meta_courses WHERE user_id = ? AND meta_course_id = ?').get(userId, metaCourseId) as MetaRow;
   }
 
-  record(userId: number, metaCourseId: number): UserMetaCourseRecord {
+  /** The week of a moment in the account's own week (its interface language and the offset of its clock). */
+  private weekOfUser(userId: number, ms: number): number {
+    const user = this.db.prepare('SELECT lang, timezone_offset FROM users WHERE id = ?').get(userId) as
+      | { lang: string; timezone_offset: number }
+      | undefined;
+    return weekOf(ms, user?.lang ?? 'EN', user?.timezone_offset ?? 0);
+  }
+
+  record(userId: number, metaCourseId: number, now = Date.now()): UserMetaCourseRecord {
     const row = this.row(userId, metaCourseId);
+    const reachedThisWeek = this.weekOfUser(userId, row.goal_achieved_at) === this.weekOfUser(userId, now);
     const courses = this.db
       .prepare(
         `SELECT course_id, level, source_dialect_id, target_dialect_id FROM enrolments
@@ -60,7 +83,8 @@ export class MetaCourseStore {
       })),
       studyReminder: { dayTime: row.reminder_day_time, weekDays: JSON.parse(row.reminder_week_days) as number[] },
       goal: row.goal,
-      goalAchieved: row.goal_achieved,
+      // the goal reached in the current week: a new week starts with none
+      goalAchieved: reachedThisWeek ? row.goal_achieved : IGoal.OFF,
       config: row.config ? (JSON.parse(row.config) as Record<string, unknown>) : { updated: 0 },
     };
   }
@@ -99,11 +123,20 @@ export class MetaCourseStore {
       .run(JSON.stringify(snapshot), snapshot.updated, userId, metaCourseId);
   }
 
-  /** Keeps the reached goal that asks the most lessons (the ids do not follow the lessons: LOW is 5, ELITE 4). */
-  raiseGoalAchieved(userId: number, metaCourseId: number, goal: number): void {
+  /**
+   * Keeps the goal reached at `updated` when it is the first of a newer week, or in the same week asks more lessons
+   * than the one held (the ids do not follow the lessons: LOW is 5, ELITE 4). A report of an earlier week, delivered
+   * late, changes nothing.
+   */
+  raiseGoalAchieved(userId: number, metaCourseId: number, goal: number, updated: number): void {
     const row = this.row(userId, metaCourseId);
-    if (lessonsOfGoal(goal) <= lessonsOfGoal(row.goal_achieved)) return;
-    this.db.prepare('UPDATE meta_courses SET goal_achieved = ? WHERE user_id = ? AND meta_course_id = ?').run(goal, userId, metaCourseId);
+    const week = this.weekOfUser(userId, updated);
+    const heldWeek = this.weekOfUser(userId, row.goal_achieved_at);
+    if (week < heldWeek) return;
+    if (week === heldWeek && lessonsOfGoal(goal) <= lessonsOfGoal(row.goal_achieved)) return;
+    this.db
+      .prepare('UPDATE meta_courses SET goal_achieved = ?, goal_achieved_at = ? WHERE user_id = ? AND meta_course_id = ?')
+      .run(goal, updated, userId, metaCourseId);
   }
 
   saveStudyReminder(userId: number, metaCourseId: number, reminder: { weekDays: number[]; dayTime: number }): void {

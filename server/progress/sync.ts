@@ -80,7 +80,7 @@ function* syncSteps(
   );
   if (newest) metaCourses.saveConfig(userId, metaCourseId, newest);
   for (const goal of outbox.goalAchieved ?? []) {
-    metaCourses.raiseGoalAchieved(userId, metaCourseId, goal.goal);
+    metaCourses.raiseGoalAchieved(userId, metaCourseId, goal.goal, goal.updated);
     yield* keepInInboxSteps(db, userId, 'goalAchieved', goal);
   }
   for (const e of outbox.errorReport ?? []) yield* keepInInboxSteps(db, userId, 'errorReport', e);

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IGoal } from '../../app/interfaces/enums';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
+import { MetaCourseStore } from '../progress/metaCourse';
 
 let svc: LocalService;
 beforeAll(async () => {
@@ -12,7 +14,10 @@ const as = (a: GuestAccount) => ({ 'X-Auth-Hash': a.authHash });
 const post = (a: GuestAccount, path: string, body: unknown, headers = as(a)) =>
   postJson(`${svc.api}/user/${a.id}/meta-course/12/${path}`, body, headers);
 const record = async (a: GuestAccount) => (await post(a, 'get', {})).body as { studyReminder: unknown; goal: number; goalAchieved: number };
-const outbox = (goals: number[]) => ({ sync: { goalAchieved: goals.map((goal, i) => ({ goal, updated: 100 + i })) }, currentCourseId: 12 });
+const outbox = (goals: number[], at = Date.now()) => ({ sync: { goalAchieved: goals.map((goal, i) => ({ goal, updated: at + i })) }, currentCourseId: 12 });
+const guest = async (lang: string, timezoneOffset: number) =>
+  (await postJson(`${svc.api}/user/create-guest`, { lang, timezoneOffset })).body as unknown as GuestAccount;
+const at = (iso: string) => Date.parse(iso);
 
 describe('the study reminder and the weekly goal', () => {
   it('keeps a reminder of distinct weekdays at a five-minute time and gives it back', async () => {
@@ -44,5 +49,32 @@ describe('the study reminder and the weekly goal', () => {
     const a = await svc.createGuest();
     await postJson(`${svc.api}/user/${a.id}/meta-course/12/sync`, outbox([4, 5]), as(a)); // ELITE, then LOW
     expect((await record(a)).goalAchieved).toBe(4);
+  });
+
+  // 27 December 2026 is a Sunday
+  it.each([
+    ['an English week runs from Sunday: reached on Sunday, read on the Saturday after', 'EN', 0, '2026-12-27T10:00Z', '2027-01-02T10:00Z', IGoal.HARD],
+    ['an English week ends on Saturday: reached then, read on the Sunday after', 'EN', 0, '2026-12-26T10:00Z', '2026-12-27T10:00Z', IGoal.OFF],
+    ['another week runs from Monday: reached on Sunday, read on the Monday after', 'DE', 0, '2026-12-27T10:00Z', '2026-12-28T10:00Z', IGoal.OFF],
+    ['another week runs to Sunday: reached on Monday, read on the Sunday after', 'DE', 0, '2026-12-28T10:00Z', '2027-01-03T10:00Z', IGoal.HARD],
+    ["the learner's clock counts: Sunday 23:30 UTC is Monday an hour east", 'DE', -60, '2026-12-27T23:30Z', '2026-12-30T10:00Z', IGoal.HARD],
+    ['the same moment at UTC is the Sunday before', 'DE', 0, '2026-12-27T23:30Z', '2026-12-30T10:00Z', IGoal.OFF],
+    ['a week later', 'EN', 0, '2026-12-21T10:00Z', '2026-12-28T10:00Z', IGoal.OFF],
+  ])('gives the goal as reached in the current week only: %s', async (_name, lang, offset, reached, now, expected) => {
+    const a = await guest(lang, offset);
+    const store = new MetaCourseStore(svc.service.db, () => '1');
+    store.raiseGoalAchieved(a.id, 12, IGoal.HARD, at(reached));
+    expect(store.record(a.id, 12, at(now)).goalAchieved).toBe(expected);
+  });
+
+  it('starts each week afresh and lets no late report of an earlier week displace the current one', async () => {
+    const week = 7 * 86_400_000;
+    const a = await svc.createGuest();
+    await post(a, 'sync', outbox([IGoal.ELITE], Date.now() - week));
+    expect((await record(a)).goalAchieved).toBe(IGoal.OFF);
+    await post(a, 'sync', outbox([IGoal.LIGHT]));
+    expect((await record(a)).goalAchieved).toBe(IGoal.LIGHT);
+    await post(a, 'sync', outbox([IGoal.ELITE], Date.now() - week - 1000));
+    expect((await record(a)).goalAchieved).toBe(IGoal.LIGHT);
   });
 });
