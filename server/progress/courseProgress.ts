@@ -316,8 +316,11 @@ export class CourseProgressStore {
     if (batch.resetLessonCycleStudied || batch.deltaLessonStudied?.length) cycles = [];
     cycles = appendIds(cycles, batch.deltaLessonCycleStudied);
     skipped = withoutIds(appendIds(skipped, batch.deltaLessonSkipped), batch.deltaLessonUndoSkip);
+    // A batch holds the running cycle as its last save of marks or reviews saw it, or none: that cycle had ended, was
+    // reset (a cancelled lesson) or is not kept (a group review). A batch with no such save says nothing of the cycle.
+    const saved = lists.some(([field]) => (batch[field] as unknown[] | undefined)?.length);
     if (batch.studyCycle) studyCycle = JSON.stringify(batch.studyCycle);
-    else if (batch.deltaLessonStudied?.length || batch.deltaLessonCycleStudied?.length) studyCycle = null;
+    else if (saved || batch.deltaLessonStudied?.length || batch.deltaLessonCycleStudied?.length) studyCycle = null;
     for (const entry of batch.tagNames ?? []) {
       const at = tagNames.findIndex((t) => t.tag === entry.tag);
       if (at >= 0) tagNames[at] = { tag: entry.tag, name: entry.name };

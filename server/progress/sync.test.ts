@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { syncActions, syncReducer, type UserCourseRef } from '../../app/store/reducers/sync';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
 
 const COURSE = 12;
@@ -184,6 +186,32 @@ describe('sync and progress load', () => {
     const rows = svc.service.db.prepare("SELECT record FROM inbox WHERE user_id = ? AND kind = 'errorReport'").all(a.id) as { record: string }[];
     expect(rows).toHaveLength(1);
     expect(JSON.parse(rows[0].record)).toMatchObject({ message: 'El audio no suena.', screenShot });
+  });
+});
+
+describe('the running cycle the service keeps', () => {
+  const lesson: UserCourseRef = { id: COURSE, cycle: 3, version: 1, currentLesson: 1001 };
+  const cancelled: UserCourseRef = { ...lesson, currentLesson: null };
+  const activities = [
+    { i: 0, activity: 'EXERCISE', id: 301, isDone: true },
+    { i: 1, activity: 'EXERCISE', id: 302, isDone: false },
+  ];
+  const running = { version: 6, isLesson: true, lessonId: 1001, lessonCycleId: 10011, uniqueId: 'u-1', isCompleted: false, activities };
+  /** The batches the app's outbox makes of these actions, in its order. */
+  const batchesOf = (...actions: UnknownAction[]) => actions.reduce(syncReducer, syncReducer(undefined, { type: 'init' })).userCourse;
+
+  it.each([
+    ['marks removed once the cycle was reset, as a cancelled lesson does', syncActions.setMarksExercise({ marks: [{ id: 301, s: -1, version: 1 }], studyCycle: { activities: [] }, userCourse: cancelled }), {}],
+    ['reviews saved by a review of a word group', syncActions.setReviewsVoc({ reviews: [{ id: 101, c: 1, d: 1, ok: 1, version: 1 }], studyCycle: { activities, vocGroupId: 4 }, userCourse: lesson }), {}],
+    ['a mark of a later step of the same cycle', syncActions.setMarksExercise({ marks: [{ id: 302, s: 90, version: 1 }], studyCycle: { ...running, activities: activities.map((a) => ({ ...a, isDone: true })) }, userCourse: lesson }), { ...running, activities: activities.map((a) => ({ ...a, isDone: true })) }],
+    ['a favourite only', syncActions.setFavourites({ fav: [{ ref: 5, id: 301, action: 'add' }], userCourse: lesson }), running],
+    ["a trainer's progress only", syncActions.setProgressTrainer({ trainer: [{ id: 3, nOK: 2, day: 20000, n: 4 }], userCourse: lesson }), running],
+  ] as const)('after a batch of %s', async (_name, next, kept) => {
+    const a = await guest();
+    await sync(a, { userCourse: batchesOf(syncActions.setMarksExercise({ marks: [{ id: 301, s: 80, version: 1 }], studyCycle: running, userCourse: lesson })) });
+    expect((await load(a)).studyCycle).toEqual(running);
+    await sync(a, { userCourse: batchesOf(next as UnknownAction) });
+    expect((await load(a)).studyCycle).toEqual(kept);
   });
 });
 
