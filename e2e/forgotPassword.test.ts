@@ -41,6 +41,16 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(page, 'login-forgot-button').click();
       await byId(page, 'forgot-password-screen').waitFor();
 
+      // a suggested address taken by the keyboard: the focus goes back to the field, not to the page
+      await field.fill('ana@libeso.it');
+      await page.getByText('Did you mean:').waitFor({ timeout: 3000 });
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'ana@libero.it');
+      await page.keyboard.press('Enter');
+      await page.getByText('Did you mean:').waitFor({ state: 'detached' });
+      assert.equal(await field.inputValue(), 'ana@libero.it');
+      assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'the focus is back in the field');
+
       await field.fill('ana@example.org');
       await page.waitForTimeout(1200); // past the suggestion's pause
       await screenshot(page, `forgot-password-typed-${mode}-${size.width}`);

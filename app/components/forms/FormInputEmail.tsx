@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import { p } from '../../services/I18nService';
 import validationService from '../../services/ValidationService';
 import { ColorKey, createStyleSheet, useStyles } from '../../theme';
@@ -31,6 +31,7 @@ export function FormInputEmail({ email = '', onChange, label, verified, style, o
   const styles = useStyles(sheet);
   const [text, setText] = useState(email);
   const [options, setOptions] = useState<string[]>([]);
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -48,11 +49,14 @@ export function FormInputEmail({ email = '', onChange, label, verified, style, o
     setText(suggested);
     setOptions([]);
     onChange(suggested, true);
+    // the pressed suggestion goes away, and in the browser the focus with it: it goes back to the field
+    if (Platform.OS === 'web') field.current?.focus();
   };
 
   return (
     <View style={style}>
       <FormInput
+        ref={field}
         label={label}
         action={verified}
         value={text}

@@ -48,13 +48,17 @@ describe('FormInputEmail', () => {
     expect(getComputedStyle(field()).color).not.toBe(red());
   });
 
-  it('takes a picked suggestion as valid, and then suggests nothing more', () => {
+  it('takes a picked suggestion as valid, gives the focus back to the field, and then suggests nothing more', () => {
     const onChange = vi.fn();
     render(<FormInputEmail email="ana@libeso.it" onChange={onChange} />);
     act(() => vi.advanceTimersByTime(EMAIL_SUGGESTION_DELAY_MS));
-    fireEvent.click(screen.getByRole('button', { name: 'ana@libero.it' }));
+    const suggestion = screen.getByRole('button', { name: 'ana@libero.it' });
+    suggestion.focus();
+    fireEvent.click(suggestion);
     expect(onChange).toHaveBeenLastCalledWith('ana@libero.it', true);
     expect(field().value).toBe('ana@libero.it');
+    // the suggestion goes away with its press: the focus it held goes back to the field
+    expect(document.activeElement).toBe(field());
     act(() => vi.advanceTimersByTime(EMAIL_SUGGESTION_DELAY_MS));
     expect(screen.queryByText('Did you mean:')).toBeNull();
   });
