@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadNodeSqlEngine } from './nodeEngine';
-import { createSqlJsPlatform, memoryFileStore } from './sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore, type SqlJsPlatform } from './sqlJsPlatform';
 import { idbFileStore } from './idbFileStore';
 import type { Database } from './database.types';
 
@@ -176,6 +176,16 @@ describe('sql.js database platform', () => {
       return { files, a, b, grant: () => grant(), granted, keys: () => keysIn(files.files.get('T')) };
     }
     const keysOf = async (db: Database) => (await db.execute('SELECT k FROM t ORDER BY k')).rows.map((r) => r.k);
+    /** Tab b opens the file, then tab a writes a newer one: b's handle. */
+    async function newerFileAfterOpen(a: SqlJsPlatform, b: SqlJsPlatform) {
+      const dbA = await a.open('T');
+      await dbA.execute('CREATE TABLE t (k text PRIMARY KEY)');
+      await a.flushAll();
+      const dbB = await b.open('T');
+      await dbA.execute("INSERT INTO t VALUES ('r44')");
+      await a.flushAll();
+      return dbB;
+    }
 
     it('writes nothing before the lock, then its own copy when no file is stored', async () => {
       const { files, b, granted, keys } = await twoTabs();
@@ -209,12 +219,7 @@ describe('sql.js database platform', () => {
 
     it('reads the newer file without writing when it changed nothing', async () => {
       const { files, a, b, grant } = await twoTabs();
-      const dbA = await a.open('T');
-      await dbA.execute('CREATE TABLE t (k text PRIMARY KEY)');
-      await a.flushAll();
-      const dbB = await b.open('T');
-      await dbA.execute("INSERT INTO t VALUES ('r44')");
-      await a.flushAll();
+      const dbB = await newerFileAfterOpen(a, b);
       const write = vi.spyOn(files, 'write');
       write.mockClear();
       grant();
@@ -225,12 +230,7 @@ describe('sql.js database platform', () => {
 
     it('reads the store again when its read fails at the grant, and writes nothing over the newer file meanwhile', async () => {
       const { files, a, b, granted, keys } = await twoTabs();
-      const dbA = await a.open('T');
-      await dbA.execute('CREATE TABLE t (k text PRIMARY KEY)');
-      await a.flushAll();
-      const dbB = await b.open('T');
-      await dbA.execute("INSERT INTO t VALUES ('r44')");
-      await a.flushAll();
+      const dbB = await newerFileAfterOpen(a, b);
       await dbB.execute("INSERT INTO t VALUES ('r3')");
       const read = vi.spyOn(files, 'read');
       read.mockRejectedValueOnce(new Error('The transaction was aborted')).mockRejectedValueOnce(new Error('The transaction was aborted'));
