@@ -351,6 +351,8 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     for (const answer of ['soy', 'eres', 'es'])
       await page.getByRole('button', { name: answer, exact: true }).first().click();
     await untilActive(page, (a) => a?.status === 'NEXT', 'the solved choice');
+    // its instruction line, which the course's documents give every language the course is taught from
+    assert.ok(await page.getByText('Choose the correct form of ser', { exact: true }).isVisible());
     await looks(page, code, 'exercise-choice', found);
     const markNote = note(page, 'lesson-mark', () => page.getByTestId('mark:100').first().click());
     await looks(page, code, 'mark-note', found, markNote.open, markNote.close);

@@ -20,6 +20,7 @@ import type {
   VocabularyEntry,
   BookChapterDocument,
 } from '../../app/interfaces/content';
+import { courseSourceDialectIds } from '../progress/courseChoice';
 import { loadDocuments, type ContentDocument } from './documents';
 import { collectMedia, HASH_PATTERN } from './mediaItems';
 import { firstGapAnswer, linkableWords, solvedText, splitSentences } from './words';
@@ -131,7 +132,18 @@ export function checkCourse(contentDir: string, courseId: number, docs: ContentD
       need(ref, Number(m[2]), file, `${where} markup`);
     }
   };
+  // The service gives one document to every source dialect the course is offered in, and the app shows the
+  // heading lines of the learner's dialect, else those under "0": each of those dialects must find the lines.
+  const sourceDialects = [...courseSourceDialectIds(courseId)].sort((a, b) => a - b);
+  const hasText = (lines: readonly string[] | undefined) => !!lines?.some((line) => line.trim() !== '');
+  const heading = (r: ExerciseRecord, file: string, where: string) => {
+    const lines = r.heading ?? {};
+    if (!Object.values(lines).some(hasText)) return;
+    const without = sourceDialects.filter((d) => !hasText(lines[String(d)] ?? lines['0']));
+    if (without.length) problems.push({ file, message: `${where} ${r.id}: no heading lines for source dialect${without.length > 1 ? 's' : ''} ${without.join(', ')}` });
+  };
   const record = (r: ExerciseRecord, file: string, where: string) => {
+    heading(r, file, where);
     for (const s of r.exercises ?? []) {
       links(s.text.map(solvedText).join('\n'), s.cl, file, `${where} ${r.id}`);
       for (const o of s.options ?? []) links(o.option, o.cl, file, `${where} ${r.id} option`);
