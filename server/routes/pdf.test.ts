@@ -1,11 +1,14 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postJson, startLocalService, type GuestAccount, type LocalService } from '../../app/test/localService';
 import { isDiplomaNameValid } from '../../app/utils/diplomaName';
+import { CONTENT_DIR } from '../config';
 import { makeDiplomaPdf } from '../pdf/pdfMaker';
 import { cleanFileName, contentDisposition, PDF_TTL_MS, PdfStore } from '../pdf/pdfStore';
 
@@ -135,6 +138,31 @@ describe('lesson sheets', () => {
     );
     expect(res.headers.get('set-cookie')).toBeNull();
     expect((await PDFDocument.load(bytes)).getTitle()).toBe('0 Greetings and introductions');
+  });
+
+  // the app names the file by the title of the learner's target dialect: the sheet carries the same one
+  it.each([
+    ['Spain', 3, '0 Saludos en España'],
+    ['Mexico', 4, '0 Saludos en México'],
+  ])('titles the sheet of a learner of %s with the lesson title of that dialect', async (_, targetDialectId, title) => {
+    const contentDir = mkdtempSync(path.join(tmpdir(), 'sheet-titles-'));
+    const outline = JSON.parse(readFileSync(path.join(CONTENT_DIR, 'json/c12/r44.json'), 'utf8')) as { title: Record<string, string> }[];
+    outline[0].title = { 3: 'Saludos en España', 4: 'Saludos en México' };
+    mkdirSync(path.join(contentDir, 'json/c12'), { recursive: true });
+    writeFileSync(path.join(contentDir, 'json/c12/r44.json'), JSON.stringify(outline));
+    const titled = await startLocalService({ contentDir });
+    try {
+      const user = await titled.createGuest();
+      const course = `${titled.api}/user/${user.id}/meta-course/12/course/12`;
+      const auth = { 'X-Auth-Hash': user.authHash };
+      await postJson(`${course}/enroll`, { sourceDialectId: 5, targetDialectId, level: 'L1' }, auth);
+      const answer = await postJson(`${course}/lesson/download`, { lessonId: 1001, sourceDialectId: 5, fileName: `000 ${title}` }, auth);
+      const { bytes } = await fetchPdf(String(answer.body.pdf));
+      expect((await PDFDocument.load(bytes)).getTitle()).toBe(title);
+    } finally {
+      await titled.stop();
+      rmSync(contentDir, { recursive: true, force: true });
+    }
   });
 
   it('declines a lesson the outline lacks', async () => {

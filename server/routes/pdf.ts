@@ -50,6 +50,7 @@ function courseLevels(metaCourseId: number, courseId: number): string[] {
   return Object.keys(course?.levels ?? {});
 }
 
+/** A lesson's title for the target dialect, else its first title, without markup. */
 function firstTitle(titles: Record<string, string> | undefined, dialectId: number): string {
   const title = titles?.[dialectId] ?? Object.values(titles ?? {})[0] ?? '';
   return title
@@ -91,6 +92,13 @@ export function registerPdf(app: FastifyInstance, deps: PdfDeps): void {
     const row = db.prepare('SELECT timezone_offset FROM users WHERE id = ?').get(userId) as { timezone_offset: number } | undefined;
     return new Date((deps.now ?? Date.now)() - (row?.timezone_offset ?? 0) * 60000).toISOString().slice(0, 10);
   };
+  /** The target dialect the learner studies the course in, which keys its lesson titles; 0 when not enrolled. */
+  const targetDialectOf = ({ userId, metaCourseId, courseId }: CourseIds): number => {
+    const row = db
+      .prepare('SELECT target_dialect_id FROM enrolments WHERE user_id = ? AND meta_course_id = ? AND course_id = ?')
+      .get(userId, metaCourseId, courseId) as { target_dialect_id: number } | undefined;
+    return row?.target_dialect_id ?? 0;
+  };
   /** The address on the base the request came to. */
   const addressOf = (request: FastifyRequest, token: string) => `${request.protocol}://${request.host}${base}/pdf/${token}`;
   const coursePath = `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId`;
@@ -127,9 +135,9 @@ export function registerPdf(app: FastifyInstance, deps: PdfDeps): void {
   });
 
   app.post(`${coursePath}/lesson/download`, route(schema.lessonDownloadBody), async (request) => {
-    const { courseId } = ids(request);
+    const course = ids(request);
     const body = request.body as { lessonId: number; sourceDialectId: number; fileName: string };
-    const lesson = outline(courseId)?.find((l) => l.id === body.lessonId);
+    const lesson = outline(course.courseId)?.find((l) => l.id === body.lessonId);
     if (!lesson) return NO_SUCH_LESSON;
     const activities = lesson.cycles.map((cycle) =>
       cycle.activities
@@ -137,7 +145,7 @@ export function registerPdf(app: FastifyInstance, deps: PdfDeps): void {
         .filter((k): k is string => k !== undefined)
         .join(', '),
     );
-    const bytes = await makeLessonPdf({ position: lesson.i, title: firstTitle(lesson.title, body.sourceDialectId), activities });
+    const bytes = await makeLessonPdf({ position: lesson.i, title: firstTitle(lesson.title, targetDialectOf(course)), activities });
     return { pdf: addressOf(request, made.put({ bytes, fileName: cleanFileName(body.fileName) })) };
   });
 
