@@ -287,9 +287,11 @@ test('a learner whose connection drops over the question is told so at Study, an
   await armed(page);
   assert.ok(await page.getByTestId('dashboard').isVisible(), 'the home tab stays drawn beneath the notice');
   await screenshot(page, 'popup-study-lesson-offline-light-412');
-  await page.getByTestId('offline-popup-close').click();
+  // the notice took the question's place: closed by the keyboard, it gives the focus back to the menu that asked
+  await page.keyboard.press('Escape');
   await notice.waitFor({ state: 'detached' });
   await page.getByTestId('lesson-card:1001').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'lesson-card:1001:menu', undefined, { timeout: 5000 });
   const types = (await hook<{ type: string }[]>(page, 'actions')).map((a) => a.type);
   assert.ok(!types.includes('userCourse/setStudiedLesson'), 'nothing was studied');
   await noErrorPage(page);

@@ -49,6 +49,33 @@ describe('a layer that goes', () => {
     expect(onFocus).toHaveBeenCalledTimes(2);
   });
 
+  // popups closed and another opened in the same change: the control pressed went with its popup
+  const popup = (title: string, key: string) => (
+    <View key={key}>
+      <PopupWrapper title={title}>
+        <Touchable testID={`${key}-button`} accessibilityLabel={`${title} button`} onPress={() => undefined} />
+      </PopupWrapper>
+    </View>
+  );
+  it.each([
+    ['one popup', [popup('Study Lesson', 'question')]],
+    ['a popup over another', [popup('Restart Course', 'question'), popup('Another Question', 'over')]],
+  ])('gives the focus back to the opener of the popups it replaced (%s)', (_, replaced) => {
+    const opener = <Touchable key="opener" testID="opener" accessibilityLabel="Open" onPress={() => undefined} />;
+    const view = renderInStore(env, opener);
+    screen.getByTestId('opener').focus();
+    const shown: ReactNode[] = [opener];
+    for (const one of replaced) {
+      shown.push(one);
+      view.rerender(<>{shown}</>);
+    }
+    screen.getByTestId(`${(replaced[replaced.length - 1] as { key: string }).key}-button`).focus();
+    view.rerender(<>{[opener, popup('No Internet Connection', 'notice')]}</>);
+    expect(screen.getByRole('dialog', { name: 'No Internet Connection' })).toBe(document.activeElement);
+    view.rerender(<>{[opener]}</>);
+    expect(document.activeElement).toBe(screen.getByTestId('opener'));
+  });
+
   it.each(layers)('leaves the focus where another control took it meanwhile (%s)', (_, layer) => {
     const opener = <Touchable key="opener" testID="opener" accessibilityLabel="Open" onPress={() => undefined} />;
     const view = renderInStore(env, opener);

@@ -101,8 +101,35 @@ export function refocus(control: HTMLElement | null): void {
  */
 export function useFocusReturn(): { current: HTMLElement | null } {
   const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => () => refocus(opener.current), []);
+  useEffect(
+    () => () => {
+      leaving.length = 0;
+      refocus(opener.current);
+    },
+    [],
+  );
   return opener;
+}
+
+/**
+ * The popups going in the change that is being applied, with the control each would give the focus back to. A popup
+ * that comes in the same change (the popups closed and another opened at once) finds the focus on nothing, since the
+ * control pressed went with its popup: it takes the control the ones it replaces would have given it back to.
+ */
+const leaving: { node: HTMLElement; opener: HTMLElement | null }[] = [];
+
+/** A popup goes (from a layout effect's cleanup): what it covered is `node`, its focus went back to `opener`. */
+export function noteLeaving(node: HTMLElement, opener: HTMLElement | null): void {
+  leaving.push({ node, opener });
+}
+
+/** The control a popup coming now gives the focus back to: the one focused, else the one of the popups it replaces. */
+export function openerOfComing(): HTMLElement | null {
+  const focused = focusedControl();
+  if (focused) return focused;
+  // a popup over another one gave the focus back into the one beneath, which goes too
+  const kept = leaving.find((l) => l.opener && !leaving.some((other) => other.node.contains(l.opener)));
+  return kept?.opener ?? null;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { rootNavigateCloseModals } from '../../../navigation/rootNavigation';
-import { focusablesIn, focusedControl, inertOutside, isTopLayer, pushLayer, removeLayer, useFocusReturn } from '../modalLayers.web';
+import { focusablesIn, inertOutside, isTopLayer, noteLeaving, openerOfComing, pushLayer, removeLayer, useFocusReturn } from '../modalLayers.web';
 import { PopupFrame, useArmed } from './PopupFrame';
 import type { PopupWrapperProps } from './types';
 
@@ -26,10 +26,13 @@ export function PopupWrapper(props: PopupWrapperProps) {
     const cardNode = card.current as unknown as HTMLElement | null;
     const backdropNode = backdrop.current as unknown as HTMLElement | null;
     if (!cardNode || !backdropNode) return undefined;
-    opener.current = focusedControl();
+    opener.current = openerOfComing();
     const undoInert = inertOutside(backdropNode);
     cardNode.focus();
-    return undoInert;
+    return () => {
+      undoInert();
+      noteLeaving(backdropNode, opener.current);
+    };
   }, [opener]);
 
   useEffect(() => {
