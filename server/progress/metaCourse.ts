@@ -126,17 +126,19 @@ export class MetaCourseStore {
   /**
    * Keeps the goal reached at `updated` when it is the first of a newer week, or in the same week asks more lessons
    * than the one held (the ids do not follow the lessons: LOW is 5, ELITE 4). A report of an earlier week, delivered
-   * late, changes nothing.
+   * late, changes nothing. A stamp ahead of `now` (a device clock set wrong) counts as now: it would otherwise hold
+   * its far week and turn away every report until then.
    */
-  raiseGoalAchieved(userId: number, metaCourseId: number, goal: number, updated: number): void {
+  raiseGoalAchieved(userId: number, metaCourseId: number, goal: number, updated: number, now = Date.now()): void {
     const row = this.row(userId, metaCourseId);
-    const week = this.weekOfUser(userId, updated);
+    const reachedAt = Math.min(updated, now);
+    const week = this.weekOfUser(userId, reachedAt);
     const heldWeek = this.weekOfUser(userId, row.goal_achieved_at);
     if (week < heldWeek) return;
     if (week === heldWeek && lessonsOfGoal(goal) <= lessonsOfGoal(row.goal_achieved)) return;
     this.db
       .prepare('UPDATE meta_courses SET goal_achieved = ?, goal_achieved_at = ? WHERE user_id = ? AND meta_course_id = ?')
-      .run(goal, updated, userId, metaCourseId);
+      .run(goal, reachedAt, userId, metaCourseId);
   }
 
   saveStudyReminder(userId: number, metaCourseId: number, reminder: { weekDays: number[]; dayTime: number }): void {

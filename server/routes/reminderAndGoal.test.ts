@@ -77,4 +77,13 @@ describe('the study reminder and the weekly goal', () => {
     await post(a, 'sync', outbox([IGoal.ELITE], Date.now() - week - 1000));
     expect((await record(a)).goalAchieved).toBe(IGoal.LIGHT);
   });
+
+  it('counts a report stamped ahead of its clock for the week it arrives in, and takes the next week afresh', async () => {
+    const a = await svc.createGuest();
+    const store = new MetaCourseStore(svc.service.db, () => '1');
+    store.raiseGoalAchieved(a.id, 12, IGoal.ELITE, at('2031-06-01T10:00Z'), at('2026-12-28T10:00Z'));
+    expect(store.record(a.id, 12, at('2026-12-30T10:00Z')).goalAchieved).toBe(IGoal.ELITE);
+    store.raiseGoalAchieved(a.id, 12, IGoal.LIGHT, at('2027-01-05T10:00Z'), at('2027-01-05T10:00Z'));
+    expect(store.record(a.id, 12, at('2027-01-06T10:00Z')).goalAchieved).toBe(IGoal.LIGHT);
+  });
 });
