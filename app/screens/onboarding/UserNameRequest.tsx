@@ -57,7 +57,7 @@ export default function UserNameRequest() {
     >
       <OnboardingTitle style={styles.title}>{p.tc('username request.request.title')}</OnboardingTitle>
       <AvatarChange style={styles.avatar} />
-      {/* the service keeps no longer name: a longer one would be refused and the chosen name lost */}
+      {/* no longer a name than the service keeps: a longer one would be refused and the chosen name lost */}
       <FormInput
         testID="user-name-field"
         placeholder={p.tc('form.label.username')}
