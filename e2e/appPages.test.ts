@@ -48,6 +48,33 @@ for (const mode of ['light', 'dark'] as const) {
   });
 }
 
+for (const mode of ['light', 'dark'] as const) {
+  test(`the connection gone before the visit's first failure: the failure overlay and the storage-full page still show (${mode})`, async () => {
+    for (const size of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+      const o = await open(ctx.browser, size, mode);
+      await signIn(o.page, ctx.service, await enrolledGuest(ctx.service));
+      // the pages that tell of a failure come with the page, before any failure asks for them
+      await o.page.waitForFunction(
+        () => ['NetworkFailView', 'StorageFullView', 'FatalError'].every((name) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/assets/${name}-`))),
+        undefined,
+        { timeout: 15000 },
+      );
+      await o.context.setOffline(true);
+      const dispatch = (action: Action) => o.page.evaluate((a) => (window as unknown as { __appTest: { dispatch: (x: Action) => void } }).__appTest.dispatch(a), action);
+      // what a failed request of a workflow leaves: the overlay counts down, then says the connection is gone
+      await dispatch({ type: 'network/addFail', payload: { type: 'dashboard/init' } });
+      await o.page.getByTestId('network-fail').waitFor({ timeout: 20000 });
+      await o.page.getByText('No internet connection').first().waitFor({ timeout: 20000 });
+      await screenshot(o.page, `network-fail-offline-first-${mode}-${size.width}`);
+      await dispatch({ type: 'device/setStorageFull' });
+      await o.page.getByTestId('storage-full').waitFor();
+      await screenshot(o.page, `storage-full-offline-${mode}-${size.width}`);
+      assert.deepEqual(o.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
+      await o.context.close();
+    }
+  });
+}
+
 test('a login answering 500 shows the server-error overlay counting down; with the fault gone the retry removes it and the meta-course loads', async () => {
   for (const [mode, size] of [['light', { width: 412, height: 915 }], ['dark', { width: 1280, height: 800 }]] as const) {
     const o = await open(ctx.browser, size, mode);

@@ -1,7 +1,9 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { BugReportingService } from '../../services/BugReportingService';
 
-const FatalError = lazy(() => import('./FatalError'));
+// fetched once the page has loaded: a failure offline must still find the page that tells of it
+const FatalError = lazyScreen(() => import('./FatalError'), { preload: true });
 
 interface ErrorHandlerState {
   /** A failure was caught in the last draw. */
@@ -40,13 +42,7 @@ export class ErrorHandler extends Component<{ children?: ReactNode }, ErrorHandl
   }
 
   override render(): ReactNode {
-    if (this.state.fatal) {
-      return (
-        <Suspense fallback={null}>
-          <FatalError />
-        </Suspense>
-      );
-    }
+    if (this.state.fatal) return <FatalError />;
     return this.state.caught ? null : this.props.children;
   }
 }

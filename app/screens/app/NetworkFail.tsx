@@ -1,11 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { GA_Event } from '../../services/firebase/gaEvents';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { networkActions } from '../../store/reducers/network';
 import { NETWORK_FAIL_FIRST_WAIT, NO_CONNECTION_ATTEMPTS, networkFailWait } from './networkFailWait';
 
-const NetworkFailView = lazy(() => import('./NetworkFailView'));
+// fetched once the page has loaded: the overlay shows when the connection is gone, too late to fetch it then
+const NetworkFailView = lazyScreen(() => import('./NetworkFailView'), { preload: true });
 
 export const NETWORK_FAIL_TICK_MS = 1000;
 
@@ -75,9 +77,5 @@ export function NetworkFail() {
   if (!failing) return null;
   const view = connected ? 'server' : attempts >= NO_CONNECTION_ATTEMPTS ? 'offline' : null;
   if (view === null) return null;
-  return (
-    <Suspense fallback={null}>
-      <NetworkFailView view={view} secondsLeft={secondsLeft} attempts={attempts} onCheckNow={() => dispatch(networkActions.retry())} />
-    </Suspense>
-  );
+  return <NetworkFailView view={view} secondsLeft={secondsLeft} attempts={attempts} onCheckNow={() => dispatch(networkActions.retry())} />;
 }

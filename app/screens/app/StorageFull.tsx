@@ -1,15 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { useSelectorApp } from '../../store/hooks';
 
-const StorageFullView = lazy(() => import('./StorageFullView'));
+// fetched once the page has loaded: a device runs out of space offline as well, when it could not be fetched
+const StorageFullView = lazyScreen(() => import('./StorageFullView'), { preload: true });
 
 /** The overlay of a device without space left; it stays until the app starts anew. */
 export function StorageFull() {
   const full = useSelectorApp((s) => s.device.storageFull);
   if (!full) return null;
-  return (
-    <Suspense fallback={null}>
-      <StorageFullView />
-    </Suspense>
-  );
+  return <StorageFullView />;
 }
