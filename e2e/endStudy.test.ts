@@ -37,6 +37,8 @@ for (const mode of ['light', 'dark'] as const) {
 
         // L1 is earned; the later levels hold no lesson of the sample course and show nothing
         await page.getByTestId('diploma').waitFor();
+        // the page starts the keyboard focus on its back row, as the other pages with one do
+        await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="diploma"] [data-testid="back-title"]'), undefined, { timeout: 5000 });
         const l1 = page.getByTestId('diploma-level:L1');
         await l1.getByText('Congratulations!').waitFor();
         for (const level of ['L2', 'L3', 'L4']) assert.equal(await page.getByTestId(`diploma-level:${level}`).count(), 0);

@@ -97,7 +97,7 @@ export default function Diploma() {
   useSelectorApp((s) => s.userCourse.id);
   const levels = Object.values(ConfigService.getCurrentCourseConfig()?.levels ?? {});
   return (
-    <PageViewBack testID="diploma" title={p.tc('diploma.diplomas')} grayBackground>
+    <PageViewBack testID="diploma" title={p.tc('diploma.diplomas')} grayBackground focusTitle>
       <View style={{ gap: 10 }}>
         {levels.map((level) => (
           <DiplomaLevel key={level.code} level={level.code} />
