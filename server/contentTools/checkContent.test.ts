@@ -45,6 +45,9 @@ describe('content checker', () => {
     // lines kept for US English only, and a French line left blank where every dialect's lines stand under "0"
     edit('json/c12/r24/302.json', (d: { heading: Record<string, string[]> }[]) => (d[0].heading = { 2: d[0].heading['0'] }));
     edit('json/c12/r81/601.json', (d: { heading: Record<string, string[]> }[][]) => (d[0][0].heading['5'] = ['']));
+    // a book chapter and a trainer item without any dialect's version
+    writeFileSync(path.join(dir, 'json/c12/r79/702.json'), '[]');
+    edit('json/c12/r81/602.json', (d: unknown[][]) => (d[1] = []));
     unlinkSync(path.join(dir, 'mp3/r3/d3/h/101-v101.mp3'));
     writeFileSync(path.join(dir, 'json/c12/r24/399.json'), '[{"id": 399,');
 
@@ -61,6 +64,8 @@ describe('content checker', () => {
       /r44\.json: segment 20312 of panel 203 has no blank, its gap's answer is "Quisiera"/,
       /r24\/302\.json: exercise 302: no heading lines for source dialects 5, 6, 7, 8, 9, 11$/,
       /r81\/601\.json: trainer item \d+: no heading lines for source dialect 5$/,
+      /r79\/702\.json: no version for any dialect$/,
+      /r81\/602\.json: trainer item 1 has no version for any dialect$/,
       /missing media file mp3\/r3\/d3\/h\/101-v101\.mp3/,
       /r24\/399\.json: not JSON/,
       /r44\.json: no exercise of type "choice"/,

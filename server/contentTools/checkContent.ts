@@ -38,6 +38,8 @@ const EXERCISE_TYPES = ['choice', 'write', 'ABCD', 'order', 'multiple', 'none'];
 /** Each kind of activity appears in at least this many lessons. */
 const LESSONS_PER_KIND = 3;
 const LINKABLE_REFS = new Set<number>([IRef.VOC, IRef.PANEL, IRef.COMPOUND, IRef.CULTURALVOC]);
+/** Documents that list one version per target dialect. */
+const VERSIONED = new Set([IRef.EXERCISE, IRef.SEGMENT, IRef.READING, IRef.DIALOG, IRef.BOOK_CHAPTER, IRef.TRAINER].map((ref) => `r${ref}/`));
 
 /** Type-checks every document against its content type, through the TypeScript compiler. */
 export function typeCheckDocuments(docs: ContentDocument[]): Problem[] {
@@ -181,6 +183,8 @@ export function checkCourse(contentDir: string, courseId: number, docs: ContentD
   }
   function checkDocument(d: ContentDocument): void {
     const f = d.file;
+    // the app shows the version of the learner's target dialect, else the first: a list without one shows nothing
+    if (VERSIONED.has(d.kind) && (d.data as unknown[]).length === 0) problems.push({ file: f, message: 'no version for any dialect' });
     switch (d.kind) {
       case `r${IRef.PANEL}/`:
         for (const b of (d.data as PanelDocument).blocks) blockElements(elementsOf(b), f, `panel ${d.id}`);
@@ -199,7 +203,10 @@ export function checkCourse(contentDir: string, courseId: number, docs: ContentD
         for (const r of d.data as ExerciseRecord[]) record(r, f, 'exercise');
         break;
       case `r${IRef.TRAINER}/`:
-        for (const item of d.data as TrainerDocument) for (const r of item) record(r, f, 'trainer item');
+        (d.data as TrainerDocument).forEach((item, k) => {
+          if (!item.length) problems.push({ file: f, message: `trainer item ${k} has no version for any dialect` });
+          for (const r of item) record(r, f, 'trainer item');
+        });
         break;
       case `r${IRef.DIALOG}/`:
         for (const e of d.data as DialogDocument) for (const p of e.parts) record(p, f, 'dialog part');
