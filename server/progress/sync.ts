@@ -110,6 +110,15 @@ export class SyncApplier {
     this.commits = new GroupCommit(db);
   }
 
+  /**
+   * Runs a change of an account's progress that no upload may straddle (a restart, a removal): after the account's
+   * uploads under way, before those that come later. An upload applied in slices around it would write the rest of
+   * its records, and its lists as read before the change, over the cleared course.
+   */
+  betweenUploads<T>(userId: number, change: () => T): Promise<T> {
+    return this.uploadsOfUser.run(userId, async () => change());
+  }
+
   apply(args: SyncArgs): Promise<SyncOutcome> {
     return this.uploadsOfUser.run(args.userId, async () => {
       const fingerprints = await runInTurns(fingerprintSteps(args.outbox.userCourse ?? []));

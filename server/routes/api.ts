@@ -360,10 +360,13 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     `${base}/user/:userId/meta-course/:metaCourseId/course/:courseId/restart`,
     { ...userRoute, schema: { params: schema.courseParams, body: schema.emptyBody } },
     async (request) => {
-      const course = enrolledCourse(request);
-      if (!course) return NOT_ENROLLED;
-      progress.clear(course.userId, course.courseId, 'restart');
-      return { ok: true };
+      const { userId } = ids(request);
+      return uploads.betweenUploads(userId, () => {
+        const course = enrolledCourse(request);
+        if (!course) return NOT_ENROLLED;
+        progress.clear(course.userId, course.courseId, 'restart');
+        return { ok: true };
+      });
     },
   );
 
@@ -374,11 +377,13 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       // A course no longer enrolled is removed already: the app sends a removal again when its answer was lost, and
       // what it uploaded for the course meanwhile goes too.
       const { userId, metaCourseId, courseId } = ids(request);
-      db.transaction(() => {
-        metaCourses.disenroll(userId, metaCourseId, courseId);
-        progress.clear(userId, courseId, 'remove');
-      })();
-      return metaCourses.record(userId, metaCourseId);
+      return uploads.betweenUploads(userId, () => {
+        db.transaction(() => {
+          metaCourses.disenroll(userId, metaCourseId, courseId);
+          progress.clear(userId, courseId, 'remove');
+        })();
+        return metaCourses.record(userId, metaCourseId);
+      });
     },
   );
 

@@ -126,4 +126,19 @@ describe('restarting and removing a course', () => {
     nothingLeft();
     expect((await postJson(coursePath(a, 12, 'restart'), {}, as(a))).body.error).toBe('not enrolled in this course');
   });
+
+  it.each(['restart', 'disenroll'])('a %s sent while a large upload is applied clears what the upload brought too', async (action) => {
+    const a = await enrolledIn(12);
+    const marks = Array.from({ length: 20_000 }, (_, i) => ({ id: i + 1, s: 70, version: 1 }));
+    const stored = () => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM progress_items WHERE user_id = ?').get(a.id) as { n: number }).n;
+    let done = false;
+    const applied = upload(a, { userCourse: [{ ...batch(1, [1001, 1002]), deltaMarksExercise: marks }] }).finally(() => (done = true));
+    // the upload is under way: its first records are written, its last not yet
+    while (stored() === 0 && !done) await new Promise((r) => setTimeout(r, 1));
+    const change = postJson(coursePath(a, 12, action), {}, as(a));
+    await applied;
+    expect((await change).body.error).toBeUndefined();
+    expect(stored()).toBe(0);
+    expect((await loaded(a)).studiedLessons ?? []).toEqual([]);
+  });
 });
