@@ -145,8 +145,11 @@ for (const [mode, width] of [
     await page.getByTestId('error-report-message').press('Enter');
     assert.equal((await state(page)).studyCycle.activeActivityIndex, index);
     await shot('error-report');
-    await page.getByTestId('error-report-send').click();
+    // sent by the keyboard: the form goes with its button, and the focus goes to the back row
+    await page.getByTestId('error-report-send').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('error-report-sent').waitFor({ timeout: 10000 });
+    await focusOnBackRow(page, 'error-report');
     await shot('error-report-sent');
     await page.getByTestId('back-title').first().click();
     const deadline = Date.now() + 10000;

@@ -6,6 +6,7 @@ import { Box } from '../../components/cards/Box';
 import { FormInput } from '../../components/forms/FormInput';
 import { FormInputEmail } from '../../components/forms/FormInputEmail';
 import { SwitchW } from '../../components/forms/SwitchW';
+import { passFocusOn } from '../../components/popups/modalLayers';
 import { rootNavigateGoBack } from '../../navigation/rootNavigation';
 import { GA_Event } from '../../services/firebase/gaEvents';
 import { FirebaseService } from '../../services/firebase/FirebaseService';
@@ -72,10 +73,13 @@ export function ErrorReportSCContent() {
   const wasSending = useRef(sending);
   const attachRef = useRef(attach);
   attachRef.current = attach;
+  const form = useRef<View>(null);
   useEffect(() => {
     if (wasSending.current && !sending) {
       void FirebaseService.logEvent(attachRef.current ? GA_Event.errorReport.ErrorReport_Screenshot_On : GA_Event.errorReport.ErrorReport_Screenshot_Off);
       void FirebaseService.logEvent(GA_Event.errorReport.ErrorReport_Sent);
+      // the form goes with the button pressed: the focus it holds goes on to the page's back row
+      passFocusOn(form.current as unknown as HTMLElement | null);
       setStep('SENT');
     }
     wasSending.current = sending;
@@ -92,7 +96,7 @@ export function ErrorReportSCContent() {
     );
   return (
     <Box testID="error-report-form">
-      <View style={styles.box}>
+      <View ref={form} style={styles.box}>
         <Paragraph style={styles.message}>{p.t('error report.message')}</Paragraph>
         <FormInputEmail
           email={email}
