@@ -151,7 +151,10 @@ for (const [mode, width] of [
     await page.getByTestId('error-report-sent').waitFor({ timeout: 10000 });
     await focusOnBackRow(page, 'error-report');
     await shot('error-report-sent');
-    await page.getByTestId('back-title').first().click();
+    // Enter on the back row leaves the report, and the focus is back on the study menu's button
+    await page.keyboard.press('Enter');
+    await page.getByTestId('error-report').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', undefined, { timeout: 5000 });
     const deadline = Date.now() + 10000;
     while (inbox(guest).length === 0 && Date.now() < deadline) await page.waitForTimeout(200);
     const [report] = inbox(guest).map((r) => JSON.parse(r.record) as { message: string; screenShot: string; metadata: { activity: string } });
