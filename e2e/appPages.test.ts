@@ -17,6 +17,21 @@ const faults = (body?: unknown) =>
 /** A browser that reports no network until the page says otherwise. */
 const SWITCHABLE_OFFLINE = "window.__offline = true; Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !window.__offline });";
 
+/** Waits until the pictures of the element `testId` show, none of them lost: the browser had fetched them while it could. */
+async function picturesShown(page: Page, testId: string): Promise<void> {
+  const shown = await page
+    .waitForFunction(
+      (id) => {
+        const images = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
+        return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+      },
+      testId,
+      { timeout: 5000 },
+    )
+    .then(() => true, () => false);
+  assert.ok(shown, `the pictures of ${testId} show`);
+}
+
 /** A page whose stored login belongs to a new enrolled guest. */
 async function withCredentials(page: Page): Promise<void> {
   await signIn(page, ctx.service, await enrolledGuest(ctx.service), null);
@@ -65,9 +80,11 @@ for (const mode of ['light', 'dark'] as const) {
       await dispatch({ type: 'network/addFail', payload: { type: 'dashboard/init' } });
       await o.page.getByTestId('network-fail').waitFor({ timeout: 20000 });
       await o.page.getByText('No internet connection').first().waitFor({ timeout: 20000 });
+      await picturesShown(o.page, 'network-fail');
       await screenshot(o.page, `network-fail-offline-first-${mode}-${size.width}`);
       await dispatch({ type: 'device/setStorageFull' });
       await o.page.getByTestId('storage-full').waitFor();
+      await picturesShown(o.page, 'storage-full');
       await screenshot(o.page, `storage-full-offline-${mode}-${size.width}`);
       assert.deepEqual(o.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
       await o.context.close();

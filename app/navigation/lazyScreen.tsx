@@ -1,16 +1,8 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BugReportingService } from '../services/BugReportingService';
+import { whenLoaded } from '../utils/whenLoaded';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-
-/** Runs `job` once the page has loaded and the first screen is drawn; at once off the web. */
-function whenLoaded(job: () => void): void {
-  if (typeof window === 'undefined' || typeof document === 'undefined' || document.readyState === 'complete') {
-    setTimeout(job, 0);
-    return;
-  }
-  window.addEventListener('load', () => setTimeout(job, 0), { once: true });
-}
 
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
 

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { builtImageName, imageFiles, imageSetHash, shippedImages } from './shippedImages';
+import { builtImageName, imageFiles, imageSetHash, shippedImages, withPicturesFetched } from './shippedImages';
 
+const APP = path.resolve(import.meta.dirname, '../../app');
 const IMAGE_URL_MODULE = path.resolve(import.meta.dirname, '../../app/theme/images/imageUrl.ts');
 
 /** A picture folder as the drawing tool leaves it: <mode>/<folder>/<name>.png. */
@@ -76,5 +77,27 @@ export const urls = [shippedImageUrl('light', 'icons/close'), shippedImageUrl('d
       'light/x/b.png',
     ]);
     expect(builtImageName('dark/icons/play-1.png', 'Ab12Cd34')).toBe('assets/images/dark/icons/play-1-Ab12Cd34.png');
+  });
+});
+
+describe('the pictures a module of the app names', () => {
+  const names = new Set(['icons/close', 'icons/offline/noConnection']);
+  const code = "const ICON = 'icons/offline/noConnection';\nexport const a = { icon: `icons/close`, other: 'icons/unknown' };";
+
+  it('are fetched by a call at its end, each once, from the module that fetches them', () => {
+    const changed = withPicturesFetched(code, `${APP}/screens/app/Page.tsx?v=1`, names)!;
+    expect(changed.startsWith(code)).toBe(true);
+    expect(changed.slice(code.length)).toBe(
+      `\nimport { preloadPictures as __preloadPictures } from "../../theme/images/preloadPictures";\n__preloadPictures(["icons/close","icons/offline/noConnection"]);\n`,
+    );
+  });
+
+  it.each([
+    ['a test', `${APP}/screens/app/Page.test.tsx`, code],
+    ['the picture registry and its helpers', `${APP}/theme/images/registry.web.ts`, code],
+    ['code outside the app', path.resolve(APP, '../server/page.ts'), code],
+    ['a module that names no picture of the set', `${APP}/screens/app/Page.tsx`, "const x = 'icons/unknown';"],
+  ])('are left alone in %s', (_what, id, source) => {
+    expect(withPicturesFetched(source, id, names)).toBeNull();
   });
 });

@@ -6,12 +6,10 @@ import { rootCanStepBack, rootNavigateGoBack } from '../../navigation/rootNaviga
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appActions } from '../../store/reducers/app';
-import { preloadPictures } from '../../theme/images/preloadPictures';
 import { connectionStretch } from './connectionStretch';
 
+// fetched with the page's code, while the connection is still there (as every picture a module names)
 const ICON = 'icons/offline/noConnection';
-// fetched with the page's code, while the connection is still there
-preloadPictures([ICON]);
 
 /**
  * The page of an app that cannot go on without the server. It restarts the start-up when the
