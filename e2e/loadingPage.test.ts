@@ -1,0 +1,34 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser } from './harness';
+
+const ctx = serviceAndBrowser();
+
+test('a lesson start shows the loading page under the tabs\' top bar, whose buttons are named and reachable', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  for (const [mode, width] of ALL_LOOKS) {
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    // the start waits for the offline download code before it leaves the loading page: held here until the shots are taken
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/offlinePacks-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('lesson-button').first().click();
+    const bar = page.getByTestId('loading-page').getByTestId('header');
+    await bar.waitFor({ timeout: 20000 });
+    await page.getByTestId('loading-page').getByRole('progressbar').waitFor();
+    const names = await bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    assert.ok(names.includes('Home') && names.includes('Courses'), `${mode} ${width}: ${names.join(', ')}`);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    const first = await page.evaluate(() => document.activeElement?.closest('[data-testid="header"]') !== null);
+    assert.ok(first, `${mode} ${width}: Tab does not reach the top bar`);
+    await screenshot(page, `loading-page-${mode}-${width}`);
+    release();
+    await page.waitForSelector('[data-testid="stt-select"], [data-testid="study-cycle"]', { timeout: 20000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
