@@ -213,6 +213,14 @@ describe('the running cycle the service keeps', () => {
     await sync(a, { userCourse: batchesOf(next as UnknownAction) });
     expect((await load(a)).studyCycle).toEqual(kept);
   });
+
+  it('drops the studied cycles of a lesson the learner cancelled, so the next load starts it from its first cycle', async () => {
+    const a = await guest();
+    await sync(a, { userCourse: batchesOf(syncActions.setLessonCycleStudied({ lessonCycleStudied: 10011, userCourse: lesson })) });
+    expect((await load(a)).studiedLessonCycles).toEqual([10011]);
+    await sync(a, { userCourse: batchesOf(syncActions.resetLessonCycles({ userCourse: cancelled })) });
+    expect((await load(a)).studiedLessonCycles).toEqual([]);
+  });
 });
 
 describe('large uploads', () => {

@@ -407,6 +407,12 @@ const syncSlice = createSlice({
       batch.currentLesson = null;
       batch.studyCycle = null;
     }),
+    // a cancelled lesson's studied cycles are gone on the device: the service is to drop them too, or its next
+    // progress load gives them back and the lesson starts again past its first cycle
+    resetLessonCycles: batchAction<{ userCourse: UserCourseRef }>((batch) => {
+      batch.deltaLessonCycleStudied = [];
+      batch.resetLessonCycleStudied = true;
+    }),
     setLessonCycleStudied: batchAction<{ lessonCycleStudied: number; userCourse: UserCourseRef }>((batch, p) => {
       batch.deltaLessonCycleStudied = mergeIds(batch.deltaLessonCycleStudied, [p.lessonCycleStudied]);
       batch.resetLessonCycleStudied = false;

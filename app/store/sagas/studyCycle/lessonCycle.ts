@@ -26,6 +26,7 @@ import { createReadingActivity, createSentencesActivity } from '../../../utils/s
 import { contentManagementActions } from '../../reducers/app';
 import { dashboardActions } from '../../reducers/dashboard';
 import { createStudyCycleInitialState, studyCycleActions } from '../../reducers/studyCycle';
+import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import type { RootState } from '../../rootReducer';
 import { getContentDBAtOnce } from '../db/contentDB';
@@ -311,6 +312,8 @@ export function* cancelStudyLesson(action: { payload: number }): Saga {
   const snapshot = (yield* lessonSnapshot(s5, lessonId)) as StudyCycleState['reviewSnapshot'] | null;
   yield put(userCourseActions.setCurrentLesson(null));
   yield put(userCourseActions.setStudiedLessonCycles([]));
+  if (s5.userCourse.lessonCyclesStudied.length > 0)
+    yield put(syncActions.resetLessonCycles({ userCourse: ((yield select()) as RootState).userCourse }));
   yield put(studyCycleActions.resetAll());
   yield call(resetLessonMarks, lessonId, s5.userCourse.lessonCyclesStudied);
   yield call(resetLessonProgress, lessonId, s5.userCourse.lessonCyclesStudied, snapshot);

@@ -129,6 +129,21 @@ describe('a lesson studied through the workflows', () => {
     expect(env.store.types()).toContain('dashboard/init');
   }, 30000);
 
+  it.each([
+    ['after a studied cycle asks the service to drop the studied cycles', [10011], { resetLessonCycleStudied: true, deltaLessonCycleStudied: [] }],
+    ['before any studied cycle leaves the studied cycles alone', [], undefined],
+  ])('a cancel %s', async (_name, cycles, queued) => {
+    env = service.start();
+    env.store.dispatch(userCourseActions.setStudiedLessonCycles(cycles));
+    await startLesson(env, 1001);
+    env.store.dispatch(studyCycleActions.cancelLesson(1001));
+    await waitFor(() => expect(env.store.types()).toContain('dashboard/init'));
+    expect(env.state().userCourse.lessonCyclesStudied).toEqual([]);
+    const reset = env.state().sync.userCourse.find((b) => b.courseId === 12 && b.resetLessonCycleStudied);
+    if (queued) expect(reset).toMatchObject(queued);
+    else expect(reset).toBeUndefined();
+  }, 30000);
+
   it('offline, a lesson whose pack is not ready opens the popup and changes nothing', async () => {
     env = service.start();
     env.store.dispatch(netInfoActions.setConnected({ connected: false }));
