@@ -299,6 +299,8 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
 
   // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
   assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);
+  // and the code and pictures of every page walked were at hand, those named after what they show too
+  assert.deepEqual(failed.filter((path) => /^\/assets\/.*\.(js|png)$/.test(path)), []);
   assert.deepEqual(
     errors.filter((e, i) => i < online || !e.endsWith('net::ERR_INTERNET_DISCONNECTED')),
     [],

@@ -21,3 +21,14 @@ export function getAudioImageName({ offline, error, on, multiDialect, code, mini
   if (multiDialect && code) return `dialect/audio/${size}${code}_${state}`;
   return mini ? `icons/player_mini_${state}` : `icons/player_${state}`;
 }
+
+/** Every image name an audio button can show for a recording in one of the dialects `codes` (or in none). */
+export function audioImageNames(codes: readonly string[], multiDialect: boolean): string[] {
+  const names = new Set<string>();
+  const both = [false, true];
+  for (const code of ['', ...codes])
+    for (const offline of both)
+      for (const error of both)
+        for (const on of both) for (const mini of both) names.add(getAudioImageName({ offline, error, on, multiDialect, code, mini }));
+  return [...names];
+}

@@ -158,7 +158,7 @@ export function* download(): Saga {
       if (!((yield call(offlineAvailableS, course.id)) as boolean)) continue;
       // a kept lesson must open without a connection, also when the pass then waits for one that went: the code
       // it is studied with is fetched beside the first download, while there is a connection
-      if (!studyCode) yield fork(preloadOfflineStudyCode);
+      if (!studyCode) yield fork(preloadOfflineStudyCode, state.offline.courses.map((c) => c.id));
       studyCode = true;
       yield delay(COURSE_START_DELAY_MS);
       yield call(downloadCourse, course);

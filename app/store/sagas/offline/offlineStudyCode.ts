@@ -1,7 +1,11 @@
+import { activityIconNames } from '../../../components/activity/ActivityIcon';
+import { audioImageNames } from '../../../components/audio/audioImage';
 import { preloadScreen } from '../../../navigation/lazyScreen';
 import { screens } from '../../../navigation/screens';
 import { studyCycleRouteNames } from '../../../navigation/routeNames';
 import type { RouteName } from '../../../navigation/routes';
+import { ConfigService } from '../../../services/ConfigService';
+import { preloadPictures } from '../../../theme/images/preloadPictures';
 import { preloadReviewHandlers } from '../review/watchReview';
 import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
 import { preloadStudyCycleHandlers } from '../studyCycle/watchStudyCycle';
@@ -37,9 +41,13 @@ const HOME_NOTE_ROUTES: readonly RouteName[] = ['StreakInfo'];
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
  * workflows its word tooltips add words with, which load on first use), the review wizard's pages and the home tab's notes,
- * so that a lesson or review kept offline opens and is studied without a connection.
+ * so that a lesson or review kept offline opens and is studied without a connection; and the pictures of the activity
+ * icons and of the audio buttons of the courses `courseIds`, whose names follow what they show (the kind of content, the
+ * dialect), so that no page's code names them.
  */
-export async function preloadOfflineStudyCode(): Promise<void> {
+export async function preloadOfflineStudyCode(courseIds: readonly number[] = []): Promise<void> {
+  const codes = courseIds.flatMap((id) => ConfigService.getCourseConfig(id)?.targetDialects ?? []);
+  preloadPictures([...activityIconNames(), ...audioImageNames([...new Set(codes)], ConfigService.getMetaConfig().multiTarget)]);
   await Promise.all([
     preloadStudyCycleHandlers(),
     preloadReviewCycleSteps(),
