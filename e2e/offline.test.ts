@@ -267,6 +267,18 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   await page.getByRole('dialog', { name: 'Your Study Streak' }).getByText('You are allowed to skip one day without losing your streak.').waitFor();
   await page.getByTestId('streak-info-close').click();
   await page.getByRole('dialog', { name: 'Your Study Streak' }).waitFor({ state: 'detached' });
+  // the courses tab shows the learner's courses, the kept one among them
+  await page.locator('[data-testid="tab:courses"]:visible').click();
+  await page.locator('[data-testid="courses-tab"]:visible').waitFor({ timeout: 10000 });
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `offline-courses-${mode}-${width}`);
+    }
+  }
+  await page.locator('[data-testid="tab:home"]:visible').click();
   // and starts it: the study page opens and the lesson's first cycle is built from the device
   // (the word screens it begins with are not built yet, so the page is not looked at further)
   await study.click();

@@ -31,9 +31,6 @@ const KIND_WORDS: Readonly<Record<string | number, string>> = {
   [IRef.AUDIO_CLIP]: 'audioClip',
 };
 
-/** Every word that names a kind of content. */
-export const ACTIVITY_WORDS: readonly string[] = [...new Set(Object.values(KIND_WORDS))];
-
 /** The word naming a kind of content in texts and pictures; a kind without one comes back unchanged. */
 export function getActivityName<T extends IActivities | number>(kind: T): string | T {
   return Object.prototype.hasOwnProperty.call(KIND_WORDS, kind) ? KIND_WORDS[kind] : kind;

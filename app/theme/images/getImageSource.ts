@@ -23,3 +23,9 @@ export function getImageSource(name: string | null | undefined, colorMode: Color
   }
   return source;
 }
+
+/** The names of the shipped pictures in `folder` ("courses" gives "courses/a1b1On", …), in either mode. */
+export function pictureNamesIn(folder: string): string[] {
+  const names = Object.keys(imageRegistry).map((key) => key.slice(key.indexOf('/') + 1).replace(/_png$/, ''));
+  return [...new Set(names.filter((name) => name.startsWith(`${folder}/`)))];
+}

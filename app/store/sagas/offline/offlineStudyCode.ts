@@ -1,10 +1,10 @@
-import { activityIconNames } from '../../../components/activity/ActivityIcon';
 import { audioImageNames } from '../../../components/audio/audioImage';
 import { preloadScreen } from '../../../navigation/lazyScreen';
 import { screens } from '../../../navigation/screens';
 import { studyCycleRouteNames } from '../../../navigation/routeNames';
 import type { RouteName } from '../../../navigation/routes';
 import { ConfigService } from '../../../services/ConfigService';
+import { pictureNamesIn } from '../../../theme/images/getImageSource';
 import { preloadPictures } from '../../../theme/images/preloadPictures';
 import { preloadReviewHandlers } from '../review/watchReview';
 import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
@@ -35,23 +35,32 @@ const OFFLINE_REVIEW_ROUTES: readonly RouteName[] = [
   'ReviewConceptNItems',
 ];
 
+/** The courses tab: offline its cards tell which course opens without a connection, and a course that cannot leads there. */
+const OFFLINE_TAB_ROUTES: readonly RouteName[] = ['Courses'];
+
+/** The pictures those pages name after what they show: activity icons, course cards, the other apps. */
+const PICTURE_FOLDERS = ['activity', 'courses', 'apps'];
+
 /** The home tab's notes (streak, activity box, course counts): they show only what the device holds, so open offline too. */
 const HOME_NOTE_ROUTES: readonly RouteName[] = ['StreakInfo'];
 
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
- * workflows its word tooltips add words with, which load on first use), the review wizard's pages and the home tab's notes,
- * so that a lesson or review kept offline opens and is studied without a connection; and the pictures of the activity
- * icons and of the audio buttons of the courses `courseIds`, whose names follow what they show (the kind of content, the
- * dialect), so that no page's code names them.
+ * workflows its word tooltips add words with, which load on first use), the review wizard's pages, the courses tab and the home tab's notes,
+ * so that a lesson or review kept offline opens and is studied without a connection; and the pictures those pages name
+ * after what they show (the kind of content, a course, the dialect of the courses `courseIds`' audio buttons), which no
+ * page's code names.
  */
 export async function preloadOfflineStudyCode(courseIds: readonly number[] = []): Promise<void> {
   const codes = courseIds.flatMap((id) => ConfigService.getCourseConfig(id)?.targetDialects ?? []);
-  preloadPictures([...activityIconNames(), ...audioImageNames([...new Set(codes)], ConfigService.getMetaConfig().multiTarget)]);
+  preloadPictures([
+    ...PICTURE_FOLDERS.flatMap((folder) => pictureNamesIn(folder)),
+    ...audioImageNames([...new Set(codes)], ConfigService.getMetaConfig().multiTarget),
+  ]);
   await Promise.all([
     preloadStudyCycleHandlers(),
     preloadReviewCycleSteps(),
     preloadReviewHandlers(),
-    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...HOME_NOTE_ROUTES].map((route) => preloadScreen(screens[route])),
+    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...OFFLINE_TAB_ROUTES, ...HOME_NOTE_ROUTES].map((route) => preloadScreen(screens[route])),
   ]);
 }
