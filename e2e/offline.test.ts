@@ -305,9 +305,24 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
     await page.getByTestId('study-menu').click();
     await page.getByRole('menuitem', { name: item }).click();
     await page.getByTestId(pageId).waitFor({ timeout: 10000 });
+    if (pageId === 'route-page') {
+      // the words are put off, so the lesson goes on to its card of facts
+      for (let i = 1; i <= 10; i++) {
+        if ((await page.getByTestId(`route-row-header-${i}`).count()) === 0) continue;
+        await page.getByTestId(`route-row-header-${i}`).click();
+        if (await page.getByTestId(`route-hide-${i}`).count()) await page.getByTestId(`route-hide-${i}`).click();
+      }
+    }
     await page.getByTestId(pageId).getByTestId('back-title').click();
     await page.getByTestId(pageId).waitFor({ state: 'detached' });
   }
+  await page.locator('[data-testid="footer-main"]:visible').click();
+  await page.waitForFunction(() => {
+    const { studyCycle } = (window as unknown as { __appTest: AppTest }).__appTest.state() as { studyCycle: { activeActivityIndex: number; activities: { activity: string }[] } };
+    return studyCycle.activities[studyCycle.activeActivityIndex]?.activity === 'DID_YOU_KNOW';
+  });
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'offline-did-you-know-dark-1280');
 
   // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
   assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);

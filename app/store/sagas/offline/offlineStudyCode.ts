@@ -38,8 +38,11 @@ const OFFLINE_REVIEW_ROUTES: readonly RouteName[] = [
 /** The courses tab: offline its cards tell which course opens without a connection, and a course that cannot leads there. */
 const OFFLINE_TAB_ROUTES: readonly RouteName[] = ['Courses'];
 
-/** The pictures those pages name after what they show: activity icons, course cards, the other apps. */
-const PICTURE_FOLDERS = ['activity', 'courses', 'apps'];
+/**
+ * The pictures those pages name after what they show: activity icons, course cards, the other apps, the cards of
+ * facts, the confetti of a finished lesson, the review wizard's cards, tags and keyboard keys.
+ */
+const PICTURE_FOLDERS = ['activity', 'courses', 'apps', 'didYouKnow', 'confetti', 'icons/review', 'icons/tag', 'icons/shortKeys'];
 
 /** The home tab's notes (streak, activity box, course counts): they show only what the device holds, so open offline too. */
 const HOME_NOTE_ROUTES: readonly RouteName[] = ['StreakInfo'];
