@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { rootNavigate } from '../../navigation/rootNavigation';
 import { p } from '../../services/I18nService';
@@ -7,7 +7,9 @@ import { useSelectorApp } from '../../store/hooks';
 import { isNarrowScreenM, SvgImageWrapper } from '../../theme';
 import { getDailyUseStreak } from '../../utils/dailyUse';
 import { TopBarWrapper } from '../bars/TopBarWrapper';
+import { useFocusedTabRoute } from '../hooks/useFocusedTabRoute';
 import { isRouteOffered } from '../hooks/useRouteOffered';
+import { focusedControl } from '../popups/modalLayers';
 import { useToday } from '../hooks/useToday';
 import { IWrapperWide } from '../page/CenterWrapper';
 import { TAB_ROUTES, TabIcon, type TabName } from '../tabs/TabIcon';
@@ -18,6 +20,35 @@ import { StreakCapsule } from './StreakCapsule';
 export const HEADER_HEIGHT = 70;
 
 const openTab = (screen: string) => rootNavigate('DashboardStack', { screen });
+
+/**
+ * The tab whose bar button held the focus when it was pressed. Each tab has a bar of its own, so the pressed button
+ * goes out of sight with the tab it was on, and the focus fell to the page: the bar of the tab it opens gives the focus
+ * to its own button of that tab, and the next Tab goes on from there.
+ */
+let pressedWithFocus: TabName | null = null;
+
+function openTabFromBar(tab: TabName): void {
+  pressedWithFocus = focusedControl()?.getAttribute('data-testid') === `tab:${tab}` ? tab : null;
+  openTab(TAB_ROUTES[tab]);
+}
+
+interface ButtonNode {
+  focus(): void;
+  checkVisibility?: (options: { visibilityProperty: boolean }) => boolean;
+}
+
+/**
+ * In the browser: gives the focus to the button of `tab` inside the bar `node` when that bar shows (the bars of
+ * the tabs left stay drawn, hidden); whether it took it.
+ */
+function focusTabButton(node: unknown, tab: TabName): boolean {
+  const bar = node as { querySelector?: (selector: string) => ButtonNode | null } | null;
+  const button = bar?.querySelector?.(`[data-testid="tab:${tab}"]`);
+  if (!button || button.checkVisibility?.({ visibilityProperty: true }) === false) return false;
+  button.focus();
+  return true;
+}
 
 interface TabEntry {
   tab: TabName;
@@ -49,12 +80,18 @@ export default function Header() {
   const today = useToday();
   const streak = useMemo(() => getDailyUseStreak(dailyUse, today), [dailyUse, today]);
   const tabs = headerTabs(courseId, highlight);
+  const row = useRef<View>(null);
+  const shownTab = useFocusedTabRoute();
+  useEffect(() => {
+    const tab = pressedWithFocus;
+    if (tab !== null && TAB_ROUTES[tab] === shownTab && focusTabButton(row.current, tab)) pressedWithFocus = null;
+  }, [shownTab]);
   if (loading || outlineEmpty) return null;
   const streakOffered = isRouteOffered('StreakInfo');
   const profileOffered = isRouteOffered('DashboardStack', 'Profile');
   return (
     <TopBarWrapper testID="header" wide={IWrapperWide.L} style={{ height: HEADER_HEIGHT }}>
-      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10, paddingRight: 10 }}>
+      <View ref={row} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10, paddingRight: 10 }}>
         {narrow ? null : isRouteOffered('DashboardStack', 'Dashboard') ? (
           <Touchable testID="header:logo" accessibilityLabel={p.tc('dashboard.tab.home')} onPress={() => openTab('Dashboard')}>
             <SvgImageWrapper source="header/logoInverse" style={{ width: 139, height: 41 }} />
@@ -69,7 +106,7 @@ export default function Header() {
               tab={tab}
               badge={badge}
               hideLabel
-              onPress={() => openTab(TAB_ROUTES[tab])}
+              onPress={() => openTabFromBar(tab)}
               style={{ minWidth: narrow ? 40 : 70, width: narrow ? undefined : 70, height: 60, paddingLeft: 0, paddingRight: 0 }}
             />
           ))}

@@ -25,11 +25,24 @@ beforeEach(() => {
 });
 afterEach(() => env.restore());
 
+let pressed: TabName[] = [];
+beforeEach(() => {
+  pressed = [];
+});
+
 function TabBar({ navigation }: BottomTabBarProps) {
   return (
     <>
       {TABS.map((tab) => (
-        <TabIcon key={tab} tab={tab} badge={tab === 'courses'} onPress={() => navigation.navigate(TAB_ROUTES[tab])} />
+        <TabIcon
+          key={tab}
+          tab={tab}
+          badge={tab === 'courses'}
+          onPress={() => {
+            pressed.push(tab);
+            navigation.navigate(TAB_ROUTES[tab]);
+          }}
+        />
       ))}
     </>
   );
@@ -102,6 +115,22 @@ describe('TabIcon', () => {
       cssColor(defaultTheme.colors[ColorKey.neutral]),
     );
     expect(image('home')).toMatch(/tabs\/home[.-]/);
+  });
+
+  it('in the browser the selected button can take the focus, out of the Tab order, and neither a click nor a key presses it', async () => {
+    drawTabs('Courses');
+    const selected = await screen.findByRole('button', { name: 'Courses' });
+    selected.focus();
+    expect(document.activeElement).toBe(selected);
+    expect(selected.tabIndex).toBe(-1);
+    fireEvent.click(selected);
+    fireEvent.keyDown(selected, { key: 'Enter' });
+    fireEvent.keyUp(selected, { key: 'Enter' });
+    expect(pressed).toEqual([]);
+    for (const other of TABS.filter((t) => t !== 'courses'))
+      expect(screen.getByTestId(`tab:${other}`).tabIndex).toBe(0);
+    fireEvent.click(screen.getByTestId('tab:home'));
+    expect(pressed).toEqual(['home']);
   });
 
   it('offline the library tab shows the offline picture and label, and its own again when back', async () => {

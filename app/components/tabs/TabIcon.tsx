@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { p } from '../../services/I18nService';
 import { BugReportingService } from '../../services/BugReportingService';
 import { useSelectorApp } from '../../store/hooks';
@@ -35,6 +35,12 @@ export const TAB_ROUTES: Readonly<Record<TabName, string>> = {
 preloadPictures([...Object.keys(TAB_ROUTES), 'offline'].flatMap((name) => [`tabs/${name}`, `tabs/${name}On`]));
 
 export const TAB_SELECT_MS = 500;
+
+/**
+ * In the browser the shown tab's button is marked disabled and left out of the Tab order, yet can hold the focus: a
+ * disabled button cannot, and the top bar of the tab a key press opened hands the focus to its button of that tab.
+ */
+const focusableWhileSelected = Platform.OS === 'web';
 
 export interface TabIconProps {
   tab: TabName;
@@ -96,8 +102,10 @@ export function TabIcon({ tab, onPress, badge = false, hideLabel = false, style 
       testID={`tab:${tab}`}
       accessibilityLabel={label}
       {...({ 'aria-current': selected ? 'page' : undefined } as object)}
-      disabled={selected}
-      onPress={onPress}
+      disabled={focusableWhileSelected ? undefined : selected}
+      {...((selected && focusableWhileSelected ? { 'aria-disabled': true, tabIndex: -1 } : null) as object)}
+      noResponsive={selected}
+      onPress={selected ? undefined : onPress}
       style={[styles.button, style]}
     >
       <Animated.View testID={`tab:${tab}:pill`} style={[styles.pill, { backgroundColor: pillColor }]}>
