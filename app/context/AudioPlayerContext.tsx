@@ -4,7 +4,7 @@ import { EAudioStatus } from '../interfaces/audio';
 import { audioPlatform } from '../platform/audio';
 import { SoundPlayer, SoundPlayerPlus } from '../services/audio/SoundPlayer';
 import { setOverlayAudioHooks } from '../services/audio/overlayAudio';
-import { AudioFocusError, errorText, NoNetworkError, PlaybackReleasedError } from '../services/audio/playbackErrors';
+import { errorText, isEndOfPlayback, NoNetworkError } from '../services/audio/playbackErrors';
 import { BugReportingService } from '../services/BugReportingService';
 import { FirebaseService } from '../services/firebase/FirebaseService';
 import { p } from '../services/I18nService';
@@ -125,8 +125,6 @@ export function showInfoToast(key: string): void {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const isEndOfPlayback = (error: unknown) => error instanceof PlaybackReleasedError || error instanceof AudioFocusError;
 
 /** The one player of the app's short content audio, around the navigation tree. */
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {

@@ -22,6 +22,9 @@ export class NoNetworkError extends Error {
   }
 }
 
+/** A play that a release, a newer play or a refused audio focus ended: no failure of the sound. */
+export const isEndOfPlayback = (error: unknown): boolean => error instanceof PlaybackReleasedError || error instanceof AudioFocusError;
+
 export function isAudioFocusError(error: unknown): boolean {
   return error instanceof Error && error.message.includes(AUDIO_FOCUS_NOT_ACQUIRED);
 }

@@ -136,4 +136,46 @@ describe('the reading narration', () => {
     expect(player().status).toBe(EAudioStatus.PAUSED);
     expect(player().currentTime).toBe(2000);
   });
+
+  // a sound whose data stopped coming is let go by the platform and reports itself unloaded
+  const letGo = (sound: ReturnType<FakeAudio['lastSound']>) =>
+    act(() => {
+      sound!.unloaded = true;
+      sound!.emit();
+    });
+
+  it.each([
+    ['while it plays', async () => letGo(fake.lastSound())],
+    [
+      'while paused, at the next play',
+      async () => {
+        act(() => player().pause());
+        letGo(fake.lastSound());
+        act(() => player().togglePlayPause());
+      },
+    ],
+  ])('a loaded narration whose play fails %s shows the error and its toast, and loads again from the next server', async (_when, failIt) => {
+    fake.defaultScript = { durationMs: 10000, end: 'never' };
+    const { store } = mount();
+    await advanceUntil(() => player().status === EAudioStatus.PLAYING, 2000);
+    act(() => void (fake.lastSound()!.positionMillis = 3000));
+    await failIt();
+    await advanceUntil(() => player().status === EAudioStatus.ERROR, 1000);
+    expect(bench.toasts).toContain('Something went wrong while loading the audio. Please try again.');
+    expect(marked(store)).toEqual([A]);
+    await advanceUntil(() => player().status === EAudioStatus.PLAYING, 3000);
+    expect(fake.lastSound()!.source).toBe(`${B}mp3/r25/d0/h/503-n503.mp3`);
+  });
+
+  it('a play that a newer play or the end of the bar ended is no failure', async () => {
+    fake.defaultScript = { durationMs: 10000, end: 'never' };
+    const { store } = mount();
+    await advanceUntil(() => player().status === EAudioStatus.PLAYING, 2000);
+    act(() => player().pause());
+    act(() => player().togglePlayPause());
+    await advance(500);
+    expect(player().status).toBe(EAudioStatus.PLAYING);
+    expect(marked(store)).toEqual([]);
+    expect(bench.toasts).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import { toastService } from '../../../components/toasts/toastService';
 import { EAudioSpeed, EAudioStatus } from '../../../interfaces/audio';
 import { IRef } from '../../../interfaces/enums';
 import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
-import { NoNetworkError } from '../../../services/audio/playbackErrors';
+import { isEndOfPlayback, NoNetworkError } from '../../../services/audio/playbackErrors';
 import { SoundPlayerPlus } from '../../../services/audio/SoundPlayer';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
@@ -62,7 +62,9 @@ const isConnectionFailure = (error: unknown) => error instanceof NoNetworkError 
  * dialect, plays the part between the text's bounds, pauses at its end. A cached file that does
  * not play is dropped and the file is loaded once from the server; a server is marked failed only
  * for its own failure, and once each server failed for this file the bar stays in error until
- * the reading, dialect, hash or connection change.
+ * the reading, dialect, hash or connection change. A play that fails once the file is loaded (its
+ * data stopped coming, the sound was let go) fails as a load does: the bar would else show paused
+ * and each press of play would do nothing.
  */
 export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime, hash }: ReadingPlayerInput) {
   const dispatch = useAppDispatch();
@@ -74,6 +76,8 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
   const [duration, setDuration] = useState(0);
   const [speed, setSpeedState] = useState<EAudioSpeed>(storedSpeed ?? EAudioSpeed.NORMAL);
   const loaded = useRef(false);
+  // what a failed play of the current run does; nothing between runs
+  const playFailed = useRef<(error: unknown) => void>(() => undefined);
   const latest = useRef({ status, currentTime, duration, speed, startTime, endTime });
   latest.current = { status, currentTime, duration, speed, startTime, endTime };
 
@@ -87,6 +91,12 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
   }, []);
 
   useEffect(() => setSpeedState(storedSpeed ?? EAudioSpeed.NORMAL), [storedSpeed]);
+
+  // a failure goes to the run that started the play: a later run has its own sound
+  const startPlay = useCallback(() => {
+    const failed = playFailed.current;
+    SoundPlayerPlus.play(latest.current.speed).catch((error: unknown) => failed(error));
+  }, []);
 
   // the servers that failed for the file now asked for; a new file or connection starts afresh
   const fileKey = `${id}/${targetDialectId}/${hash ?? ''}/${connected}`;
@@ -126,6 +136,14 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
       }
     };
 
+    let remote = false;
+    playFailed.current = (error) => {
+      // the plays waiting on a sound that went all fail with it: the first tells
+      if (ended || !loaded.current || isEndOfPlayback(error)) return;
+      loaded.current = false;
+      fail(error, remote ? server : undefined);
+    };
+
     const load = async () => {
       // every server has failed for this file: no more rounds until something real changes
       if (servers.has(server)) {
@@ -153,6 +171,7 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
           fail(error, server);
           return undefined;
         }
+        remote = true;
         return 'loaded';
       };
       let outcome: 'loaded' | undefined;
@@ -189,7 +208,7 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
         setPosition(start);
       }
       loaded.current = true;
-      quiet(SoundPlayerPlus.play(latest.current.speed));
+      startPlay();
       setStatus(EAudioStatus.PLAYING);
     };
     void load().catch((error: unknown) => fail(error));
@@ -199,7 +218,7 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
       quiet(SoundPlayerPlus.stop());
     };
     // a run per file, server choice and connection; the bounds are read when the run needs them
-  }, [id, targetDialectId, hash, cdn, connected, dispatch, setStatus, setPosition]);
+  }, [id, targetDialectId, hash, cdn, connected, dispatch, setStatus, setPosition, startPlay]);
 
   // position and end events of the one reading player
   useEffect(() => {
@@ -232,9 +251,9 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
     if (!loaded.current || now === EAudioStatus.LOADING || now === EAudioStatus.ERROR) return;
     quiet(SoundPlayerPlus.setCurrentTime(startTime));
     setPosition(startTime);
-    quiet(SoundPlayerPlus.play(latest.current.speed));
+    startPlay();
     setStatus(EAudioStatus.PLAYING);
-  }, [startTime, endTime, setPosition, setStatus]);
+  }, [startTime, endTime, setPosition, setStatus, startPlay]);
 
   // the stall watchdog: playback that stopped without its own pause shows as paused
   useEffect(() => {
@@ -253,9 +272,9 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
 
   const play = useCallback(() => {
     if (!loaded.current) return;
-    quiet(SoundPlayerPlus.play(latest.current.speed));
+    startPlay();
     setStatus(EAudioStatus.PLAYING);
-  }, [setStatus]);
+  }, [setStatus, startPlay]);
   const pause = useCallback(() => {
     if (!loaded.current) return;
     quiet(SoundPlayerPlus.pause());
@@ -267,10 +286,10 @@ export function useAudioReadingPlayer({ id, targetDialectId, startTime, endTime,
       if (!loaded.current) return;
       quiet(SoundPlayerPlus.setCurrentTime(ms));
       setPosition(ms);
-      quiet(SoundPlayerPlus.play(latest.current.speed));
+      startPlay();
       setStatus(EAudioStatus.PLAYING);
     },
-    [setPosition, setStatus],
+    [setPosition, setStatus, startPlay],
   );
   const togglePlayPause = useCallback(() => {
     const { status: now, currentTime: position, startTime: start, endTime: end, duration: length } = latest.current;
