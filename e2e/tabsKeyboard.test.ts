@@ -86,18 +86,19 @@ test('a page over the tabs that sees the colour mode change goes back to its tab
   }
 });
 
-test('a top-bar tab button pressed by the keyboard keeps the focus in the tab it opens, and Tab goes on from there', async () => {
+test('a top-bar tab button or the logo pressed by the keyboard keeps the focus in the tab it opens, and Tab goes on from there', async () => {
   const guest = await enrolledGuest(ctx.service);
   for (const [mode, width] of ALL_LOOKS) {
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
     await page.getByTestId('lesson-button').first().waitFor();
-    // by Enter and by Space; to a tab built on this visit and to one built before
-    for (const [to, key, shows] of [
-      ['courses', 'Enter', 'courses-tab'],
-      ['home', ' ', 'lesson-button'],
-      ['courses', ' ', 'courses-tab'],
+    // by Enter and by Space; to a tab built on this visit and to one built before; the logo shows only on wide windows
+    for (const [control, key, shows] of [
+      ['tab:courses', 'Enter', 'courses-tab'],
+      ['tab:home', ' ', 'lesson-button'],
+      ['tab:courses', ' ', 'courses-tab'],
+      ...(width > 700 ? ([['header:logo', 'Enter', 'lesson-button']] as const) : []),
     ] as const) {
-      await tab(page, to).focus();
+      await page.locator(`[data-testid="${control}"]:visible`).focus();
       await page.keyboard.press(key);
       await page.getByTestId(shows).first().waitFor();
       await page.waitForTimeout(300);
@@ -105,10 +106,10 @@ test('a top-bar tab button pressed by the keyboard keeps the focus in the tab it
         const el = document.activeElement as HTMLElement | null;
         return !el || el === document.body ? 'BODY' : `${el.getAttribute('data-testid')}${el.checkVisibility({ visibilityProperty: true }) ? '' : ' (unseen)'}`;
       });
-      assert.equal(held, `tab:${to}`, `${mode} ${width}: after ${to}`);
+      assert.equal(held, control, `${mode} ${width}: after ${control}`);
       await page.keyboard.press('Tab');
       const next = await page.evaluate(() => document.activeElement?.closest('[data-testid="header"]') !== null && (document.activeElement as HTMLElement).checkVisibility({ visibilityProperty: true }));
-      assert.ok(next, `${mode} ${width}: Tab after ${to} left the shown top bar`);
+      assert.ok(next, `${mode} ${width}: Tab after ${control} left the shown top bar`);
     }
     await screenshot(page, `tabs-keys-pressed-${mode}-${width}`);
     assert.deepEqual(errors, []);

@@ -22,15 +22,15 @@ export const HEADER_HEIGHT = 70;
 const openTab = (screen: string) => rootNavigate('DashboardStack', { screen });
 
 /**
- * The tab whose bar button held the focus when it was pressed. Each tab has a bar of its own, so the pressed button
- * goes out of sight with the tab it was on, and the focus fell to the page: the bar of the tab it opens gives the focus
- * to its own button of that tab, and the next Tab goes on from there.
+ * The bar control that held the focus when it was pressed, with the tab it opens. Each tab has a bar of its own, so
+ * the pressed control goes out of sight with the tab it was on, and the focus fell to the page: the bar of the tab it
+ * opens gives the focus to its own control of that name, and the next Tab goes on from there.
  */
-let pressedWithFocus: TabName | null = null;
+let pressedWithFocus: { screen: string; control: string } | null = null;
 
-function openTabFromBar(tab: TabName): void {
-  pressedWithFocus = focusedControl()?.getAttribute('data-testid') === `tab:${tab}` ? tab : null;
-  openTab(TAB_ROUTES[tab]);
+function openTabFromBar(screen: string, control: string): void {
+  pressedWithFocus = focusedControl()?.getAttribute('data-testid') === control ? { screen, control } : null;
+  openTab(screen);
 }
 
 interface ButtonNode {
@@ -39,12 +39,12 @@ interface ButtonNode {
 }
 
 /**
- * In the browser: gives the focus to the button of `tab` inside the bar `node` when that bar shows (the bars of
- * the tabs left stay drawn, hidden); whether it took it.
+ * In the browser: gives the focus to the control `control` (a test id) inside the bar `node` when that bar shows
+ * (the bars of the tabs left stay drawn, hidden); whether it took it.
  */
-function focusTabButton(node: unknown, tab: TabName): boolean {
+function focusBarControl(node: unknown, control: string): boolean {
   const bar = node as { querySelector?: (selector: string) => ButtonNode | null } | null;
-  const button = bar?.querySelector?.(`[data-testid="tab:${tab}"]`);
+  const button = bar?.querySelector?.(`[data-testid="${control}"]`);
   if (!button || button.checkVisibility?.({ visibilityProperty: true }) === false) return false;
   button.focus();
   return true;
@@ -83,8 +83,8 @@ export default function Header() {
   const row = useRef<View>(null);
   const shownTab = useFocusedTabRoute();
   useEffect(() => {
-    const tab = pressedWithFocus;
-    if (tab !== null && TAB_ROUTES[tab] === shownTab && focusTabButton(row.current, tab)) pressedWithFocus = null;
+    const pressed = pressedWithFocus;
+    if (pressed !== null && pressed.screen === shownTab && focusBarControl(row.current, pressed.control)) pressedWithFocus = null;
   }, [shownTab]);
   if (loading || outlineEmpty) return null;
   const streakOffered = isRouteOffered('StreakInfo');
@@ -93,7 +93,7 @@ export default function Header() {
     <TopBarWrapper testID="header" wide={IWrapperWide.L} style={{ height: HEADER_HEIGHT }}>
       <View ref={row} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10, paddingRight: 10 }}>
         {narrow ? null : isRouteOffered('DashboardStack', 'Dashboard') ? (
-          <Touchable testID="header:logo" accessibilityLabel={p.tc('dashboard.tab.home')} onPress={() => openTab('Dashboard')}>
+          <Touchable testID="header:logo" accessibilityLabel={p.tc('dashboard.tab.home')} onPress={() => openTabFromBar('Dashboard', 'header:logo')}>
             <SvgImageWrapper source="header/logoInverse" style={{ width: 139, height: 41 }} />
           </Touchable>
         ) : (
@@ -106,7 +106,7 @@ export default function Header() {
               tab={tab}
               badge={badge}
               hideLabel
-              onPress={() => openTabFromBar(tab)}
+              onPress={() => openTabFromBar(TAB_ROUTES[tab], `tab:${tab}`)}
               style={{ minWidth: narrow ? 40 : 70, width: narrow ? undefined : 70, height: 60, paddingLeft: 0, paddingRight: 0 }}
             />
           ))}
