@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
+import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -14,14 +14,18 @@ const brokenPictures = (page: Page) =>
       .map((img) => img.src.replace(/^.*\/images\//, '')),
   );
 
-/** A new learner on the home tab, once it is still, and then the connection gone. */
-async function signedInThenOffline(width: number, mode: 'light' | 'dark') {
+/**
+ * A new learner on the home tab, once it is still, and then the connection gone. The pictures `unreached` names
+ * could not be fetched while the connection was there (the app fetches the pictures its pages name early).
+ */
+async function signedInThenOffline(width: number, mode: 'light' | 'dark', unreached?: RegExp) {
   // the browser's own line for each request refused while offline is the one console error allowed
-  const opened = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), width, mode, {
-    ignore: /ERR_INTERNET_DISCONNECTED/,
-  });
+  const opened = await openWindow(ctx.browser, width, mode, { ignore: /ERR_INTERNET_DISCONNECTED/ });
+  if (unreached) await opened.context.route(unreached, (route) => route.abort('internetdisconnected'));
+  await signIn(opened.page, ctx.service, await enrolledGuest(ctx.service));
   await untilStill(opened.page);
   await opened.context.setOffline(true);
+  if (unreached) await opened.context.unroute(unreached);
   return opened;
 }
 
@@ -68,8 +72,8 @@ const drawnPictures = (page: Page) =>
 for (const mode of ['light', 'dark'] as const) {
   test(`a page first opened offline shows no broken pictures, and draws them once the connection returns (${mode})`, async () => {
     for (const width of [412, 1280]) {
-      const { page, context, errors } = await signedInThenOffline(width, mode);
-      // the review tab's code is at hand, its picture of a locked review has not been fetched yet
+      const { page, context, errors } = await signedInThenOffline(width, mode, /\/icons\/review\/locked-/);
+      // the review tab's code is at hand, its picture of a locked review could not be fetched
       await page.locator('[data-testid="tab:review"]:visible').click();
       await byId(page, 'review-locked').waitFor();
       await untilStill(page);
