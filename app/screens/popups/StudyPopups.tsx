@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button } from '../../components/buttons/Button';
@@ -81,50 +82,47 @@ function useLessonWorkflowCode() {
   }, []);
 }
 
-export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
+/** The question before a lesson leaves the learner's way, its answer closing the popups first. */
+function LessonQuestion({
+  route,
+  testID,
+  action,
+  text,
+  act,
+}: RouteOf<{ lessonId: number }> & {
+  testID: string;
+  action: 'actions.skip' | 'actions.cancel';
+  text: string;
+  act: (lessonId: number) => UnknownAction;
+}) {
   const dispatch = useAppDispatch();
   useLessonWorkflowCode();
   const lessonId = route?.params?.lessonId ?? 0;
   return (
     <StudyPopup
-      testID="lesson-skip"
-      title={p.tc('actions.skip')}
+      testID={testID}
+      title={p.tc(action)}
       primary={{
-        label: 'actions.skip',
+        label: action,
         onPress: () => {
           rootNavigateCloseModals();
-          dispatch(studyCycleActions.skipLesson(lessonId));
+          dispatch(act(lessonId));
         },
       }}
     >
       <PopupScrollBox>
-        <Description>{p.t('popup.text.skip lesson')}</Description>
+        <Description>{text}</Description>
       </PopupScrollBox>
     </StudyPopup>
   );
 }
 
+export function LessonSkipInfo({ route }: RouteOf<{ lessonId: number }>) {
+  return <LessonQuestion route={route} testID="lesson-skip" action="actions.skip" text={p.t('popup.text.skip lesson')} act={studyCycleActions.skipLesson} />;
+}
+
 export function LessonCancelInfo({ route }: RouteOf<{ lessonId: number }>) {
-  const dispatch = useAppDispatch();
-  useLessonWorkflowCode();
-  const lessonId = route?.params?.lessonId ?? 0;
-  return (
-    <StudyPopup
-      testID="lesson-cancel"
-      title={p.tc('actions.cancel')}
-      primary={{
-        label: 'actions.cancel',
-        onPress: () => {
-          rootNavigateCloseModals();
-          dispatch(studyCycleActions.cancelLesson(lessonId));
-        },
-      }}
-    >
-      <PopupScrollBox>
-        <Description>{p.t('popup.text.cancel lesson')}</Description>
-      </PopupScrollBox>
-    </StudyPopup>
-  );
+  return <LessonQuestion route={route} testID="lesson-cancel" action="actions.cancel" text={p.t('popup.text.cancel lesson')} act={studyCycleActions.cancelLesson} />;
 }
 
 /** Asks before a lesson other than the next one is studied; the start itself tells when another lesson is still open. */
