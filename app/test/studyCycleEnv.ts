@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { AsyncStorageService } from '../services/AsyncStorageService';
 import { installReviewCycleSteps } from '../store/sagas/studyCycle/reviewCycleSteps';
 import { startLocalService, type LocalService } from './localService';
@@ -14,7 +14,9 @@ import { getProgressMarksAsyncStorageKey } from '../constants/storage';
 import { ORM } from '../services/database/ORM';
 import { appConfigActions } from '../store/reducers/appConfig';
 import { lessonsOutlineActions } from '../store/reducers/lessonsOutline';
+import { networkActions } from '../store/reducers/network';
 import { studyCycleActions } from '../store/reducers/studyCycle';
+import { watchNetwork } from '../store/sagas/network/watchNetwork';
 import { userCourseActions } from '../store/reducers/userCourse';
 import type { RootState } from '../store/rootReducer';
 import type { Watcher } from '../store/sagas/rootSagas';
@@ -208,4 +210,30 @@ export function withStudyCycleService(): { start: (options?: Parameters<typeof s
     env = null;
   });
   return { start: (options) => (env = startStudyCycleEnv(`http://127.0.0.1:${svc.port}/v4/`, options)) };
+}
+
+/**
+ * Starts lesson 1001 while the workflow code it needs cannot be fetched (`code.unreachable`, read by the test's
+ * module mock): the start ends as a failed request, not at the fatal-error page. Then the code arrives and the
+ * replay of the request launches the lesson. Gives the environment once the lesson is launched.
+ */
+export async function lessonStartReplayedOnceCodeArrives(
+  service: ReturnType<typeof withStudyCycleService>,
+  code: { unreachable: boolean },
+): Promise<StudyCycleEnv> {
+  code.unreachable = true;
+  const env = service.start({ watchers: [watchNetwork] });
+  const start = studyCycleActions.initLesson(1001);
+  env.store.dispatch(start);
+  await env.store.waitFor(networkActions.addFail.type);
+  expect(env.state().network).toMatchObject({ error: true, fails: [start] });
+  expect(env.store.types()).not.toContain(studyCycleActions.launch.type);
+  expect(env.nav.moves.flat()).not.toContain('FatalError');
+
+  code.unreachable = false;
+  env.store.dispatch(networkActions.retry());
+  await env.store.waitFor(studyCycleActions.launch.type);
+  expect(env.state().network.fails).toEqual([]);
+  expect(env.nav.moves.flat()).not.toContain('FatalError');
+  return env;
 }
