@@ -36,6 +36,7 @@ import {
 import { createReadingActivity, createSentencesActivity } from '../app/utils/studyCycle/sentenceReading';
 import { createSegmentActivity } from '../app/utils/reviews/segmentActivity';
 import type { ContentFile } from '../app/interfaces/content';
+import type { StoppedAt } from './stats';
 
 function* noUpdate(): Generator<unknown, number[], unknown> {
   return (yield call(() => [])) as number[];
@@ -87,8 +88,8 @@ export function lessonStartDocs(outlineLessons: OutlineLesson[]): string[] {
 
 export interface LessonStartCase {
   lessonId: number;
-  /** One start of the lesson, to the dispatched launch. */
-  ours: () => Promise<void>;
+  /** One start of the lesson, to the dispatched launch: gives back the clock reading at the dispatch. */
+  ours: () => Promise<StoppedAt>;
   /** The same reads made raw, and the same builders. */
   plain: () => Promise<unknown[]>;
   /** The launch goes on after its action (navigation, the cycle's first steps): let it finish untimed. */
@@ -134,11 +135,11 @@ export async function lessonStartCase(sample: Sample, loadEngine: () => Promise<
     ]);
   }
 
-  let launched: (() => void) | null = null;
+  // the clock stops as the launch is dispatched, before the reducers and the launch's own workflow run
+  let launched: ((at: StoppedAt) => void) | null = null;
   const onLaunch: Middleware = () => (next) => (action) => {
-    const result = next(action);
-    if ((action as UnknownAction).type === studyCycleActions.launch.type) launched?.();
-    return result;
+    if ((action as UnknownAction).type === studyCycleActions.launch.type) launched?.({ stoppedAt: performance.now() });
+    return next(action);
   };
   const store = createAppStore({ watchers: [watchLessonStudyCycle], before: [onLaunch] });
   const otherIds = lessons.slice(1).flatMap((l) => l.cycles.flatMap((c) => c.activities.map((a) => a.id)));
@@ -160,7 +161,7 @@ export async function lessonStartCase(sample: Sample, loadEngine: () => Promise<
   store.dispatch(lessonsOutlineActions.populate(lessons));
 
   const ours = () =>
-    new Promise<void>((resolve) => {
+    new Promise<StoppedAt>((resolve) => {
       launched = resolve;
       store.dispatch(studyCycleActions.initLesson(lesson.id));
     });

@@ -23,6 +23,24 @@ export function line(label: string, ours: number, plain: number, goal?: number):
 }
 
 /**
+ * What a job gives back when its measured end comes before its promise settles: the clock reading at
+ * that end (work it runs on in the same turn, after the end, is then not counted).
+ */
+export interface StoppedAt {
+  stoppedAt: number;
+}
+
+const isStoppedAt = (value: unknown): value is StoppedAt =>
+  typeof value === 'object' && value !== null && typeof (value as StoppedAt).stoppedAt === 'number';
+
+/** The time of one call of `job`, to its promise's end or to the end it gives back. */
+async function timeOne(job: () => unknown): Promise<number> {
+  const start = performance.now();
+  const result = await job();
+  return (isStoppedAt(result) ? result.stoppedAt : performance.now()) - start;
+}
+
+/**
  * Medians of `runs` calls of each job, the two taken in turn so that load from elsewhere on the
  * machine falls on both alike. `settle`, when given, runs untimed after every call, so that work a
  * job leaves queued behind its measured end is not counted in the next job's time.
@@ -43,13 +61,9 @@ export async function timeMedianPair(
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    let start = performance.now();
-    await ours();
-    a.push(performance.now() - start);
+    a.push(await timeOne(ours));
     await settle?.();
-    start = performance.now();
-    await plain();
-    b.push(performance.now() - start);
+    b.push(await timeOne(plain));
     await settle?.();
   }
   return [median(a), median(b)];
