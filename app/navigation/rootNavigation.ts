@@ -118,6 +118,20 @@ export function rootNavigateLoading(): void {
   rootNavigateReset('Loading');
 }
 
+/** Whether the page shown, popups over it aside, is "Loading". */
+export function isLoadingPageShown(): boolean {
+  const pages = rootState()?.routes.filter((r) => !isModalRoute(r.name));
+  return pages !== undefined && pages[pages.length - 1]?.name === 'Loading';
+}
+
+/** Takes "Loading" out of the root stack, where another page was opened over it: no step back returns to its spinner. */
+export function rootNavigateDropLoading(): void {
+  const state = rootState();
+  if (!state?.routes.some((r) => r.name === 'Loading')) return;
+  BugReportingService.leaveBreadcrumb('rootNavigateDropLoading', {});
+  resetTo(state.routes.filter((r) => r.name !== 'Loading'));
+}
+
 const STUDY_CYCLE_BACK_ROUTES = ['RouteSC', 'ErrorReportSC', 'SettingsSC'];
 
 /**

@@ -3,7 +3,13 @@ import { Platform } from 'react-native';
 import { call, delay, put, select } from 'redux-saga/effects';
 import { MAX_SCORE, STUDY_CYCLE_DONE_INDEX, STUDY_CYCLE_INIT_INDEX } from '../../../constants/studyCycle';
 import { IActivities, type StudyCycleState } from '../../../interfaces/studyCycle';
-import { rootNavigate, rootNavigateLoading, rootNavigateReset } from '../../../navigation/rootNavigation';
+import {
+  isLoadingPageShown,
+  rootNavigate,
+  rootNavigateDropLoading,
+  rootNavigateLoading,
+  rootNavigateReset,
+} from '../../../navigation/rootNavigation';
 import { hasStudyCycleSttActivities, studyCycleFilterSettings } from '../../../utils/studyCycle/availability';
 import { backwardStudyCycle, forwardStudyCycle, getViewIndexes } from '../../../utils/studyCycle/statusMachine';
 import { dashboardActions } from '../../reducers/dashboard';
@@ -52,10 +58,13 @@ export function studyCycleRestartDialog(cycle: StudyCycleState): StudyCycleState
 /**
  * Shows the loading page, prepares the launched record and steps to its first activity (or asks
  * about speech first). A launch that a later launch (a double tap) or a reset has overtaken stops
- * before its forward step, so the first activity is not passed unseen.
+ * before its forward step, so the first activity is not passed unseen. One whose loading page the
+ * learner has left meanwhile (a tab of its top bar) stops there too, leaving the page they chose:
+ * the cycle stays in the slice, to be started again.
  */
 export function* studyCycleLaunch(_action?: unknown, ticket = latestLaunchTicket()): Saga {
   rootNavigateLoading();
+  const onLoadingPage = isLoadingPageShown();
   const state = yield* readState();
   const cycle = studyCycleRestartDialog(filterOf(state, state.studyCycle));
   yield put(studyCycleActions.populateNoSideEffects(cycle));
@@ -66,6 +75,10 @@ export function* studyCycleLaunch(_action?: unknown, ticket = latestLaunchTicket
     yield put(studyCycleActions.audioCached());
   }
   if (ticket !== latestLaunchTicket()) return;
+  if (onLoadingPage && !isLoadingPageShown()) {
+    rootNavigateDropLoading();
+    return;
+  }
   if (
     isSttOn(state.appConfig, state.netInfo) &&
     state.appConfig.sttEnabled === null &&

@@ -342,6 +342,47 @@ describe('launches', () => {
     }
   });
 
+  // the loading page carries the tabs' top bar in the browser: a tab pressed there while the launch
+  // waits is where the learner stays; a popup opened over the page (the streak's) is not a leave
+  it.each([
+    ['a tab of its top bar', ['DashboardStack', { screen: 'Courses' }], ['DashboardStack'], -1],
+    ['a popup over it', ['StreakInfo', undefined], ['StudyCycleStack'], 0],
+  ] as const)('a launch whose loading page the learner leaves for %s', async (_name, [route, params], after, index) => {
+    start();
+    env.store.dispatch(appConfigActions.set({ cacheAudioEnabled: true }));
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    installOfflineDownloadSteps({
+      *offlineAvailableS() {
+        yield call(() => gate);
+        return false;
+      },
+      downloadVoc: () => {
+        throw new Error('not reached');
+      },
+    });
+    try {
+      env.store.dispatch(
+        studyCycleActions.launch({
+          activities: [activity(0, 'PANEL', 201), activity(1, 'PANEL', 202)],
+          isContentLoaded: true,
+          isAudioCached: false,
+        }),
+      );
+      await env.store.waitFor(studyCycleActions.populateNoSideEffects.type);
+      expect(env.nav.names()).toEqual(['Loading']);
+      env.nav.navigate(route, params);
+      open();
+      await waitFor(() => expect(env.state().studyCycle.isAudioCached).toBe(true));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(env.nav.names()).toEqual(after);
+      expect(env.state().studyCycle.activeActivityIndex).toBe(index);
+      expect(env.state().studyCycle.activities.map((a) => a.id)).toEqual([201, 202]);
+    } finally {
+      installOfflineDownloadSteps(null);
+    }
+  });
+
   it.each([
     [
       'its code cannot be fetched',
