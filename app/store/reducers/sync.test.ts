@@ -34,8 +34,8 @@ describe('change batches', () => {
       syncActions.setLessonSkipped({ lessonSkip: 1, userCourse: { ...course, id: 26 } }),
     ]);
     expect(s.userCourse.map((b) => b.courseId)).toEqual([12, 26]);
-    // the current lesson and the version stay as the batch opened; the cycle counter only goes up
-    expect(s.userCourse[0]).toMatchObject({ cycle: 8, version: 3, currentLesson: 40, deltaLessonSkipped: [5, 6] });
+    // the version stays as the batch opened; the cycle counter only goes up; the current lesson is the last change's
+    expect(s.userCourse[0]).toMatchObject({ cycle: 8, version: 3, currentLesson: 99, deltaLessonSkipped: [5, 6] });
   });
 
   it('skip, undo, skip leaves the id only in the skipped list', () => {

@@ -203,13 +203,17 @@ function snapshotOf(cycle: StudyCycleRef | null | undefined): StudyCycleRef | nu
 /**
  * The open batch of the course, stamped now, or a new one opened from the course state. An open
  * batch takes a higher study-cycle counter of the course state: its marks and reviews were worked
- * out against that counter, and the service keeps the highest one it was sent.
+ * out against that counter, and the service keeps the highest one it was sent. It takes the
+ * current lesson of the course state too: the service keeps the one of the last batch it gets, so
+ * a lesson cancelled or left for another while the batch stayed open came back as current. The
+ * producers give the course state of the moment they queue.
  */
 function batchFor(state: SyncState, userCourse: UserCourseRef, stamp: number): CourseDelta {
   const found = state.userCourse.find((d) => d.courseId === userCourse.id && isOpen(state, d));
   if (found) {
     found.updated = stamp;
     if (userCourse.cycle > found.cycle) found.cycle = userCourse.cycle;
+    found.currentLesson = userCourse.currentLesson;
     return found;
   }
   const batch: CourseDelta = {

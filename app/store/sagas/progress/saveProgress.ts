@@ -33,6 +33,16 @@ function studyCycleOf(state: RootState): StudyCycleRef | null {
   return state.studyCycle as unknown as StudyCycleRef;
 }
 
+/**
+ * The course state to queue a change with: the one of this moment, read after the save's storage
+ * writes (the batch takes its current lesson, and a lesson ended or cancelled meanwhile is not to
+ * come back), unless the course was changed meanwhile.
+ */
+function* courseStateNow(read: RootState): Saga<RootState['userCourse']> {
+  const now = ((yield select()) as RootState).userCourse;
+  return now.id === read.userCourse.id ? now : read.userCourse;
+}
+
 function* logActivity(): Saga {
   const record = getLogActivity((yield select()) as RootState);
   yield put(userCourseActions.logActivity(record));
@@ -67,7 +77,8 @@ function* writeMarks(list: MarkList, marks: readonly MarkRecord[]): Saga {
     yield put(MARK_DESTINATIONS[list].populate(next));
   }
   yield* logActivity();
-  yield put(MARK_DESTINATIONS[list].queue({ marks: [...marks], studyCycle: studyCycleOf(state), userCourse: state.userCourse }));
+  const userCourse = yield* courseStateNow(state);
+  yield put(MARK_DESTINATIONS[list].queue({ marks: [...marks], studyCycle: studyCycleOf(state), userCourse }));
 }
 
 export function* saveMarkExercises(marks: MarkRecord[]): Saga {
@@ -102,7 +113,7 @@ function* writeReviews(list: 'exercises' | 'vocabulary', reviews: readonly Revie
   yield call(asyncStorageSetItemR, key, JSON.stringify(written));
   yield put(progressReviewsActions.populate(written as { exercises?: ReviewEntry[]; vocabulary?: ReviewEntry[] }));
   yield* logActivity();
-  const payload = { reviews: [...reviews], studyCycle: studyCycleOf(state), userCourse: state.userCourse };
+  const payload = { reviews: [...reviews], studyCycle: studyCycleOf(state), userCourse: yield* courseStateNow(state) };
   yield put(list === 'exercises' ? syncActions.setReviewsSegment(payload) : syncActions.setReviewsVoc(payload));
 }
 

@@ -1,0 +1,129 @@
+// @vitest-environment node
+// Lessons started, answered and cancelled through the study-cycle workflows while one change batch
+// stays open (every upload fails meanwhile, as offline), then uploaded to the local service: the
+// current lesson the service gives back is the learner's last one, not the one of the moment the
+// batch opened.
+import { afterEach, describe, expect, it } from 'vitest';
+import { postJson } from '../../../test/localService';
+import { answerAndStep, startStudyCycleEnv, waitLong, type StudyCycleEnv } from '../../../test/studyCycleEnv';
+import { reviewWord, runSaga, signInForUploads, startUploadStore, stopUploadStore, uploadAll, uploadServiceForTests } from '../../../test/uploadService';
+import { installKeyValueStore } from '../../../platform/storage';
+import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
+import { getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey } from '../../../constants/storage';
+import { userCourseActions } from '../../reducers/userCourse';
+import { saveMarkExercises, saveReviewVocabulary } from '../progress/saveProgress';
+import { AsyncStorageService } from '../../../services/AsyncStorageService';
+import { setNavigationTarget } from '../../../navigation/rootNavigation';
+import { installReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
+import { studyCycleActions } from '../../reducers/studyCycle';
+import { watchSyncProgress } from './syncProgress';
+import { watchSync } from './watchSync';
+import { watchUserChanges } from '../userCredentials';
+
+const COURSE = 12;
+const service = uploadServiceForTests(COURSE, 3000);
+let env: StudyCycleEnv | null = null;
+
+afterEach(async () => {
+  if (!env) return;
+  await stopUploadStore(env.store);
+  await AsyncStorageService.settled();
+  installReviewCycleSteps(null);
+  setNavigationTarget(env.previous);
+  env = null;
+});
+
+async function startLesson(e: StudyCycleEnv, lessonId: number) {
+  const launches = e.store.types().filter((t) => t === studyCycleActions.launch.type).length;
+  e.store.dispatch(studyCycleActions.initLesson(lessonId));
+  await e.store.until(studyCycleActions.launch.type, launches + 1, 10000);
+  await waitLong(() => expect(e.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+}
+
+/** Answers until a step of the lesson has saved something into the outbox. */
+async function answerUntilSaved(e: StudyCycleEnv) {
+  const stamp = () => e.state().sync.userCourse.at(-1)?.updated;
+  const before = stamp();
+  while (stamp() === before) await answerAndStep(e);
+}
+
+async function cancel(e: StudyCycleEnv, lessonId: number) {
+  const inits = e.store.types().filter((t) => t === 'dashboard/init').length;
+  e.store.dispatch(studyCycleActions.cancelLesson(lessonId));
+  await e.store.until('dashboard/init', inits + 1, 10000);
+  await AsyncStorageService.settled();
+}
+
+describe('the current lesson of an open batch', () => {
+  it.each([
+    ['a lesson answered and left running', [['start', 1001], ['answer']], 1001],
+    ['a lesson answered, then cancelled', [['start', 1001], ['answer'], ['cancel', 1001]], null],
+    ['a lesson cancelled, then another started and answered', [['start', 1001], ['answer'], ['cancel', 1001], ['start', 1002], ['answer']], 1002],
+  ] as const)('%s while the uploads fail, then uploaded', async (_name, steps, current) => {
+    const guest = await service.svc.createGuest();
+    env = startStudyCycleEnv(`http://127.0.0.1:${service.svc.port}/v4/`, { watchers: [watchSyncProgress, watchSync, watchUserChanges] });
+    signInForUploads(env.store, guest, COURSE);
+    await waitLong(() => expect(env!.kv.data.has('user')).toBe(true));
+    const faults = service.svc.service.faults!;
+    faults.set({ path: `/v16/user/${guest.id}/meta-course/12/sync`, status: 503 });
+    for (const [what, lessonId] of steps) {
+      if (what === 'start') await startLesson(env, lessonId);
+      else if (what === 'answer') await answerUntilSaved(env);
+      else await cancel(env, lessonId);
+    }
+    expect(env.state().userCourse.currentLesson).toBe(current);
+    expect(env.state().sync.userCourse).toHaveLength(1);
+    faults.clear();
+    await uploadAll(env.store);
+
+    const loaded = (
+      await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
+    ).body as { currentLesson: number | null };
+    expect(loaded.currentLesson).toBe(current);
+  }, 60000);
+});
+
+describe('a save whose storage write outlasts a change of the current lesson', () => {
+  const saves = {
+    marks: { key: getProgressMarksAsyncStorageKey(COURSE), save: () => saveMarkExercises([{ id: 301, s: 80, version: 1 }]) },
+    reviews: { key: getProgressReviewsAsyncStorageKey(COURSE), save: () => saveReviewVocabulary([reviewWord(101, 5, 1)]) },
+  } as const;
+  const ends = {
+    'the lesson studied': { end: userCourseActions.setStudiedLesson(1001), studied: [1001] },
+    'the lesson cancelled': { end: userCourseActions.setCurrentLesson(null), studied: [] },
+  } as const;
+
+  it.each([
+    ['marks', 'the lesson studied'],
+    ['reviews', 'the lesson studied'],
+    ['marks', 'the lesson cancelled'],
+    ['reviews', 'the lesson cancelled'],
+  ] as const)('a save of %s, then %s meanwhile, leaves the service no current lesson', async (kind, endName) => {
+    const kv = new MemoryKeyValueStore({ [getProgressMarksAsyncStorageKey(COURSE)]: JSON.stringify({ exercises: [], readings: [], dialogs: [] }) });
+    installKeyValueStore(kv);
+    const guest = await service.svc.createGuest();
+    const store = startUploadStore();
+    try {
+      signInForUploads(store, guest, COURSE);
+      store.dispatch(userCourseActions.setCurrentLesson(1001));
+      await waitLong(() => expect(kv.data.has('user')).toBe(true));
+      const faults = service.svc.service.faults!;
+      faults.set({ path: `/v16/user/${guest.id}/meta-course/12/sync`, status: 503 });
+      kv.setDelay = (key) => (key === saves[kind].key ? 60 : 0);
+      const saved = runSaga(store, saves[kind].save);
+      await new Promise((r) => setTimeout(r, 20));
+      store.dispatch(ends[endName].end);
+      await saved;
+      kv.setDelay = undefined;
+      faults.clear();
+      await uploadAll(store);
+
+      const loaded = (
+        await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
+      ).body as { currentLesson: number | null; studiedLessons: number[] };
+      expect({ current: loaded.currentLesson, studied: loaded.studiedLessons }).toEqual({ current: null, studied: ends[endName].studied });
+    } finally {
+      await stopUploadStore(store);
+    }
+  }, 30000);
+});
