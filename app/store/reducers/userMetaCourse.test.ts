@@ -14,6 +14,6 @@ describe('userMetaCourse', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 18, 42));
     let s = reducer(undefined, a.setStudyReminder({ dayTime: 600, weekDays: [1, 3] }));
     s = reducer(reducer(s, a.setGoal(5)), a.reset());
-    expect(s).toEqual({ id: 0, courses: [], studyReminder: { dayTime: 545, weekDays: [] }, goal: 0, goalAchieved: 0 });
+    expect(s).toEqual({ id: 0, courses: [], studyReminder: { dayTime: 545, weekDays: [] }, goal: 0, goalAchieved: 0, goalAchievedDay: 0 });
   });
 });

@@ -1,7 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { IGoal } from '../../interfaces/enums';
 import { count, int, likeDefaults, list, num, record } from '../../utils/shape';
-import { getMinutesDayMod5 } from '../../utils/time';
+import { getDaysSinceEpoch, getMinutesDayMod5 } from '../../utils/time';
 
 export const userMetaCourseReducerName = 'userMetaCourse';
 
@@ -21,6 +21,8 @@ export interface UserMetaCourseState {
   studyReminder: StudyReminder;
   goal: IGoal;
   goalAchieved: IGoal;
+  /** The local day number on which `goalAchieved` was set: it holds for the week of that day only. */
+  goalAchievedDay: number;
 }
 
 /** Computed once: a reset gives back the reminder time of the slice's creation. */
@@ -30,6 +32,7 @@ const initialState: UserMetaCourseState = {
   studyReminder: { dayTime: getMinutesDayMod5(), weekDays: [] },
   goal: IGoal.OFF,
   goalAchieved: IGoal.OFF,
+  goalAchievedDay: 0,
 };
 
 /** A stored "userMetaCourse" record, laid over the defaults: each field present is of its kind. */
@@ -56,8 +59,12 @@ const userMetaCourseSlice = createSlice({
     setGoal(state, action: PayloadAction<IGoal>) {
       state.goal = action.payload;
     },
-    setGoalAchieved(state, action: PayloadAction<IGoal>) {
-      state.goalAchieved = action.payload;
+    setGoalAchieved: {
+      reducer(state, action: PayloadAction<IGoal, string, { day: number }>) {
+        state.goalAchieved = action.payload;
+        state.goalAchievedDay = action.meta.day;
+      },
+      prepare: (goal: IGoal) => ({ payload: goal, meta: { day: getDaysSinceEpoch() } }),
     },
   },
 });

@@ -116,6 +116,34 @@ describe('the weekly goal', () => {
     expect(recorded(store)).toEqual([IGoal.LIGHT]);
   });
 
+  // Checked on Friday 1 January 2027, with a lesson on Monday 28 December and one that day: the English week runs
+  // from Sunday 27 December, the others from Monday 28 December.
+  it.each([
+    ['EN', [2026, 11, 26], true],
+    ['EN', [2026, 11, 27], false],
+    ['DE', [2026, 11, 27], true],
+    ['DE', [2026, 11, 28], false],
+    ['EN', [2026, 11, 31], false],
+    ['DE', [2026, 11, 20], true],
+  ] as const)('in %s, the goal held as reached on %j counts again this week: %s', async (lang, [y, m, d], again) => {
+    const store = setup();
+    await signedInLearner(store, t.svc, [12]);
+    store.dispatch(userActions.setLanguage(lang));
+    const newYear = new Date(2027, 0, 1, 9);
+    store.dispatch(
+      userCourseActions.set({
+        dailyUse: [new Date(2026, 11, 28, 9), newYear].map((at) => ({ courseId: 12, day: getDayNumber(at.getTime()), time: 60, lessons: 1 })) as never,
+      }),
+    );
+    store.dispatch(userMetaCourseActions.setGoal(IGoal.LIGHT));
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(y, m, d, 20) });
+    store.dispatch(userMetaCourseActions.setGoalAchieved(IGoal.LIGHT));
+    vi.setSystemTime(newYear);
+    await check(store);
+    expect(recorded(store)).toEqual(again ? [IGoal.LIGHT] : []);
+    expect(store.getState().userMetaCourse.goalAchieved).toBe(IGoal.LIGHT);
+  });
+
   it('saving a goal sends it, sets it, checks it and leaves the page', async () => {
     const store = setup();
     await learnerWithWeek(store, 'EN', [[0, 4]], IGoal.OFF, IGoal.OFF);

@@ -49,11 +49,13 @@ export function* saveGoal(action: PayloadAction<IGoal>): Saga {
  */
 export function* checkGoalAchieved(): Saga {
   const s = (yield select()) as RootState;
-  const { goal, goalAchieved } = s.userMetaCourse;
+  const { goal, goalAchieved, goalAchievedDay } = s.userMetaCourse;
   if (goal === IGoal.OFF) return;
-  const needed = lessonsOfGoal(goal);
-  if (needed <= lessonsOfGoal(goalAchieved)) return;
   const week = new Set(getCurrentServerWeek(s.user.langCode).map((d) => d.serverDay));
+  // a goal reached in an earlier week holds nothing back in this one
+  const held = week.has(goalAchievedDay) ? goalAchieved : IGoal.OFF;
+  const needed = lessonsOfGoal(goal);
+  if (needed <= lessonsOfGoal(held)) return;
   const done = s.userCourse.dailyUse.filter((d) => week.has(d.day)).reduce((sum, d) => sum + (d.lessons ?? 0), 0);
   if (done < needed) return;
   yield put(syncActions.setGoalAchieved({ goal }));
