@@ -98,3 +98,26 @@ for (const c of CASES) {
 function localTime(page: Page, year: number, month: number, date: number, hours: number, minutes: number): Promise<number> {
   return page.evaluate(([y, m, d, h, mi]) => new Date(y, m, d, h, mi).getTime(), [year, month, date, hours, minutes] as const);
 }
+
+test('a device asleep over the last night of the year wakes to the new year\'s streak and calendar', async () => {
+  const guest = await learner('EN', USE);
+  for (const [mode, width] of [['light', 1280], ['dark', 412]] as const) {
+    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, timezoneId: 'Europe/Lisbon' });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.clock.install({ time: await localTime(page, 2026, 11, 31, 20, 0) });
+    await signIn(page, ctx.service, guest);
+    await expectFigures(page, '4', /3 \/ 2/, 'in the evening');
+    // the clock moves on to the morning while the page's timers stand still, as they do while the device sleeps
+    await page.clock.setSystemTime(await localTime(page, 2027, 0, 1, 8, 0));
+    await page.clock.runFor(61000);
+    await expectFigures(page, '5', /3 \/ 2/, 'in the morning');
+    const activity = page.getByTestId('dashboard-activity');
+    assert.equal(await activity.getByTestId('activity-graph:forward').isDisabled(), false, 'January can be reached');
+    await activity.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(400);
+    await screenshot(page, `year-turn-wake-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

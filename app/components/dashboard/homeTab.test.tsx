@@ -438,6 +438,25 @@ describe('arrangement, top bar and header height', () => {
     view.unmount();
   });
 
+  // The clock moves on while the timers wait: a device asleep over the night (a page's timers count no time asleep),
+  // or one taken into a zone further east
+  it.each([
+    ['asleep from the evening to the morning', new Date(2026, 11, 31, 20), () => vi.setSystemTime(new Date(2027, 0, 1, 8))],
+    ['the clock set a day on', new Date(2026, 11, 31, 12), () => vi.setSystemTime(new Date(2027, 0, 1, 12))],
+  ])('the capsule turns with the day once the clock has moved on: %s', (_, evening, jump) => {
+    vi.setSystemTime(evening);
+    const today = getDaysSinceEpoch();
+    setUp({ dailyUse: [{ courseId: 12, day: today, time: 600 } as DailyUseRecord] });
+    registerRoutes(['DashboardStack', 'Dashboard', 'Courses', 'Profile']);
+    act(() => kit.env.store.dispatch(dashboardActions.setLoading(false)));
+    const view = renderInStore(kit.env, <Header />);
+    expect(screen.getByTestId('streak-capsule').textContent).toBe('1');
+    jump();
+    act(() => void vi.advanceTimersByTime(61000));
+    expect(screen.getByTestId('streak-capsule').textContent).toBe('2');
+    view.unmount();
+  });
+
   it('without a current course only courses, with its badge, and profile stay', () => {
     registerRoutes(['DashboardStack', 'Dashboard', 'Review', 'Library', 'Courses', 'Profile']);
     expect(headerTabs(0, false)).toEqual([
