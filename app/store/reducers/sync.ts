@@ -404,6 +404,10 @@ const syncSlice = createSlice({
     resetStudyCycle: batchAction<{ userCourse: UserCourseRef }>((batch) => {
       batch.studyCycle = null;
     }),
+    // the running cycle again, with no change of progress: its end updates flag what they wrote after their save
+    setStudyCycle: batchAction<{ studyCycle: StudyCycleRef | null; userCourse: UserCourseRef }>((batch, p) => {
+      batch.studyCycle = snapshotOf(p.studyCycle);
+    }),
     setLessonStudied: batchAction<{ lessonStudied: number; userCourse: UserCourseRef }>((batch, p) => {
       batch.deltaLessonStudied = mergeIds(batch.deltaLessonStudied, [p.lessonStudied]);
       batch.deltaLessonCycleStudied = [];

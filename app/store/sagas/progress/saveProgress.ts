@@ -127,6 +127,16 @@ export function* saveReviewVocabulary(reviews: ReviewRecord[]): Saga {
   yield* saveReviews('vocabulary', reviews);
 }
 
+/**
+ * Gives the outbox's batch the running cycle as it stands now: an end update flags the items it wrote
+ * once their reviews' save has queued the cycle unflagged, and another device continuing the cycle the
+ * service kept wrote those items a second time.
+ */
+export function* queueRunningCycle(): Saga {
+  const state = (yield select()) as RootState;
+  yield put(syncActions.setStudyCycle({ studyCycle: studyCycleOf(state), userCourse: state.userCourse }));
+}
+
 export function* saveProgressTrainers(trainer: TrainerProgress[]): Saga {
   if (trainer.length === 0) return;
   const state = (yield select()) as RootState;

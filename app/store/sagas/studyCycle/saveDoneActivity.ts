@@ -8,7 +8,7 @@ import { appConfigActions } from '../../reducers/appConfig';
 import { dashboardActions } from '../../reducers/dashboard';
 import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
-import { saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
+import { queueRunningCycle, saveMarkDialogs, saveMarkExercises, saveMarkReadings } from '../progress/saveProgress';
 import { getReviewCycleSteps, getReviewCycleStepsOrNone } from './reviewCycleSteps';
 import { bookChapterDone, trainerDone } from './trainerBookDone';
 import { createSagaTurns } from '../utils/sagaTurns';
@@ -59,14 +59,16 @@ export function noteReopenedForEndUpdates(positions: Iterable<number>): void {
  * made that item pending again during the update (`reopened`): a restart, a redo or a new cycle during
  * the update's wait leaves its items to be written when they are done again.
  */
-function* flagSaved(positions: readonly number[], read: StudyCycleState, reopened: ReadonlySet<number>): Saga {
-  if (positions.length === 0) return;
+function* flagSaved(positions: readonly number[], read: StudyCycleState, reopened: ReadonlySet<number>): Saga<boolean> {
+  if (positions.length === 0) return false;
   const taken = new Set(positions);
   const { studyCycle } = yield* readState();
-  if (studyCycle.uniqueId !== read.uniqueId) return;
+  if (studyCycle.uniqueId !== read.uniqueId) return false;
   const sameItem = (a: CycleActivity, r: CycleActivity | undefined) => !!r && a.activity === r.activity && a.id === r.id;
   const flag = (a: CycleActivity) => taken.has(a.i) && !a.saved && !reopened.has(a.i) && sameItem(a, read.activities[a.i]);
+  const flagged = studyCycle.activities.some(flag);
   yield put(studyCycleActions.setActivities(studyCycle.activities.map((a) => (flag(a) ? { ...a, saved: true } : a))));
+  return flagged;
 }
 
 /** Positions the trainer and book-chapter updates take: not saved and not hidden. */
@@ -110,7 +112,8 @@ function* writeGroup(group: EndUpdateGroup, atEnd: boolean, reopened: ReadonlySe
     if (!steps) return;
     const done = group === 'vocabulary' ? steps.reviewVocabularyDone : steps.reviewSegmentsDone;
     const positions = (yield call([steps, done], activities)) as number[];
-    yield* flagSaved(positions, studyCycle, reopened);
+    // the reviews' save queued the cycle before these flags: the outbox takes it again with them
+    if (yield* flagSaved(positions, studyCycle, reopened)) yield* queueRunningCycle();
     return;
   }
   const kind: IActivities = group === 'trainer' ? 'TRAINER' : 'BOOK_CHAPTER';

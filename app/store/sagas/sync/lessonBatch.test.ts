@@ -1,10 +1,10 @@
 // @vitest-environment node
-// Lessons started, answered and cancelled through the study-cycle workflows while one change batch
-// stays open (every upload fails meanwhile, as offline), then uploaded to the local service: the
-// current lesson the service gives back is the learner's last one, not the one of the moment the
-// batch opened.
+// Lessons started, answered and cancelled through the study-cycle workflows, uploaded to the local
+// service: the current lesson and the running cycle the service gives back are the learner's last
+// ones, also when the change batch stayed open meanwhile (every upload failing, as offline).
 import { afterEach, describe, expect, it } from 'vitest';
-import { postJson } from '../../../test/localService';
+import { postJson, type GuestAccount } from '../../../test/localService';
+import type { CycleActivity } from '../../../interfaces/studyCycle';
 import { answerAndStep, startStudyCycleEnv, waitLong, type StudyCycleEnv } from '../../../test/studyCycleEnv';
 import { reviewWord, runSaga, signInForUploads, startUploadStore, stopUploadStore, uploadAll, uploadServiceForTests } from '../../../test/uploadService';
 import { installKeyValueStore } from '../../../platform/storage';
@@ -40,6 +40,18 @@ async function startLesson(e: StudyCycleEnv, lessonId: number) {
   await waitLong(() => expect(e.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
 }
 
+async function newEnv() {
+  const guest = await service.svc.createGuest();
+  const e = startStudyCycleEnv(`http://127.0.0.1:${service.svc.port}/v4/`, { watchers: [watchSyncProgress, watchSync, watchUserChanges] });
+  signInForUploads(e.store, guest, COURSE);
+  await waitLong(() => expect(e.kv.data.has('user')).toBe(true));
+  return { e, guest };
+}
+
+const loadFromService = async (guest: GuestAccount) =>
+  (await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash }))
+    .body as { currentLesson: number | null; studiedLessons: number[]; studyCycle: { activities?: CycleActivity[] } | null };
+
 /** Answers until a step of the lesson has saved something into the outbox. */
 async function answerUntilSaved(e: StudyCycleEnv) {
   const stamp = () => e.state().sync.userCourse.at(-1)?.updated;
@@ -60,10 +72,9 @@ describe('the current lesson of an open batch', () => {
     ['a lesson answered, then cancelled', [['start', 1001], ['answer'], ['cancel', 1001]], null],
     ['a lesson cancelled, then another started and answered', [['start', 1001], ['answer'], ['cancel', 1001], ['start', 1002], ['answer']], 1002],
   ] as const)('%s while the uploads fail, then uploaded', async (_name, steps, current) => {
-    const guest = await service.svc.createGuest();
-    env = startStudyCycleEnv(`http://127.0.0.1:${service.svc.port}/v4/`, { watchers: [watchSyncProgress, watchSync, watchUserChanges] });
-    signInForUploads(env.store, guest, COURSE);
-    await waitLong(() => expect(env!.kv.data.has('user')).toBe(true));
+    const made = await newEnv();
+    env = made.e;
+    const guest = made.guest;
     const faults = service.svc.service.faults!;
     faults.set({ path: `/v16/user/${guest.id}/meta-course/12/sync`, status: 503 });
     for (const [what, lessonId] of steps) {
@@ -76,10 +87,7 @@ describe('the current lesson of an open batch', () => {
     faults.clear();
     await uploadAll(env.store);
 
-    const loaded = (
-      await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
-    ).body as { currentLesson: number | null };
-    expect(loaded.currentLesson).toBe(current);
+    expect((await loadFromService(guest)).currentLesson).toBe(current);
   }, 60000);
 });
 
@@ -118,12 +126,24 @@ describe('a save whose storage write outlasts a change of the current lesson', (
       faults.clear();
       await uploadAll(store);
 
-      const loaded = (
-        await postJson(`${service.svc.api}/user/${guest.id}/meta-course/12/course/${COURSE}/progress-load`, {}, { 'X-Auth-Hash': guest.authHash })
-      ).body as { currentLesson: number | null; studiedLessons: number[] };
+      const loaded = await loadFromService(guest);
       expect({ current: loaded.currentLesson, studied: loaded.studiedLessons }).toEqual({ current: null, studied: ends[endName].studied });
     } finally {
       await stopUploadStore(store);
     }
   }, 30000);
+});
+
+describe('the running cycle of a batch', () => {
+  it('a group of items written by its end update is flagged written in the cycle the service keeps', async () => {
+    const made = await newEnv();
+    env = made.e;
+    await startLesson(env, 1001);
+    const words = (a: CycleActivity) => a.activity === 'NEW_VOCABULARY' || a.activity === 'REVIEW_VOCABULARY';
+    // past the last word: its end update has written the words' reviews; the next steps save nothing
+    while (env.state().studyCycle.activities.some((a) => words(a) && !a.saved)) await answerAndStep(env);
+    await uploadAll(env.store);
+    const kept = (await loadFromService(made.guest)).studyCycle?.activities ?? [];
+    expect(kept.filter(words).map((a) => [a.i, a.saved])).toEqual(env.state().studyCycle.activities.filter(words).map((a) => [a.i, true]));
+  }, 60000);
 });
