@@ -83,6 +83,48 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await g.context.close();
 });
 
+/** The controls that wear the kit's focus ring without holding the focus. */
+const ringsOffFocus = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((e) => e !== document.activeElement && getComputedStyle(e).outlineStyle === 'solid')
+      .map((e) => e.getAttribute('data-testid')),
+  );
+
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test('a keyboard learner keeps the focus on a listening card pressed wrong, and an answer button the focus left wears no ring', async () => {
+  for (const [mode, width] of [
+    ['dark', 412],
+    ['light', 1280],
+  ] as const) {
+    const g = await open(`&types=AUDIO,FLASHCARD&mode=${mode}`, width);
+    const wrong = g.page.getByTestId(/^voc-audio-press:/).and(g.page.locator(':not([data-testid="voc-audio-press:105"])'));
+    await wrong.focus();
+    const wrongId = await focusedId(g.page);
+    await g.page.keyboard.press('Enter');
+    await g.page.getByTestId('gallery-word:AUDIO').locator('[data-state="INCORRECT"]').waitFor();
+    await g.page.waitForTimeout(400);
+    // the shake is over: the card still holds the focus
+    assert.equal(await focusedId(g.page), wrongId);
+    await g.page.getByTestId('voc-audio-press:105').focus();
+    await g.page.keyboard.press('Enter');
+    await g.page.getByTestId('voc-audio-card:105').and(g.page.locator('[data-state="CORRECT"]')).waitFor();
+    // the card turned by Enter, then "I knew it" by Enter: the pressed button is done and gives up the focus with its ring
+    await g.page.getByTestId('flashcard-turn').focus();
+    await g.page.keyboard.press('Enter');
+    await g.page.getByTestId('flashcard-yes').focus();
+    await g.page.keyboard.press('Enter');
+    await g.page.getByTestId('flashcard-yes').and(g.page.locator('[data-state="CORRECT"]')).waitFor();
+    await g.page.waitForTimeout(300);
+    assert.deepEqual(await ringsOffFocus(g.page), []);
+    await g.page.waitForTimeout(1500);
+    await screenshot(g.page, `word-reviews-keyboard-answered-${mode}-${width}`);
+    assert.deepEqual(g.errors, []);
+    await g.context.close();
+  }
+});
+
 test('a word said from its picture: a miss shows it, the tip shows it, a right answer turns the card green', async () => {
   const g = await open('&types=STT_NO_TARGET', 412);
   const stt = g.page.getByTestId('voc-stt');

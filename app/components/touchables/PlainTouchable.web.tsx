@@ -24,7 +24,7 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
  */
 export function PlainTouchable({ children, onPress, disabled = false, accessibilityLabel, testID, style, noHaptic }: PlainTouchableProps) {
   const [pressed, setPressed] = useState(false);
-  const ring = useFocusRing();
+  const ring = useFocusRing(undefined, undefined, false, disabled);
   const down = () => {
     if (!disabled) setPressed(true);
   };

@@ -261,6 +261,26 @@ describe('PlainTouchable', () => {
   });
 });
 
+describe.each([
+  ['Touchable', (disabled: boolean) => <Touchable testID="t" aria-label="Yes" disabled={disabled} onPress={() => undefined} />],
+  ['PlainTouchable', (disabled: boolean) => <PlainTouchable testID="t" accessibilityLabel="Yes" disabled={disabled} onPress={() => undefined} />],
+] as const)('%s turned disabled while it holds the keyboard focus', (_name, draw) => {
+  it('drops its ring, and shows none when it is enabled again without the focus', () => {
+    const { rerender } = render(draw(false));
+    const ring = () => getComputedStyle(screen.getByTestId('t')).outlineStyle;
+    // reached by the keyboard
+    fireEvent.keyDown(screen.getByTestId('t'), { key: ' ' });
+    fireEvent.keyUp(screen.getByTestId('t'), { key: ' ' });
+    act(() => screen.getByTestId('t').focus());
+    expect(ring()).toBe('solid');
+    // the browser takes the focus from a disabled button without a blur
+    rerender(draw(true));
+    expect(ring()).not.toBe('solid');
+    rerender(draw(false));
+    expect(ring()).not.toBe('solid');
+  });
+});
+
 describe('HapticService', () => {
   const cues: HapticCue[] = ['light', 'selection', 'success', 'warning', 'impact'];
   it.each([

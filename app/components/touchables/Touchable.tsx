@@ -130,7 +130,7 @@ function TouchableInner<P>(
   }: TouchableProps<P>,
   ref: Ref<View>,
 ) {
-  const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined, insetRing);
+  const ring = useFocusRing(onFocus ?? undefined, onBlur ?? undefined, insetRing, !!rest.disabled);
   const press = useCallback(
     (event: GestureResponderEvent) => runPress(event, { noHaptic, onPress, onPressParam, pressParam }),
     [noHaptic, onPress, onPressParam, pressParam],

@@ -34,10 +34,13 @@ function focusIsVisible(event: NativeSyntheticEvent<TargetedEvent>): boolean {
 /**
  * A visible ring while the control holds keyboard focus: handlers to hand on and the ring style (or null);
  * `inset` draws it inside the control's edges, where one drawn around it would lie outside the window.
+ * A control that turns `disabled` loses the focus and its ring: the browser takes the focus from a
+ * disabled button without telling it, so the ring stayed on a button that held the focus no more.
  */
-export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler, inset = false) {
+export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler, inset = false, disabled = false) {
   const styles = useStyles(sheet);
   const [shown, setShown] = useState(false);
+  if (disabled && shown) setShown(false);
   const focus = useCallback<FocusHandler>(
     (event) => {
       setShown(focusIsVisible(event));

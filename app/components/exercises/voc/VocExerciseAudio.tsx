@@ -76,9 +76,9 @@ export function VocExerciseAudioCard({ id, isCorrect, isFinnish, onPress, positi
         />
         {isFinnish ? null : (
           // over the card, not around it: the card holds its own audio buttons
+          // a press during the shake counts for nothing, yet the card stays enabled: a disabled card would lose the keyboard focus
           <Touchable
             onPress={press}
-            disabled={!ready}
             noHaptic
             noResponsive
             role="button"
