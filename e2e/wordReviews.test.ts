@@ -33,7 +33,7 @@ for (const mode of ['light', 'dark'] as const)
     test(`shows the word questions in ${mode} mode at ${width}`, async () => {
       const g = await open(`&mode=${mode}`, width);
       await g.page.getByTestId('voc-audio-card:105').waitFor();
-      assert.equal(await g.page.getByTestId(/^voc-option:/).count(), 4);
+      assert.equal(await g.page.getByTestId('gallery-word:CHOOSE_4_OPTIONS').getByTestId(/^voc-option:/).count(), 4);
       assert.deepEqual(await g.page.getByTestId(/^voc-gender:/).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['Masculine', 'Feminine']);
       await screenshot(g.page, `word-reviews-${mode}-${width}`);
       for (const type of ['FLASHCARD', 'GENDER', 'STT_NO_TARGET', 'LETTER_PLUS']) {
@@ -81,6 +81,43 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await screenshot(g.page, 'word-reviews-flashcard-answered-1280');
   assert.deepEqual(g.errors, []);
   await g.context.close();
+});
+
+/** The blank between the first two words of the word shown in `within`, and the width of a blank in its font. */
+function blankBetweenWords(within: Locator) {
+  return within.evaluate((root) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim()) texts.push(n as Text);
+    // the boxes of the first word's last letter, of the blank after it and of the second word's first letter
+    const [first, second] = texts;
+    const word = first.textContent!.trimEnd().length;
+    const [last, blank, next] = ([[first, word - 1], [first, word], [second, 0]] as const).map(([node, at]) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    });
+    return { gap: next.left - last.right, blank: blank.width };
+  });
+}
+
+test('a word of two words stands on its answer button with one blank between them, as on its card', async () => {
+  for (const [mode, width] of [
+    ['light', 412],
+    ['dark', 1280],
+  ] as const) {
+    const g = await open(`&types=CHOOSE_2_OPTIONS&mode=${mode}`, width);
+    const option = g.page.getByTestId('voc-option:102');
+    const { gap, blank } = await blankBetweenWords(option);
+    assert.ok(blank > 0 && Math.abs(gap - blank) <= 1, `"buenos días" on its button: ${gap} between the words, a blank is ${blank}`);
+    await option.click();
+    await g.page.getByTestId('gallery-word:CHOOSE_2_OPTIONS').getByTestId('voc-card-target').getByText('días').waitFor();
+    await g.page.waitForTimeout(400);
+    await screenshot(g.page, `word-reviews-two-words-${mode}-${width}`);
+    assert.deepEqual(g.errors, []);
+    await g.context.close();
+  }
 });
 
 /** The controls that wear the kit's focus ring without holding the focus. */

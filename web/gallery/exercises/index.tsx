@@ -129,6 +129,8 @@ const SPEECH_VOC_ID = 116;
 /** Word reviews of the sample course, one of each question form built so far. */
 const WORD_REVIEWS: [number, IVocabularyExerciseType][] = [
   [104, 'CHOOSE_4_OPTIONS'],
+  // a word of two words, on the right option
+  [102, 'CHOOSE_2_OPTIONS'],
   [105, 'AUDIO'],
   [106, 'FLASHCARD'],
   [112, 'GENDER'],

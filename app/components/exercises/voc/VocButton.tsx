@@ -167,14 +167,16 @@ export function VocButton({
   let content: ReactNode = icon ?? null;
   if (voc && targetDialectId !== undefined)
     content = (
-      <TargetVocabulary
-        voc={voc}
-        dialectId={targetDialectId}
-        fontSize={fontSize}
-        color={look.text}
-        articleColor={state === EExerciseStates.Initial ? undefined : ColorKey.exTextInverse}
-        style={{ paddingHorizontal: 4 }}
-      />
+      // the side padding goes around the whole word: on each of its words it widened the blank between them
+      <View style={{ paddingHorizontal: 4, flexShrink: 1, maxWidth: '100%' }}>
+        <TargetVocabulary
+          voc={voc}
+          dialectId={targetDialectId}
+          fontSize={fontSize}
+          color={look.text}
+          articleColor={state === EExerciseStates.Initial ? undefined : ColorKey.exTextInverse}
+        />
+      </View>
     );
   else if (text)
     content = (
