@@ -115,6 +115,27 @@ describe('upload passes', () => {
     expect(types.indexOf('dashboard/init')).toBeGreaterThan(types.indexOf('userCourse/setForceGetProgress'));
   });
 
+  it('a course selected while the upload is in flight keeps its version; the batches of the uploaded course take the new one', async () => {
+    let release: (a: SyncResponse) => void = () => {};
+    respond = () => new Promise((r) => (release = r));
+    const store = setup();
+    store.dispatch(userCourseActions.setVersion(4));
+    store.dispatch(userCourseActions.setStudiedLesson(3));
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(uploads).toHaveLength(1);
+    // a change of course 12 during the upload, then course 26 selected and changed
+    store.dispatch(userCourseActions.setSkippedLesson(8));
+    store.dispatch(userCourseActions.set({ ...userCourseInitialState, id: 26, version: 9 }));
+    store.dispatch(userCourseActions.setSkippedLesson(5));
+    release(answer({ version: 5 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().userCourse).toMatchObject({ id: 26, version: 9 });
+    expect(store.getState().sync.userCourse.map((b) => [b.courseId, b.version])).toEqual([
+      [12, 5],
+      [26, 9],
+    ]);
+  });
+
   it('an answer with version 0 leaves the course version alone', async () => {
     const store = setup();
     store.dispatch(userCourseActions.setVersion(4));

@@ -89,9 +89,11 @@ export function* sync(): Saga<SyncOutcome> {
     ended = true;
     yield put(syncActions.syncDone());
     if (answer.version) {
-      yield put(userCourseActions.setVersion(answer.version));
+      // the version is the one of the course the pass sent as current: a course selected while the
+      // upload was in flight keeps its own, and only the batches of the pass's course take it
       const now = (yield select()) as RootState;
-      yield put(syncActions.updateUserCourseVersion({ courseId: now.userCourse.id, version: answer.version }));
+      if (now.userCourse.id === courseId) yield put(userCourseActions.setVersion(answer.version));
+      yield put(syncActions.updateUserCourseVersion({ courseId, version: answer.version }));
     }
     yield put(appConfigActions.setIpCDN(answer.ip));
     if (answer.forceGetProgress) {
