@@ -225,6 +225,26 @@ test('types the written answers, returns through the gaps and checks, then gives
   await done(g);
 });
 
+test('a long answer typed into a gap on a phone stays inside the page, which does not scroll sideways', async () => {
+  const g = await openGallery('&only=53:20112', 412);
+  const { page } = g;
+  const long = 'esto no es la forma del verbo sino una respuesta muy larga';
+  // the first gap takes the focus when shown
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gap:0');
+  await page.keyboard.type(long);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('gap:0').inputValue(), long);
+  const field = (await page.getByTestId('gap:0').boundingBox())!;
+  assert.ok(field.x >= 0 && field.x + field.width <= 412, `the field runs from ${field.x} to ${field.x + field.width}`);
+  // the field scrolls its own text; nothing around it moves
+  const shifted = await page.evaluate(() =>
+    [...document.querySelectorAll('*')].filter((e) => e.tagName !== 'INPUT' && e.scrollLeft > 0).map((e) => e.getAttribute('data-testid') ?? e.tagName),
+  );
+  assert.deepEqual(shifted, []);
+  await screenshot(page, 'exercises-write-long-answer-412');
+  await done(g);
+});
+
 /** Long enough for the fake microphone to give the recorder some sound, also on a busy machine. */
 const RECORDING_MS = 800;
 const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

@@ -319,7 +319,8 @@ export function NativeKeyboardInput({
   };
   const fieldWidth = Math.max(2, width + 6);
   return (
-    <View ref={box} collapsable={false}>
+    // no wider than its line: a long answer scrolls inside the field instead of pushing the page sideways
+    <View ref={box} collapsable={false} style={{ flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
       <Touchable
         noResponsive
         noHaptic
@@ -356,7 +357,7 @@ export function NativeKeyboardInput({
           testID={testID}
           style={[
             font,
-            { padding: 0, minWidth: fieldWidth, width: fieldWidth, outlineStyle: 'none' } as TextStyle,
+            { padding: 0, minWidth: 2, width: fieldWidth, maxWidth: '100%', outlineStyle: 'none' } as TextStyle,
             styleInput,
           ]}
         />
