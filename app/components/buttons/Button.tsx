@@ -35,6 +35,8 @@ export type ButtonProps = Naming & {
   offlineAware?: boolean;
   testID?: string;
   preventAppInterfaceClick?: boolean;
+  /** For a button that turns something on and off: whether it is on now, told to screen readers. */
+  pressed?: boolean;
   ref?: Ref<View>;
 };
 
@@ -126,6 +128,7 @@ export function Button({
   offlineAware = false,
   testID,
   preventAppInterfaceClick = false,
+  pressed,
   ref,
 }: ButtonProps) {
   const styles = useStyles(sheet);
@@ -149,6 +152,7 @@ export function Button({
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? (onlyIcon ? label : undefined)}
       aria-busy={processing || undefined}
+      aria-pressed={pressed}
       disabled={!offline && (!enabled || variant === 'disabled')}
       noResponsive={noResponsive}
       onPress={press}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TooltipProvider } from '../../../components/tooltips/TooltipProvider';
 import type { CycleActivity } from '../../../interfaces/studyCycle';
 import { registerRoutes } from '../../../navigation/rootNavigation';
@@ -11,7 +11,8 @@ import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { watchAppInterface } from '../../../store/sagas/appInterface/watchAppInterface';
 import { renderInStore, withKitEnv } from '../../../test/kit';
 import { activity } from '../../../test/studyCycleEnv';
-import { StudiedPanelsButton, SttButtons } from './SideButtons';
+import { DialogTranslateButton, SentenceTranslateButton, StudiedPanelsButton, SttButtons } from './SideButtons';
+import { ConfigService } from '../../../services/ConfigService';
 
 beforeEach(() => setDefaultLocale());
 const kit = withKitEnv({ fakeTimers: true, watchers: [watchAppInterface], routes: ['StudyCycleStack'] });
@@ -91,5 +92,26 @@ describe('the studied panels button', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
     expect(kit.env.store.getState().appInterface.tooltip).toBeNull();
+  });
+});
+
+describe('the translation buttons', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    ['a dialog', DialogTranslateButton, activity(0, 'DIALOG', 401, { part: 0 }), 'footer-dialog-translation', 'dialogTranslated'],
+    ['a panel', SentenceTranslateButton, activity(0, 'PANEL', 207), 'footer-sentence-translation', 'conceptShowSentenceTranslation'],
+  ] as const)('on %s tell a screen reader whether the translations show, and turn them off and on', (_name, Shown, record, testID, setting) => {
+    vi.spyOn(ConfigService, 'hasSentenceSource').mockReturnValue(true);
+    kit.env.store.dispatch(appConfigActions.set({ [setting]: true }));
+    cycle([record], 0);
+    renderInStore(kit.env, <Shown />);
+    const button = screen.getByTestId(testID);
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button);
+    expect(kit.env.store.getState().appConfig[setting]).toBe(false);
+    expect(screen.getByTestId(testID).getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByTestId(testID));
+    expect(kit.env.store.getState().appConfig[setting]).toBe(true);
+    expect(screen.getByTestId(testID).getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -28,10 +28,12 @@ interface IconButtonProps {
   onPress: () => void;
   testID: string;
   preventAppInterfaceClick?: boolean;
+  /** A button that turns something on and off: whether it is on. */
+  pressed?: boolean;
 }
 
 /** One of the footer's icon buttons, on the left of the main button. */
-function FooterIconButton({ icon, label, onPress, testID, preventAppInterfaceClick }: IconButtonProps) {
+function FooterIconButton({ icon, label, onPress, testID, preventAppInterfaceClick, pressed }: IconButtonProps) {
   return (
     <Button
       testID={testID}
@@ -41,6 +43,7 @@ function FooterIconButton({ icon, label, onPress, testID, preventAppInterfaceCli
       accessibilityLabel={label}
       onPress={onPress}
       preventAppInterfaceClick={preventAppInterfaceClick}
+      pressed={pressed}
       style={footerButtonStyles.ButtonIconStyled}
       icon={<SvgImageWrapper source={icon} style={footerButtonStyles.Icon} />}
     />
@@ -57,6 +60,7 @@ export function DialogTranslateButton() {
       testID="footer-dialog-translation"
       icon={translated ? 'icons/translationOn' : 'icons/translationOff'}
       label={p.tc('study cycle settings.dialogs.translate')}
+      pressed={translated}
       onPress={() => dispatch(appConfigActions.setDialogTranslated(!translated))}
     />
   );
@@ -72,6 +76,7 @@ export function SentenceTranslateButton() {
       testID="footer-sentence-translation"
       icon={shown ? 'icons/translationOn' : 'icons/translationOff'}
       label={p.tc('study cycle settings.concepts.translate')}
+      pressed={shown}
       onPress={() => dispatch(appConfigActions.setConceptShowSentenceTranslation(!shown))}
     />
   );
