@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
+import { declineSpeechUntil, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -122,3 +122,44 @@ for (const mode of ['light', 'dark'] as const) {
     }
   });
 }
+
+const connected = (page: Page, on: boolean) =>
+  page.waitForFunction((c) => (window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected === c, on, {
+    timeout: 20000,
+  });
+
+test("without offline mode the home tab's notes and the study menu's lesson sheet answer offline as online", async () => {
+  const { page, context, errors } = await signedInThenOffline(1280, 'light');
+  await connected(page, false);
+  // the streak's note shows what the device holds: its code came with the home tab's
+  await page.locator('[data-testid="streak-capsule"]:visible').click();
+  await page.getByRole('dialog', { name: 'Your Study Streak' }).getByText('You are allowed to skip one day without losing your streak.').waitFor();
+  await page.getByTestId('streak-info-close').click();
+  await page.getByRole('dialog', { name: 'Your Study Streak' }).waitFor({ state: 'detached' });
+
+  await context.setOffline(false);
+  await connected(page, true);
+  await page.getByTestId('lesson-button').first().click();
+  await declineSpeechUntil(page, async () => (await page.getByTestId('study-menu').count()) > 0);
+  await context.setOffline(true);
+  await connected(page, false);
+  // the download fails quietly: the menu closes and nothing waits for the connection to cover the lesson
+  await page.getByTestId('study-menu').click();
+  await page.getByRole('menuitem', { name: 'Download lesson' }).click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  const network = (await hook<{ network: { fails: unknown[] } }>(page, 'state')).network;
+  assert.deepEqual(network.fails, []);
+  // a guest's mail asks for an account, offline too
+  await page.getByTestId('study-menu').click();
+  await page.getByRole('menuitem', { name: 'Send' }).click();
+  await page.getByRole('dialog', { name: 'Send Lesson via Email' }).waitFor();
+  // a popup takes Escape once it has shown for a moment
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Send Lesson via Email' }).waitFor({ state: 'detached' });
+  // the menu went as the popup came: the focus goes back to the menu's button
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', undefined, { timeout: 3000 });
+  assert.equal(await byId(page, 'network-fail').isVisible(), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,4 +1,5 @@
 import { lazyScreen, preloadScreen } from './lazyScreen';
+import { preloadPdfWorkflows } from '../store/sagas/dashboard/watchPdfDownloads';
 import { screens } from './screens';
 
 /** The web build's top bar of the tabs, fetched with the tabs. */
@@ -16,5 +17,19 @@ export function preloadHomeTab(): Promise<unknown> {
     preloadScreen(screens.Dashboard),
     preloadScreen(WebHeader),
     preloadScreen(screens.Review),
+  ]).then(preloadWorksOffline);
+}
+
+/**
+ * What the home tab and the study page open that needs no connection: the home tab's notes, which show only what
+ * the device holds, and the lesson sheet's workflows with the popup that asks a guest for an account first (a
+ * sheet's mail waits in the outbox, its download fails quietly). Fetched once the tab's own code is in, so that a
+ * connection lost later leaves them working: without their code a press showed the no-connection page, or was kept
+ * until the connection returned while the no-connection cover hid the lesson.
+ */
+function preloadWorksOffline(): Promise<unknown> {
+  return Promise.all([
+    preloadPdfWorkflows(),
+    ...(['StreakInfo', 'MyActivityInfo', 'DashboardActivitiesInfo', 'MailLesson'] as const).map((route) => preloadScreen(screens[route])),
   ]);
 }

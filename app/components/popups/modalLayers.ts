@@ -15,3 +15,6 @@ export function passFocusOn(_node: unknown): void {}
 export function inertWhile(_on: boolean): (node: unknown) => void {
   return () => undefined;
 }
+
+/** Off the web no focus goes back from a popup: nothing to keep. */
+export function noteTooltipOrigin(_node: unknown, _control: unknown): void {}

@@ -123,9 +123,23 @@ export function noteLeaving(node: HTMLElement, opener: HTMLElement | null): void
   leaving.push({ node, opener });
 }
 
-/** The control a popup coming now gives the focus back to: the one focused, else the one of the popups it replaces. */
+/** The content of the tooltip on show and the control it came from; cleared once it has gone. */
+let tooltipOrigin: { node: HTMLElement; control: HTMLElement } | null = null;
+
+/** A tooltip shows `node` for `control` (the menu button it opened from, say); nothing when it goes. */
+export function noteTooltipOrigin(node: unknown, control: unknown): void {
+  tooltipOrigin = node instanceof HTMLElement && control instanceof HTMLElement ? { node, control } : null;
+}
+
+/**
+ * The control a popup coming now gives the focus back to: the one focused, else the one of the popups it replaces.
+ * A popup opened from a tooltip (a menu's entry, which goes with its menu as the popup comes) gives it back to the
+ * control the tooltip came from.
+ */
 export function openerOfComing(): HTMLElement | null {
   const focused = focusedControl();
+  const origin = tooltipOrigin;
+  if (origin && (focused ? origin.node.contains(focused) : !origin.node.isConnected)) return origin.control;
   if (focused) return focused;
   // a popup over another one gave the focus back into the one beneath, which goes too
   const kept = leaving.find((l) => l.opener && !leaving.some((other) => other.node.contains(l.opener)));

@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, View, type LayoutChangeEvent } from 'react-native';
+import { noteTooltipOrigin } from '../popups/modalLayers';
 import { BugReportingService } from '../../services/BugReportingService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
@@ -143,6 +144,14 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [shown, opened, dispatch]);
+
+  // a popup opened from inside the tooltip gives the focus back to where the tooltip came from: kept
+  // until the tooltip has gone, after the popup that comes as it goes has taken it
+  useEffect(() => {
+    if (!shown) return undefined;
+    noteTooltipOrigin(contentRef.current, anchor.current?.element ?? null);
+    return () => noteTooltipOrigin(null, null);
+  }, [shown, opened]);
 
   // a menu takes the focus on its first entry
   const measuredReady = box.x !== OUT_OF_SCREEN_X;

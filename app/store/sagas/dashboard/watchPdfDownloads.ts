@@ -10,6 +10,9 @@ type Handlers = typeof import('./pdfDownloads');
 // The workflows load with their first action, outside the first visit's download.
 const loadHandlers = () => import('./pdfDownloads');
 
+/** Fetches the workflows' code ahead of their first action (a failure leaves it to that action). */
+export const preloadPdfWorkflows = (): Promise<unknown> => loadHandlers().catch(() => undefined);
+
 const lazy = <P>(pick: (h: Handlers) => (action: PayloadAction<P>) => Saga) =>
   function* run(action: PayloadAction<P>): Saga {
     const handlers = yield* workflowCode(loadHandlers, action);
