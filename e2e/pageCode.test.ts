@@ -163,3 +163,32 @@ test("without offline mode the home tab's notes and the study menu's lesson shee
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a popup whose code cannot be fetched says so in a popup, which Escape and its Close close', async () => {
+  for (const [mode, width] of [
+    ['light', 1280],
+    ['dark', 412],
+    ['dark', 1280],
+    ['light', 412],
+  ] as const) {
+    // the home tab's notes never arrive
+    const { page, context, errors } = await signedInThenOffline(width, mode, /\/HomeInfoPopups-[^/?]*\.js(\?[^/]*)?$/);
+    const capsule = page.locator('[data-testid="streak-capsule"]:visible');
+    const notice = page.getByRole('dialog', { name: 'No internet connection' });
+    await capsule.focus();
+    await page.keyboard.press('Enter');
+    await notice.waitFor();
+    await untilStill(page);
+    await screenshot(page, `popup-code-offline-${mode}-${width}`);
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await capsule.evaluate((el) => el === document.activeElement), true, `${mode} ${width}: the focus is back on the capsule`);
+    await capsule.click();
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await byId(page, 'screen-unavailable').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { InfoPage } from '../../components/info/InfoPage';
 import { PageView } from '../../components/page/PageView';
+import { Description } from '../../components/popups/Description';
+import { PopupCloseFooter } from '../../components/popups/PopupCloseFooter';
+import { PopupWrapper } from '../../components/popups/PopupWrapper';
 import { rootCanStepBack, rootNavigateGoBack } from '../../navigation/rootNavigation';
+import { isModalRoute } from '../../navigation/routes';
 import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appActions } from '../../store/reducers/app';
@@ -42,10 +47,22 @@ export default function NoConnection() {
 
 /**
  * In place of a page whose code could not be fetched: the same notice, since the page shows as soon as the
- * connection brings its code, and a way back where there is one.
+ * connection brings its code, and a way back where there is one. In place of a popup it is a popup itself, which
+ * its Close, Escape and the backdrop close as they close any other.
  */
 export function ScreenUnavailable() {
+  const route = useContext(NavigationRouteContext);
   const [back] = useState(rootCanStepBack);
+  if (route && isModalRoute(route.name))
+    return (
+      <PopupWrapper
+        title={p.tc('no connection.title')}
+        testID="screen-unavailable"
+        footer={<PopupCloseFooter testID="screen-unavailable-close" />}
+      >
+        <Description>{p.tc('no connection.description')}</Description>
+      </PopupWrapper>
+    );
   return (
     <PageView testID="screen-unavailable" grayBackground>
       <InfoPage
