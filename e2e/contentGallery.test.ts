@@ -70,6 +70,13 @@ for (const mode of ['light', 'dark'] as const) {
     assert.ok(await cards.getByText('being, creature').first().isVisible());
     await cards.getByRole('button', { name: 'to be' }).click();
     await cards.locator('[data-testid="voc-card:117"]').first().waitFor();
+    // reached by the keyboard, a thumbnail wears the kit's ring, not the browser's
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const thumb = cards.getByRole('button', { name: 'to be' });
+    assert.equal(await thumb.evaluate((el) => el === document.activeElement), true);
+    assert.match(await thumb.evaluate((el) => getComputedStyle(el).outlineStyle), /^solid$/);
+    await screenshot(page, `content-gallery-homonym-focus-${mode}-1280`);
 
     // the second dialect's player of a sentence plays its own recording and becomes the shown one
     const mexican = await centred(page, 'audio-6-2011-4');

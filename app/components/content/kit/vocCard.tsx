@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { useSelectorApp } from '../../../store/hooks';
 import { borderRadius, borderWidth, ColorKey, FontSize, isNarrowScreen, layout, useAppTheme } from '../../../theme';
 import { getVocDialectFromTargets, getVocTargetAudioHash, isVocHidden } from '../../../utils/lessonOutline';
 import { AudioPlayer, type AudioPlayerHandle } from '../../audio/AudioPlayer';
+import { Touchable } from '../../touchables/Touchable';
 import { courseTargetDialectIds, SECONDARY_DIALECT_PLAYER_OPACITY, Source } from './lines';
 import { Illustration } from './SentenceImg';
 import { readerHidden, TargetVocabulary, VOC_CARD_MAX_WIDTH, VOC_CARD_TARGET_MIN_HEIGHT } from './vocabulary';
@@ -223,9 +224,8 @@ export function VocCardWithHomonyms({ id, autoPlay = false, onChangeShowVocId }:
   const card = <VocCard id={shownId} autoPlay={autoPlay} />;
   if (homonyms.length === 0) return <View style={{ alignItems: 'center' }}>{card}</View>;
   const thumbs = [voc as VocabularyEntry, ...homonyms].map((w) => (
-    <Pressable
+    <Touchable
       key={w.id}
-      role="button"
       aria-label={w.source}
       aria-pressed={w.id === shownId}
       onPress={() => {
@@ -245,7 +245,7 @@ export function VocCardWithHomonyms({ id, autoPlay = false, onChangeShowVocId }:
       }}
     >
       <IllustrationVoc vocId={w.id} />
-    </Pressable>
+    </Touchable>
   ));
   if (narrow) {
     return (
