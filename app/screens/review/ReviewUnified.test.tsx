@@ -92,6 +92,26 @@ describe('review tab', () => {
   });
 
   it.each([
+    ['downloaded', 'DOWNLOADED', 1],
+    ['not downloaded', 'PENDING', 0],
+  ] as const)('offline, the categories card keeps its mark only while usable (word groups %s)', (_, status, dots) => {
+    showTab(4);
+    act(() => {
+      kit.env.store.dispatch(reviewVocActions.setGroups({ groups: [{ group: 7, items: [1], initialSuggest: true, done: false }], allowHighlight: true }));
+      kit.env.store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true, vocGroups: true } }));
+      kit.env.store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'VOC_GROUPS', status }));
+      kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    });
+    // a dimmed card has the offline mark where the dot would sit
+    expect(screen.queryAllByTestId('review-card:Vocabulary:group:dot')).toHaveLength(dots);
+    expect(screen.queryAllByTestId('review-offline:Vocabulary:group:offline')).toHaveLength(1 - dots);
+    act(() => {
+      kit.env.store.dispatch(netInfoActions.setConnected({ connected: true }));
+    });
+    expect(screen.queryAllByTestId('review-card:Vocabulary:group:dot')).toHaveLength(1);
+  });
+
+  it.each([
     ['Vocabulary', 'group', 'reviewVoc', { type: 'group', groupId: null, vocExType: null }],
     ['Vocabulary', 'tag', 'reviewVoc', { type: 'tag', tagId: null, addToStudy: null, vocExType: null, nItems: null }],
     ['Vocabulary', 'global', 'reviewVoc', { type: 'global', vocExType: null, nItems: null }],

@@ -76,6 +76,7 @@ function ReviewSection({ section, offline }: { section: SectionKind; offline: Of
   const styles = useStyles(sheet);
   const { wizard, kind, heading, activity, available, fresh } = section;
   const highlight = useSelectorApp(section.highlight);
+  const connected = useSelectorApp((s) => s.netInfo.connected);
   const answer = useWizardAnswer(wizard);
   const onSelect = useCallback((type: IReviewType) => answer({ ...fresh[type] }), [answer, fresh]);
   return (
@@ -83,16 +84,20 @@ function ReviewSection({ section, offline }: { section: SectionKind; offline: Of
       <TextBase type="ui" role="heading" style={styles.heading}>
         {p.tc(heading)}
       </TextBase>
-      {REVIEW_TYPES.map((type) => (
-        <OfflineWrapper
-          key={type}
-          available={available(offline, type)}
-          accessibilityLabel={p.tc(`review.types.${type}.title`)}
-          testID={`review-offline:${kind}:${type}`}
-        >
-          <ReviewTypeCard type={type} activity={activity} highlight={type === 'group' && highlight} onSelect={onSelect} />
-        </OfflineWrapper>
-      ))}
+      {REVIEW_TYPES.map((type) => {
+        const usable = connected || available(offline, type);
+        // a card that needs the connection carries the offline mark in the dot's corner, and nothing to work on now
+        return (
+          <OfflineWrapper
+            key={type}
+            available={usable}
+            accessibilityLabel={p.tc(`review.types.${type}.title`)}
+            testID={`review-offline:${kind}:${type}`}
+          >
+            <ReviewTypeCard type={type} activity={activity} highlight={type === 'group' && highlight && usable} onSelect={onSelect} />
+          </OfflineWrapper>
+        );
+      })}
     </View>
   );
 }
