@@ -250,3 +250,52 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+for (const [mode, width] of [
+  ['light', 412],
+  ['dark', 1280],
+] as const) {
+  test(`the keyboard card of a written exercise opens the study settings; a setting that answers it takes the card away, the focus goes on to the first gap and the setting holds after a reload (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await page.evaluate(`window.__appTest.startSingleActivity('EXERCISE', 304)`);
+    const card = page.getByTestId('keyboard-help:keyboard es');
+    await card.waitFor({ timeout: 20000 });
+    await card.getByRole('button', { name: 'Go to Settings' }).focus();
+    await page.keyboard.press('Enter');
+    const settings = page.getByTestId('settings-page');
+    await settings.waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'back-title');
+    await page.waitForTimeout(400);
+    await screenshot(page, `study-settings-page-${mode}-${width}`);
+    assert.deepEqual(await axeViolations(page), []);
+
+    await tabTo(page, 'setting-special-chars-switch');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __appTest: { state: () => { appConfig: { requireSpecialChars: boolean } } } }).__appTest.state()
+          .appConfig.requireSpecialChars,
+    );
+    assert.equal(await settings.getByTestId('setting-special-chars').getByRole('switch').isChecked(), true);
+    await page.getByTestId('back-title').first().focus();
+    await page.keyboard.press('Enter');
+    await settings.waitFor({ state: 'detached' });
+
+    // the card is answered and gone: the focus is on the gap after it, and typing fills that gap
+    await card.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gap:0', null, { timeout: 3000 }).catch(() => undefined);
+    assert.equal(await focusedId(page), 'gap:0', 'the focus goes on from where the card was');
+    await page.keyboard.type('Mi');
+    assert.equal(await page.getByTestId('gap:0').inputValue(), 'Mi');
+    await page.waitForTimeout(300);
+    await screenshot(page, `study-settings-page-back-${mode}-${width}`);
+
+    await page.reload();
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    const after = await hook<{ appConfig: { requireSpecialChars: boolean } }>(page, 'state');
+    assert.equal(after.appConfig.requireSpecialChars, true, 'the setting holds after a reload');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -42,3 +42,22 @@ describe('the focus across pages', () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('the focus across pages, when the control that opened a page is gone by its return', () => {
+  it.each([
+    ['the next control', ['before', 'opener', 'help', 'next'], ['opener', 'help'], 'next'],
+    ['the one before it when nothing follows', ['first', 'before', 'opener', 'help'], ['opener', 'help'], 'before'],
+    ['the next one that takes the focus, past a disabled one', ['opener', 'off', 'next'], ['opener'], 'next'],
+  ])('goes to %s', (_name, controls, gone, expected) => {
+    rootStackChanged({ routes: [home, lesson('cycle')] });
+    const nodes = Object.fromEntries(controls.map((id) => [id, button({ id })]));
+    nodes.off?.setAttribute('disabled', '');
+    nodes.opener.focus();
+    notePageOpening('cycle');
+    rootStackChanged({ routes: [home, lesson('cycle'), { key: 'settings', name: 'Settings' }] });
+    // the learner's change there answers the card that held the opener
+    for (const id of gone) nodes[id].remove();
+    rootStackChanged({ routes: [home, lesson('cycle')] });
+    expect(document.activeElement?.id).toBe(expected);
+  });
+});

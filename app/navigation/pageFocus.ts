@@ -5,12 +5,10 @@
  */
 import { focusedControl } from '../components/popups/modalLayers';
 
-interface Focusable {
-  focus(): void;
-  readonly isConnected?: boolean;
-}
+/** The control that opened a page, then where the focus goes should that control be gone when the page closes. */
+type Openers = readonly HTMLElement[];
 
-const openers = new Map<string, Focusable>();
+const openers = new Map<string, Openers>();
 let shownKey: string | undefined;
 
 interface StackState {
@@ -37,6 +35,20 @@ function routeKeys(state: StackState | undefined, into: Set<string>): Set<string
   return into;
 }
 
+const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
+
+/**
+ * The controls a Tab from `control` reaches next, then those before it, nearest first: a change made on
+ * the page may take the control itself away (a help card that a setting answers), and the focus then
+ * goes on from its place instead of falling to the document.
+ */
+function neighbours(control: HTMLElement): HTMLElement[] {
+  const stops = [...document.querySelectorAll<HTMLElement>(TAB_STOPS)].filter((n) => n !== control && n.tabIndex >= 0);
+  const after = stops.filter((n) => control.compareDocumentPosition(n) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const before = stops.filter((n) => control.compareDocumentPosition(n) & Node.DOCUMENT_POSITION_PRECEDING);
+  return [...after, ...before.reverse()];
+}
+
 /**
  * A page is about to open over the route `key`: its focused control is where the focus comes back to.
  * An entry of an open menu goes with the menu: the button that opened the menu stands for it.
@@ -44,7 +56,17 @@ function routeKeys(state: StackState | undefined, into: Set<string>): Set<string
 export function notePageOpening(key: string | undefined): void {
   const control = focusedControl();
   const menuButton = control?.getAttribute('role') === 'menuitem' ? document.querySelector<HTMLElement>('[aria-haspopup="menu"][aria-expanded="true"]') : null;
-  if (key !== undefined && control) openers.set(key, menuButton ?? control);
+  const opener = menuButton ?? control;
+  if (key !== undefined && opener) openers.set(key, [opener, ...neighbours(opener)]);
+}
+
+/** The first of the controls still on the page that takes the focus (a hidden or inert one does not). */
+function focusFirst(controls: Openers): void {
+  for (const control of controls) {
+    if (!control.isConnected) continue;
+    control.focus();
+    if (document.activeElement === control) return;
+  }
 }
 
 /** After each change of the root stack: back on a route a page was opened over, its control takes the focus again. */
@@ -57,5 +79,5 @@ export function rootStackChanged(state: StackState | undefined): void {
   const opener = top === undefined ? undefined : openers.get(top);
   if (!opener) return;
   openers.delete(top!);
-  if (opener.isConnected !== false) opener.focus();
+  focusFirst(opener);
 }
