@@ -225,7 +225,7 @@ test('types the written answers, returns through the gaps and checks, then gives
   await done(g);
 });
 
-test('a long answer typed into a gap on a phone stays inside the page, which does not scroll sideways', async () => {
+test('a long answer typed into a gap on a phone stays inside the page, which does not scroll sideways, on either keyboard', async () => {
   const g = await openGallery('&only=53:20112', 412);
   const { page } = g;
   const long = 'esto no es la forma del verbo sino una respuesta muy larga';
@@ -243,6 +243,18 @@ test('a long answer typed into a gap on a phone stays inside the page, which doe
   assert.deepEqual(shifted, []);
   await screenshot(page, 'exercises-write-long-answer-412');
   await done(g);
+
+  // the in-app keyboard's field keeps its caret, at the end of the text, in sight
+  const v = await openGallery('&only=53:20112&vk=1', 412);
+  await v.page.waitForFunction(() => (window as unknown as { __exerciseGallery?: { owner(): string } }).__exerciseGallery?.owner() !== '');
+  for (const letter of long.replace(/ /g, '').slice(0, 45)) await v.page.evaluate(`window.__exerciseGallery.key('${letter.toUpperCase()}')`);
+  await v.page.waitForTimeout(300);
+  const vkField = (await v.page.getByTestId('gap:0').boundingBox())!;
+  const caret = (await v.page.getByTestId('answer-caret').boundingBox())!;
+  assert.ok(vkField.x >= 0 && vkField.x + vkField.width <= 412, `the field runs from ${vkField.x} to ${vkField.x + vkField.width}`);
+  assert.ok(caret.x >= vkField.x && caret.x + caret.width <= vkField.x + vkField.width, `the caret at ${caret.x}, the field from ${vkField.x} to ${vkField.x + vkField.width}`);
+  await screenshot(v.page, 'exercises-vk-long-answer-412');
+  await done(v);
 });
 
 /** Long enough for the fake microphone to give the recorder some sound, also on a busy machine. */

@@ -130,6 +130,7 @@ export function VirtualKeyboardInputVK({
   const { text: value, caret } = field;
   const [height, setHeight] = useState(WRITE_INPUT_ROW_HEIGHT);
   const [widths, setWidths] = useState<number[]>([0]);
+  const [boxWidth, setBoxWidth] = useState(0);
   const box = useRef<View>(null);
   const area = useRef<View>(null);
   const latest = useRef({ vk, onChangeInputText, onFocus, onBlur, expected });
@@ -198,7 +199,7 @@ export function VirtualKeyboardInputVK({
     dispatch(activityFooterActions.setEnterKeyEnabled(false));
     activate();
     const at = caretFromTap(
-      tapOffset(event.nativeEvent, area.current),
+      tapOffset(event.nativeEvent, area.current) + shift,
       widths,
       paddingLeft,
       fieldRef.current.text.length,
@@ -212,25 +213,29 @@ export function VirtualKeyboardInputVK({
   const shownWidths = Array.from({ length: value.length + 1 }, (_, k) =>
     k === 0 ? 0 : (widths[k] ?? widths[widths.length - 1] ?? 0),
   );
+  // a text wider than its line slides left within the field, so that the caret stays in sight
+  const room = boxWidth - 2 * paddingLeft;
+  const shift = boxWidth > 0 ? Math.max(0, Math.min((shownWidths[value.length] ?? 0) - room, (shownWidths[shownCaret] ?? 0) - room)) : 0;
   return (
-    <View ref={box} collapsable={false}>
+    <View ref={box} collapsable={false} style={{ flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
       <Touchable
         ref={area}
         noResponsive
         noHaptic
         disabled={forceDisabled}
         onPress={tap as never}
+        onLayout={(e) => setBoxWidth(ceil(e, 'width'))}
         aria-label={p.t('exercise.answer field')}
         testID={testID}
-        style={[useFieldBox(paddingLeft, forceDisabled, height), style]}
+        style={[useFieldBox(paddingLeft, forceDisabled, height), { maxWidth: '100%', overflow: 'hidden' }, style]}
       >
-        <Text style={[font, styleInput]} numberOfLines={1} testID={testID ? `${testID}:text` : undefined}>
+        <Text style={[font, { flexShrink: 0, marginLeft: -shift, whiteSpace: 'pre' } as TextStyle, styleInput]} testID={testID ? `${testID}:text` : undefined}>
           {value === '' ? ' ' : value}
         </Text>
         {focused ? (
           <ExerciseWriteInputCaret
             color={ColorKey.textMain}
-            style={{ left: Math.max(paddingLeft + (shownWidths[shownCaret] ?? 0) - 2, paddingLeft) }}
+            style={{ left: Math.max(paddingLeft + (shownWidths[shownCaret] ?? 0) - shift - 2, paddingLeft) }}
           />
         ) : null}
         <Text
@@ -241,7 +246,8 @@ export function VirtualKeyboardInputVK({
           {value === '' ? 'A' : value}
         </Text>
         {Array.from({ length: value.length }, (_, i) => (
-          <Text key={i} style={[font, hiddenCopy]} onLayout={measurePrefix(i + 1)} numberOfLines={1} aria-hidden>
+          // on one line at its own width, also where it is wider than the field
+          <Text key={i} style={[font, hiddenCopy, { whiteSpace: 'pre' } as TextStyle]} onLayout={measurePrefix(i + 1)} aria-hidden>
             {value.slice(0, i + 1)}
           </Text>
         ))}
