@@ -12,7 +12,7 @@ export class FakeKeyEvents {
   isActive = this.manager.isActive;
   handlerCount = this.manager.handlerCount;
 
-  /** True when a claim took the key. */
+  /** True when a claim or a handler took the key. */
   press(key: string): boolean {
     return this.manager.emit(key);
   }

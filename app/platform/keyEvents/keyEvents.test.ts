@@ -63,6 +63,20 @@ describe('the key-event manager', () => {
     expect(manager.emit('ArrowLeft')).toBe(false);
     expect(shortcut).toHaveBeenLastCalledWith('ArrowLeft');
   });
+  it.each([
+    ['a handler that acted on the key', () => true, true],
+    ['a handler that let it pass', () => false, false],
+    ['a handler that says nothing', () => undefined, false],
+    ['a handler whose value is not a yes', () => 1, false],
+  ])('tells the key source whether the key was taken: %s', (_name, handler, taken) => {
+    const manager = createKeyEventManager();
+    const others = vi.fn();
+    manager.addKeyHandler(handler);
+    manager.addKeyHandler(others);
+    expect(manager.emit(' ')).toBe(taken);
+    // the handlers after it still hear the key
+    expect(others).toHaveBeenCalledWith(' ');
+  });
 });
 
 describe('the browser keys that reach the shortcuts', () => {
@@ -121,6 +135,19 @@ describe('the browser keys that reach the shortcuts', () => {
     expect(keys).toEqual(['1', 'Enter', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft']);
     expect(enter).toHaveBeenCalledTimes(1);
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page from acting on a key a handler took, as Space would scroll it, and leaves it the keys none took', () => {
+    const handle = keyEvents().addKeyHandler((k) => k === ' ');
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const prevented = [' ', 'ArrowDown', '1'].map(press);
+    keyEvents().removeHandler(handle);
+    expect(prevented).toEqual([true, false, false]);
+    expect(press(' ')).toBe(false);
   });
 
   it('listens to the document once a handler is added', () => {

@@ -1,5 +1,9 @@
-/** Receives each hardware key as text: one character for a printable key (" " for space), a key name otherwise. */
-export type KeyHandler = (key: string) => void;
+/**
+ * Receives each hardware key as text: one character for a printable key (" " for space), a key name
+ * otherwise. A handler that acted on the key returns true, and the page then does nothing more with
+ * it (Space does not also scroll the page).
+ */
+export type KeyHandler = (key: string) => unknown;
 
 /** What an added handler gives back; removing it by this handle stops it. */
 export interface KeyHandle {

@@ -2,7 +2,7 @@ import type { KeyEvents, KeyHandle, KeyHandler } from './keyEvents.types';
 import { createLayerHolder } from '../layerHolder';
 
 export interface KeyEventManager extends KeyEvents {
-  /** Hands one key to the handlers, unless the manager is inactive; true when a claim took it. */
+  /** Hands one key to the handlers, unless the manager is inactive; true when a claim or a handler took it. */
   emit(key: string): boolean;
   handlerCount(): number;
 }
@@ -43,10 +43,11 @@ export function createKeyEventManager(): KeyEventManager {
         return true;
       }
       // a handler may remove itself or others while the key is handed round
-      for (const [id, handler] of [...keyHandlers]) if (keyHandlers.has(id)) handler(key);
-      if (key !== 'Enter') return false;
+      let taken = false;
+      for (const [id, handler] of [...keyHandlers]) if (keyHandlers.has(id) && handler(key) === true) taken = true;
+      if (key !== 'Enter') return taken;
       for (const [id, handler] of [...enterHandlers]) if (enterHandlers.has(id)) handler();
-      return false;
+      return taken;
     },
     handlerCount: () => keyHandlers.size + enterHandlers.size + claims.size,
   };

@@ -1,10 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EAudioStatus } from '../../../interfaces/audio';
+import { installKeyEvents } from '../../../platform/keyEvents';
+import { FakeKeyEvents } from '../../../platform/keyEvents/fakeKeyEvents';
+import { appConfigActions } from '../../../store/reducers/appConfig';
+import { advanceUntil, startAudioBench } from '../../../test/audio';
 import { cssColor, renderInStore, withKitEnv } from '../../../test/kit';
 import { freshReporter } from '../../../test/reporter';
 import { ColorKey, lightModeColors } from '../../../theme';
-import { AudioPlayerBarProgress, type AudioPlayerBarProgressProps } from './AudioPlayerBar';
+import { AudioPlayerBar, AudioPlayerBarProgress, type AudioPlayerBarProgressProps } from './AudioPlayerBar';
 
 const kit = withKitEnv({ fakeTimers: true });
 
@@ -46,5 +50,40 @@ describe('the narration track', () => {
     expect(track()).toBe(gray);
 
     expect(loading()).toEqual(['Play Bar Loading', 'Play Bar Loading E', 'Play Bar Loading E', 'Play Bar Loading', 'Play Bar Loading E']);
+  });
+});
+
+describe('the narration bar on the keyboard', () => {
+  const keys = new FakeKeyEvents();
+  let previousKeys: ReturnType<typeof installKeyEvents>;
+  let bench: ReturnType<typeof startAudioBench>;
+  beforeEach(() => {
+    bench = startAudioBench();
+    bench.fake.defaultScript = { durationMs: 10000, end: 'never' };
+    previousKeys = installKeyEvents(keys);
+  });
+  afterEach(async () => {
+    installKeyEvents(previousKeys);
+    await bench.end();
+  });
+
+  it('takes Space and the left arrow once its narration is loaded, so the page does not scroll as well, and leaves every key while it loads', async () => {
+    const servers = { available: ['http://a.test/v4/'], ip: '', checked: true, cdnStatus: [{ cdn: 'http://a.test/v4/', perf: 1, lastError: 0 }] };
+    kit.env.store.dispatch(appConfigActions.set({ cdn: servers }));
+    renderInStore(kit.env, <AudioPlayerBar id={503} targetDialectId={3} startTime={0} endTime={0} hash="n503" />);
+    const label = () => screen.getByTestId('reading-play').getAttribute('aria-label');
+    const press = (key: string) => {
+      let taken = false;
+      act(() => void (taken = keys.press(key)));
+      return taken;
+    };
+    expect([press(' '), press('ArrowLeft')]).toEqual([false, false]);
+    await advanceUntil(() => label() === 'Pause', 3000);
+    expect(label()).toBe('Pause');
+    expect(press(' ')).toBe(true);
+    expect(label()).toBe('Play');
+    expect(press('ArrowLeft')).toBe(true);
+    expect(label()).toBe('Pause');
+    expect([press('ArrowRight'), press('1')]).toEqual([false, false]);
   });
 });

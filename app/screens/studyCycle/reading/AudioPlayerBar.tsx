@@ -164,11 +164,13 @@ export function AudioPlayerBar({ id, targetDialectId, startTime, endTime, hash, 
   const latest = useRef({ toggle, back, status: player.status, keysAllowed });
   latest.current = { toggle, back, status: player.status, keysAllowed };
   useEffect(() => {
+    // a key the bar acts on is taken: Space would else scroll the page as well
     const handle = keyEvents().addKeyHandler((key) => {
       const now = latest.current;
-      if (now.status === EAudioStatus.LOADING || !now.keysAllowed()) return;
+      if ((key !== ' ' && key !== 'ArrowLeft') || now.status === EAudioStatus.LOADING || !now.keysAllowed()) return false;
       if (key === ' ') now.toggle();
-      else if (key === 'ArrowLeft') now.back();
+      else now.back();
+      return true;
     });
     return () => keyEvents().removeHandler(handle);
   }, []);
