@@ -300,6 +300,30 @@ test('a learner whose connection drops over the question is told so at Study, an
   await context.close();
 });
 
+for (const [mode, width] of [ALL_LOOKS[0], ALL_LOOKS[1]])
+  test(`a learner whose connection drops over the question closes the notice by its Close: the home tab opens afresh with the focus back on the menu that asked (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await syncProgress(ctx.service, guest, { currentLesson: 1001, deltaLessonCycleStudied: [10011, 10012] });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await askToStudy(page);
+    await loseConnection(page);
+    await page.getByTestId('study-lesson-confirm').focus();
+    await page.keyboard.press('Enter');
+    const notice = page.getByRole('dialog', { name: 'No Internet Connection' });
+    await notice.waitFor();
+    await armed(page);
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'offline-popup-close');
+    await page.keyboard.press('Enter');
+    await notice.waitFor({ state: 'detached' });
+    await page.getByTestId('lesson-card:1001').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'lesson-card:1001:menu', undefined, { timeout: 5000 });
+    await screenshot(page, `offline-notice-closed-${mode}-${width}`);
+    await noErrorPage(page);
+    assert.deepEqual(errors.filter((e) => !e.endsWith('net::ERR_INTERNET_DISCONNECTED')), []);
+    await context.close();
+  });
+
 test('a learner whose connection drops over the skip question skips the lesson all the same', async () => {
   const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, await enrolledGuest(ctx.service), 1280, 'dark');
   await pickFromCardMenu(page, 1001, 'Skip');

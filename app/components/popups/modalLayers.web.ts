@@ -85,12 +85,39 @@ function focusIsNowhere(): boolean {
   return active === null || active === document.body || !active.isConnected;
 }
 
+/** The test ids of `node` and of its holders, inside out. */
+function testIdPath(node: Element): string[] {
+  const ids: string[] = [];
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    const id = at.getAttribute('data-testid');
+    if (id) ids.push(id);
+  }
+  return ids;
+}
+
 /**
- * Gives the focus back to `control` when it is still there, not under another layer, and the focus
- * has not gone to another control since.
+ * The control on show that stands where `gone` stood: the page it was on has been drawn anew (a popup's close that
+ * opens the home tab afresh), and the new page's control of the same test id, inside holders of the same test ids,
+ * takes its place.
+ */
+function controlDrawnAnew(gone: HTMLElement): HTMLElement | null {
+  const path = testIdPath(gone);
+  if (path.length === 0) return null;
+  for (const candidate of document.querySelectorAll<HTMLElement>('[data-testid]')) {
+    if (candidate.getAttribute('data-testid') !== path[0]) continue;
+    const holders = testIdPath(candidate);
+    if (path.every((id, k) => holders[k] === id) && candidate.checkVisibility?.({ visibilityProperty: true }) !== false) return candidate;
+  }
+  return null;
+}
+
+/**
+ * Gives the focus back to `control` when it is still there (or drawn anew), not under another layer,
+ * and the focus has not gone to another control since.
  */
 export function refocus(control: HTMLElement | null): void {
-  if (control && control.isConnected && !control.closest('[inert]') && focusIsNowhere()) control.focus();
+  const target = control && !control.isConnected ? controlDrawnAnew(control) : control;
+  if (target && target.isConnected && !target.closest('[inert]') && focusIsNowhere()) target.focus();
 }
 
 /**
