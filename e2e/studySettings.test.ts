@@ -299,3 +299,54 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+for (const [mode, width] of [
+  ['dark', 412],
+  ['light', 1280],
+] as const) {
+  test(`audio turned off in the study settings over a listening segment keeps the learner in the settings; back in the lesson the segment is passed and the next item shows (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    const start = (status: string) => ({ mark: null, isDone: false, status, initialStatus: status });
+    await page.evaluate(
+      (activities) =>
+        (window as unknown as { __appTest: { launchStudyCycle: (c: unknown) => void } }).__appTest.launchStudyCycle({
+          isContentLoaded: false,
+          activities: activities.map((a, i) => ({ ...a, i })),
+        }),
+      [
+        { activity: 'REVIEW_SEGMENT', id: 20111, nTries: 0, isReview: true, type: 'choice', listening: true, version: 1, heading: { 0: ['Listen and choose.'] }, ...start('NONE') },
+        { activity: 'EXERCISE', id: 301, type: 'choice', version: 1, nGaps: 2, heading: { 0: ['Choose.'] }, ...start('NONE') },
+      ],
+    );
+    await untilActive(page, (a) => a?.activity === 'REVIEW_SEGMENT', 'the listening segment', 20000);
+    await page.getByTestId('study-menu').click();
+    await page.getByRole('menuitem', { name: /Study settings/ }).click();
+    const settings = page.getByTestId('settings-sc');
+    await settings.waitFor();
+    await tabTo(page, 'setting-audio-switch');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        !(window as unknown as { __appTest: { state: () => { appConfig: { audioEnabled: boolean } } } }).__appTest.state()
+          .appConfig.audioEnabled,
+    );
+    // the lesson waits beneath: the settings stay open with the focus on the switch
+    await page.waitForTimeout(1500);
+    assert.equal(await settings.count(), 1, 'the settings page stays open');
+    assert.equal(await focusedId(page), 'setting-audio-switch');
+    assert.equal((await activeOf(page))?.activity, 'REVIEW_SEGMENT');
+    await page.waitForTimeout(300);
+    await screenshot(page, `study-settings-audio-off-${mode}-${width}`);
+
+    await page.getByTestId('back-title').first().focus();
+    await page.keyboard.press('Enter');
+    await settings.waitFor({ state: 'detached' });
+    await untilActive(page, (a) => a?.activity === 'EXERCISE', 'the item after the segment');
+    await page.getByRole('button', { name: 'soy', exact: true }).first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `study-settings-audio-off-back-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
 import type { ExerciseDocument, ExerciseRecord, TrainerDocument } from '../../../interfaces/content';
@@ -9,6 +10,7 @@ import { appConfigActions } from '../../../store/reducers/appConfig';
 import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { renderInStore, withKitEnv } from '../../../test/kit';
+import { screenFocus } from '../../../test/screenFocus';
 import { ReviewSegmentSC, TrainerSC } from './ExerciseActivities';
 
 beforeEach(() => setDefaultLocale());
@@ -43,6 +45,23 @@ describe('a concept segment under review', () => {
     expect(skips()).toBe(1);
     act(() => void kit.env.store.dispatch(appConfigActions.setAudioEnabled(false)));
     expect(skips()).toBe(2);
+  });
+
+  it('is handed back only once the study page is shown again when audio goes off in the settings over it', () => {
+    const page = screenFocus();
+    renderInStore(
+      kit.env,
+      <NavigationContext.Provider value={page.navigation}>
+        <AudioPlayerProvider>
+          <ReviewSegmentSC segmentId={5301} content={segment({ listening: 1 })} nTries={0} status={S.AWAITING_INPUT} />
+        </AudioPlayerProvider>
+      </NavigationContext.Provider>,
+    );
+    page.leave();
+    act(() => void kit.env.store.dispatch(appConfigActions.setAudioEnabled(false)));
+    expect(skips()).toBe(0);
+    page.back();
+    expect(skips()).toBe(1);
   });
 
   it('keeps a segment that needs no audio with audio off', () => {

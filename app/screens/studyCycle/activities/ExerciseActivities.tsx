@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useScreenFocused } from '../../../components/hooks/useScreenFocused';
 import type { ExerciseDocument, TrainerDocument } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { IStudyCycleActivityStatus } from '../../../interfaces/studyCycle';
@@ -68,9 +69,12 @@ export function ReviewSegmentSC({ segmentId, content, nTries, status }: ReviewSe
   const data = getExerciseDataForTargetDialectMemoized(content, useTargetDialect());
   const audioEnabled = useSelectorApp((s) => s.appConfig.audioEnabled);
   const listening = !!data?.listening;
+  // handed back only while the study page is the one shown: audio turned off in the study settings
+  // over it stepped the lesson on beneath them and closed them, leaving the learner on the next activity
+  const shown = useScreenFocused();
   useEffect(() => {
-    if (!audioEnabled && listening) dispatch(studyCycleActions.skipReviewSegment());
-  }, [audioEnabled, listening, dispatch]);
+    if (shown && !audioEnabled && listening) dispatch(studyCycleActions.skipReviewSegment());
+  }, [shown, audioEnabled, listening, dispatch]);
   useEffect(() => () => void dispatch(appInterfaceActions.showSegmentPanelId(null)), [dispatch]);
   // a new try of the same segment starts without the card its last wrong answer brought up: the card holds the rule it asks
   const triedBefore = useRef(nTries);

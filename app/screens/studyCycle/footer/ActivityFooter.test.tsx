@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
@@ -12,6 +12,7 @@ import { appInterfaceActions } from '../../../store/reducers/appInterface';
 import { studyCycleActions } from '../../../store/reducers/studyCycle';
 import { watchAppInterface } from '../../../store/sagas/appInterface/watchAppInterface';
 import { renderInStore, withKitEnv } from '../../../test/kit';
+import { screenFocus } from '../../../test/screenFocus';
 import { activity } from '../../../test/studyCycleEnv';
 import { ActivityFooter } from './ActivityFooter';
 import { MainFooterButton, type MainFooterButtonProps } from './MainFooterButton';
@@ -98,25 +99,6 @@ describe('the footer counts down to pressing on', () => {
 });
 
 describe('the footer beneath another page', () => {
-  /** The study page's screen as the navigator gives it: focused or not, telling its listeners of each change. */
-  function screenFocus() {
-    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
-    let focused = true;
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (event: 'focus' | 'blur', listener: () => void) => {
-        listeners[event].push(listener);
-        return () => void listeners[event].splice(listeners[event].indexOf(listener), 1);
-      },
-    };
-    const set = (next: boolean) =>
-      act(() => {
-        focused = next;
-        for (const listener of listeners[next ? 'focus' : 'blur']) listener();
-      });
-    return { navigation: navigation as unknown as NavigationProp<ParamListBase>, leave: () => set(false), back: () => set(true) };
-  }
-
   it("counts down only once the learner is back: a line that ended under the settings waits for the learner's return", () => {
     const page = screenFocus();
     kit.env.store.dispatch(appConfigActions.setAutoContinueEnabled(true));
