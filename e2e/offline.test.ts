@@ -323,11 +323,29 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   });
   await page.waitForTimeout(1000);
   await screenshot(page, 'offline-did-you-know-dark-1280');
+  // the answer sounds came with the download as well: the end of a cycle sounds offline
+  await page.evaluate(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      void started.then(
+        () => played.push(new URL(this.currentSrc).pathname),
+        () => undefined,
+      );
+      return started;
+    };
+  });
+  await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.dispatch({ type: 'audioFX/playEnd' }));
+  await page.waitForFunction(() => (window as unknown as { __played: string[] }).__played.some((path) => /\/end-[^/]*\.mp3$/.test(path)), undefined, {
+    timeout: 10000,
+  });
 
   // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
   assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);
-  // and the code and pictures of every page walked were at hand, those named after what they show too
-  assert.deepEqual(failed.filter((path) => /^\/assets\/.*\.(js|png)$/.test(path)), []);
+  // and the code, pictures and sounds of every page walked were at hand, those named after what they show too
+  assert.deepEqual(failed.filter((path) => /^\/assets\/.*\.(js|png|mp3)$/.test(path)), []);
   assert.deepEqual(
     errors.filter((e, i) => i < online || !e.endsWith('net::ERR_INTERNET_DISCONNECTED')),
     [],

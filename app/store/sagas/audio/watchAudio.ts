@@ -43,5 +43,19 @@ export function createWatchAudio(getPlayer: PlayerSource) {
   };
 }
 
+const loadPlayer = () => import('../../../services/audio/SoundPlayerFx').then((m) => m.SoundPlayerFx);
+
 // the effect player and its sounds load with the first effect, not with the app
-export const watchAudio = createWatchAudio(() => import('../../../services/audio/SoundPlayerFx').then((m) => m.SoundPlayerFx));
+export const watchAudio = createWatchAudio(loadPlayer);
+
+/**
+ * Fetches the effect player and loads its sounds now, while there is a connection: a lesson kept
+ * offline sounds its answers and its end also when the first effect comes after the connection went.
+ */
+export async function preloadSoundEffects(): Promise<void> {
+  try {
+    await (await loadPlayer()).initialize();
+  } catch {
+    // left to the first effect, as without offline lessons
+  }
+}

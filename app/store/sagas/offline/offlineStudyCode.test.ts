@@ -2,18 +2,34 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingStore } from '../../../test/recordingStore';
+import { audioFXActions } from '../../reducers/app';
 import { progressReviewsActions } from '../../reducers/progressReviews';
+import { watchAudio } from '../audio/watchAudio';
 import { watchReviewStudyCycle } from '../review/watchReview';
 import { preloadOfflineStudyCode } from './offlineStudyCode';
 
 // the code of the review workflows, which the browser can fetch only while the connection lasts
-const code = vi.hoisted(() => ({ reachable: true, handled: [] as string[] }));
+const code = vi.hoisted(() => ({ reachable: true, handled: [] as string[], sounds: [] as string[] }));
 vi.mock('../review/reviewHandlers', () => {
   if (!code.reachable) throw new TypeError('Failed to fetch dynamically imported module');
   return {
     handleReviewAction: function* (action: UnknownAction) {
       code.handled.push(action.type);
       yield Promise.resolve();
+    },
+  };
+});
+// the answer sounds' player, whose code and sounds come from the network as well
+vi.mock('../../../services/audio/SoundPlayerFx', () => {
+  if (!code.reachable) throw new TypeError('Failed to fetch dynamically imported module');
+  let loaded = false;
+  return {
+    SoundPlayerFx: {
+      initialize: async () => {
+        if (code.reachable) loaded = true;
+      },
+      play: async () => void code.sounds.push(loaded ? 'note' : 'silent'),
+      playEnd: async () => void code.sounds.push(loaded ? 'end' : 'silent'),
     },
   };
 });
@@ -27,6 +43,7 @@ vi.mock('../studyCycle/watchStudyCycle', async (original) => ({
 afterEach(() => {
   code.reachable = true;
   code.handled = [];
+  code.sounds = [];
 });
 
 describe('the code a kept lesson is studied with', () => {
@@ -36,6 +53,15 @@ describe('the code a kept lesson is studied with', () => {
     const store = createRecordingStore([watchReviewStudyCycle]);
     store.dispatch(progressReviewsActions.vocAdd(101));
     await vi.waitFor(() => expect(code.handled).toEqual(['progressReviews/vocAdd']));
+    await store.stopWorkflows();
+  });
+
+  it('holds the answer sounds with their player: the end of a cycle studied after the connection went sounds', async () => {
+    await preloadOfflineStudyCode();
+    code.reachable = false;
+    const store = createRecordingStore([watchAudio]);
+    store.dispatch(audioFXActions.playEnd());
+    await vi.waitFor(() => expect(code.sounds).toEqual(['end']));
     await store.stopWorkflows();
   });
 });

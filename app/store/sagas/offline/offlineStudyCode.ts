@@ -6,6 +6,7 @@ import type { RouteName } from '../../../navigation/routes';
 import { ConfigService } from '../../../services/ConfigService';
 import { pictureNamesIn } from '../../../theme/images/getImageSource';
 import { preloadPictures } from '../../../theme/images/preloadPictures';
+import { preloadSoundEffects } from '../audio/watchAudio';
 import { preloadReviewHandlers } from '../review/watchReview';
 import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
 import { preloadStudyCycleHandlers } from '../studyCycle/watchStudyCycle';
@@ -49,7 +50,7 @@ const HOME_NOTE_ROUTES: readonly RouteName[] = ['StreakInfo'];
 
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
- * workflows its word tooltips add words with, which load on first use), the review wizard's pages, the courses tab and the home tab's notes,
+ * workflows its word tooltips add words with, which load on first use), the answer sounds' player with its sounds, the review wizard's pages, the courses tab and the home tab's notes,
  * so that a lesson or review kept offline opens and is studied without a connection; and the pictures those pages name
  * after what they show (the kind of content, a course, the dialect of the courses `courseIds`' audio buttons), which no
  * page's code names.
@@ -64,6 +65,7 @@ export async function preloadOfflineStudyCode(courseIds: readonly number[] = [])
     preloadStudyCycleHandlers(),
     preloadReviewCycleSteps(),
     preloadReviewHandlers(),
+    preloadSoundEffects(),
     ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...OFFLINE_TAB_ROUTES, ...HOME_NOTE_ROUTES].map((route) => preloadScreen(screens[route])),
   ]);
 }
