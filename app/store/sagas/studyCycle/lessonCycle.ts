@@ -288,6 +288,12 @@ export function* initStudyCycleLesson(action: UnknownAction & { payload: number 
     rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
     yield* newLessonStudyCycle(action, lessonId, getState);
     if (!s.network.error) yield put(userCourseActions.increaseCycle());
+    // The service is told of the new current lesson now, not only with the lesson's first save: the
+    // progress load of the app's next start would find it holding another one, and drop the stored
+    // cycle with every answer given before that save.
+    const started = (getState ? getState() : yield select()) as RootState;
+    if (started.userCourse.currentLesson === lessonId)
+      yield put(syncActions.resetStudyCycle({ userCourse: started.userCourse }));
   } finally {
     // also when the start fails or is cancelled, so a later start of the lesson runs
     startingLesson = null;
@@ -312,8 +318,13 @@ export function* cancelStudyLesson(action: { payload: number }): Saga {
   const snapshot = (yield* lessonSnapshot(s5, lessonId)) as StudyCycleState['reviewSnapshot'] | null;
   yield put(userCourseActions.setCurrentLesson(null));
   yield put(userCourseActions.setStudiedLessonCycles([]));
-  if (s5.userCourse.lessonCyclesStudied.length > 0)
-    yield put(syncActions.resetLessonCycles({ userCourse: ((yield select()) as RootState).userCourse }));
+  // the service hears that the lesson is no longer current, as it heard of its start
+  const { userCourse } = (yield select()) as RootState;
+  yield put(
+    s5.userCourse.lessonCyclesStudied.length > 0
+      ? syncActions.resetLessonCycles({ userCourse })
+      : syncActions.resetStudyCycle({ userCourse }),
+  );
   yield put(studyCycleActions.resetAll());
   yield call(resetLessonMarks, lessonId, s5.userCourse.lessonCyclesStudied);
   yield call(resetLessonProgress, lessonId, s5.userCourse.lessonCyclesStudied, snapshot);

@@ -9,7 +9,8 @@ import { answerAndStep, startStudyCycleEnv, waitLong, type StudyCycleEnv } from 
 import { reviewWord, runSaga, signInForUploads, startUploadStore, stopUploadStore, uploadAll, uploadServiceForTests } from '../../../test/uploadService';
 import { installKeyValueStore } from '../../../platform/storage';
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryStore';
-import { getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey } from '../../../constants/storage';
+import { getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey, getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import { getProgressAPI } from '../progress/loadProgress';
 import { userCourseActions } from '../../reducers/userCourse';
 import { saveMarkExercises, saveReviewVocabulary } from '../progress/saveProgress';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
@@ -71,6 +72,9 @@ describe('the current lesson of an open batch', () => {
     ['a lesson answered and left running', [['start', 1001], ['answer']], 1001],
     ['a lesson answered, then cancelled', [['start', 1001], ['answer'], ['cancel', 1001]], null],
     ['a lesson cancelled, then another started and answered', [['start', 1001], ['answer'], ['cancel', 1001], ['start', 1002], ['answer']], 1002],
+    ['a lesson started, nothing answered yet', [['start', 1001]], 1001],
+    ['a lesson started, then cancelled before an answer', [['start', 1001], ['cancel', 1001]], null],
+    ['a lesson started and uploaded, then cancelled before an answer', [['start', 1001], ['upload'], ['cancel', 1001]], null],
   ] as const)('%s while the uploads fail, then uploaded', async (_name, steps, current) => {
     const made = await newEnv();
     env = made.e;
@@ -80,7 +84,11 @@ describe('the current lesson of an open batch', () => {
     for (const [what, lessonId] of steps) {
       if (what === 'start') await startLesson(env, lessonId);
       else if (what === 'answer') await answerUntilSaved(env);
-      else await cancel(env, lessonId);
+      else if (what === 'upload') {
+        faults.clear();
+        await uploadAll(env.store);
+        faults.set({ path: `/v16/user/${guest.id}/meta-course/12/sync`, status: 503 });
+      } else await cancel(env, lessonId!);
     }
     expect(env.state().userCourse.currentLesson).toBe(current);
     expect(env.state().sync.userCourse).toHaveLength(1);
@@ -145,5 +153,27 @@ describe('the running cycle of a batch', () => {
     await uploadAll(env.store);
     const kept = (await loadFromService(made.guest)).studyCycle?.activities ?? [];
     expect(kept.filter(words).map((a) => [a.i, a.saved])).toEqual(env.state().studyCycle.activities.filter(words).map((a) => [a.i, true]));
+  }, 60000);
+});
+
+describe('a lesson studied before its first save', () => {
+  it('keeps its stored cycle and stays current through the progress load of the next start', async () => {
+    const made = await newEnv();
+    env = made.e;
+    await startLesson(env, 1001);
+    // the first word's card and its own review: nothing of them is saved before the group's end
+    await answerAndStep(env);
+    await answerAndStep(env);
+    await AsyncStorageService.settled();
+    const queued = env.state().sync.userCourse.flatMap((b) => [...b.deltaMarksExercise, ...b.deltaReviewsVoc, ...b.deltaReviewsSegment]);
+    expect(queued).toEqual([]);
+    const doneOf = () => (JSON.parse(env!.kv.data.get(getStudyCycleAsyncStorageKey(COURSE)) ?? '{}') as { activities?: CycleActivity[] }).activities?.filter((a) => a.isDone).length;
+    const done = doneOf();
+    expect(done).toBeGreaterThan(0);
+
+    await runSaga(env.store, () => getProgressAPI({ type: 'dashboard/init' }));
+    await AsyncStorageService.settled();
+    expect(env.state().userCourse.currentLesson).toBe(1001);
+    expect(doneOf()).toBe(done);
   }, 60000);
 });
