@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { ALL_LOOKS, enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress, waitForAction } from './harness';
 import { untilActive } from './studyPage';
 
@@ -127,14 +127,22 @@ for (const [mode, width] of ALL_LOOKS)
     await context.close();
   });
 
-/** Where the focused control's ring lies, and the window's width: the ring is drawn around the control at its offset. */
+/** Where the focused control's ring lies, and the window's width and height: the ring is drawn around the control at its offset. */
 const ringBox = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement!;
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
     const out = parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth);
-    return { left: r.left - out, top: r.top - out, right: r.right + out, bottom: r.bottom + out, window: window.innerWidth, style: s.outlineStyle };
+    return {
+      left: r.left - out,
+      top: r.top - out,
+      right: r.right + out,
+      bottom: r.bottom + out,
+      window: window.innerWidth,
+      height: window.innerHeight,
+      style: s.outlineStyle,
+    };
   });
 
 test("a page's title row, which meets the window's edges, keeps its whole ring in sight", async () => {
@@ -158,4 +166,40 @@ test("a page's title row, which meets the window's edges, keeps its whole ring i
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+/** Controls that Tab brings to an edge of the window, each with the way to the page that shows it. */
+const EDGE_CONTROLS: { what: string; open: (page: Page) => Promise<void>; control: (page: Page) => Locator }[] = [
+  {
+    what: "the home tab's last card, at the page's end",
+    open: async (page) => {
+      await page.getByTestId('next-content').getByRole('button').last().waitFor();
+    },
+    control: (page) => page.getByTestId('next-content').getByRole('button').last(),
+  },
+];
+
+test('a control that Tab brings to an edge of the window keeps its whole ring in sight', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await syncProgress(ctx.service, guest, { cycle: 3, currentLesson: 1002, deltaLessonStudied: [1001, 1002, 1003, 1004] });
+  for (const [mode, width] of ALL_LOOKS)
+    for (const [n, { what, open, control }] of EDGE_CONTROLS.entries()) {
+      const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+      await open(page);
+      await page.waitForTimeout(800);
+      const target = control(page);
+      for (let k = 0; k < 150 && !(await target.evaluate((el) => el === document.activeElement)); k++) await page.keyboard.press('Tab');
+      // the browser's scroll to the control has ended
+      await page.waitForTimeout(500);
+      const ring = await ringBox(page);
+      const look = `${what} (${mode}, ${width})`;
+      assert.equal(ring.style, 'solid', look);
+      assert.ok(
+        ring.left >= 0 && ring.top >= 0 && ring.right <= ring.window && ring.bottom <= ring.height,
+        `${look}: the ring runs out of the window: ${JSON.stringify(ring)}`,
+      );
+      await screenshot(page, `focus-ring-edge-${n + 1}-${mode}-${width}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
 });

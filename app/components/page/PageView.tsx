@@ -16,6 +16,7 @@ import { ColorKey, createStyleSheet, useAppTheme, useStyles } from '../../theme'
 import { useInsets } from '../hooks/useInsets';
 import { TooltipProvider } from '../tooltips/TooltipProvider';
 import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
+import { FOCUS_RING_REACH } from '../touchables/useFocusRing';
 import { CenterWrapper, IWrapperWide } from './CenterWrapper';
 import { ScrollContext, type ScrollOperations } from './ScrollContext';
 import { IScrollNavShow, ScrollNav } from './ScrollNav';
@@ -48,7 +49,8 @@ export interface PageViewProps {
 
 const sheet = createStyleSheet(() => ({
   frame: { flex: 1, height: '100%', overflow: Platform.OS === 'web' ? 'visible' : 'hidden' },
-  scroll: { flex: 1 },
+  // the browser scrolls a control reached by Tab only until its edge is in sight: this room keeps its ring in sight too
+  scroll: { flex: 1, ...(Platform.OS === 'web' ? ({ scrollPaddingTop: FOCUS_RING_REACH, scrollPaddingBottom: FOCUS_RING_REACH } as object) : null) },
   content: { flexGrow: 1 },
 }));
 

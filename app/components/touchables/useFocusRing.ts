@@ -2,19 +2,24 @@ import { useCallback, useState } from 'react';
 import type { NativeSyntheticEvent, TargetedEvent, ViewStyle } from 'react-native';
 import { ColorKey, createStyleSheet, useStyles } from '../../theme';
 
+const RING_WIDTH = 2;
+const RING_OFFSET = 1;
+/** How far the ring reaches past the control's edges. */
+export const FOCUS_RING_REACH = RING_WIDTH + RING_OFFSET;
+
 const sheet = createStyleSheet((theme) => ({
   ring: {
     outlineColor: theme.colors[ColorKey.blueMain],
     outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: 1,
+    outlineWidth: RING_WIDTH,
+    outlineOffset: RING_OFFSET,
   } as ViewStyle,
   // the same ring drawn inside the control's edges, for a control that meets the window's sides
   inset: {
     outlineColor: theme.colors[ColorKey.blueMain],
     outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: -2,
+    outlineWidth: RING_WIDTH,
+    outlineOffset: -RING_WIDTH,
   } as ViewStyle,
 }));
 
