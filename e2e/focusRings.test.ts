@@ -177,6 +177,14 @@ const EDGE_CONTROLS: { what: string; open: (page: Page) => Promise<void>; contro
     },
     control: (page) => page.getByTestId('next-content').getByRole('button').last(),
   },
+  {
+    what: "the study page's close button, at the window's top",
+    open: async (page) => {
+      await page.evaluate(`window.__appTest.startSingleActivity('DIALOG', 401)`);
+      await untilActive(page, (a) => a?.activity === 'DIALOG', 'the dialog', 20000);
+    },
+    control: (page) => page.getByTestId('study-close'),
+  },
 ];
 
 test('a control that Tab brings to an edge of the window keeps its whole ring in sight', async () => {

@@ -17,11 +17,14 @@ export interface TopBarIconProps {
   testID?: string;
 }
 
-/** An icon button of a top bar, its margins sized from the bar's height. */
+/**
+ * An icon button of a top bar, its margins sized from the bar's height; its focus ring is drawn inside its
+ * edges, since the button spans the bar, which meets the window's top (and, on a phone, its side).
+ */
 export function TopBarIcon({ icon, iconElement, onPress, label, trimLeft = false, trimRight = false, style, testID }: TopBarIconProps) {
   const size = { width: TOP_BAR_ICON_WIDTH, height: TOP_BAR_ICON_HEIGHT };
   return (
-    <Touchable testID={testID} accessibilityLabel={label} disabled={onPress === undefined} onPress={onPress}>
+    <Touchable testID={testID} accessibilityLabel={label} disabled={onPress === undefined} onPress={onPress} insetRing>
       <View testID={testID ? `${testID}:box` : undefined} style={[size, topBarIconMargins(trimLeft, trimRight), style]}>
         {iconElement}
         {icon ? <SvgImageWrapper source={icon} style={size} /> : null}
