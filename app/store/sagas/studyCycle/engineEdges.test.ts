@@ -619,6 +619,25 @@ describe('single-activity cycles', () => {
     expect(env.state().studyCycle.isSingleActivity).toBe(true);
   });
 
+  // its loading page carries the tabs' top bar as the lesson start's does: a tab pressed while the
+  // item's document loads is where the learner stays, whether the item can be built or not
+  it.each([
+    ['TRAINER', 601],
+    ['EXERCISE', 999999],
+  ] as const)('%s %i: a tab pressed on its loading page is where the learner stays', async (kind, id) => {
+    start();
+    const shown = vi.spyOn(toastService, 'show');
+    shown.mockClear();
+    env.store.dispatch(studyCycleActions.singleActivityStart({ activity: kind, activityId: id }));
+    await waitFor(() => expect(env.nav.names()).toEqual(['Loading']));
+    env.nav.navigate('DashboardStack', { screen: 'Courses' });
+    await waitFor(() => expect(env.store.types()).toContain('db/dbUpdated'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(env.nav.names()).toEqual(['DashboardStack']);
+    expect(env.store.types()).not.toContain('studyCycle/launch');
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('with no record it goes to the library list with a notice; offline without the document it opens the popup', async () => {
     start();
     const shown = vi.spyOn(toastService, 'show');

@@ -4,7 +4,9 @@ import { toastService } from '../../../components/toasts/toastService';
 import { NO_CONTENT } from '../../../interfaces/content';
 import type { CycleActivity, IActivities, StudyCycleState } from '../../../interfaces/studyCycle';
 import {
+  isLoadingPageShown,
   rootNavigate,
+  rootNavigateDropLoading,
   rootNavigateGoBack,
   rootNavigateLibraryViewListActivity,
   rootNavigateLoading,
@@ -70,6 +72,9 @@ function buildRecords(
 /**
  * A cycle of one library item. When nothing can be built, the loading page has replaced the
  * stack, so the learner goes to the item's library list (the home tab for other kinds) with a notice.
+ * A learner who left the loading page by a tab of its top bar while the item's document loaded
+ * stays on the page they chose: the start stops there (the launch's own check would come too late,
+ * its loading page having replaced the tab they chose).
  */
 export function* initSingleActivity(action: UnknownAction & { payload: SingleActivityPayload }): Saga {
   const state = (yield select()) as RootState;
@@ -81,10 +86,15 @@ export function* initSingleActivity(action: UnknownAction & { payload: SingleAct
   }
   if (activity && LIBRARY_KINDS.includes(activity)) rootNavigateGoBack();
   rootNavigateLoading();
+  const onLoadingPage = isLoadingPageShown();
   const file = activity ? { ref: mapActivityToRef(activity), refId: activityId } : null;
   if (file) yield* apiErrorWrapper(call(fetchContentData, action, [file]), action);
   const document =
     file && activity && BUILT_KINDS.includes(activity) ? yield call(getContentDBSaga, courseId, file) : null;
+  if (onLoadingPage && !isLoadingPageShown()) {
+    rootNavigateDropLoading();
+    return;
+  }
   const records = activity ? buildRecords(activity, activityId, document, targetDialectId) : [];
   const activities = records.filter((a): a is CycleActivity => !!a).map((a, i) => ({ ...a, i }));
   if (activities.length === 0) {
