@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { declineSpeechUntil, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
+import { declineSpeechUntil, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -18,11 +18,11 @@ const brokenPictures = (page: Page) =>
  * A new learner on the home tab, once it is still, and then the connection gone. The pictures `unreached` names
  * could not be fetched while the connection was there (the app fetches the pictures its pages name early).
  */
-async function signedInThenOffline(width: number, mode: 'light' | 'dark', unreached?: RegExp) {
+async function signedInThenOffline(width: number, mode: 'light' | 'dark', unreached?: RegExp, guest?: Awaited<ReturnType<typeof enrolledGuest>>) {
   // the browser's own line for each request refused while offline is the one console error allowed
   const opened = await openWindow(ctx.browser, width, mode, { ignore: /ERR_INTERNET_DISCONNECTED/ });
   if (unreached) await opened.context.route(unreached, (route) => route.abort('internetdisconnected'));
-  await signIn(opened.page, ctx.service, await enrolledGuest(ctx.service));
+  await signIn(opened.page, ctx.service, guest ?? (await enrolledGuest(ctx.service)));
   await untilStill(opened.page);
   await opened.context.setOffline(true);
   if (unreached) await opened.context.unroute(unreached);
@@ -97,6 +97,25 @@ for (const mode of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('the review tab first opened offline, with nothing kept offline, draws the pictures of its cards', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001, 1002, 1003, 1004] });
+  const cards = ['group', 'tag', 'global'].flatMap((type) => ['Vocabulary', 'Concept'].map((kind) => `icons/review/${type}${kind}`));
+  for (const [mode, width] of [['light', 412], ['dark', 1280]] as const) {
+    const { page, context, errors } = await signedInThenOffline(width, mode, undefined, guest);
+    await connected(page, false);
+    await page.locator('[data-testid="tab:review"]:visible').click();
+    await byId(page, 'review-unified').waitFor();
+    await untilStill(page);
+    await screenshot(page, `review-tab-offline-${mode}-${width}`);
+    assert.deepEqual(await brokenPictures(page), []);
+    const drawn = (await drawnPictures(page)).map((address) => address.replace(/^(light|dark)\//, '').replace(/(-[\w-]{8})?\.png.*$/, ''));
+    assert.deepEqual(cards.filter((name) => !drawn.includes(name)), [], 'every card has its picture');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
 
 for (const mode of ['light', 'dark'] as const) {
   test(`a workflow whose code fails to arrive once while online shows the failed-connection notice, not the error page, and goes on by itself (${mode})`, async () => {

@@ -44,6 +44,23 @@ const sheet = createStyleSheet((theme) => ({
 const imageSuffix = (activity: IActivities) =>
   activity === IActivities.REVIEW_VOCABULARY ? 'Vocabulary' : activity === IActivities.REVIEW_SEGMENT ? 'Concept' : '';
 
+/**
+ * The cards' pictures, written out whole: the build has a module fetch early the pictures it names, so a
+ * review tab first opened offline draws them; a name put together from its parts is fetched only when shown.
+ */
+const PICTURES: Partial<Record<IActivities, Record<IReviewType, string>>> = {
+  [IActivities.REVIEW_VOCABULARY]: {
+    group: 'icons/review/groupVocabulary',
+    tag: 'icons/review/tagVocabulary',
+    global: 'icons/review/globalVocabulary',
+  },
+  [IActivities.REVIEW_SEGMENT]: {
+    group: 'icons/review/groupConcept',
+    tag: 'icons/review/tagConcept',
+    global: 'icons/review/globalConcept',
+  },
+};
+
 /** The card of one kind of review on the review tab: its picture, name and a line saying what it reviews. */
 export function ReviewTypeCard({ type, activity, onSelect, highlight = false, disabled = false, style }: ReviewTypeCardProps) {
   const styles = useStyles(sheet);
@@ -58,7 +75,7 @@ export function ReviewTypeCard({ type, activity, onSelect, highlight = false, di
       onPress={() => onSelect(type)}
       style={[styles.card, style]}
     >
-      <SvgImageWrapper source={`icons/review/${type}${imageSuffix(activity)}`} style={styles.image} />
+      <SvgImageWrapper source={PICTURES[activity]?.[type] ?? `icons/review/${type}`} style={styles.image} />
       <View style={styles.column}>
         <Bold>{title}</Bold>
         <TextBase type="ui" fontSize={FontSize.tiny} fontVariant={FontVariant.regular} style={styles.description}>
