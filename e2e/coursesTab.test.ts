@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, hook, openSignedIn, screenshot, serviceAndBrowser, waitForAction, type Guest } from './harness';
+import { apiPost, declineSpeechUntil, hook, openSignedIn, screenshot, serviceAndBrowser, syncProgress, waitForAction, type Guest } from './harness';
+import { cycleOf, stepOn, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -285,5 +286,73 @@ for (const mode of ['light', 'dark'] as const) {
       assert.deepEqual(o.errors, []);
       await o.context.close();
     }
+  });
+}
+
+/** The stored running cycle of a course, as the app keeps it on the device. */
+async function storedCycle(page: Page, courseId: number): Promise<(Cycle & { lessonId?: number }) | null> {
+  const text = await page.evaluate(
+    (key) => (window as unknown as { __appTest: { storedValue(k: string): Promise<string | null> } }).__appTest.storedValue(key),
+    `studyCycle_${courseId}`,
+  );
+  return text === null ? null : (JSON.parse(text) as Cycle & { lessonId?: number });
+}
+
+/** Makes the enrolled course current from the courses tab and waits for its home tab. */
+async function selectCourse(page: Page, courseId: number) {
+  // without a current course the courses tab stands alone
+  if (await byId(page, 'tab:courses').count()) await byId(page, 'tab:courses').click();
+  await byId(page, `course-${courseId}-fold`).click();
+  await byId(page, `course-${courseId}-select`).click();
+  await page.waitForFunction(
+    (id) => (window as unknown as { __appTest: { state(): { userCourse: { id: number; forceGetProgress: boolean } } } }).__appTest.state().userCourse.id === id,
+    courseId,
+  );
+  await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+}
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+] as const) {
+  test(`a lesson half done in one course is still running after a switch to another course and back (${mode}, ${width})`, async () => {
+    const size = SIZES.find((s) => s.width === width)!;
+    const guest = await guestIn([12, 26]);
+    await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });
+    const o = await open(ctx.browser, size, mode, guest);
+    const { page } = o;
+    // the local service has documents for the course 12 alone: the other course is given the same ones
+    await page.route(/\/v4\/json\/c26\//, (route) => route.continue({ url: route.request().url().replace('/c26/', '/c12/') }));
+    await selectCourse(page, 12);
+
+    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
+    await declineSpeechUntil(page, async () => (await cycleOf(page)).activeActivityIndex >= 0 && (await page.getByTestId('study-cycle').isVisible()));
+    // the word choice takes one word, then two more steps: the start of the lesson and these steps queue nothing
+    await page.getByTestId('voc-select').getByRole('checkbox').first().click();
+    await stepOn(page);
+    await stepOn(page);
+    const running = await cycleOf(page);
+    assert.ok(running.activeActivityIndex >= 2, `at ${running.activeActivityIndex}`);
+    await page.getByTestId('study-close').click();
+    await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+
+    await selectCourse(page, 26);
+    await screenshot(page, `courses-switch-other-${mode}-${width}`);
+    assert.equal((await storedCycle(page, 12))?.lessonId, 1011, 'the course left keeps its running cycle');
+    assert.equal(await storedCycle(page, 26), null, 'nothing of it is written under the other course');
+
+    await selectCourse(page, 12);
+    const kept = await storedCycle(page, 12);
+    assert.equal(kept?.lessonId, 1011);
+    assert.equal(kept?.activeActivityIndex, running.activeActivityIndex);
+    const back = await hook<{ userCourse: { currentLesson: number | null } }>(page, 'state');
+    assert.equal(back.userCourse.currentLesson, 1011);
+    await screenshot(page, `courses-switch-back-${mode}-${width}`);
+    // the lesson goes on where it was left
+    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Continue/ }).first().click();
+    await page.getByTestId('study-cycle').waitFor({ timeout: 20000 });
+    assert.equal((await cycleOf(page)).activeActivityIndex, running.activeActivityIndex);
+    assert.deepEqual(o.errors, []);
+    await o.context.close();
   });
 }
