@@ -93,6 +93,8 @@ for (const mode of ['light', 'dark'] as const) {
       await cell.scrollIntoViewIfNeeded();
       await cell.click();
       await page.getByTestId('daily-use').getByText(/\d+ min/).waitFor();
+      // the shot shows the tooltip once it has faded in
+      await untilStill(page, 1500);
       await screenshot(page, `home-activity-today-${mode}-${width}`);
       await page.keyboard.press('Escape');
       assert.equal(await activity.getByTestId('activity-graph:back').isDisabled(), true, 'no earlier month without use');
