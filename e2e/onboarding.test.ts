@@ -225,6 +225,14 @@ test('a registered learner logs in after a wrong password, and asks for a recove
   await byTestId(page, 'login-screen').waitFor();
   await accessible(page);
   await shots(page, 'login', mode);
+  // the login page and the page before it lead back to each other, not to one more page over them each time
+  for (let k = 0; k < 2; k++) {
+    await byTestId(page, 'login-no-account-button').locator('visible=true').click();
+    await byTestId(page, 'log-in-button').locator('visible=true').click();
+    await byTestId(page, 'login-screen').locator('visible=true').waitFor();
+  }
+  await page.waitForTimeout(800); // the page left slides away
+  assert.equal(await page.locator('[data-testid="login-screen"], [data-testid="login-or-guest-screen"]').count(), 2);
 
   await byTestId(page, 'login-forgot-button').click();
   await byTestId(page, 'forgot-password-screen').waitFor();

@@ -101,7 +101,8 @@ export default function Login() {
         variant="secondaryBlueLight"
         rounded
         label={p.tc('button.I dont have an account')}
-        onPress={() => rootNavigate('Onboarding', { screen: 'LoginOrGuest' })}
+        // back to the page below when it is that one, not a second one over it
+        onPress={() => rootNavigate('Onboarding', { screen: 'LoginOrGuest', pop: true })}
         style={styles.button}
       />
     </OnboardingWrapper>

@@ -43,7 +43,8 @@ export default function LoginOrGuest() {
     void FirebaseService.logEvent(GA_Event.onboarding.Guest);
   };
   const logIn = () => {
-    rootNavigate('Onboarding', { screen: 'Login' });
+    // back to the login page below when the learner came from it, not a second one over it
+    rootNavigate('Onboarding', { screen: 'Login', pop: true });
     void FirebaseService.logEvent(GA_Event.onboarding.Login);
   };
 
