@@ -153,7 +153,29 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     await byId(page, 'login-or-guest-screen').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), code);
     await looks(page, code, 'login-or-guest', found);
-    await byId(page, 'new-user-button').click();
+    // the carousel's other pages, each once its texts have faded in
+    for (const k of [1, 2, 3]) {
+      await byId(page, `promo-dot-${k}`).click();
+      await byId(page, `promo-dot-${k}`).and(page.locator('[aria-current="true"]')).waitFor();
+      await page.waitForTimeout(1600);
+      await looks(page, code, `carousel-${k + 1}`, found);
+    }
+    // the login page, its password recovery and the notice of the sent mail, then back to the start
+    await byId(page, 'log-in-button').click();
+    await byId(page, 'login-screen').waitFor();
+    await byId(page, 'login-password').fill('abc');
+    await looks(page, code, 'login', found);
+    await byId(page, 'login-forgot-button').click();
+    await byId(page, 'forgot-password-screen').waitFor();
+    await looks(page, code, 'forgot-password', found);
+    await page.locator('[data-testid="forgot-password-screen"] input').first().fill('someone@example.org');
+    await byId(page, 'forgot-password-recover').click();
+    await byId(page, 'password-email-sent-screen').waitFor();
+    await looks(page, code, 'password-email-sent', found);
+    await byId(page, 'password-email-sent-continue').click();
+    await byId(page, 'password-email-sent-screen').waitFor({ state: 'detached' });
+    await byId(page, 'login-no-account-button').locator('visible=true').click();
+    await byId(page, 'new-user-button').locator('visible=true').click();
     await byId(page, 'level-L1').waitFor();
     await looks(page, code, 'level', found);
     await byId(page, 'level-test-button').click();
