@@ -110,6 +110,12 @@ async function finish(page: Page, step: string, mode: string, list: string, grad
   await page.getByTestId(list).waitFor({ timeout: 20000 });
 }
 
+/** Waits for the keyboard focus to be on the control of test id `id`. */
+async function focusOn(page: Page, id: string) {
+  await page.waitForFunction((testId) => document.activeElement?.getAttribute('data-testid') === testId, id, { timeout: 5000 }).catch(() => {});
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName), id);
+}
+
 /** The distinct words or segments a launched review asks. */
 const askedItems = async (page: Page, activity: string) => new Set((await reviewStarted(page)).filter((i) => i.activity === activity).map((i) => i.id));
 
@@ -163,6 +169,8 @@ for (const mode of ['light', 'dark'] as const) {
       await shotBoth(page, 'voc-categories-done', mode, true);
       await page.getByRole('button', { name: 'Back: Categories' }).click();
       await page.getByTestId('review-unified').waitFor();
+      // the list opened by itself after the end page: its back arrow gives the focus to the card the review began from
+      await focusOn(page, 'review-card:Vocabulary:group');
       assert.equal(await page.getByTestId('review-card:Vocabulary:group:dot').count(), 0);
       await page.getByTestId('review-card:Concept:group:dot').waitFor();
       await topBarDot(page).waitFor();
@@ -186,6 +194,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.getByTestId(`${line}:done`).waitFor();
       await page.getByRole('button', { name: 'Back: Categories' }).click();
       await page.getByTestId('review-unified').waitFor();
+      await focusOn(page, 'review-card:Concept:group');
       assert.equal(await topBarDot(page).count(), 0);
 
       // word tags: the 8-word tag offers both add-to-study cards; all 8 words, their types, a review of 8

@@ -18,3 +18,6 @@ export function inertWhile(_on: boolean): (node: unknown) => void {
 
 /** Off the web no focus goes back from a popup: nothing to keep. */
 export function noteTooltipOrigin(_node: unknown, _control: unknown): void {}
+
+/** Off the web no control takes a browser focus. */
+export function focusControlOf(_testId: string): void {}

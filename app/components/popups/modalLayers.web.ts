@@ -85,6 +85,19 @@ function focusIsNowhere(): boolean {
   return active === null || active === document.body || !active.isConnected;
 }
 
+/**
+ * Gives the focus to the control on show of test id `testId` where no control holds it: a page that went by itself
+ * (a review's end page) left nothing to give it back to.
+ */
+export function focusControlOf(testId: string): void {
+  if (!focusIsNowhere()) return;
+  const control = [...document.querySelectorAll<HTMLElement>('[data-testid]')].find(
+    (node) =>
+      node.getAttribute('data-testid') === testId && node.checkVisibility?.({ visibilityProperty: true }) !== false && !node.closest('[inert]'),
+  );
+  control?.focus();
+}
+
 /** The test ids of `node` and of its holders, inside out. */
 function testIdPath(node: Element): string[] {
   const ids: string[] = [];

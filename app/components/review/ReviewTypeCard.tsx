@@ -61,6 +61,9 @@ const PICTURES: Partial<Record<IActivities, Record<IReviewType, string>>> = {
   },
 };
 
+/** The test id of the review tab's card of `type` for `activity`'s kind of review. */
+export const reviewCardTestId = (activity: IActivities, type: IReviewType) => `review-card:${imageSuffix(activity)}:${type}`;
+
 /** The card of one kind of review on the review tab: its picture, name and a line saying what it reviews. */
 export function ReviewTypeCard({ type, activity, onSelect, highlight = false, disabled = false, style }: ReviewTypeCardProps) {
   const styles = useStyles(sheet);
@@ -68,7 +71,7 @@ export function ReviewTypeCard({ type, activity, onSelect, highlight = false, di
   const description = p.tc(`review.types.${type}.description`);
   return (
     <Touchable
-      testID={`review-card:${imageSuffix(activity)}:${type}`}
+      testID={reviewCardTestId(activity, type)}
       role="button"
       accessibilityLabel={`${title}, ${description}`}
       disabled={disabled}

@@ -1,5 +1,8 @@
 import { isRouteOffered } from '../../components/hooks/useRouteOffered';
-import type { IActivities } from '../../interfaces/studyCycle';
+import { focusControlOf } from '../../components/popups/modalLayers';
+import { reviewCardTestId } from '../../components/review/ReviewTypeCard';
+import type { IReviewType } from '../../interfaces/review';
+import { IActivities } from '../../interfaces/studyCycle';
 import { rootNavigate, rootNavigateLibraryViewListActivity, rootNavigateReset } from '../../navigation/rootNavigation';
 import { dashboardActions } from '../../store/reducers/dashboard';
 import type { RootState } from '../../store/rootReducer';
@@ -13,14 +16,21 @@ export const REVIEW_LIST_DELAY_MS = 100;
 /** The home tab as it is, without reloading it: where a finish goes while its own page is missing. */
 const toHomeTab = () => rootNavigateReset('DashboardStack', { screen: 'Dashboard' });
 
-function toReviewList(type: string, byGroup: string, byTag: string) {
+/**
+ * The review tab, and over it the review's list of categories or tags. The focus, which left with the end page,
+ * goes to the tab's card the review began from: the list's back arrow gives it back there.
+ */
+function toReviewList(activity: IActivities, type: IReviewType, byGroup: string, byTag: string) {
   if (!isRouteOffered('DashboardStack', 'Review')) {
     toHomeTab();
     return;
   }
   rootNavigateReset('DashboardStack', { screen: 'Review' });
   const list = type === 'group' ? byGroup : type === 'tag' ? byTag : null;
-  if (list && isRouteOffered(list)) setTimeout(() => rootNavigate(list), REVIEW_LIST_DELAY_MS);
+  setTimeout(() => {
+    focusControlOf(reviewCardTestId(activity, type));
+    if (list && isRouteOffered(list)) rootNavigate(list);
+  }, REVIEW_LIST_DELAY_MS);
 }
 
 /**
@@ -35,9 +45,9 @@ export function finishStudyCycle(state: FinishState, dispatch: AppDispatch): voi
     if (isRouteOffered('DashboardStack', 'Library')) rootNavigateLibraryViewListActivity(first.activity as IActivities, first.id);
     else toHomeTab();
   } else if (cycle.isReviewVoc) {
-    toReviewList(state.reviewVoc.config.type, 'ReviewVocabularyCat', 'ReviewVocabularyTag');
+    toReviewList(IActivities.REVIEW_VOCABULARY, state.reviewVoc.config.type, 'ReviewVocabularyCat', 'ReviewVocabularyTag');
   } else if (cycle.isReviewConcept) {
-    toReviewList(state.reviewConcept.config.type, 'ReviewConceptCat', 'ReviewConceptTag');
+    toReviewList(IActivities.REVIEW_SEGMENT, state.reviewConcept.config.type, 'ReviewConceptCat', 'ReviewConceptTag');
   } else {
     void whenStudyCycleCompleted().then(() => dispatch(dashboardActions.init()));
   }
