@@ -296,8 +296,11 @@ for (const [mode, width] of [
     const title = (await page.getByTestId('segment-panel-card').getByRole('heading').first().boundingBox())!;
     const close = (await page.getByTestId('segment-panel-close').boundingBox())!;
     assert.ok(title.y >= close.y + close.height, JSON.stringify({ card, title, close }));
-    await page.getByTestId('segment-panel-close').click();
+    // closed by the keyboard, the card gives the focus on to the footer's button rather than to the page
+    await page.getByTestId('segment-panel-close').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('segment-panel-card').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName), 'footer-main');
     await leave(wrong);
     const right = await answer(true);
     await until(page, (a) => a?.status === 'NEXT', 'the right answer');

@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 import { FOOTER_BAR_HEIGHT } from '../../../components/bars/barConstants';
 import { PanelHeader, VIRTUAL_KEYBOARD_BOTTOM_OFFSET } from '../../../components/content/kit';
 import { isRouteOffered } from '../../../components/hooks/useRouteOffered';
+import { passFocusOn } from '../../../components/popups/modalLayers';
 import { Touchable } from '../../../components/touchables/Touchable';
 import { IRef } from '../../../interfaces/enums';
 import { rootNavigatePush } from '../../../navigation/rootNavigation';
@@ -42,6 +43,7 @@ export function SegmentPanelHeader() {
   const online = useSelectorApp((s) => s.netInfo.connected);
   const value = useRef(new Animated.Value(0)).current;
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const cardRef = useRef<View>(null);
 
   useEffect(() => {
     if (panelId === null) return;
@@ -52,11 +54,15 @@ export function SegmentPanelHeader() {
   }, [panelId, value]);
 
   if (panelId === null) return null;
-  const close = () => dispatch(appInterfaceActions.showSegmentPanelId(null));
+  const close = () => {
+    // the card goes, and the focus on its button with it: it goes on to the footer
+    passFocusOn(cardRef.current as unknown as HTMLElement | null);
+    dispatch(appInterfaceActions.showSegmentPanelId(null));
+  };
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [SEGMENT_PANEL_SLIDE, 0] });
   return (
     <Animated.View testID="segment-panel-card" style={[styles.place, { opacity: value, transform: [{ translateY }] }]}>
-      <View style={styles.card}>
+      <View ref={cardRef} style={styles.card}>
         <View style={styles.buttons}>
           {/* the way into the library: online, and only where its page is in the app */}
           {online && isRouteOffered('LibraryView') ? (
