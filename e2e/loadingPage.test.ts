@@ -1,20 +1,27 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, waitForAction } from './harness';
 
 const ctx = serviceAndBrowser();
+
+/** A lesson start waits for the offline download code before it leaves the loading page: its fetch is held until the call given back. */
+async function holdOfflineCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/offlinePacks-[^/]*\.js(\?.*)?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
 
 test('a lesson start shows the loading page under the tabs\' top bar, whose buttons are named and reachable', async () => {
   const guest = await enrolledGuest(ctx.service);
   for (const [mode, width] of ALL_LOOKS) {
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
-    // the start waits for the offline download code before it leaves the loading page: held here until the shots are taken
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/offlinePacks-[^/]*\.js(\?.*)?$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    // held here until the shots are taken
+    const release = await holdOfflineCode(page);
     await page.getByTestId('lesson-button').first().click();
     const bar = page.getByTestId('loading-page').getByTestId('header');
     await bar.waitFor({ timeout: 20000 });
@@ -37,12 +44,7 @@ test('a tab pressed on the loading page of a lesson start is where the learner s
   const guest = await enrolledGuest(ctx.service);
   for (const [mode, width] of [ALL_LOOKS[0], ALL_LOOKS[1]]) {
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/offlinePacks-[^/]*\.js(\?.*)?$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdOfflineCode(page);
     await page.getByTestId('lesson-button').first().click();
     const bar = page.getByTestId('loading-page').getByTestId('header');
     await bar.getByTestId('tab:courses').click({ timeout: 20000 });

@@ -301,12 +301,8 @@ describe('launches', () => {
     expect(env.state().studyCycle.activities.map((a) => a.status)).toEqual(['NEXT', 'NO_ACTIVITY']);
   });
 
-  // the home tab's start (a progress load asked by the service, say) resets the slice while a
-  // launch still waits for the word cache's check, and may put a stored cycle into it
-  it.each([
-    ['nothing', null],
-    ['a stored cycle', [activity(0, 'PANEL', 203)]],
-  ])('a launch overtaken by the home tab start steps neither the empty record nor %s', async (_name, restored) => {
+  /** Launches the activities with the word cache on, the launch held at its check until the call given back. */
+  function launchHeldAtWordCache(activities: ReturnType<typeof activity>[]): () => void {
     start();
     env.store.dispatch(appConfigActions.set({ cacheAudioEnabled: true }));
     let open = () => {};
@@ -320,14 +316,18 @@ describe('launches', () => {
         throw new Error('not reached');
       },
     });
+    env.store.dispatch(studyCycleActions.launch({ activities, isContentLoaded: true, isAudioCached: false }));
+    return () => open();
+  }
+
+  // the home tab's start (a progress load asked by the service, say) resets the slice while a
+  // launch still waits for the word cache's check, and may put a stored cycle into it
+  it.each([
+    ['nothing', null],
+    ['a stored cycle', [activity(0, 'PANEL', 203)]],
+  ])('a launch overtaken by the home tab start steps neither the empty record nor %s', async (_name, restored) => {
+    const open = launchHeldAtWordCache([activity(0, 'NEW_VOCABULARY', 101), activity(1, 'PANEL', 201)]);
     try {
-      env.store.dispatch(
-        studyCycleActions.launch({
-          activities: [activity(0, 'NEW_VOCABULARY', 101), activity(1, 'PANEL', 201)],
-          isContentLoaded: true,
-          isAudioCached: false,
-        }),
-      );
       await env.store.waitFor(studyCycleActions.populateNoSideEffects.type);
       const moves = env.nav.moves.length;
       env.store.dispatch(studyCycleActions.resetRedux());
@@ -348,27 +348,8 @@ describe('launches', () => {
     ['a tab of its top bar', ['DashboardStack', { screen: 'Courses' }], ['DashboardStack'], -1],
     ['a popup over it', ['StreakInfo', undefined], ['StudyCycleStack'], 0],
   ] as const)('a launch whose loading page the learner leaves for %s', async (_name, [route, params], after, index) => {
-    start();
-    env.store.dispatch(appConfigActions.set({ cacheAudioEnabled: true }));
-    let open = () => {};
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    installOfflineDownloadSteps({
-      *offlineAvailableS() {
-        yield call(() => gate);
-        return false;
-      },
-      downloadVoc: () => {
-        throw new Error('not reached');
-      },
-    });
+    const open = launchHeldAtWordCache([activity(0, 'PANEL', 201), activity(1, 'PANEL', 202)]);
     try {
-      env.store.dispatch(
-        studyCycleActions.launch({
-          activities: [activity(0, 'PANEL', 201), activity(1, 'PANEL', 202)],
-          isContentLoaded: true,
-          isAudioCached: false,
-        }),
-      );
       await env.store.waitFor(studyCycleActions.populateNoSideEffects.type);
       expect(env.nav.names()).toEqual(['Loading']);
       env.nav.navigate(route, params);
