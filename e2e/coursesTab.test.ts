@@ -311,30 +311,48 @@ async function selectCourse(page: Page, courseId: number) {
   await byId(page, 'dashboard').waitFor({ timeout: 20000 });
 }
 
+/**
+ * Starts the lesson from its card on the home tab, takes one word of a word choice and two steps more, and leaves
+ * the study page: the start of the lesson and these steps queue nothing. Gives the cycle as it was left.
+ */
+async function halfDo(page: Page, lessonId: number): Promise<Cycle> {
+  await page.getByTestId(`lesson-card:${lessonId}`).getByRole('button', { name: /Study/ }).first().click();
+  await declineSpeechUntil(page, async () => (await cycleOf(page)).activeActivityIndex >= 0 && (await page.getByTestId('study-cycle').isVisible()));
+  await page.locator('[data-testid="voc-select"], [data-testid="footer-main"]').first().waitFor();
+  // a lesson whose first words were met before opens without the word choice
+  const words = page.getByTestId('voc-select').getByRole('checkbox');
+  if (await words.count()) await words.first().click();
+  await stepOn(page);
+  await stepOn(page);
+  const running = await cycleOf(page);
+  assert.ok(running.activeActivityIndex >= 2, `at ${running.activeActivityIndex}`);
+  await page.getByTestId('study-close').click();
+  await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+  return running;
+}
+
+/**
+ * A learner in the courses 12 and 26 with ten lessons of 12 studied, on the home tab of 12 in a new window. The local
+ * service has documents for the course 12 alone: the other course is given the same ones.
+ */
+async function inCourse12Of2(mode: 'light' | 'dark', width: number) {
+  const guest = await guestIn([12, 26]);
+  await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });
+  const o = await open(ctx.browser, SIZES.find((s) => s.width === width)!, mode, guest);
+  await o.page.route(/\/v4\/json\/c26\//, (route) => route.continue({ url: route.request().url().replace('/c26/', '/c12/') }));
+  await selectCourse(o.page, 12);
+  return { guest, o };
+}
+
 for (const [mode, width] of [
   ['light', 1280],
   ['dark', 412],
 ] as const) {
   test(`a lesson half done in one course is still running after a switch to another course and back (${mode}, ${width})`, async () => {
-    const size = SIZES.find((s) => s.width === width)!;
-    const guest = await guestIn([12, 26]);
-    await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });
-    const o = await open(ctx.browser, size, mode, guest);
+    const { o } = await inCourse12Of2(mode, width);
     const { page } = o;
-    // the local service has documents for the course 12 alone: the other course is given the same ones
-    await page.route(/\/v4\/json\/c26\//, (route) => route.continue({ url: route.request().url().replace('/c26/', '/c12/') }));
-    await selectCourse(page, 12);
 
-    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
-    await declineSpeechUntil(page, async () => (await cycleOf(page)).activeActivityIndex >= 0 && (await page.getByTestId('study-cycle').isVisible()));
-    // the word choice takes one word, then two more steps: the start of the lesson and these steps queue nothing
-    await page.getByTestId('voc-select').getByRole('checkbox').first().click();
-    await stepOn(page);
-    await stepOn(page);
-    const running = await cycleOf(page);
-    assert.ok(running.activeActivityIndex >= 2, `at ${running.activeActivityIndex}`);
-    await page.getByTestId('study-close').click();
-    await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+    const running = await halfDo(page, 1011);
 
     await selectCourse(page, 26);
     await screenshot(page, `courses-switch-other-${mode}-${width}`);
@@ -352,6 +370,63 @@ for (const [mode, width] of [
     await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Continue/ }).first().click();
     await page.getByTestId('study-cycle').waitFor({ timeout: 20000 });
     assert.equal((await cycleOf(page)).activeActivityIndex, running.activeActivityIndex);
+    assert.deepEqual(o.errors, []);
+    await o.context.close();
+  });
+}
+
+/** What the service holds of the course's progress: its current lesson and studied lessons. */
+async function progressOnService(guest: Guest, courseId: number) {
+  const p = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/${courseId}/progress-load`, {}, guest.authHash);
+  return { current: p.currentLesson as number | null, studied: (p.studiedLessons as number[]).length };
+}
+
+for (const [mode, width] of [
+  ['dark', 1280],
+  ['light', 412],
+] as const) {
+  test(`a restart of one course and the removal of the other leave each other's lessons as they were (${mode}, ${width})`, async () => {
+    const { guest, o } = await inCourse12Of2(mode, width);
+    const { page } = o;
+    await halfDo(page, 1011);
+    await selectCourse(page, 26);
+    const other = await halfDo(page, 1001);
+
+    await selectCourse(page, 12);
+    await byId(page, 'tab:courses').click();
+    await openMenu(page, 'Restart course');
+    await page.getByRole('menuitem', { name: 'Restart course' }).click();
+    await byId(page, 'restart-course-answer').fill('5');
+    await byId(page, 'restart-course-confirm').click();
+    await byId(page, 'restart-course-done').waitFor({ timeout: 20000 });
+    await byId(page, 'restart-course-done-close').click();
+    assert.equal(await storedCycle(page, 12), null, 'the restarted course keeps no running cycle');
+    assert.deepEqual(await progressOnService(guest, 12), { current: null, studied: 0 });
+    assert.equal((await storedCycle(page, 26))?.lessonId, 1001, 'the other course keeps its own');
+    assert.deepEqual(await progressOnService(guest, 26), { current: 1001, studied: 0 });
+
+    await selectCourse(page, 26);
+    assert.equal((await storedCycle(page, 26))?.activeActivityIndex, other.activeActivityIndex);
+    await byId(page, 'tab:courses').click();
+    await page.waitForLoadState('networkidle');
+    await byId(page, 'course-26-menu').click();
+    await page.getByRole('menuitem', { name: 'Delete course' }).click();
+    await byId(page, 'delete-course-answer').fill('5');
+    await byId(page, 'delete-course-confirm').click();
+    await byId(page, 'deleted-course').waitFor({ timeout: 20000 });
+    await byId(page, 'deleted-course-ok').click();
+    // the course left is the only one and becomes current, restarted as it was
+    await page.waitForFunction(
+      () => (window as unknown as { __appTest: { state(): { userCourse: { id: number } } } }).__appTest.state().userCourse.id === 12,
+    );
+    await byId(page, 'dashboard').waitFor({ timeout: 20000 });
+    await page.getByTestId('lesson-card:1001').waitFor();
+    await screenshot(page, `courses-removed-other-${mode}-${width}`);
+    const record = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/get`, {}, guest.authHash);
+    assert.deepEqual((record.courses as { id: number }[]).map((c) => c.id), [12]);
+    assert.deepEqual(await progressOnService(guest, 12), { current: null, studied: 0 });
+    const state = await hook<{ userCourse: { lessonStudied: number[]; currentLesson: number | null } }>(page, 'state');
+    assert.deepEqual([state.userCourse.lessonStudied, state.userCourse.currentLesson], [[], null]);
     assert.deepEqual(o.errors, []);
     await o.context.close();
   });
