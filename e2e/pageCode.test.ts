@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { declineSpeechUntil, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
@@ -147,6 +147,16 @@ const connected = (page: Page, on: boolean) =>
     timeout: 20000,
   });
 
+/** Back online, the next lesson started on the study page, and the connection gone again. */
+async function studyThenOffline(page: Page, context: BrowserContext) {
+  await context.setOffline(false);
+  await connected(page, true);
+  await page.getByTestId('lesson-button').first().click();
+  await declineSpeechUntil(page, async () => (await page.getByTestId('study-menu').count()) > 0);
+  await context.setOffline(true);
+  await connected(page, false);
+}
+
 test("without offline mode the home tab's notes and the study menu's lesson sheet answer offline as online", async () => {
   const { page, context, errors } = await signedInThenOffline(1280, 'light');
   await connected(page, false);
@@ -156,12 +166,7 @@ test("without offline mode the home tab's notes and the study menu's lesson shee
   await page.getByTestId('streak-info-close').click();
   await page.getByRole('dialog', { name: 'Your Study Streak' }).waitFor({ state: 'detached' });
 
-  await context.setOffline(false);
-  await connected(page, true);
-  await page.getByTestId('lesson-button').first().click();
-  await declineSpeechUntil(page, async () => (await page.getByTestId('study-menu').count()) > 0);
-  await context.setOffline(true);
-  await connected(page, false);
+  await studyThenOffline(page, context);
   // the download fails quietly: the menu closes and nothing waits for the connection to cover the lesson
   await page.getByTestId('study-menu').click();
   await page.getByRole('menuitem', { name: 'Download lesson' }).click();
@@ -182,6 +187,40 @@ test("without offline mode the home tab's notes and the study menu's lesson shee
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const [mode, width] of [
+  ['light', 1280],
+  ['dark', 412],
+] as const)
+  test(`without offline mode a lesson's error report is written, with its capture, and sent offline (${mode}, ${width})`, async () => {
+    // ten lessons studied: the study menu offers the report
+    const guest = await enrolledGuest(ctx.service);
+    await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010] });
+    const { page, context, errors } = await signedInThenOffline(width, mode, undefined, guest);
+    await studyThenOffline(page, context);
+    await page.getByTestId('study-menu').focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('menuitem', { name: 'Report an error' });
+    await entry.waitFor();
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await byId(page, 'error-report-form').waitFor({ timeout: 10000 });
+    await byId(page, 'error-report-picture').waitFor({ timeout: 10000 });
+    await page.getByPlaceholder('name@example.com').fill('ana@example.com');
+    await byId(page, 'error-report-message').fill('The picture does not match the word.');
+    await untilStill(page);
+    await screenshot(page, `error-report-offline-${mode}-${width}`);
+    await byId(page, 'error-report-send').focus();
+    await page.keyboard.press('Enter');
+    await byId(page, 'error-report-sent').waitFor({ timeout: 10000 });
+    const queued = (await hook<{ sync: { errorReport: { message: string; screenShot: string }[] } }>(page, 'state')).sync.errorReport;
+    assert.deepEqual(
+      queued.map((r) => [r.message, r.screenShot.startsWith('data:image/png;base64,')]),
+      [['The picture does not match the word.', true]],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
 test('a popup whose code cannot be fetched says so in a popup, which Escape and its Close close', async () => {
   for (const [mode, width] of [

@@ -1,4 +1,5 @@
 import { lazyScreen, preloadScreen } from './lazyScreen';
+import { viewCapture } from '../platform/viewCapture';
 import { preloadPdfWorkflows } from '../store/sagas/dashboard/watchPdfDownloads';
 import { screens } from './screens';
 
@@ -22,14 +23,16 @@ export function preloadHomeTab(): Promise<unknown> {
 
 /**
  * What the home tab and the study page open that needs no connection: the home tab's notes, which show only what
- * the device holds, and the lesson sheet's workflows with the popup that asks a guest for an account first (a
- * sheet's mail waits in the outbox, its download fails quietly). Fetched once the tab's own code is in, so that a
+ * the device holds, the lesson sheet's workflows with the popup that asks a guest for an account first (a
+ * sheet's mail waits in the outbox, its download fails quietly), and the error report with the capture of the
+ * activity it shows (the report waits in the outbox too). Fetched once the tab's own code is in, so that a
  * connection lost later leaves them working: without their code a press showed the no-connection page, or was kept
  * until the connection returned while the no-connection cover hid the lesson.
  */
 function preloadWorksOffline(): Promise<unknown> {
   return Promise.all([
     preloadPdfWorkflows(),
-    ...(['StreakInfo', 'MyActivityInfo', 'DashboardActivitiesInfo', 'MailLesson'] as const).map((route) => preloadScreen(screens[route])),
+    viewCapture().prepare?.(),
+    ...(['StreakInfo', 'MyActivityInfo', 'DashboardActivitiesInfo', 'MailLesson', 'ErrorReportSC'] as const).map((route) => preloadScreen(screens[route])),
   ]);
 }

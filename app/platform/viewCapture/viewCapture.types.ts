@@ -5,6 +5,8 @@ export const MAX_CAPTURE_WIDTH = 720;
 export interface ViewCapture {
   /** A PNG of `view` (the platform's handle of a drawn view) as a data URI; rejects when it cannot. */
   capture(view: unknown): Promise<string>;
+  /** Fetches what a capture needs ahead of the first one, where it comes on first use; never rejects. */
+  prepare?(): Promise<void>;
 }
 
 /** The scale that keeps a capture of a view `width` wide at most `MAX_CAPTURE_WIDTH` pixels wide. */
