@@ -119,17 +119,31 @@ export function rootNavigateLoading(): void {
 }
 
 /** Whether the page shown, popups over it aside, is "Loading". */
-export function isLoadingPageShown(): boolean {
+function isLoadingPageShown(): boolean {
   const pages = rootState()?.routes.filter((r) => !isModalRoute(r.name));
   return pages !== undefined && pages[pages.length - 1]?.name === 'Loading';
 }
 
 /** Takes "Loading" out of the root stack, where another page was opened over it: no step back returns to its spinner. */
-export function rootNavigateDropLoading(): void {
+function rootNavigateDropLoading(): void {
   const state = rootState();
   if (!state?.routes.some((r) => r.name === 'Loading')) return;
   BugReportingService.leaveBreadcrumb('rootNavigateDropLoading', {});
   resetTo(state.routes.filter((r) => r.name !== 'Loading'));
+}
+
+/**
+ * Taken just after the loading page is shown: gives back the test of whether the learner has left that page since
+ * (a tab of its top bar; popups over it aside). A left page is taken out from under the one they chose, so that no
+ * step back returns to its spinner, and the caller stops there.
+ */
+export function loadingPageLeft(): () => boolean {
+  const shown = isLoadingPageShown();
+  return () => {
+    if (!shown || isLoadingPageShown()) return false;
+    rootNavigateDropLoading();
+    return true;
+  };
 }
 
 const STUDY_CYCLE_BACK_ROUTES = ['RouteSC', 'ErrorReportSC', 'SettingsSC'];

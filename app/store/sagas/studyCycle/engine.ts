@@ -3,13 +3,7 @@ import { Platform } from 'react-native';
 import { call, delay, put, select } from 'redux-saga/effects';
 import { MAX_SCORE, STUDY_CYCLE_DONE_INDEX, STUDY_CYCLE_INIT_INDEX } from '../../../constants/studyCycle';
 import { IActivities, type StudyCycleState } from '../../../interfaces/studyCycle';
-import {
-  isLoadingPageShown,
-  rootNavigate,
-  rootNavigateDropLoading,
-  rootNavigateLoading,
-  rootNavigateReset,
-} from '../../../navigation/rootNavigation';
+import { loadingPageLeft, rootNavigate, rootNavigateLoading, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { hasStudyCycleSttActivities, studyCycleFilterSettings } from '../../../utils/studyCycle/availability';
 import { backwardStudyCycle, forwardStudyCycle, getViewIndexes } from '../../../utils/studyCycle/statusMachine';
 import { dashboardActions } from '../../reducers/dashboard';
@@ -64,7 +58,7 @@ export function studyCycleRestartDialog(cycle: StudyCycleState): StudyCycleState
  */
 export function* studyCycleLaunch(_action?: unknown, ticket = latestLaunchTicket()): Saga {
   rootNavigateLoading();
-  const onLoadingPage = isLoadingPageShown();
+  const left = loadingPageLeft();
   const state = yield* readState();
   const cycle = studyCycleRestartDialog(filterOf(state, state.studyCycle));
   yield put(studyCycleActions.populateNoSideEffects(cycle));
@@ -75,10 +69,7 @@ export function* studyCycleLaunch(_action?: unknown, ticket = latestLaunchTicket
     yield put(studyCycleActions.audioCached());
   }
   if (ticket !== latestLaunchTicket()) return;
-  if (onLoadingPage && !isLoadingPageShown()) {
-    rootNavigateDropLoading();
-    return;
-  }
+  if (left()) return;
   if (
     isSttOn(state.appConfig, state.netInfo) &&
     state.appConfig.sttEnabled === null &&

@@ -4,9 +4,8 @@ import { toastService } from '../../../components/toasts/toastService';
 import { NO_CONTENT } from '../../../interfaces/content';
 import type { CycleActivity, IActivities, StudyCycleState } from '../../../interfaces/studyCycle';
 import {
-  isLoadingPageShown,
+  loadingPageLeft,
   rootNavigate,
-  rootNavigateDropLoading,
   rootNavigateGoBack,
   rootNavigateLibraryViewListActivity,
   rootNavigateLoading,
@@ -86,15 +85,12 @@ export function* initSingleActivity(action: UnknownAction & { payload: SingleAct
   }
   if (activity && LIBRARY_KINDS.includes(activity)) rootNavigateGoBack();
   rootNavigateLoading();
-  const onLoadingPage = isLoadingPageShown();
+  const left = loadingPageLeft();
   const file = activity ? { ref: mapActivityToRef(activity), refId: activityId } : null;
   if (file) yield* apiErrorWrapper(call(fetchContentData, action, [file]), action);
   const document =
     file && activity && BUILT_KINDS.includes(activity) ? yield call(getContentDBSaga, courseId, file) : null;
-  if (onLoadingPage && !isLoadingPageShown()) {
-    rootNavigateDropLoading();
-    return;
-  }
+  if (left()) return;
   const records = activity ? buildRecords(activity, activityId, document, targetDialectId) : [];
   const activities = records.filter((a): a is CycleActivity => !!a).map((a, i) => ({ ...a, i }));
   if (activities.length === 0) {
