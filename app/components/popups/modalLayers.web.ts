@@ -91,11 +91,16 @@ function focusIsNowhere(): boolean {
  */
 export function focusControlOf(testId: string): void {
   if (!focusIsNowhere()) return;
-  const control = [...document.querySelectorAll<HTMLElement>('[data-testid]')].find(
-    (node) =>
-      node.getAttribute('data-testid') === testId && node.checkVisibility?.({ visibilityProperty: true }) !== false && !node.closest('[inert]'),
+  shownOfTestId(testId)
+    .find((node) => !node.closest('[inert]'))
+    ?.focus();
+}
+
+/** The elements on show whose test id is `testId`, in the page's order. */
+function shownOfTestId(testId: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter(
+    (node) => node.getAttribute('data-testid') === testId && node.checkVisibility?.({ visibilityProperty: true }) !== false,
   );
-  control?.focus();
 }
 
 /** The test ids of `node` and of its holders, inside out. */
@@ -116,12 +121,11 @@ function testIdPath(node: Element): string[] {
 function controlDrawnAnew(gone: HTMLElement): HTMLElement | null {
   const path = testIdPath(gone);
   if (path.length === 0) return null;
-  for (const candidate of document.querySelectorAll<HTMLElement>('[data-testid]')) {
-    if (candidate.getAttribute('data-testid') !== path[0]) continue;
+  const holdersMatch = (candidate: HTMLElement) => {
     const holders = testIdPath(candidate);
-    if (path.every((id, k) => holders[k] === id) && candidate.checkVisibility?.({ visibilityProperty: true }) !== false) return candidate;
-  }
-  return null;
+    return path.every((id, k) => holders[k] === id);
+  };
+  return shownOfTestId(path[0]).find(holdersMatch) ?? null;
 }
 
 /**
