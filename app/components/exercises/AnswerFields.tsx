@@ -105,6 +105,8 @@ export function tapOffset(point: TapPoint | undefined, field: unknown): number {
 }
 
 const hiddenCopy: TextStyle = { position: 'absolute', opacity: 0, left: 0, top: 0 };
+/** A field's holder no wider than its line: a long answer stays inside the field instead of pushing the page sideways. */
+const WITHIN_LINE: ViewStyle = { flexShrink: 1, minWidth: 0, maxWidth: '100%' };
 const ceil = (e: LayoutChangeEvent, key: 'width' | 'height') => Math.ceil(e.nativeEvent.layout[key]);
 
 /** A field typed on the in-app keyboard: its own text and caret, the keyboard's letters taken from the expected answer. */
@@ -217,7 +219,7 @@ export function VirtualKeyboardInputVK({
   const room = boxWidth - 2 * paddingLeft;
   const shift = boxWidth > 0 ? Math.max(0, Math.min((shownWidths[value.length] ?? 0) - room, (shownWidths[shownCaret] ?? 0) - room)) : 0;
   return (
-    <View ref={box} collapsable={false} style={{ flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
+    <View ref={box} collapsable={false} style={WITHIN_LINE}>
       <Touchable
         ref={area}
         noResponsive
@@ -325,8 +327,7 @@ export function NativeKeyboardInput({
   };
   const fieldWidth = Math.max(2, width + 6);
   return (
-    // no wider than its line: a long answer scrolls inside the field instead of pushing the page sideways
-    <View ref={box} collapsable={false} style={{ flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
+    <View ref={box} collapsable={false} style={WITHIN_LINE}>
       <Touchable
         noResponsive
         noHaptic
