@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, axeViolations, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
+import { apiPost, axeViolations, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, waitForServiceSettings, type Guest } from './harness';
 import { activeOf, stepOn, untilActive, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -261,8 +261,9 @@ for (const [mode, width] of [
     await page.evaluate(`window.__appTest.startSingleActivity('EXERCISE', 304)`);
     const card = page.getByTestId('keyboard-help:keyboard es');
     await card.waitFor({ timeout: 20000 });
-    await card.getByRole('button', { name: 'Go to Settings' }).focus();
-    await page.keyboard.press('Enter');
+    // the study page may still be drawn anew by its first step: the press waits for the page to stand still
+    await untilStill(page);
+    await card.getByRole('button', { name: 'Go to Settings' }).press('Enter');
     const settings = page.getByTestId('settings-page');
     await settings.waitFor();
     await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'back-title');
