@@ -1,6 +1,7 @@
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import { viewCapture } from '../platform/viewCapture';
 import { preloadPdfWorkflows } from '../store/sagas/dashboard/watchPdfDownloads';
+import { homeNoteRouteNames } from './routeNames';
 import { screens } from './screens';
 
 /** The web build's top bar of the tabs, fetched with the tabs. */
@@ -33,6 +34,6 @@ function preloadWorksOffline(): Promise<unknown> {
   return Promise.all([
     preloadPdfWorkflows(),
     viewCapture().prepare?.(),
-    ...(['StreakInfo', 'MyActivityInfo', 'DashboardActivitiesInfo', 'MailLesson', 'ErrorReportSC'] as const).map((route) => preloadScreen(screens[route])),
+    ...([...homeNoteRouteNames, 'MailLesson', 'ErrorReportSC'] as const).map((route) => preloadScreen(screens[route])),
   ]);
 }

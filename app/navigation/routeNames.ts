@@ -126,3 +126,9 @@ export const tabRouteNames = ['Dashboard', 'Review', 'Library', 'Courses', 'Prof
 
 /** Tabs present only while a course is selected. */
 export const courseTabRouteNames = ['Dashboard', 'Review', 'Library'] as const;
+
+/**
+ * The home tab's notes (streak, activity box, course counts): they show only what the device holds, so they open
+ * offline too once their code is in.
+ */
+export const homeNoteRouteNames = ['StreakInfo', 'MyActivityInfo', 'DashboardActivitiesInfo'] as const;

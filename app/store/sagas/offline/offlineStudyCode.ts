@@ -1,7 +1,7 @@
 import { audioImageNames } from '../../../components/audio/audioImage';
 import { preloadScreen } from '../../../navigation/lazyScreen';
 import { screens } from '../../../navigation/screens';
-import { studyCycleRouteNames } from '../../../navigation/routeNames';
+import { homeNoteRouteNames, studyCycleRouteNames } from '../../../navigation/routeNames';
 import type { RouteName } from '../../../navigation/routes';
 import { ConfigService } from '../../../services/ConfigService';
 import { pictureNamesIn } from '../../../theme/images/getImageSource';
@@ -45,9 +45,6 @@ const OFFLINE_TAB_ROUTES: readonly RouteName[] = ['Courses'];
  */
 const PICTURE_FOLDERS = ['activity', 'courses', 'apps', 'didYouKnow', 'confetti', 'icons/review', 'icons/tag', 'icons/shortKeys'];
 
-/** The home tab's notes (streak, activity box, course counts): they show only what the device holds, so open offline too. */
-const HOME_NOTE_ROUTES: readonly RouteName[] = ['StreakInfo'];
-
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
  * workflows its word tooltips add words with, which load on first use), the answer sounds' player with its sounds, the review wizard's pages, the courses tab and the home tab's notes,
@@ -66,6 +63,6 @@ export async function preloadOfflineStudyCode(courseIds: readonly number[] = [])
     preloadReviewCycleSteps(),
     preloadReviewHandlers(),
     preloadSoundEffects(),
-    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...OFFLINE_TAB_ROUTES, ...HOME_NOTE_ROUTES].map((route) => preloadScreen(screens[route])),
+    ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...OFFLINE_TAB_ROUTES, ...homeNoteRouteNames].map((route) => preloadScreen(screens[route])),
   ]);
 }
