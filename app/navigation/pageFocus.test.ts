@@ -61,3 +61,25 @@ describe('the focus across pages, when the control that opened a page is gone by
     expect(document.activeElement?.id).toBe(expected);
   });
 });
+
+describe('the focus across pages, when the opener stood inside a control of its own', () => {
+  it.each([
+    ['the control that follows the holder', ['opener'], 'last'],
+    ['the holder, nearest before the opener, when nothing follows', ['opener', 'last'], 'holder'],
+  ])('goes to %s', (_name, gone, expected) => {
+    rootStackChanged({ routes: [home, lesson('cycle')] });
+    button({ id: 'first' });
+    const holder = document.createElement('div');
+    holder.id = 'holder';
+    holder.tabIndex = 0;
+    document.body.append(holder);
+    const nodes: Record<string, HTMLElement> = { opener: button({ id: 'opener' }), last: button({ id: 'last' }) };
+    holder.append(nodes.opener);
+    nodes.opener.focus();
+    notePageOpening('cycle');
+    rootStackChanged({ routes: [home, lesson('cycle'), { key: 'settings', name: 'Settings' }] });
+    for (const id of gone) nodes[id].remove();
+    rootStackChanged({ routes: [home, lesson('cycle')] });
+    expect(document.activeElement?.id).toBe(expected);
+  });
+});

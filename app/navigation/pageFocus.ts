@@ -43,10 +43,26 @@ const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
  * goes on from its place instead of falling to the document.
  */
 function neighbours(control: HTMLElement): HTMLElement[] {
-  const stops = [...document.querySelectorAll<HTMLElement>(TAB_STOPS)].filter((n) => n !== control && n.tabIndex >= 0);
-  const after = stops.filter((n) => control.compareDocumentPosition(n) & Node.DOCUMENT_POSITION_FOLLOWING);
-  const before = stops.filter((n) => control.compareDocumentPosition(n) & Node.DOCUMENT_POSITION_PRECEDING);
-  return [...after, ...before.reverse()];
+  const stops = [...document.querySelectorAll<HTMLElement>(TAB_STOPS)];
+  const at = firstAfter(stops, control);
+  const reached = (n: HTMLElement) => n !== control && n.tabIndex >= 0;
+  return [...stops.slice(at).filter(reached), ...stops.slice(0, at).filter(reached).reverse()];
+}
+
+/**
+ * Where the nodes after `control` start in `nodes`, which are in document order: its descendants and what follows it
+ * come after, its ancestors and what precedes it before, so a halving search finds the place without comparing
+ * every node's position with the control's.
+ */
+function firstAfter(nodes: readonly Node[], control: Node): number {
+  let low = 0;
+  let high = nodes.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (control.compareDocumentPosition(nodes[mid]) & Node.DOCUMENT_POSITION_FOLLOWING) high = mid;
+    else low = mid + 1;
+  }
+  return low;
 }
 
 /**
