@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastService } from '../../../components/toasts/toastService';
+import { LIMITS } from '../../../constants/uploadLimits';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { activity } from '../../../test/studyCycleEnv';
 import { createRecordingStore } from '../../../test/recordingStore';
@@ -11,7 +13,10 @@ beforeEach(() => {
   setDefaultLocale();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -61,5 +66,27 @@ describe('the error report', () => {
     expect(storableScreenshot(big, 'web')).toBe('');
     expect(storableScreenshot(PNG, 'web')).toBe(PNG);
     expect(storableScreenshot(big, 'android')).toBe(big);
+  });
+
+  it('queues no report that the outbox would leave out, does not count it as sent, and tells the learner', async () => {
+    const shown = vi.spyOn(toastService, 'show');
+    const store = createRecordingStore([watchSendErrorReport]);
+    store.dispatch(appInterfaceActions.sendErrorReport({ email: 'ana@example.com', message: 'x'.repeat(LIMITS.screenshotChars + LIMITS.freeFormChars), screenshot: PNG }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.getState().sync.errorReport).toEqual([]);
+    // the page thanks when its busy state ends: it never began
+    expect(store.types()).not.toContain(appInterfaceActions.errorReportSendingChange.type);
+    expect(store.types()).not.toContain('sync/forceSync');
+    expect(shown.mock.calls.map(([o]) => o.text1)).toEqual(['Something went wrong']);
+    store.dispatch(appInterfaceActions.sendErrorReport({ email: 'ana@example.com', message: 'shorter', screenshot: PNG }));
+    expect(store.getState().sync.errorReport.map((r) => r.message)).toEqual(['shorter']);
+  });
+
+  it('keeps no capture larger than the service takes, on any system: the report goes with its message', () => {
+    const huge = PNG + 'A'.repeat(LIMITS.screenshotChars);
+    for (const os of ['android', 'ios', 'web']) expect(storableScreenshot(huge, os), os).toBe('');
+    const store = createRecordingStore([watchSendErrorReport]);
+    store.dispatch(appInterfaceActions.sendErrorReport({ email: '', message: 'cut audio', screenshot: huge }));
+    expect(store.getState().sync.errorReport.map((r) => [r.message, r.screenShot])).toEqual([['cut audio', '']]);
   });
 });

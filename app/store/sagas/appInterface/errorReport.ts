@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { call, delay, put, select } from 'redux-saga/effects';
 import { takeEvery } from '../utils/actionRouter';
+import { toastService } from '../../../components/toasts/toastService';
+import { LIMITS } from '../../../constants/uploadLimits';
 import { device } from '../../../platform/device';
 import { getFreeSpaceText } from '../../../platform/freeSpace';
 import { platformInfo } from '../../../platform/platformInfo';
@@ -8,6 +10,7 @@ import { EnvironmentService } from '../../../services/api/EnvironmentService';
 import { p } from '../../../services/I18nService';
 import { getDialectById } from '../../../utils/dialects';
 import { appInterfaceActions } from '../../reducers/appInterface';
+import { entryFits } from '../../reducers/outboxEntries';
 import { syncActions } from '../../reducers/sync';
 import type { RootState } from '../../rootReducer';
 import { getCDNName } from '../cdn/cdn';
@@ -82,10 +85,12 @@ const captureChars = (reports: readonly { screenShot?: unknown }[]) =>
   reports.reduce((n, r) => n + (typeof r.screenShot === 'string' ? r.screenShot.length : 0), 0);
 
 /**
- * The capture to keep with a report: none where it would not fit the web's stored outbox, alone or
- * beside the captures of the reports already waiting in it (`queued`).
+ * The capture to keep with a report: none where it would be larger than the service takes, or would
+ * not fit the web's stored outbox, alone or beside the captures of the reports already waiting in it
+ * (`queued`).
  */
 export function storableScreenshot(screenshot: string, os: string = Platform.OS, queued: readonly { screenShot?: unknown }[] = []): string {
+  if (screenshot.length > LIMITS.screenshotChars) return '';
   if (os !== 'web') return screenshot;
   const fits = screenshot.length <= WEB_MAX_SCREENSHOT_CHARS && captureChars(queued) + screenshot.length <= WEB_MAX_QUEUED_SCREENSHOT_CHARS;
   return fits ? screenshot : '';
@@ -93,18 +98,22 @@ export function storableScreenshot(screenshot: string, os: string = Platform.OS,
 
 export function* sendErrorReport(action: ReturnType<typeof appInterfaceActions.sendErrorReport>): Generator<unknown, void, unknown> {
   const s = (yield select()) as RootState;
-  yield put(appInterfaceActions.errorReportSendingChange(true));
   const metadata = (yield call(getMetadataErrorReport, s)) as ErrorReportMetadata;
-  yield put(
-    syncActions.addErrorReport({
-      fromEmail: action.payload.email,
-      lang: s.user.langCode,
-      message: action.payload.message,
-      metadata,
-      screenShot: storableScreenshot(action.payload.screenshot, Platform.OS, s.sync.errorReport),
-      studyCycle: s.studyCycle,
-    }),
-  );
+  const entry = {
+    fromEmail: action.payload.email,
+    lang: s.user.langCode,
+    message: action.payload.message,
+    metadata,
+    screenShot: storableScreenshot(action.payload.screenshot, Platform.OS, s.sync.errorReport),
+    studyCycle: s.studyCycle,
+  };
+  if (!entryFits('errorReport', { ...entry, updated: 0 })) {
+    // the outbox would leave it out: the page is not to thank, the form stays with its message
+    toastService.show({ type: 'info', position: 'bottom', text1: p.tc('fatal error.title') });
+    return;
+  }
+  yield put(appInterfaceActions.errorReportSendingChange(true));
+  yield put(syncActions.addErrorReport(entry));
   yield put(syncActions.forceSync());
   yield delay(ERROR_REPORT_SETTLE_MS);
   yield put(appInterfaceActions.errorReportSendingChange(false));
