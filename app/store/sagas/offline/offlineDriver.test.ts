@@ -24,7 +24,10 @@ const stored = vi.hoisted(() => ({
 }));
 vi.mock('./offlineUserCourse', () => ({ geUserCourseAsync: async () => stored.record }));
 const preload = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('./offlineStudyCode', () => ({ preloadOfflineStudyCode: async () => void (preload.calls += 1) }));
+vi.mock('./offlineStudyCode', () => ({
+  preloadOfflineStudyCode: async () => void (preload.calls += 1),
+  offlineStudyCodeFetched: async () => undefined,
+}));
 vi.mock('../db/contentDB', async (original) => ({
   ...(await original<object>()),
   getContentDBLessonOutline: async () => stored.outline,

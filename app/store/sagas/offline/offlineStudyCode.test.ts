@@ -1,15 +1,18 @@
 // @vitest-environment node
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { runSaga } from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { audioFXActions } from '../../reducers/app';
+import { initialCourse, offlineActions } from '../../reducers/offline';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 import { watchAudio } from '../audio/watchAudio';
 import { watchReviewStudyCycle } from '../review/watchReview';
 import { preloadOfflineStudyCode } from './offlineStudyCode';
+import { offlineDownloadStatusWrapper } from './vocDownloads';
 
 // the code of the review workflows, which the browser can fetch only while the connection lasts
-const code = vi.hoisted(() => ({ reachable: true, handled: [] as string[], sounds: [] as string[] }));
+const code = vi.hoisted(() => ({ reachable: true, handled: [] as string[], sounds: [] as string[], pages: Promise.resolve() }));
 vi.mock('../review/reviewHandlers', () => {
   if (!code.reachable) throw new TypeError('Failed to fetch dynamically imported module');
   return {
@@ -34,7 +37,7 @@ vi.mock('../../../services/audio/SoundPlayerFx', () => {
   };
 });
 // the pages and the other workflows are not looked at here
-vi.mock('../../../navigation/lazyScreen', async (original) => ({ ...(await original<object>()), preloadScreen: async () => undefined }));
+vi.mock('../../../navigation/lazyScreen', async (original) => ({ ...(await original<object>()), preloadScreen: () => code.pages }));
 vi.mock('../studyCycle/watchStudyCycle', async (original) => ({
   ...(await original<object>()),
   preloadStudyCycleHandlers: async () => undefined,
@@ -44,6 +47,7 @@ afterEach(() => {
   code.reachable = true;
   code.handled = [];
   code.sounds = [];
+  code.pages = Promise.resolve();
 });
 
 describe('the code a kept lesson is studied with', () => {
@@ -62,6 +66,29 @@ describe('the code a kept lesson is studied with', () => {
     const store = createRecordingStore([watchAudio]);
     store.dispatch(audioFXActions.playEnd());
     await vi.waitFor(() => expect(code.sounds).toEqual(['end']));
+    await store.stopWorkflows();
+  });
+
+  it('comes before a kept part shows ready: offline at once after the mark, its pages are at hand', async () => {
+    let arrive = () => {};
+    code.pages = new Promise<void>((resolve) => (arrive = resolve));
+    const store = createRecordingStore([]);
+    store.dispatch(offlineActions.setLoaded());
+    store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+    const part = { courseId: 12, part: 'LESSON' as const, lessonId: 40 };
+    store.dispatch(offlineActions.setStatus({ ...part, status: 'PENDING' }));
+    const lesson = () => store.getState().offline.courses[0].status.lessons.find((l) => l.lessonId === 40);
+    // the pass asks for the code as it starts, then the lesson's files all arrive
+    void preloadOfflineStudyCode([12]);
+    const kept = runSaga(store, offlineDownloadStatusWrapper, function* () {
+      yield Promise.resolve();
+      return [];
+    }, part).toPromise();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(lesson()).toMatchObject({ status: 'DOWNLOADING', ready: false });
+    arrive();
+    await kept;
+    expect(lesson()).toMatchObject({ status: 'DOWNLOADED', ready: true });
     await store.stopWorkflows();
   });
 });

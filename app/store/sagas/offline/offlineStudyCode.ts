@@ -45,20 +45,30 @@ const OFFLINE_TAB_ROUTES: readonly RouteName[] = ['Courses'];
  */
 const PICTURE_FOLDERS = ['activity', 'courses', 'apps', 'didYouKnow', 'confetti', 'icons/review', 'icons/tag', 'icons/shortKeys'];
 
+let fetching: Promise<void> = Promise.resolve();
+
 /**
  * Fetches the code a lesson is studied with (its pages, the study-cycle workflows, the review steps and the review
  * workflows its word tooltips add words with, which load on first use), the answer sounds' player with its sounds, the review wizard's pages, the courses tab and the home tab's notes,
  * so that a lesson or review kept offline opens and is studied without a connection; and the pictures those pages name
  * after what they show (the kind of content, a course, the dialect of the courses `courseIds`' audio buttons), which no
- * page's code names.
+ * page's code names. Settles once each of them has arrived or failed.
  */
-export async function preloadOfflineStudyCode(courseIds: readonly number[] = []): Promise<void> {
+export function preloadOfflineStudyCode(courseIds: readonly number[] = []): Promise<void> {
+  fetching = fetchOfflineStudyCode(courseIds);
+  return fetching;
+}
+
+/** Settles once the code and pictures last asked for by `preloadOfflineStudyCode` have arrived or failed. */
+export const offlineStudyCodeFetched = (): Promise<void> => fetching;
+
+async function fetchOfflineStudyCode(courseIds: readonly number[]): Promise<void> {
   const codes = courseIds.flatMap((id) => ConfigService.getCourseConfig(id)?.targetDialects ?? []);
-  preloadPictures([
-    ...PICTURE_FOLDERS.flatMap((folder) => pictureNamesIn(folder)),
-    ...audioImageNames([...new Set(codes)], ConfigService.getMetaConfig().multiTarget),
-  ]);
   await Promise.all([
+    preloadPictures([
+      ...PICTURE_FOLDERS.flatMap((folder) => pictureNamesIn(folder)),
+      ...audioImageNames([...new Set(codes)], ConfigService.getMetaConfig().multiTarget),
+    ]),
     preloadStudyCycleHandlers(),
     preloadReviewCycleSteps(),
     preloadReviewHandlers(),

@@ -19,6 +19,7 @@ import { getProgressVocAsync } from '../progress/loadProgress';
 import type { AudioItem, ImageItem } from './cache/cacheFiles';
 import { offlineDownloadFiles, type StatusPart } from './cache/downloadFiles';
 import { offlineReviewSteps } from './offlineReviewSteps';
+import { offlineStudyCodeFetched } from './offlineStudyCode';
 import { curateDownloadTargetDialectId, geUserCourseAsync, getDownloadTargetDialects } from './offlineUserCourse';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
@@ -127,7 +128,7 @@ export function* downloadVocWithReview(courseId: number, vocIds: readonly number
 
 /**
  * Runs a pack part's download under its statuses: its lists emptied, DOWNLOADING, then DOWNLOADED
- * when every file and document arrived, FAILED when some did not or the step threw; then the
+ * when every file and document arrived and the pass's fetch of the study code has ended, FAILED when some did not or the step threw; then the
  * offline record is stored, so a part that became ready survives a close during the pass. A
  * cancel sets no status (the driver turns the part back to pending) and gives the part back the
  * keys it had listed before: its files are still on the device, and a prune keeps what a pack lists.
@@ -141,7 +142,11 @@ export function* offlineDownloadStatusWrapper(task: DownloadStep, part: OfflineP
     if (missing.length > 0) {
       BugReportingService.leaveBreadcrumb('offline part incomplete', { part: part.part, missing: missing.length });
       yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
-    } else yield put(offlineActions.setStatus({ ...part, status: 'DOWNLOADED' }));
+    } else {
+      // ready only once the code and pictures it is studied with are at hand too: the pass fetches them beside its downloads
+      yield call(offlineStudyCodeFetched);
+      yield put(offlineActions.setStatus({ ...part, status: 'DOWNLOADED' }));
+    }
   } catch (error) {
     BugReportingService.leaveBreadcrumb('offline part failed', { part: part.part, error: String(error) });
     yield put(offlineActions.setStatus({ ...part, status: 'FAILED' }));
