@@ -51,6 +51,16 @@ export type SyncOutcome = 'uploaded' | 'failed' | 'signedOut' | 'offline' | 'bus
 
 /** One upload pass: the whole outbox in one request when a user is signed in, online and idle. */
 export function* sync(): Saga<SyncOutcome> {
+  return yield* uploadPass(true);
+}
+
+/**
+ * An upload pass; an answer that asks for a reload of progress turns the reload on, and starts the
+ * home tab anew when `startHome` holds. The upload before a progress load does not: the load that
+ * follows is that reload, and a second start would load again once the home tab stood, taking
+ * away what the learner did there meanwhile.
+ */
+function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
   yield delay(syncTiming.passWaitMs);
   const state = (yield select()) as RootState;
   if (!state.user.id) return 'signedOut';
@@ -98,7 +108,7 @@ export function* sync(): Saga<SyncOutcome> {
     yield put(appConfigActions.setIpCDN(answer.ip));
     if (answer.forceGetProgress) {
       yield put(userCourseActions.setForceGetProgress(true));
-      yield put(dashboardActions.init());
+      if (startHome) yield put(dashboardActions.init());
     }
     return 'uploaded';
   } catch (error) {
@@ -131,7 +141,7 @@ export function* uploadEnded(): Saga {
  */
 export function* flushOutbox(): Saga {
   for (;;) {
-    const outcome = (yield call(sync)) as SyncOutcome;
+    const outcome = (yield call(uploadPass, false)) as SyncOutcome;
     if (outcome === 'busy') {
       yield call(uploadEnded);
       continue;
