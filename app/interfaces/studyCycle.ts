@@ -88,6 +88,8 @@ export interface ReviewVocabularyActivity extends CycleActivityBase {
   delta: number;
   level: number;
   nTries: number;
+  /** The highest level its answer may give: set when the words of a review just finished are studied again. */
+  maxLevel?: number;
 }
 
 export interface PanelActivity extends CycleActivityBase {

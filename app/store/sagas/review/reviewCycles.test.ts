@@ -4,7 +4,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { VocabularyCategory, VocabularyEntry } from '../../../interfaces/content';
-import { runJob, walkToEnd, waitLong, withStudyCycleService, type StudyCycleEnv } from '../../../test/studyCycleEnv';
+import {
+  answerAndStep,
+  runJob,
+  walkToEnd,
+  waitLong,
+  withStudyCycleService,
+  type StudyCycleEnv,
+} from '../../../test/studyCycleEnv';
 import { vocabularyActions } from '../../reducers/content';
 import { progressReviewsActions } from '../../reducers/progressReviews';
 import { reviewVocActions } from '../../reducers/review';
@@ -61,5 +68,44 @@ describe('reviews in the study cycle', () => {
     expect(env.state().reviewVoc.groups[0].done).toBe(true);
     expect(env.state().reviewVoc.highlight).toBe(false);
     expect(env.state().appConfig.lastDoneReviewVocGroups).toEqual([12]);
+  });
+});
+
+describe('a review studied again straight away', () => {
+  const CHOOSE = { audio: false, choose: true, write: false, speak: false, gender: false, flashcard: false };
+
+  /** Answers every item of the running cycle, right or wrong as `right` says, until the cycle ends. */
+  async function walkAnswering(right: boolean) {
+    for (let k = 0; k < 100 && env.state().studyCycle.activeActivityIndex !== -2; k++) await answerAndStep(env, right ? 100 : 0);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(-2);
+  }
+
+  async function launched(n: number) {
+    await env.store.until(studyCycleActions.launch.type, n, 10000);
+    await waitLong(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+  }
+
+  it.each([
+    ['right, then right again', [true, true], 3],
+    ['right three times', [true, true, true], 3],
+    ['wrong, then right', [false, true], 2],
+    ['right, then wrong', [true, false], 2],
+  ])('a word review answered %s through Study Again raises the level one step at most', async (_, passes, level) => {
+    start([104, 105, 106].map((id) => ({ id, c: 0, d: 2 })), 40);
+    env.store.dispatch(reviewVocActions.setConfig({ type: 'global', nItems: null, vocExType: CHOOSE }));
+    env.store.dispatch(reviewVocActions.forwardWizard());
+    for (const [k, right] of passes.entries()) {
+      if (k > 0) {
+        env.store.dispatch(reviewVocActions.repeatCurrentReview());
+        await waitLong(() => expect(env.state().reviewVoc.repeatGroup).not.toBeNull());
+        env.store.dispatch(reviewVocActions.setConfig({ type: 'group', groupId: -1, vocExType: CHOOSE }));
+        env.store.dispatch(reviewVocActions.forwardWizard());
+      }
+      await launched(k + 1);
+      await walkAnswering(right);
+    }
+    expect(env.state().userCourse.cycle).toBe(40 + passes.length);
+    expect(recordsById()).toEqual({ 104: level, 105: level, 106: level });
+    for (const r of env.state().progressReviews.vocabulary) expect(r.c).toBeGreaterThanOrEqual(40 + passes.length + 2 ** (level as number));
   });
 });

@@ -66,7 +66,8 @@ export function* reviewVocabularyDone(activities: readonly CycleActivity[]): Sag
       continue;
     }
     const { right, ok } = answer(a);
-    const d = !right && isVocSTT(a.type) ? normalizeDelta(a.delta) : reviewCalculateDelta(a.delta, right);
+    const level = !right && isVocSTT(a.type) ? normalizeDelta(a.delta) : reviewCalculateDelta(a.delta, right);
+    const d = a.maxLevel === undefined ? level : Math.min(level, a.maxLevel);
     records.push({ id: a.id, c: reviewCalculateNextCycle(counter, d, random), d, ok, type: a.type, version: VOCABULARY_VERSION });
   }
   if (records.length > 0) {

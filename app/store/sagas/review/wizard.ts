@@ -4,7 +4,7 @@ import { STUDY_CYCLE_MAX_ITEMS_TO_REVIEW } from '../../../constants/studyCycle';
 import { IRef } from '../../../interfaces/enums';
 import type { ExerciseDocument } from '../../../interfaces/content';
 import type { ReviewEntry } from '../../../interfaces/progress';
-import type { CycleActivity, StudyCycleState } from '../../../interfaces/studyCycle';
+import type { CycleActivity, ReviewVocabularyActivity, StudyCycleState } from '../../../interfaces/studyCycle';
 import { toastService } from '../../../components/toasts/toastService';
 import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
@@ -24,6 +24,7 @@ import {
   keepCached,
   REPEAT_GROUP_ID,
 } from '../../../utils/reviews/reviewSelection';
+import { reviewCalculateDelta } from '../../../utils/reviews/reviewRecords';
 import { createSegmentActivity } from '../../../utils/reviews/segmentActivity';
 import { reviewVocabularyCreateFromVocIds } from '../../../utils/reviews/vocabularyActivities';
 import { isSttOn } from '../utils/audio';
@@ -128,10 +129,18 @@ function* reviewGlobalStart(state: RootState, usable: readonly ReviewEntry[], n:
   yield* reviewStartVoc(state, usable, ids);
 }
 
+// The highest level each word of the repeat list may reach: one step above its level before the
+// review that the repeat studies again, so that the same words answered right twice in a row go up once.
+let repeatMaxLevels: ReadonlyMap<number, number> = new Map();
+
 function* reviewVocGroupStart(state: RootState, usable: readonly ReviewEntry[], groupId: number | undefined): Saga {
-  if (groupId === REPEAT_GROUP_ID) yield put(reviewVocActions.setRepeatGroup(null));
+  let maxLevels: ReadonlyMap<number, number> = new Map();
+  if (groupId === REPEAT_GROUP_ID) {
+    [maxLevels, repeatMaxLevels] = [repeatMaxLevels, new Map()];
+    yield put(reviewVocActions.setRepeatGroup(null));
+  }
   const ids = groupId === undefined ? [] : getVocGroup(state.vocabulary, state.reviewVoc, groupId, isGenderMode(state), usable);
-  yield* reviewStartVoc(state, usable, ids, groupId);
+  yield* reviewStartVoc(state, usable, ids, groupId, maxLevels);
 }
 
 function* reviewVocTagStart(state: RootState, { usable, cached }: UsableWords, tagId: number, addToStudy: boolean, n: number): Saga {
@@ -148,8 +157,14 @@ const reviewRecord = (activities: CycleActivity[], extra: Partial<StudyCycleStat
 });
 
 /** Launches a vocabulary review of the words, in random order; with nothing to ask, back to the home tab. */
-function* reviewStartVoc(state: RootState, usable: readonly ReviewEntry[], ids: readonly number[], groupId?: number): Saga {
-  const activities =
+function* reviewStartVoc(
+  state: RootState,
+  usable: readonly ReviewEntry[],
+  ids: readonly number[],
+  groupId?: number,
+  maxLevels: ReadonlyMap<number, number> = new Map(),
+): Saga {
+  const activities = (
     ids.length === 0
       ? []
       : reviewVocabularyCreateFromVocIds({
@@ -160,7 +175,8 @@ function* reviewStartVoc(state: RootState, usable: readonly ReviewEntry[], ids: 
           isSTTOn: isSttOn(state.appConfig, state.netInfo),
           vocExType: state.reviewVoc.config.vocExType ?? state.appConfig.vocExType,
           random,
-        });
+        })
+  ).map((a) => (maxLevels.has(a.id) ? { ...a, maxLevel: maxLevels.get(a.id) } : a));
   if (activities.length === 0) return goHome();
   rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
   const record = reviewRecord(activities, { isReviewVoc: true, ...(groupId === undefined || groupId === null ? {} : { vocGroupId: groupId }) });
@@ -174,9 +190,12 @@ export function* repeatCurrentReview(): Saga {
   const { studyCycle } = yield* readState();
   if (!studyCycle.isReviewVoc) return;
   // a word taken out of review during the review (its item deleted) is not brought back by the repeat
-  const asked = studyCycle.activities.filter((a) => a.activity === 'REVIEW_VOCABULARY' && !a.deleted);
+  const asked = studyCycle.activities.filter((a): a is ReviewVocabularyActivity => a.activity === 'REVIEW_VOCABULARY' && !a.deleted);
   const ids = [...new Set(asked.map((a) => a.id))];
   if (ids.length === 0) return;
+  const maxLevels = new Map<number, number>();
+  for (const a of asked) if (!maxLevels.has(a.id)) maxLevels.set(a.id, a.maxLevel ?? reviewCalculateDelta(a.delta, true));
+  repeatMaxLevels = maxLevels;
   yield put(reviewVocActions.setRepeatGroup(ids));
   yield put(reviewVocActions.setConfig({ type: 'group', groupId: REPEAT_GROUP_ID, vocExType: null }));
   yield put(reviewVocActions.forwardWizard());
