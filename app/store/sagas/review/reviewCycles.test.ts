@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { VocabularyCategory, VocabularyEntry } from '../../../interfaces/content';
 import {
+  activity,
   answerAndStep,
   runJob,
   walkToEnd,
@@ -107,5 +108,39 @@ describe('a review studied again straight away', () => {
     expect(env.state().userCourse.cycle).toBe(40 + passes.length);
     expect(recordsById()).toEqual({ 104: level, 105: level, 106: level });
     for (const r of env.state().progressReviews.vocabulary) expect(r.c).toBeGreaterThanOrEqual(40 + passes.length + 2 ** (level as number));
+  });
+});
+
+describe('a concept review studied again in the same cycle', () => {
+  const segment = (i: number, id: number) =>
+    activity(i, 'REVIEW_SEGMENT', id, { isReview: true, status: 'NONE', initialStatus: 'NONE', version: 1 });
+
+  async function walkAnswering(right: boolean) {
+    await waitLong(() => expect(env.state().studyCycle.activeActivityIndex).toBeGreaterThanOrEqual(0));
+    for (let k = 0; k < 20 && env.state().studyCycle.activeActivityIndex !== -2; k++) await answerAndStep(env, right ? 100 : 0);
+    expect(env.state().studyCycle.activeActivityIndex).toBe(-2);
+    await waitLong(() => expect(env.state().studyCycle.activities.every((a) => a.saved)).toBe(true));
+  }
+
+  const levels = () => Object.fromEntries(env.state().progressReviews.exercises.map((r) => [r.id, r.d]));
+
+  it.each([
+    ['restarted and answered right again', 'restart', true, null, 3],
+    ['restarted and answered wrong', 'restart', false, null, 2],
+    ['with one segment redone and answered right again', 'redo', true, null, 3],
+    ['restarted after the record was written anew elsewhere', 'restart', true, 5, 5],
+  ] as const)('a segment review %s goes up one step at most', async (_, how, right, elsewhere, level) => {
+    env = service.start({ watchers: [watchReviewStudyCycle] });
+    env.store.dispatch(progressReviewsActions.populate({ exercises: [{ id: 501, c: 0, d: 2 }, { id: 502, c: 0, d: 4 }], vocabulary: [] }));
+    env.store.dispatch(userCourseActions.setCycle(40));
+    env.store.dispatch(studyCycleActions.launch({ activities: [segment(0, 501), segment(1, 502)], isReviewConcept: true, isContentLoaded: true, isAudioCached: true }));
+    await walkAnswering(true);
+    expect(levels()).toEqual({ 501: 3, 502: 5 });
+    if (elsewhere !== null) env.store.dispatch(progressReviewsActions.populate({ exercises: [{ id: 501, c: 60, d: elsewhere }, { id: 502, c: 0, d: 5 }], vocabulary: [] }));
+    env.store.dispatch(how === 'restart' ? studyCycleActions.routeRestart() : studyCycleActions.routeRedo(0));
+    await waitLong(() => expect(env.state().studyCycle.activities[0].saved).toBe(false));
+    await walkAnswering(right);
+    expect(levels()[501]).toBe(level);
+    expect(env.state().userCourse.cycle).toBe(40);
   });
 });

@@ -77,28 +77,51 @@ export function* reviewVocabularyDone(activities: readonly CycleActivity[]): Sag
   return positions.sort((x, y) => x - y);
 }
 
+interface SegmentWrite {
+  d: number;
+  c: number;
+  /** The highest level a later write of the segment in the same cycle may give. */
+  maxLevel: number;
+}
+
+// What the segment updates of one cycle wrote. A restart or a redo asks a written segment again in
+// the same cycle; answered right again it does not go up a second step. A record written anew
+// elsewhere meanwhile (another cycle, another device) is no longer this cycle's and counts as stored.
+let segmentWrites: { cycle: string; written: Map<number, SegmentWrite> } = { cycle: '', written: new Map() };
+
 /**
- * Writes one record per answered segment item, in cycle order, from the level stored now; a segment
- * skipped because its content was not delivered keeps its record.
+ * Writes one record per answered segment item, in cycle order, from the level stored now (no more than
+ * one step above the level before its first write in the cycle); a segment skipped because its
+ * content was not delivered keeps its record.
  */
 export function* reviewSegmentsDone(activities: readonly CycleActivity[]): Saga<number[]> {
   const state = (yield select()) as RootState;
   const counter = wholeCycle(state.userCourse.cycle);
-  const stored = new Map<number, number>();
-  for (const r of state.progressReviews.exercises) stored.set(r.id, r.d);
+  const stored = new Map<number, ReviewEntry>();
+  for (const r of state.progressReviews.exercises) stored.set(r.id, r);
+  const cycle = state.studyCycle.uniqueId;
+  const earlier = segmentWrites.cycle === cycle ? segmentWrites.written : new Map<number, SegmentWrite>();
   const records: ReviewRecord[] = [];
+  const writes = new Map<number, SegmentWrite>();
   const positions: number[] = [];
   for (const a of activities) {
     if (a.activity !== 'REVIEW_SEGMENT' || passedOver(a)) continue;
     positions.push(a.i);
     if (a.mark === MARK_SKIP_ACTIVITY) continue;
     const { right, ok } = answer(a);
-    const d = reviewCalculateDelta(stored.get(a.id) ?? 0, right);
-    records.push({ id: a.id, c: reviewCalculateNextCycle(counter, d, random), d, ok, version: a.version ?? 0 });
+    const entry = stored.get(a.id);
+    const level = entry?.d ?? 0;
+    const before = earlier.get(a.id);
+    const maxLevel = before && entry && entry.d === before.d && entry.c === before.c ? before.maxLevel : reviewCalculateDelta(level, true);
+    const d = Math.min(reviewCalculateDelta(level, right), maxLevel);
+    const c = reviewCalculateNextCycle(counter, d, random);
+    records.push({ id: a.id, c, d, ok, version: a.version ?? 0 });
+    writes.set(a.id, { d, c, maxLevel });
   }
   if (records.length > 0) {
     yield put(dashboardActions.setSessionSegments(records.map((r) => r.id)));
     yield* saveReviewSegments(records);
+    segmentWrites = { cycle, written: new Map([...earlier, ...writes]) };
   }
   return positions;
 }

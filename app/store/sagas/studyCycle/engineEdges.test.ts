@@ -168,7 +168,8 @@ describe('saving the left activity', () => {
 
   it.each([
     ['a step back onto it', 3, 1],
-    ['a restart of the cycle', 4, 2],
+    // written again, but a right answer in the same cycle raises the level once
+    ['a restart of the cycle', 3, 2],
   ])('a segment whose end update is writing when the learner takes %s reaches level %s', async (during, level, writes) => {
     start();
     env.store.dispatch(progressReviewsActions.populate({ exercises: [{ id: 501, d: 2, c: 0 }], vocabulary: [] }));
