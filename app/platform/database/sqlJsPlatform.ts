@@ -89,9 +89,17 @@ class SqlJsHandle implements Database {
       return first && cached.columns?.map((column) => first[column]);
     }
     const { statement } = cached;
+    return this.stepped(sql, statement, params, () => (statement.step() ? statement.get() : undefined));
+  }
+
+  /**
+   * Binds `params` to the statement kept for `sql` and reads its rows with `read`. A statement that fails is
+   * forgotten, to be prepared anew at its next use; a kept one is reset for it.
+   */
+  private stepped<T>(sql: string, statement: Statement, params: readonly SqlValue[], read: () => T): T {
     try {
       statement.bind(params as SqlValue[]);
-      return statement.step() ? statement.get() : undefined;
+      return read();
     } catch (error) {
       this.forget(sql);
       throw error;
@@ -118,8 +126,7 @@ class SqlJsHandle implements Database {
     const cached = this.prepared(sql);
     const { statement, readOnly } = cached;
     const rows: SqlRow[] = [];
-    try {
-      statement.bind(params as SqlValue[]);
+    this.stepped(sql, statement, params, () => {
       while (statement.step()) {
         const values = statement.get();
         const columns = (cached.columns ??= statement.getColumnNames());
@@ -127,12 +134,7 @@ class SqlJsHandle implements Database {
         for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
         rows.push(row);
       }
-    } catch (error) {
-      this.forget(sql);
-      throw error;
-    } finally {
-      if (this.statements.get(sql)?.statement === statement) statement.reset();
-    }
+    });
     if (readOnly) return { rows, rowsAffected: 0 };
     // the schema may have changed: statements prepared against the old one must go
     if (/^\s*(create|drop|alter)\b/i.test(sql)) this.freeStatements();
