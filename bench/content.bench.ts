@@ -5,7 +5,7 @@ import { unzlibSync } from 'fflate';
 import { runSaga } from 'redux-saga';
 import { startLocalService } from '../app/test/localService';
 import { installDatabasePlatform } from '../app/platform/database';
-import { createSqlJsPlatform, memoryFileStore, SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore } from '../app/platform/database/sqlJsPlatform';
 import { loadNodeSqlEngine } from '../app/platform/database/nodeEngine';
 import { installCrashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
 import { ORM } from '../app/services/database/ORM';
@@ -13,6 +13,7 @@ import { createAppConfigInitialState } from '../app/store/reducers/appConfig';
 import { fetchJsonCheckDB, getJsonUrl } from '../app/store/sagas/contentManagement/fetchJson';
 import { getContentDB, generateFileKey } from '../app/store/sagas/db/contentDB';
 import type { ContentFile } from '../app/interfaces/content';
+import { rawContentDatabase } from './rawContent';
 import { line, timeMedianPair } from './stats';
 
 const RUNS = 20;
@@ -61,11 +62,7 @@ export async function run(): Promise<string[]> {
     const plainFiles = memoryFileStore();
     ORM.reset();
     await ORM.init();
-    const SQL = await loadNodeSqlEngine();
-    const raw = new SQL.Database();
-    // the content store's own session settings, so that a raw statement does what one of the store does
-    raw.exec(SESSION_SETTINGS);
-    raw.run('CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))');
+    const raw = rawContentDatabase(await loadNodeSqlEngine());
 
     const ours = async () => {
       await ORM.purgeAllContent();

@@ -12,7 +12,7 @@ import type { ContentFile } from '../app/interfaces/content';
 import { installCrashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
 import { installDatabasePlatform } from '../app/platform/database';
 import { loadNodeSqlEngine } from '../app/platform/database/nodeEngine';
-import { createSqlJsPlatform, memoryFileStore, SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore } from '../app/platform/database/sqlJsPlatform';
 import { createIdbFileSystem, fileSystem, installFileSystem } from '../app/platform/fileSystem';
 import { installKeyValueStore } from '../app/platform/storage';
 import { MemoryKeyValueStore } from '../app/platform/storage/memoryStore';
@@ -28,6 +28,7 @@ import { downloadCourseInitial, downloadLessons } from '../app/store/sagas/offli
 import { createRecordingStore, type RecordingStore } from '../app/test/recordingStore';
 import { startLocalService } from '../app/test/localService';
 import { getFilesToFetchLesson } from '../app/utils/studyCycle/lessonCycleHelper';
+import { rawContentDatabase } from './rawContent';
 import { line, timeMedianPair } from './stats';
 
 const RUNS = 20;
@@ -65,11 +66,7 @@ export async function run(): Promise<string[]> {
   const cdn = { ...createAppConfigInitialState().cdn, checked: true, cdnStatus: [{ cdn: base, perf: 1, lastError: 0 }] };
   ORM.reset();
   await ORM.init();
-  const SQL = await loadNodeSqlEngine();
-  const raw = new SQL.Database();
-  // the content store's own session settings, so that a raw statement does what one of the store does
-  raw.exec(SESSION_SETTINGS);
-  raw.run('CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))');
+  const raw = rawContentDatabase(await loadNodeSqlEngine());
   const freshFiles = () => installFileSystem(createIdbFileSystem({ dbName: `bench-pack-${Math.random()}`, cacheRoot: '/app/cache' }));
 
   let store: RecordingStore | null = null;

@@ -1,0 +1,11 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
+
+/** A bare database holding the content store's table, for raw statements timed beside the store's own. */
+export function rawContentDatabase(SQL: SqlJsStatic): Database {
+  const raw = new SQL.Database();
+  // the content store's own session settings, so that a raw statement does what one of the store does
+  raw.exec(SESSION_SETTINGS);
+  raw.run('CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))');
+  return raw;
+}
