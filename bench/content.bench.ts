@@ -13,7 +13,7 @@ import { createAppConfigInitialState } from '../app/store/reducers/appConfig';
 import { fetchJsonCheckDB, getJsonUrl } from '../app/store/sagas/contentManagement/fetchJson';
 import { getContentDB, generateFileKey } from '../app/store/sagas/db/contentDB';
 import type { ContentFile } from '../app/interfaces/content';
-import { rawContentDatabase } from './rawContent';
+import { rawContentDatabase, withLimit } from './plainContent';
 import { line, timeMedianPair } from './stats';
 
 const RUNS = 20;
@@ -30,13 +30,6 @@ function lessonDocuments(): { file: ContentFile; rel: string; doc: unknown }[] {
   out.push({ file: { ref: 54, refId: 1 }, rel: 'r54/1.json', doc: [{ dialect: 0, id: 1, lines: Array.from({ length: 30 }, (_, i) => sentence(i)) }] });
   out.push({ file: { ref: 25, refId: 1 }, rel: 'r25/1.json', doc: [{ dialect: 0, id: 1, paragraphs: Array.from({ length: 40 }, (_, i) => sentence(i)) }] });
   return out;
-}
-
-async function withLimit<T>(items: T[], limit: number, job: (item: T) => Promise<void>): Promise<void> {
-  const queue = [...items];
-  await Promise.all(Array.from({ length: limit }, async () => {
-    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await job(item);
-  }));
 }
 
 export async function run(): Promise<string[]> {

@@ -28,7 +28,7 @@ import { downloadCourseInitial, downloadLessons } from '../app/store/sagas/offli
 import { createRecordingStore, type RecordingStore } from '../app/test/recordingStore';
 import { startLocalService } from '../app/test/localService';
 import { getFilesToFetchLesson } from '../app/utils/studyCycle/lessonCycleHelper';
-import { rawContentDatabase } from './rawContent';
+import { rawContentDatabase, withLimit } from './plainContent';
 import { line, timeMedianPair } from './stats';
 
 const RUNS = 20;
@@ -37,15 +37,6 @@ const DIALECT = 2;
 const LESSON = 1001;
 const DOCUMENT_WORKERS = 10;
 const MEDIA_WORKERS = 3;
-
-async function withLimit<T>(items: readonly T[], limit: number, job: (item: T) => Promise<void>): Promise<void> {
-  const queue = [...items];
-  await Promise.all(
-    Array.from({ length: limit }, async () => {
-      for (let item = queue.shift(); item !== undefined; item = queue.shift()) await job(item);
-    }),
-  );
-}
 
 export async function run(): Promise<string[]> {
   installCrashReporter({ start() {}, setUser() {}, leaveBreadcrumb() {}, notify() {} });
