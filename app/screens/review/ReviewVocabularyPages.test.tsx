@@ -296,6 +296,20 @@ describe('exercise-type page', () => {
     expect(continueButton()).toBeNull();
   });
 
+  it('with the content audio off shows no Listen card, and Listen chosen alone keeps no Continue', () => {
+    dispatch(
+      appConfigActions.set({ vocExType: { audio: true, choose: false, write: false, speak: false, gender: false, flashcard: false } }),
+      appConfigActions.setAudioEnabled(false),
+    );
+    show(ReviewVocabularyExType);
+    measure(600);
+    expect(cards().map(([name]) => name)).toEqual(['Choose', 'Write', 'Gender', 'Flashcard']);
+    expect(continueButton()).toBeNull();
+    tap('Choose');
+    fireEvent.click(continueButton()!);
+    expect(wizardActions()[0]).toMatchObject({ vocExType: { audio: true, choose: true } });
+  });
+
   it.each([
     ['Spanish, with studied nouns', 'icons/review/gender2', () => {}],
     ['a language without noun genders', null, () => vi.spyOn(ConfigService, 'getNounGenders').mockReturnValue([])],

@@ -116,10 +116,12 @@ export function ReviewVocabularyExType() {
   const { config, answer } = useWizardStep('voc');
   const initial = useSelectorApp((s) => s.appConfig.vocExType);
   const sttOn = useSelectorApp((s) => isSttOn(s.appConfig, s.netInfo));
+  const audioOn = useSelectorApp((s) => s.appConfig.audioEnabled);
   const genderPossible = useGenderReviewPossible();
   const [selection, setSelection] = useState<VocExTypes>(initial);
   const [width, setWidth] = useState(0);
-  const visible = EX_TYPES.filter((t) => (t !== 'speak' || sttOn) && (t !== 'gender' || genderPossible));
+  // listening, like speaking, needs sound: chosen alone with the audio off it would give a review of nothing
+  const visible = EX_TYPES.filter((t) => (t !== 'audio' || audioOn) && (t !== 'speak' || sttOn) && (t !== 'gender' || genderPossible));
   const side = getVocExTypeCardSide(width);
   const toggle = useCallback((type: keyof VocExTypes) => setSelection((current) => toggleVocExType(current, type)), []);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
