@@ -1,7 +1,7 @@
 import type { DailyUseRecord } from '../interfaces/progress';
 import type { ServerDayEntry } from '../interfaces/enums';
 import { p } from '../services/I18nService';
-import { getMonth, getMonthDay, getWeekDays, getYear } from './time';
+import { getDayNumber, getMonth, getMonthDay, getWeekDays, getYear } from './time';
 
 /** The day number of 1 January 2023: earlier use never shows in the calendar. */
 export const FIRST_DAY_DAILY_USE = 19358;
@@ -9,8 +9,7 @@ export const DAY_SECONDS = 86400;
 
 /** The day number of a local calendar date (month 0 to 11). */
 export function getEpochDayFromDate(year: number, month: number, day: number): number {
-  const midnight = new Date(year, month, day);
-  return Math.floor((Math.floor(midnight.getTime() / 1000) - midnight.getTimezoneOffset() * 60) / DAY_SECONDS);
+  return getDayNumber(new Date(year, month, day).getTime());
 }
 
 /** The days of a month filled up to whole weeks with days of the neighbouring months. */
