@@ -1,7 +1,7 @@
 import type { DailyUseRecord } from '../interfaces/progress';
 import type { ServerDayEntry } from '../interfaces/enums';
 import { p } from '../services/I18nService';
-import { getDayNumber, getMonth, getMonthDay, getWeekDays, getYear } from './time';
+import { clockText, getDayNumber, getMonth, getMonthDay, getWeekDays, getYear } from './time';
 
 /** The day number of 1 January 2023: earlier use never shows in the calendar. */
 export const FIRST_DAY_DAILY_USE = 19358;
@@ -87,8 +87,6 @@ export function getMonthPages(
   return { pages, index: canGoPrev ? 1 : 0, canGoPrev, canGoNext };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "Su, Mo, We - 09:05": the reminder's weekdays in the language's week order and its time; empty without weekdays. */
 export function getReminderText(weekDays: readonly number[], dayTime: number, langCode: string): string {
   if (weekDays.length === 0) return '';
@@ -96,5 +94,5 @@ export function getReminderText(weekDays: readonly number[], dayTime: number, la
     .filter((d) => weekDays.includes(d))
     .map((d) => p.t(`date.shortDate.${d}`))
     .join(', ');
-  return `${days} - ${two(Math.floor(dayTime / 60))}:${two(dayTime % 60)}`;
+  return `${days} - ${clockText(dayTime)}`;
 }

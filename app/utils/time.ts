@@ -94,11 +94,18 @@ export function getCurrentServerWeekRange(lang: ILangCode | string, weeks = 1): 
   return entries;
 }
 
+/**
+ * A count of minutes as hours and minutes, or of seconds as minutes and seconds: "09:05" for 545, each part of two
+ * digits at least; the first is not wrapped into days or hours.
+ */
+export function clockText(count: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(count / 60))}:${pad(count % 60)}`;
+}
+
 /** Minutes and seconds, "01:05"; minutes are not wrapped into hours. */
 export function secondsToMS(seconds: number): string {
-  const s = Math.floor(seconds);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+  return clockText(Math.floor(seconds));
 }
 
 /** A localised duration in hours and minutes; seconds are dropped. */
