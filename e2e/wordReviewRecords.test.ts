@@ -28,17 +28,38 @@ const EXPECTED: [number, number][] = [
   [105, 5],
 ];
 
-/** The learner's word records and counter as the service holds them, once it holds the review's. */
-async function recordsAtService(guest: Guest) {
+/** The learner's word records and counter as the service holds them, once it holds those of the review at `counter`. */
+async function recordsAtService(guest: Guest, counter = COUNTER + 1) {
   const deadline = Date.now() + 20000;
   for (;;) {
     const loaded = (await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/12/progress-load`, {}, guest.authHash)) as {
       cycle: number;
       reviewsVoc: { id: number; c: number; d: number }[];
     };
-    if (loaded.reviewsVoc.every((r) => r.c > COUNTER) || Date.now() > deadline) return loaded;
+    if ((loaded.cycle >= counter && loaded.reviewsVoc.every((r) => r.c > counter)) || Date.now() > deadline) return loaded;
     await new Promise((resolve) => setTimeout(resolve, 300));
   }
+}
+
+/** The records hold the expected levels, each due within its level's span after the review at `counter`. */
+function assertRecords(reviewsVoc: { id: number; c: number; d: number }[], counter: number) {
+  const held = new Map(reviewsVoc.map((r) => [r.id, r]));
+  for (const [id, d] of EXPECTED) {
+    const r = held.get(id);
+    assert.equal(r?.d, d, `level of ${id}`);
+    const due = (r?.c ?? 0) - counter;
+    assert.ok(due >= 2 ** d && due <= 2 ** d + 2 * d - 1, `${id} due ${due} cycles on at level ${d}`);
+  }
+}
+
+/** On the exercise-type page, the choice exercise alone, so every item has its options; then Continue. */
+async function chooseOnly(page: Page) {
+  await page.getByTestId('review-voc-types').waitFor();
+  for (const name of ['Listen', 'Write', 'Speak']) {
+    const box = page.getByRole('checkbox', { name });
+    if ((await box.count()) && (await box.getAttribute('aria-checked')) === 'true') await box.click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** Answers every item by its own option, the missed word first by another one, moving on by Continue. */
@@ -95,12 +116,7 @@ for (const [mode, width] of [
       await openReviewTab(page);
       // five words: no count to choose; the choice exercise alone, so every item has its options
       await page.getByTestId('review-card:Vocabulary:global').click();
-      await page.getByTestId('review-voc-types').waitFor();
-      for (const name of ['Listen', 'Write', 'Speak']) {
-        const box = page.getByRole('checkbox', { name });
-        if (await box.count()) await box.click();
-      }
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await chooseOnly(page);
       await declineSpeechUntil(page, async () => (await studyCycle(page)).activeActivityIndex >= 0 && (await page.getByTestId('study-cycle').isVisible()));
       assert.deepEqual((await studyCycle(page)).activities.map((a) => a.id).sort(), [101, 102, 103, 104, 105]);
       await answerAll(page);
@@ -112,19 +128,24 @@ for (const [mode, width] of [
 
       const { reviewsVoc, cycle } = await recordsAtService(guest);
       assert.equal(cycle, COUNTER + 1, 'the review start counts one study cycle');
-      const held = new Map(reviewsVoc.map((r) => [r.id, r]));
-      for (const [id, d] of EXPECTED) {
-        const r = held.get(id);
-        assert.equal(r?.d, d, `level of ${id}`);
-        const due = (r?.c ?? 0) - (COUNTER + 1);
-        assert.ok(due >= 2 ** d && due <= 2 ** d + 2 * d - 1, `${id} due ${due} cycles on at level ${d}`);
-      }
+      assertRecords(reviewsVoc, COUNTER + 1);
       // the device shows what the service keeps
-      const device = (await hook<{ progressReviews: { vocabulary: { id: number; c: number; d: number }[] } }>(page, 'state')).progressReviews.vocabulary;
-      assert.deepEqual(
-        [...device].sort((a, b) => a.id - b.id).map((r) => [r.id, r.d, r.c]),
-        [...reviewsVoc].sort((a, b) => a.id - b.id).map((r) => [r.id, r.d, r.c]),
-      );
+      const deviceRecords = async () =>
+        (await hook<{ progressReviews: { vocabulary: { id: number; c: number; d: number }[] } }>(page, 'state')).progressReviews.vocabulary;
+      const byId = (list: { id: number; c: number; d: number }[]) => [...list].sort((a, b) => a.id - b.id).map((r) => [r.id, r.d, r.c]);
+      assert.deepEqual(byId(await deviceRecords()), byId(reviewsVoc));
+
+      // Study Again: the same words answered the same way keep the levels the review gave, due anew from the next cycle
+      await page.getByTestId('end-study-repeat').click();
+      await chooseOnly(page);
+      await page.getByTestId('study-cycle').waitFor();
+      await page.waitForFunction(() => (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle.activeActivityIndex >= 0);
+      await answerAll(page);
+      await page.getByTestId('end-study').getByText('4/5').waitFor({ timeout: 20000 });
+      const again = await recordsAtService(guest, COUNTER + 2);
+      assert.equal(again.cycle, COUNTER + 2, 'the repeat counts one study cycle more');
+      assertRecords(again.reviewsVoc, COUNTER + 2);
+      assert.deepEqual(byId(await deviceRecords()), byId(again.reviewsVoc));
     } finally {
       await context.close();
     }
