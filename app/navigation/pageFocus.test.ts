@@ -44,40 +44,28 @@ describe('the focus across pages', () => {
 });
 
 describe('the focus across pages, when the control that opened a page is gone by its return', () => {
+  // `held`: the controls that stand inside a focusable holder of their own
   it.each([
-    ['the next control', ['before', 'opener', 'help', 'next'], ['opener', 'help'], 'next'],
-    ['the one before it when nothing follows', ['first', 'before', 'opener', 'help'], ['opener', 'help'], 'before'],
-    ['the next one that takes the focus, past a disabled one', ['opener', 'off', 'next'], ['opener'], 'next'],
-  ])('goes to %s', (_name, controls, gone, expected) => {
+    ['the next control', ['before', 'opener', 'help', 'next'], ['opener', 'help'], 'next', []],
+    ['the one before it when nothing follows', ['first', 'before', 'opener', 'help'], ['opener', 'help'], 'before', []],
+    ['the next one that takes the focus, past a disabled one', ['opener', 'off', 'next'], ['opener'], 'next', []],
+    ['the control that follows the holder it stood in', ['first', 'opener', 'last'], ['opener'], 'last', ['opener']],
+    ['the holder it stood in, nearest before it, when nothing follows', ['first', 'opener', 'last'], ['opener', 'last'], 'holder', ['opener']],
+  ])('goes to %s', (_name, controls, gone, expected, held) => {
     rootStackChanged({ routes: [home, lesson('cycle')] });
     const nodes = Object.fromEntries(controls.map((id) => [id, button({ id })]));
     nodes.off?.setAttribute('disabled', '');
+    if (held.length > 0) {
+      const holder = document.createElement('div');
+      holder.id = 'holder';
+      holder.tabIndex = 0;
+      nodes[held[0]].before(holder);
+      holder.append(...held.map((id) => nodes[id]));
+    }
     nodes.opener.focus();
     notePageOpening('cycle');
     rootStackChanged({ routes: [home, lesson('cycle'), { key: 'settings', name: 'Settings' }] });
     // the learner's change there answers the card that held the opener
-    for (const id of gone) nodes[id].remove();
-    rootStackChanged({ routes: [home, lesson('cycle')] });
-    expect(document.activeElement?.id).toBe(expected);
-  });
-});
-
-describe('the focus across pages, when the opener stood inside a control of its own', () => {
-  it.each([
-    ['the control that follows the holder', ['opener'], 'last'],
-    ['the holder, nearest before the opener, when nothing follows', ['opener', 'last'], 'holder'],
-  ])('goes to %s', (_name, gone, expected) => {
-    rootStackChanged({ routes: [home, lesson('cycle')] });
-    button({ id: 'first' });
-    const holder = document.createElement('div');
-    holder.id = 'holder';
-    holder.tabIndex = 0;
-    document.body.append(holder);
-    const nodes: Record<string, HTMLElement> = { opener: button({ id: 'opener' }), last: button({ id: 'last' }) };
-    holder.append(nodes.opener);
-    nodes.opener.focus();
-    notePageOpening('cycle');
-    rootStackChanged({ routes: [home, lesson('cycle'), { key: 'settings', name: 'Settings' }] });
     for (const id of gone) nodes[id].remove();
     rootStackChanged({ routes: [home, lesson('cycle')] });
     expect(document.activeElement?.id).toBe(expected);
