@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { delay, put, takeEvery } from 'redux-saga/effects';
+import { AppState } from 'react-native';
+import { cancelled, delay, put, takeEvery } from 'redux-saga/effects';
 import { registerRoutes, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
 import { request } from '../../../services/api/RequestService';
@@ -15,8 +16,12 @@ import { syncActions } from '../../reducers/sync';
 import { userCourseActions } from '../../reducers/userCourse';
 import { networkActions } from '../../reducers/network';
 import { userMetaCourseActions } from '../../reducers/userMetaCourse';
+import { initialCourse, offlineActions } from '../../reducers/offline';
 import { watchSelectCurrentCourse } from '../metaCourse/selectCurrentCourse';
 import { watchNetwork } from '../network/watchNetwork';
+import { filesManager } from '../offline/cache/filesManager';
+import { installOfflinePartDownloads } from '../offline/offlineDriver';
+import { watchOfflineInvalidate } from '../offline/watchOffline';
 import { watchDeleteCourse, watchRestartCourse, watchSaveSettings } from './watchAccount';
 
 registerRoutes(['Loading', 'Dashboard', 'RestartCourseDone', 'DeletedCourse', 'RestartCourse', 'DeleteCourse']);
@@ -148,6 +153,41 @@ describe('removing the current course', () => {
     store.dispatch(appInterfaceActions.deleteCourse());
     await store.waitFor('userCourse/reset');
     expect(queuedCourses(store.getState().sync)).toEqual({ batches: [26], dailyUse: [26] });
+  });
+
+  it("stops downloading the removed course's lessons for offline use at once, not when its confirmation is left", async () => {
+    vi.spyOn(AppState, 'currentState', 'get').mockReturnValue('active');
+    vi.spyOn(filesManager, 'getFreeSpace').mockResolvedValue(2e9);
+    const parts: string[] = [];
+    installOfflinePartDownloads({
+      *downloadLessons(courseId: number) {
+        parts.push(`lessons of ${courseId}`);
+        try {
+          // the lesson files come slowly
+          yield new Promise<void>(() => {});
+        } finally {
+          if ((yield cancelled()) as boolean) parts.push(`lessons of ${courseId} stopped`);
+        }
+      },
+    });
+    const store = createRecordingStore([watchDeleteCourse, watchOfflineInvalidate, fakeHomeTab]);
+    try {
+      await learner(store, [12, 26]);
+      store.dispatch(offlineActions.setLoaded());
+      store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...initialCourse.config, enabled: true } }));
+      await vi.waitFor(() => expect(parts).toEqual(['lessons of 12']), { timeout: 5000 });
+      store.dispatch(appInterfaceActions.deleteCourse());
+      await store.waitFor('userCourse/reset');
+      await vi.waitFor(() => expect(parts).toEqual(['lessons of 12', 'lessons of 12 stopped']), { timeout: 5000 });
+      // the pass after it has run through the removed course without its lessons
+      await store.until('offline/persist', 2, 8000);
+      expect(parts).toEqual(['lessons of 12', 'lessons of 12 stopped']);
+      expect(store.getState().userMetaCourse.courses.map((c) => c.id)).toEqual([26]);
+      expect(routeNames()).toEqual(['DeletedCourse']);
+    } finally {
+      installOfflinePartDownloads(null);
+      await store.stopWorkflows();
+    }
   });
 
   it('keeps everything when the service declines', async () => {

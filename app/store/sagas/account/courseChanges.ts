@@ -171,6 +171,10 @@ export function* deleteCourse(action: UnknownAction): Saga {
   }
   // the service keeps nothing of a removed course: what was queued for it would bring its progress back
   yield put(syncActions.dropCourse({ courseId: s.userCourse.id, before: startedAt }));
+  // nor are its lessons kept offline any longer: the running download pass gives way to one that sees it gone
+  const { courses } = ((yield select()) as RootState).userMetaCourse;
+  yield put(userMetaCourseActions.setCourses(courses.filter((c) => c.id !== s.userCourse.id)));
+  yield put(offlineActions.check());
   yield put(dashboardActions.forgetSession());
   yield logEvent(GA_Event.settings.Settings_RemoveCourse_CODE_Done, String(s.userCourse.id));
   yield put(appConfigActions.setCurrentCourse(0));
