@@ -1,5 +1,5 @@
 import type { DailyUseRecord } from '../interfaces/progress';
-import { getDaysSinceEpoch } from './time';
+import { getCurrentServerWeek, getDaysSinceEpoch } from './time';
 
 // voc, segments, concepts, exercises, readings and dialogs are running totals of the course when
 // the record was written; time, lessons, reviews and trainers are amounts of the record's day.
@@ -131,4 +131,17 @@ export function getLongestDailyUseStreak(records: readonly DailyUseRecord[]): { 
     length = 1;
   }
   return best;
+}
+
+/** The day numbers of the current week, as the interface language `lang` lays it out. */
+export function getCurrentWeekDays(lang: string): ReadonlySet<number> {
+  return new Set(getCurrentServerWeek(lang).map((d) => d.serverDay));
+}
+
+/**
+ * The lessons finished on the days `days`, whatever course the records name: with the current week's days, the count
+ * that the weekly goal box shows and that the goal check compares with the goal.
+ */
+export function getLessonsOnDays(records: readonly DailyUseRecord[], days: ReadonlySet<number>): number {
+  return records.filter((r) => days.has(r.day)).reduce((sum, r) => sum + (r.lessons ?? 0), 0);
 }

@@ -10,10 +10,10 @@ import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
 import { Bold, Paragraph, SvgImageWrapper } from '../../theme';
 import { getActivityName } from '../../utils/activities';
+import { getCurrentWeekDays, getLessonsOnDays } from '../../utils/dailyUse';
 import { getLevelName } from '../../utils/level';
 import { getCurrentLevel } from '../../utils/lessons';
 import { getNLessonsStudiedMemoized, getPanelsFromSegments, getProgressLevel, getStudiedPanelsMemoized } from '../../utils/lessonOutline';
-import { getCurrentServerWeek } from '../../utils/time';
 import { DashboardBox } from '../cards/DashboardBox';
 import { Grid } from '../cards/Grid';
 import { ProgressIndicator } from '../cards/ProgressIndicator';
@@ -154,8 +154,7 @@ export function DashboardCourseWeeklyGoal() {
   const level = useStartLevel();
   // taken at each draw, and drawn again as each day begins: the week turns while the box stays shown
   useToday();
-  const week = new Set(getCurrentServerWeek(langCode).map((d) => d.serverDay));
-  const count = dailyUse.filter((r) => week.has(r.day)).reduce((sum, r) => sum + (r.lessons ?? 0), 0);
+  const count = getLessonsOnDays(dailyUse, getCurrentWeekDays(langCode));
   const { nPending } = getNLessonsStudiedMemoized(lessons, level, studied);
   if (nPending <= 0) return null;
   const total = GOALS[goal as IGoal] ?? 0;

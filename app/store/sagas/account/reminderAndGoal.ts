@@ -6,7 +6,7 @@ import { IGoal } from '../../../interfaces/enums';
 import { rootNavigateGoBack } from '../../../navigation/rootNavigation';
 import { saveStudyReminderService } from '../../../services/api/metaCourse/SaveStudyReminderService';
 import { updateGoalService } from '../../../services/api/metaCourse/UpdateGoalService';
-import { getCurrentServerWeek } from '../../../utils/time';
+import { getCurrentWeekDays, getLessonsOnDays } from '../../../utils/dailyUse';
 import type { RootState } from '../../rootReducer';
 import { appInterfaceActions } from '../../reducers/appInterface';
 import { syncActions } from '../../reducers/sync';
@@ -51,12 +51,12 @@ export function* checkGoalAchieved(): Saga {
   const s = (yield select()) as RootState;
   const { goal, goalAchieved, goalAchievedDay } = s.userMetaCourse;
   if (goal === IGoal.OFF) return;
-  const week = new Set(getCurrentServerWeek(s.user.langCode).map((d) => d.serverDay));
+  const week = getCurrentWeekDays(s.user.langCode);
   // a goal reached in an earlier week holds nothing back in this one
   const held = week.has(goalAchievedDay) ? goalAchieved : IGoal.OFF;
   const needed = lessonsOfGoal(goal);
   if (needed <= lessonsOfGoal(held)) return;
-  const done = s.userCourse.dailyUse.filter((d) => week.has(d.day)).reduce((sum, d) => sum + (d.lessons ?? 0), 0);
+  const done = getLessonsOnDays(s.userCourse.dailyUse, week);
   if (done < needed) return;
   yield put(syncActions.setGoalAchieved({ goal }));
   yield put(userMetaCourseActions.setGoalAchieved(goal));
