@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { GOALS } from '../../constants/goals';
+import { lessonsOfGoal } from '../../constants/goals';
 import { IGoal, IRef } from '../../interfaces/enums';
 import { IActivities } from '../../interfaces/studyCycle';
 import { rootNavigate } from '../../navigation/rootNavigation';
@@ -157,7 +157,7 @@ export function DashboardCourseWeeklyGoal() {
   const count = getLessonsOnDays(dailyUse, getCurrentWeekDays(langCode));
   const { nPending } = getNLessonsStudiedMemoized(lessons, level, studied);
   if (nPending <= 0) return null;
-  const total = GOALS[goal as IGoal] ?? 0;
+  const total = lessonsOfGoal(goal);
   const achieved = goal !== IGoal.OFF && total <= count;
   const content = (
     <View style={{ gap: 10 }}>
