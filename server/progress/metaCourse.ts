@@ -110,6 +110,11 @@ export class MetaCourseStore {
     );
   }
 
+  /** Whether the user is enrolled in the course in any meta-course: the course's progress is the account's by its id alone. */
+  holdsCourse(userId: number, courseId: number): boolean {
+    return this.db.prepare('SELECT 1 FROM enrolments WHERE user_id = ? AND course_id = ?').get(userId, courseId) !== undefined;
+  }
+
   disenroll(userId: number, metaCourseId: number, courseId: number): void {
     this.db.prepare('DELETE FROM enrolments WHERE user_id = ? AND meta_course_id = ? AND course_id = ?').run(userId, metaCourseId, courseId);
   }

@@ -330,8 +330,15 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       const body = request.body as { sourceDialectId: number; targetDialectId: number; level: string };
       const problem = courseChoiceProblem(metaCourseId, courseId, body);
       if (problem) return { error: problem };
-      metaCourses.enroll(userId, metaCourseId, courseId, body.level, body.sourceDialectId, body.targetDialectId);
-      return metaCourses.record(userId, metaCourseId);
+      return uploads.betweenUploads(userId, () => {
+        db.transaction(() => {
+          // A course enrolled in anew starts empty: another device that studied it offline uploads it after its
+          // removal, and that progress would come back with the new enrolment.
+          if (!metaCourses.holdsCourse(userId, courseId)) progress.clear(userId, courseId, 'remove');
+          metaCourses.enroll(userId, metaCourseId, courseId, body.level, body.sourceDialectId, body.targetDialectId);
+        })();
+        return metaCourses.record(userId, metaCourseId);
+      });
     },
   );
 

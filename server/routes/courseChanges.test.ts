@@ -127,6 +127,28 @@ describe('restarting and removing a course', () => {
     expect((await postJson(coursePath(a, 12, 'restart'), {}, as(a))).body.error).toBe('not enrolled in this course');
   });
 
+  it('a course enrolled in again starts empty, also after another device uploaded it once it had been removed', async () => {
+    const a = await enrolledIn(12, 26);
+    expect((await postJson(coursePath(a, 26, 'disenroll'), {}, as(a))).status).toBe(200);
+    // the other device studied both courses offline and uploads once it is online again
+    await upload(a, {
+      userCourse: [batch(0, [1001]), { ...batch(0, [2001]), courseId: 26, deltaMarksExercise: [{ id: 5, s: 80, version: 0 }] }],
+      dailyUse: [
+        { courseId: 12, day: 20000, updated: 5, lessons: 1, time: 60 },
+        { courseId: 26, day: 20000, updated: 5, lessons: 1, time: 90 },
+      ],
+    });
+    expect((await postJson(coursePath(a, 26, 'enroll'), choice(), as(a))).body.error).toBeUndefined();
+    const rowsOf26 = (table: string) =>
+      (svc.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND course_id = 26`).get(a.id) as { n: number }).n;
+    for (const table of ['course_progress', 'progress_items', 'daily_use', 'course_versions', 'applied_batches']) expect(rowsOf26(table), table).toBe(0);
+    const again = (await loaded(a, 26)) as { studiedLessons?: number[]; marksExercise?: unknown[]; dailyUse?: unknown[] };
+    expect([again.studiedLessons ?? [], again.marksExercise ?? [], again.dailyUse ?? []]).toEqual([[], [], []]);
+    // the course still enrolled takes its part of the same upload
+    const kept = (await loaded(a, 12)) as { studiedLessons?: number[]; dailyUse?: { time: number }[] };
+    expect([kept.studiedLessons, kept.dailyUse?.map((d) => d.time)]).toEqual([[1001], [60]]);
+  });
+
   it.each(['restart', 'disenroll'])('a %s sent while a large upload is applied clears what the upload brought too', async (action) => {
     const a = await enrolledIn(12);
     const marks = Array.from({ length: 20_000 }, (_, i) => ({ id: i + 1, s: 70, version: 1 }));
