@@ -1,16 +1,11 @@
 import type { HomophoneGroup } from '../../interfaces/course';
 import type { IDialectCode } from '../../interfaces/dialects';
 import { ConfigService } from '../../services/ConfigService';
-import { applyHomophones } from '../homophones';
+import { applyHomophonePairs, homophonePairsOf, type HomophonePair } from '../homophones';
 import { memoizeLast } from '../memoize';
 import { T2W } from './numberWords';
 
-export interface HomophonePair {
-  /** The member found in the expected text, in lower case. */
-  word: string;
-  /** Another member of its group, in lower case. */
-  homophone: string;
-}
+export type { HomophonePair } from '../homophones';
 
 const metaCourseGroups = (): readonly HomophoneGroup[] => ConfigService.getMetaConfig().homophones;
 
@@ -30,18 +25,7 @@ export function getPossibleHomophones(
   expected: string,
   groups: readonly HomophoneGroup[] = metaCourseGroups(),
 ): HomophonePair[] {
-  const words = expected.split(' ').map((w) => w.toLowerCase());
-  const lookup = new Set(words);
-  for (let i = 0; i + 1 < words.length; i++) lookup.add(`${words[i]} ${words[i + 1]}`);
-  const pairs: HomophonePair[] = [];
-  for (const group of groups) {
-    const members = group.map((m) => m.toLowerCase());
-    for (const word of members) {
-      if (!lookup.has(word)) continue;
-      for (const homophone of members) if (homophone !== word) pairs.push({ word, homophone });
-    }
-  }
-  return pairs;
+  return homophonePairsOf(expected, groups);
 }
 
 /**
@@ -59,8 +43,9 @@ export function getHomophones(
   if (transcripts.length === 0) return [];
   const lower = transcripts.map((t) => t.toLowerCase());
   const candidates = [...lower, ...lower.flatMap((t) => getNumbersToWords(t, dialectCode))];
-  if (getPossibleHomophones(expected, groups).length === 0) return candidates;
-  return [...new Set(applyHomophones(expected, candidates, groups))];
+  const pairs = getPossibleHomophones(expected, groups);
+  if (pairs.length === 0) return candidates;
+  return [...new Set(applyHomophonePairs(pairs, candidates))];
 }
 
 /** `getHomophones` that gives back its last result, the same list, for the same three arguments. */
