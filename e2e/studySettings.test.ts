@@ -351,3 +351,94 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+/** Records the path of every recording that starts playing, in `window.__played`. */
+function recordPlays(page: Page) {
+  return page.evaluate(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      void started.then(
+        () => played.push(new URL(this.currentSrc).pathname),
+        () => undefined,
+      );
+      return started;
+    };
+  });
+}
+const played = (page: Page) => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
+
+const SOUNDS_BENEATH = [
+  {
+    name: 'a new word card, audio turned off and on again',
+    activity: { activity: 'NEW_VOCABULARY', id: 101, status: 'NO_ACTIVITY' },
+    shown: 'voc-card:101',
+    switches: ['setting-audio-switch', 'setting-audio-switch'],
+    recording: /\/101-[^/]*\.mp3$/,
+  },
+  {
+    name: 'a listening word exercise, audio turned off and on again',
+    activity: { activity: 'REVIEW_VOCABULARY', id: 105, type: 'AUDIO', nTries: 0, delta: 2, level: 2, status: 'NOT_DONE' },
+    shown: 'voc-audio-press:105',
+    switches: ['setting-audio-switch', 'setting-audio-switch'],
+    recording: /\/105-[^/]*\.mp3$/,
+  },
+  {
+    name: 'a sentence exercise, its translations hidden',
+    activity: { activity: 'SENTENCE', id: 2011, panelId: 201, type: 'LETTER', status: 'NO_ACTIVITY' },
+    shown: 'sentence-exercise',
+    switches: ['setting-concept-translate-switch'],
+    recording: /\/2011-[^/]*\.mp3$/,
+  },
+];
+
+for (const [k, { name, activity, shown, switches, recording }] of SOUNDS_BENEATH.entries()) {
+  const [mode, width] = ([['light', 412], ['dark', 1280], ['dark', 412], ['light', 1280]] as const)[k % 4];
+  test(`a recording a settings change asks for waits for the study page to show again: ${name} (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    await recordPlays(page);
+    // a new word would first ask about speech recognition
+    await page.evaluate(() =>
+      (window as unknown as { __appTest: { dispatch: (a: unknown) => void } }).__appTest.dispatch({ type: 'appConfig/setSttEnabled', payload: false }),
+    );
+    await page.evaluate(
+      (a) =>
+        (window as unknown as { __appTest: { launchStudyCycle: (c: unknown) => void } }).__appTest.launchStudyCycle({
+          isContentLoaded: false,
+          activities: [{ mark: null, isDone: false, initialStatus: a.status, ...a, i: 0 }],
+        }),
+      activity,
+    );
+    await page.getByTestId(shown).first().waitFor({ timeout: 20000 });
+    await untilStill(page);
+    await page.getByTestId('study-menu').click();
+    await page.getByRole('menuitem', { name: /Study settings/ }).click();
+    const settings = page.getByTestId('settings-sc');
+    await settings.waitFor();
+    const before = (await played(page)).length;
+    for (const id of switches) {
+      await tabTo(page, id);
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    assert.deepEqual((await played(page)).slice(before), [], 'nothing plays beneath the settings');
+    await screenshot(page, `study-settings-sound-waits-${k}-${mode}-${width}`);
+
+    await page.getByTestId('back-title').first().focus();
+    await page.keyboard.press('Enter');
+    await settings.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      ([n, source]) => (window as unknown as { __played: string[] }).__played.slice(n).some((p) => new RegExp(source).test(p)),
+      [before, recording.source] as const,
+      { timeout: 10000 },
+    );
+    await page.waitForTimeout(1000);
+    assert.equal((await played(page)).slice(before).filter((p) => recording.test(p)).length, 1, 'it plays once, back on the study page');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,10 +1,12 @@
 import { act, fireEvent, isInaccessible, screen } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerProvider } from '../../../context/AudioPlayerContext';
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { advance, advanceUntil, startAudioBench } from '../../../test/audio';
 import { cssColor, kitEnv, renderInStore, withKitEnv } from '../../../test/kit';
-import { createAppConfigInitialState } from '../../../store/reducers/appConfig';
+import { screenFocus } from '../../../test/screenFocus';
+import { appConfigActions, createAppConfigInitialState } from '../../../store/reducers/appConfig';
 import { userCourseInitialState } from '../../../store/reducers/userCourse';
 import { ContentFontSizeOption, FontSize } from '../../../theme';
 import { findHomonyms, VocCard, VocCardInset, VocCardWithHomonyms, vocCardWidth } from './vocCard';
@@ -238,6 +240,40 @@ describe('autoplay of a word card', () => {
       await advance(100);
       expect(bench.fake.sounds.map((sound) => sound.source)).toHaveLength(plays);
       for (const sound of bench.fake.sounds) expect(sound.source).toMatch(/\/r3\/d3\/h\/9-v9\.mp3$/);
+    } finally {
+      await bench.end();
+    }
+  });
+
+  it('plays audio turned on while another page stands over it once its page shows again, not beneath', async () => {
+    const bench = startAudioBench();
+    try {
+      const env = setup({
+        vocabulary: [word],
+        vocabularyCategories: [{ id: 1, name: 'c', vocIds: [9] }],
+        userCourse: { ...userCourseInitialState, targetDialectId: 3 },
+        appConfig: { ...createAppConfigInitialState(), audioEnabled: false },
+      });
+      const page = screenFocus();
+      renderInStore(
+        env,
+        <NavigationContext.Provider value={page.navigation}>
+          <AudioPlayerProvider>
+            <VocCardWithHomonyms id={9} autoPlay />
+          </AudioPlayerProvider>
+        </NavigationContext.Provider>,
+      );
+      page.leave();
+      act(() => void env.store.dispatch(appConfigActions.setAudioEnabled(true)));
+      await advanceUntil(() => bench.fake.sounds.length > 0, 1000);
+      expect(bench.fake.sounds, 'nothing plays beneath the other page').toHaveLength(0);
+      page.back();
+      await advanceUntil(() => bench.fake.sounds.length > 0, 2000);
+      expect(bench.fake.sounds.map((sound) => sound.source)).toHaveLength(1);
+      page.leave();
+      page.back();
+      await advanceUntil(() => bench.fake.sounds.length > 1, 1000);
+      expect(bench.fake.sounds, 'coming back again plays nothing more').toHaveLength(1);
     } finally {
       await bench.end();
     }

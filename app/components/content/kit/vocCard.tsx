@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useShownEffect } from '../../hooks/useShownEffect';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { VocabularyEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
@@ -93,7 +94,7 @@ export function VocCardInset({
   const [shown, setShown] = useState(userDialect);
   const mainPlayer = useRef<AudioPlayerHandle>(null);
   const wantsPlay = autoPlay && audioEnabled;
-  useEffect(() => {
+  useShownEffect(() => {
     if (wantsPlay) mainPlayer.current?.play();
   }, [wantsPlay]);
   if (!voc) return null;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useShownEffect } from '../../hooks/useShownEffect';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ItemElement, SentenceElement } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
@@ -65,7 +66,8 @@ export function SentenceExerciseWrapper({
   const showTranslation = useSelectorApp((s) => s.appConfig.conceptShowSentenceTranslation);
   const player = useRef<AudioPlayerHandle>(null);
 
-  useEffect(() => {
+  // a settings change made over the exercise plays it once the learner is back, not beneath the settings page
+  useShownEffect(() => {
     if (audioEnabled && !isSafari && showAudioPlayer && (audioAutoPlay || !showTranslation)) player.current?.play();
   }, [audioAutoPlay, showAudioPlayer, audioEnabled, showTranslation]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useShownEffect } from '../../hooks/useShownEffect';
 import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { IRef } from '../../../interfaces/enums';
 import type { VocabularyEntry } from '../../../interfaces/content';
@@ -105,7 +106,7 @@ export function VocExerciseAudio({ voc, fillVoc, handleFinishedOK, handleFinishe
   const [rowWidth, setRowWidth] = useState(0);
   const options = useMemo(() => shuffle([...fillVoc.slice(0, 1), voc]), [voc, fillVoc]);
   const player = useRef<AudioPlayerHandle>(null);
-  useEffect(() => {
+  useShownEffect(() => {
     if (audioEnabled && !isSafari) player.current?.play();
   }, [audioEnabled]);
   const gap = narrow ? 4 : 10;
