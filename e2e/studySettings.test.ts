@@ -442,3 +442,70 @@ for (const [k, { name, activity, shown, switches, recording }] of SOUNDS_BENEATH
     await context.close();
   });
 }
+
+/** The words of the typography group that the browser broke over two lines. */
+const brokenWords = (page: Page) =>
+  page.evaluate(() => {
+    const broken: string[] = [];
+    const group = document.querySelector('[data-testid="settings-typography"]')!;
+    const walker = document.createTreeWalker(group, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+
+/** What in the typography group reaches past its inner edges: test id or text, and how far it reaches. */
+const outsideTypography = (page: Page) =>
+  page.evaluate(() => {
+    const group = document.querySelector('[data-testid="settings-typography"]')!;
+    const box = group.getBoundingClientRect();
+    const pad = parseFloat(getComputedStyle(group).paddingLeft);
+    return [...group.querySelectorAll('*')]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && (r.left < box.left + pad - 0.5 || r.right > box.right - pad + 0.5);
+      })
+      .map((e) => e.getAttribute('data-testid') ?? e.textContent);
+  });
+
+// the longest family names of the interface languages: Russian "Моноширинный" and "Каллиграфический", Portuguese "Monoespaçada"
+for (const [lang, sourceDialectId] of [
+  ['RU', 9],
+  ['PT', 7],
+] as const) {
+  test(`the font family names of the study settings in ${lang} keep their words whole on a phone and on a wide window`, async () => {
+    const guest = (await apiPost(ctx.service, 'user/create-guest', { lang, timezoneOffset: 0 })) as unknown as Guest;
+    await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/12/enroll`, { sourceDialectId, targetDialectId: 3, level: 'L1' }, guest.authHash);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, 360, 'light');
+    await page.evaluate(`window.__appTest.startSingleActivity('EXERCISE', 304)`);
+    const card = page.getByTestId('keyboard-help:keyboard es');
+    await card.waitFor({ timeout: 20000 });
+    await untilStill(page);
+    // the card's action, "Go to Settings" in the learner's language, comes before its dismiss link
+    await card.getByRole('button').first().press('Enter');
+    await page.getByTestId('settings-page').waitFor();
+    for (const [mode, width] of [
+      ['light', 360],
+      ['dark', 360],
+      ['dark', 412],
+      ['light', 412],
+      ['light', 1280],
+      ['dark', 1280],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: mode });
+      await page.setViewportSize({ width, height: 900 });
+      await untilStill(page);
+      assert.deepEqual(await brokenWords(page), [], `${mode} ${width}`);
+      assert.deepEqual(await outsideTypography(page), [], `${mode} ${width}`);
+      await screenshot(page, `study-settings-typography-${lang}-${mode}-${width}`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RadioGroup } from '../../../components/forms/RadioGroup';
 import { FormGroup } from '../../../components/settings/FormGroup';
 import { FormTitle, InfoButton } from '../../../components/settings/IconLabel';
@@ -30,13 +30,18 @@ import {
 } from '../../../theme';
 import { colorModeLabel, nextColorMode } from './colorModeChoice';
 
+/** A box never narrower than its longest word (the browser would otherwise break that word). */
+const wholeWords = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
+
 const sheet = createStyleSheet((theme) => ({
   modeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 34 },
   modeIcon: { width: 27, height: 27 },
-  columns: { flexDirection: 'row', gap: 10 },
-  column: { flex: 1, flexBasis: 0, gap: 4 },
+  // the columns share the width equally where each name fits whole; a name that does not widens its column, and
+  // where both columns cannot hold their longest words side by side the sizes go under the families
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  column: { flex: 1, flexBasis: 0, gap: 4, ...wholeWords },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  headingText: { color: theme.colors[ColorKey.textGray] },
+  headingText: { color: theme.colors[ColorKey.textGray], flexShrink: 1 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 6, paddingBottom: 6 },
   // a long family name wraps inside its column instead of running into the sizes beside it
   optionLabel: { flexShrink: 1 },
