@@ -500,3 +500,33 @@ export async function openSignedIn(
   await signIn(window.page, service, guest, options.landing ?? 'dashboard');
   return window;
 }
+
+/** From now on, the page notes the path of every recording that starts playing; `playedSoFar` reads them. */
+export function recordPlays(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      void started.then(
+        () => played.push(new URL(this.currentSrc).pathname),
+        () => undefined,
+      );
+      return started;
+    };
+  });
+}
+
+/** The paths of the recordings started since `recordPlays`, in order. */
+export const playedSoFar = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
+
+/** Waits until a recording whose path matches `path` starts, after the first `from` recorded. */
+export async function untilPlayed(page: Page, path: RegExp, from = 0, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    ([n, source]) => (window as unknown as { __played: string[] }).__played.slice(n).some((p) => new RegExp(source).test(p)),
+    [from, path.source] as const,
+    { timeout },
+  );
+}

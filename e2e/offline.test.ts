@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, screenshot, serviceAndBrowser } from './harness';
+import { enrolledGuest, openSignedIn, recordPlays, screenshot, serviceAndBrowser, untilPlayed } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -324,23 +324,9 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   await page.waitForTimeout(1000);
   await screenshot(page, 'offline-did-you-know-dark-1280');
   // the answer sounds came with the download as well: the end of a cycle sounds offline
-  await page.evaluate(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const started = play.call(this);
-      void started.then(
-        () => played.push(new URL(this.currentSrc).pathname),
-        () => undefined,
-      );
-      return started;
-    };
-  });
+  await recordPlays(page);
   await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.dispatch({ type: 'audioFX/playEnd' }));
-  await page.waitForFunction(() => (window as unknown as { __played: string[] }).__played.some((path) => /\/end-[^/]*\.mp3$/.test(path)), undefined, {
-    timeout: 10000,
-  });
+  await untilPlayed(page, /\/end-[^/]*\.mp3$/);
 
   // offline the browser reports each refused request (the connectivity probes) as a console error; no content was asked for
   assert.deepEqual(failed.filter((path) => path.startsWith('/v4/')), []);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, axeViolations, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, waitForServiceSettings, type Guest } from './harness';
+import { apiPost, axeViolations, enrolledGuest, hook, openSignedIn, playedSoFar, recordPlays, screenshot, serviceAndBrowser, untilPlayed, untilStill, waitForServiceSettings, type Guest } from './harness';
 import { activeOf, stepOn, untilActive, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -352,24 +352,6 @@ for (const [mode, width] of [
   });
 }
 
-/** Records the path of every recording that starts playing, in `window.__played`. */
-function recordPlays(page: Page) {
-  return page.evaluate(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const started = play.call(this);
-      void started.then(
-        () => played.push(new URL(this.currentSrc).pathname),
-        () => undefined,
-      );
-      return started;
-    };
-  });
-}
-const played = (page: Page) => page.evaluate(() => [...(window as unknown as { __played: string[] }).__played]);
-
 const SOUNDS_BENEATH = [
   {
     name: 'a new word card, audio turned off and on again',
@@ -418,26 +400,22 @@ for (const [k, { name, activity, shown, switches, recording }] of SOUNDS_BENEATH
     await page.getByRole('menuitem', { name: /Study settings/ }).click();
     const settings = page.getByTestId('settings-sc');
     await settings.waitFor();
-    const before = (await played(page)).length;
+    const before = (await playedSoFar(page)).length;
     for (const id of switches) {
       await tabTo(page, id);
       await page.keyboard.press('Space');
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(1500);
-    assert.deepEqual((await played(page)).slice(before), [], 'nothing plays beneath the settings');
+    assert.deepEqual((await playedSoFar(page)).slice(before), [], 'nothing plays beneath the settings');
     await screenshot(page, `study-settings-sound-waits-${k}-${mode}-${width}`);
 
     await page.getByTestId('back-title').first().focus();
     await page.keyboard.press('Enter');
     await settings.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      ([n, source]) => (window as unknown as { __played: string[] }).__played.slice(n).some((p) => new RegExp(source).test(p)),
-      [before, recording.source] as const,
-      { timeout: 10000 },
-    );
+    await untilPlayed(page, recording, before);
     await page.waitForTimeout(1000);
-    assert.equal((await played(page)).slice(before).filter((p) => recording.test(p)).length, 1, 'it plays once, back on the study page');
+    assert.equal((await playedSoFar(page)).slice(before).filter((p) => recording.test(p)).length, 1, 'it plays once, back on the study page');
     assert.deepEqual(errors, []);
     await context.close();
   });

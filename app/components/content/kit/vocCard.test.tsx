@@ -218,6 +218,13 @@ describe('word with its article', () => {
 
 describe('autoplay of a word card', () => {
   const word: VocabularyEntry = { id: 9, targets: [{ target: 'sol', h: 'v9' }], source: 'sun' };
+  const wordEnv = (audioEnabled: boolean) =>
+    setup({
+      vocabulary: [word],
+      vocabularyCategories: [{ id: 1, name: 'c', vocIds: [9] }],
+      userCourse: { ...userCourseInitialState, targetDialectId: 3 },
+      appConfig: { ...createAppConfigInitialState(), audioEnabled },
+    });
   it.each([
     [true, true, 1],
     [true, false, 0],
@@ -225,12 +232,7 @@ describe('autoplay of a word card', () => {
   ])('with autoplay %s and audio on %s plays %i recording of the shown dialect', async (autoPlay, audioEnabled, plays) => {
     const bench = startAudioBench();
     try {
-      const env = setup({
-        vocabulary: [word],
-        vocabularyCategories: [{ id: 1, name: 'c', vocIds: [9] }],
-        userCourse: { ...userCourseInitialState, targetDialectId: 3 },
-        appConfig: { ...createAppConfigInitialState(), audioEnabled },
-      });
+      const env = wordEnv(audioEnabled);
       renderInStore(
         env,
         <AudioPlayerProvider>
@@ -248,12 +250,7 @@ describe('autoplay of a word card', () => {
   it('plays audio turned on while another page stands over it once its page shows again, not beneath', async () => {
     const bench = startAudioBench();
     try {
-      const env = setup({
-        vocabulary: [word],
-        vocabularyCategories: [{ id: 1, name: 'c', vocIds: [9] }],
-        userCourse: { ...userCourseInitialState, targetDialectId: 3 },
-        appConfig: { ...createAppConfigInitialState(), audioEnabled: false },
-      });
+      const env = wordEnv(false);
       const page = screenFocus();
       renderInStore(
         env,
