@@ -22,6 +22,8 @@ export const getTagsAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_TAGS);
 export const getAudioClipAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_AUDIO_CLIP);
 export const getProgressMarksAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_PROGRESS_MARKS);
 export const getProgressReviewsAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_PROGRESS_REVIEWS);
+/** The field of the stored reviews record that keeps the last end update's note (`EndUpdateNote`). */
+export const END_UPDATE_NOTE = 'endUpdate';
 export const getProgressTrainersAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_PROGRESS_TRAINERS);
 export const getProgressBookChaptersAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_PROGRESS_BOOK_CHAPTERS);
 export const getStudyCycleAsyncStorageKey = perCourse(ASYNC_STORAGE_KEY_STUDY_CYCLE);

@@ -63,3 +63,14 @@ export function mergeDailyUseInto(target: DailyUseRecord, incoming: DailyUseReco
   for (const f of ADDED) target[f] = (target[f] ?? 0) + (incoming[f] ?? 0);
   for (const f of REPLACED) target[f] = incoming[f];
 }
+
+/**
+ * What an end update of a running cycle wrote, kept in the stored reviews record by the same write as the
+ * reviews: the cycle, the time of the write and the items taken, as [position, id]. The cycle stored after the
+ * write carries their flags; an app that ends between the two writes finds here that they were written.
+ */
+export interface EndUpdateNote {
+  cycle: string | number;
+  stamp: number;
+  items: [number, number][];
+}

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { MARK_REMOVE_ACTIVITY, MARK_SKIP_ACTIVITY } from '../../../constants/studyCycle';
-import { getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey } from '../../../constants/storage';
-import type { BookChapterProgress, MarkRecord, ReviewEntry, ReviewRecord, TrainerProgress } from '../../../interfaces/progress';
+import { END_UPDATE_NOTE, getProgressMarksAsyncStorageKey, getProgressReviewsAsyncStorageKey } from '../../../constants/storage';
+import type { BookChapterProgress, EndUpdateNote, MarkRecord, ReviewEntry, ReviewRecord, TrainerProgress } from '../../../interfaces/progress';
 import { getDaysSinceEpoch } from '../../../utils/time';
 import { progressMarksActions, storedMarksShape } from '../../reducers/progressMarks';
 import { progressReviewsActions, storedReviewsShape } from '../../reducers/progressReviews';
@@ -98,18 +98,18 @@ const reduceReview = ({ id, d, c }: ReviewEntry): ReviewEntry => ({ id, d, c });
 // it had read before the other's change, which then stood only in the outbox.
 const inReviewSaveTurn = createSagaTurns();
 
-function* saveReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[]): Saga {
-  yield* inReviewSaveTurn(() => writeReviews(list, reviews));
+function* saveReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[], note?: EndUpdateNote): Saga {
+  yield* inReviewSaveTurn(() => writeReviews(list, reviews, note));
 }
 
-function* writeReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[]): Saga {
+function* writeReviews(list: 'exercises' | 'vocabulary', reviews: readonly ReviewRecord[], note?: EndUpdateNote): Saga {
   const state = (yield select()) as RootState;
   const next = applyChanges<ReviewEntry>(state.progressReviews[list], reviews, (r) => r.ok === MARK_REMOVE_ACTIVITY).map(
     reduceReview,
   );
   const key = getProgressReviewsAsyncStorageKey(state.userCourse.id);
   const record = ((yield call(readStoredR, key, storedReviewsShape)) as Record<string, unknown> | null) ?? { exercises: [], vocabulary: [] };
-  const written = { ...record, [list]: next };
+  const written = note ? { ...record, [list]: next, [END_UPDATE_NOTE]: note } : { ...record, [list]: next };
   yield call(asyncStorageSetItemR, key, JSON.stringify(written));
   yield put(progressReviewsActions.populate(written as { exercises?: ReviewEntry[]; vocabulary?: ReviewEntry[] }));
   yield* logActivity();
@@ -117,9 +117,10 @@ function* writeReviews(list: 'exercises' | 'vocabulary', reviews: readonly Revie
   yield put(list === 'exercises' ? syncActions.setReviewsSegment(payload) : syncActions.setReviewsVoc(payload));
 }
 
-export function* saveReviewSegments(reviews: ReviewRecord[]): Saga {
+/** `note`: the end update of a running cycle that these records come from. */
+export function* saveReviewSegments(reviews: ReviewRecord[], note?: EndUpdateNote): Saga {
   if (reviews.length === 0) return;
-  yield* saveReviews('exercises', reviews);
+  yield* saveReviews('exercises', reviews, note);
 }
 
 /** Runs also for an empty list: it opens the course's batch with the study-cycle snapshot. */

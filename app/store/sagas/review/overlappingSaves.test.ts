@@ -73,7 +73,7 @@ it.each<[string, Step, Step, number[], number[]]>([
     expect(device.exercises.map((r) => r.id).sort((a, b) => a - b)).toEqual([...segments].sort((a, b) => a - b));
     expect(reviewCyclesById(device.vocabulary)).toEqual(reviewCyclesById(loaded.reviewsVoc));
     expect(reviewCyclesById(device.exercises)).toEqual(reviewCyclesById(loaded.reviewsSegment));
-    expect(stored).toEqual({ vocabulary: device.vocabulary, exercises: device.exercises });
+    expect({ vocabulary: stored.vocabulary, exercises: stored.exercises }).toEqual({ vocabulary: device.vocabulary, exercises: device.exercises });
   } finally {
     await stopUploadStore(store);
   }

@@ -19,6 +19,7 @@ import { studyCycleActions } from '../../reducers/studyCycle';
 import type { RootState } from '../../rootReducer';
 import { saveReviewSegments, saveReviewVocabulary } from '../progress/saveProgress';
 import { vocabularyRemoveFromReview } from '../studyCycle/reviewCycleSteps';
+import { nextOutboxStamp } from '../../outboxStamp';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -104,9 +105,11 @@ export function* reviewSegmentsDone(activities: readonly CycleActivity[]): Saga<
   const records: ReviewRecord[] = [];
   const writes = new Map<number, SegmentWrite>();
   const positions: number[] = [];
+  const items: [number, number][] = [];
   for (const a of activities) {
     if (a.activity !== 'REVIEW_SEGMENT' || passedOver(a)) continue;
     positions.push(a.i);
+    items.push([a.i, a.id]);
     if (a.mark === MARK_SKIP_ACTIVITY) continue;
     const { right, ok } = answer(a);
     const entry = stored.get(a.id);
@@ -120,7 +123,8 @@ export function* reviewSegmentsDone(activities: readonly CycleActivity[]): Saga<
   }
   if (records.length > 0) {
     yield put(dashboardActions.setSessionSegments(records.map((r) => r.id)));
-    yield* saveReviewSegments(records);
+    // a level is raised from the one stored now: a second write of the same answers would raise it again
+    yield* saveReviewSegments(records, { cycle, stamp: nextOutboxStamp(), items });
     segmentWrites = { cycle, written: new Map([...earlier, ...writes]) };
   }
   return positions;

@@ -1,8 +1,10 @@
 import { call } from 'redux-saga/effects';
 import { STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
-import { getStudyCycleAsyncStorageKey } from '../../../constants/storage';
+import { END_UPDATE_NOTE, getProgressReviewsAsyncStorageKey, getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import { ConfigService } from '../../../services/ConfigService';
-import { bool, either, list, num, record, text } from '../../../utils/shape';
+import { anyRecord, bool, either, list, num, record, text } from '../../../utils/shape';
+import { nextOutboxStamp, observeOutboxStamp } from '../../outboxStamp';
+import type { EndUpdateNote } from '../../../interfaces/progress';
 import { asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
 import { asyncStorageGetItemAtOnce } from '../../../services/AsyncStorageService';
@@ -43,10 +45,47 @@ export function countActivitiesDone(cycle: StoredCycleRecord | null | undefined)
 
 const hasRunningCycle = (cycle: StoredCycleRecord | null | undefined) => !!cycle && Object.keys(cycle).length > 0;
 
-/** Stores a lesson cycle under the current course; other cycles are never stored. */
+/**
+ * Stores a lesson cycle under the current course; other cycles are never stored. `storedAt` tells an end
+ * update's note in the reviews record whether this copy came after it.
+ */
 export function* saveStudyCycleAsyncStorage(cycle: { isLesson?: boolean } | null | undefined): Saga {
   if (!cycle?.isLesson) return;
-  yield call(asyncStorageSetItemR, courseKey(), JSON.stringify(cycle));
+  yield call(asyncStorageSetItemR, courseKey(), JSON.stringify({ ...cycle, storedAt: nextOutboxStamp() }));
+}
+
+const isNote = (note: unknown): note is EndUpdateNote => {
+  const n = note as Partial<EndUpdateNote> | null;
+  return (
+    !!n &&
+    (typeof n.cycle === 'string' || typeof n.cycle === 'number') &&
+    typeof n.stamp === 'number' &&
+    Array.isArray(n.items) &&
+    n.items.every((p) => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number')
+  );
+};
+
+type StoredItem = { i?: unknown; id?: unknown; activity?: unknown; saved?: boolean; isDone?: boolean };
+
+/**
+ * The stored cycle with the segments flagged written that an end update wrote after this copy was stored: the
+ * app ended between the reviews write and the cycle's, and writing them again would raise their levels twice.
+ */
+function* withEndUpdateTakenIn(cycle: StoredCycleRecord, courseId?: number): Saga<StoredCycleRecord> {
+  const items = (cycle.activities ?? []) as StoredItem[];
+  if (cycle.uniqueId === undefined || !items.some((a) => a.activity === 'REVIEW_SEGMENT' && !a.saved)) return cycle;
+  const reviewsKey = getProgressReviewsAsyncStorageKey(courseId || (ConfigService.getCurrentCourseConfig()?.id ?? 0));
+  const reviews = (yield* readStoredR<Record<string, unknown>>(reviewsKey, anyRecord)) as Record<string, unknown> | null;
+  const note = reviews?.[END_UPDATE_NOTE];
+  if (!isNote(note) || note.cycle !== cycle.uniqueId) return cycle;
+  // stamps from now on come after the note's, so a copy stored later is taken as later
+  observeOutboxStamp(note.stamp);
+  const storedAt = typeof cycle.storedAt === 'number' ? cycle.storedAt : 0;
+  if (storedAt > note.stamp) return cycle;
+  const written = new Set(note.items.map(([i, id]) => `${i}:${id}`));
+  const taken = (a: StoredItem) => a.activity === 'REVIEW_SEGMENT' && !a.saved && written.has(`${String(a.i)}:${String(a.id)}`);
+  if (!items.some(taken)) return cycle;
+  return { ...cycle, activities: items.map((a) => (taken(a) ? { ...a, saved: true } : a)) };
 }
 
 /**
@@ -59,7 +98,7 @@ export function* getStudyCycleAsyncStorage(courseId?: number): Saga<StoredCycleR
   // every start of the current lesson asks: with nothing stored, known at once, there is nothing to check
   if (read === null) return null;
   const cycle = (yield* readStoredR<StoredCycleRecord>(key, storedCycleShape, read)) as StoredCycleRecord | null;
-  return isValidStudyCycle(cycle) ? cycle : null;
+  return cycle && isValidStudyCycle(cycle) ? yield* withEndUpdateTakenIn(cycle, courseId) : null;
 }
 
 export function* removeStudyCycleAsyncStorage(courseId?: number): Saga {
