@@ -246,3 +246,80 @@ for (const mode of ['light', 'dark'] as const) {
     assert.deepEqual(errors, []);
   });
 }
+
+/** Three one-gap segments at level 2, due at the counter 1. */
+const AGAIN_SEGMENTS = [20111, 20112, 20311];
+
+/** The learner's segment records and counter as the service holds them, once the records are due after `counter`. */
+async function segmentRecordsAtService(guest: Guest, counter: number) {
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const loaded = (await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/12/progress-load`, {}, guest.authHash)) as {
+      cycle: number;
+      reviewsSegment: { id: number; c: number; d: number }[];
+    };
+    if (loaded.reviewsSegment.every((r) => r.c > counter) || Date.now() > deadline) return loaded;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+/** Waits until the first segment shows its options or its gap. */
+const segmentShown = (page: Page) => page.locator('[data-testid^="option:"], [data-testid="gap:0"]').first().waitFor({ timeout: 20000 });
+
+for (const [mode, width] of [
+  ['light', 412],
+  ['dark', 1280],
+] as const) {
+  test(`a concept review studied again from its end page raises each segment one level, not two (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedProgress(guest, {
+      deltaLessonStudied: [1001, 1002, 1003, 1004],
+      deltaReviewsSegment: AGAIN_SEGMENTS.map((id) => ({ ...record(id), d: 2 })),
+    });
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    try {
+      await openReviewTab(page);
+      // three records: no count to choose, the review starts at once
+      await page.getByTestId('review-card:Concept:global').click();
+      assert.deepEqual([...(await askedItems(page, 'REVIEW_SEGMENT'))].sort(), AGAIN_SEGMENTS);
+      await segmentShown(page);
+      await answerAll(page);
+      await page.getByTestId('end-study').getByText('Perfect!').waitFor({ timeout: 20000 });
+      const first = await segmentRecordsAtService(guest, 2);
+      assert.deepEqual(first.reviewsSegment.map((r) => r.d), [3, 3, 3]);
+
+      // Study Again asks first, then the same segments from the start, answered right again
+      await page.getByRole('button', { name: 'Study Again' }).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(2400);
+      await page.getByRole('button', { name: 'Study Again' }).click();
+      await page.getByTestId('restart-study-cycle').waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await axeViolations(page), []);
+      await screenshot(page, `review-concept-again-ask-${mode}-${width}`);
+      await page.getByTestId('restart-study-cycle-confirm').click();
+      assert.deepEqual([...(await askedItems(page, 'REVIEW_SEGMENT'))].sort(), AGAIN_SEGMENTS);
+      await segmentShown(page);
+      await answerAll(page);
+      await page.getByTestId('end-study').getByText('Perfect!').waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Finish' }).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(2400);
+      await screenshot(page, `review-concept-again-end-${mode}-${width}`);
+
+      // the restart is the same cycle: the counter stays, and each segment is one level up, due from that counter
+      const deadline = Date.now() + 20000;
+      let again = await segmentRecordsAtService(guest, 2);
+      while (again.reviewsSegment.some((r) => r.c === first.reviewsSegment.find((f) => f.id === r.id)?.c) && Date.now() < deadline) {
+        await page.waitForTimeout(300);
+        again = await segmentRecordsAtService(guest, 2);
+      }
+      assert.equal(again.cycle, 2);
+      for (const r of again.reviewsSegment) {
+        assert.equal(r.d, 3, `level of ${r.id}`);
+        assert.ok(r.c >= 2 + 8 && r.c <= 2 + 13, `${r.id} due at ${r.c}`);
+      }
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
+}
