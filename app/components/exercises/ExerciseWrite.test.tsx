@@ -14,7 +14,8 @@ import { ConfigService } from '../../services/ConfigService';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { userCourseActions } from '../../store/reducers/userCourse';
-import { renderInStore, withKitEnv } from '../../test/kit';
+import { cssColor, renderInStore, withKitEnv } from '../../test/kit';
+import { ColorKey, FontFamily, setThemeOptions } from '../../theme';
 import { ExerciseWrapperSC } from '../../screens/exercises/ExerciseWrapperSC';
 import { keyboardHelpTopic } from './ExerciseWrite';
 
@@ -122,6 +123,19 @@ describe('the written answer', () => {
     act(() => void kit.env.store.dispatch(appConfigActions.setVirtualKeyboard(true)));
     ex.setStatus(S.CORRECT);
     expect(ex.scores).toEqual([0]);
+  });
+
+  it.each(['light', 'dark'] as const)('draws the chips apart from the page behind them in %s mode', (colorMode) => {
+    const theme = setThemeOptions({ colorMode, fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+    try {
+      show(write(['Yo {soy}.'], { options: ['soy', 'es'] }));
+      const chip = getComputedStyle(screen.getByTestId('write-option:es'));
+      const page = cssColor(theme.colors[ColorKey.app]);
+      const edge = chip.borderTopWidth !== '0px' ? chip.borderTopColor : chip.backgroundColor;
+      expect(edge).not.toBe(page);
+    } finally {
+      setThemeOptions({ colorMode: 'light', fontFamily: FontFamily.Rubik, fontSize: 'NORMAL' });
+    }
   });
 
   it('opens the explanation from a chip and never inserts its word', () => {

@@ -132,6 +132,9 @@ export function WriteOptions({ options, style }: { options: readonly string[]; s
               paddingHorizontal: 8,
               paddingVertical: 3,
               backgroundColor: theme.colors[ColorKey.exBGWriteOption],
+              // in dark mode the chip's fill is the page's own colour: its edge shows where it is
+              borderWidth: 1,
+              borderColor: theme.colors[ColorKey.grayLight],
             }}
           >
             <TextContent style={{ color: theme.colors[ColorKey.exWriteBorder] }}>{text}</TextContent>
