@@ -172,6 +172,40 @@ test('a browser that never answers its storage estimate still opens the lesson a
   await context.close();
 });
 
+test('a learner who goes offline the moment the lesson shows downloaded studies it with its pages, pictures and sounds at hand', async () => {
+  const { page, context, errors } = await learnerWithOffline();
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+  await lessonEnded(page, 'DOWNLOADED');
+  const online = errors.length;
+  // the service stays up for the walk after this one: the browser alone is cut off
+  await context.setOffline(true);
+  await page.waitForFunction(
+    () => !((window as unknown as { __appTest: AppTest }).__appTest.state() as { netInfo: { connected: boolean } }).netInfo.connected,
+    undefined,
+    { timeout: 20000 },
+  );
+  await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first().click();
+  await page.waitForSelector('[data-testid="study-cycle"]', { timeout: 20000 });
+  await page.getByTestId('study-menu').click();
+  await page.getByRole('menuitem', { name: 'Route' }).click();
+  await page.getByTestId('route-page').waitFor({ timeout: 10000 });
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `offline-at-once-route-${mode}-${width}`);
+    }
+  }
+  assert.deepEqual(failed.filter((path) => /^\/assets\/.*\.(js|png|mp3)$/.test(path)), []);
+  assert.deepEqual(
+    errors.filter((e, i) => i < online || !e.endsWith('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+  await context.close();
+});
+
 test('a learner downloads a lesson, goes offline, and every document, recording and picture of it is on the device', async () => {
   const { page, context, errors } = await learnerWithOffline();
   const entry = await lessonEnded(page, 'DOWNLOADED');
@@ -338,4 +372,3 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   );
   await context.close();
 });
-

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getImageSource, pictureNamesIn } from './getImageSource';
-import { preloadPictures } from './preloadPictures';
+import { picturesFetched, preloadPictures } from './preloadPictures';
 
 /** A browser picture whose fetch ends when the test says: arrived or failed. */
 const fetches: { image: FakeImage; end: (ok: boolean) => void }[] = [];
@@ -42,5 +42,17 @@ describe('the pictures fetched early', () => {
     expect(await settled(both)).toBe(true);
     // each picture is fetched once
     expect(fetches).toHaveLength(4);
+  });
+
+  it('all asked for so far, by any module, settle before the wait for them does', async () => {
+    vi.stubGlobal('Image', FakeImage);
+    const [name] = pictureNamesIn('confetti');
+    // a module names its pictures as it runs, before anyone waits for them
+    void preloadPictures([name]);
+    const all = picturesFetched();
+    await vi.waitFor(() => expect(fetches).toHaveLength(2));
+    expect(await settled(all)).toBe(false);
+    for (const f of fetches) f.end(true);
+    expect(await settled(all)).toBe(true);
   });
 });

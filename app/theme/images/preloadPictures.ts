@@ -5,6 +5,9 @@ import { getImageSource } from './getImageSource';
 /** The pictures fetched early, held so that the browser keeps them at hand, each with the end of its fetch. */
 const held = new Map<string, { image: HTMLImageElement; fetched: Promise<void> }>();
 
+/** The calls whose pictures are still coming. */
+const asked = new Set<Promise<void>>();
+
 /** Settles once the picture has arrived or failed; where pictures are never drawn (no `decode`), at once. */
 const fetchEnd = (image: HTMLImageElement): Promise<void> =>
   typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
@@ -18,7 +21,7 @@ const fetchEnd = (image: HTMLImageElement): Promise<void> =>
  */
 export function preloadPictures(names: readonly string[]): Promise<void> {
   if (Platform.OS !== 'web' || typeof Image !== 'function') return Promise.resolve();
-  return new Promise((resolve) =>
+  const batch = new Promise<void>((resolve) =>
     whenLoaded(() => {
       const fetches: Promise<void>[] = [];
       for (const mode of ['light', 'dark'] as const) {
@@ -38,4 +41,10 @@ export function preloadPictures(names: readonly string[]): Promise<void> {
       resolve(Promise.all(fetches).then(() => undefined));
     }),
   );
+  asked.add(batch);
+  void batch.then(() => asked.delete(batch));
+  return batch;
 }
+
+/** Settles once the pictures of every call so far (those the modules loaded until now name, too) have arrived or failed. */
+export const picturesFetched = (): Promise<void> => Promise.all([...asked]).then(() => undefined);

@@ -5,7 +5,7 @@ import { homeNoteRouteNames, studyCycleRouteNames } from '../../../navigation/ro
 import type { RouteName } from '../../../navigation/routes';
 import { ConfigService } from '../../../services/ConfigService';
 import { pictureNamesIn } from '../../../theme/images/getImageSource';
-import { preloadPictures } from '../../../theme/images/preloadPictures';
+import { picturesFetched, preloadPictures } from '../../../theme/images/preloadPictures';
 import { preloadSoundEffects } from '../audio/watchAudio';
 import { preloadReviewHandlers } from '../review/watchReview';
 import { preloadReviewCycleSteps } from '../studyCycle/reviewCycleSteps';
@@ -75,4 +75,6 @@ async function fetchOfflineStudyCode(courseIds: readonly number[]): Promise<void
     preloadSoundEffects(),
     ...[...STUDY_ROUTES, ...OFFLINE_REVIEW_ROUTES, ...OFFLINE_TAB_ROUTES, ...homeNoteRouteNames].map((route) => preloadScreen(screens[route])),
   ]);
+  // and the pictures the code fetched names, which each module asks for as it runs
+  await picturesFetched();
 }
