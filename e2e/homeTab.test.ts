@@ -182,3 +182,34 @@ test('the dashboard start-up runs to the tab; a failed content request keeps the
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a learner whose connection drops as the app starts finds the home tab once it returns', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await seedProgress(guest, { deltaLessonStudied: [1001], currentLesson: 1002 });
+  for (const [mode, width] of [['light', 412], ['dark', 1280]] as const) {
+    // the browser's own line for each request refused offline is the one console error allowed
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode, { ignore: /ERR_INTERNET_DISCONNECTED/ });
+    await loginAs(page, guest);
+    // the connection goes as the app first asks the service, before the code of its first pages has come
+    let cut = false;
+    await page.route(/\/v16\//, async (route) => {
+      if (cut) return route.continue();
+      cut = true;
+      await context.setOffline(true);
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await page.waitForFunction(() => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected, undefined, {
+      timeout: 20000,
+    });
+    await page.waitForTimeout(3000);
+    await page.unroute(/\/v16\//);
+    await context.setOffline(false);
+    await page.getByTestId('lesson-card:1002').getByRole('button', { name: 'Study' }).waitFor({ timeout: 30000 });
+    await page.getByTestId('dashboard-course').getByText('Beginner').waitFor();
+    await untilStill(page);
+    await screenshot(page, `home-connection-back-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
