@@ -58,6 +58,27 @@ async function lessonEnded(page: Page, status: string): Promise<LessonEntry> {
   return (await handle.jsonValue()) as LessonEntry;
 }
 
+/** Waits until the app has noticed that the connection is gone. */
+async function appKnowsOffline(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !((window as unknown as { __appTest: AppTest }).__appTest.state() as { netInfo: { connected: boolean } }).netInfo.connected,
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+/** Screenshots `name`-<mode>-<width> of the page as it stands, light and dark, 412 and 1280 wide. */
+async function screenshotsEverywhere(page: Page, name: string): Promise<void> {
+  for (const mode of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: mode });
+    for (const width of [412, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `${name}-${mode}-${width}`);
+    }
+  }
+}
+
 test('a lesson whose recordings the server cannot give ends failed and not ready', async () => {
   await fault({ path: '/v4/mp3/*', status: 500 });
   try {
@@ -180,24 +201,13 @@ test('a learner who goes offline the moment the lesson shows downloaded studies 
   const online = errors.length;
   // the service stays up for the walk after this one: the browser alone is cut off
   await context.setOffline(true);
-  await page.waitForFunction(
-    () => !((window as unknown as { __appTest: AppTest }).__appTest.state() as { netInfo: { connected: boolean } }).netInfo.connected,
-    undefined,
-    { timeout: 20000 },
-  );
+  await appKnowsOffline(page);
   await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).first().click();
   await page.waitForSelector('[data-testid="study-cycle"]', { timeout: 20000 });
   await page.getByTestId('study-menu').click();
   await page.getByRole('menuitem', { name: 'Route' }).click();
   await page.getByTestId('route-page').waitFor({ timeout: 10000 });
-  for (const mode of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: mode });
-    for (const width of [412, 1280]) {
-      await page.setViewportSize({ width, height: 900 });
-      await page.waitForTimeout(400);
-      await screenshot(page, `offline-at-once-route-${mode}-${width}`);
-    }
-  }
+  await screenshotsEverywhere(page, 'offline-at-once-route');
   assert.deepEqual(failed.filter((path) => /^\/assets\/.*\.(js|png|mp3)$/.test(path)), []);
   assert.deepEqual(
     errors.filter((e, i) => i < online || !e.endsWith('net::ERR_INTERNET_DISCONNECTED')),
@@ -235,11 +245,7 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   const online = errors.length;
   await context.setOffline(true);
   await ctx.service.stop();
-  await page.waitForFunction(
-    () => !((window as unknown as { __appTest: AppTest }).__appTest.state() as { netInfo: { connected: boolean } }).netInfo.connected,
-    undefined,
-    { timeout: 20000 },
-  );
+  await appKnowsOffline(page);
 
   const result = await page.evaluate(async (files) => {
     const app = (window as unknown as { __appTest: AppTest }).__appTest;
@@ -304,14 +310,7 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
   // the courses tab shows the learner's courses, the kept one among them
   await page.locator('[data-testid="tab:courses"]:visible').click();
   await page.locator('[data-testid="courses-tab"]:visible').waitFor({ timeout: 10000 });
-  for (const mode of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: mode });
-    for (const width of [412, 1280]) {
-      await page.setViewportSize({ width, height: 900 });
-      await page.waitForTimeout(400);
-      await screenshot(page, `offline-courses-${mode}-${width}`);
-    }
-  }
+  await screenshotsEverywhere(page, 'offline-courses');
   await page.locator('[data-testid="tab:home"]:visible').click();
   // and starts it: the study page opens and the lesson's first cycle is built from the device
   // (the word screens it begins with are not built yet, so the page is not looked at further)
