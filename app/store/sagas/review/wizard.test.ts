@@ -369,6 +369,27 @@ describe('the concept wizard', () => {
     expect(moves()).toEqual(['ReviewConceptTag']);
   });
 
+  it.each([
+    ['some need listening: the others are asked', [1, 2, 3], [2, 3]],
+    ['all need listening: home, nothing started or counted', [1], null],
+  ])('with the audio off, a group of segments where %s', async (_, items, asked) => {
+    const shown = vi.spyOn(toastService, 'show');
+    await ORM.putContent(12, generateFileKey({ ref: IRef.SEGMENT, refId: 1 }), [{ ...segment(1)[0], listening: 1 }]);
+    env.store.dispatch(appConfigActions.setAudioEnabled(false));
+    env.store.dispatch(progressReviewsActions.populate({ exercises: records([1, 2, 3]) }));
+    env.store.dispatch(reviewConceptActions.setGroups({ groups: [{ group: 23, items, initialSuggest: true, done: false }], allowHighlight: false }));
+    await forwardConcept({ type: 'group', groupId: 23 });
+    if (asked === null) {
+      expect(moves().at(-1)).toBe('Dashboard');
+      expect(launches()).toHaveLength(0);
+      expect(cycleRaises()).toBe(0);
+      expect(shown).not.toHaveBeenCalled();
+    } else {
+      expect(launches()[0].activities.map((a) => a.id).sort()).toEqual(asked);
+      expect(cycleRaises()).toBe(1);
+    }
+  });
+
   it('offline only segments with a stored document count; with none to build, home with a notice and no cycle counted', async () => {
     const shown = vi.spyOn(toastService, 'show');
     env.store.dispatch(progressReviewsActions.populate({ exercises: records([4, 3]) }));

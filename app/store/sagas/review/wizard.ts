@@ -25,7 +25,7 @@ import {
   REPEAT_GROUP_ID,
 } from '../../../utils/reviews/reviewSelection';
 import { reviewCalculateDelta } from '../../../utils/reviews/reviewRecords';
-import { createSegmentActivity } from '../../../utils/reviews/segmentActivity';
+import { createSegmentActivity, isReviewSegmentEnabled } from '../../../utils/reviews/segmentActivity';
 import { reviewVocabularyCreateFromVocIds } from '../../../utils/reviews/vocabularyActivities';
 import { isSttOn } from '../utils/audio';
 import { reviewVocActions } from '../../reducers/review';
@@ -233,7 +233,8 @@ export function* forwardWizardConcept(action: UnknownAction): Saga {
 
 /**
  * Launches a concept review of the segments in random order, each from its stored document (those
- * missing are fetched first while connected); with nothing to ask, back to the home tab with a notice.
+ * missing are fetched first while connected) and askable with the audio setting; with nothing to ask,
+ * back to the home tab, with a notice when no document was at hand.
  */
 function* reviewStartConcept(action: UnknownAction, state: RootState, ids: readonly number[], kLineGroupId?: number): Saga {
   if (ids.length === 0) return goHome();
@@ -243,14 +244,18 @@ function* reviewStartConcept(action: UnknownAction, state: RootState, ids: reado
   yield call(fetchContentDataReviewCycle, action, state.netInfo.connected ? ids : []);
   const { id: courseId, targetDialectId } = state.userCourse;
   const activities: CycleActivity[] = [];
+  let built = 0;
   for (const id of shuffle(ids, random)) {
     const document = (yield call(getContentDB, courseId, { ref: IRef.SEGMENT, refId: id })) as ExerciseDocument | null;
     const a = createSegmentActivity(document, id, targetDialectId, true);
-    if (a) activities.push(a);
+    if (a) built++;
+    // a listening segment cannot be asked with the audio off: a review of only such segments would
+    // end at once, counted as a review done and its group as studied
+    if (a && isReviewSegmentEnabled(state.appConfig.audioEnabled, a.listening)) activities.push(a);
   }
   if (activities.length === 0) {
     goHome();
-    toastService.show({ type: 'info', position: 'bottom', text1: p.tc('notification.content missing') });
+    if (built === 0) toastService.show({ type: 'info', position: 'bottom', text1: p.tc('notification.content missing') });
     return;
   }
   const record = reviewRecord(activities, { isReviewConcept: true, ...(kLineGroupId === undefined || kLineGroupId === null ? {} : { kLineGroupId }) });
