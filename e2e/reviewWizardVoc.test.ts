@@ -145,3 +145,28 @@ for (const mode of ['light', 'dark'] as const) {
     }
   });
 }
+
+for (const [mode, width] of [
+  ['light', 412],
+  ['dark', 1280],
+] as const) {
+  test(`with the audio off the exercise-type page offers no Listen card (${mode}, ${width})`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    await seedLearner(guest);
+    const settings = { updated: Date.now(), audioEnabled: false };
+    await apiPost(ctx.service, `user/${guest.id}/meta-course/12/sync`, { sync: { appConfig: [settings] }, currentCourseId: 12 }, guest.authHash);
+    const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
+    try {
+      await openReviewTab(page);
+      await page.getByTestId('review-card:Vocabulary:global').click();
+      await page.getByTestId('review-voc-n').waitFor();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await wizardPage(page, 'review-voc-types', 'Select exercise types', `review-voc-types-audio-off-${mode}-${width}`);
+      const types = await page.getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert.deepEqual(types, ['Choose', 'Write', 'Gender', 'Flashcard']);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(errors, []);
+  });
+}
