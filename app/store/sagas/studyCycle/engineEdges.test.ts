@@ -625,12 +625,15 @@ describe('single-activity cycles', () => {
     const shown = vi.spyOn(toastService, 'show');
     env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'EXERCISE', activityId: 999999 }));
     await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(env.nav.moves.at(-1)).toEqual(['Library', undefined]);
+    // the Library tab first, then a moment later its list of exercises: the second start waits for
+    // that list, so the list's late move cannot land on top of the popup
+    await waitFor(() => expect(env.nav.moves.slice(-2)).toEqual([['Library', undefined], ['LibraryList']]));
     expect(env.store.types()).not.toContain('studyCycle/launch');
 
+    const before = env.nav.moves.length;
     env.store.dispatch(netInfoActions.setConnected({ connected: false }));
     env.store.dispatch(studyCycleActions.singleActivityStart({ activity: 'DIALOG', activityId: 402 }));
-    await waitFor(() => expect(env.nav.moves.at(-1)).toEqual(['OfflineNotAvailable']));
+    await waitFor(() => expect(env.nav.moves.slice(before)).toEqual([['OfflineNotAvailable']]));
     expect(env.store.types().filter((t) => t === 'studyCycle/launch')).toEqual([]);
   });
 });
