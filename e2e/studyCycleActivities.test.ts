@@ -348,3 +348,58 @@ for (const [mode, width] of ALL_LOOKS)
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+/** The test id of the control that holds the keyboard focus, or the tag of what does when it has none. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
+
+for (const [mode, width] of ALL_LOOKS)
+  test(`answers given by the keyboard keep the focus on the study page (${mode}, ${width})`, async () => {
+    const { page, context, errors, shot } = await learnerOnHomeTab(mode, width);
+    const enter = async () => {
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(400);
+    };
+
+    // a choice of three sets: each answer hands the focus to the next set, the last to Continue
+    await single(page, 'EXERCISE', 301);
+    await page.getByRole('button', { name: 'soy', exact: true }).first().focus();
+    const reached: string[] = [];
+    for (let k = 0; k < 3; k++) {
+      await enter();
+      reached.push(String(await focusedId(page)));
+    }
+    assert.match(reached[0], /^option:/);
+    assert.match(reached[1], /^option:/);
+    assert.deepEqual([reached[2], (await active(page))?.status], ['footer-main', 'NEXT']);
+    await shot('keyboard-choice-done');
+    await enter();
+    await page.getByTestId('end-study').waitFor({ timeout: 15000 });
+
+    // an order: each word taken hands the focus to a word still in the pool, the last to Check
+    await single(page, 'EXERCISE', 302);
+    await page.getByTestId('order-pool').getByRole('button', { name: 'me', exact: true }).focus();
+    for (let k = 0; k < 3; k++) {
+      await enter();
+      if (k < 2) assert.match(String(await focusedId(page)), /^order-pool:/, `after word ${k + 1}`);
+    }
+    assert.deepEqual([await focusedId(page), (await active(page))?.status], ['footer-main', 'CHECK']);
+    await finish(page);
+
+    // a dialog: Continue pressed by Enter onto a line that asks gives the focus to that line's answer
+    await single(page, 'DIALOG', 403);
+    await until(page, (a) => a?.part === 0 && a.status === 'NEXT', 'the first line');
+    await page.getByTestId('footer-main').focus();
+    await enter();
+    await until(page, (a) => a?.part === 1 && a.status === 'AWAITING_INPUT', 'the written line');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gap:0', undefined, { timeout: 3000 });
+    await shot('keyboard-dialog-line');
+    // the line given up by the keyboard: the give-up button goes, and the focus goes on to Continue
+    await page.getByTestId('footer-give-up').focus();
+    await enter();
+    await until(page, (a) => a?.status === 'GIVE_UP', 'the given-up line');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
+    await finish(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });

@@ -4,7 +4,7 @@ import { MAX_SCORE } from '../../constants/studyCycle';
 import type { ExerciseRecord } from '../../interfaces/content';
 import { IRef } from '../../interfaces/enums';
 import { EExerciseStatus, EExerciseType } from '../../interfaces/exercises';
-import type { IStudyCycleActivityStatus } from '../../interfaces/studyCycle';
+import { IStudyCycleActivityStatus } from '../../interfaces/studyCycle';
 import { useSelectorApp } from '../../store/hooks';
 import { FontSize, Heading3 } from '../../theme';
 import { ActivityTitle } from '../content/kit';
@@ -60,6 +60,13 @@ const TYPES: Partial<Record<string, ComponentType<ExerciseTypeInputs>>> = {
   [EExerciseType.Select]: ExerciseSelect,
   [EExerciseType.None]: ExerciseNone,
 };
+
+/** Study-cycle statuses in which an exercise still takes answers. */
+const OPEN_STATUSES: readonly (IStudyCycleActivityStatus | undefined)[] = [
+  IStudyCycleActivityStatus.NONE,
+  IStudyCycleActivityStatus.AWAITING_INPUT,
+  IStudyCycleActivityStatus.CHECK,
+];
 
 const freshSeed = () => Math.floor(Math.random() * 1e9);
 
@@ -161,6 +168,15 @@ export function Exercise({
   const Type = TYPES[type];
   const heading = headingLines(data.heading, sourceDialectId);
   const title = data.title?.trim() ? data.title : null;
+  // the study page gives the keyboard focus on to the controls of an exercise that still takes answers
+  const open =
+    OPEN_STATUSES.includes(forceStatus) &&
+    forceStatus !== undefined &&
+    !forceSolved &&
+    !forceDisabled &&
+    !giveUp &&
+    mark === null &&
+    status === EExerciseStatus.Initial;
   return (
     <View style={[{ width: '100%' }, style]} testID={`exercise:${exerciseId}`}>
       {hideHeader ? null : (
@@ -175,26 +191,28 @@ export function Exercise({
       )}
       {title ? <Heading3 style={{ textAlign: 'center', marginBottom: 20 }}>{title}</Heading3> : null}
       {Type ? (
-        <Type
-          key={`${exerciseId}.${seed}.${nTries}`}
-          ref={handle}
-          exerciseId={exerciseId}
-          data={data}
-          random={Boolean(data.random)}
-          listening={Boolean(data.listening)}
-          playWhenSolved={Boolean(data.playWhenSolved)}
-          audioHash={data.h ? data.h : null}
-          targetDialectId={data.dialect ?? 0}
-          centerSegments={centerSegments}
-          alignStart={alignStart}
-          showOptions={!hideHeader}
-          exerciseStatus={status}
-          forceSolved={forceSolved}
-          forceGiveUp={giveUp}
-          forceDisabled={forceDisabled}
-          correctExercise={correct}
-          checkExercise={check}
-        />
+        <View {...({ dataSet: { answerOpen: open ? 'true' : 'false' } } as object)}>
+          <Type
+            key={`${exerciseId}.${seed}.${nTries}`}
+            ref={handle}
+            exerciseId={exerciseId}
+            data={data}
+            random={Boolean(data.random)}
+            listening={Boolean(data.listening)}
+            playWhenSolved={Boolean(data.playWhenSolved)}
+            audioHash={data.h ? data.h : null}
+            targetDialectId={data.dialect ?? 0}
+            centerSegments={centerSegments}
+            alignStart={alignStart}
+            showOptions={!hideHeader}
+            exerciseStatus={status}
+            forceSolved={forceSolved}
+            forceGiveUp={giveUp}
+            forceDisabled={forceDisabled}
+            correctExercise={correct}
+            checkExercise={check}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -6,6 +6,7 @@ import { STUDY_CYCLE_DONE_INDEX } from '../../constants/studyCycle';
 import { VirtualKeyboardProvider } from '../../context/VirtualKeyboardContext';
 import { useSelectorApp } from '../../store/hooks';
 import { ActivityFooter } from './footer/ActivityFooter';
+import { useFocusKeptOnStudyPage } from './keptFocus';
 import { ScreenshotTaker } from './ScreenshotTaker';
 import { StudyCycleActivity } from './StudyCycleActivity';
 import { StudyCycleHeader } from './StudyCycleHeader';
@@ -49,6 +50,7 @@ export default function StudyCycle({ route }: StudyCycleProps) {
   const params = route?.params;
   const view = useMemo(() => viewOfParams(params), [params]);
   const loading = useStudyCycleLoading(view);
+  useFocusKeptOnStudyPage();
   return (
     <VirtualKeyboardProvider>
       <PageView

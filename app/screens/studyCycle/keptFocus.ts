@@ -1,0 +1,2 @@
+/** Off the web no control takes a browser focus: nothing to keep. */
+export function useFocusKeptOnStudyPage(): void {}

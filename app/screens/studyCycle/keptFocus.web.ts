@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { focusablesIn } from '../../components/popups/modalLayers';
+
+/** Where the study page shows its activity, and the footer's button that moves the cycle on. */
+const BODY = '[data-testid="screenshot-taker"]';
+const MAIN = '[data-testid="footer-main"]';
+const FOOTER = '[data-testid="activity-footer"]';
+/** An exercise that still takes answers marks itself so. */
+const OPEN_EXERCISE = '[data-answer-open="true"]';
+
+/** Where a control stood once it has gone: the holder it was in and the node that followed it. */
+interface Place {
+  parent: Node;
+  next: Node | null;
+}
+
+const follows = (a: Node, b: Node) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+/** Whether `el` comes after `place` in the page's order. */
+function isAfter(el: Element, place: Element | Place): boolean {
+  if (place instanceof Element) return !place.contains(el) && follows(place, el);
+  if (place.next) return place.next === el || place.next.contains(el) || follows(place.next, el);
+  return !place.parent.contains(el) && follows(place.parent, el);
+}
+
+const isDisabled = (el: Element) => el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled');
+
+/** No control holds the focus, or the one that does takes no presses any more. */
+function focusIsLost(): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  return !active || active === document.body || !active.isConnected || isDisabled(active);
+}
+
+/** The browser marks this focus: the keyboard brought it. */
+function keyboardFocused(el: HTMLElement): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
+const usable = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && !el.closest('[inert]') && focusablesIn(el.parentElement ?? document).includes(el);
+
+/** The group the lost control was one of (a set of options, the pool of words) inside an open exercise. */
+function groupOf(lost: Element | Place): Element | null {
+  const holder = lost instanceof Element ? lost.parentElement : lost.parent instanceof Element ? lost.parent : null;
+  const group = holder?.closest('[data-testid]') ?? null;
+  return group?.closest(OPEN_EXERCISE) ? group : null;
+}
+
+/**
+ * The control the focus goes to when the one the learner pressed by the keyboard took it away
+ * with it: another of its group (the next word of the pool, the one before when none follows),
+ * else the next control of the open exercise (the next set's options), else the footer's button
+ * once it can be pressed. A button of the footer that went or turned disabled (a new line that asks
+ * for an answer, the given-up answer) gives it to the first control of the exercise that asks, else
+ * to the footer's button.
+ */
+function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | null {
+  const open = [...document.querySelectorAll(`${BODY} ${OPEN_EXERCISE}`)].filter((el) => !el.closest('[inert]'));
+  const inOpen = open.flatMap((el) => focusablesIn(el));
+  const main = document.querySelector(MAIN);
+  const mainUsable = usable(main) ? main : null;
+  if (fromFooter) return inOpen[0] ?? mainUsable;
+  const group = groupOf(lost);
+  const inGroup = group ? focusablesIn(group).filter((el) => el !== lost) : [];
+  const next =
+    inGroup.find((el) => isAfter(el, lost)) ?? inGroup.filter((el) => !isAfter(el, lost)).pop() ?? inOpen.find((el) => isAfter(el, lost));
+  return next ?? mainUsable;
+}
+
+/**
+ * Keeps the keyboard focus on the study page when the control that held it goes or turns
+ * disabled: an answer pressed by the keyboard, or the footer's button as the next line asks for an
+ * answer. The browser dropped it on the page, so a screen reader lost its place and Enter, meant for
+ * the next answer, pressed the footer. Only a focus the keyboard brought is followed: a learner
+ * using the pointer keeps the page's Enter for the footer's button.
+ */
+export function useFocusKeptOnStudyPage(): void {
+  useEffect(() => {
+    if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
+    // the control the keyboard last brought the focus to, and whether it has taken the focus away with it
+    let held: { control: HTMLElement; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      const control = event.target instanceof HTMLElement ? event.target : null;
+      const onPage = control?.closest(BODY) || control?.closest(FOOTER);
+      const byKeyboard = !!control && keyboardFocused(control);
+      held = control && onPage && byKeyboard ? { control, place: control, fromFooter: !control.closest(BODY), taken: false } : null;
+    };
+    const mend = (records: MutationRecord[]) => {
+      if (!held) return;
+      for (const record of records)
+        for (const removed of record.removedNodes)
+          if (removed === held.control || removed.contains(held.control)) held.place = { parent: record.target, next: record.nextSibling };
+      if (!focusIsLost()) return;
+      const gone = !held.control.isConnected || isDisabled(held.control);
+      if (gone) held.taken = true;
+      // a control still there and pressable lost the focus by the learner's own doing (a click beside it);
+      // one that took it away and can be pressed again (the footer's button) takes it back
+      if (!held.taken) return;
+      (gone ? nextControl(held.place, held.fromFooter) : held.control)?.focus();
+    };
+    const observer = new MutationObserver(mend);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'data-answer-open'] });
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, []);
+}
