@@ -136,6 +136,8 @@ export interface AudioPlayerBarProps {
   endTime: number;
   hash: string | null;
   style?: StyleProp<ViewStyle>;
+  /** Told each new status of the narration. */
+  onStatusChange?: (status: EAudioStatus | null) => void;
 }
 
 const SPEED_ICON: Record<EAudioSpeed, string> = {
@@ -145,10 +147,13 @@ const SPEED_ICON: Record<EAudioSpeed, string> = {
 };
 
 /** The reading's narration bar: play or pause, the track, the speed and five seconds back; Space and ArrowLeft too. */
-export function AudioPlayerBar({ id, targetDialectId, startTime, endTime, hash, style }: AudioPlayerBarProps) {
+export function AudioPlayerBar({ id, targetDialectId, startTime, endTime, hash, style, onStatusChange }: AudioPlayerBarProps) {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   const player = useAudioReadingPlayer({ id, targetDialectId, startTime, endTime, hash });
+  const told = useRef(onStatusChange);
+  told.current = onStatusChange;
+  useEffect(() => told.current?.(player.status), [player.status]);
   const keysAllowed = useStudyKeysAllowed();
   const click = () => dispatch(appInterfaceActions.click());
   const toggle = () => {

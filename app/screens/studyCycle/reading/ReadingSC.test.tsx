@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReadingDocument } from '../../../interfaces/content';
 import { setDefaultLocale } from '../../../services/I18nService';
 import { appConfigActions } from '../../../store/reducers/appConfig';
+import { netInfoActions } from '../../../store/reducers/netInfo';
+import { advanceUntil, startAudioBench } from '../../../test/audio';
 import { renderInStore, withKitEnv } from '../../../test/kit';
 import { ReadingSC } from './ReadingSC';
 
@@ -43,5 +45,28 @@ describe('the reading screen', () => {
     renderInStore(kit.env, <ReadingSC readingId={9} content={reading} textId={2} exerciseId={91} status="AWAITING_INPUT" />);
     expect(screen.queryByTestId('reading-bar')).toBeNull();
     expect(paragraphs()).toBe(2);
+  });
+});
+
+describe('a listening exercise whose narration cannot be heard', () => {
+  let bench: ReturnType<typeof startAudioBench>;
+  beforeEach(() => {
+    bench = startAudioBench();
+    bench.fake.defaultScript = { durationMs: 10000, end: 'never' };
+  });
+  afterEach(() => bench.end());
+
+  it('shows the text while the narration is in error, and hides it again once the narration plays', async () => {
+    const servers = { available: ['http://a.test/v4/'], ip: '', checked: true, cdnStatus: [{ cdn: 'http://a.test/v4/', perf: 1, lastError: 0 }] };
+    kit.env.store.dispatch(appConfigActions.set({ cdn: servers }));
+    kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    renderInStore(kit.env, <ReadingSC readingId={9} content={reading} textId={2} exerciseId={91} status="AWAITING_INPUT" />);
+    const play = () => screen.getByTestId('reading-play').getAttribute('aria-label');
+    // offline, and the file is not stored: nothing to hear, so the text is there to read
+    await advanceUntil(() => paragraphs() > 0, 3000);
+    expect([paragraphs(), bench.toasts.at(-1)]).toEqual([2, 'Something went wrong while loading the audio. Please try again.']);
+    act(() => void kit.env.store.dispatch(netInfoActions.setConnected({ connected: true })));
+    await advanceUntil(() => play() === 'Pause', 3000);
+    expect([play(), paragraphs()]).toEqual(['Pause', 0]);
   });
 });

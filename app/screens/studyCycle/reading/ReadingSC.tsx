@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { ActivityTitle, TextVemtrak } from '../../../components/content/kit';
+import { EAudioStatus } from '../../../interfaces/audio';
 import type { ExerciseRecord, ReadingDocument, ReadingText } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import type { IStudyCycleActivityStatus } from '../../../interfaces/studyCycle';
@@ -29,9 +30,9 @@ export interface ReadingProps {
   hideText?: boolean;
 }
 
-/** Whether the paragraphs show: a listening exercise hides them while its narration can be played. */
-export function readingTextShown(exercise: ExerciseRecord | null, barShown: boolean, hideText: boolean): boolean {
-  return !hideText && (!exercise || !exercise.listening || !barShown);
+/** Whether the paragraphs show: a listening exercise hides them while its narration can be played (`playable`). */
+export function readingTextShown(exercise: ExerciseRecord | null, playable: boolean, hideText: boolean): boolean {
+  return !hideText && (!exercise || !exercise.listening || !playable);
 }
 
 /** A text of the reading with the narration of its part, its exercise or, at the end, the closing note. */
@@ -53,14 +54,21 @@ export function Reading({
 }: ReadingProps) {
   const audioEnabled = useSelectorApp((s) => s.appConfig.audioEnabled);
   const barShown = !hideAudioPlayer && audioEnabled && hasAudio;
+  // a narration that failed to load (offline, not stored) cannot be heard: the text shows instead
+  // until the narration plays, so a listening exercise can still be answered from it
+  const [narrationFailed, setNarrationFailed] = useState(false);
+  const narrationStatus = useCallback((status: EAudioStatus | null) => {
+    if (status === EAudioStatus.ERROR) setNarrationFailed(true);
+    else if (status === EAudioStatus.PLAYING) setNarrationFailed(false);
+  }, []);
   const exerciseData = useMemo(() => (exercise ? { ...exercise, listening: 0 } : null), [exercise]);
   return (
     <View testID="reading">
       {hideTitle ? null : <ActivityTitle text={[title]} shrinkMargin />}
       {barShown ? (
-        <AudioPlayerBar id={readingId} targetDialectId={targetDialectId} hash={audioHash} startTime={text.audioStart} endTime={text.audioEnd} style={{ height: 38 }} />
+        <AudioPlayerBar id={readingId} targetDialectId={targetDialectId} hash={audioHash} startTime={text.audioStart} endTime={text.audioEnd} style={{ height: 38 }} onStatusChange={narrationStatus} />
       ) : null}
-      {readingTextShown(exercise, barShown, hideText)
+      {readingTextShown(exercise, barShown && !narrationFailed, hideText)
         ? text.json.map((paragraph, i) => (
             <View key={`${readingId}-${paragraph.text}-${i}`} testID="reading-paragraph" style={{ flexDirection: 'row', flexWrap: 'wrap', marginBottom: 20 }}>
               <TextVemtrak text={paragraph.text} concepts={paragraph.cl} vemtrakActive disableBracketStyle renderAsParagraph />
