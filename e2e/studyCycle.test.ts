@@ -239,6 +239,17 @@ for (const [mode, width] of [
     await page.getByRole('button', { name: 'Play' }).waitFor();
     await page.getByTestId('reading-progress').click({ position: { x: 20, y: 10 } });
     await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // the track pressed by the keyboard has no place to seek to: it pauses and plays on where the narration stands
+    const filled = () => page.getByTestId('reading-progress-fill').evaluate((e) => parseFloat((e as HTMLElement).style.width));
+    await page.waitForTimeout(400);
+    const reached = await filled();
+    await page.getByTestId('reading-progress').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('reading-bar').getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 3000 });
+    await page.waitForTimeout(400);
+    assert.ok((await filled()) >= reached && reached > 0, JSON.stringify([reached, await filled()]));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('reading-bar').getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 3000 });
     await page.getByTestId('reading-speed').click();
     await page.waitForTimeout(600);
     await shot('reading');

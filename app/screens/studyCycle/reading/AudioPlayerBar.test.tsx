@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EAudioStatus } from '../../../interfaces/audio';
 import { installKeyEvents } from '../../../platform/keyEvents';
@@ -85,5 +85,19 @@ describe('the narration bar on the keyboard', () => {
     expect(press('ArrowLeft')).toBe(true);
     expect(label()).toBe('Pause');
     expect([press('ArrowRight'), press('1')]).toEqual([false, false]);
+  });
+
+  it('pauses and plays where the narration stands when its track is pressed by the keyboard, which gives no place to seek to', async () => {
+    const servers = { available: ['http://a.test/v4/'], ip: '', checked: true, cdnStatus: [{ cdn: 'http://a.test/v4/', perf: 1, lastError: 0 }] };
+    kit.env.store.dispatch(appConfigActions.set({ cdn: servers }));
+    renderInStore(kit.env, <AudioPlayerBar id={503} targetDialectId={3} startTime={0} endTime={0} hash="n503" />);
+    const label = () => screen.getByTestId('reading-play').getAttribute('aria-label');
+    await advanceUntil(() => label() === 'Pause', 3000);
+    // Enter or Space on the focused track: the browser's click of no count
+    const pressByKeys = () => act(() => void fireEvent.click(screen.getByTestId('reading-progress'), { detail: 0 }));
+    pressByKeys();
+    expect(label()).toBe('Play');
+    pressByKeys();
+    expect(label()).toBe('Pause');
   });
 });

@@ -44,10 +44,12 @@ export interface AudioPlayerBarProgressProps {
   currentTime: number;
   duration: number;
   onSeek: (positionMs: number) => void;
+  /** A press by the keyboard, which has no position on the track. */
+  onKeyPress?: () => void;
 }
 
 /** The track of the narration: a pulse while loading, the share played of the text, tap to seek. */
-export function AudioPlayerBarProgress({ startTime, endTime, status, currentTime, duration, onSeek }: AudioPlayerBarProgressProps) {
+export function AudioPlayerBarProgress({ startTime, endTime, status, currentTime, duration, onSeek, onKeyPress }: AudioPlayerBarProgressProps) {
   const styles = useStyles(sheet);
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
@@ -90,8 +92,16 @@ export function AudioPlayerBarProgress({ startTime, endTime, status, currentTime
   useEffect(() => () => loop.current?.stop(), []);
 
   const press = (event: GestureResponderEvent) => {
+    const native = (event.nativeEvent ?? {}) as unknown as { locationX?: number; clientX?: number; detail?: number };
+    // a press by the keyboard (Enter or Space on the focused track: a click of no count, at no position) has no
+    // place to seek to: it plays or pauses, as Space does on the rest of the page, where it went back to the text's start
+    const byKeys = native.detail === 0 || (typeof native.locationX !== 'number' && typeof native.clientX !== 'number');
+    if (byKeys && onKeyPress) {
+      onKeyPress();
+      return;
+    }
     dispatch(appInterfaceActions.click());
-    const native = event.nativeEvent as unknown as { locationX?: number; clientX?: number };
+    if (byKeys) return;
     let x = native.locationX ?? 0;
     if (Platform.OS === 'web' && typeof native.clientX === 'number') {
       const node = view.current as unknown as { getBoundingClientRect?: () => { left: number } } | null;
@@ -198,6 +208,7 @@ export function AudioPlayerBar({ id, targetDialectId, startTime, endTime, hash, 
         currentTime={player.currentTime}
         duration={player.duration}
         onSeek={player.seek}
+        onKeyPress={player.isLoading ? undefined : toggle}
       />
       <Touchable
         testID="reading-speed"
