@@ -16,6 +16,7 @@ import { ran, run, runner } from '../../../test/sagaRunner';
 import { setPersistCourseIdResolver } from '../../persistMiddleware';
 import { watchSync } from './watchSync';
 import { flushOutbox, populateSync, sync, watchSyncProgress } from './syncProgress';
+import { endUserSession } from '../utils/userSession';
 
 const answer = (over: Partial<SyncResponse> = {}): SyncResponse => ({ version: 0, ip: '127.0.0.1', forceGetProgress: false, ...over });
 
@@ -358,5 +359,56 @@ describe('restoring the outbox', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(store.getState().sync.appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
     expect((kv.json('sync') as SyncState).appConfig).toEqual([expect.objectContaining({ lang: 'es' })]);
+  });
+});
+
+describe('an upload answered after its user signed out', () => {
+  /** The leaver's upload in flight, answered that progress changed elsewhere, once the sign-out has forgotten them. */
+  async function leaverUploading() {
+    const leaver = heldReply();
+    respond = () => leaver.reply;
+    const store = setup();
+    store.dispatch(userCourseActions.setVersion(4));
+    store.dispatch(userCourseActions.setStudiedLesson(3));
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(uploads).toHaveLength(1);
+    // the sign-out, as it forgets the user (its outbox is kept when something of it is still queued)
+    endUserSession();
+    store.dispatch(userActions.reset());
+    store.dispatch(userCourseActions.reset());
+    return { store, answer: () => leaver.release(answer({ version: 9, forceGetProgress: true })) };
+  }
+
+  it.each([
+    ['nobody has signed in since: the kept outbox drops what went up', false],
+    ['another account signed in and uploads: its outbox and course stay its own', true],
+  ])('starts no home tab and gives no course its version: %s', async (_name, nextAccount) => {
+    const { store, answer: leaverAnswered } = await leaverUploading();
+    let next: ReturnType<typeof heldReply> | undefined;
+    if (nextAccount) {
+      store.dispatch(syncActions.reset());
+      store.dispatch(userActions.setId(8));
+      store.dispatch(userCourseActions.set({ ...userCourseInitialState, id: 12, version: 2, forceGetProgress: false }));
+      next = heldReply();
+      respond = () => next!.reply;
+      store.dispatch(userCourseActions.setSkippedLesson(5));
+      store.dispatch(syncActions.forceSync());
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(uploads).toHaveLength(2);
+    }
+    leaverAnswered();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(store.types()).not.toContain('dashboard/init');
+    expect(store.getState().userCourse).toMatchObject(nextAccount ? { id: 12, version: 2, forceGetProgress: false } : { id: 0 });
+    if (!nextAccount) {
+      expect(store.getState().sync).toMatchObject({ syncing: false, userCourse: [] });
+      return;
+    }
+    // the next account's upload, still in flight, fails: what it carried is sent again
+    expect(store.getState().sync.syncing).toBe(true);
+    next!.release(Promise.reject(new Error('offline')) as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().sync.userCourse.map((b) => [b.version, b.deltaLessonSkipped])).toEqual([[2, [5]]]);
   });
 });

@@ -16,6 +16,7 @@ import { anyRecord } from '../../../utils/shape';
 import { getLogActivity } from './getLogActivity';
 import { RequestRefusedError, RequestTimeoutError } from '../../../services/api/RequestTimeoutError';
 import { workflowCodeOrNone } from '../network/workflowCode';
+import { currentUserSession } from '../utils/userSession';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -78,6 +79,7 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     return skipped;
   }
   uploadDeciding = true;
+  const session = currentUserSession();
   // Once the start is applied, the upload ends with syncDone or syncFail whatever stops the pass.
   let started = false;
   let ended = false;
@@ -97,6 +99,11 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     }
     const answer = (yield call([syncService, syncService.sync], body, courseId)) as SyncResponse;
     ended = true;
+    if (currentUserSession() !== session) {
+      // the user signed out meanwhile: the answer is theirs, and only their outbox, kept, takes it
+      if ((yield* awaitsUpload(body.syncAttempt)) as boolean) yield put(syncActions.syncDone());
+      return 'signedOut';
+    }
     yield put(syncActions.syncDone());
     if (answer.version) {
       // the version is the one of the course the pass sent as current: a course selected while the
@@ -113,10 +120,12 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     return 'uploaded';
   } catch (error) {
     if (!started) throw error;
+    const left = currentUserSession() !== session;
     if (!ended) {
       ended = true;
-      yield put(syncActions.syncFail());
+      if (!left || ((yield* awaitsUpload(sent?.syncAttempt)) as boolean)) yield put(syncActions.syncFail());
     }
+    if (left) return 'signedOut';
     if (error instanceof RequestRefusedError && error.status === 400 && sent) {
       // Code that fails to arrive drops nothing now: the entries stay queued, the next pass
       // sends them again and a second refusal drops them then.
@@ -125,8 +134,19 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     }
     return 'failed';
   } finally {
-    if (started && !ended && ((yield cancelled()) as boolean)) yield put(syncActions.syncFail());
+    if (started && !ended && ((yield cancelled()) as boolean)) {
+      if (currentUserSession() === session || ((yield* awaitsUpload(sent?.syncAttempt)) as boolean)) yield put(syncActions.syncFail());
+    }
   }
+}
+
+/**
+ * Whether the outbox is still the one of the upload started at `attempt`: after a sign-out it is only when the
+ * leaver's was kept; emptied, or another account's, its upload state is not this upload's to end.
+ */
+function* awaitsUpload(attempt: number | undefined): Saga<boolean> {
+  const outbox = ((yield select()) as RootState).sync;
+  return outbox.syncing && attempt !== undefined && outbox.syncAttempt === attempt;
 }
 
 /** Returns once the upload in flight, if any, has ended. */
