@@ -1,5 +1,6 @@
 import { AppState, Platform } from 'react-native';
 import type { AudioPlatform } from './audio.types';
+import { createLayerHolder } from '../layerHolder';
 
 export * from './audio.types';
 
@@ -19,12 +20,8 @@ const notInstalled: AudioPlatform = {
   setAudioSessionCategory: () => Promise.reject(new Error(NO_PLAYER)),
 };
 
-let current: AudioPlatform = notInstalled;
+const holder = createLayerHolder<AudioPlatform>(notInstalled);
 
-export function audioPlatform(): AudioPlatform {
-  return current;
-}
+export const audioPlatform: () => AudioPlatform = holder.get;
 
-export function installAudioPlatform(next: AudioPlatform): void {
-  current = next;
-}
+export const installAudioPlatform: (next: AudioPlatform) => AudioPlatform = holder.install;

@@ -1,15 +1,12 @@
 import type { AudioPlatform } from './audio.types';
 import { createWebAudio } from './webAudio';
+import { createLayerHolder } from '../layerHolder';
 
 export * from './audio.types';
 
-let current: AudioPlatform = createWebAudio();
+const holder = createLayerHolder<AudioPlatform>(createWebAudio());
 
-export function audioPlatform(): AudioPlatform {
-  return current;
-}
+export const audioPlatform: () => AudioPlatform = holder.get;
 
 /** Tests install the scripted fake here. */
-export function installAudioPlatform(next: AudioPlatform): void {
-  current = next;
-}
+export const installAudioPlatform: (next: AudioPlatform) => AudioPlatform = holder.install;

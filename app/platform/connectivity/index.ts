@@ -1,14 +1,11 @@
 import type { ConnectivityMonitor } from './connectivity.types';
 import { createNetInfoMonitor } from './netInfoMonitor';
+import { createLayerHolder } from '../layerHolder';
 
 export type { ConnectivityMonitor, ConnectivityState, ReachabilitySettings } from './connectivity.types';
 
-let current: ConnectivityMonitor = createNetInfoMonitor(true);
+const holder = createLayerHolder<ConnectivityMonitor>(createNetInfoMonitor(true));
 
-export function connectivity(): ConnectivityMonitor {
-  return current;
-}
+export const connectivity: () => ConnectivityMonitor = holder.get;
 
-export function installConnectivity(monitor: ConnectivityMonitor): void {
-  current = monitor;
-}
+export const installConnectivity: (monitor: ConnectivityMonitor) => ConnectivityMonitor = holder.install;

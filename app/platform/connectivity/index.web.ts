@@ -1,15 +1,12 @@
 import type { ConnectivityMonitor } from './connectivity.types';
 import { createNetInfoMonitor } from './netInfoMonitor';
+import { createLayerHolder } from '../layerHolder';
 
 export type { ConnectivityMonitor, ConnectivityState, ReachabilitySettings } from './connectivity.types';
 
 // The web build does not trace the connection before each wrapped request.
-let current: ConnectivityMonitor = createNetInfoMonitor(false);
+const holder = createLayerHolder<ConnectivityMonitor>(createNetInfoMonitor(false));
 
-export function connectivity(): ConnectivityMonitor {
-  return current;
-}
+export const connectivity: () => ConnectivityMonitor = holder.get;
 
-export function installConnectivity(monitor: ConnectivityMonitor): void {
-  current = monitor;
-}
+export const installConnectivity: (monitor: ConnectivityMonitor) => ConnectivityMonitor = holder.install;

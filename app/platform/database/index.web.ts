@@ -6,6 +6,7 @@ import type { DatabasePlatform } from './database.types';
 import { isNoSpaceError } from '../../services/AsyncStorageService';
 import { dispatchOnStore } from '../../services/api/storeBridge';
 import { deviceActions } from '../../store/reducers/device';
+import { createLayerHolder } from '../layerHolder';
 
 export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
 export { DatabaseUnavailableError } from './database.types';
@@ -40,13 +41,9 @@ const webPlatform = createSqlJsPlatform({
   },
 });
 
-let current: DatabasePlatform = webPlatform;
+const holder = createLayerHolder<DatabasePlatform>(webPlatform);
 
-export function databasePlatform(): DatabasePlatform {
-  return current;
-}
+export const databasePlatform: () => DatabasePlatform = holder.get;
 
 /** Tests install a platform on a Node engine. */
-export function installDatabasePlatform(platform: DatabasePlatform): void {
-  current = platform;
-}
+export const installDatabasePlatform: (platform: DatabasePlatform) => DatabasePlatform = holder.install;

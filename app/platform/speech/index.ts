@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { SpeechAvailability } from './speech.types';
+import { createLayerHolder } from '../layerHolder';
 
 export type { SpeechAvailability } from './speech.types';
 
@@ -20,13 +21,9 @@ export function isWebSpeechUnsupportedBrowser(): boolean {
   return false;
 }
 
-let current: SpeechAvailability = nativeAvailability;
+const holder = createLayerHolder<SpeechAvailability>(nativeAvailability);
 
-export function speechAvailability(): SpeechAvailability {
-  return current;
-}
+export const speechAvailability: () => SpeechAvailability = holder.get;
 
 /** A native recogniser or a test installs its answer here. */
-export function installSpeechAvailability(next: SpeechAvailability): void {
-  current = next;
-}
+export const installSpeechAvailability: (next: SpeechAvailability) => SpeechAvailability = holder.install;

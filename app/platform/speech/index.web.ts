@@ -1,4 +1,5 @@
 import type { SpeechAvailability } from './speech.types';
+import { createLayerHolder } from '../layerHolder';
 
 export type { SpeechAvailability } from './speech.types';
 
@@ -29,12 +30,8 @@ const webAvailability: SpeechAvailability = {
   },
 };
 
-let current: SpeechAvailability = webAvailability;
+const holder = createLayerHolder<SpeechAvailability>(webAvailability);
 
-export function speechAvailability(): SpeechAvailability {
-  return current;
-}
+export const speechAvailability: () => SpeechAvailability = holder.get;
 
-export function installSpeechAvailability(next: SpeechAvailability): void {
-  current = next;
-}
+export const installSpeechAvailability: (next: SpeechAvailability) => SpeechAvailability = holder.install;
