@@ -291,6 +291,16 @@ describe('an upload in flight', () => {
     expect(store.types()).toContain(ran.type);
   });
 
+  it('an upload in flight that the progress load waits for, answered that progress changed elsewhere, starts no second home tab', async () => {
+    const { store, flush, release } = await flushDuringUpload();
+    respond = () => Promise.resolve(answer());
+    release(answer({ version: 5, forceGetProgress: true }));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(flush.outcome).toBe('flushed');
+    expect(store.getState().userCourse.forceGetProgress).toBe(true);
+    expect(store.types()).not.toContain('dashboard/init');
+  });
+
   it('when the upload in flight fails, the pass of the load uploads again and fails only when that fails', async () => {
     const { flush, release } = await flushDuringUpload();
     respond = () => Promise.reject(new Error('offline'));

@@ -55,11 +55,15 @@ export function* sync(): Saga<SyncOutcome> {
   return yield* uploadPass(true);
 }
 
+// The uploads before a progress load under way, with the waits for an upload in flight among them.
+let flushesUnderWay = 0;
+
 /**
  * An upload pass; an answer that asks for a reload of progress turns the reload on, and starts the
- * home tab anew when `startHome` holds. The upload before a progress load does not: the load that
- * follows is that reload, and a second start would load again once the home tab stood, taking
- * away what the learner did there meanwhile.
+ * home tab anew when `startHome` holds and no progress load waits for its upload. The upload before
+ * a load does not, nor an upload in flight that the load waits for: the load that follows is that
+ * reload, and a second start would load again once the home tab stood, taking away what the learner
+ * did there meanwhile.
  */
 function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
   yield delay(syncTiming.passWaitMs);
@@ -115,7 +119,7 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     yield put(appConfigActions.setIpCDN(answer.ip));
     if (answer.forceGetProgress) {
       yield put(userCourseActions.setForceGetProgress(true));
-      if (startHome) yield put(dashboardActions.init());
+      if (startHome && flushesUnderWay === 0) yield put(dashboardActions.init());
     }
     return 'uploaded';
   } catch (error) {
@@ -160,15 +164,20 @@ export function* uploadEnded(): Saga {
  * An upload already in flight is no failure: the flush waits for it to end and passes again.
  */
 export function* flushOutbox(): Saga {
-  for (;;) {
-    const outcome = (yield call(uploadPass, false)) as SyncOutcome;
-    if (outcome === 'busy') {
-      yield call(uploadEnded);
-      continue;
+  flushesUnderWay += 1;
+  try {
+    for (;;) {
+      const outcome = (yield call(uploadPass, false)) as SyncOutcome;
+      if (outcome === 'busy') {
+        yield call(uploadEnded);
+        continue;
+      }
+      if (outcome === 'failed') throw new RequestTimeoutError('The upload before the progress load failed');
+      if (outcome === 'offline') throw new RequestTimeoutError('The upload before the progress load could not run');
+      return;
     }
-    if (outcome === 'failed') throw new RequestTimeoutError('The upload before the progress load failed');
-    if (outcome === 'offline') throw new RequestTimeoutError('The upload before the progress load could not run');
-    return;
+  } finally {
+    flushesUnderWay -= 1;
   }
 }
 
