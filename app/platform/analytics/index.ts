@@ -1,4 +1,5 @@
 import type { AnalyticsEvent, AnalyticsParams, AnalyticsSink, AnalyticsTrace } from './analytics.types';
+import { createLayerHolder } from '../layerHolder';
 
 export type { AnalyticsEvent, AnalyticsParams, AnalyticsSink, AnalyticsTrace } from './analytics.types';
 
@@ -71,13 +72,9 @@ export class MemoryAnalytics implements AnalyticsSink {
   }
 }
 
-let current: AnalyticsSink = new MemoryAnalytics();
+const holder = createLayerHolder<AnalyticsSink>(new MemoryAnalytics());
 
-export function analytics(): AnalyticsSink {
-  return current;
-}
+export const analytics: () => AnalyticsSink = holder.get;
 
 /** Tests install a fresh sink to read what was sent. */
-export function installAnalytics(sink: AnalyticsSink): void {
-  current = sink;
-}
+export const installAnalytics: (sink: AnalyticsSink) => AnalyticsSink = holder.install;

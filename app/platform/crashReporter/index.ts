@@ -1,4 +1,5 @@
 import type { Breadcrumb, BreadcrumbMetadata, CrashReporter, ErrorReport } from './crashReporter.types';
+import { createLayerHolder } from '../layerHolder';
 
 export type { Breadcrumb, BreadcrumbMetadata, CrashReporter, ErrorReport } from './crashReporter.types';
 
@@ -43,13 +44,9 @@ export class MemoryCrashReporter implements CrashReporter {
   }
 }
 
-let current: CrashReporter = new MemoryCrashReporter();
+const holder = createLayerHolder<CrashReporter>(new MemoryCrashReporter());
 
-export function crashReporter(): CrashReporter {
-  return current;
-}
+export const crashReporter: () => CrashReporter = holder.get;
 
 /** Tests install a fresh reporter to read what was left. */
-export function installCrashReporter(reporter: CrashReporter): void {
-  current = reporter;
-}
+export const installCrashReporter: (reporter: CrashReporter) => CrashReporter = holder.install;

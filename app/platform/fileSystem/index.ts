@@ -1,16 +1,13 @@
 import { createIdbFileSystem } from './idbFileSystem';
 import type { FileSystem } from './fileSystem.types';
+import { createLayerHolder } from '../layerHolder';
 
 export type { DownloadResult, FileEntry, FileSystem, FileType } from './fileSystem.types';
 export { createIdbFileSystem } from './idbFileSystem';
 
-let current: FileSystem = createIdbFileSystem();
+const holder = createLayerHolder<FileSystem>(createIdbFileSystem());
 
-export function fileSystem(): FileSystem {
-  return current;
-}
+export const fileSystem: () => FileSystem = holder.get;
 
 /** Tests install a file system of their own (a fresh IndexedDB name). */
-export function installFileSystem(fs: FileSystem): void {
-  current = fs;
-}
+export const installFileSystem: (fs: FileSystem) => FileSystem = holder.install;

@@ -1,4 +1,5 @@
 import type { PushMessaging } from './push.types';
+import { createLayerHolder } from '../layerHolder';
 
 export type { PushMessaging } from './push.types';
 
@@ -11,13 +12,9 @@ const unavailable: PushMessaging = {
   getToken: async () => '',
 };
 
-let current: PushMessaging = unavailable;
+const holder = createLayerHolder<PushMessaging>(unavailable);
 
-export function pushMessaging(): PushMessaging {
-  return current;
-}
+export const pushMessaging: () => PushMessaging = holder.get;
 
 /** A native build or a test installs its push messaging here. */
-export function installPushMessaging(push: PushMessaging): void {
-  current = push;
-}
+export const installPushMessaging: (push: PushMessaging) => PushMessaging = holder.install;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import type { KeyValueStore } from './storage.types';
 import { toNoSpaceError } from '../noSpace';
+import { createLayerHolder } from '../layerHolder';
 
 export type { KeyValueStore } from './storage.types';
 
@@ -22,17 +23,13 @@ const asyncStorageStore: KeyValueStore = {
   getAllKeys: () => AsyncStorage.getAllKeys(),
 };
 
-let current: KeyValueStore = asyncStorageStore;
+const holder = createLayerHolder<KeyValueStore>(asyncStorageStore);
 
 /** The key-value store the app uses; tests may install another. */
-export function keyValueStore(): KeyValueStore {
-  return current;
-}
+export const keyValueStore: () => KeyValueStore = holder.get;
 
-export function installKeyValueStore(store: KeyValueStore): void {
-  current = store;
-}
+export const installKeyValueStore: (store: KeyValueStore) => KeyValueStore = holder.install;
 
 export function restoreDefaultKeyValueStore(): void {
-  current = asyncStorageStore;
+  holder.install(asyncStorageStore);
 }
