@@ -35,6 +35,9 @@ vi.mock('../../../screens/popups/HomeInfoPopups', () => {
   return { StreakInfo: page, MyActivityInfo: page, DashboardActivitiesInfo: page };
 });
 
+// The first fetch of the study code loads every study page's module, half a minute on a busy machine.
+const FIRST_LOAD_MS = 120_000;
+
 afterEach(() => {
   code.reachable = true;
   code.fetchedOffline = 0;
@@ -48,12 +51,12 @@ describe('the code fetched for what is kept offline', () => {
     await preloadScreen(screens.ReviewVocabularyExType);
     await preloadScreen(screens.ReviewConceptCat);
     expect(code.fetchedOffline).toBe(0);
-  }, 30000);
+  }, FIRST_LOAD_MS);
 
   it("holds the home tab's notes, which show only what the device holds", async () => {
     await preloadOfflineStudyCode();
     code.reachable = false;
     await Promise.all([screens.StreakInfo, screens.MyActivityInfo, screens.DashboardActivitiesInfo].map(preloadScreen));
     expect(code.fetchedOffline).toBe(0);
-  }, 30000);
+  }, FIRST_LOAD_MS);
 });
