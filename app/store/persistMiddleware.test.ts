@@ -51,15 +51,16 @@ describe('persistMiddleware', () => {
     ['userCourse', { id: 26, cycle: 3 }, 'userCourse_26'],
     ['progressTrainers', { items: [1] }, 'progress_trainers_26'],
     ['progressBookChapters', { items: [2] }, 'progress_book_chapters_26'],
-    ['sync', { deltas: [3] }, 'sync'],
+    // the outbox names the account signed in beside it
+    ['sync', { deltas: [3] }, 'sync', { deltas: [3], userId: 7 }],
     ['user', { id: 7, email: 'a@b.c' }, 'user_info'],
     ['audioClip', { items: [4] }, 'audio_clip_26'],
     ['tags', { items: [5] }, 'tags_26'],
-  ] as const)('an action of %s writes the whole slice to %s', async (name, value, key) => {
+  ] as const)('an action of %s writes the whole slice to %s', async (name, value, key, stored?: object) => {
     const store = makeStore();
     store.dispatch(slices[name].actions.set(value));
     await settle();
-    expect(kv.json(key)).toEqual(value);
+    expect(kv.json(key)).toEqual(stored ?? value);
     expect([...kv.data.keys()]).toEqual([key]);
   });
 
@@ -98,7 +99,7 @@ describe('persistMiddleware', () => {
     const store = makeStore();
     for (let n = 1; n <= 4; n += 1) store.dispatch(slices.sync.actions.set({ n }));
     await new Promise((r) => setTimeout(r, 60));
-    expect(kv.json('sync')).toEqual({ n: 4 });
+    expect(kv.json('sync')).toEqual({ n: 4, userId: 7 });
   });
 
   it('actions while a write of the key waits give it their newer value: one serialisation, the latest value', async () => {
@@ -107,12 +108,12 @@ describe('persistMiddleware', () => {
     const store = makeStore();
     for (let n = 1; n <= 50; n += 1) store.dispatch(slices.sync.actions.set({ outbox: counted(n) }));
     await settle();
-    expect(kv.json('sync')).toEqual({ outbox: { n: 50 } });
+    expect(kv.json('sync')).toEqual({ outbox: { n: 50 }, userId: 7 });
     expect(serialised).toBe(1);
     // a write that reached the store is not taken back: the next action starts a new one
     store.dispatch(slices.sync.actions.set({ outbox: counted(51) }));
     await settle();
-    expect(kv.json('sync')).toEqual({ outbox: { n: 51 } });
+    expect(kv.json('sync')).toEqual({ outbox: { n: 51 }, userId: 7 });
   });
 
   it('a removal between writes of a key lands between them', async () => {

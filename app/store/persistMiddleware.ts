@@ -10,6 +10,7 @@ import {
 } from '../constants/storage';
 import { AsyncStorageService, asyncStoreSetItem, isNoSpaceError } from '../services/AsyncStorageService';
 import { deviceActions } from './reducers/device';
+import { namedOutbox } from './outboxOwner';
 
 type AnyState = Record<string, unknown>;
 
@@ -32,6 +33,8 @@ interface PersistRule {
   remove?: (state: AnyState) => boolean;
   /** When true for the new state, nothing is written. */
   skip?: (state: AnyState) => boolean;
+  /** What is written for the new state, when it is not the slice as it stands. */
+  value?: (state: AnyState) => unknown;
 }
 
 /** While no course is current the slice is empty: writing it would overwrite a course's stored state. */
@@ -41,7 +44,11 @@ const RULES: readonly PersistRule[] = [
   { slice: 'userCourse', key: (s) => getUserCourseAsyncStorageKey(courseIdOf(s)), skip: noCourseSelected },
   { slice: 'progressTrainers', key: (s) => getProgressTrainersAsyncStorageKey(courseIdOf(s)) },
   { slice: 'progressBookChapters', key: (s) => getProgressBookChaptersAsyncStorageKey(courseIdOf(s)) },
-  { slice: 'sync', key: () => ASYNC_STORAGE_KEY_SYNC },
+  {
+    slice: 'sync',
+    key: () => ASYNC_STORAGE_KEY_SYNC,
+    value: (s) => namedOutbox(s.sync as object, (s.user as { id?: unknown } | undefined)?.id),
+  },
   {
     slice: 'user',
     key: () => ASYNC_STORAGE_KEY_USER_INFO,
@@ -107,12 +114,13 @@ export function createPersistMiddleware(): Middleware {
         waiting.delete(key);
         write = AsyncStorageService.removeItem(key);
       } else {
+        const value = rule.value ? rule.value(state) : state[rule.slice];
         const pending = waiting.get(key);
         if (pending) {
-          pending.value = state[rule.slice];
+          pending.value = value;
           return result;
         }
-        const entry: WaitingWrite = { value: state[rule.slice] };
+        const entry: WaitingWrite = { value };
         waiting.set(key, entry);
         write = asyncStoreSetItem(key, () => {
           if (waiting.get(key) === entry) waiting.delete(key);

@@ -311,20 +311,27 @@ async function passwordChangedElsewhere(refused: GuestAccount, from: string, to:
   await postJson(`${svc.api}/user/${refused.id}/update-password`, { currentPassword: from, newPassword: to }, as(elsewhere));
 }
 
+/** A store that signs out, signs in and uploads as the login page and the meta-course start do. */
+const signInStore = () =>
+  createRecordingStore([watchUserChanges, watchSignOut, watchInitOnboarding, watchScreenChangeOnboarding, watchInitMetaCourse, watchSyncProgress]);
+
+/** Signs in on the login page and, once the outbox is restored, uploads it once; the requests sent are those from then on. */
+async function signInAndUpload(store: ReturnType<typeof signInStore>, email: string, password: string): Promise<void> {
+  sent.length = 0;
+  store.dispatch(onboardingActions.login({ email, password }));
+  await store.waitFor('userMetaCourse/init');
+  await vi.waitFor(() => expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/init'))).toContain('sync/set'));
+  store.dispatch(syncActions.forceSync());
+  await new Promise((r) => setTimeout(r, 1300));
+}
+
 describe('a sign-out that cannot send what the leaver queued', () => {
   it.each([
     ['their sign-in ended on another device; they sign in again: it goes up for them', 'ended', 'same', 1],
     ['offline; they sign in again: it goes up for them', 'offline', 'same', 1],
     ['their sign-in ended on another device; another account signs in: nothing of it goes up', 'ended', 'another', 0],
   ] as const)('%s', async (_case, why, who, rowsUploaded) => {
-    const store = createRecordingStore([
-      watchUserChanges,
-      watchSignOut,
-      watchInitOnboarding,
-      watchScreenChangeOnboarding,
-      watchInitMetaCourse,
-      watchSyncProgress,
-    ]);
+    const store = signInStore();
     store.dispatch(netInfoActions.setConnected({ connected: true }));
     const leaver = await account('firstpass');
     await storeCredentials(leaver);
@@ -342,17 +349,52 @@ describe('a sign-out that cannot send what the leaver queued', () => {
 
     const [next, password] =
       who === 'same' ? [leaver, why === 'ended' ? 'secondpass' : 'firstpass'] : [await account('otherpass'), 'otherpass'];
-    sent.length = 0;
-    store.dispatch(onboardingActions.login({ email: next.email, password }));
-    await store.waitFor('userMetaCourse/init');
-    await vi.waitFor(() => expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/init'))).toContain('sync/set'));
-    store.dispatch(syncActions.forceSync());
-    await new Promise((r) => setTimeout(r, 1300));
+    await signInAndUpload(store, next.email, password);
     expect(store.getState().user.id).toBe(next.id);
     expect(dailyRows(next.id)).toBe(rowsUploaded);
     if (who === 'another') {
       expect(JSON.stringify(sent)).not.toContain('"updated":3');
       expect(dailyRows(leaver.id)).toBe(0);
+    }
+  });
+});
+
+describe('two tabs of one browser, signed in as one learner', () => {
+  const markRows = (id: number) =>
+    (svc.service.db.prepare("SELECT COUNT(*) AS n FROM progress_items WHERE user_id = ?").get(id) as { n: number }).n;
+
+  it.each([
+    ['another account signs in next in the first: nothing of the learner goes up for it', 'another', 0],
+    ['the learner signs in again in the first: what the second kept goes up for them', 'same', 1],
+  ] as const)('the first signs out, the second stores its changes before it learns of it; %s', async (_case, who, rowsUploaded) => {
+    const first = signInStore();
+    // the second tab only queues and stores: nothing in it asks the service yet
+    const second = createRecordingStore([]);
+    first.dispatch(netInfoActions.setConnected({ connected: true }));
+    const learner = await account('firstpass');
+    await storeCredentials(learner);
+    const userCourse = { id: 12, cycle: 1, version: 1, currentLesson: null };
+    for (const tab of [first, second]) {
+      tab.dispatch(userActions.setId(learner.id));
+      tab.dispatch(userCourseActions.setId(12));
+      tab.dispatch(syncActions.set({}));
+    }
+    first.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    expect(kv.data.has('sync')).toBe(false);
+
+    // an answer in the second tab, whose sign-in has ended there without its knowing
+    second.dispatch(syncActions.setMarksExercise({ marks: [{ id: 5, s: 90, version: 1 }], studyCycle: null, userCourse }));
+    second.dispatch(syncActions.logActivity({ courseId: 12, day: 20000, time: 30, voc: 0, segments: 0, concepts: 0, exercises: 1, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 }));
+    await vi.waitFor(() => expect(kv.data.get('sync')).toContain('"deltaMarksExercise":[{'));
+
+    const [next, password] = who === 'same' ? [learner, 'firstpass'] : [await account('otherpass'), 'otherpass'];
+    await signInAndUpload(first, next.email, password);
+    expect(first.getState().user.id).toBe(next.id);
+    expect([markRows(next.id), dailyRows(next.id)]).toEqual([rowsUploaded, rowsUploaded]);
+    if (who === 'another') {
+      expect(JSON.stringify(sent)).not.toContain('deltaMarksExercise":[{');
+      expect([markRows(learner.id), dailyRows(learner.id)]).toEqual([0, 0]);
     }
   });
 });

@@ -11,6 +11,7 @@ import { dashboardActions } from '../../reducers/dashboard';
 import type { RootState } from '../../rootReducer';
 import { readStoredR } from '../utils/storedValue';
 import { keepFittingEntries } from '../../reducers/outboxEntries';
+import { outboxOwner } from '../../outboxOwner';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { anyRecord } from '../../../utils/shape';
 import { getLogActivity } from './getLogActivity';
@@ -196,13 +197,19 @@ export function* watchSyncProgress(): Saga {
 
 /**
  * Restores the outbox from storage at a meta-course start; a missing or damaged record restores
- * nothing (a damaged one is removed). Entries that do not fit their shape are left out, with one
- * report of their shapes; entries queued before the restore stay. Until the restore the outbox is
- * not written, so it never replaces the stored one; from then on writing it back does.
+ * nothing (a damaged one is removed), nor does one that names another account than the one signed
+ * in (another tab stored it for a learner who signed out here). Entries that do not fit their shape
+ * are left out, with one report of their shapes; entries queued before the restore stay. Until the
+ * restore the outbox is not written, so it never replaces the stored one; from then on writing it
+ * back does.
  */
 export function* populateSync(): Saga {
   const record = (yield* readStoredR<Record<string, unknown>>(ASYNC_STORAGE_KEY_SYNC, anyRecord)) as Record<string, unknown> | null;
-  if (!record) {
+  const owner = record && outboxOwner(record);
+  const userId = ((yield select()) as RootState).user.id;
+  const another = owner !== null && userId > 0 && owner !== userId;
+  if (another) BugReportingService.leaveBreadcrumb('outbox of another account');
+  if (!record || another) {
     yield put(syncActions.set({}));
     return;
   }
