@@ -213,3 +213,49 @@ test('a learner whose connection drops as the app starts finds the home tab once
     await context.close();
   }
 });
+
+/** The test id of the control that holds the keyboard focus; "nothing" when none does. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return !el || el === document.body ? 'nothing' : (el.getAttribute('data-testid') ?? el.tagName);
+  });
+
+test('a learner who asks for the diploma with Enter in the name field while offline is told so and is back in the field', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await seedProgress(guest, { deltaLessonStudied: Array.from({ length: 12 }, (_, k) => 1001 + k) });
+  for (const [mode, width] of [['light', 412], ['dark', 1280]] as const) {
+    // offline the browser reports each refused connectivity probe as a console error
+    const { page, context, errors } = await openWindow(ctx.browser, width, mode, { ignore: /ERR_INTERNET_DISCONNECTED/ });
+    await loginAs(page, guest);
+    await page.reload();
+    await page.getByTestId('course-completed').getByRole('button', { name: 'Diplomas' }).click();
+    await page.getByTestId('diploma-level:L1:request').click();
+    const field = page.getByRole('textbox', { name: 'Name on Diploma' });
+    await field.fill('Ana Bella');
+    await context.setOffline(true);
+    await page.waitForFunction(
+      () => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected,
+      undefined,
+      { timeout: 20000 },
+    );
+    const notice = page.getByRole('dialog', { name: 'No Internet Connection' });
+    for (const close of [() => page.keyboard.press('Escape'), () => page.getByTestId('offline-popup-close').click()]) {
+      await field.focus();
+      await page.keyboard.press('Enter');
+      await notice.waitFor();
+      // past the notice's arming, after which Escape closes it
+      await page.waitForTimeout(700);
+      await untilStill(page);
+      await screenshot(page, `diploma-name-offline-${mode}-${width}`);
+      await close();
+      await notice.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'diploma-name-field', undefined, { timeout: 5000 }).catch(() => undefined);
+      assert.equal(await focusedId(page), 'diploma-name-field');
+      assert.equal(await field.inputValue(), 'Ana Bella');
+    }
+    assert.equal((await hook<{ userCourse: { diplomas: string[] } }>(page, 'state')).userCourse.diplomas.length, 0, 'nothing was requested');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
-import { StatusBar, View } from 'react-native';
+import { Platform, StatusBar, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { ColorKey, useAppTheme, type ColorMode } from '../theme';
@@ -30,6 +30,13 @@ const StudyStack = createStackNavigator();
 
 /** A page fills its card and scrolls inside its own frame; an unbounded card on the web grows with its content. */
 const cardStyle = { flex: 1 } as const;
+
+/**
+ * A route that comes over a screen puts its on-screen keyboard away on phones and tablets. The browser has none: there
+ * the step only took the focus from the field Enter was pressed in (a popup's name field asking offline), and the
+ * notice that came, once closed, found nothing to give the focus back to.
+ */
+const keyboardHandlingEnabled = Platform.OS !== 'web';
 
 type Screen = ComponentType<object>;
 
@@ -121,7 +128,10 @@ export function NavigationTree({ screens, colorMode, onReady }: NavigationTreePr
       <StatusBar barStyle={colorMode === 'dark' ? 'light-content' : 'dark-content'} />
       <ErrorHandler>
         <RootBackPress />
-        <RootStack.Navigator initialRouteName={names.has('Blank') ? 'Blank' : undefined} screenOptions={{ headerShown: false, cardStyle, ...TransitionPresets.SlideFromRightIOS }}>
+        <RootStack.Navigator
+          initialRouteName={names.has('Blank') ? 'Blank' : undefined}
+          screenOptions={{ headerShown: false, cardStyle, keyboardHandlingEnabled, ...TransitionPresets.SlideFromRightIOS }}
+        >
           {firstRoutes.map((name) => (
             <RootStack.Screen
               key={name}
