@@ -5,7 +5,7 @@ import type { SqlJsStatic } from 'sql.js';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import { installDatabasePlatform } from '../app/platform/database';
-import { createSqlJsPlatform, memoryFileStore, SESSION_SETTINGS } from '../app/platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore } from '../app/platform/database/sqlJsPlatform';
 import { installCrashReporter, MemoryCrashReporter } from '../app/platform/crashReporter';
 import { installKeyValueStore } from '../app/platform/storage';
 import { MemoryKeyValueStore } from '../app/platform/storage/memoryStore';
@@ -36,6 +36,7 @@ import {
 import { createReadingActivity, createSentencesActivity } from '../app/utils/studyCycle/sentenceReading';
 import { createSegmentActivity } from '../app/utils/reviews/segmentActivity';
 import type { ContentFile } from '../app/interfaces/content';
+import { rawContentDatabase } from './plainContent';
 import type { StoppedAt } from './stats';
 
 function* noUpdate(): Generator<unknown, number[], unknown> {
@@ -119,12 +120,7 @@ export async function lessonStartCase(sample: Sample, loadEngine: () => Promise<
   ORM.reset();
   await ORM.init();
   const SQL = await loadEngine();
-  const raw = new SQL.Database();
-  // the content store's own session settings, so that a raw read does what a read of the store does
-  raw.exec(SESSION_SETTINGS);
-  raw.run(
-    'CREATE TABLE content (key text, courseId int, json text, constraint content_key_courseId_pk primary key (key, courseId))',
-  );
+  const raw = rawContentDatabase(SQL);
   for (const file of files) {
     const doc = sample(docRel(file));
     await ORM.putContent(COURSE, generateFileKey(file), doc);
