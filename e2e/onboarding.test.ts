@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { ALL_LOOKS, apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, collectPageErrors, type Guest } from './harness';
+import { ALL_LOOKS, ROOT, apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, collectPageErrors, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Mode = 'light' | 'dark';
@@ -215,6 +217,32 @@ async function registered(password: string) {
   const email = `learner${guest.id}@example.org`;
   await apiPost(ctx.service, `user/${guest.id}/register-guest`, { email, pass: password }, guest.authHash);
   return { ...guest, email };
+}
+
+/** The German and Russian tables' texts of the first page, as the app ships them. */
+type Table = { button: Record<string, string>; onboard: { 'already registered': string; carousel: { step1: { title: string } } } };
+const table = (code: string) => JSON.parse(readFileSync(path.join(ROOT, `app/services/I18nService/${code}.json`), 'utf8')) as Table;
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+for (const [locale, code, mode] of [
+  ['de-DE', 'de', 'light'],
+  ['ru-RU', 'ru', 'dark'],
+] as const) {
+  test(`a new learner whose browser speaks ${code.toUpperCase()} meets the first page, its carousel and its buttons in that language (${mode})`, async () => {
+    const { page, context, errors } = await open(ctx.browser, mode, locale);
+    const first = byTestId(page, 'login-or-guest-screen');
+    await first.waitFor({ timeout: 20000 });
+    // no language to choose: the browser's own is offered, and the page speaks it once its table is in
+    assert.equal(await byTestId(page, 'select-user-language-screen').count(), 0);
+    await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+    const words = table(code);
+    for (const text of [words.button['new user'], words.button['log in'], words.onboard['already registered']])
+      await first.getByText(capital(text), { exact: true }).waitFor({ timeout: 5000 });
+    await byTestId(page, 'promo-title-1').getByText(capital(words.onboard.carousel.step1.title)).waitFor({ timeout: 5000 });
+    await shots(page, `first-page-${code}`, mode);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 }
 
 test('a registered learner logs in after a wrong password, and asks for a recovery mail first (light)', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Button } from '../../components/buttons/Button';
+import { useInterfaceLocale } from '../../components/hooks/useInterfaceLocale';
 import { useScreenFocused } from '../../components/hooks/useScreenFocused';
 import { OnboardingWrapper } from '../../components/onboarding/OnboardingWrapper';
 import { rootNavigate } from '../../navigation/rootNavigation';
@@ -26,6 +27,8 @@ export default function LoginOrGuest() {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   const focused = useScreenFocused();
+  // the first page may show before the table of the browser's language is in: drawn again when it is
+  useInterfaceLocale();
   // one enrolment per showing: a second press before the wizard opens would start another
   const started = useRef(false);
   useEffect(() => {
