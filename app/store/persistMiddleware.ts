@@ -10,7 +10,7 @@ import {
 } from '../constants/storage';
 import { AsyncStorageService, asyncStoreSetItem, isNoSpaceError } from '../services/AsyncStorageService';
 import { deviceActions } from './reducers/device';
-import { namedOutbox } from './outboxOwner';
+import { namedFor } from './storedOwner';
 
 type AnyState = Record<string, unknown>;
 
@@ -47,7 +47,7 @@ const RULES: readonly PersistRule[] = [
   {
     slice: 'sync',
     key: () => ASYNC_STORAGE_KEY_SYNC,
-    value: (s) => namedOutbox(s.sync as object, (s.user as { id?: unknown } | undefined)?.id),
+    value: (s) => namedFor(s.sync as object, (s.user as { id?: unknown } | undefined)?.id),
   },
   {
     slice: 'user',

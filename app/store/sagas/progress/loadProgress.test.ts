@@ -178,7 +178,7 @@ describe('loading progress', () => {
     store.dispatch(userCourseActions.setCurrentLesson(2));
     store.dispatch(run());
     await loaded(store, 1);
-    expect(kv.json('studyCycle_12')).toEqual({ ...server, storedAt: expect.any(Number) });
+    expect(kv.json('studyCycle_12')).toEqual({ ...server, storedAt: expect.any(Number), userId: 7 });
     nextAnswer = answer({ currentLesson: 4, studyCycle: {} });
     store.dispatch(userCourseActions.setForceGetProgress(true));
     store.dispatch(run());

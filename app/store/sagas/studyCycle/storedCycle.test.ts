@@ -7,6 +7,7 @@ import { ConfigService } from '../../../services/ConfigService';
 import { freshStartupEnv } from '../../../test/startupEnv';
 import { createRecordingStore } from '../../../test/recordingStore';
 import { ran, run, runner } from '../../../test/sagaRunner';
+import { userActions } from '../../reducers/user';
 import { getStudyCycleAsyncStorage, persistStudyCycleFromGetProgress, type StudiedOnServer } from './storedCycle';
 
 let kv: MemoryKeyValueStore;
@@ -21,8 +22,9 @@ beforeEach(() => {
 afterEach(() => restoreDefaultKeyValueStore());
 
 /** Reads the stored cycle through a running store, which sees every action the read dispatches. */
-async function readCycle() {
+async function readCycle(signedIn = 0) {
   const store = createRecordingStore([runner]);
+  if (signedIn) store.dispatch(userActions.setId(signedIn));
   let result: unknown;
   store.dispatch(run(function* read() {
     result = yield* getStudyCycleAsyncStorage();
@@ -38,6 +40,18 @@ describe('the stored cycle', () => {
     const cycle = { version: STUDY_CYCLE_VERSION, isLesson: true, uniqueId: 'u1', activities: [{ isDone: true }] };
     kv.data.set('studyCycle_12', JSON.stringify(cycle));
     expect((await readCycle()).result).toEqual(cycle);
+  });
+
+  // another tab still signed in as a learner who signed out in this one stores that learner's cycle
+  it.each([
+    ['stored for the account signed in is read back', { userId: 7 }, true],
+    ['stored for another account reads as absent', { userId: 8 }, false],
+    ['stored before it named its account is read back', {}, true],
+  ])('%s', async (_name, owner, readBack) => {
+    const cycle = { version: STUDY_CYCLE_VERSION, isLesson: true, uniqueId: 'u1', activities: [{ isDone: true }] };
+    kv.data.set('studyCycle_12', JSON.stringify({ ...cycle, ...owner }));
+    expect((await readCycle(7)).result).toEqual(readBack ? cycle : null);
+    expect(reporter.named('cycle of another account')).toHaveLength(readBack ? 0 : 1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import { STUDY_CYCLE_VERSION } from '../../../constants/studyCycle';
 import { END_UPDATE_NOTE, getProgressReviewsAsyncStorageKey, getStudyCycleAsyncStorageKey } from '../../../constants/storage';
 import { ConfigService } from '../../../services/ConfigService';
@@ -8,6 +8,9 @@ import type { EndUpdateNote } from '../../../interfaces/progress';
 import { asyncStorageRemoveItem, asyncStorageSetItemR } from '../utils/storage';
 import { readStoredR } from '../utils/storedValue';
 import { asyncStorageGetItemAtOnce } from '../../../services/AsyncStorageService';
+import { BugReportingService } from '../../../services/BugReportingService';
+import type { RootState } from '../../rootReducer';
+import { namedFor, storedForAnother, withoutOwner } from '../../storedOwner';
 
 type Saga<T = void> = Generator<unknown, T, unknown>;
 
@@ -45,13 +48,18 @@ export function countActivitiesDone(cycle: StoredCycleRecord | null | undefined)
 
 const hasRunningCycle = (cycle: StoredCycleRecord | null | undefined) => !!cycle && Object.keys(cycle).length > 0;
 
+const signedInId = function* (): Saga<number> {
+  return ((yield select()) as RootState).user.id;
+};
+
 /**
- * Stores a lesson cycle under the current course; other cycles are never stored. `storedAt` tells an end
- * update's note in the reviews record whether this copy came after it.
+ * Stores a lesson cycle under the current course, naming the account signed in; other cycles are never stored.
+ * `storedAt` tells an end update's note in the reviews record whether this copy came after it.
  */
 export function* saveStudyCycleAsyncStorage(cycle: { isLesson?: boolean } | null | undefined): Saga {
   if (!cycle?.isLesson) return;
-  yield call(asyncStorageSetItemR, courseKey(), JSON.stringify({ ...cycle, storedAt: nextOutboxStamp() }));
+  const userId = yield* signedInId();
+  yield call(asyncStorageSetItemR, courseKey(), JSON.stringify(namedFor({ ...cycle, storedAt: nextOutboxStamp() }, userId)));
 }
 
 const isNote = (note: unknown): note is EndUpdateNote => {
@@ -89,15 +97,21 @@ function* withEndUpdateTakenIn(cycle: StoredCycleRecord, courseId?: number): Sag
 }
 
 /**
- * The stored cycle, or null when nothing valid is stored. A damaged record is removed alone,
- * with a breadcrumb; the other stored records and the cached content stay.
+ * The stored cycle, without the account it names, or null when nothing valid is stored. A damaged record is
+ * removed alone, with a breadcrumb; the other stored records and the cached content stay. A cycle stored for
+ * another account than the one signed in (by another tab, for a learner who signed out here) counts as none.
  */
 export function* getStudyCycleAsyncStorage(courseId?: number): Saga<StoredCycleRecord | null> {
   const key = courseKey(courseId);
   const read = asyncStorageGetItemAtOnce(key);
   // every start of the current lesson asks: with nothing stored, known at once, there is nothing to check
   if (read === null) return null;
-  const cycle = (yield* readStoredR<StoredCycleRecord>(key, storedCycleShape, read)) as StoredCycleRecord | null;
+  const stored = (yield* readStoredR<StoredCycleRecord>(key, storedCycleShape, read)) as StoredCycleRecord | null;
+  if (stored && storedForAnother(stored, yield* signedInId())) {
+    BugReportingService.leaveBreadcrumb('cycle of another account');
+    return null;
+  }
+  const cycle = stored && withoutOwner(stored);
   return cycle && isValidStudyCycle(cycle) ? yield* withEndUpdateTakenIn(cycle, courseId) : null;
 }
 

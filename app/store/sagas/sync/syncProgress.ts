@@ -11,7 +11,7 @@ import { dashboardActions } from '../../reducers/dashboard';
 import type { RootState } from '../../rootReducer';
 import { readStoredR } from '../utils/storedValue';
 import { keepFittingEntries } from '../../reducers/outboxEntries';
-import { outboxOwner } from '../../outboxOwner';
+import { storedForAnother } from '../../storedOwner';
 import { BugReportingService } from '../../../services/BugReportingService';
 import { anyRecord } from '../../../utils/shape';
 import { getLogActivity } from './getLogActivity';
@@ -205,9 +205,7 @@ export function* watchSyncProgress(): Saga {
  */
 export function* populateSync(): Saga {
   const record = (yield* readStoredR<Record<string, unknown>>(ASYNC_STORAGE_KEY_SYNC, anyRecord)) as Record<string, unknown> | null;
-  const owner = record && outboxOwner(record);
-  const userId = ((yield select()) as RootState).user.id;
-  const another = owner !== null && userId > 0 && owner !== userId;
+  const another = !!record && storedForAnother(record, ((yield select()) as RootState).user.id);
   if (another) BugReportingService.leaveBreadcrumb('outbox of another account');
   if (!record || another) {
     yield put(syncActions.set({}));
