@@ -121,3 +121,31 @@ test('a device asleep over the last night of the year wakes to the new year\'s s
     await context.close();
   }
 });
+
+test('the streak popup opened late on New Year\'s Eve and left alone over midnight shows the new year\'s streak', async () => {
+  const guest = await learner('EN', USE);
+  for (const [mode, width] of [['light', 1280], ['dark', 1280], ['light', 412], ['dark', 412]] as const) {
+    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, timezoneId: 'America/New_York' });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await page.clock.install({ time: await localTime(page, 2026, 11, 31, 23, 50) });
+    await signIn(page, ctx.service, guest);
+    await expectFigures(page, '4', /3 \/ 2/, 'on New Year\'s Eve');
+    const capsule = page.locator('[data-testid="streak-capsule"]:visible');
+    await capsule.focus();
+    await page.keyboard.press('Enter');
+    const current = page.getByTestId('streak-info:current');
+    assert.match((await current.textContent()) ?? '', /streak of 4 days/, 'on New Year\'s Eve');
+    // the learner touches nothing more: no study time is logged on the new day, the records stay as they are
+    await page.clock.fastForward('15:00');
+    await page.waitForFunction(() => /streak of 5 days/.test(document.querySelector('[data-testid="streak-info:current"]')?.textContent ?? ''), undefined, { timeout: 10000 }).catch(() => undefined);
+    assert.match((await current.textContent()) ?? '', /streak of 5 days/, 'on New Year\'s Day');
+    await page.waitForTimeout(400);
+    await screenshot(page, `year-turn-streak-popup-${mode}-${width}`);
+    await page.keyboard.press('Escape');
+    await current.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'streak-capsule');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

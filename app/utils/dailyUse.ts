@@ -117,8 +117,10 @@ export function getDailyUseStreak(records: readonly DailyUseRecord[], today: num
 }
 
 /** The longest run of use (a single missed day allowed); among equal runs the latest; its earliest day. */
-export function getLongestDailyUseStreak(records: readonly DailyUseRecord[]): { streak: number; startDay: number } {
-  const today = getDaysSinceEpoch();
+export function getLongestDailyUseStreak(
+  records: readonly DailyUseRecord[],
+  today: number = getDaysSinceEpoch(),
+): { streak: number; startDay: number } {
   const days = daysLatestFirst(records, today);
   let best = { streak: 1, startDay: today };
   let length = 1;

@@ -64,6 +64,29 @@ describe('the streak popup', () => {
     });
     expect(screen.getByTestId('streak-info:longest').textContent).toContain('7 Tage und begann am 29. Januar 2026');
   });
+
+  // left open on the last evening of the year; the clock runs on to midnight, or jumps while the timers wait (asleep)
+  const runOn = () => void vi.advanceTimersByTime(4 * 60000);
+  const sleepOn = () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 8));
+    vi.advanceTimersByTime(61000);
+  };
+  it.each([
+    ['yesterday and today: the new day adds one', [1, 0], runOn, ['2 days', null], ['3 days', null]],
+    ['three and two days ago: the new day breaks the run, which turns the longest', [3, 2], runOn, ['3 days', null], ['1 day', 'lasted 2 days']],
+    ['asleep over the night: the morning adds one', [1, 0], sleepOn, ['2 days', null], ['3 days', null]],
+  ])('turns with the day while open: %s', (_name, daysAgo, onToMorning, evening, morning) => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 56));
+    kit.env.store.dispatch(userCourseActions.set({ id: 12, dailyUse: days(...daysAgo) }));
+    renderInStore(kit.env, <StreakInfo />);
+    const shown = () => [
+      /\d+ days?/.exec(screen.getByTestId('streak-info:current').textContent ?? '')?.[0],
+      /lasted \d+ days?/.exec(screen.queryByTestId('streak-info:longest')?.textContent ?? '')?.[0] ?? null,
+    ];
+    expect(shown()).toEqual(evening);
+    act(onToMorning);
+    expect(shown()).toEqual(morning);
+  });
 });
 
 it('the activity note names the taught language', () => {

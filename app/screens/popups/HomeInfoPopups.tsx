@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import { TextLink } from '../../components/buttons/TextLink';
 import { isRouteOffered } from '../../components/hooks/useRouteOffered';
+import { useToday } from '../../components/hooks/useToday';
 import { Description } from '../../components/popups/Description';
 import { PopupCloseFooter } from '../../components/popups/PopupCloseFooter';
 import { PopupScrollBox } from '../../components/popups/PopupScrollBox';
@@ -22,11 +23,12 @@ export function fullDate(day: number): string {
   return p.t(`date.fullDate.${getMonth(day) + 1}`, { day: getMonthDay(day), year: getYear(day) });
 }
 
-/** The learner's streak: the current one, the longest when it was longer, and the one-day rule. */
+/** The learner's streak: the current one, the longest when it was longer, and the one-day rule; it turns with the day while open. */
 export function StreakInfo() {
   const dailyUse = useSelectorApp((s) => s.userCourse.dailyUse);
-  const current = useMemo(() => getDailyUseStreak(dailyUse), [dailyUse]);
-  const longest = useMemo(() => getLongestDailyUseStreak(dailyUse), [dailyUse]);
+  const today = useToday();
+  const current = useMemo(() => getDailyUseStreak(dailyUse, today), [dailyUse, today]);
+  const longest = useMemo(() => getLongestDailyUseStreak(dailyUse, today), [dailyUse, today]);
   return (
     <PopupWrapper title={p.t('streak.title')} testID="streak-info" footer={<PopupCloseFooter testID="streak-info-close" />}>
       <PopupScrollBox contentContainerStyle={{ gap: 10 }}>
