@@ -45,7 +45,7 @@ for (const mode of ['light', 'dark'] as const) {
         await shot(page, 'earned', mode, width);
 
         // the learner goes by keyboard: the request link opens the name popup
-        await l1.getByRole('link', { name: 'Get your diploma' }).focus();
+        await l1.getByRole('link', { name: 'Request diploma' }).focus();
         await page.keyboard.press('Enter');
         const popup = page.getByTestId('diploma-name');
         await popup.waitFor();
@@ -73,7 +73,7 @@ for (const mode of ['light', 'dark'] as const) {
           await page.keyboard.press('Enter');
         }
         await popup.waitFor({ state: 'detached' });
-        await l1.getByText('Diploma awarded').waitFor();
+        await l1.getByText('Diploma awarded.', { exact: true }).waitFor();
         // the link that took the request link's place holds the focus, and Enter on it opens the download
         await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, 'diploma-level:L1:download', { timeout: 5000 });
         await shot(page, 'awarded', mode, width);
@@ -372,7 +372,7 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal((await hook<{ user: { guest: boolean; verified: boolean } }>(page, 'state')).user.verified, true);
       await page.getByTestId('course-completed').getByRole('button', { name: 'Diplomas' }).click();
       const l1 = page.getByTestId('diploma-level:L1');
-      await l1.getByText('Diploma awarded').waitFor();
+      await l1.getByText('Diploma awarded.', { exact: true }).waitFor();
       await l1.getByRole('link', { name: 'Download your diploma' }).click();
       const popup = page.getByTestId('download-diploma');
       await popup.getByText('Receive your diploma via email.').waitFor();

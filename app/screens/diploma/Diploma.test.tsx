@@ -38,7 +38,7 @@ const box = (level: string) => screen.queryByTestId(`diploma-level:${level}`);
 describe('the diploma page', () => {
   it('a 30-lesson level with 3 skipped is earned; with 5 skipped it is full but asks for 2 of them, listing the 5', () => {
     const view = fixtureCourse({ lessonStudied: lessonIds(3, 30), lessonSkipped: lessonIds(0, 3) });
-    expect(within(box('L1')!).getByText('Get your diploma')).toBeTruthy();
+    expect(within(box('L1')!).getByText('Request diploma')).toBeTruthy();
     view.unmount();
     registerRoutes(['LibraryList']);
     fixtureCourse({ lessonStudied: lessonIds(5, 30), lessonSkipped: lessonIds(0, 5) });
@@ -52,15 +52,15 @@ describe('the diploma page', () => {
 
   it('a 25-lesson level allows 3 skipped; the start level shows its bar before any lesson, a later level not begun nothing', () => {
     fixtureCourse({ diplomas: ['L1'], startLevel: 'L1', lessonStudied: lessonIds(33, 55), lessonSkipped: lessonIds(30, 33) });
-    expect(within(box('L1')!).getByText('Diploma awarded')).toBeTruthy();
-    expect(within(box('L2')!).getByText('Get your diploma')).toBeTruthy();
+    expect(within(box('L1')!).getByText('Diploma awarded.')).toBeTruthy();
+    expect(within(box('L2')!).getByText('Request diploma')).toBeTruthy();
     expect(box('L3')).toBeNull();
   });
 
   it('the learner start level with nothing done: an empty bar and what is asked', () => {
     fixtureCourse({ startLevel: 'L2' });
     expect(box('L1')).toBeNull();
-    expect(box('L2')!.textContent).toContain('Complete all the lessons of this level to earn your diploma.');
+    expect(box('L2')!.textContent).toContain('You need to do all lessons of this level.');
     expect(box('L2')!.textContent).toContain('0');
   });
 
