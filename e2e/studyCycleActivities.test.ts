@@ -400,6 +400,25 @@ for (const [mode, width] of ALL_LOOKS)
     await until(page, (a) => a?.status === 'GIVE_UP', 'the given-up line');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
     await finish(page);
+
+    // a lesson: Continue pressed by Enter opens the next activity's page, whose own Continue takes the focus
+    await page.getByTestId('end-study-finish').click();
+    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
+    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    await page.getByTestId('stt-select-no').click();
+    await page.getByTestId('voc-select').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    // the keyboard's own focus, as Tab brings it after the pointer's presses
+    await page.keyboard.press('Shift');
+    await page.getByTestId('footer-main').focus();
+    await enter();
+    await until(page, (a) => a?.activity === 'NEW_VOCABULARY', 'the first new word');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'footer-main' && !!document.activeElement.closest('[data-testid="study-cycle"]'),
+      undefined,
+      { timeout: 3000 },
+    );
+    await shot('keyboard-next-view');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -71,43 +71,67 @@ function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | 
   return next ?? mainUsable;
 }
 
+/** The control the keyboard last brought the focus to on a study page, and whether it took the focus away with it. */
+let held: { control: HTMLElement; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
+
+function onFocusIn(event: FocusEvent): void {
+  const control = event.target instanceof HTMLElement ? event.target : null;
+  const onPage = control?.closest(BODY) || control?.closest(FOOTER);
+  const byKeyboard = !!control && keyboardFocused(control);
+  held = control && onPage && byKeyboard ? { control, place: control, fromFooter: !control.closest(BODY), taken: false } : null;
+}
+
+function mend(records: MutationRecord[]): void {
+  if (!held) return;
+  for (const record of records)
+    for (const removed of record.removedNodes)
+      if (removed === held.control || removed.contains(held.control)) held.place = { parent: record.target, next: record.nextSibling };
+  if (!focusIsLost()) return;
+  const gone = !held.control.isConnected || isDisabled(held.control);
+  if (gone) held.taken = true;
+  // a control still there and pressable lost the focus by the learner's own doing (a click beside it);
+  // one that took it away and can be pressed again (the footer's button) takes it back
+  if (!held.taken) return;
+  (gone ? nextControl(held.place, held.fromFooter) : held.control)?.focus();
+}
+
+/** The study pages on show, and the undoing of the watch they share. */
+let pages = 0;
+let unwatch: (() => void) | null = null;
+let following = false;
+
+function watch(): () => void {
+  // the focus is followed from the first study page on: one brought elsewhere (a tab, the end page's
+  // button) ends what a study page's control held, also while a loading page stands between two
+  if (!following) document.addEventListener('focusin', onFocusIn);
+  following = true;
+  const observer = new MutationObserver(mend);
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'data-answer-open'] });
+  return () => observer.disconnect();
+}
+
 /**
  * Keeps the keyboard focus on the study page when the control that held it goes or turns
- * disabled: an answer pressed by the keyboard, or the footer's button as the next line asks for an
- * answer. The browser dropped it on the page, so a screen reader lost its place and Enter, meant for
- * the next answer, pressed the footer. Only a focus the keyboard brought is followed: a learner
- * using the pointer keeps the page's Enter for the footer's button.
+ * disabled: an answer pressed by the keyboard, the footer's button as the next line asks for an
+ * answer, or the whole page as Continue opens the next view's page, whose first open answer or
+ * footer's button takes it. The browser dropped it on the page, so a screen reader lost its place,
+ * the next Tab started over at the top and Enter, meant for the next answer, pressed the footer.
+ * Only a focus the keyboard brought is followed: a learner using the pointer keeps the page's Enter
+ * for the footer's button.
  */
 export function useFocusKeptOnStudyPage(): void {
   useEffect(() => {
     if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
-    // the control the keyboard last brought the focus to, and whether it has taken the focus away with it
-    let held: { control: HTMLElement; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
-    const onFocusIn = (event: FocusEvent) => {
-      const control = event.target instanceof HTMLElement ? event.target : null;
-      const onPage = control?.closest(BODY) || control?.closest(FOOTER);
-      const byKeyboard = !!control && keyboardFocused(control);
-      held = control && onPage && byKeyboard ? { control, place: control, fromFooter: !control.closest(BODY), taken: false } : null;
-    };
-    const mend = (records: MutationRecord[]) => {
-      if (!held) return;
-      for (const record of records)
-        for (const removed of record.removedNodes)
-          if (removed === held.control || removed.contains(held.control)) held.place = { parent: record.target, next: record.nextSibling };
-      if (!focusIsLost()) return;
-      const gone = !held.control.isConnected || isDisabled(held.control);
-      if (gone) held.taken = true;
-      // a control still there and pressable lost the focus by the learner's own doing (a click beside it);
-      // one that took it away and can be pressed again (the footer's button) takes it back
-      if (!held.taken) return;
-      (gone ? nextControl(held.place, held.fromFooter) : held.control)?.focus();
-    };
-    const observer = new MutationObserver(mend);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'data-answer-open'] });
-    document.addEventListener('focusin', onFocusIn);
+    pages += 1;
+    unwatch ??= watch();
     return () => {
-      observer.disconnect();
-      document.removeEventListener('focusin', onFocusIn);
+      pages -= 1;
+      // the next view's page comes in the same moment as this one goes: the watch goes on for it
+      setTimeout(() => {
+        if (pages > 0 || !unwatch) return;
+        unwatch();
+        unwatch = null;
+      }, 0);
     };
   }, []);
 }
