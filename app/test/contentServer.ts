@@ -87,3 +87,17 @@ export async function startContentServer(routes: Record<string, Route | ((req: I
 }
 
 export type ContentServer = Awaited<ReturnType<typeof startContentServer>>;
+
+/**
+ * Loads the test process's HTTP client. A process's first fetch loads and starts it, which on a busy machine holds
+ * the thread for longer than a test's quiet limit, and the limit's timer then fires before the answer that came
+ * meanwhile is read: a test that times a line's silences calls this before its clock starts.
+ */
+export async function loadHttpClient(): Promise<void> {
+  const server = await startContentServer({ ready: { body: 'ready' } });
+  try {
+    await (await fetch(`${server.base}ready`)).text();
+  } finally {
+    await server.close();
+  }
+}

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { describe, expect, it } from 'vitest';
-import { startContentServer, type Route } from '../../test/contentServer';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadHttpClient, startContentServer, type Route } from '../../test/contentServer';
 import { DatabaseUnavailableError } from './database.types';
 import { createSqlJsPlatform, memoryFileStore } from './sqlJsPlatform';
 import { loadWebEngine } from './webEngine';
@@ -15,6 +15,12 @@ const served = (route: Route): Route => ({ body: WASM, headers: { 'Content-Type'
 const slow = { pieces: 12, everyMs: 60 };
 
 describe("the database engine's download", () => {
+  // the engine's script, loaded once, and the first fetch each hold the thread for longer than the limit on a busy
+  // machine: the limit counts the line's silences, not the test process's own start
+  beforeAll(async () => {
+    await Promise.all([loadHttpClient(), import('sql.js')]);
+  });
+
   it.each([
     ['arrives whole however long it takes on a slow line', served({ trickle: slow }), null],
     ['gives up on a server that never answers', { hang: true }, /within 400 ms/],
