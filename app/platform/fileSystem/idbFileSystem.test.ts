@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createIdbFileSystem } from './idbFileSystem';
 import { isNoSpaceError } from '../../services/AsyncStorageService';
-import { startContentServer } from '../../test/contentServer';
+import { loadHttpClient, startContentServer } from '../../test/contentServer';
 
 const fresh = () => createIdbFileSystem({ dbName: `files-${Math.random()}`, cacheRoot: '/data/caches' });
 const bytes = (n: number) => new Uint8Array(n).fill(7);
@@ -150,6 +150,8 @@ describe('downloads', () => {
   const LIMIT_MS = 400;
   const BODY = new Uint8Array(4800).map((_, i) => i % 251);
   const slow = { pieces: 12, everyMs: 60 };
+  // the first fetch holds the thread for longer than the limit on a busy machine
+  beforeAll(loadHttpClient);
 
   it.each([
     ['arrives whole however long it takes on a slow line', { body: BODY, trickle: slow }, BODY],
