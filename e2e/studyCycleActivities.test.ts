@@ -405,8 +405,12 @@ for (const [mode, width] of ALL_LOOKS)
     await page.getByTestId('end-study-finish').click();
     await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
     await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
-    await page.getByTestId('stt-select-no').click();
+    // the pronunciation question answered by the keyboard hands the focus to the next page's Continue
+    await page.keyboard.press('Shift');
+    await page.getByTestId('stt-select-no').focus();
+    await enter();
     await page.getByTestId('voc-select').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
     await page.waitForTimeout(500);
     // the keyboard's own focus, as Tab brings it after the pointer's presses
     await page.keyboard.press('Shift');
@@ -419,6 +423,11 @@ for (const [mode, width] of ALL_LOOKS)
       { timeout: 3000 },
     );
     await shot('keyboard-next-view');
+    // Continue onto the word's review gives the focus to its question's first answer
+    await enter();
+    await until(page, (a) => a?.activity === 'REVIEW_VOCABULARY' && a.status === 'NOT_DONE', 'the word review');
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="review-vocabulary"]'), undefined, { timeout: 3000 });
+    await shot('keyboard-word-review');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { p } from '../../services/I18nService';
 import { useAppDispatch } from '../../store/hooks';
 import { appConfigActions } from '../../store/reducers/appConfig';
 import { studyCycleActions } from '../../store/reducers/studyCycle';
+import { useFocusKeptOnStudyPage } from './keptFocus';
 import { Bold, ColorKey, createStyleSheet, Paragraph, SvgImageWrapper, useStyles } from '../../theme';
 
 const sheet = createStyleSheet((theme) => ({
@@ -24,6 +25,7 @@ const sheet = createStyleSheet((theme) => ({
 export default function SttActiveSelect() {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
+  useFocusKeptOnStudyPage();
   useEffect(() => void FirebaseService.logEvent(GA_Event.STT.STT_Select), []);
   // one answer per showing: the second tap of a double tap, or of the other choice, would step
   // the cycle past its first activity unseen

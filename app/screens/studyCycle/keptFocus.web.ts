@@ -5,6 +5,8 @@ import { focusablesIn } from '../../components/popups/modalLayers';
 const BODY = '[data-testid="screenshot-taker"]';
 const MAIN = '[data-testid="footer-main"]';
 const FOOTER = '[data-testid="activity-footer"]';
+/** The question a lesson may ask before it starts (whether to practise pronunciation): its answer hands the focus on to the study page. */
+const QUESTION = '[data-testid="stt-select"]';
 /** An exercise that still takes answers marks itself so. */
 const OPEN_EXERCISE = '[data-answer-open="true"]';
 
@@ -76,7 +78,7 @@ let held: { control: HTMLElement; place: Element | Place; fromFooter: boolean; t
 
 function onFocusIn(event: FocusEvent): void {
   const control = event.target instanceof HTMLElement ? event.target : null;
-  const onPage = control?.closest(BODY) || control?.closest(FOOTER);
+  const onPage = !!control && !!(control.closest(BODY) || control.closest(FOOTER) || control.closest(QUESTION));
   const byKeyboard = !!control && keyboardFocused(control);
   held = control && onPage && byKeyboard ? { control, place: control, fromFooter: !control.closest(BODY), taken: false } : null;
 }

@@ -24,14 +24,19 @@ import { useScrollToEndOnce } from './useScrollToEndOnce';
 
 export const REVIEW_SCROLL_WAIT_MS = 300;
 
+/** The statuses in which a word's question still waits for its answer. */
+const ASKING: readonly IStudyCycleActivityStatus[] = [IStudyCycleActivityStatus.NOT_DONE, IStudyCycleActivityStatus.NONE, IStudyCycleActivityStatus.AWAITING_INPUT];
+
 export interface ReviewVocabularySCProps {
   vocId: number;
   type: IVocabularyExerciseType;
   nTries: number;
+  /** The activity's status: the word's question takes answers until it is marked. */
+  status?: IStudyCycleActivityStatus;
 }
 
 /** A word asked again: the heading of its question, the question itself and the mark it earns. */
-export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCProps) {
+export function ReviewVocabularySC({ vocId, type, nTries, status }: ReviewVocabularySCProps) {
   const dispatch = useAppDispatch();
   const vocabulary = useSelectorApp((s) => s.vocabulary);
   const cats = useSelectorApp((s) => s.vocabularyCategories);
@@ -118,8 +123,14 @@ export function ReviewVocabularySC({ vocId, type, nTries }: ReviewVocabularySCPr
     default:
       exercise = null;
   }
+  // the study page gives the keyboard focus on to the question's controls while it takes answers
+  const open = !!status && ASKING.includes(status) && exercise !== null;
   return (
-    <View style={{ width: '100%', alignItems: 'center', paddingHorizontal: narrow ? 0 : 4 }} testID="review-vocabulary">
+    <View
+      style={{ width: '100%', alignItems: 'center', paddingHorizontal: narrow ? 0 : 4 }}
+      testID="review-vocabulary"
+      {...({ dataSet: { answerOpen: open ? 'true' : 'false' } } as object)}
+    >
       {p.has(titleKey) ? <ActivityTitle text={[p.tc(titleKey)]} /> : null}
       {exercise}
     </View>

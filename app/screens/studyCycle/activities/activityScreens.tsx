@@ -41,7 +41,7 @@ export const activityScreens: Partial<Record<IActivities, ComponentType<Activity
   READING: screen<'READING'>((a, content) => (
     <ReadingSC readingId={a.id} content={content as ReadingDocument} textId={a.textId} exerciseId={a.exerciseId} status={a.status} />
   )),
-  REVIEW_VOCABULARY: screen<'REVIEW_VOCABULARY'>((a) => <ReviewVocabularySC key={a.id} vocId={a.id} type={a.type} nTries={a.nTries} />),
+  REVIEW_VOCABULARY: screen<'REVIEW_VOCABULARY'>((a) => <ReviewVocabularySC key={a.id} vocId={a.id} type={a.type} nTries={a.nTries} status={a.status} />),
   SENTENCE: screen<'SENTENCE'>((a, content) => (
     <SentenceSC key={`${a.id}-${a.type}`} content={content as PanelDocument} sentenceId={a.id} type={a.type} />
   )),
