@@ -373,8 +373,13 @@ for (const [mode, width] of ALL_LOOKS)
     assert.match(reached[1], /^option:/);
     assert.deepEqual([reached[2], (await active(page))?.status], ['footer-main', 'NEXT']);
     await shot('keyboard-choice-done');
+    // Continue onto the end page, a page of its own, gives the focus to its Finish button
     await enter();
     await page.getByTestId('end-study').waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'end-study-finish', undefined, { timeout: 5000 });
+    // the page's footer fades in
+    await page.waitForTimeout(1500);
+    await shot('keyboard-end-page');
 
     // an order: each word taken hands the focus to a word still in the pool, the last to Check
     await single(page, 'EXERCISE', 302);

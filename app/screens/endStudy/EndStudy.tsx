@@ -14,6 +14,7 @@ import { p } from '../../services/I18nService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { reviewVocActions } from '../../store/reducers/review';
 import { getMargin, isNarrowScreen, SvgImageWrapper } from '../../theme';
+import { useFocusKeptOnStudyPage } from '../studyCycle/keptFocus';
 import { EndStudyGrade } from './EndStudyGrade';
 import { EndStudyActivities, EndStudyUnlocked } from './EndStudyLower';
 import { finishStudyCycle, type FinishState } from './finishStudyCycle';
@@ -87,6 +88,7 @@ export function EndStudyFooter() {
 
 /** The page that closes every study cycle: the grade, then the boxes and what the lesson unlocked. */
 export default function EndStudy() {
+  useFocusKeptOnStudyPage();
   const width = useSelectorApp((s) => s.device.width);
   const [hasOtherElements, setHasOtherElements] = useState(false);
   const onLayout = (e: LayoutChangeEvent) => setHasOtherElements(e.nativeEvent.layout.height > OTHER_ELEMENTS_MIN_HEIGHT);

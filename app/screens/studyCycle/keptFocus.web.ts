@@ -5,8 +5,20 @@ import { focusablesIn } from '../../components/popups/modalLayers';
 const BODY = '[data-testid="screenshot-taker"]';
 const MAIN = '[data-testid="footer-main"]';
 const FOOTER = '[data-testid="activity-footer"]';
-/** The question a lesson may ask before it starts (whether to practise pronunciation): its answer hands the focus on to the study page. */
-const QUESTION = '[data-testid="stt-select"]';
+/** The whole study page. */
+const STUDY = '[data-testid="study-cycle"]';
+/**
+ * The study's pages of their own, and the control of each that takes the focus (else its first): the
+ * question a lesson may ask before it starts (whether to practise pronunciation), and the end page.
+ */
+const OWN_PAGES: readonly (readonly [page: string, control: string | null])[] = [
+  ['[data-testid="stt-select"]', null],
+  ['[data-testid="end-study"]', '[data-testid="end-study-finish"]'],
+];
+const ANY_OWN_PAGE = OWN_PAGES.map(([page]) => page).join(', ');
+/** How long a page coming in is waited for: this many looks, this far apart. */
+const COMING_IN_TRIES = 20;
+const COMING_IN_MS = 100;
 /** An exercise that still takes answers marks itself so. */
 const OPEN_EXERCISE = '[data-answer-open="true"]';
 
@@ -77,10 +89,42 @@ function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | 
 let held: { control: HTMLElement; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
 
 function onFocusIn(event: FocusEvent): void {
+  tries = COMING_IN_TRIES;
   const control = event.target instanceof HTMLElement ? event.target : null;
-  const onPage = !!control && !!(control.closest(BODY) || control.closest(FOOTER) || control.closest(QUESTION));
+  const onPage = !!control && !!(control.closest(BODY) || control.closest(FOOTER) || control.closest(ANY_OWN_PAGE));
   const byKeyboard = !!control && keyboardFocused(control);
   held = control && onPage && byKeyboard ? { control, place: control, fromFooter: !control.closest(BODY), taken: false } : null;
+}
+
+const onShow = (el: Element) => !el.closest('[inert]') && el.getClientRects().length > 0;
+
+/** The study's own page on show and the control of it that takes the focus, if one is on show. */
+function ownPage(): { page: Element; control: HTMLElement | null } | null {
+  for (const [selector, wanted] of OWN_PAGES) {
+    const page = [...document.querySelectorAll(selector)].find(onShow);
+    if (!page) continue;
+    const marked = wanted ? page.querySelector(wanted) : null;
+    const control = wanted ? (usable(marked) ? marked : marked ? (focusablesIn(marked)[0] ?? null) : null) : (focusablesIn(page)[0] ?? null);
+    return { page, control };
+  }
+  return null;
+}
+
+/** Tries left for a page still coming in, and the try waiting. */
+let tries = 0;
+let waiting: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * A page of the study's that is there but not on show yet (the navigator still brings its screen in,
+ * which changes no node the watch sees): the focus is looked for again a little later, for a while.
+ */
+function comingIn(): void {
+  if (waiting || tries <= 0 || !document.querySelector(`${STUDY}, ${ANY_OWN_PAGE}`)) return;
+  tries -= 1;
+  waiting = setTimeout(() => {
+    waiting = null;
+    mend([]);
+  }, COMING_IN_MS);
 }
 
 function mend(records: MutationRecord[]): void {
@@ -94,7 +138,10 @@ function mend(records: MutationRecord[]): void {
   // a control still there and pressable lost the focus by the learner's own doing (a click beside it);
   // one that took it away and can be pressed again (the footer's button) takes it back
   if (!held.taken) return;
-  (gone ? nextControl(held.place, held.fromFooter) : held.control)?.focus();
+  // a page of its own that came in its place takes it before the study page's controls
+  const target = gone ? (ownPage()?.control ?? nextControl(held.place, held.fromFooter)) : held.control;
+  if (target) target.focus();
+  else comingIn();
 }
 
 /** The study pages on show, and the undoing of the watch they share. */
@@ -125,6 +172,7 @@ export function useFocusKeptOnStudyPage(): void {
   useEffect(() => {
     if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
     pages += 1;
+    tries = COMING_IN_TRIES;
     unwatch ??= watch();
     return () => {
       pages -= 1;
