@@ -51,22 +51,17 @@ function* logActiveTime(): Saga {
 /** How a pass ended; the last three did not upload (offline, an upload running, nothing queued). */
 export type SyncOutcome = 'uploaded' | 'failed' | 'signedOut' | 'offline' | 'busy' | 'nothingQueued';
 
-/** One upload pass: the whole outbox in one request when a user is signed in, online and idle. */
-export function* sync(): Saga<SyncOutcome> {
-  return yield* uploadPass(true);
-}
-
 // The uploads before a progress load under way, with the waits for an upload in flight among them.
 let flushesUnderWay = 0;
 
 /**
- * An upload pass; an answer that asks for a reload of progress turns the reload on, and starts the
- * home tab anew when `startHome` holds and no progress load waits for its upload. The upload before
- * a load does not, nor an upload in flight that the load waits for: the load that follows is that
- * reload, and a second start would load again once the home tab stood, taking away what the learner
- * did there meanwhile.
+ * One upload pass: the whole outbox in one request when a user is signed in, online and idle. An
+ * answer that asks for a reload of progress turns the reload on, and starts the home tab anew unless
+ * a progress load waits for the upload (its own flush, or an upload in flight that the flush waits
+ * for): the load that follows is that reload, and a second start would load again once the home tab
+ * stood, taking away what the learner did there meanwhile.
  */
-function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
+export function* sync(): Saga<SyncOutcome> {
   yield delay(syncTiming.passWaitMs);
   const state = (yield select()) as RootState;
   if (!state.user.id) return 'signedOut';
@@ -120,7 +115,7 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     yield put(appConfigActions.setIpCDN(answer.ip));
     if (answer.forceGetProgress) {
       yield put(userCourseActions.setForceGetProgress(true));
-      if (startHome && flushesUnderWay === 0) yield put(dashboardActions.init());
+      if (flushesUnderWay === 0) yield put(dashboardActions.init());
     }
     return 'uploaded';
   } catch (error) {
@@ -128,7 +123,7 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     const left = currentUserSession() !== session;
     if (!ended) {
       ended = true;
-      if (!left || ((yield* awaitsUpload(sent?.syncAttempt)) as boolean)) yield put(syncActions.syncFail());
+      if ((yield* mayEndUpload(session, sent?.syncAttempt)) as boolean) yield put(syncActions.syncFail());
     }
     if (left) return 'signedOut';
     if (error instanceof RequestRefusedError && error.status === 400 && sent) {
@@ -140,7 +135,7 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
     return 'failed';
   } finally {
     if (started && !ended && ((yield cancelled()) as boolean)) {
-      if (currentUserSession() === session || ((yield* awaitsUpload(sent?.syncAttempt)) as boolean)) yield put(syncActions.syncFail());
+      if ((yield* mayEndUpload(session, sent?.syncAttempt)) as boolean) yield put(syncActions.syncFail());
     }
   }
 }
@@ -152,6 +147,11 @@ function* uploadPass(startHome: boolean): Saga<SyncOutcome> {
 function* awaitsUpload(attempt: number | undefined): Saga<boolean> {
   const outbox = ((yield select()) as RootState).sync;
   return outbox.syncing && attempt !== undefined && outbox.syncAttempt === attempt;
+}
+
+/** Whether the upload of `session` started at `attempt` may end the outbox's upload state: its user is still signed in, or the leaver's outbox was kept. */
+function* mayEndUpload(session: number, attempt: number | undefined): Saga<boolean> {
+  return currentUserSession() === session || ((yield* awaitsUpload(attempt)) as boolean);
 }
 
 /** Returns once the upload in flight, if any, has ended. */
@@ -168,7 +168,7 @@ export function* flushOutbox(): Saga {
   flushesUnderWay += 1;
   try {
     for (;;) {
-      const outcome = (yield call(uploadPass, false)) as SyncOutcome;
+      const outcome = (yield call(sync)) as SyncOutcome;
       if (outcome === 'busy') {
         yield call(uploadEnded);
         continue;
