@@ -8,6 +8,7 @@ import { IStudyCycleActivityStatus } from '../../interfaces/studyCycle';
 import { useSelectorApp } from '../../store/hooks';
 import { FontSize, Heading3 } from '../../theme';
 import { ActivityTitle } from '../content/kit';
+import { answerOpenProps } from './answerOpen';
 import { ExerciseChoose } from './ExerciseChoose';
 import { ExerciseChooseMulti } from './ExerciseChooseMulti';
 import { ExerciseNone } from './ExerciseNone';
@@ -171,7 +172,6 @@ export function Exercise({
   // the study page gives the keyboard focus on to the controls of an exercise that still takes answers
   const open =
     OPEN_STATUSES.includes(forceStatus) &&
-    forceStatus !== undefined &&
     !forceSolved &&
     !forceDisabled &&
     !giveUp &&
@@ -191,7 +191,7 @@ export function Exercise({
       )}
       {title ? <Heading3 style={{ textAlign: 'center', marginBottom: 20 }}>{title}</Heading3> : null}
       {Type ? (
-        <View {...({ dataSet: { answerOpen: open ? 'true' : 'false' } } as object)}>
+        <View {...answerOpenProps(open)}>
           <Type
             key={`${exerciseId}.${seed}.${nTries}`}
             ref={handle}

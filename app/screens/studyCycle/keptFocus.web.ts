@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ANSWER_OPEN_ATTRIBUTE, OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
 import { focusablesIn } from '../../components/popups/modalLayers';
 
 /** Where the study page shows its activity, and the footer's button that moves the cycle on. */
@@ -20,7 +21,7 @@ const ANY_OWN_PAGE = OWN_PAGES.map(([page]) => page).join(', ');
 const COMING_IN_TRIES = 20;
 const COMING_IN_MS = 100;
 /** An exercise that still takes answers marks itself so. */
-const OPEN_EXERCISE = '[data-answer-open="true"]';
+const OPEN_EXERCISE = OPEN_ANSWER_SELECTOR;
 
 /** Where a control stood once it has gone: the holder it was in and the node that followed it. */
 interface Place {
@@ -155,7 +156,7 @@ function watch(): () => void {
   if (!following) document.addEventListener('focusin', onFocusIn);
   following = true;
   const observer = new MutationObserver(mend);
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', 'data-answer-open'] });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', ANSWER_OPEN_ATTRIBUTE] });
   return () => observer.disconnect();
 }
 

@@ -21,6 +21,7 @@ import { getVocProgress } from '../../../utils/reviews/reviewRecords';
 import { getFillVocabulary } from '../../../utils/reviews/vocabularyActivities';
 import { getAvoidVoc, getFillVocAmount, getFillVocOffset, getVocExerciseTitleKey, letterExerciseType, skipsVocExercise } from '../../../utils/reviews/vocReviewScreen';
 import { useScrollToEndOnce } from './useScrollToEndOnce';
+import { answerOpenProps } from '../../../components/exercises/answerOpen';
 
 export const REVIEW_SCROLL_WAIT_MS = 300;
 
@@ -129,7 +130,7 @@ export function ReviewVocabularySC({ vocId, type, nTries, status }: ReviewVocabu
     <View
       style={{ width: '100%', alignItems: 'center', paddingHorizontal: narrow ? 0 : 4 }}
       testID="review-vocabulary"
-      {...({ dataSet: { answerOpen: open ? 'true' : 'false' } } as object)}
+      {...answerOpenProps(open)}
     >
       {p.has(titleKey) ? <ActivityTitle text={[p.tc(titleKey)]} /> : null}
       {exercise}
