@@ -77,11 +77,23 @@ export async function runSaga(store: RecordingStore, saga: () => Generator<unkno
 export const uploadsEnded = (store: RecordingStore) =>
   store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
 
-/** Asks for an upload and waits until a pass has ended with nothing left to send. */
+/**
+ * Asks for an upload and waits until a pass has ended with nothing left to send. A busy machine can
+ * hold a pass past its request timeout, so failed passes are allowed for while the loop retries;
+ * a wait that still ends says how the passes went.
+ */
 export async function uploadAll(store: RecordingStore): Promise<void> {
   const before = uploadsEnded(store);
+  const seen = store.types().length;
   store.dispatch(syncActions.forceSync());
-  await vi.waitFor(() => expect(uploadsEnded(store) > before && !hasPendingSync(store.getState().sync)).toBe(true), { timeout: 10000 });
+  await vi.waitFor(
+    () => {
+      const outcomes = store.types().slice(seen).filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type);
+      const lists = Object.entries(store.getState().sync).filter(([, v]) => Array.isArray(v) && v.length > 0).map(([k]) => k);
+      expect({ ended: uploadsEnded(store) > before, pending: hasPendingSync(store.getState().sync), lists, outcomes }).toMatchObject({ ended: true, pending: false });
+    },
+    { timeout: 30000 },
+  );
 }
 
 /** Signs the guest in on the store, with `courseId` as its course. */

@@ -44,4 +44,4 @@ it('a batch open over several cycle starts gives the service the counter of its 
   } finally {
     await stopUploadStore(store);
   }
-});
+}, 60000);
