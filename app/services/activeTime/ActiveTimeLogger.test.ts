@@ -26,6 +26,18 @@ describe('ActiveTimeLogger', () => {
     expect(l.get()).toBe(300);
   });
 
+  it.each([
+    ['a night asleep', 8 * 3600, 0],
+    ['ten minutes in the background', 600, 0],
+    ['a pause inside the window', 200, 200],
+  ] as const)('a press after the checks were held up counts the span before it only inside the window: %s', (_case, gap, counted) => {
+    const { l, advance } = logger();
+    advance(gap);
+    l.active();
+    advance(5);
+    expect(l.get()).toBe(counted + 5);
+  });
+
   it('get consumes the time, getCurrent leaves it', () => {
     const { l, advance } = logger();
     advance(50);

@@ -20,9 +20,15 @@ export class ActiveTimeLoggerImpl {
     this.lastActive = this.lastCheck;
   }
 
-  /** Called on every press of a control. */
+  /**
+   * Called on every press of a control. A press that comes once the last touch's window has closed
+   * starts the count afresh: when the checks were held up meanwhile (a machine asleep, an app in the
+   * background), the next check would else take that idle span, up to a check's most, for study.
+   */
   active(): void {
-    this.lastActive = this.now();
+    const now = this.now();
+    if (this.lastActive + ACTIVE_WINDOW_S <= now) this.lastCheck = now;
+    this.lastActive = now;
   }
 
   /**
