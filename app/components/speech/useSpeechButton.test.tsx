@@ -298,6 +298,32 @@ describe('the speech check controller', () => {
     }
   });
 
+  it('takes nothing from a run that the button before it started: the recogniser still hands in what that learner said', async () => {
+    const before = mount({ text: 'hola' });
+    await flush();
+    await listen();
+    before.unmount();
+    mount({ text: 'hola' });
+    await flush();
+    calls.length = 0;
+    await say('hola');
+    await say('adiós');
+    await emit(() => fake.emitError('network'));
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(results).toEqual([]);
+    expect(partials).toEqual([]);
+    expect(calls.filter((c) => c !== 'setInitial')).toEqual([]);
+    expect(saves).toEqual([]);
+    await emit(() => fake.emitEnd());
+    // its own run counts, the result handed in after the learner's stop too
+    await listen();
+    await say('adiós');
+    expect(results).toEqual(['INCORRECT']);
+    await press();
+    await say('hola');
+    expect(results).toEqual(['INCORRECT', 'CORRECT']);
+  });
+
   it('stops the recogniser when the button goes away', async () => {
     const { unmount } = mount();
     await flush();

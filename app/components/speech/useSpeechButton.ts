@@ -68,6 +68,8 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     repeatTimer: null as ReturnType<typeof setTimeout> | null,
     homophonesReady: false,
     bound: null as SpeechRecognizer | null,
+    /** Whether this button has started a run: until then what the recogniser hands in is an earlier page's. */
+    startedRun: false,
   });
 
   const setListening = useCallback((on: boolean) => {
@@ -186,6 +188,8 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     },
     result: ({ transcripts }) => {
       const s = live.current;
+      // a run stopped as the page before went away still hands in what its learner said there
+      if (!s.startedRun) return;
       if (s.homophonesReady) onResult(transcripts);
       // a result that meets a failed load of the lists is dropped; the next one loads them again.
       // One whose lists arrive after the button has gone reports to no one: the screen that asked
@@ -198,7 +202,9 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
           () => undefined,
         );
     },
-    error: ({ code, message }) => onError(code, message),
+    error: ({ code, message }) => {
+      if (live.current.startedRun) onError(code, message);
+    },
     volume: ({ value }) => setLevel(value),
   };
 
@@ -229,6 +235,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
   useEffect(() => {
     if (!recognizerRunning && recognizing) {
       try {
+        live.current.startedRun = true;
         recognizer().start({
           lang: getSttLanguageByDialect(args.current.targetDialectId),
           interimResults: true,
