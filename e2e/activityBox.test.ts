@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, syncProgress, untilStill } from './harness';
+import { collectPageErrors, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -59,5 +59,41 @@ test('Tab walks the days of the month shown, never those of the neighbouring pag
       assert.deepEqual(errors, []);
       await context.close();
     }
+  }
+});
+
+test('a machine woken after two hours asleep adds no study time at its first press', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  await syncProgress(ctx.service, guest, { deltaLessonStudied: [1001] });
+  for (const [mode, width] of [['light', 1280], ['dark', 412]] as const) {
+    const context = await ctx.browser.newContext({ viewport: { width, height: 900 }, colorScheme: mode, timezoneId: 'Europe/Madrid' });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const at = (hours: number, minutes: number) => page.evaluate(([h, m]) => new Date(2026, 5, 10, h, m).getTime(), [hours, minutes] as const);
+    await page.clock.install({ time: await at(9, 0) });
+    await signIn(page, ctx.service, guest);
+    const cell = page.getByTestId('dashboard-activity').getByTestId(`activity-day:${dayOf(2026, 5, 10)}`);
+    await cell.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    /** The minutes today's tooltip shows, opened by keyboard: a press of the day, as any press marks the learner active. */
+    const todayMinutes = async (beforePress?: () => Promise<void>) => {
+      await cell.focus();
+      await beforePress?.();
+      await page.keyboard.press('Enter');
+      if (beforePress) await page.clock.resume();
+      const text = (await page.getByTestId('daily-use').getByText(/\d+ min/).textContent()) ?? '';
+      return Number(text.match(/(\d+) min/)![1]);
+    };
+    const before = await todayMinutes();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('daily-use').waitFor({ state: 'detached' });
+    // the lid closes: the page's timers stand still while the clock moves on two hours, and the first press comes
+    // before any of them has run again
+    await page.clock.pauseAt((await at(9, 1)) + 30000);
+    const after = await todayMinutes(async () => page.clock.setSystemTime(await at(11, 2)));
+    assert.ok(after <= before + 1, `${mode}: ${before} min before the sleep, ${after} min after it`);
+    await untilStill(page);
+    await screenshot(page, `activity-woken-${mode}-${width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
   }
 });
