@@ -12,7 +12,12 @@ import { BugReportingService } from '../BugReportingService';
 export function followSignInsElsewhere(signedInUserId: () => number): () => void {
   return signInChannel().listen((userId) => {
     if (userId === 0 || userId === signedInUserId()) return;
-    BugReportingService.leaveBreadcrumb('signed in elsewhere - starting afresh', {});
-    appRestart().restart();
+    startAfresh();
   });
+}
+
+/** Starts this copy of the app afresh because another copy has stored the sign-in of another account. */
+export function startAfresh(): void {
+  BugReportingService.leaveBreadcrumb('signed in elsewhere - starting afresh', {});
+  appRestart().restart();
 }

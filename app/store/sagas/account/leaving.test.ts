@@ -40,6 +40,8 @@ import { installConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fakeConnectivity';
 import { run, runner } from '../../../test/sagaRunner';
 import { snsDeviceToken } from '../push/snsDeviceToken';
+import { installAppRestart } from '../../../platform/appRestart';
+import { FakeAppRestart } from '../../../platform/appRestart/fakeAppRestart';
 
 registerRoutes(['Onboarding', 'Login', 'DeletedAccount']);
 
@@ -362,6 +364,28 @@ describe('a sign-out that cannot send what the leaver queued', () => {
 describe('two tabs of one browser, signed in as one learner', () => {
   const markRows = (id: number) =>
     (svc.service.db.prepare("SELECT COUNT(*) AS n FROM progress_items WHERE user_id = ?").get(id) as { n: number }).n;
+  const userCourse = { id: 12, cycle: 1, version: 1, currentLesson: null };
+
+  /** The learner signed in in both tabs signs out in the first; the second does not know yet. */
+  async function signedOutInFirst(first: ReturnType<typeof signInStore>, second: ReturnType<typeof createRecordingStore>) {
+    first.dispatch(netInfoActions.setConnected({ connected: true }));
+    const learner = await account('firstpass');
+    await storeCredentials(learner);
+    for (const tab of [first, second]) {
+      tab.dispatch(userActions.setId(learner.id));
+      tab.dispatch(userCourseActions.setId(12));
+      tab.dispatch(syncActions.set({}));
+    }
+    first.dispatch(appInterfaceActions.signOut());
+    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    return learner;
+  }
+
+  /** An answer in the second tab, whose sign-in has ended there without its knowing. */
+  function answerIn(second: ReturnType<typeof createRecordingStore>) {
+    second.dispatch(syncActions.setMarksExercise({ marks: [{ id: 5, s: 90, version: 1 }], studyCycle: null, userCourse }));
+    second.dispatch(syncActions.logActivity({ courseId: 12, day: 20000, time: 30, voc: 0, segments: 0, concepts: 0, exercises: 1, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 }));
+  }
 
   it.each([
     ['another account signs in next in the first: nothing of the learner goes up for it', 'another', 0],
@@ -370,22 +394,10 @@ describe('two tabs of one browser, signed in as one learner', () => {
     const first = signInStore();
     // the second tab only queues and stores: nothing in it asks the service yet
     const second = createRecordingStore([]);
-    first.dispatch(netInfoActions.setConnected({ connected: true }));
-    const learner = await account('firstpass');
-    await storeCredentials(learner);
-    const userCourse = { id: 12, cycle: 1, version: 1, currentLesson: null };
-    for (const tab of [first, second]) {
-      tab.dispatch(userActions.setId(learner.id));
-      tab.dispatch(userCourseActions.setId(12));
-      tab.dispatch(syncActions.set({}));
-    }
-    first.dispatch(appInterfaceActions.signOut());
-    await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
+    const learner = await signedOutInFirst(first, second);
     expect(kv.data.has('sync')).toBe(false);
 
-    // an answer in the second tab, whose sign-in has ended there without its knowing
-    second.dispatch(syncActions.setMarksExercise({ marks: [{ id: 5, s: 90, version: 1 }], studyCycle: null, userCourse }));
-    second.dispatch(syncActions.logActivity({ courseId: 12, day: 20000, time: 30, voc: 0, segments: 0, concepts: 0, exercises: 1, readings: 0, dialogs: 0, reviews: 0, lessons: 0, trainers: 0 }));
+    answerIn(second);
     await vi.waitFor(() => expect(kv.data.get('sync')).toContain('"deltaMarksExercise":[{'));
 
     const [next, password] = who === 'same' ? [learner, 'firstpass'] : [await account('otherpass'), 'otherpass'];
@@ -395,6 +407,54 @@ describe('two tabs of one browser, signed in as one learner', () => {
     if (who === 'another') {
       expect(JSON.stringify(sent)).not.toContain('deltaMarksExercise":[{');
       expect([markRows(learner.id), dailyRows(learner.id)]).toEqual([0, 0]);
+    }
+  });
+
+  it("the second signs out late, after another account signed in in the first: that account keeps its sign-in and its records and gets nothing of the learner's, and the second starts afresh", async () => {
+    const restart = new FakeAppRestart();
+    const before = installAppRestart(restart);
+    const first = signInStore();
+    const second = createRecordingStore([watchSyncProgress, watchUserChanges, watchSignOut]);
+    try {
+      second.dispatch(netInfoActions.setConnected({ connected: true }));
+      await signedOutInFirst(first, second);
+
+      // the second tab's upload, sent signed out, is answered only once the other account has signed in in the first;
+      // its refusal has started the second's sign-out, which waits for that upload
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      const forward = vi.mocked(request.postQueue).getMockImplementation()!;
+      vi.spyOn(request, 'postQueue').mockImplementation(async (url, body, options) => {
+        if (url.startsWith('/user/undefined/')) await held;
+        return forward(url, body, options);
+      });
+      answerIn(second);
+      second.dispatch(syncActions.forceSync());
+      await vi.waitFor(() => expect(second.getState().sync.syncing).toBe(true), { timeout: 5000 });
+      second.dispatch(appInterfaceActions.signOut());
+
+      const next = await account('otherpass');
+      await signInAndUpload(first, next.email, 'otherpass');
+      await AsyncStorageService.settled();
+      // the outbox the second still writes until it starts afresh names the learner, and the first never takes it up
+      const others = () => new Map([...kv.data].filter(([key]) => key !== 'sync'));
+      const stored = others();
+      release();
+      // the sign-out ends, starting the tab afresh or forgetting the user
+      await vi.waitFor(() => expect(restart.restarts > 0 || second.types().includes('appInterface/closeAll')).toBe(true), { timeout: 8000 });
+      // a pass of the second's, had it gone on, would have run by now
+      await new Promise((r) => setTimeout(r, 1300));
+      await AsyncStorageService.settled();
+
+      expect((await getUserCredentials())?.id).toBe(next.id);
+      expect(others()).toEqual(stored);
+      expect([markRows(next.id), dailyRows(next.id)]).toEqual([0, 0]);
+      expect(JSON.stringify(sent.filter((r) => r.url.startsWith(`/user/${next.id}/`)))).not.toContain('deltaMarksExercise":[{');
+      expect(restart.restarts).toBe(1);
+    } finally {
+      // the tabs end as the pages do
+      await Promise.all([first.stopWorkflows(), second.stopWorkflows()]);
+      installAppRestart(before);
     }
   });
 });

@@ -2,7 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { call, delay, put, race, select } from 'redux-saga/effects';
 import { rootNavigate, rootNavigateReset } from '../../../navigation/rootNavigation';
 import { deleteAccountService } from '../../../services/api/user/DeleteAccountService';
-import { clearUserCredentials } from '../../../services/credentials/userCredentials';
+import { clearUserCredentials, getUserCredentials, type UserCredentials } from '../../../services/credentials/userCredentials';
+import { startAfresh } from '../../../services/credentials/signInsElsewhere';
 import { FirebaseService } from '../../../services/firebase/FirebaseService';
 import { GA_Event } from '../../../services/firebase/gaEvents';
 import type { RootState } from '../../rootReducer';
@@ -34,10 +35,21 @@ export const SIGN_OUT_UPLOAD_MS = 10_000;
 /** One sign-out at a time: another asked meanwhile (a 401 of the last upload) starts none. */
 let leaving = false;
 
-/** One upload pass of what the leaving user queued, after the one in flight. */
-function* lastUpload(): Saga {
+/**
+ * Whether the stored sign-in is another account's than the leaver's: another copy of the app on this device (another
+ * tab) signed in meanwhile, and what is stored, and each request, is that account's now.
+ */
+function* signedInElsewhere(leaverId: number): Generator<unknown, boolean, unknown> {
+  if (leaverId <= 0) return false;
+  const stored = (yield call(getUserCredentials)) as UserCredentials | null;
+  return stored !== null && stored.id !== leaverId;
+}
+
+/** One upload pass of what the leaving user queued, after the one in flight; none goes up under another account. */
+function* lastUpload(leaverId: number): Saga {
   for (;;) {
     yield call(uploadEnded);
+    if ((yield* signedInElsewhere(leaverId)) as boolean) return;
     const outcome = (yield call(sync)) as SyncOutcome;
     if (outcome !== 'busy') return;
   }
@@ -112,8 +124,15 @@ export function* signOut(): Saga {
   if (leaving) return;
   leaving = true;
   try {
+    const leaverId = ((yield select()) as RootState).user.id;
     yield* pushWaitingAppConfig();
-    yield race({ uploaded: call(lastUpload), late: delay(SIGN_OUT_UPLOAD_MS) });
+    yield race({ uploaded: call(lastUpload, leaverId), late: delay(SIGN_OUT_UPLOAD_MS) });
+    // another tab signed in meanwhile: the device is that account's, and this copy starts afresh as it instead of
+    // forgetting it; what the leaver could not send goes with this copy, as it does when the tab hears of it first
+    if ((yield* signedInElsewhere(leaverId)) as boolean) {
+      startAfresh();
+      return;
+    }
     // what could not go up (offline, or the sign-in ended on another device) stays the leaver's
     const left = (yield select()) as RootState;
     const unsent = left.user.id > 0 && hasPendingSync(left.sync);
