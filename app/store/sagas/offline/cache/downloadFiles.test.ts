@@ -112,9 +112,13 @@ describe('offlineDownloadFiles', () => {
     serve(audioPath(1));
     store.dispatch(netInfoActions.setExpensiveConnection({ expensiveConnection: true }));
     store.dispatch(offlineActions.setConfig({ courseId: 12, config: { ...enabled, expensiveEnabled: true } }));
-    const done = run(offlineDownloadFiles, 12, [audio(1)], [], PART); // allowed when it starts
-    await new Promise((r) => setTimeout(r, 0));
-    store.dispatch(offlineActions.setConfig({ courseId: 12, config: enabled }));
+    // allowed when it starts; no longer once it makes the cache's folders, before any file is fetched
+    const exists = filesManager.fileExist.bind(filesManager);
+    vi.spyOn(filesManager, 'fileExist').mockImplementationOnce((path) => {
+      store.dispatch(offlineActions.setConfig({ courseId: 12, config: enabled }));
+      return exists(path);
+    });
+    const done = run(offlineDownloadFiles, 12, [audio(1)], [], PART);
     await new Promise((r) => setTimeout(r, 1300));
     expect(server.requests).toEqual([]);
     store.dispatch(netInfoActions.setExpensiveConnection({ expensiveConnection: false }));
