@@ -9,7 +9,7 @@ type AppTest = {
   state: () => { studyCycle: { activeActivityIndex: number; activities: { activity: string; id: number; mark?: number | null }[] } };
   speech: {
     install: () => void;
-    fake: () => { emitStart: () => void; emitResult: (t: string[]) => void; emitEnd: () => void; starts: { lang: string }[] };
+    fake: () => { emitStart: () => void; emitResult: (t: string[]) => void; emitEnd: () => void; starts: { lang: string }[]; stops: number };
   };
 };
 
@@ -92,6 +92,29 @@ test('saying the word into the recogniser gives the correct look, the praise and
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+test('a page opened over the lesson while listening turns the microphone off, and it stays off back on the word', async () => {
+  const { page, context, errors } = await firstWord(ctx.browser, 'dark');
+  const fake = () => (window as unknown as { __appTest: AppTest }).__appTest.speech.fake();
+  await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.speech.install());
+  await page.getByRole('button', { name: 'microphone off', exact: true }).click();
+  await page.getByRole('button', { name: 'microphone on', exact: true }).waitFor();
+  await page.evaluate(`(${fake})().emitStart()`);
+  await page.getByTestId('study-menu').click();
+  await page.getByRole('menuitem', { name: /Study settings/ }).click();
+  await page.getByTestId('settings-sc').waitFor({ timeout: 10000 });
+  await page.waitForFunction(`(${fake})().stops > 0`, null, { timeout: 3000 }).catch(() => undefined);
+  assert.ok(((await page.evaluate(`(${fake})().stops`)) as number) > 0, 'the recogniser was stopped');
+  // the run that ends is not started again while the settings show
+  await page.evaluate(`(${fake})().emitEnd()`);
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(`(${fake})().starts.length`), 1);
+  await page.getByTestId('back-title').first().click();
+  await page.getByRole('button', { name: 'microphone off', exact: true }).waitFor();
+  assert.equal(await currentMark(page), null);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test('with a fake capture device Chromium answers that it cannot capture, and listening ends without a message', async () => {

@@ -10,6 +10,7 @@ import { isSttOn } from '../../store/sagas/utils/audio';
 import { getDialectById, getSttLanguageByDialect } from '../../utils/dialects';
 import { checkIncorrect, IResult, matchCandidates, type WordFlags } from '../../utils/speech/speechMatch';
 import { getHomophonesMemoized } from '../../utils/speech/spokenVariants';
+import { useScreenFocused } from '../hooks/useScreenFocused';
 import { IProblems, ISpeechMessage, REPEAT_HINT_MS, type SpeechButtonHandle } from './speechButtonTypes';
 import { useAudioLevelDetection } from './useAudioLevelDetection';
 
@@ -46,6 +47,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
   const appConfig = useSelectorApp((s) => s.appConfig);
   const netInfo = useSelectorApp((s) => s.netInfo);
   const isEnabled = isSttOn(appConfig, netInfo);
+  const shown = useScreenFocused();
   const audio = useAudioPlayerControls();
   const { audioLevel, setLevel, stopDetection } = useAudioLevelDetection();
 
@@ -275,10 +277,10 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on a new text only
   }, [text]);
 
-  // a button that is hidden must not keep the microphone on
+  // a button that is hidden, or whose page another one covers, must not keep the microphone on
   useEffect(() => {
-    if (!isEnabled && live.current.recognizing) stopProcedure();
-  }, [isEnabled, stopProcedure]);
+    if ((!isEnabled || !shown) && live.current.recognizing) stopProcedure();
+  }, [isEnabled, shown, stopProcedure]);
 
   const onProblem = useCallback((problem: IProblems) => buttonRef.current?.updateProblem(problem), []);
 
