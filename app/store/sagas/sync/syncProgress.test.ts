@@ -10,6 +10,8 @@ import { userActions } from '../../reducers/user';
 import { userCourseActions, userCourseInitialState } from '../../reducers/userCourse';
 import { netInfoActions } from '../../reducers/netInfo';
 import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
+import { dashboardActions } from '../../reducers/dashboard';
+import { progressReviewsActions } from '../../reducers/progressReviews';
 import { getDaysSinceEpoch } from '../../../utils/time';
 import { cancel, delay, fork } from 'redux-saga/effects';
 import { ran, run, runner } from '../../../test/sagaRunner';
@@ -24,10 +26,12 @@ let kv: MemoryKeyValueStore;
 let uploads: SyncState[];
 let respond: () => Promise<SyncResponse>;
 
+/** A store whose course 12 is current and loaded, as once the home tab's start has run. */
 function setup(signedIn = true) {
   const store = createRecordingStore([watchSyncProgress, watchSync]);
   if (signedIn) store.dispatch(userActions.setId(7));
   store.dispatch(userCourseActions.setId(12));
+  store.dispatch(dashboardActions.setLoading(false));
   return store;
 }
 
@@ -182,6 +186,36 @@ describe('active time with an empty outbox', () => {
   });
 });
 
+describe('while the home tab\'s start loads the course', () => {
+  it.each([
+    ['online, an entry queued', true],
+    ['offline, over two minutes of use', false],
+  ] as const)('a pass logs no day with the totals not loaded yet; the time goes with the first log after the load: %s', async (_case, online) => {
+    const store = setup();
+    store.dispatch(dashboardActions.setLoading(true));
+    store.dispatch(netInfoActions.setConnected({ connected: online }));
+    let now = 3_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now * 1000);
+    ActiveTimeLogger.reset();
+    now += 200;
+    ActiveTimeLogger.active();
+    store.dispatch(appConfigEntry('es'));
+    store.dispatch(syncActions.forceSync());
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(store.types()).not.toContain('userCourse/logActivity');
+    expect(uploads.flatMap((u) => u.dailyUse)).toEqual([]);
+
+    const words = Array.from({ length: 35 }, (_, k) => ({ id: 101 + k, c: 1, d: 2 }));
+    store.dispatch(progressReviewsActions.populate({ vocabulary: words }));
+    store.dispatch(dashboardActions.setLoading(false));
+    store.dispatch(netInfoActions.setConnected({ connected: true }));
+    store.dispatch(userCourseActions.setStudiedLesson(4));
+    store.dispatch(syncActions.forceSync());
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(uploads.flatMap((u) => u.dailyUse)).toEqual([expect.objectContaining({ courseId: 12, time: 200, voc: 35 })]);
+  });
+});
+
 /** A reply that is held until `release` is called (a hanging upload when it never is). */
 function heldReply() {
   let release: (a?: SyncResponse) => void = () => {};
@@ -215,6 +249,7 @@ describe('before a course is selected', () => {
     expect(kv.json('userCourse_12')).toEqual(storedCourse);
 
     store.dispatch(userCourseActions.set(storedCourse));
+    store.dispatch(dashboardActions.setLoading(false));
     store.dispatch(userCourseActions.setStudiedLesson(4));
     store.dispatch(syncActions.forceSync());
     await vi.advanceTimersByTimeAsync(1200);

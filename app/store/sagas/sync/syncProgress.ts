@@ -40,11 +40,14 @@ const loadRefusedUpload = () => import('./refusedUpload');
 
 /**
  * Logs the accrued active time with today's record of the current course. While no course is
- * current nothing is logged: the time stays accrued for the first course selected.
+ * current nothing is logged: the time stays accrued for the first course selected. Nor while the
+ * home tab's start has not yet loaded the course's progress: the record's running totals would
+ * read the empty slices, and a day recorded with none makes the next day's figures count the
+ * learner's whole progress as done that day. The time waits for the first log after the load.
  */
 function* logActiveTime(): Saga {
   const state = (yield select()) as RootState;
-  if (!state.userCourse.id) return;
+  if (!state.userCourse.id || state.dashboard.isLoading) return;
   yield put(userCourseActions.logActivity(getLogActivity(state)));
 }
 
