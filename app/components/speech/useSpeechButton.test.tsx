@@ -324,6 +324,67 @@ describe('the speech check controller', () => {
     expect(results).toEqual(['INCORRECT', 'CORRECT']);
   });
 
+  it('takes nothing into a new attempt from the run stopped before it, which still hands in what was said then', async () => {
+    const cases: { name: string; text: string; begin: (rerenderWith: (more: Partial<SpeechButtonArgs>) => void) => Promise<void>; late: string; expect: string }[] = [
+      {
+        // the learner presses again at once to say the word once more
+        name: 'a new press right after a correct answer',
+        text: 'hola',
+        begin: async () => {
+          await say('hola');
+          expect(results).toEqual(['CORRECT']);
+          results.length = 0;
+          await press();
+        },
+        late: 'hola',
+        expect: 'hola',
+      },
+      {
+        name: 'a new press right after the learner stopped',
+        text: 'uno dos',
+        begin: async () => {
+          await say('uno');
+          await press();
+          await press();
+        },
+        late: 'uno cuatro',
+        expect: 'uno dos',
+      },
+      {
+        // playing the word in another dialect of the card changes the text
+        name: 'a new text while listening',
+        text: 'hola',
+        begin: async (rerenderWith) => {
+          await act(() => rerenderWith({ text: 'buenas' }));
+        },
+        late: 'hola',
+        expect: 'buenas',
+      },
+    ];
+    for (const c of cases) {
+      const { rerenderWith, unmount } = mount({ text: c.text });
+      await flush();
+      await listen();
+      await c.begin(rerenderWith);
+      expect(controller.recognizing, c.name).toBe(true);
+      partials.length = 0;
+      calls.length = 0;
+      await say(c.late);
+      expect(results, c.name).toEqual([]);
+      expect(partials, c.name).toEqual([]);
+      expect(calls, c.name).not.toContain('flash');
+      // the stopped run ends, the next one starts, and what the learner says now counts
+      await emit(() => fake.emitEnd());
+      expect(fake.starts, c.name).toHaveLength(2);
+      await emit(() => fake.emitStart());
+      await say(c.expect);
+      expect(results, c.name).toEqual(['CORRECT']);
+      unmount();
+      fake = new FakeSpeechRecognizer();
+      installSpeechRecognizer(fake);
+    }
+  });
+
   it('stops the recogniser when the button goes away', async () => {
     const { unmount } = mount();
     await flush();

@@ -70,8 +70,14 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     repeatTimer: null as ReturnType<typeof setTimeout> | null,
     homophonesReady: false,
     bound: null as SpeechRecognizer | null,
-    /** Whether this button has started a run: until then what the recogniser hands in is an earlier page's. */
-    startedRun: false,
+    /** The attempt: a press from idle, or a new text, begins the next one. */
+    attempt: 0,
+    /**
+     * The attempt in which this button last started a run, null before its first. What the
+     * recogniser hands in counts only while that is the current attempt: before the first run it
+     * is an earlier page's, and a run stopped as an attempt ended still hands in what was said then.
+     */
+    runAttempt: null as number | null,
   });
 
   const setListening = useCallback((on: boolean) => {
@@ -99,6 +105,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     s.correctReported = false;
     s.reported.clear();
     s.failedRuns = 0;
+    s.attempt += 1;
     if (s.alive) setResult(IResult.NONE);
   }, []);
 
@@ -190,22 +197,24 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     },
     result: ({ transcripts }) => {
       const s = live.current;
-      // a run stopped as the page before went away still hands in what its learner said there
-      if (!s.startedRun) return;
+      const attempt = s.attempt;
+      if (s.runAttempt !== attempt) return;
       if (s.homophonesReady) onResult(transcripts);
       // a result that meets a failed load of the lists is dropped; the next one loads them again.
       // One whose lists arrive after the button has gone reports to no one: the screen that asked
-      // for it has gone too, and its mark would land on the next activity.
+      // for it has gone too, and its mark would land on the next activity. Nor does one whose
+      // attempt has given way to a new one meanwhile.
       else
         void preloadHomophones().then(
           () => {
-            if (s.alive) onResult(transcripts);
+            if (s.alive && s.attempt === attempt) onResult(transcripts);
           },
           () => undefined,
         );
     },
     error: ({ code, message }) => {
-      if (live.current.startedRun) onError(code, message);
+      // an earlier page's run tells this button nothing
+      if (live.current.runAttempt !== null) onError(code, message);
     },
     volume: ({ value }) => setLevel(value),
   };
@@ -237,7 +246,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
   useEffect(() => {
     if (!recognizerRunning && recognizing) {
       try {
-        live.current.startedRun = true;
+        live.current.runAttempt = live.current.attempt;
         recognizer().start({
           lang: getSttLanguageByDialect(args.current.targetDialectId),
           interimResults: true,
