@@ -10,6 +10,7 @@ import { FakeSpeechRecognizer } from '../../platform/speech/recognizer.fake';
 import { saveLogService } from '../../services/api/course/SaveLogService';
 import { setDefaultLocale } from '../../services/I18nService';
 import { appConfigActions } from '../../store/reducers/appConfig';
+import { netInfoActions } from '../../store/reducers/netInfo';
 import { fakeContentPlayer as player } from '../../test/fakeContentPlayer';
 import { renderInStore, withKitEnv } from '../../test/kit';
 import { IResult, SpeechButton } from './SpeechButton';
@@ -181,6 +182,21 @@ describe('the speech button', () => {
     expect(messages()).toHaveLength(2);
     fireEvent.click(mic());
     expect(messages()).toEqual([WELL_DONE]);
+  });
+
+  it('shows the correct look and praise again when it comes back after going offline over a right answer', async () => {
+    await mount();
+    await press();
+    await act(() => fake.emitStart());
+    await say('hola');
+    await act(() => fake.emitEnd());
+    expect(look()).toBe('CORRECT');
+    await act(() => kit.env.store.dispatch(netInfoActions.setConnected({ connected: false })));
+    expect(screen.queryByTestId(/^speech-button:/)).toBeNull();
+    await act(() => kit.env.store.dispatch(netInfoActions.setConnected({ connected: true })));
+    expect(look()).toBe('CORRECT');
+    expect(messages()).toEqual([WELL_DONE]);
+    expect(results).toEqual([IResult.CORRECT]);
   });
 
   it('draws nothing while speech answers are off, and the gate card without the microphone', async () => {

@@ -269,10 +269,11 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     [audio, handleClick],
   );
 
+  // also when the view shows again (it starts in its initial look) after speech answers were off
   useEffect(() => {
     if (result === IResult.CORRECT) buttonRef.current?.setCorrect();
     else if (!recognizing) buttonRef.current?.setInitial();
-  }, [result, recognizing]);
+  }, [result, recognizing, isEnabled]);
 
   // a new text is a fresh attempt; the learner keeps listening
   const firstText = useRef(true);
