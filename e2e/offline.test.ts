@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, recordPlays, screenshot, serviceAndBrowser, untilPlayed } from './harness';
+import { enrolledGuest, openSignedIn, openWindow, recordPlays, screenshot, serviceAndBrowser, signIn, untilPlayed, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -213,6 +213,32 @@ test('a learner who goes offline the moment the lesson shows downloaded studies 
     errors.filter((e, i) => i < online || !e.endsWith('net::ERR_INTERNET_DISCONNECTED')),
     [],
   );
+  await context.close();
+});
+
+test('a learner whose connection drops as the page loads is told there is none, and finds the home tab once it returns', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  // the browser's own line for each request refused offline is the one console error allowed
+  const { page, context, errors } = await openWindow(ctx.browser, 412, 'light', { ignore: /ERR_INTERNET_DISCONNECTED/ });
+  await signIn(page, ctx.service, guest, null);
+  // the connection goes once the page's first script runs: every later fetch of code, pictures and fonts fails
+  let cut = false;
+  await page.route(/./, async (route) => {
+    if (!cut && !/\/assets\/ToastHost-/.test(route.request().url())) return route.continue();
+    if (!cut) await context.setOffline(true);
+    cut = true;
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await appKnowsOffline(page);
+  await page.getByText('No internet connection').waitFor({ timeout: 20000 });
+  await screenshotsEverywhere(page, 'offline-from-load');
+  await page.unroute(/./);
+  await context.setOffline(false);
+  await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).waitFor({ timeout: 30000 });
+  await untilStill(page);
+  await screenshot(page, 'offline-from-load-back');
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, type ReactNode } from 'react';
-import { lazyScreen, preloadScreen, SCREEN_RETRY_MS, setUnavailableScreen } from './lazyScreen';
+import { fetchedInTheEnd, lazyScreen, preloadScreen, SCREEN_RETRY_MS, setUnavailableScreen } from './lazyScreen';
 
 const page = { default: () => <Text>page</Text> };
 
@@ -125,3 +125,18 @@ describe('lazyScreen', () => {
   });
 });
 
+describe('fetchedInTheEnd', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives the code a later try brings, asking again only after a pause, and fails nothing meanwhile', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(page);
+    const got = fetchedInTheEnd(load);
+    await vi.advanceTimersByTimeAsync(SCREEN_RETRY_MS - 1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(got).resolves.toBe(page);
+    await vi.advanceTimersByTimeAsync(SCREEN_RETRY_MS * 3);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

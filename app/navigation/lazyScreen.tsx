@@ -29,21 +29,44 @@ export function setUnavailableScreen(view: ComponentType<object> | undefined): v
 const knownOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 /**
+ * Calls `retry` every few seconds while the browser does not know itself offline, and as soon as
+ * it is back online; gives the function that stops it.
+ */
+function onRetryChance(retry: () => void): () => void {
+  const timer = setInterval(() => {
+    if (!knownOffline()) retry();
+  }, SCREEN_RETRY_MS);
+  const online = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+  if (online) window.addEventListener('online', retry);
+  return () => {
+    clearInterval(timer);
+    if (online) window.removeEventListener('online', retry);
+  };
+}
+
+/**
+ * The code `load` fetches, however many tries that takes: a failed fetch is tried again as a
+ * screen's is, so a part of the page that cannot do without its code waits for it (drawn by a
+ * suspended form, say) instead of failing the tree.
+ */
+export function fetchedInTheEnd<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) => {
+        const stop = onRetryChance(() => {
+          stop();
+          resolve(fetchedInTheEnd(load));
+        });
+      }),
+  );
+}
+
+/**
  * Until the code of a screen arrives: the unavailable view, and a new try every few seconds and as
  * soon as the browser is back online.
  */
 function Unavailable({ retry, self }: { retry: () => void; self: ComponentType<object> }) {
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (!knownOffline()) retry();
-    }, SCREEN_RETRY_MS);
-    const online = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
-    if (online) window.addEventListener('online', retry);
-    return () => {
-      clearInterval(timer);
-      if (online) window.removeEventListener('online', retry);
-    };
-  }, [retry]);
+  useEffect(() => onRetryChance(retry), [retry]);
   const View = unavailableView;
   // the view's own code failing shows nothing rather than itself again
   return View && View !== self ? <View /> : null;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import BlankPage from '../screens/app/BlankPage';
+import NoConnection, { ScreenUnavailable } from '../screens/app/NoConnection';
 import { lazyScreen, setUnavailableScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
@@ -20,8 +21,8 @@ export const screens: ScreenTable = {
   Blank: BlankPage,
   Loading: lazyScreen(() => import('../screens/app/Loading')),
   FatalError: lazyScreen(() => import('../screens/app/FatalError')),
-  // shown when the connection is gone: fetched while it is still there
-  NoConnection: lazyScreen(() => import('../screens/app/NoConnection'), { preload: true }),
+  // shown when the connection is gone, also when it went before any other code came: part of the first download
+  NoConnection,
   OfflineNotAvailable: lazyScreen(() => import('../screens/popups/OfflineNotAvailable'), { preload: true }),
   CulturalVoc: lazyScreen(() => import('../screens/popups/CulturalVoc')),
   // a first start opens the onboarding: fetched once the page has loaded
@@ -85,5 +86,5 @@ export const screens: ScreenTable = {
   HapticInfo: lazyScreen(() => import('../screens/popups/HapticInfo')),
 };
 
-// what a screen shows while its code cannot be fetched: fetched early, with the page of no connection
-setUnavailableScreen(lazyScreen(() => import('../screens/app/NoConnection').then((m) => ({ default: m.ScreenUnavailable })), { preload: true }));
+// what a screen shows while its code cannot be fetched: the notice of no connection, at hand from the first download
+setUnavailableScreen(ScreenUnavailable);

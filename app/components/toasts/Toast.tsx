@@ -1,12 +1,14 @@
 import { lazy, Suspense, useEffect } from 'react';
+import { fetchedInTheEnd } from '../../navigation/lazyScreen';
 import { setConnectivityNotices } from '../../store/sagas/network/connectivityNotices';
 import type { ToastProps } from './ToastHost';
 import { toastService, type ToastOptions } from './toastService';
 
 export type { ToastProps } from './ToastHost';
 
-// The drawing loads after the first screen; a toast shown before it is drawn once it has.
-const Host = lazy(() => import('./ToastHost'));
+// The drawing loads after the first screen; a toast shown before it is drawn once it has. A fetch lost
+// with the connection is tried again until it comes: a failure here would take the whole page down.
+const Host = lazy(() => fetchedInTheEnd(() => import('./ToastHost')));
 
 const showToast = (text: string) => toastService.show({ type: 'info', text1: text, position: 'bottom' });
 
