@@ -19,6 +19,8 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { syncTiming } from '../sync/syncProgress';
 import { watchSync } from '../sync/watchSync';
 import { populateProgress, resetOutlineRetries } from './loadProgress';
+import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger';
+import { getDaysSinceEpoch } from '../../../utils/time';
 
 const initDashboard = dashboardActions.init();
 const run = createAction('test/load');
@@ -237,6 +239,23 @@ describe('curation after a load', () => {
     expect(batch.deltaProgressTrainerRemove).toEqual([82]);
     expect(batch.tags).toEqual([{ ref: IRef.VOC, id: 901, action: 'remove', tag: 4 }, { ref: IRef.PANEL, id: 6, action: 'remove', tag: 2 }]);
     expect(batch.favourites).toEqual([{ ref: IRef.DIALOG, id: 32, action: 'remove' }]);
+  });
+
+  it('the time the removals log counts in the day the server sends, not only in the outbox', async () => {
+    let now = 3_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now * 1000);
+    const day = getDaysSinceEpoch();
+    ActiveTimeLogger.reset();
+    now += 90;
+    ActiveTimeLogger.active();
+    const fromServer = { courseId: 12, day, time: 300, voc: 0, segments: 0, concepts: 0, exercises: 3, readings: 0, dialogs: 0, lessons: 1, reviews: 0, trainers: 0 };
+    nextAnswer = answer({ marksExercise: [{ id: 11, s: 80, version: 1 }, { id: 99, s: 60, version: 1 }], dailyUse: [fromServer] });
+    const store = setup();
+    store.dispatch(run());
+    await loaded(store, 1);
+    const s = store.getState();
+    expect(s.sync.dailyUse).toEqual([expect.objectContaining({ courseId: 12, day, time: 90, exercises: 1 })]);
+    expect(s.userCourse.dailyUse).toEqual([{ ...fromServer, time: 390, exercises: 1, concepts: 1 }]);
   });
 
   it('an empty outline leaves everything untouched', async () => {

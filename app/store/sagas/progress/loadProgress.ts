@@ -174,6 +174,10 @@ export function* getProgressAPI(action: UnknownAction): Saga {
   yield put(tagsActions.setConcepts(answer.tagConcept));
   yield put(tagsActions.setNames(answer.tagNames ?? {}));
 
+  // before the curation: the removals it saves log the day's record, which has to land in the
+  // server's days, not in a local list that the server's then replaces
+  yield put(userCourseActions.setDailyUse(answer.dailyUse ?? []));
+  yield put(userCourseActions.setDailyUseCountReviews(answer.dailyUseCountReviews ?? 0));
   const curation = (yield* curateProgress()) as CurationResult;
   if (curation === 'outlineBroken') {
     if (!outlineRetried.has(courseId)) {
@@ -188,8 +192,6 @@ export function* getProgressAPI(action: UnknownAction): Saga {
     });
   }
 
-  yield put(userCourseActions.setDailyUse(answer.dailyUse ?? []));
-  yield put(userCourseActions.setDailyUseCountReviews(answer.dailyUseCountReviews ?? 0));
   yield put(audioClipActions.setItems(answer.audioClips ?? []));
   yield put(userCourseActions.setVersion(answer.version));
   yield put(userCourseActions.setForceGetProgress(false));
