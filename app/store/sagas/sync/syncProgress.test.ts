@@ -151,14 +151,21 @@ describe('upload passes', () => {
 });
 
 describe('an outline that cannot be walked', () => {
-  it('never stops an upload: the pass logs today\'s last concept count and uploads', async () => {
+  // days as offsets from today
+  it.each([
+    ["today's record", [{ day: 0, concepts: 6 }], 6],
+    ['the latest earlier day, on the first record of today', [{ day: -5, concepts: 4 }, { day: -2, concepts: 6 }, { day: -3, concepts: 5 }], 6],
+    ["the course's own latest day, not another course's", [{ day: -1, concepts: 6 }, { day: 0, concepts: 9, courseId: 26 }], 6],
+    ['no day, when the only one lies after today (a clock set back)', [{ day: 1, concepts: 6 }], 0],
+  ] as const)('never stops an upload: the pass logs the concept count of %s and uploads', async (_case, days, concepts) => {
     const store = setup();
+    const today = getDaysSinceEpoch();
     store.dispatch(lessonsOutlineActions.populate([{ id: 1, i: 0, cycles: [{ id: 10 }] }] as never));
-    store.dispatch(userCourseActions.setDailyUse([{ ...dailyUseRecord(), concepts: 6 }]));
+    store.dispatch(userCourseActions.setDailyUse(days.map((d) => ({ ...dailyUseRecord(), time: 60, ...d, day: today + d.day }))));
     store.dispatch(userCourseActions.setStudiedLesson(3));
     await vi.advanceTimersByTimeAsync(1200);
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].dailyUse).toEqual([expect.objectContaining({ courseId: 12, concepts: 6 })]);
+    expect(uploads[0].dailyUse).toEqual([expect.objectContaining({ courseId: 12, day: today, concepts })]);
     expect(store.getState().sync.userCourse).toEqual([]);
   });
 });
