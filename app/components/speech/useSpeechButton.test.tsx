@@ -325,7 +325,17 @@ describe('the speech check controller', () => {
   });
 
   it('takes nothing into a new attempt from the run stopped before it, which still hands in what was said then', async () => {
-    const cases: { name: string; text: string; begin: (rerenderWith: (more: Partial<SpeechButtonArgs>) => void) => Promise<void>; late: string; expect: string }[] = [
+    type Case = {
+      name: string;
+      text: string;
+      /** Ends the first attempt and begins the next while the stopped run has not ended yet. */
+      begin: (rerenderWith: (more: Partial<SpeechButtonArgs>) => void) => Promise<void>;
+      /** What that run still hands in. */
+      late: string;
+      /** What the learner then says for the new attempt. */
+      expect: string;
+    };
+    const cases: Case[] = [
       {
         // the learner presses again at once to say the word once more
         name: 'a new press right after a correct answer',
@@ -351,7 +361,7 @@ describe('the speech check controller', () => {
         expect: 'uno dos',
       },
       {
-        // playing the word in another dialect of the card changes the text
+        // such as the word in another of the card's dialects
         name: 'a new text while listening',
         text: 'hola',
         begin: async (rerenderWith) => {
