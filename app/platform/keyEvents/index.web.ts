@@ -15,13 +15,34 @@ function activatesOnEnter(target: EventTarget | null): boolean {
   return ENTER_CONTROLS.has(el.getAttribute('role') ?? '');
 }
 
+export type KeyDownFacts = Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'isComposing' | 'target'> & {
+  getModifierState?: (key: string) => boolean;
+};
+
+const PRINTABLE_ASCII = /^[\x20-\x7e]$/;
+
 /**
- * The key a shortcut receives for a keydown, or null when the page keeps it: a modified key, a
- * key typed into a text field (Enter excepted, which a field does not consume), Enter on a
- * control that presses itself, and the keys of an input method still composing.
+ * Whether the modifiers held made the key's character rather than asking for a shortcut. AltGr types
+ * letters on many layouts (ñ, ç, ß on the international ones, ą or ő on others), and Windows reports
+ * it as Ctrl and Alt together; macOS's Option makes letters of its own (Option+s types "ß"), while
+ * Alt elsewhere leaves the key's plain character. Command and Ctrl alone always ask for a shortcut.
  */
-export function shortcutKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'isComposing' | 'target'>): string | null {
-  if (event.isComposing || event.ctrlKey || event.metaKey || event.altKey) return null;
+export function typedWithModifiers(event: KeyDownFacts): boolean {
+  if (event.metaKey || [...event.key].length !== 1) return false;
+  if (event.getModifierState?.('AltGraph') === true) return true;
+  if (event.ctrlKey) return event.altKey;
+  return event.altKey && !PRINTABLE_ASCII.test(event.key);
+}
+
+/**
+ * The key a shortcut receives for a keydown, or null when the page keeps it: a modified key (unless
+ * the modifier typed its character), a key typed into a text field (Enter excepted, which a field
+ * does not consume), Enter on a control that presses itself, and the keys of an input method still
+ * composing.
+ */
+export function shortcutKey(event: KeyDownFacts): string | null {
+  if (event.isComposing) return null;
+  if ((event.ctrlKey || event.metaKey || event.altKey) && !typedWithModifiers(event)) return null;
   if (event.key === 'Enter') return activatesOnEnter(event.target) ? null : 'Enter';
   if (isEditableTarget(event.target)) return null;
   return event.key;

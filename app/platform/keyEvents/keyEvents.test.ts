@@ -99,6 +99,24 @@ describe('the browser keys that reach the shortcuts', () => {
     expect(shortcutKey({ ...plain, ...event })).toBe(expected);
   });
 
+  const altGraph = (held: boolean) => (state: string) => held && state === 'AltGraph';
+  it.each([
+    // Windows reports AltGr as Ctrl and Alt together
+    ['ñ typed with AltGr on Windows', { key: 'ñ', ctrlKey: true, altKey: true }, 'ñ'],
+    ['ą typed with AltGr on Windows, which also says AltGraph', { key: 'ą', ctrlKey: true, altKey: true, getModifierState: altGraph(true) }, 'ą'],
+    ['ß typed with AltGr elsewhere, which says AltGraph alone', { key: 'ß', getModifierState: altGraph(true) }, 'ß'],
+    ['ç typed with Option on a Mac', { key: 'ç', altKey: true }, 'ç'],
+    ['a plain letter with Alt, as Alt shortcuts come', { key: 'd', altKey: true }, null],
+    ['a letter with Ctrl alone', { key: 'ñ', ctrlKey: true }, null],
+    ['a letter with Command', { key: 'ß', metaKey: true }, null],
+    ['a letter with Command and Option', { key: 'ç', metaKey: true, altKey: true }, null],
+    ['a named key with Ctrl and Alt', { key: 'Delete', ctrlKey: true, altKey: true }, null],
+    ['a dead key of Option', { key: 'Dead', altKey: true }, null],
+    ['a letter typed with AltGr into a field', { key: 'ñ', ctrlKey: true, altKey: true, target: input }, null],
+  ])('a modified key reaches the page as typed when the modifier made its character: %s', (_name, event, expected) => {
+    expect(shortcutKey({ ...plain, target: body, ...event })).toBe(expected);
+  });
+
   it.each([
     ['a held digit', { key: '1', target: body }, true],
     ['a held letter', { key: 'e', target: body }, true],

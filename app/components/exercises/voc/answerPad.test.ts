@@ -72,4 +72,16 @@ describe('typed letters', () => {
     expect(presses('ArrowLeft', 'A', true, 'A')).toBe(false);
     expect(presses('a', '', true, 'A')).toBe(false);
   });
+
+  it.each([
+    ['a curly apostrophe', '\u2019', true],
+    ['a left single quote', '\u2018', true],
+    ['a modifier-letter apostrophe', '\u02BC', true],
+    ['the straight one', "'", true],
+    ['a comma', ',', false],
+    ['a double quote', '"', false],
+  ])('press the apostrophe of a word such as l\'amico with %s', (_name, key, pressed) => {
+    ConfigService.setMetaCourseId(IMetaCourseId.ITALIAN);
+    expect(typedKeyPresses(new Letters(), { key, text: "'", isCorrect: true, isCorrectFirst: true, correctLetter: "'" })).toBe(pressed);
+  });
 });

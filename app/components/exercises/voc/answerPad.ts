@@ -1,4 +1,5 @@
 import type { Letters } from '../../../utils/text/letters';
+import { normalizeApostrophes } from '../../../utils/text/normalize';
 
 /** One button of the answer pad. */
 export interface PadEntry {
@@ -44,12 +45,13 @@ export interface TypedKeyArgs {
 
 /**
  * Whether a typed key presses a letter button: one character that matches the button's text
- * ignoring case and the vowels' accents, unless the button is a wrong accent variant of the right
- * letter or a right button behind another right one.
+ * ignoring case, the vowels' accents and the form of an apostrophe (a keyboard that types "’"
+ * presses the "'" of "l'amico"), unless the button is a wrong accent variant of the right letter
+ * or a right button behind another right one.
  */
 export function typedKeyPresses(letters: Letters, { key, text, isCorrect, isCorrectFirst, correctLetter }: TypedKeyArgs): boolean {
   if (!text || [...key].length !== 1) return false;
-  const plain = (t: string) => letters.getUpperCaseWithoutAccents(t);
+  const plain = (t: string) => letters.getUpperCaseWithoutAccents(normalizeApostrophes(t));
   if (plain(text) !== plain(key)) return false;
   if (!isCorrect && text !== correctLetter && plain(text) === plain(correctLetter)) return false;
   if (isCorrect && !isCorrectFirst) return false;
