@@ -20,3 +20,21 @@ export async function say(page: Page, words: string) {
 export async function pressLetters(pad: Locator, letters: string) {
   for (const letter of letters.toUpperCase()) await pad.locator(`[role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`).first().click();
 }
+
+// the modifier bits of the browser's input protocol
+const ALT = 1;
+const CTRL = 2;
+
+/**
+ * Types `char` as a Windows keyboard with AltGr does: the key comes with Ctrl and Alt held (the
+ * AltGr of Windows) and carries the character the layout gives it. `code` names the physical key.
+ */
+export async function typeWithAltGr(page: Page, char: string, code: string) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const type of ['keyDown', 'keyUp'] as const)
+      await cdp.send('Input.dispatchKeyEvent', { type, modifiers: ALT | CTRL, key: char, code, ...(type === 'keyDown' ? { text: char } : {}) });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import path from 'node:path';
-import { pressLetters, say } from './answers';
+import { pressLetters, say, typeWithAltGr } from './answers';
 import { axeViolations, openWindow, SCREENSHOTS, screenshot, serviceAndBrowser } from './harness';
 
 const ctx = serviceAndBrowser();
@@ -97,6 +97,21 @@ test('the missing word by touch, the writing by keys after a wrong letter, the w
   assert.deepEqual(await reported(words.page), SUCCESS);
   assert.deepEqual(words.errors, []);
   await words.context.close();
+});
+
+test('a letter typed with AltGr, as Windows reports it (Ctrl and Alt), writes on the pad; a key with Ctrl alone does not', async () => {
+  const write = await open('&types=WRITE', 412);
+  const box = write.page.getByTestId('gallery-sentence:WRITE');
+  // Ctrl+L asks the browser for its address bar: no letter of the answer, right or wrong
+  await write.page.keyboard.press('Control+l');
+  for (const key of 'EllaesMartaEsdeM') await write.page.keyboard.press(key);
+  // the international layouts type é with AltGr+e
+  await typeWithAltGr(write.page, 'é', 'KeyE');
+  for (const key of 'xico') await write.page.keyboard.press(key);
+  await done(box);
+  assert.deepEqual(await reported(write.page), SUCCESS);
+  assert.deepEqual(write.errors, []);
+  await write.context.close();
 });
 
 test('the spoken sentence turns visible word by word and ends once it is said', async () => {
