@@ -6,6 +6,7 @@ import { sequenceRandom } from '../../test/random';
 import { Letters } from './letters';
 import {
   hasTags,
+  markApostropheSpaces,
   normalizeApostrophes,
   normalizeCyrillicLatin,
   removeDiacritics,
@@ -13,6 +14,7 @@ import {
   replaceAll,
   stripTags,
   trimNewLine,
+  unifyApostrophes,
 } from './normalize';
 
 function inMetaCourse<T>(id: IMetaCourseId, job: () => T): T {
@@ -39,6 +41,18 @@ describe('apostrophes', () => {
     ['\u2018\u201B\u02BC\u02BB\u02B9\uFF07', "''''''"],
     ["l'  amico", "l' amico"],
   ])('%s gives %s', (text, expected) => expect(normalizeApostrophes(text)).toBe(expected));
+
+  it.each([
+    ["un po' di pane", "un po'_di pane"],
+    ['l’ amico', 'l’_amico'],
+    ["l' ' amico", "l'_'_amico"],
+    ["l'  amico", "l'_ amico"],
+    ["'tis", "'tis"],
+  ])('%s marks the spaces that normalising drops: %s', (text, marked) => {
+    expect(markApostropheSpaces(text, '_')).toBe(marked);
+    // with the marks gone, the text is the normalised one but for the apostrophes' own forms
+    expect(unifyApostrophes(markApostropheSpaces(text, '_')).replace(/_/g, '')).toBe(normalizeApostrophes(text));
+  });
 });
 
 describe('diacritics', () => {

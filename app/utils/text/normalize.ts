@@ -37,11 +37,27 @@ export function normalizeCyrillicLatin(text: string): string {
 }
 
 // grave, acute, right and left single quotes, high-reversed-9, modifier apostrophe, turned comma, prime, fullwidth
-const APOSTROPHES = /[\u0060\u00B4\u2019\u2018\u201B\u02BC\u02BB\u02B9\uFF07]/g;
+const APOSTROPHE_FORMS = '\u0060\u00B4\u2019\u2018\u201B\u02BC\u02BB\u02B9\uFF07';
+const APOSTROPHES = new RegExp(`[${APOSTROPHE_FORMS}]`, 'g');
+const APOSTROPHE_SPACE = new RegExp(`(['${APOSTROPHE_FORMS}]) `, 'g');
+
+/** Every apostrophe form becomes "'"; spaces stay. */
+export function unifyApostrophes(text: string): string {
+  return text.replace(APOSTROPHES, "'");
+}
 
 /** Every apostrophe form becomes "'", and an apostrophe loses one space after it. */
 export function normalizeApostrophes(text: string): string {
-  return text.replace(APOSTROPHES, "'").replace(/' /g, "'");
+  return unifyApostrophes(text).replace(/' /g, "'");
+}
+
+/**
+ * The text with `marker` in place of each space that `normalizeApostrophes` drops after an
+ * apostrophe, and every other character as it was: words split at spaces then stand as the
+ * normalised text's words do, each in its own spelling.
+ */
+export function markApostropheSpaces(text: string, marker: string): string {
+  return text.replace(APOSTROPHE_SPACE, `$1${marker}`);
 }
 
 interface DiacriticTable {

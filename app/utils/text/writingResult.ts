@@ -1,7 +1,7 @@
 import { MAX_SCORE } from '../../constants/studyCycle';
 import { EExerciseStates } from '../../interfaces/exercises';
 import { ColorKey } from '../../theme/colors';
-import { normalizeApostrophes, normalizeCyrillicLatin, removeDiacritics } from './normalize';
+import { markApostropheSpaces, normalizeApostrophes, normalizeCyrillicLatin, removeDiacritics } from './normalize';
 
 /** One stretch of the answer line: matched words, or words typed there with the expected ones they lacked. */
 export interface WritingRun {
@@ -28,6 +28,19 @@ const DOUBLE_QUOTES = /[\u201C\u201D\u201E\u201F\u2033\uFF02]/g;
 // A letter pasted with its accent as a separate mark compares as the one composed letter.
 const cleanSpaces = (text: string) => text.normalize('NFC').replace(WHITE_SPACE, ' ').trim();
 
+const KEPT_SPACE = '\u0000';
+
+/**
+ * The words shown for a cleaned text, one for each compared word. A space after an apostrophe joins
+ * two words in the comparison ("l' amico" compares as "l'amico"), but the words keep it on display,
+ * and the apostrophe its own form: "un po' di pane" is not shown as "po'di".
+ */
+const displayWords = (text: string) =>
+  markApostropheSpaces(text, KEPT_SPACE)
+    .replace(HYPHENS, ' ')
+    .split(' ')
+    .map((word) => word.split(KEPT_SPACE).join(' ').trim());
+
 function comparisonForm(text: string, requireSpecialChars: boolean): string {
   const plain = requireSpecialChars ? text : removeDiacritics(text);
   return plain.toLowerCase().replace(HYPHENS, ' ').replace(DOUBLE_QUOTES, '"');
@@ -47,13 +60,13 @@ const newRun = (): Run => ({ text: [], corrected: [], correct: false });
  * diacritics are forgiven; a misspelt word counts as missing.
  */
 export function getWritingExerciseResult(answer: string, expected: string, requireSpecialChars = false): WritingResult {
-  const cleanAnswer = normalizeCyrillicLatin(normalizeApostrophes(cleanSpaces(answer)));
-  const cleanExpected = normalizeApostrophes(cleanSpaces(expected));
+  const typed = normalizeCyrillicLatin(cleanSpaces(answer));
+  const spelt = cleanSpaces(expected);
 
-  const A = cleanAnswer.replace(HYPHENS, ' ').split(' ');
-  const a = comparisonForm(cleanAnswer, requireSpecialChars).split(' ');
-  const s = comparisonForm(cleanExpected, requireSpecialChars).split(' ');
-  const S = cleanExpected.replace(HYPHENS, ' ').split(' ');
+  const A = displayWords(typed);
+  const a = comparisonForm(normalizeApostrophes(typed), requireSpecialChars).split(' ');
+  const s = comparisonForm(normalizeApostrophes(spelt), requireSpecialChars).split(' ');
+  const S = displayWords(spelt);
   const n = S.length;
 
   const p: number[] = [];
@@ -120,7 +133,7 @@ export function getWritingExerciseResult(answer: string, expected: string, requi
   if (extraAfterPerfect) score = n > 1 ? (MAX_SCORE * (n - 1)) / n : MAX_SCORE / 2;
   else score = (MAX_SCORE * (matched - jumps)) / n;
 
-  return { score: Math.floor(score + 0.5), results: restoreHyphens(cleanExpected, runs) };
+  return { score: Math.floor(score + 0.5), results: restoreHyphens(spelt, runs) };
 }
 
 function restoreHyphens(cleanExpected: string, runs: readonly Run[]): WritingRun[] {
