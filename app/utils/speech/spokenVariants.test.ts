@@ -47,6 +47,8 @@ describe('spoken-answer candidates', () => {
       ['it is 1:00', "it is one o'clock"],
     ],
     ['members with capitals match in lower case', "i'm here", ['i am here'], ['i am here', "i'm here"]],
+    ['a transcript with a typographic apostrophe meets the straight one of the lists', 'i am here', ['I’m here'], ["i'm here", 'i am here']],
+    ['every form of apostrophe is taken straight', "l'amico", ['L’amico', 'lʼamico'], ["l'amico", "l'amico"]],
     [
       'a member that begins outside ASCII is a whole word',
       'où es-tu',

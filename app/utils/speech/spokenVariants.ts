@@ -3,6 +3,7 @@ import type { IDialectCode } from '../../interfaces/dialects';
 import { ConfigService } from '../../services/ConfigService';
 import { applyHomophonePairs, homophonePairsOf, type HomophonePair } from '../homophones';
 import { memoizeLast } from '../memoize';
+import { unifyApostrophes } from '../text/normalize';
 import { T2W } from './numberWords';
 
 export type { HomophonePair } from '../homophones';
@@ -29,7 +30,8 @@ export function getPossibleHomophones(
 }
 
 /**
- * The candidate texts for recognised transcripts: the transcripts in lower case, then the number
+ * The candidate texts for recognised transcripts: the transcripts in lower case with their
+ * apostrophes straight (a recogniser may write "l’amico", and the texts and lists write "'"), then the number
  * words of their numbers, then copies rewritten into the homophones the expected text uses. Once a
  * homophone applies, no text stands twice; the order decides ties (earlier wins). Without `groups`,
  * the meta-course's lists are read: the spoken-answer check awaits `preloadHomophones` first.
@@ -41,7 +43,7 @@ export function getHomophones(
   groups: readonly HomophoneGroup[] = metaCourseGroups(),
 ): string[] {
   if (transcripts.length === 0) return [];
-  const lower = transcripts.map((t) => t.toLowerCase());
+  const lower = transcripts.map((t) => unifyApostrophes(t.toLowerCase()));
   const candidates = [...lower, ...lower.flatMap((t) => getNumbersToWords(t, dialectCode))];
   const pairs = getPossibleHomophones(expected, groups);
   if (pairs.length === 0) return candidates;

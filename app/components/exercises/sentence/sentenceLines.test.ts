@@ -125,6 +125,8 @@ describe('spoken sentence', () => {
     ['Son las 2:30: ya.', 'Son las 2:30 ya'],
     ['—Hola —dijo Ana—. ¿Qué tal?', 'Hola dijo Ana Qué tal'],
     ['Yo (no) hablo [bien].', 'Yo no hablo bien'],
+    ['L’amico dice ‘ciao’.', "L'amico dice ciao"],
+    ['Un po’ di pane.', 'Un po di pane'],
   ])('%s is said as %s', (text, said) => {
     expect(getSpokenText(text)).toBe(said);
   });
@@ -143,6 +145,14 @@ describe('spoken sentence', () => {
   });
 
   it.each([
+    ['L’amico dice ‘ciao’.', ['L’amico', 'dice', 'ciao']],
+    ['Dell’acqua, un po’ di pane e ‘l’ultimo’.', ['Dell’acqua', 'un', 'po', 'di', 'pane', 'e', 'l’ultimo']],
+  ])('%s shows the words it asks for, in their typographic apostrophes: %j', (text, words) => {
+    expect(getSpokenLines(text).flatMap((line) => line.parts.filter((p) => p !== ''))).toEqual(words);
+    expect(getSpokenText(text).split(' ')).toEqual(words.map((w) => w.replace(/’/g, "'")));
+  });
+
+  it.each([
     ['Yo (no) hablo [bien].', ['Yo', '(no)', 'hablo', '[bien]']],
     ['Tiene 3,5 años, 2 gatos y 1.000 libros.', ['Tiene', '3,5', 'años', '2', 'gatos', 'y', '1.000', 'libros']],
   ])('%s shows %j, a word for each word it asks for', (text, words) => {
@@ -157,6 +167,7 @@ describe('spoken sentence', () => {
     ['Mira; es mi casa.', 'mira es mi casa'],
     ['—Hola —dijo Ana—. ¿Qué tal?', 'hola dijo ana qué tal'],
     ['Yo (no) hablo.', 'yo no hablo'],
+    ['L’amico è qui.', "l'amico è qui"],
   ])('%s is heard complete when the learner says %s', (text, said) => {
     expect(matchCandidates(getSpokenText(text), [said], []).complete).toBe(true);
   });
@@ -165,7 +176,9 @@ describe('spoken sentence', () => {
     ['Son las 2:30.', 'son las 2:30'],
     ['Son las 2:30.', 'son las dos y media'],
     ['Llego a las 10:15, ¿vale?', 'llego a las diez y cuarto vale'],
-  ])('a clock time in %s is heard complete when the recogniser writes %s', async (text, said) => {
+    ["L'amico è qui.", 'l’amico è qui'],
+    ['L’amico è qui.', 'L’amico è qui'],
+  ])('%s is heard complete when the recogniser writes %s', async (text, said) => {
     await preloadHomophones();
     const expected = getSpokenText(text);
     expect(matchCandidates(expected, getHomophones(expected, [said], 'ES'), []).complete).toBe(true);

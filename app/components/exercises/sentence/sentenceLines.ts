@@ -113,14 +113,24 @@ export function nextWordsPosition(
 }
 
 const NUMBER_MARKS = new Set([':', ',', '.']);
+const TYPOGRAPHIC_APOSTROPHES = new Set(['’', '‘']);
 
-/** A line with each number split at its marks ("2:30", "3,5", "1.000") shown as the one word it is said as. */
-function joinNumbers(line: SentenceElements): SentenceElements {
+/** Whether a part, its splitter and the next part are said as one word: a number, or a word with an apostrophe. */
+function saidAsOne(before: string, splitter: string, after: string): boolean {
+  if (NUMBER_MARKS.has(splitter)) return /\d$/.test(before) && /^\d/.test(after);
+  return TYPOGRAPHIC_APOSTROPHES.has(splitter) && /\p{L}$/u.test(before) && /^\p{L}/u.test(after);
+}
+
+/**
+ * A line with each number split at its marks ("2:30", "3,5", "1.000") and each word split at its
+ * typographic apostrophe ("l’amico") shown as the one word it is said as.
+ */
+function joinSaidWords(line: SentenceElements): SentenceElements {
   const parts: string[] = [];
   const splitters: string[] = [];
   line.parts.forEach((part, i) => {
     const at = parts.length - 1;
-    if (at >= 0 && NUMBER_MARKS.has(splitters[at]) && /\d$/.test(parts[at]) && /^\d/.test(part)) {
+    if (at >= 0 && saidAsOne(parts[at], splitters[at], part)) {
       parts[at] += `${splitters[at]}${part}`;
       splitters.length = at;
     } else parts.push(part);
@@ -138,6 +148,6 @@ export const getSpokenLines = (text: string): SentenceElements[] =>
     splitAtLineBreakOnly: true,
     naturalSplit: true,
     stripTags: true,
-  }).map(joinNumbers);
+  }).map(joinSaidWords);
 
 export { getSpokenText } from '../../../utils/text/spokenText';
