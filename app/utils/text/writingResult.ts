@@ -19,8 +19,10 @@ export interface WritingResult {
 
 const WHITE_SPACE = /\s+/g;
 const HYPHENS = /-/g;
-// Hyphenated words come back on the display only when both halves are ASCII word characters.
-const HYPHENATED = /\b\w+-\w+\b/g;
+// Hyphenated words come back on the display whole, in any alphabet and with every hyphen
+// ("peut-être", "vis-à-vis", "Baden-Württemberg").
+const WORD_CHARACTER = '[\\p{L}\\p{M}\\p{N}_]';
+const HYPHENATED = new RegExp(`(?<!${WORD_CHARACTER})${WORD_CHARACTER}+(?:-${WORD_CHARACTER}+)+(?!${WORD_CHARACTER})`, 'gu');
 
 // Phones turn a typed '"' into curly quotes; the answer keeps the expected text's quotes on display.
 const DOUBLE_QUOTES = /[\u201C\u201D\u201E\u201F\u2033\uFF02]/g;
@@ -144,7 +146,7 @@ function restoreHyphens(cleanExpected: string, runs: readonly Run[]): WritingRun
     let line = texts.join('');
     let missing = corrected.join('');
     for (const word of hyphenated) {
-      const spaced = word.replace('-', ' ');
+      const spaced = word.replace(HYPHENS, ' ');
       line = replaceFirst(line, spaced, word);
       missing = replaceFirst(missing, spaced, word);
     }
