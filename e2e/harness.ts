@@ -281,7 +281,7 @@ export async function gapsInBar(page: Page, barId: string, controlId: string): P
 }
 
 /** Reads one of the development build's test hooks. */
-export function hook<T>(page: Page, name: 'actions' | 'breadcrumbs' | 'reports' | 'state'): Promise<T> {
+export function hook<T>(page: Page, name: 'actions' | 'breadcrumbs' | 'reports' | 'state' | 'fetchedEarly'): Promise<T> {
   return page.evaluate((n) => (window as unknown as { __appTest: Record<string, () => unknown> }).__appTest[n](), name) as Promise<T>;
 }
 

@@ -15,7 +15,7 @@ const brokenPictures = (page: Page) =>
   );
 
 /**
- * A new learner on the home tab, once it is still, and then the connection gone. The pictures `unreached` names
+ * A new learner on the home tab, once it is still and what the app fetches early has come, and then the connection gone. The pictures `unreached` names
  * could not be fetched while the connection was there (the app fetches the pictures its pages name early).
  */
 async function signedInThenOffline(width: number, mode: 'light' | 'dark', unreached?: RegExp, guest?: Awaited<ReturnType<typeof enrolledGuest>>) {
@@ -24,6 +24,8 @@ async function signedInThenOffline(width: number, mode: 'light' | 'dark', unreac
   if (unreached) await opened.context.route(unreached, (route) => route.abort('internetdisconnected'));
   await signIn(opened.page, ctx.service, guest ?? (await enrolledGuest(ctx.service)));
   await untilStill(opened.page);
+  // a machine slow to fetch may still be bringing what the app fetches early: the connection goes once it is in
+  await hook(opened.page, 'fetchedEarly');
   await opened.context.setOffline(true);
   if (unreached) await opened.context.unroute(unreached);
   return opened;

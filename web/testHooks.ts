@@ -54,6 +54,12 @@ export function exposeTestHooks(): void {
     setOfflineConfig: (courseId: number, config: OfflineConfig) => {
       store.dispatch(offlineActions.setConfig({ courseId, config }));
     },
+    // settles once the code the app fetches early while the home tab loads, and the pictures that code and the
+    // pages shown so far name, have arrived or failed: what a page shown offline later finds at hand
+    fetchedEarly: async () => {
+      await (await import('../app/navigation/homeTabCode')).homeTabCodeFetched();
+      await (await import('../app/theme/images/preloadPictures')).picturesFetched();
+    },
     storedValue: (key: string) => AsyncStorageService.getData(key),
     contentDocument: async (courseId: number, key: string) =>
       (await import('../app/services/database/ORM')).ORM.getContent(courseId, key),

@@ -7,6 +7,8 @@ import { screens } from './screens';
 /** The web build's top bar of the tabs, fetched with the tabs. */
 export const WebHeader = lazyScreen(() => import('../components/header/Header'));
 
+let fetching: Promise<unknown> = Promise.resolve();
+
 /**
  * Fetches the code of the tab container, the home tab, its top bar and the review tab while the
  * loading page shows, so the tab draws as soon as its data is in instead of waiting for its
@@ -14,13 +16,21 @@ export const WebHeader = lazyScreen(() => import('../components/header/Header'))
  * renderer's throttle, about 300 ms, before it shows).
  */
 export function preloadHomeTab(): Promise<unknown> {
-  return Promise.all([
+  fetching = Promise.all([
     import('./DashboardTabs').catch(() => undefined),
     preloadScreen(screens.Dashboard),
     preloadScreen(WebHeader),
     preloadScreen(screens.Review),
   ]).then(preloadWorksOffline);
+  return fetching;
 }
+
+/** Settles once the code last asked for by `preloadHomeTab`, with what is fetched once it is in, has arrived or failed. */
+export const homeTabCodeFetched = (): Promise<void> =>
+  fetching.then(
+    () => undefined,
+    () => undefined,
+  );
 
 /**
  * What the home tab and the study page open that needs no connection: the home tab's notes, which show only what
