@@ -216,31 +216,38 @@ test('a learner who goes offline the moment the lesson shows downloaded studies 
   await context.close();
 });
 
-test('a learner whose connection drops as the page loads is told there is none, and finds the home tab once it returns', async () => {
-  const guest = await enrolledGuest(ctx.service);
-  // the browser's own line for each request refused offline is the one console error allowed
-  const { page, context, errors } = await openWindow(ctx.browser, 412, 'light', { ignore: /ERR_INTERNET_DISCONNECTED/ });
-  await signIn(page, ctx.service, guest, null);
-  // the connection goes once the page's first script runs: every later fetch of code, pictures and fonts fails
-  let cut = false;
-  await page.route(/./, async (route) => {
-    if (!cut && !/\/assets\/ToastHost-/.test(route.request().url())) return route.continue();
-    if (!cut) await context.setOffline(true);
-    cut = true;
-    return route.abort('internetdisconnected');
+// the connection goes as the page loads, when it asks for one of these files: every later fetch of code, pictures and fonts fails
+for (const [when, file, shots] of [
+  ['after the first screen, as the notices load', /\/assets\/ToastHost-/, 'offline-from-load'],
+  ["before the database engine's code came", /\/assets\/sql-wasm-browser-/, 'offline-before-engine'],
+] as const) {
+  test(`a learner whose connection drops ${when} is told there is none, and finds the home tab once it returns`, async () => {
+    const guest = await enrolledGuest(ctx.service);
+    // the browser's own line for each request refused offline is the one console error allowed
+    const { page, context, errors } = await openWindow(ctx.browser, 412, 'light', { ignore: /ERR_INTERNET_DISCONNECTED/ });
+    await signIn(page, ctx.service, guest, null);
+    let cut = false;
+    await page.route(/./, async (route) => {
+      if (!cut && !file.test(route.request().url())) return route.continue();
+      if (!cut) await context.setOffline(true);
+      cut = true;
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await appKnowsOffline(page);
+    await page.getByText('No internet connection').waitFor({ timeout: 20000 });
+    await screenshotsEverywhere(page, shots);
+    // and stays so: no error page comes after it
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
+    await page.unroute(/./);
+    await context.setOffline(false);
+    await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).waitFor({ timeout: 30000 });
+    await untilStill(page);
+    await screenshot(page, `${shots}-back`);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
-  await page.reload();
-  await appKnowsOffline(page);
-  await page.getByText('No internet connection').waitFor({ timeout: 20000 });
-  await screenshotsEverywhere(page, 'offline-from-load');
-  await page.unroute(/./);
-  await context.setOffline(false);
-  await page.getByTestId('lesson-card:1001').getByRole('button', { name: 'Study' }).waitFor({ timeout: 30000 });
-  await untilStill(page);
-  await screenshot(page, 'offline-from-load-back');
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+}
 
 test('a learner downloads a lesson, goes offline, and every document, recording and picture of it is on the device', async () => {
   const { page, context, errors } = await learnerWithOffline();

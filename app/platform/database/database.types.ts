@@ -46,3 +46,14 @@ export class DatabaseUnavailableError extends Error {
     this.name = 'DatabaseUnavailableError';
   }
 }
+
+/**
+ * The engine's code did not come (the connection went as the page loaded, a download that stalled):
+ * the store opens once the connection brings it, as a page whose code was not fetched shows then.
+ */
+export class DatabaseEngineUnavailableError extends DatabaseUnavailableError {
+  constructor(reason: unknown) {
+    super(reason);
+    this.name = 'DatabaseEngineUnavailableError';
+  }
+}

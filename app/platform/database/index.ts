@@ -4,7 +4,7 @@ import type { DatabasePlatform } from './database.types';
 import { createLayerHolder } from '../layerHolder';
 
 export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
-export { DatabaseUnavailableError } from './database.types';
+export { DatabaseEngineUnavailableError, DatabaseUnavailableError } from './database.types';
 
 // Off the web (Node tools and the benchmark) the file is kept in memory for the process.
 const holder = createLayerHolder<DatabasePlatform>(

@@ -9,7 +9,7 @@ import { deviceActions } from '../../store/reducers/device';
 import { createLayerHolder } from '../layerHolder';
 
 export type { Database, DatabasePlatform, QueryResult, SqlRow, SqlValue } from './database.types';
-export { DatabaseUnavailableError } from './database.types';
+export { DatabaseEngineUnavailableError, DatabaseUnavailableError } from './database.types';
 
 interface LockManagerLike {
   request(name: string, callback: () => Promise<void>): Promise<void>;

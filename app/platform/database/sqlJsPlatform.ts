@@ -1,5 +1,5 @@
 import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
-import { DatabaseUnavailableError, type Database, type DatabaseFileStore, type DatabasePlatform, type QueryResult, type SqlRow, type SqlValue } from './database.types';
+import { DatabaseEngineUnavailableError, DatabaseUnavailableError, type Database, type DatabaseFileStore, type DatabasePlatform, type QueryResult, type SqlRow, type SqlValue } from './database.types';
 
 export interface SqlJsPlatformOptions {
   loadEngine: () => Promise<SqlJsStatic>;
@@ -296,9 +296,12 @@ export function createSqlJsPlatform(options: SqlJsPlatformOptions): SqlJsPlatfor
       let SQL: SqlJsStatic;
       let bytes: Uint8Array | null;
       try {
-        [SQL, bytes] = await Promise.all([loadEngine(), options.files.read(name)]);
+        const engineLoad = loadEngine().catch((error: unknown) => {
+          throw new DatabaseEngineUnavailableError(error);
+        });
+        [SQL, bytes] = await Promise.all([engineLoad, options.files.read(name)]);
       } catch (error) {
-        throw new DatabaseUnavailableError(error);
+        throw error instanceof DatabaseUnavailableError ? error : new DatabaseUnavailableError(error);
       }
       const db = new SQL.Database(bytes ?? undefined);
       const writer = !options.acquireWriteLock || granted.has(name);

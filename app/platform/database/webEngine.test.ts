@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadHttpClient, startContentServer, type Route } from '../../test/contentServer';
-import { DatabaseUnavailableError } from './database.types';
+import { DatabaseEngineUnavailableError, type DatabaseUnavailableError } from './database.types';
 import { createSqlJsPlatform, memoryFileStore } from './sqlJsPlatform';
 import { loadWebEngine } from './webEngine';
 
@@ -36,7 +36,7 @@ describe("the database engine's download", () => {
       const opened = platform.open('T');
       if (failure) {
         const error = await opened.catch((e: unknown) => e);
-        expect(error).toBeInstanceOf(DatabaseUnavailableError);
+        expect(error).toBeInstanceOf(DatabaseEngineUnavailableError);
         expect((error as DatabaseUnavailableError).message).toMatch(failure);
         // the next open asks again, and opens once the file comes
         server.routes['sql.wasm'] = served({});

@@ -21,7 +21,8 @@ import { watchInitApp } from './initApp';
 import { initialCourse } from '../../reducers/offline';
 import { ORM } from '../../../services/database/ORM';
 import { installTestDatabase } from '../../../test/database';
-import { memoryFileStore } from '../../../platform/database/sqlJsPlatform';
+import { createSqlJsPlatform, memoryFileStore } from '../../../platform/database/sqlJsPlatform';
+import { installDatabasePlatform } from '../../../platform/database';
 import { loadNodeSqlEngine } from '../../../platform/database/nodeEngine';
 
 const CREDENTIALS = { id: 41, email: 'ana@example.org', passHash: 'p-hash', authHash: 'a-hash' };
@@ -249,6 +250,51 @@ describe('a content store that had to be made anew', () => {
     store.dispatch(appActions.init());
     await started(store);
     expect(store.getState().offline.courses[0].status.lessons[0]).toMatchObject({ status: 'DOWNLOADED', ready: true });
+  });
+});
+
+describe('a content store that cannot open', () => {
+  const notFetched = () => new TypeError('Failed to fetch dynamically imported module: /assets/sql-wasm-browser.js');
+  /** A database platform whose engine and file store fail as told, on the Node engine otherwise. */
+  function platformFailing(fails: { engine?: boolean; read?: boolean }) {
+    const files = memoryFileStore();
+    installDatabasePlatform(
+      createSqlJsPlatform({
+        loadEngine: () => (fails.engine ? Promise.reject(notFetched()) : loadNodeSqlEngine()),
+        files: { ...files, read: (name) => (fails.read ? Promise.reject(new Error('the store refused the read')) : files.read(name)) },
+        folder: '/databases',
+        debounceMs: 0,
+      }),
+    );
+    ORM.reset();
+  }
+
+  it('without the engine, whose code the lost connection kept away, shows the page of no connection; a later start opens it', async () => {
+    const fails = { engine: true };
+    platformFailing(fails);
+    const store = await setup({ credentials: true });
+    store.dispatch(appActions.init());
+    await vi.waitFor(() => expect(routeNames()).toEqual(['NoConnection']));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(login).not.toHaveBeenCalled();
+    expect(store.types()).not.toContain('offline/setLoaded');
+    expect(reporter.names()).toContain('database engine not fetched');
+    expect(reporter.reports).toEqual([]);
+    // the page of no connection starts again once the connection brings the code
+    fails.engine = false;
+    store.dispatch(appActions.init());
+    await started(store);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(store.types()).toContain('userMetaCourse/init');
+  });
+
+  it('a file store that refuses the read is no lost connection: the start-up fails as before', async () => {
+    platformFailing({ read: true });
+    const store = await setup({ credentials: true });
+    store.dispatch(appActions.init());
+    await vi.waitFor(() => expect(reporter.reports.length).toBeGreaterThan(0));
+    expect(routeNames()).not.toContain('NoConnection');
+    expect(reporter.names()).not.toContain('database engine not fetched');
   });
 });
 

@@ -3,6 +3,7 @@ import { all, call, cancel, delay, put, select } from 'redux-saga/effects';
 import { takeLatest } from '../utils/actionRouter';
 import { ASYNC_STORAGE_KEY_APP_CONFIG, ASYNC_STORAGE_KEY_LEFT_USER, isDeprecatedStorageKey } from '../../../constants/storage';
 import { rootNavigateReset } from '../../../navigation/rootNavigation';
+import { DatabaseEngineUnavailableError } from '../../../platform/database';
 import { speechAvailability } from '../../../platform/speech';
 import { AsyncStorageService } from '../../../services/AsyncStorageService';
 import { EnvironmentService } from '../../../services/api/EnvironmentService';
@@ -118,7 +119,16 @@ export function* initApp(action: PayloadAction<undefined> | UnknownAction): Saga
   ORM.prepare();
   yield delay(INIT_APP_PAUSE_MS);
   setDefaultLocale();
-  yield call(initDB);
+  try {
+    yield call(initDB);
+  } catch (error) {
+    if (!(error instanceof DatabaseEngineUnavailableError)) throw error;
+    // the connection went before the database engine's code came: nothing starts without the store, and the
+    // page of no connection starts again once the connection is back
+    BugReportingService.leaveBreadcrumb('database engine not fetched', { error: String(error.reason) });
+    rootNavigateReset('NoConnection');
+    return;
+  }
   yield* populateAppConfigAsyncStorage();
   yield* cleanDeprecatedAsyncStorage();
   yield* populateUserAsyncStorage();
