@@ -5,6 +5,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     root: '.',
     resolve: { mainFields: ['module'] },
+    ssr: { resolve: { mainFields: ['module'] } },
     test: {
       environment: 'jsdom',
       include: ['app/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
