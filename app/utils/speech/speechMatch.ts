@@ -30,10 +30,15 @@ export function compareWords(oldText: string, newText: string): WordPart[] {
   return diffArrays(words(oldText), words(newText));
 }
 
-export const cleanTextRemoveHyphen = (text: string): string => text.replace(/-/g, '').replace(/ё/g, 'е').replace(/'/g, '');
+// The mark of a number's thousands or decimals ("10.000", "3,5"): the expected text loses its
+// punctuation, the recogniser writes numbers with their marks, and both are read without them.
+const NUMBER_MARK = /(?<=\d)[.,](?=\d)/g;
+
+export const cleanTextRemoveHyphen = (text: string): string =>
+  text.replace(/-/g, '').replace(/ё/g, 'е').replace(/'/g, '').replace(NUMBER_MARK, '');
 
 export const cleanTextSpaceHyphen = (text: string): string =>
-  text.replace(/-/g, ' ').replace(/\s+/g, ' ').trim().replace(/ё/g, 'е').replace(/'/g, '');
+  text.replace(/-/g, ' ').replace(/\s+/g, ' ').trim().replace(/ё/g, 'е').replace(/'/g, '').replace(NUMBER_MARK, '');
 
 /** The cleaners tried on an expected text: the hyphen is also read as a blank only when the text has one. */
 export function cleanersFor(text: string): ((t: string) => string)[] {

@@ -168,6 +168,11 @@ describe('spoken sentence', () => {
     ['—Hola —dijo Ana—. ¿Qué tal?', 'hola dijo ana qué tal'],
     ['Yo (no) hablo.', 'yo no hablo'],
     ['L’amico è qui.', "l'amico è qui"],
+    ['Tiene 3,5 años.', 'tiene 3,5 años'],
+    ['Son 10.000 libros.', 'son 10.000 libros'],
+    ['Son 1.000 libros.', 'son 1000 libros'],
+    ['Son 1000 libros.', 'son 1.000 libros'],
+    ['Es el 3, luego el 5.', 'es el 3 luego el 5'],
   ])('%s is heard complete when the learner says %s', (text, said) => {
     expect(matchCandidates(getSpokenText(text), [said], []).complete).toBe(true);
   });
