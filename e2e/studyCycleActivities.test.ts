@@ -180,6 +180,9 @@ for (const [mode, width] of [
     const { page, context, errors, shot } = await learnerOnHomeTab(mode, width);
     await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
     await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    // opened by the pointer, the question leaves the focus where the press left it
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName), 'BODY');
     await page.getByTestId('stt-select-no').click();
     await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
     // one word left out of the lesson: its page and its review go
@@ -406,13 +409,18 @@ for (const [mode, width] of ALL_LOOKS)
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
     await finish(page);
 
-    // a lesson: Continue pressed by Enter opens the next activity's page, whose own Continue takes the focus
+    // a lesson opened by the keyboard from the home tab: the pronunciation question's first answer takes the focus
     await page.getByTestId('end-study-finish').click();
-    await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
-    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
-    // the pronunciation question answered by the keyboard hands the focus to the next page's Continue
+    const study = page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study|Continue/ }).first();
     await page.keyboard.press('Shift');
-    await page.getByTestId('stt-select-no').focus();
+    await study.focus();
+    await enter();
+    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'stt-select-yes', undefined, { timeout: 5000 });
+    await shot('keyboard-stt-select');
+    // the pronunciation question answered by the keyboard hands the focus to the next page's Continue
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedId(page), 'stt-select-no');
     await enter();
     await page.getByTestId('voc-select').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
@@ -433,6 +441,16 @@ for (const [mode, width] of ALL_LOOKS)
     await until(page, (a) => a?.activity === 'REVIEW_VOCABULARY' && a.status === 'NOT_DONE', 'the word review');
     await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="review-vocabulary"]'), undefined, { timeout: 3000 });
     await shot('keyboard-word-review');
+
+    // the lesson closed and continued by the keyboard: the study page it opens on gives the focus to the review's first answer
+    await page.getByTestId('study-close').focus();
+    await enter();
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    await page.keyboard.press('Shift');
+    await study.focus();
+    await enter();
+    await until(page, (a) => a?.activity === 'REVIEW_VOCABULARY' && a.status === 'NOT_DONE', 'the word review again', 20000);
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="review-vocabulary"]'), undefined, { timeout: 5000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { noteTooltipOrigin } from '../popups/modalLayers';
+import { followInputKind, lastInputWasKey } from '../../platform/inputKind';
 import { BugReportingService } from '../../services/BugReportingService';
 import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appInterfaceActions } from '../../store/reducers/appInterface';
@@ -31,16 +32,6 @@ interface Anchor {
   keyboard: boolean;
 }
 
-/** Whether the learner's last input was a key rather than a pointer (on the web). */
-let lastInputWasKey = false;
-let watchingInput = false;
-function watchInput(): void {
-  if (watchingInput || Platform.OS !== 'web' || typeof document === 'undefined') return;
-  watchingInput = true;
-  document.addEventListener('keydown', () => (lastInputWasKey = true), true);
-  document.addEventListener('pointerdown', () => (lastInputWasKey = false), true);
-}
-
 /** The control that held the focus as a tooltip opened (on the web), and whether the keyboard opened it. */
 function focusedAnchor(): Anchor | null {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
@@ -48,7 +39,7 @@ function focusedAnchor(): Anchor | null {
   if (!(element instanceof HTMLElement) || element === document.body) return null;
   let keyboard = false;
   try {
-    keyboard = lastInputWasKey && element.matches(':focus-visible');
+    keyboard = lastInputWasKey() && element.matches(':focus-visible');
   } catch {
     keyboard = false;
   }
@@ -90,7 +81,7 @@ export const Tooltip = forwardRef<TooltipOperations, { container: RefObject<View
 
   useEffect(() => {
     mounted.current = true;
-    watchInput();
+    followInputKind();
     measureContainer();
     return () => {
       mounted.current = false;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ANSWER_OPEN_ATTRIBUTE, OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
 import { focusablesIn } from '../../components/popups/modalLayers';
+import { lastInputWasKey } from '../../platform/inputKind';
 
 /** Where the study page shows its activity, and the footer's button that moves the cycle on. */
 const BODY = '[data-testid="screenshot-taker"]';
@@ -86,8 +87,12 @@ function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | 
   return next ?? mainUsable;
 }
 
-/** The control the keyboard last brought the focus to on a study page, and whether it took the focus away with it. */
-let held: { control: HTMLElement; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
+/**
+ * The control the keyboard last brought the focus to on a study page, and whether it took the focus away with it;
+ * none when a key opened the study from another page (the home tab's Study), whose control left before the study's
+ * first page came.
+ */
+let held: { control: HTMLElement | null; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
 
 function onFocusIn(event: FocusEvent): void {
   tries = COMING_IN_TRIES;
@@ -132,9 +137,11 @@ function mend(records: MutationRecord[]): void {
   if (!held) return;
   for (const record of records)
     for (const removed of record.removedNodes)
-      if (removed === held.control || removed.contains(held.control)) held.place = { parent: record.target, next: record.nextSibling };
+      if (held.control && (removed === held.control || removed.contains(held.control))) held.place = { parent: record.target, next: record.nextSibling };
   if (!focusIsLost()) return;
-  const gone = !held.control.isConnected || isDisabled(held.control);
+  // a pointer put down since the study opened by a key has the focus where it left it
+  if (!held.control && !lastInputWasKey()) return;
+  const gone = !held.control || !held.control.isConnected || isDisabled(held.control);
   if (gone) held.taken = true;
   // a control still there and pressable lost the focus by the learner's own doing (a click beside it);
   // one that took it away and can be pressed again (the footer's button) takes it back
@@ -174,7 +181,13 @@ export function useFocusKeptOnStudyPage(): void {
     if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
     pages += 1;
     tries = COMING_IN_TRIES;
+    // the study opened by a key from another page: its first page gives the focus to its first control
+    const openedByKey = !unwatch && lastInputWasKey() && focusIsLost();
     unwatch ??= watch();
+    if (openedByKey) {
+      held = { control: null, place: document.body, fromFooter: true, taken: true };
+      mend([]);
+    }
     return () => {
       pages -= 1;
       // the next view's page comes in the same moment as this one goes: the watch goes on for it
