@@ -454,3 +454,48 @@ for (const [mode, width] of ALL_LOOKS)
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+/**
+ * How the control that opened the study leaves after the study's first page came: hidden with its
+ * page, or taken out of it. Only a study opened by a key gives the focus to that page's first control.
+ */
+const OPENER_LEAVES = [
+  { opener: 'hidden', input: 'key', focus: /^option:/ },
+  { opener: 'removed', input: 'key', focus: /^option:/ },
+  { opener: 'hidden', input: 'pointer', focus: /^BODY$/ },
+] as const;
+
+test('a study opened while its opener still holds the focus gives the focus to its first answer once the opener goes, when a key opened it', async () => {
+  const { page, context, errors } = await learnerOnHomeTab('light', 1280);
+  for (const { opener, input, focus } of OPENER_LEAVES) {
+    const label = `${input}, opener ${opener}`;
+    // an opener outside the study's pages, which the study coming in leaves where it is
+    await page.evaluate(`(() => {
+      const button = document.createElement('button');
+      button.id = 'outside-opener';
+      button.textContent = 'Open';
+      document.body.appendChild(button);
+    })()`);
+    if (input === 'key') {
+      await page.keyboard.press('Shift');
+      await page.locator('#outside-opener').focus();
+    } else await page.locator('#outside-opener').click();
+    await single(page, 'EXERCISE', 301);
+    await page.getByRole('button', { name: 'soy', exact: true }).first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => document.activeElement?.id), 'outside-opener', label);
+    await page.evaluate(
+      opener === 'hidden'
+        ? `document.getElementById('outside-opener').style.display = 'none'`
+        : `document.getElementById('outside-opener').remove()`,
+    );
+    if (input === 'key') await page.waitForFunction((re) => new RegExp(re).test(document.activeElement?.getAttribute('data-testid') ?? ''), focus.source, { timeout: 3000 });
+    else await page.waitForTimeout(600);
+    assert.match(String(await focusedId(page)), focus, label);
+    await page.evaluate(`document.getElementById('outside-opener')?.remove()`);
+    await page.getByTestId('study-close').click();
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -157,6 +157,15 @@ let pages = 0;
 let unwatch: (() => void) | null = null;
 let following = false;
 
+/**
+ * The focus left for nothing with no change of the nodes the watch sees (the control hidden with its page
+ * rather than taken out of it, as the one that opened the study by a key may be): looked at once the
+ * browser has settled.
+ */
+function onFocusOut(event: FocusEvent): void {
+  if (event.relatedTarget === null) setTimeout(() => mend([]), 0);
+}
+
 function watch(): () => void {
   // the focus is followed from the first study page on: one brought elsewhere (a tab, the end page's
   // button) ends what a study page's control held, also while a loading page stands between two
@@ -164,7 +173,11 @@ function watch(): () => void {
   following = true;
   const observer = new MutationObserver(mend);
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', ANSWER_OPEN_ATTRIBUTE] });
-  return () => observer.disconnect();
+  document.addEventListener('focusout', onFocusOut);
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('focusout', onFocusOut);
+  };
 }
 
 /**
@@ -181,8 +194,9 @@ export function useFocusKeptOnStudyPage(): void {
     if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
     pages += 1;
     tries = COMING_IN_TRIES;
-    // the study opened by a key from another page: its first page gives the focus to its first control
-    const openedByKey = !unwatch && lastInputWasKey() && focusIsLost();
+    // the study opened by a key from another page: its first page gives the focus to its first control, once
+    // the control pressed there has lost it (it goes with the page it was on, before or after this one comes)
+    const openedByKey = !unwatch && lastInputWasKey() && !document.activeElement?.closest(`${STUDY}, ${ANY_OWN_PAGE}`);
     unwatch ??= watch();
     if (openedByKey) {
       held = { control: null, place: document.body, fromFooter: true, taken: true };
