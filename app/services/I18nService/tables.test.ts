@@ -129,6 +129,21 @@ describe('texts as the app shows them', () => {
     expect(p.t(key)).toBe(text);
   });
 
+  // a date that ends in an abbreviation's stop ("г.") must not stand before the sentence's own
+  it.each(present)('%s shows a full date inside a sentence with a single stop after it', (code) => {
+    setLocale(code);
+    const withDate = read(code)
+      .texts.filter((t) => String(t.value).includes('%{date}'))
+      .map((t) => t.key);
+    expect(withDate.length).toBeGreaterThan(0);
+    const shown = withDate.flatMap((key) =>
+      Array.from({ length: 12 }, (_, m) =>
+        [1, 2, 8].map((n) => p.t(key, { smart_count: n, date: p.t(`date.fullDate.${m + 1}`, { day: 12, year: 2026 }) })),
+      ).flat(),
+    );
+    expect(shown.filter((text) => /(^|[^.])\.\.(?!\.)/.test(text))).toEqual([]);
+  });
+
   it('shows the Spanish reading progress in its two forms', () => {
     if (!present.includes('ES')) return;
     setLocale('ES');
