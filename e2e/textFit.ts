@@ -17,7 +17,8 @@ export interface Misfit {
 
 /**
  * Every text the page shows that does not fit its box. A text wholly outside a clipping box (a carousel's
- * other pages, say) is not shown and so not counted; scroll boxes scroll, so they clip nothing.
+ * other pages, say) is not shown and so not counted; scroll boxes scroll, so they clip nothing, but for a
+ * pager's other pages: hidden from the reader, they are not counted while wholly outside the pager's box.
  */
 export async function misfits(page: Page): Promise<Misfit[]> {
   // the test runner's compiler names the helpers below with a function of its own, which the page lacks
@@ -43,8 +44,16 @@ export async function misfits(page: Page): Promise<Misfit[]> {
       let hidden = false;
       for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
-        // what a scroll box hides is reached by scrolling it
-        if (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)) break;
+        // what a scroll box hides is reached by scrolling it, but for a pager's other pages, hidden from the
+        // reader until they are turned to (and then inside the box)
+        if (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)) {
+          const page = el.closest('[aria-hidden="true"]');
+          const b = box.getBoundingClientRect();
+          const outside = (r: DOMRect) =>
+            r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom;
+          hidden = !!page && box.contains(page) && rects.every(outside);
+          break;
+        }
         const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
         const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
         if (!clipsX && !clipsY) continue;
