@@ -236,16 +236,41 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     const guest = await speaker(code.toUpperCase());
     // the words of the lesson's first cycle are due again, so its second one asks for them
     const reviews = [101, 102, 103, 117].map((id) => ({ id, c: 1, d: 1, ok: 1, version: 2 }));
-    await syncProgress(ctx.service, guest, {
-      currentLesson: 1001,
-      deltaLessonCycleStudied: [10011],
-      deltaReviewsVoc: reviews,
-    });
+    // used yesterday and the day before, and eight days in a row three weeks ago: a current and a longer streak
+    const today = Math.floor((Date.now() / 1000 - new Date().getTimezoneOffset() * 60) / 86400);
+    const dailyUse = [20, 19, 18, 17, 16, 15, 14, 13, 2, 1].map((ago) => ({
+      courseId: 12,
+      day: today - ago,
+      updated: Date.now(),
+      time: 600,
+      lessons: 1,
+      voc: 3,
+    }));
+    await syncProgress(
+      ctx.service,
+      guest,
+      { currentLesson: 1001, deltaLessonCycleStudied: [10011], deltaReviewsVoc: reviews },
+      { dailyUse },
+    );
     const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
     const found: Found[] = [];
     await signIn(page, ctx.service, guest);
     await page.waitForTimeout(800);
     await looks(page, code, 'home', found);
+    // the home tab's notes of the streak, of the activity box and of one of its counts
+    const streak = note(page, 'streak-info', () => page.locator('[data-testid="streak-capsule"]:visible').click());
+    // the older run is the longer one, so the note tells it with the date it began
+    const streakWithLongest = async () => {
+      await streak.open();
+      await byId(page, 'streak-info:longest').waitFor();
+    };
+    await looks(page, code, 'streak', found, streakWithLongest, streak.close);
+    const activity = note(page, 'my-activity-info', () => byId(page, 'activity-info').click());
+    await looks(page, code, 'my-activity', found, activity.open, activity.close);
+    const count = note(page, 'activities-info', () =>
+      page.locator(`[aria-label^="${label(code, 'activities.vocabulary.label plural')}:"]`).first().click(),
+    );
+    await looks(page, code, 'activity-count', found, count.open, count.close);
     await page.locator('[data-testid="tab:courses"]:visible').click();
     await page.waitForTimeout(800);
     await looks(page, code, 'courses', found);
