@@ -70,6 +70,18 @@ const dailyRows = (id: number) =>
   (svc.service.db.prepare('SELECT COUNT(*) AS n FROM daily_use WHERE user_id = ?').get(id) as { n: number }).n;
 const top = () => nav.state?.routes[nav.state.routes.length - 1];
 
+/**
+ * Asks for an upload and gives its pass the time to have run (a pass waits a second first), then waits until
+ * nothing is queued or on its way: a busy machine may take longer to send what was queued, or fail a pass that
+ * the timed loop repeats.
+ */
+async function uploadNow(store: ReturnType<typeof createRecordingStore>): Promise<void> {
+  store.dispatch(syncActions.forceSync());
+  await new Promise((r) => setTimeout(r, 1300));
+  const outbox = () => store.getState().sync;
+  await vi.waitFor(() => expect({ queued: hasPendingSync(outbox()), sending: outbox().syncing }).toEqual({ queued: false, sending: false }), { timeout: 30000 });
+}
+
 async function signedIn(store: ReturnType<typeof setup>, over: Partial<GuestAccount> = {}): Promise<GuestAccount> {
   const guest = { ...(await svc.createGuest()), ...over };
   await postJson(
@@ -118,8 +130,7 @@ describe('signing out', () => {
 
     const next = await signedIn(store);
     sent.length = 0;
-    store.dispatch(syncActions.forceSync());
-    await new Promise((r) => setTimeout(r, 1300));
+    await uploadNow(store);
     expect(JSON.stringify(sent)).not.toContain('"updated":3');
     expect(dailyRows(next.id)).toBe(0);
   });
@@ -209,8 +220,7 @@ describe('the settings of a shared device', () => {
     store.dispatch(userMetaCourseActions.init());
     await vi.waitFor(() => expect(store.getState().appConfig.fontSize).toBe(ContentFontSizeOption.SMALL), { timeout: 5000 });
     expect(store.getState().appConfig.audioSlow2).toBe(true);
-    store.dispatch(syncActions.forceSync());
-    await new Promise((r) => setTimeout(r, 1300));
+    await uploadNow(store);
     expect(serverConfig(next.id)).toEqual(own);
     expect(JSON.stringify(sent)).not.toContain('"fontSize":"BIG"');
   });
@@ -248,17 +258,20 @@ describe('answers after the user left', () => {
     store.dispatch(netInfoActions.setConnected({ connected: true }));
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
+    let answered = false;
     const forward = vi.mocked(request.postQueue).getMockImplementation()!;
     vi.spyOn(request, 'postQueue').mockImplementation(async (url, body, options) => {
       if (url.endsWith('/meta-course/12/get')) {
         const answer = await forward(url, body, options);
+        answered = true;
         await held;
         return answer;
       }
       return forward(url, body, options);
     });
     store.dispatch(userMetaCourseActions.init());
-    await new Promise((r) => setTimeout(r, 100));
+    // the courses' answer has come and is held back until after the sign-out
+    await vi.waitFor(() => expect(answered).toBe(true), { timeout: 10000 });
     store.dispatch(appInterfaceActions.signOut());
     await vi.waitFor(() => expect(top()).toMatchObject({ name: 'Onboarding', params: { screen: 'Login' } }), { timeout: 5000 });
     release();
@@ -317,14 +330,13 @@ async function passwordChangedElsewhere(refused: GuestAccount, from: string, to:
 const signInStore = () =>
   createRecordingStore([watchUserChanges, watchSignOut, watchInitOnboarding, watchScreenChangeOnboarding, watchInitMetaCourse, watchSyncProgress]);
 
-/** Signs in on the login page and, once the outbox is restored, uploads it once; the requests sent are those from then on. */
+/** Signs in on the login page and, once the outbox is restored, uploads it; the requests sent are those from then on. */
 async function signInAndUpload(store: ReturnType<typeof signInStore>, email: string, password: string): Promise<void> {
   sent.length = 0;
   store.dispatch(onboardingActions.login({ email, password }));
   await store.waitFor('userMetaCourse/init');
   await vi.waitFor(() => expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/init'))).toContain('sync/set'));
-  store.dispatch(syncActions.forceSync());
-  await new Promise((r) => setTimeout(r, 1300));
+  await uploadNow(store);
 }
 
 describe('a sign-out that cannot send what the leaver queued', () => {
@@ -576,11 +588,6 @@ describe('a sign-in refused at the start', () => {
     return { store, refused };
   }
 
-  async function uploadOnce(store: ReturnType<typeof createRecordingStore>) {
-    store.dispatch(syncActions.forceSync());
-    await new Promise((r) => setTimeout(r, 1300));
-  }
-
   it.each([
     ['another account signs in: nothing the refused one left on the device goes up for it', 'another', 0],
     ['the same account signs in again: what it queued goes up for it', 'same', 1],
@@ -590,7 +597,7 @@ describe('a sign-in refused at the start', () => {
     store.dispatch(onboardingActions.login({ email: next.email, password }));
     await store.waitFor('userMetaCourse/init');
     await vi.waitFor(() => expect(store.types().slice(store.types().lastIndexOf('userMetaCourse/init'))).toContain('sync/set'));
-    await uploadOnce(store);
+    await uploadNow(store);
     expect(store.getState().user.id).toBe(next.id);
     expect(dailyRows(next.id)).toBe(rowsUploaded);
     expect(kv.data.has('userCourse_12')).toBe(who === 'same');
@@ -610,7 +617,7 @@ describe('a sign-in refused at the start', () => {
     await store.waitFor('appConfig/setCurrentCourse', 8000);
     const guest = store.getState().user.id;
     expect(guest).toBeGreaterThan(0);
-    await uploadOnce(store);
+    await uploadNow(store);
     expect(dailyRows(guest)).toBe(0);
     expect(JSON.stringify(sent)).not.toContain('"updated":3');
     expect(kv.data.has('userCourse_12')).toBe(false);
