@@ -69,8 +69,9 @@ describe('against the local service', () => {
   });
 
   test('a main probe held past its time limit moves every later request to the second base', async () => {
+    // the second base's probe must answer within the limit, which a busy machine's loopback can take most of a second for
     await fault({ path: '/v16/health', host: 'localhost', delayMs: 2500 });
-    const service = layer({ healthTimeoutMs: 300 });
+    const service = layer({ healthTimeoutMs: 1000 });
     await service.postQueue('/user/create-guest', { lang: 'EN' });
     await service.postQueue('/user/create-guest', { lang: 'ES' });
     expect(sent).toEqual([`${main()}health`, `${second()}health`, `${second()}user/create-guest`, `${second()}user/create-guest`]);
