@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { axeViolations, openWindow, screenshot, serviceAndBrowser } from './harness';
+import { misfits } from './textFit';
 
 const ctx = serviceAndBrowser();
 
@@ -306,6 +307,9 @@ for (const mode of ['light', 'dark'] as const) {
       assert.ok(tipBox);
       const right = Math.max(...letters.flat());
       assert.ok(right <= tipBox.x + tipBox.width, `the word ends inside its tooltip at ${width} px (${right} > ${tipBox.x + tipBox.width})`);
+      // and on one line: a word broken between two letters does not read as the word
+      const broken = (await misfits(page)).filter((m) => m.text.includes('electrodom'));
+      assert.deepEqual(broken, [], `at ${width} px`);
       await screenshot(page, `content-gallery-long-word-${mode}-${width}`);
       await page.mouse.click(5, 5);
       await tip.waitFor({ state: 'detached', timeout: 10000 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Platform, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import type { CompoundEntry, CulturalVocEntry, GlossaryEntry } from '../../../interfaces/content';
 import { IRef } from '../../../interfaces/enums';
 import { rootNavigate, rootNavigatePush, rootNavigationRef } from '../../../navigation/rootNavigation';
@@ -212,6 +212,12 @@ function useTagChip(refId: number, id: number): Pick<LibraryButtonProps, 'tag' |
   };
 }
 
+/**
+ * A box never narrower than its longest word: where that word does not fit beside the players, the word and its
+ * translation go under them instead of the browser breaking the word between two letters.
+ */
+const wholeWords = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
+
 const smallSpinner = <Spinner color={ColorKey.textGrayLight} style={{ margin: 10 }} />;
 
 export function VocabularyTooltip({ id }: { id: number }) {
@@ -228,7 +234,7 @@ export function VocabularyTooltip({ id }: { id: number }) {
   return (
     <View style={[tooltipContainerMixin(), { width: TOOLTIP_WIDTH_NARROW }]} testID={`tooltip-voc:${id}`}>
       <IllustrationVoc vocId={id} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 }}>
         {courseTargetDialectIds().map((d) => (
           <AudioPlayer
             key={d}
@@ -237,7 +243,7 @@ export function VocabularyTooltip({ id }: { id: number }) {
             style={{ opacity: d === shown ? 1 : 0.4 }}
           />
         ))}
-        <View style={{ flexShrink: 1, marginLeft: 4 }}>
+        <View style={[{ flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 4 }, wholeWords]}>
           <TargetVocabulary voc={voc} dialectId={shown} centerTarget={false} />
           <Source text={voc.source} />
         </View>
