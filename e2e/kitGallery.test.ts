@@ -358,6 +358,18 @@ test('cards: grid cells, progress fills and the gradient direction as drawn', as
     }),
   );
   assert.deepEqual(fills, [0, 2, 51, 101, 101, 101]);
+  // a full fill is wider than its track, but only the track's own length of it shows: nothing juts out at its end
+  const jutting = await g.page.evaluate(() =>
+    ['10-10', '12-10', '3-0'].filter((id) => {
+      const fill = document.querySelector(`[data-testid="progress:${id}:fill"]`)!;
+      // the page hits nothing it does not show
+      fill.scrollIntoView({ block: 'center' });
+      const track = fill.parentElement!.getBoundingClientRect();
+      const past = document.elementFromPoint((track.right + fill.getBoundingClientRect().right) / 2, track.top + track.height / 2);
+      return past !== null && fill.contains(past);
+    }),
+  );
+  assert.deepEqual(jutting, []);
   const gradient = await byId(g.page, 'gradient:horizontal').evaluate((el) => getComputedStyle(el).backgroundImage);
   assert.match(gradient, /^linear-gradient\(to right,/);
   await close(g);

@@ -32,6 +32,8 @@ const sheet = createStyleSheet((theme) => ({
     borderColor: theme.colors[ColorKey.grayLight],
     borderWidth: 0,
     boxShadow: theme.shadows.progressBar.boxShadow,
+    // a full count fills 101 % of the track: the track's round end bounds what shows of it
+    overflow: 'hidden',
   },
   fill: { height: 10, borderRadius: 5, backgroundColor: theme.colors[ColorKey.blueMain] },
 }));
