@@ -211,6 +211,67 @@ test('a new learner in the United States opens and closes the level test, picks 
   await context.close();
 });
 
+test('the level test answered by the keyboard hands the focus on from each answer to the next, and from the last to the level reached (light)', async () => {
+  const { page, context, errors } = await open(ctx.browser, 'light', 'en-US');
+  await byTestId(page, 'login-or-guest-screen').waitFor({ timeout: 20000 });
+  await byTestId(page, 'new-user-button').click();
+  await byTestId(page, 'level-L1').waitFor();
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Shift');
+  await byTestId(page, 'level-test-button').focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      const id = el?.getAttribute('data-testid') ?? el?.tagName ?? 'none';
+      const set = el?.closest('[data-testid^="choice-set:"]')?.getAttribute('data-testid') ?? null;
+      return { id, set, item: document.querySelector('[data-testid="level-test-counter"]')?.textContent ?? null };
+    });
+  // the control that holds the focus now, and the wait until another (a set's option may share its name with the next's) holds it
+  const holder = () => page.evaluate('window.focusHolder = document.activeElement');
+  const focusMoves = () => page.waitForFunction('document.activeElement !== window.focusHolder', undefined, { timeout: 10000 });
+  while (!(await focused()).id.startsWith('option:')) await page.keyboard.press('Tab');
+  // the first item answered right (an option reached by Tab within its set), the next ones by their first option
+  const seen: string[] = [];
+  for (let k = 0; k < 40 && !(await byTestId(page, 'level-reached').count()); k++) {
+    const at = await focused();
+    assert.match(at.id, /^option:/, `answer ${k}: ${JSON.stringify(at)}`);
+    if (at.item === '1 / 15') {
+      while (!FIRST_ITEM_RIGHT.includes((await focused()).id.slice('option:'.length))) await page.keyboard.press('Tab');
+      assert.equal((await focused()).set, at.set, 'Tab stays in the set');
+    }
+    const pressed = await focused();
+    const sets = await page.locator('[data-testid^="choice-set:"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    const following = sets[sets.indexOf(pressed.set) + 1];
+    await holder();
+    await page.keyboard.press('Enter');
+    await focusMoves();
+    const next = await focused();
+    seen.push(`${pressed.item} ${pressed.set} -> ${next.id}`);
+    if (following) {
+      // the next set of the item takes the focus
+      assert.deepEqual([next.id.startsWith('option:'), next.set], [true, following], seen.join(', '));
+      continue;
+    }
+    // the item's last set: the test holds the focus until the next item or the level reached comes
+    assert.equal(next.id, 'level-test', seen.join(', '));
+    await holder();
+    await focusMoves();
+    const then = await focused();
+    seen.push(`-> ${then.id} ${then.item}`);
+    if (then.id === 'level-reached-continue') break;
+    const first = await page.locator('[data-testid^="choice-set:"]').first().getAttribute('data-testid');
+    assert.deepEqual([then.id.startsWith('option:'), then.set, then.item === pressed.item], [true, first, false], seen.join(', '));
+  }
+  assert.equal((await focused()).id, 'level-reached-continue', seen.join(', '));
+  assert.ok(seen.some((s) => s.startsWith('-> option:')), `no next item reached: ${seen.join(', ')}`);
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'select-target-dialect-screen').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** An account registered through the service, enrolled in the course 12; the app sends passwords without white space. */
 async function registered(password: string) {
   const guest = await enrolledGuest(ctx.service);

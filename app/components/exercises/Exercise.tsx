@@ -169,9 +169,10 @@ export function Exercise({
   const Type = TYPES[type];
   const heading = headingLines(data.heading, sourceDialectId);
   const title = data.title?.trim() ? data.title : null;
-  // the study page gives the keyboard focus on to the controls of an exercise that still takes answers
+  // the study page and the level test give the keyboard focus on to the controls of an exercise that
+  // still takes answers; one no study cycle drives (the level test's) takes them while its own status allows
   const open =
-    OPEN_STATUSES.includes(forceStatus) &&
+    (forceStatus === undefined || OPEN_STATUSES.includes(forceStatus)) &&
     !forceSolved &&
     !forceDisabled &&
     !giveUp &&

@@ -14,6 +14,7 @@ import { ConfigService } from '../../services/ConfigService';
 import { p } from '../../services/I18nService';
 import { ColorKey, createStyleSheet, Heading4, SvgImageWrapper, useStyles } from '../../theme';
 import { itemWrongAnswers, levelTestItem, levelTestItemCount, levelTestNext, levelTestStart, type LevelTestState } from '../../utils/levelTest';
+import { useFocusKeptInLevelTest } from './levelTestFocus';
 
 /** Time an answered item stays on screen with its corrections before the test moves on. */
 export const LEVEL_TEST_DECISION_MS = 1500;
@@ -89,6 +90,7 @@ export function LevelTest({ courseId, onClose, finishWithLevel }: LevelTestProps
   // the focus comes back to the button that opened the test when it closes
   const cover = useRef<View>(null);
   useModalLayer(cover);
+  useFocusKeptInLevelTest(cover);
   // the decision waiting when the test closes, for whatever reason, is dropped
   useEffect(
     () => () => {
