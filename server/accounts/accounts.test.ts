@@ -138,3 +138,43 @@ describe('request bodies', () => {
     expect(extra.status).toBe(200);
   });
 });
+
+describe('an address typed in other letter case', () => {
+  const as = (a: { authHash: string }) => ({ 'X-Auth-Hash': a.authHash });
+  const cases = [
+    ['capitals of Latin letters with accents', 'élodie.über@example.fr', 'Élodie.Über@example.fr'],
+    ['a capital first letter, as a phone keyboard types it', 'ñandú@example.es', 'Ñandú@example.es'],
+    ['Cyrillic capitals', 'иван.петров@example.ru', 'ИВАН.ПЕТРОВ@EXAMPLE.RU'],
+    ['Greek capitals', 'άλφα@example.gr', 'ΆΛΦΑ@example.gr'],
+    ['small letters typed for capitals', 'ŁUKASZ@example.pl', 'łukasz@example.pl'],
+  ] as const;
+
+  it.each(cases)('is the same account for login, recovery, registration and change of address: %s', async (_what, stored, typed) => {
+    const account = await guest();
+    expect((await postJson(`${api}/user/${account.id}/register-guest`, { email: stored, pass: 'secreto1' }, as(account))).body.error).toBeUndefined();
+
+    const login = await postJson(`${api}/user/login`, { email: typed, pass: 'secreto1', timezoneOffset: 0 });
+    expect(login.body).toMatchObject({ id: account.id, email: stored });
+
+    const resets = () => svc.service.db.prepare('SELECT user_id FROM password_resets WHERE user_id = ?').all(account.id);
+    expect((await postJson(`${api}/user/reset-password`, { email: typed, lang: 'ES' })).body).toEqual({ ok: true });
+    expect(resets()).toHaveLength(1);
+
+    const other = await guest();
+    expect((await postJson(`${api}/user/${other.id}/register-guest`, { email: typed, pass: 'secreto2' }, as(other))).body).toEqual({ error: 'email taken' });
+    const registered = await postJson(`${api}/user/${other.id}/register-guest`, { email: `other.${other.id}@example.org`, pass: 'secreto2' }, as(other));
+    expect((await postJson(`${api}/user/${other.id}/update`, { param: 'email', value: typed }, as(registered.body as { authHash: string }))).body).toEqual({ error: 'email taken' });
+    expect(svc.service.db.prepare('SELECT id FROM users WHERE email = ?').all(typed)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a letter without its accent', 'élan@example.fr', 'elan@example.fr'],
+    ['another Cyrillic letter', 'ёлка@example.ru', 'елка@example.ru'],
+  ])('stays another address when the letters differ: %s', async (_what, stored, typed) => {
+    const account = await guest();
+    await postJson(`${api}/user/${account.id}/register-guest`, { email: stored, pass: 'secreto1' }, as(account));
+    expect((await postJson(`${api}/user/login`, { email: typed, pass: 'secreto1' })).body).toEqual({ error: 'wrong email or password' });
+    const other = await guest();
+    expect((await postJson(`${api}/user/${other.id}/register-guest`, { email: typed, pass: 'secreto2' }, as(other))).body).toMatchObject({ email: typed });
+  });
+});

@@ -54,6 +54,17 @@ const KNOWN_TOKENS_AT_MOST = 10_000;
  */
 const knownTokens = new WeakMap<ServiceDb, Map<string, number>>();
 
+/**
+ * The SQL function that lower-cases an address as the rest of the service does. The column's NOCASE folds only the
+ * letters A to Z, so that "Élodie@…" and "élodie@…", or an address in Cyrillic capitals, would be two accounts for
+ * it while every other comparison of the service (the attempt limit, a registration sent again, the verification)
+ * takes them as one.
+ */
+const FOLDED_ADDRESS = 'folded_address';
+const foldingDbs = new WeakSet<ServiceDb>();
+/** Printable ASCII: the letters of such an address are those the column folds. */
+const ASCII_ONLY = /^[ -~]*$/;
+
 export class UserStore {
   private readonly tokenOwners: Map<string, number>;
 
@@ -61,10 +72,22 @@ export class UserStore {
     let owners = knownTokens.get(db);
     if (!owners) knownTokens.set(db, (owners = new Map()));
     this.tokenOwners = owners;
+    if (!foldingDbs.has(db)) {
+      db.function(FOLDED_ADDRESS, { deterministic: true }, (value: unknown) => String(value).toLowerCase());
+      foldingDbs.add(db);
+    }
   }
 
+  /**
+   * The account of an address in any letter case. The column's own comparison (indexed) settles every address of A to
+   * Z; one with other letters that it does not find is looked for lower-cased, the oldest account first.
+   */
   byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    const row = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    if (row || ASCII_ONLY.test(email)) return row;
+    return this.db
+      .prepare(`SELECT * FROM users WHERE ${FOLDED_ADDRESS}(email) = ? ORDER BY id LIMIT 1`)
+      .get(email.toLowerCase()) as UserRow | undefined;
   }
 
   byId(id: number): UserRow | undefined {
