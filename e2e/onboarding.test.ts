@@ -383,6 +383,48 @@ test('a learner who mistyped five times is told to wait, not that the right pass
   await context.close();
 });
 
+test('an address or a password longer than the service takes stops at its length in the login and recovery fields, instead of ending on the error page (light)', async () => {
+  const account = await registered('gatoazul');
+  const { page, context, errors } = await open(ctx.browser, 'light', 'en-US');
+  const malformed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 400) malformed.push(new URL(r.url()).pathname);
+  });
+  const longAddress = `${'a'.repeat(400)}@example.org`;
+  await byTestId(page, 'log-in-button').click({ timeout: 20000 });
+  const login = byTestId(page, 'login-screen');
+  await login.waitFor();
+  const email = login.locator('input').first();
+  const password = login.locator('[data-testid="login-password"]');
+  const enter = byTestId(page, 'login-enter-button');
+
+  // an address cut at its length is no address: the button stays off
+  await email.fill(longAddress);
+  await password.fill('gato azul');
+  assert.equal((await email.inputValue()).length, 320);
+  assert.equal(await enter.getAttribute('aria-disabled'), 'true');
+
+  // a password cut at its length is sent, and refused as a wrong one
+  await email.fill(account.email);
+  await password.fill('gato '.repeat(300));
+  assert.equal((await password.inputValue()).length, 1000);
+  await page.keyboard.press('Enter');
+  await page.getByRole('alert').getByText('The email or the password is incorrect').waitFor();
+
+  await byTestId(page, 'login-forgot-button').click();
+  const forgot = byTestId(page, 'forgot-password-screen');
+  await forgot.waitFor();
+  const recoverField = forgot.locator('input').first();
+  await recoverField.fill(longAddress);
+  assert.equal((await recoverField.inputValue()).length, 320);
+  assert.equal(await byTestId(page, 'forgot-password-recover').getAttribute('aria-disabled'), 'true');
+
+  assert.equal(await byTestId(page, 'fatal-error').count(), 0);
+  assert.deepEqual(malformed, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 const faults = (body?: unknown) =>
   fetch(`${ctx.service.url}__test/faults`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'DELETE' });
 

@@ -5,6 +5,7 @@ import validationService from '../../services/ValidationService';
 import { ColorKey, createStyleSheet, useStyles } from '../../theme';
 import { EmailSuggestions } from './EmailSuggestions';
 import { FormInput } from './FormInput';
+import { LIMITS } from '../../constants/uploadLimits';
 
 /** Quiet time after the last keystroke before a corrected address may be suggested. */
 export const EMAIL_SUGGESTION_DELAY_MS = 1000;
@@ -65,6 +66,8 @@ export function FormInputEmail({ email = '', onChange, label, verified, style, o
         textContentType="emailAddress"
         autoComplete="email"
         keyboardType="email-address"
+        // no more than the service takes: a longer text would be refused as a malformed request, not as a wrong entry
+        maxLength={LIMITS.emailChars}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}

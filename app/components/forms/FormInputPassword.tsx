@@ -6,6 +6,7 @@ import { createStyleSheet, SvgImageWrapper, useStyles } from '../../theme';
 import { Touchable } from '../touchables/Touchable';
 import { ErrorMessage } from './ErrorMessage';
 import { FormInput } from './FormInput';
+import { LIMITS } from '../../constants/uploadLimits';
 
 /** Quiet time after the last keystroke before a too-short password is pointed out. */
 export const PASSWORD_MESSAGE_DELAY_MS = 500;
@@ -67,6 +68,8 @@ export function FormInputPassword({ password = '', onChange, placeholder, forNew
           onBlur={blur}
           secureTextEntry={!shown}
           textContentType="password"
+          // no more than the service takes: a longer text would be refused as a malformed request, not as a wrong entry
+          maxLength={LIMITS.passwordChars}
           autoComplete={forNewPassword ? "new-password" : "current-password"}
           autoCapitalize="none"
           autoCorrect={false}
