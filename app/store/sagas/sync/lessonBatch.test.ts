@@ -125,9 +125,16 @@ describe('a save whose storage write outlasts a change of the current lesson', (
       await waitLong(() => expect(kv.data.has('user')).toBe(true));
       const faults = service.svc.service.faults!;
       faults.set({ path: `/v16/user/${guest.id}/meta-course/12/sync`, status: 503 });
-      kv.setDelay = (key) => (key === saves[kind].key ? 60 : 0);
+      let writeBegun: () => void = () => undefined;
+      const writing = new Promise<void>((r) => (writeBegun = r));
+      kv.setDelay = (key) => {
+        if (key !== saves[kind].key) return 0;
+        writeBegun();
+        return 60;
+      };
       const saved = runSaga(store, saves[kind].save);
-      await new Promise((r) => setTimeout(r, 20));
+      // the lesson's change comes while the save's storage write is on its way, however long the save took to get there
+      await writing;
       store.dispatch(ends[endName].end);
       await saved;
       kv.setDelay = undefined;
