@@ -7,6 +7,7 @@ import { useSelectorApp } from '../../store/hooks';
 import { TextVemtrak } from '../content/kit';
 import type { ExerciseTypeInputs } from './Exercise';
 import { ExerciseOption } from './ExerciseOption';
+import { splitBetweenSets, type TextBetweenSets } from './choiceGlue';
 import { KEY_SHORTCUT_OVERHANG } from './KeyShortcut';
 import { ExerciseRecording, recordingOf } from './ExerciseRecording';
 import {
@@ -36,6 +37,16 @@ interface DrawnSegment {
 }
 
 const OPEN: SetAnswer = { chosen: null, revealed: false };
+
+/** Each text part split for the option sets beside it, by part index; nothing for the sets. */
+function textsOf(parts: SegmentPart<PartType>[]): (TextBetweenSets | null)[] {
+  const isSet = (i: number) => parts[i]?.type === IExerciseChoosePartType.setOfOptions;
+  return parts.map((part, i) =>
+    part.type === IExerciseChoosePartType.text
+      ? splitBetweenSets(part.text, part.offsetSentence, part.offsetConcept, isSet(i - 1), isSet(i + 1))
+      : null,
+  );
+}
 
 export const isAnswered = (a: SetAnswer) => a.chosen !== null || a.revealed;
 
@@ -145,6 +156,7 @@ export function ExerciseChoose({
     <View>
       {drawn.map((d, s) => {
         const concepts = addUniqueIdToConceptsMemoized(segments[s].cl);
+        const texts = textsOf(d.parts);
         return (
           <SegmentWrapper key={s} $first={s === 0}>
             <ExerciseRecording
@@ -154,25 +166,31 @@ export function ExerciseChoose({
             />
             <SegmentContainer $isCenter={centerSegments}>
               {d.parts.map((part, p) => {
-                if (part.type === IExerciseChoosePartType.text)
+                const text = texts[p];
+                if (text) {
+                  if (!text.text) return null;
                   return (
                     <TextVemtrak
                       key={p}
-                      text={part.text}
+                      text={text.text}
                       concepts={concepts}
-                      offsetSentence={part.offsetSentence}
-                      offsetConcept={part.offsetConcept}
+                      offsetSentence={text.offsetSentence}
+                      offsetConcept={text.offsetConcept}
                       vemtrakActive
                     />
                   );
+                }
+                // the marks that close the answer ("»." or ",") and open it ("«") stay on its line
+                const before = texts[p - 1]?.trail ?? '';
+                const after = texts[p + 1]?.lead ?? '';
                 const options = d.options.get(p) ?? [];
                 const answer = answerOf(s, p);
                 const statuses = getChoiceStatuses(options, answer, { forceSolved, forceGiveUp, forceDisabled });
                 const badges = !locked && focus?.segment === s && focus.part === p;
-                return (
+                const set = (
                   <View
                     key={p}
-                    style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}
+                    style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 }}
                     testID={`choice-set:${s}:${p}`}
                   >
                     {options.map((o, i) => {
@@ -201,6 +219,14 @@ export function ExerciseChoose({
                         />
                       );
                     })}
+                  </View>
+                );
+                if (!before && !after) return set;
+                return (
+                  <View key={p} style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
+                    {before ? <TextVemtrak text={before} vemtrakActive={false} /> : null}
+                    {set}
+                    {after ? <TextVemtrak text={after} vemtrakActive={false} /> : null}
                   </View>
                 );
               })}
