@@ -249,6 +249,46 @@ for (const [when, file, shots] of [
   });
 }
 
+test("a page whose font files are refused draws its text in the system's sans-serif face, not in the browser's default serif", async () => {
+  const guest = await enrolledGuest(ctx.service);
+  // the browser's own line for each refused file is the one console error allowed
+  const { page, context, errors } = await openWindow(ctx.browser, 412, 'light', { ignore: /ERR_FAILED/ });
+  await signIn(page, ctx.service, guest, null);
+  await page.route(/\.woff2(\?|$)/, (route) => route.abort('failed'));
+  await page.reload();
+  const study = page.getByTestId('lesson-card:1001').getByText('Study', { exact: true }).first();
+  await study.waitFor({ timeout: 30000 });
+  const drawn = await study.evaluate(async (e) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(e);
+    const face = style.fontFamily.split(',')[0].trim();
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const width = range.getBoundingClientRect().width;
+    const widths: Record<string, number> = {};
+    for (const family of ['sans-serif', 'serif']) {
+      const span = document.createElement('span');
+      span.textContent = e.textContent;
+      for (const key of ['fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'textTransform'] as const) span.style[key] = style[key];
+      span.style.fontFamily = family;
+      span.style.whiteSpace = 'nowrap';
+      span.style.position = 'absolute';
+      document.body.appendChild(span);
+      widths[family] = span.getBoundingClientRect().width;
+      span.remove();
+    }
+    const statuses = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === face).map((f) => f.status);
+    return { family: style.fontFamily, statuses, width, widths };
+  });
+  assert.match(drawn.family, /^Rubik-\w+, sans-serif$/);
+  // the face was asked for and did not come: what shows is the fallback
+  assert.ok(drawn.statuses.includes('error'), JSON.stringify(drawn));
+  assert.ok(Math.abs(drawn.width - drawn.widths['sans-serif']) < 0.5, JSON.stringify(drawn));
+  assert.ok(Math.abs(drawn.width - drawn.widths.serif) > 1, JSON.stringify(drawn));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a learner downloads a lesson, goes offline, and every document, recording and picture of it is on the device', async () => {
   const { page, context, errors } = await learnerWithOffline();
   const entry = await lessonEnded(page, 'DOWNLOADED');

@@ -62,8 +62,8 @@ describe('getAppTheme', () => {
     const t = getAppTheme({ colorMode: 'dark', fontFamily: FontFamily.Kalam, fontSize: ContentFontSizeOption.BIG });
     expect(t.colors[ColorKey.neutral]).toBe('#2D363F');
     expect(t.shadows).toBe(getShadows('dark'));
-    expect(t.fontFamilies.ui.bold).toBe('Rubik-Medium');
-    expect(t.fontFamilies.content.regular).toBe('Kalam-Light');
+    expect(t.fontFamilies.ui.bold).toBe('Rubik-Medium, sans-serif');
+    expect(t.fontFamilies.content.regular).toBe('Kalam-Light, cursive');
     expect(t.fontSizes.content).toEqual({ tiny: 22, base: 25, medium: 29, extraBig: 51 });
     expect(t.fontSizes.ui).toEqual({ tiny: 18, base: 21, medium: 25, extraBig: 45 });
     expect(t.fontWeights.ui.bold).toBe(400);
@@ -127,7 +127,7 @@ describe('the style system at load', () => {
     const { defaultTheme, getBreakpoints, THEME_NAME, lightModeColors: light } = await import('./index');
     expect(THEME_NAME).toBe('default');
     expect(defaultTheme.colors).toBe(light);
-    expect(defaultTheme.fontFamilies.content.regular).toBe('Rubik-Regular');
+    expect(defaultTheme.fontFamilies.content.regular).toBe('Rubik-Regular, sans-serif');
     expect(getBreakpoints()).toEqual({ xs: 0, s: 500, m: 700, l: 800 });
   });
 });

@@ -6,6 +6,7 @@ import {
   ContentFontSizeOption as Size,
   FontFamily,
   FontVariant,
+  getFontFamilies,
   getFontFamilyName,
   getFontSizeNumber,
   getFontSizesContent,
@@ -93,6 +94,39 @@ describe('faces', () => {
   ] as const)('%s %s %s is %s', (platform, family, variant, name) => {
     onDevice(platform, 2);
     expect(getFontFamilyName(family, variant)).toBe(name);
+  });
+
+  // the web has no face linked into the build: a text names its face, then the kind of system face to draw in until it comes
+  it.each([
+    ['android', FontFamily.Rubik, { light: 'Rubik-Light', regular: 'Rubik-Regular', italic: 'Rubik-Italic', bold: 'Rubik-Medium' }, 'sans-serif'],
+    ['android', FontFamily.PlexSerif, { light: 'IBMPlexSerif-Regular', regular: 'IBMPlexSerif-Regular', italic: 'IBMPlexSerif-Italic', bold: 'IBMPlexSerif-Medium' }, 'serif'],
+    ['android', FontFamily.PlexMono, { light: 'IBMPlexMono-Regular', regular: 'IBMPlexMono-Regular', italic: 'IBMPlexMono-Italic', bold: 'IBMPlexMono-Medium' }, 'monospace'],
+    ['android', FontFamily.Kalam, { light: 'Kalam-Light', regular: 'Kalam-Light', italic: 'Kalam-Regular', bold: 'Kalam-Regular' }, 'cursive'],
+    ['ios', FontFamily.Handlee, { light: 'Handlee-Regular', regular: 'Handlee-Regular', italic: 'Handlee-Regular', bold: 'Handlee-Regular' }, 'cursive'],
+    ['android', 'Comic' as FontFamily, { light: 'Rubik-Light', regular: 'Rubik-Regular', italic: 'Rubik-Italic', bold: 'Rubik-Medium' }, 'sans-serif'],
+  ] as const)('on the web, %s %s texts are given each face followed by %j, then %s', (platform, family, faces, generic) => {
+    onDevice(platform, 2);
+    const given = getFontFamilies(family);
+    for (const variant of Object.values(FontVariant)) {
+      expect(given[variant]).toBe(`${faces[variant]}, ${generic}`);
+      expect(getFontFamilyName(family, variant)).toBe(faces[variant]);
+    }
+    expect(getFontFamilies(family)).toBe(given);
+  });
+
+  it('give faces the browser reads without quotes, so the name before the fallback is the registered one', () => {
+    for (const platform of ['android', 'ios'] as const) {
+      onDevice(platform, 2);
+      for (const family of Object.values(FontFamily)) {
+        for (const variant of Object.values(FontVariant)) {
+          const [face, generic, ...rest] = getFontFamilies(family)[variant].split(', ');
+          expect(face, `${platform} ${family} ${variant}`).toMatch(/^[A-Za-z][A-Za-z0-9-]*$/);
+          expect(face).toBe(getFontFamilyName(family, variant));
+          expect(['sans-serif', 'serif', 'monospace', 'cursive']).toContain(generic);
+          expect(rest).toEqual([]);
+        }
+      }
+    }
   });
 
   it('only Kalam is cursive', () => {

@@ -1,4 +1,5 @@
 import { display } from '../platform/display';
+import { faceStack } from '../platform/fonts/stack';
 import type { ColorMode } from './colors';
 import tables from './data/typography.json';
 
@@ -86,13 +87,42 @@ export function getFontSizesContent(family: FontFamily, option: ContentFontSizeO
   return withBonus(tables.sizes.content[toContentFontSizeOption(option)], handwriting ? tables.sizes.handwritingBonus : 0);
 }
 
-export function getFontFamilies(family: FontFamily): FontFaces {
+/** The generic family each content family falls back to where a face may be missing (the web). */
+export const genericFontFamilies: Record<FontFamily, string> = {
+  [FontFamily.Rubik]: 'sans-serif',
+  [FontFamily.PlexSerif]: 'serif',
+  [FontFamily.PlexMono]: 'monospace',
+  [FontFamily.Kalam]: 'cursive',
+  [FontFamily.Handlee]: 'cursive',
+};
+
+function faceNames(family: FontFamily): FontFaces {
   const names = display().fontPlatform === 'ios' ? fontFamilyNamesIos : fontFamilyNamesAndroid;
-  return names[toFontFamily(family)];
+  return names[family];
 }
 
+const stacks = new Map<FontFaces, FontFaces>();
+
+/**
+ * The font family a text in `family` is given, per variant: the face's registered name, which on
+ * the web carries the family's generic fallback. One object per face table, so a theme built
+ * again for the same family holds the same faces.
+ */
+export function getFontFamilies(family: FontFamily): FontFaces {
+  const f = toFontFamily(family);
+  const names = faceNames(f);
+  let stack = stacks.get(names);
+  if (!stack) {
+    stack = {} as FontFaces;
+    for (const variant of Object.values(FontVariant)) stack[variant] = faceStack(names[variant], genericFontFamilies[f]);
+    stacks.set(names, stack);
+  }
+  return stack;
+}
+
+/** The registered name of a family's face in a variant, without any fallback. */
 export function getFontFamilyName(family: FontFamily, variant: FontVariant): string {
-  const faces = getFontFamilies(family);
+  const faces = faceNames(toFontFamily(family));
   return faces[variant] ?? faces.regular;
 }
 

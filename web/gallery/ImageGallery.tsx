@@ -5,6 +5,7 @@ import {
   FontFamily,
   FontVariant,
   getColors,
+  getFontFamilies,
   getFontFamilyName,
   getImageSource,
 } from '../../app/theme';
@@ -47,7 +48,7 @@ export function ImageGallery({ mode, folder }: { mode: ColorMode; folder: string
 
 const SAMPLE = 'Zażółć gęślą jaźń · Çağrı · Съешь же ещё · Mañana';
 
-/** Each content family in each variant, set in its own registered face. */
+/** Each content family in each variant, set in its own registered face as a text in the app is. */
 export function FontGallery() {
   return (
     <View testID="fonts" style={{ padding: 16 }}>
@@ -55,7 +56,7 @@ export function FontGallery() {
         Object.values(FontVariant).map((variant) => {
           const face = getFontFamilyName(family, variant);
           return (
-            <Text key={`${family}-${variant}`} testID={`font:${face}`} style={{ fontFamily: face, fontSize: 22, marginBottom: 4 }}>
+            <Text key={`${family}-${variant}`} testID={`font:${face}`} style={{ fontFamily: getFontFamilies(family)[variant], fontSize: 22, marginBottom: 4 }}>
               {`${face} (${variant}): ${SAMPLE}`}
             </Text>
           );

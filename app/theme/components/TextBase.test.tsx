@@ -121,8 +121,8 @@ describe('TextBase and the presets', () => {
 describe('a run nested in a text', () => {
   it.each([
     ['regular', FontVariant.regular, {}],
-    ['bold', FontVariant.bold, { fontFamily: 'Rubik-Medium', fontWeight: '500' }],
-    ['italic', FontVariant.italic, { fontFamily: 'Rubik-Italic', fontWeight: '400' }],
+    ['bold', FontVariant.bold, { fontFamily: 'Rubik-Medium, sans-serif', fontWeight: '500' }],
+    ['italic', FontVariant.italic, { fontFamily: 'Rubik-Italic, sans-serif', fontWeight: '400' }],
   ])('in the %s face sets its colour and only the face it does not share', (_name, variant, face) => {
     const theme = getCurrentTheme();
     const style = nestedRunStyle(theme, 'content', FontSize.base, variant, '#123456');
