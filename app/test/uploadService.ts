@@ -78,19 +78,24 @@ export const uploadsEnded = (store: RecordingStore) =>
   store.types().filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type).length;
 
 /**
- * Asks for an upload and waits until a pass has ended with nothing left to send. A busy machine can
- * hold a pass past its request timeout, so failed passes are allowed for while the loop retries;
+ * Asks for an upload and waits until what was queued has gone up: a pass has ended since the call
+ * with nothing left to send and none in flight. An outbox already empty at the call (a timed pass
+ * sent it first) has nothing to wait for, as a forced pass of nothing ends no upload. A busy machine
+ * can hold a pass past its request timeout, so failed passes are allowed for while the loop retries;
  * a wait that still ends says how the passes went.
  */
 export async function uploadAll(store: RecordingStore): Promise<void> {
   const before = uploadsEnded(store);
   const seen = store.types().length;
+  const queued = hasPendingSync(store.getState().sync) || store.getState().sync.syncing;
   store.dispatch(syncActions.forceSync());
   await vi.waitFor(
     () => {
+      const outbox = store.getState().sync;
       const outcomes = store.types().slice(seen).filter((t) => t === syncActions.syncDone.type || t === syncActions.syncFail.type);
-      const lists = Object.entries(store.getState().sync).filter(([, v]) => Array.isArray(v) && v.length > 0).map(([k]) => k);
-      expect({ ended: uploadsEnded(store) > before, pending: hasPendingSync(store.getState().sync), lists, outcomes }).toMatchObject({ ended: true, pending: false });
+      const lists = Object.entries(outbox).filter(([, v]) => Array.isArray(v) && v.length > 0).map(([k]) => k);
+      const ended = !queued || uploadsEnded(store) > before;
+      expect({ ended, pending: hasPendingSync(outbox), syncing: outbox.syncing, lists, outcomes }).toMatchObject({ ended: true, pending: false, syncing: false });
     },
     { timeout: 30000 },
   );
