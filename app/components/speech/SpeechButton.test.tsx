@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { AppState } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadHomophones } from '../../config/homophones/loader';
 import { EAudioStatus } from '../../interfaces/audio';
@@ -184,19 +185,61 @@ describe('the speech button', () => {
     expect(messages()).toEqual([WELL_DONE]);
   });
 
-  it('shows the correct look and praise again when it comes back after going offline over a right answer', async () => {
+  // each way the view goes and comes back: it starts in its initial look, the button shows its own
+  const away = [
+    {
+      name: 'going offline and online again',
+      hide: () => act(() => kit.env.store.dispatch(netInfoActions.setConnected({ connected: false }))),
+      show: () => act(() => kit.env.store.dispatch(netInfoActions.setConnected({ connected: true }))),
+    },
+    {
+      name: 'the microphone permission taken back and given again',
+      hide: () => foreground(() => (permissions.microphone = { granted: false, canAskAgain: false })),
+      show: () => foreground(() => (permissions.microphone = { granted: true, canAskAgain: true })),
+    },
+  ];
+  let backInForeground: (state: string) => void = () => undefined;
+  async function foreground(change: () => void) {
+    change();
+    await act(async () => {
+      backInForeground('background');
+      backInForeground('active');
+    });
+    await wait(0);
+  }
+  beforeEach(() => {
+    vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      backInForeground = handler as never;
+      return { remove: () => undefined } as never;
+    });
+  });
+
+  it.each(away)('shows the correct look and praise again when it comes back after $name over a right answer', async ({ hide, show }) => {
     await mount();
     await press();
     await act(() => fake.emitStart());
     await say('hola');
     await act(() => fake.emitEnd());
     expect(look()).toBe('CORRECT');
-    await act(() => kit.env.store.dispatch(netInfoActions.setConnected({ connected: false })));
+    await hide();
     expect(screen.queryByTestId(/^speech-button:/)).toBeNull();
-    await act(() => kit.env.store.dispatch(netInfoActions.setConnected({ connected: true })));
+    await show();
     expect(look()).toBe('CORRECT');
     expect(messages()).toEqual([WELL_DONE]);
     expect(results).toEqual([IResult.CORRECT]);
+  });
+
+  it('shows the listening look again when the permission card gave way to it while listening', async () => {
+    await mount();
+    await press();
+    await act(() => fake.emitStart());
+    await away[1].hide();
+    expect(screen.getByTestId(/^permission-help:/)).toBeTruthy();
+    await away[1].show();
+    expect(look()).toBe('RECORDING');
+    expect(mic().getAttribute('aria-label')).toBe('microphone on');
+    await press();
+    expect(look()).toBe('INITIAL');
   });
 
   it('draws nothing while speech answers are off, and the gate card without the microphone', async () => {

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { useImperativeHandle } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadHomophones } from '../../config/homophones/loader';
 import { EAudioStatus } from '../../interfaces/audio';
@@ -51,7 +52,7 @@ const view: SpeechButtonHandle = {
 
 function Probe(props: SpeechButtonArgs) {
   controller = useSpeechButton(props);
-  controller.buttonRef.current = view;
+  useImperativeHandle(controller.buttonRef, () => view, []);
   return null;
 }
 

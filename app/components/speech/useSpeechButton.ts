@@ -54,7 +54,18 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
   const [result, setResult] = useState<IResult>(IResult.NONE);
   const [recognizing, setRecognizing] = useState(false);
   const [recognizerRunning, setRecognizerRunning] = useState(false);
-  const buttonRef = useRef<SpeechButtonHandle | null>(null);
+  const view = useRef<SpeechButtonHandle | null>(null);
+  const look = useRef({ result, recognizing });
+  look.current = { result, recognizing };
+  // a view starts in its initial look each time it is shown, as after speech answers were off or
+  // while the permission card stood in its place: it takes the button's current look as it attaches
+  const buttonRef = useCallback((handle: SpeechButtonHandle | null) => {
+    view.current = handle;
+    if (!handle) return;
+    if (look.current.result === IResult.CORRECT) handle.setCorrect();
+    else if (look.current.recognizing) handle.setRecording();
+    else handle.setInitial();
+  }, []);
 
   const args = useRef({ text, targetDialectId, handleResult, handlePartialResult, enableIncorrect });
   args.current = { text, targetDialectId, handleResult, handlePartialResult, enableIncorrect };
@@ -118,7 +129,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     }
     startAttempt();
     audio.stop();
-    buttonRef.current?.setRecording();
+    view.current?.setRecording();
     setListening(true);
   }, [audio, setListening, startAttempt, stopDetection]);
 
@@ -138,15 +149,15 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
       // a complete answer needs no hint: the final result that the recogniser hands in after the
       // stop would otherwise ask, under the praise, for another try
       if (!s.correctReported) {
-        buttonRef.current?.clearMessage(ISpeechMessage.REPEAT);
+        view.current?.clearMessage(ISpeechMessage.REPEAT);
         cancelRepeat();
         s.repeatTimer = setTimeout(() => {
           s.repeatTimer = null;
-          buttonRef.current?.changeMessage(ISpeechMessage.REPEAT);
+          view.current?.changeMessage(ISpeechMessage.REPEAT);
         }, REPEAT_HINT_MS);
       }
-      if (args.current.enableIncorrect && buttonRef.current && checkIncorrect(expected, candidates)) {
-        buttonRef.current.activateTempError();
+      if (args.current.enableIncorrect && view.current && checkIncorrect(expected, candidates)) {
+        view.current.activateTempError();
         report(IResult.INCORRECT);
       }
       if (outcome.complete && !s.correctReported) {
@@ -166,7 +177,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
       if (code !== QUIET) s.runError = true;
       if (code in STOPPING_ERRORS) {
         const problem = STOPPING_ERRORS[code];
-        if (problem) buttonRef.current?.updateProblem(problem);
+        if (problem) view.current?.updateProblem(problem);
         stopProcedure();
       }
       if (s.reported.has(code)) return;
@@ -269,11 +280,10 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     [audio, handleClick],
   );
 
-  // also when the view shows again (it starts in its initial look) after speech answers were off
   useEffect(() => {
-    if (result === IResult.CORRECT) buttonRef.current?.setCorrect();
-    else if (!recognizing) buttonRef.current?.setInitial();
-  }, [result, recognizing, isEnabled]);
+    if (result === IResult.CORRECT) view.current?.setCorrect();
+    else if (!recognizing) view.current?.setInitial();
+  }, [result, recognizing]);
 
   // a new text is a fresh attempt; the learner keeps listening
   const firstText = useRef(true);
@@ -292,7 +302,7 @@ export function useSpeechButton({ text, targetDialectId, handleResult, handlePar
     if ((!isEnabled || !shown) && live.current.recognizing) stopProcedure();
   }, [isEnabled, shown, stopProcedure]);
 
-  const onProblem = useCallback((problem: IProblems) => buttonRef.current?.updateProblem(problem), []);
+  const onProblem = useCallback((problem: IProblems) => view.current?.updateProblem(problem), []);
 
   return { result, recognizing, audioLevel, handleClick, buttonRef, onProblem, isEnabled };
 }
