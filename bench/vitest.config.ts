@@ -7,6 +7,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'bench' }), {
     root: '.',
     resolve: { mainFields: ['module'] },
+    ssr: { resolve: { mainFields: ['module'] } },
     test: {
       environment: 'node',
       include: ['bench/bench.test.ts'],
