@@ -1,22 +1,11 @@
 import { useEffect, type RefObject } from 'react';
-import { ANSWER_OPEN_ATTRIBUTE, OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
+import { follows, isDisabled, keyboardFocused, watchFocusLoss } from '../../components/exercises/answerFocus.web';
+import { OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
 import { focusablesIn } from '../../components/popups/modalLayers';
 import { lastInputWasKey } from '../../platform/inputKind';
 
 /** The test's result, whose Continue takes the focus once it shows. */
 const REACHED = '[data-testid="level-reached"]';
-
-const isDisabled = (el: Element) => el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled');
-const follows = (a: Node, b: Node) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-
-/** The browser marks this focus: the keyboard brought it. */
-function keyboardFocused(el: HTMLElement): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The control the focus goes to when the answer pressed by the keyboard turned disabled or went with
@@ -71,19 +60,12 @@ export function useFocusKeptInLevelTest(cover: RefObject<unknown>): void {
       } else if (!waiting) node.focus({ preventScroll: true });
     };
 
-    // the focus left for nothing as a control turned disabled: looked at once the browser has settled
-    const onFocusOut = (event: FocusEvent) => {
-      if (event.relatedTarget === null) setTimeout(mend, 0);
-    };
-
     document.addEventListener('focusin', onFocusIn);
-    document.addEventListener('focusout', onFocusOut);
-    const observer = new MutationObserver(mend);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', ANSWER_OPEN_ATTRIBUTE] });
+    // also the focus left for nothing as a control turned disabled, looked at once the browser has settled
+    const unwatch = watchFocusLoss(mend);
     return () => {
-      observer.disconnect();
+      unwatch();
       document.removeEventListener('focusin', onFocusIn);
-      document.removeEventListener('focusout', onFocusOut);
     };
   }, [cover]);
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ANSWER_OPEN_ATTRIBUTE, OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
+import { follows, isDisabled, keyboardFocused, watchFocusLoss } from '../../components/exercises/answerFocus.web';
+import { OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
 import { focusablesIn } from '../../components/popups/modalLayers';
 import { lastInputWasKey } from '../../platform/inputKind';
 
@@ -30,8 +31,6 @@ interface Place {
   next: Node | null;
 }
 
-const follows = (a: Node, b: Node) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-
 /** Whether `el` comes after `place` in the page's order. */
 function isAfter(el: Element, place: Element | Place): boolean {
   if (place instanceof Element) return !place.contains(el) && follows(place, el);
@@ -39,21 +38,10 @@ function isAfter(el: Element, place: Element | Place): boolean {
   return !place.parent.contains(el) && follows(place.parent, el);
 }
 
-const isDisabled = (el: Element) => el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled');
-
 /** No control holds the focus, or the one that does takes no presses any more. */
 function focusIsLost(): boolean {
   const active = document.activeElement as HTMLElement | null;
   return !active || active === document.body || !active.isConnected || isDisabled(active);
-}
-
-/** The browser marks this focus: the keyboard brought it. */
-function keyboardFocused(el: HTMLElement): boolean {
-  try {
-    return el.matches(':focus-visible');
-  } catch {
-    return false;
-  }
 }
 
 const usable = (el: Element | null): el is HTMLElement =>
@@ -157,27 +145,14 @@ let pages = 0;
 let unwatch: (() => void) | null = null;
 let following = false;
 
-/**
- * The focus left for nothing with no change of the nodes the watch sees (the control hidden with its page
- * rather than taken out of it, as the one that opened the study by a key may be): looked at once the
- * browser has settled.
- */
-function onFocusOut(event: FocusEvent): void {
-  if (event.relatedTarget === null) setTimeout(() => mend([]), 0);
-}
-
 function watch(): () => void {
   // the focus is followed from the first study page on: one brought elsewhere (a tab, the end page's
   // button) ends what a study page's control held, also while a loading page stands between two
   if (!following) document.addEventListener('focusin', onFocusIn);
   following = true;
-  const observer = new MutationObserver(mend);
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'tabindex', ANSWER_OPEN_ATTRIBUTE] });
-  document.addEventListener('focusout', onFocusOut);
-  return () => {
-    observer.disconnect();
-    document.removeEventListener('focusout', onFocusOut);
-  };
+  // also a focus lost with no change of the nodes the watch sees: the control hidden with its page rather
+  // than taken out of it, as the one that opened the study by a key may be
+  return watchFocusLoss(mend);
 }
 
 /**
