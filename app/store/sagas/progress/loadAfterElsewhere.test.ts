@@ -16,6 +16,8 @@ import { dashboardActions } from '../../reducers/dashboard';
 import { favouritesActions } from '../../reducers/favourites';
 import { IRef } from '../../../interfaces/enums';
 import { watchSync } from '../sync/watchSync';
+import { hasPendingSync, sync } from '../sync/syncProgress';
+import { lessonsOutlineActions } from '../../reducers/lessonsOutline';
 import { watchUserChanges } from '../userCredentials';
 import { getProgressAPI, populateProgress } from './loadProgress';
 import { saveMarkExercises } from './saveProgress';
@@ -77,6 +79,29 @@ describe('a progress load whose upload is answered with news of another sign-in'
     await new Promise((r) => setTimeout(r, 700));
 
     expect(held(store)).toContain(id);
+    expect(store.getState().userCourse.forceGetProgress).toBe(false);
+    expect(store.types().filter((t) => t === dashboardActions.init.type).length).toBe(inits);
+  }, 30000);
+});
+
+describe('a progress load after another sign-in changed the course', () => {
+  it('removes what the course no longer has, and the upload of the removals starts no second home-tab load', async () => {
+    installKeyValueStore(new MemoryKeyValueStore());
+    const guest = await service.svc.createGuest();
+    store = createRecordingStore([watchSync, watchUserChanges, watchHomeTabStarts, runner]);
+    signInForUploads(store, guest, COURSE);
+    // exercise 11 is in the outline; the other sign-in marks 302, which the course no longer has
+    store.dispatch(lessonsOutlineActions.populate([{ id: 1, i: 0, cycles: [{ id: 10, activities: [{ ref: IRef.EXERCISE, id: 11 }] }] }] as never));
+    await uploadElsewhere(await otherSignIn(guest), store.getState().userCourse.version);
+
+    await runSaga(store, () => getProgressAPI({ type: 'dashboard/init' }));
+    expect(store.getState().progressMarks.exercises).toEqual([]);
+    const batch = store.getState().sync.userCourse[0];
+    expect(batch?.deltaMarksExercise).toEqual([{ id: 302, s: -1, version: 0 }]);
+
+    const inits = store.types().filter((t) => t === dashboardActions.init.type).length;
+    await runSaga(store, sync);
+    expect(hasPendingSync(store.getState().sync)).toBe(false);
     expect(store.getState().userCourse.forceGetProgress).toBe(false);
     expect(store.types().filter((t) => t === dashboardActions.init.type).length).toBe(inits);
   }, 30000);

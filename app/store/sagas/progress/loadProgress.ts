@@ -178,6 +178,10 @@ export function* getProgressAPI(action: UnknownAction): Saga {
   // server's days, not in a local list that the server's then replaces
   yield put(userCourseActions.setDailyUse(answer.dailyUse ?? []));
   yield put(userCourseActions.setDailyUseCountReviews(answer.dailyUseCountReviews ?? 0));
+  // before the curation too: what it removes is based on the progress loaded now, and its batch, opened with the
+  // version held before, made the service tell of another sign-in's changes once it went up, so the home tab was
+  // started again, loading nothing new, once it stood
+  yield put(userCourseActions.setVersion(answer.version));
   const curation = (yield* curateProgress()) as CurationResult;
   if (curation === 'outlineBroken') {
     if (!outlineRetried.has(courseId)) {
@@ -193,7 +197,6 @@ export function* getProgressAPI(action: UnknownAction): Saga {
   }
 
   yield put(audioClipActions.setItems(answer.audioClips ?? []));
-  yield put(userCourseActions.setVersion(answer.version));
   yield put(userCourseActions.setForceGetProgress(false));
   yield put(offlineInvalidateAll());
 }
