@@ -200,8 +200,19 @@ function snapshotOf(cycle: StudyCycleRef | null | undefined): StudyCycleRef | nu
   return cycle;
 }
 
+/** The course's last open batch: an outbox restored from what another tab stored may hold that tab's batch before this one's. */
+function openBatchOf(state: SyncState, courseId: number): CourseDelta | undefined {
+  for (let i = state.userCourse.length - 1; i >= 0; i--) {
+    const batch = state.userCourse[i];
+    if (batch.courseId === courseId && isOpen(state, batch)) return batch;
+  }
+  return undefined;
+}
+
 /**
- * The open batch of the course, stamped now, or a new one opened from the course state. An open
+ * The open batch of the course, stamped now, or a new one opened from the course state. Of two open
+ * batches of the course the last takes the change: the service applies the batches in their order, and
+ * a change put in an earlier one went under the older record of the same item in the later one. An open
  * batch takes a higher study-cycle counter of the course state: its marks and reviews were worked
  * out against that counter, and the service keeps the highest one it was sent. It takes the
  * current lesson of the course state too: the service keeps the one of the last batch it gets, so
@@ -209,7 +220,7 @@ function snapshotOf(cycle: StudyCycleRef | null | undefined): StudyCycleRef | nu
  * producers give the course state of the moment they queue.
  */
 function batchFor(state: SyncState, userCourse: UserCourseRef, stamp: number): CourseDelta {
-  const found = state.userCourse.find((d) => d.courseId === userCourse.id && isOpen(state, d));
+  const found = openBatchOf(state, userCourse.id);
   if (found) {
     found.updated = stamp;
     if (userCourse.cycle > found.cycle) found.cycle = userCourse.cycle;
