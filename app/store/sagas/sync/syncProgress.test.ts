@@ -141,6 +141,21 @@ describe('upload passes', () => {
     ]);
   });
 
+  it('news of another sign-in about the uploaded course leaves a course selected meanwhile as it stands', async () => {
+    let release: (a: SyncResponse) => void = () => {};
+    respond = () => new Promise((r) => (release = r));
+    const store = setup();
+    store.dispatch(userCourseActions.setStudiedLesson(3));
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(uploads).toHaveLength(1);
+    // course 26 selected and loaded while the upload of course 12 is on a slow line
+    store.dispatch(userCourseActions.set({ ...userCourseInitialState, id: 26, forceGetProgress: false }));
+    release(answer({ forceGetProgress: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().userCourse).toMatchObject({ id: 26, forceGetProgress: false });
+    expect(store.types()).not.toContain(dashboardActions.init.type);
+  });
+
   it('an answer with version 0 leaves the course version alone', async () => {
     const store = setup();
     store.dispatch(userCourseActions.setVersion(4));

@@ -108,15 +108,17 @@ export function* sync(): Saga<SyncOutcome> {
       return 'signedOut';
     }
     yield put(syncActions.syncDone());
+    // The version and the news of another sign-in are of the course the pass sent as current: a course
+    // selected while the upload was in flight keeps its own version, and its home tab is not started
+    // again for the other course's news (its own start loaded it; the other loads when selected again).
+    const sameCourse = ((yield select()) as RootState).userCourse.id === courseId;
     if (answer.version) {
-      // the version is the one of the course the pass sent as current: a course selected while the
-      // upload was in flight keeps its own, and only the batches of the pass's course take it
-      const now = (yield select()) as RootState;
-      if (now.userCourse.id === courseId) yield put(userCourseActions.setVersion(answer.version));
+      // only the batches of the pass's course take it
+      if (sameCourse) yield put(userCourseActions.setVersion(answer.version));
       yield put(syncActions.updateUserCourseVersion({ courseId, version: answer.version }));
     }
     yield put(appConfigActions.setIpCDN(answer.ip));
-    if (answer.forceGetProgress) {
+    if (answer.forceGetProgress && sameCourse) {
       yield put(userCourseActions.setForceGetProgress(true));
       if (flushesUnderWay === 0) yield put(dashboardActions.init());
     }
