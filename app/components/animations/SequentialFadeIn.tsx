@@ -36,8 +36,10 @@ export function SequentialFadeIn({
 }: SequentialFadeInProps) {
   const rows = Children.toArray(children);
   const [values, setValues] = useState<Animated.Value[]>(() => resizeValues([], rows.length));
-  const current = useRef(values);
-  current.current = values;
+  // a row new to the list is drawn hidden at once: the rows shown stay mounted (and keep the focus)
+  const shown = values.length < rows.length ? resizeValues(values, rows.length) : values;
+  const current = useRef(shown);
+  current.current = shown;
 
   // every new list of children rebuilds the values, which starts the animation again; the
   // first list was built with the state
@@ -59,7 +61,6 @@ export function SequentialFadeIn({
     return () => animation.stop();
   }, [values, delay, duration]);
 
-  if (values.length !== rows.length) return null;
   return (
     <>
       {rows.map((row, i) => (
@@ -67,8 +68,8 @@ export function SequentialFadeIn({
           key={i}
           style={{
             alignSelf: 'stretch',
-            opacity: values[i],
-            transform: [{ translateX: values[i].interpolate({ inputRange: [0, 1], outputRange: [deltaX, 0] }) }],
+            opacity: shown[i],
+            transform: [{ translateX: shown[i].interpolate({ inputRange: [0, 1], outputRange: [deltaX, 0] }) }],
           }}
         >
           {row}

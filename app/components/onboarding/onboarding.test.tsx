@@ -87,12 +87,15 @@ describe('SequentialFadeIn', () => {
     advance(1000);
     expect([0, 1, 2, 3, 4].map((i) => opacity(`row${i}`))).toEqual([1, 1, 1, 1, 1]);
 
+    // the rows shown stay the same elements: a focus held in one of them stays
+    const first = screen.getByTestId('row0');
     rerender(
       <SafeAreaInsetsContext.Provider value={insets}>
         <SequentialFadeIn>{rows(6)}</SequentialFadeIn>
       </SafeAreaInsetsContext.Provider>,
     );
     expect(opacity('row4')).toBe(1);
+    expect(screen.getByTestId('row0')).toBe(first);
     advance(490);
     expect(opacity('row5')).toBe(0);
     advance(220);
