@@ -164,7 +164,9 @@ describe('concept categories page', () => {
   it('asks for more groups once all six are done, and the button goes for good when they arrive', () => {
     setUp(six([true, true, true, true, true, true]));
     renderInStore(kit.env, <ReviewConceptCat />);
-    fireEvent.click(screen.getByRole('button', { name: 'I want to review more' }));
+    const more = screen.getByRole('button', { name: 'I want to review more' });
+    act(() => more.focus());
+    fireEvent.click(more);
     expect(kit.env.store.types().filter((t) => t.startsWith('review'))).toEqual([
       'reviewConcept/setGroups',
       'reviewConcept/setConfig',
@@ -174,6 +176,8 @@ describe('concept categories page', () => {
       kit.env.store.dispatch(reviewConceptActions.addGroups([group(50, [20]), group(51, [21])]));
     });
     expect(screen.queryByRole('button', { name: 'I want to review more' })).toBeNull();
+    // the focus the button held goes on to the first line that came
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('review-concept-group:50');
     act(() => {
       kit.env.store.dispatch(reviewConceptActions.setGroupDone(50));
       kit.env.store.dispatch(reviewConceptActions.setGroupDone(51));

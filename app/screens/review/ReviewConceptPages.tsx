@@ -23,6 +23,8 @@ export const getConceptLineNames = memoizeLast(
   },
 );
 
+const conceptGroupTestID = (group: number) => `review-concept-group:${group}`;
+
 interface GroupCardProps {
   group: ReviewGroup;
   name: string | undefined;
@@ -52,7 +54,7 @@ function GroupCard({ group, name, lessonsOutline, onChoose }: GroupCardProps) {
   }, [name, panels, headers, dialect]);
   return (
     <ReviewChoiceCard
-      testID={`review-concept-group:${group.group}`}
+      testID={conceptGroupTestID(group.group)}
       title={`<b>${name ?? ''}</b>`}
       label={label}
       icon="activity/panelGroup"
@@ -86,7 +88,7 @@ export function ReviewConceptCat() {
     [groups, names, lessonsOutline, choose],
   );
   return (
-    <WizardGroupsPage kind="concept" testID="review-concept-cat" moreTestID="review-want-more">
+    <WizardGroupsPage kind="concept" testID="review-concept-cat" moreTestID="review-want-more" groupTestID={conceptGroupTestID}>
       {cards}
     </WizardGroupsPage>
   );

@@ -95,12 +95,16 @@ describe('categories page', () => {
   it('asks for more groups, lists those that come and does not offer more again, even once they are done', () => {
     setGroups([1, 2, 3, 4, 5, 6].map((id) => group(id, true)));
     show(ReviewVocabularyCat);
-    fireEvent.click(screen.getByRole('button', { name: 'I want to review more' }));
+    const more = screen.getByRole('button', { name: 'I want to review more' });
+    act(() => more.focus());
+    fireEvent.click(more);
     expect(wizardActions()).toEqual(['reviewVoc/requestMoreGroups']);
     dispatch(reviewVocActions.addGroups([group(7), group(8)]));
     expect(screen.getByRole('button', { name: 'Cat 7' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cat 8' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'I want to review more' })).toBeNull();
+    // the focus the button held goes on to the first group that came
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Cat 7');
     dispatch(reviewVocActions.setGroupDone(7), reviewVocActions.setGroupDone(8));
     expect(screen.queryByRole('button', { name: 'I want to review more' })).toBeNull();
   });

@@ -34,6 +34,8 @@ function useTagStatus(): TagStatus {
   return useMemo(() => getVocStudiedStatus(words, records), [words, records]);
 }
 
+const vocGroupTestID = (group: number) => `review-voc-group:${group}`;
+
 /** The suggested word groups: a card per group, done ones checked, and more once all six are done. */
 export function ReviewVocabularyCat() {
   const { answer } = useWizardStep('voc');
@@ -41,13 +43,13 @@ export function ReviewVocabularyCat() {
   const categories = useSelectorApp((s) => s.vocabularyCategories);
   const names = useMemo(() => new Map(categories.map((c) => [c.id, c.name])), [categories]);
   return (
-    <WizardGroupsPage kind="voc" testID="review-voc-cat" moreTestID="review-voc-more" replayOnMore>
+    <WizardGroupsPage kind="voc" testID="review-voc-cat" moreTestID="review-voc-more" groupTestID={vocGroupTestID} replayOnMore>
       {groups.map((group) => {
         const name = names.get(group.group);
         return (
           <ReviewChoiceCard
             key={group.group}
-            testID={`review-voc-group:${group.group}`}
+            testID={vocGroupTestID(group.group)}
             title={name === undefined ? 'NOT FOUND' : `<b>${name}</b>`}
             label={name ?? 'NOT FOUND'}
             icon="activity/vocabularyGroup"

@@ -1,7 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { SequentialFadeIn } from '../../components/animations/SequentialFadeIn';
 import { Button } from '../../components/buttons/Button';
 import { InfoPage } from '../../components/info/InfoPage';
+import { focusControlOf } from '../../components/popups/modalLayers';
 import { ReviewAddToStudyPage } from '../../components/review/ReviewAddToStudyPage';
 import { ReviewChoiceCard } from '../../components/review/ReviewChoiceCard';
 import { ReviewNItemsPage } from '../../components/review/ReviewNItemsPage';
@@ -30,6 +31,8 @@ export interface WizardGroupsPageProps {
   kind: WizardKind;
   testID: string;
   moreTestID: string;
+  /** The test id of a group's card. */
+  groupTestID: (group: number) => string;
   /** Every new number of groups brings the whole list in again, instead of only the new cards. */
   replayOnMore?: boolean;
   /** A card per suggested group. */
@@ -37,11 +40,23 @@ export interface WizardGroupsPageProps {
 }
 
 /** The suggested groups of a review wizard, a card each, and "I want more" once all six are done. */
-export function WizardGroupsPage({ kind, testID, moreTestID, replayOnMore = false, children }: WizardGroupsPageProps) {
+export function WizardGroupsPage({ kind, testID, moreTestID, groupTestID, replayOnMore = false, children }: WizardGroupsPageProps) {
   const styles = useStyles(sheet);
   const dispatch = useAppDispatch();
   const groups = useSelectorApp((s) => wizardState(s, kind).groups);
   const askMore = groups.length === N_REVIEW_GROUPS_TO_SUGGEST && groups.every((g) => g.done);
+  // the button goes once further groups come: the focus it held goes on to the first of them
+  const heldWhenAsked = useRef<number | null>(null);
+  useEffect(() => {
+    const held = heldWhenAsked.current;
+    if (held === null || groups.length <= held) return;
+    heldWhenAsked.current = null;
+    focusControlOf(groupTestID(groups[held].group));
+  }, [groups, groupTestID]);
+  const askForMore = () => {
+    heldWhenAsked.current = groups.length;
+    dispatch(WIZARD_ACTIONS[kind].requestMoreGroups());
+  };
   return (
     <ReviewWizardPage title={p.tc('review.types.group.title')} testID={testID}>
       <SequentialFadeIn key={replayOnMore ? groups.length : undefined}>{children}</SequentialFadeIn>
@@ -49,7 +64,7 @@ export function WizardGroupsPage({ kind, testID, moreTestID, replayOnMore = fals
         <Button
           variant="primaryBlue"
           label={p.tc('review.I want more')}
-          onPress={() => dispatch(WIZARD_ACTIONS[kind].requestMoreGroups())}
+          onPress={askForMore}
           style={styles.more}
           testID={moreTestID}
         />
