@@ -48,6 +48,19 @@ function comparisonForm(text: string, requireSpecialChars: boolean): string {
   return plain.toLowerCase().replace(HYPHENS, ' ').replace(DOUBLE_QUOTES, '"');
 }
 
+/**
+ * The words of a text, shown and compared, one for each other. A hyphen beside a space ("e- mail",
+ * "Hola - amigo") or doubled leaves no word between the spaces it becomes: such gaps are dropped, so
+ * they neither cost the answer a share nor ask the learner for a word that is not there. A text
+ * without any word keeps one empty word.
+ */
+function wordsOf(display: readonly string[], compared: string): [string[], string[]] {
+  const words = compared.split(' ');
+  const kept = words.flatMap((word, i) => (word === '' ? [] : [i]));
+  if (kept.length === 0) return [[''], ['']];
+  return [kept.map((i) => display[i]), kept.map((i) => words[i])];
+}
+
 interface Run {
   text: string[];
   corrected: string[];
@@ -65,10 +78,8 @@ export function getWritingExerciseResult(answer: string, expected: string, requi
   const typed = normalizeCyrillicLatin(cleanSpaces(answer));
   const spelt = cleanSpaces(expected);
 
-  const A = displayWords(typed);
-  const a = comparisonForm(normalizeApostrophes(typed), requireSpecialChars).split(' ');
-  const s = comparisonForm(normalizeApostrophes(spelt), requireSpecialChars).split(' ');
-  const S = displayWords(spelt);
+  const [A, a] = wordsOf(displayWords(typed), comparisonForm(normalizeApostrophes(typed), requireSpecialChars));
+  const [S, s] = wordsOf(displayWords(spelt), comparisonForm(normalizeApostrophes(spelt), requireSpecialChars));
   const n = S.length;
 
   const p: number[] = [];
