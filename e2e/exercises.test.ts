@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AXE_RULES, axeViolations, enrolledGuest, launchBrowser, openWindow, saveCredentials, screenshot, serviceAndBrowser } from './harness';
+import { misfits } from './textFit';
 
 const ctx = serviceAndBrowser();
 
@@ -242,6 +243,14 @@ test('a long answer typed into a gap on a phone stays inside the page, which doe
   );
   assert.deepEqual(shifted, []);
   await screenshot(page, 'exercises-write-long-answer-412');
+  // checked, the wrong answer wraps on lines of its own within the page
+  await page.getByTestId('gallery-check:53:20112').click();
+  const checked = page.getByTestId('gap:0:checked');
+  await checked.waitFor();
+  const shown = (await checked.boundingBox())!;
+  assert.ok(shown.x >= 0 && shown.x + shown.width <= 412, `the checked answer runs from ${shown.x} to ${shown.x + shown.width}`);
+  assert.deepEqual((await misfits(page)).filter((m) => m.at.startsWith('gap:0')), []);
+  await screenshot(page, 'exercises-write-long-answer-checked-412');
   await done(g);
 
   // the in-app keyboard's field keeps its caret, at the end of the text, in sight

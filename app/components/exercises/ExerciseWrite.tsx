@@ -170,7 +170,11 @@ interface GapProps {
   testID: string;
 }
 
+// no wider than the segment's line: a long answer wraps on its own lines instead of running off the side
 const gapRow: ViewStyle = {
+  flexShrink: 1,
+  minWidth: 0,
+  maxWidth: '100%',
   minHeight: WRITE_INPUT_ROW_HEIGHT,
   marginHorizontal: 3,
   flexDirection: 'row',
