@@ -27,12 +27,21 @@ export function keepInInbox(db: ServiceDb, userId: number, kind: string, entry: 
   runToEnd(keepInInboxSteps(db, userId, kind, entry));
 }
 
+/** The upload's sign-in no longer holds its account. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('The sign-in of the upload no longer holds the account');
+  }
+}
+
 type SyncArgs = {
   userId: number;
   metaCourseId: number;
   tokenHash: string;
   outbox: Outbox;
   currentCourseId: number | undefined;
+  /** Whether the upload's sign-in still holds the account when its turn comes (the account may be gone by then). */
+  stillSignedIn?: () => boolean;
 };
 
 /** The answer's version and reload flag: from the batches of the current course. */
@@ -119,8 +128,14 @@ export class SyncApplier {
     return this.uploadsOfUser.run(userId, async () => change());
   }
 
+  /**
+   * Applies the upload in the account's turn; fails with `SignedOutError`, writing nothing, when its sign-in no longer
+   * holds the account then: an upload that waited behind the account's deletion would write the progress of an
+   * account that is gone.
+   */
   apply(args: SyncArgs): Promise<SyncOutcome> {
     return this.uploadsOfUser.run(args.userId, async () => {
+      if (args.stillSignedIn && !args.stillSignedIn()) throw new SignedOutError();
       const fingerprints = await runInTurns(fingerprintSteps(args.outbox.userCourse ?? []));
       return this.commits.run(syncSteps(this.db, this.progress, this.metaCourses, args, fingerprints));
     });

@@ -10,7 +10,7 @@ import type { ServiceDb } from '../db';
 import { CourseProgressStore } from '../progress/courseProgress';
 import { courseChoiceProblem } from '../progress/courseChoice';
 import { MetaCourseStore } from '../progress/metaCourse';
-import { keepInInbox, SyncApplier } from '../progress/sync';
+import { keepInInbox, SignedOutError, SyncApplier } from '../progress/sync';
 import type { Outbox } from '../progress/types';
 import * as schema from '../schemas';
 import { contentVersionOf } from './content';
@@ -187,7 +187,9 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
       const refusal = await passwordRefusal(request, 'delete', passHash);
       if (refusal) return refusal;
       const { userId } = ids(request);
-      users.remove(userId);
+      // after the account's uploads under way: one applied in slices around the removal wrote the rest of its
+      // records for the account removed
+      await uploads.betweenUploads(userId, () => users.remove(userId));
       done.remember('delete', tokenHashOf(request), [String(userId)]);
       return { ok: true };
     },
@@ -308,16 +310,24 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   app.post(
     `${base}/user/:userId/meta-course/:metaCourseId/sync`,
     { onRequest: [requireOwner, limitUploads], schema: { params: schema.metaCourseParams, body: schema.syncBody } },
-    async (request) => {
+    async (request, reply) => {
       const { userId, metaCourseId } = ids(request);
       const body = request.body as { sync: Outbox; currentCourseId?: number };
-      const outcome = await uploads.apply({
-        userId,
-        metaCourseId,
-        tokenHash: tokenHashOf(request),
-        outbox: body.sync,
-        currentCourseId: body.currentCourseId,
-      });
+      const tokenHash = tokenHashOf(request);
+      let outcome: Awaited<ReturnType<SyncApplier['apply']>>;
+      try {
+        outcome = await uploads.apply({
+          userId,
+          metaCourseId,
+          tokenHash,
+          outbox: body.sync,
+          currentCourseId: body.currentCourseId,
+          stillSignedIn: () => users.userIdForTokenHash(tokenHash) === userId,
+        });
+      } catch (error) {
+        if (error instanceof SignedOutError) return reply.code(401).send(UNAUTHORIZED);
+        throw error;
+      }
       return { version: outcome.version, ip: request.ip, forceGetProgress: outcome.forceGetProgress };
     },
   );

@@ -78,3 +78,32 @@ describe('deleting an account', () => {
     expect(rowsOf(account.id)).toBeGreaterThan(0);
   });
 });
+
+describe('deleting an account while uploads of it are applied', () => {
+  const batch = (n: number) => ({
+    updated: 1000 + n, courseId: 12, cycle: 3, version: 1, currentLesson: null,
+    deltaMarksExercise: Array.from({ length: 12_000 }, (_, i) => ({ id: i + 1, s: 40 + n, version: 1 })),
+  });
+  const day = (n: number) => ({ courseId: 12, day: 20_000 + n, updated: 5000 + n, time: 60 });
+  const upload = (account: GuestAccount, n: number) =>
+    postJson(
+      `${svc.api}/user/${account.id}/meta-course/12/sync`,
+      { sync: { userCourse: [batch(n)], dailyUse: Array.from({ length: 500 }, (_, d) => day(d)), appConfig: [{ updated: 10 + n }] }, currentCourseId: 12 },
+      as(account),
+    );
+  const items = (id: number) => (svc.service.db.prepare('SELECT COUNT(*) AS n FROM progress_items WHERE user_id = ?').get(id) as { n: number }).n;
+
+  it('removes every row of the id, also those the uploads under way and waiting behind it would write', async () => {
+    const account = await enrolled();
+    // the account's uploads are applied one after another: the deletion comes while the first is under way
+    const uploads = [0, 1, 2, 3].map((n) => upload(account, n));
+    let settled = false;
+    void Promise.all(uploads).finally(() => (settled = true));
+    while (items(account.id) === 0 && !settled) await new Promise((r) => setTimeout(r, 1));
+    expect(settled).toBe(false);
+    expect((await remove(account, account.passHash)).body).toEqual({ ok: true });
+    const statuses = (await Promise.all(uploads)).map((r) => r.status);
+    expect(statuses.every((s) => s === 200 || s === 401)).toBe(true);
+    expect(rowsOf(account.id)).toBe(0);
+  });
+});
