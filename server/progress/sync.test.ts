@@ -245,6 +245,16 @@ describe('large uploads', () => {
     expect(p.marksExercise).toContainEqual({ id: 20_000, s: 70, version: 1 });
   });
 
+  it('gives a progress load asked for while an upload of another sign-in is applied the course as it stands after it', async () => {
+    const a = await guest();
+    const other = await secondDevice(a);
+    const upload = sync(other, { userCourse: [fullBatch(55)] });
+    while (stored(a) === 0) await new Promise((r) => setTimeout(r, 1));
+    const p = await load(a);
+    expect([(p.marksExercise as unknown[]).length, (p.marksReading as unknown[]).length, (p.marksDialog as unknown[]).length, p.version]).toEqual([20_000, 4_000, 800, 2]);
+    await upload;
+  });
+
   it('declines, before reading them, the uploads of an account beyond four at once', async () => {
     const a = await guest();
     const body = JSON.stringify({ sync: outbox({ userCourse: [fullBatch(30)] }), currentCourseId: COURSE });

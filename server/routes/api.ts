@@ -409,7 +409,9 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     { ...userRoute, schema: { params: schema.courseParams, body: schema.emptyBody } },
     async (request) => {
       const { userId, courseId } = ids(request);
-      return progress.load(userId, courseId);
+      // in the account's turn: read between the slices of an upload of another device, the course's records came
+      // part old and part new, under the version of before
+      return uploads.betweenUploads(userId, () => progress.load(userId, courseId));
     },
   );
 
