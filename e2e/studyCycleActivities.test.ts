@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ALL_LOOKS, axeViolations, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
 import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
+import { seamAfter } from './textFit';
 
 const ctx = serviceAndBrowser();
 
@@ -114,6 +115,10 @@ for (const [mode, width] of [
     await page.getByTestId('gap:0').press('Enter');
     await until(page, (a) => a?.status === 'NEXT', 'the typed answer');
     assert.equal((await active(page))?.mark, 100);
+    // the checked answer runs on into the full stop after it, as the words of the text do
+    const seam = await seamAfter(page, '[data-testid="gap:0:checked"], [data-testid="gap:0:corrected"]');
+    assert.deepEqual([seam?.last, seam?.next], ['l', '.']);
+    assert.ok(seam!.room < 1, `a blank's room between the answer and its full stop: ${seam!.room} px`);
     await shot('exercise-write');
     await finish(page);
 

@@ -167,3 +167,49 @@ export async function cutPictures(page: Page, within: string): Promise<CutPictur
     return found;
   }, within);
 }
+
+/** Where the last character of one text ends and the first of the text that follows it begins, on one line. */
+export interface TextSeam {
+  /** The last character of the element's text and the first one after it. */
+  last: string;
+  next: string;
+  /** The room between the two characters' boxes, in CSS pixels: about 0 when they run on, a blank's width or more when apart. */
+  room: number;
+}
+
+/**
+ * How the text of the first element that `selector` finds meets the page's next text: null when no text
+ * follows it on the same line.
+ */
+export async function seamAfter(page: Page, selector: string): Promise<TextSeam | null> {
+  await page.evaluate('window.__name ??= (f) => f');
+  return page.evaluate((css) => {
+    const el = document.querySelector(css);
+    if (!el) throw new Error(`nothing matches ${css}`);
+    const box = (node: Node, at: number) => {
+      const one = document.createRange();
+      one.setStart(node, at);
+      one.setEnd(node, at + 1);
+      return [...one.getClientRects()].find((r) => r.height > 0) ?? null;
+    };
+    let last: { node: Node; at: number } | null = null;
+    let next: { node: Node; at: number } | null = null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node && !next; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const inside = el.contains(node);
+      if (inside) {
+        const end = text.trimEnd().length;
+        if (end > 0) last = { node, at: end - 1 };
+      } else if (last && el.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) {
+        const start = text.length - text.trimStart().length;
+        if (start < text.length) next = { node, at: start };
+      }
+    }
+    if (!last || !next) return null;
+    const a = box(last.node, last.at);
+    const b = box(next.node, next.at);
+    if (!a || !b || Math.abs(a.top - b.top) > a.height / 2) return null;
+    return { last: last.node.textContent![last.at], next: next.node.textContent![next.at], room: b.left - a.right };
+  }, selector);
+}

@@ -105,6 +105,21 @@ describe('the written answer', () => {
     expect(ex.scores).toEqual([100]);
   });
 
+  it.each([
+    ['a full stop after it', 'El cielo es {azul}.', ['azul'], ['3px', '0px']],
+    ['an opening mark before it', '¿{Dónde} está?', ['Dónde'], ['0px', '3px']],
+    ['blanks on both sides', 'Mi casa es {pequeña} y blanca.', ['pequeña'], ['3px', '3px']],
+    ['the start of the text', '{Sus} padres son de Cuba.', ['Sus'], ['3px', '3px']],
+    ['a mark behind a closing tag, a blank before the opening one', 'Es <b>{azul}</b>.', ['azul'], ['3px', '0px']],
+    ['another gap a blank away, then the question mark', '¿Dónde {está} {el agua}?', ['está', 'el agua'], ['3px', '0px']],
+  ])('runs a checked answer on into the text beside it with no blank between them: %s', (_, line, answers, [left, right]) => {
+    const ex = show(write([line]));
+    answers.forEach((answer, gap) => type(gap, answer));
+    ex.setStatus(S.CORRECT);
+    const row = getComputedStyle(screen.getByTestId(new RegExp(`^gap:${answers.length - 1}:(checked|corrected)$`)));
+    expect([row.marginLeft, row.marginRight]).toEqual([left, right]);
+  });
+
   it('scores the mean over the gaps of all segments', () => {
     const data = write(['{uno} y {dos}.'], {
       exercises: [{ text: ['{uno} y {dos}.'] }, { text: ['{tres cuatro cinco}'] }],

@@ -14,7 +14,7 @@ import { ColorKey, TextContent, useAppTheme } from '../../theme';
 import { getLangCodeByDialectId } from '../../utils/dialects';
 import { getLocale, hasAlphabetMismatch } from '../../utils/locale';
 import { shuffle } from '../../utils/random';
-import { stripTags } from '../../utils/text/normalize';
+import { plainTextOfMarkup, stripTags } from '../../utils/text/normalize';
 import { getWritingExerciseResult, type WritingResult } from '../../utils/text/writingResult';
 import { TextVemtrak, WRITE_INPUT_ROW_HEIGHT } from '../content/kit';
 import { ContextualHelp, type HelpTopic } from '../help/ContextualHelp';
@@ -167,20 +167,44 @@ interface GapProps {
   forwardFocus: () => void;
   onChangeInputText: (text: string) => void;
   fieldRef: (handle: AnswerFieldHandle | null) => void;
+  touch: GapTouch;
   testID: string;
 }
 
+/** The space between a shown answer and the words beside it, the same as the answer field's. */
+const GAP_MARGIN = 3;
+
+/** Which sides of a gap the text beside it touches without a blank, as before a full stop. */
+export interface GapTouch {
+  before: boolean;
+  after: boolean;
+}
+
+/**
+ * The sides of each piece that a neighbouring text piece meets with no blank in between: a shown
+ * answer there runs on like the words around it instead of standing apart ("azul." not "azul .").
+ */
+export function gapTouches(parts: readonly { text: string; gap: number }[]): GapTouch[] {
+  const plain = (i: number) => (i >= 0 && i < parts.length && parts[i].gap < 0 ? plainTextOfMarkup(parts[i].text) : '');
+  return parts.map((_, i) => ({ before: /\S$/.test(plain(i - 1)), after: /^\S/.test(plain(i + 1)) }));
+}
+
 // no wider than the segment's line: a long answer wraps on its own lines instead of running off the side
-const gapRow: ViewStyle = {
+const gapRowBase: ViewStyle = {
   flexShrink: 1,
   minWidth: 0,
   maxWidth: '100%',
   minHeight: WRITE_INPUT_ROW_HEIGHT,
-  marginHorizontal: 3,
   flexDirection: 'row',
   flexWrap: 'wrap',
   alignItems: 'center',
 };
+
+const gapRow = (touch: GapTouch): ViewStyle => ({
+  ...gapRowBase,
+  marginLeft: touch.before ? 0 : GAP_MARGIN,
+  marginRight: touch.after ? 0 : GAP_MARGIN,
+});
 
 /** One gap: its answer field, then what the check made of the answer. */
 function ExerciseWriteInput({
@@ -196,12 +220,14 @@ function ExerciseWriteInput({
   forwardFocus,
   onChangeInputText,
   fieldRef,
+  touch,
   testID,
 }: GapProps) {
+  const row = gapRow(touch);
   const links = { concepts, offsetSentence, offsetConcept, bold: true, renderAsParagraph: true };
   if (forceGiveUp || forceSolved)
     return (
-      <View style={gapRow} testID={`${testID}:solution`}>
+      <View style={row} testID={`${testID}:solution`}>
         <TextVemtrak
           text={expected}
           {...links}
@@ -225,7 +251,7 @@ function ExerciseWriteInput({
   const runs = result?.results ?? [];
   if (status === EExerciseStatus.Checked)
     return (
-      <View style={gapRow} testID={`${testID}:checked`}>
+      <View style={row} testID={`${testID}:checked`}>
         {runs.map((run, i) => (
           <TextVemtrak
             key={i}
@@ -238,7 +264,7 @@ function ExerciseWriteInput({
       </View>
     );
   return (
-    <View style={gapRow} testID={`${testID}:corrected`}>
+    <View style={row} testID={`${testID}:corrected`}>
       {runs
         .filter((run) => run.correct || run.corrected !== '')
         .map((run, i) => (
@@ -285,6 +311,7 @@ export function ExerciseWrite({
       })),
     );
   }, [segments]);
+  const touches = useMemo(() => parsed.map(gapTouches), [parsed]);
   const expected = useMemo(
     () =>
       parsed
@@ -396,6 +423,7 @@ export function ExerciseWrite({
                       if (handle) fields.current.set(part.gap, handle);
                       else fields.current.delete(part.gap);
                     }}
+                    touch={touches[s][i]}
                     testID={`gap:${part.gap}`}
                   />
                 ),
