@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { axeViolations, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, waitForAction } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, picturesShown, screenshot, serviceAndBrowser, signIn, waitForAction } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -16,21 +16,6 @@ const faults = (body?: unknown) =>
 
 /** A browser that reports no network until the page says otherwise. */
 const SWITCHABLE_OFFLINE = "window.__offline = true; Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !window.__offline });";
-
-/** Waits until the pictures of the element `testId` show, none of them lost: the browser had fetched them while it could. */
-async function picturesShown(page: Page, testId: string): Promise<void> {
-  const shown = await page
-    .waitForFunction(
-      (id) => {
-        const images = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
-        return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
-      },
-      testId,
-      { timeout: 5000 },
-    )
-    .then(() => true, () => false);
-  assert.ok(shown, `the pictures of ${testId} show`);
-}
 
 /** A page whose stored login belongs to a new enrolled guest. */
 async function withCredentials(page: Page): Promise<void> {

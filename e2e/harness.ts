@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -232,6 +233,24 @@ export async function untilStill(page: Page, timeout = 2000): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Waits until the pictures of the element `testId` show, none of them lost: the browser had them at hand while it could fetch them. */
+export async function picturesShown(page: Page, testId: string): Promise<void> {
+  const shown = await page
+    .waitForFunction(
+      (id) => {
+        const images = [...document.querySelectorAll(`[data-testid="${id}"] img`)] as HTMLImageElement[];
+        return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+      },
+      testId,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.ok(shown, `the pictures of ${testId} show`);
 }
 
 /** The colours the page shows inside `clip`, pixel by pixel (read from a screenshot, decoded by the page's own canvas). */

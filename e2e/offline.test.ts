@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, openWindow, recordPlays, screenshot, serviceAndBrowser, signIn, untilPlayed, untilStill } from './harness';
+import { enrolledGuest, openSignedIn, openWindow, picturesShown, recordPlays, screenshot, serviceAndBrowser, signIn, untilPlayed, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -236,7 +236,10 @@ for (const [when, file, shots] of [
     await page.reload();
     await appKnowsOffline(page);
     await page.getByText('No internet connection').waitFor({ timeout: 20000 });
+    // its picture came with the page's first script: nothing could be fetched after the cut
+    await picturesShown(page, 'no-connection');
     await screenshotsEverywhere(page, shots);
+    await picturesShown(page, 'no-connection');
     // and stays so: no error page comes after it
     assert.equal(await page.getByText('Something went wrong').count(), 0);
     await page.unroute(/./);

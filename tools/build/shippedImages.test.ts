@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { builtImageName, imageFiles, imageSetHash, shippedImages, withPicturesFetched } from './shippedImages';
+import { builtImageName, carriedFiles, imageFiles, imageSetHash, pictureNames, shippedImages, withPicturesFetched } from './shippedImages';
 
 const APP = path.resolve(import.meta.dirname, '../../app');
 const IMAGE_URL_MODULE = path.resolve(import.meta.dirname, '../../app/theme/images/imageUrl.ts');
@@ -90,6 +90,32 @@ describe('the pictures a module of the app names', () => {
     expect(changed.slice(code.length)).toBe(
       `\nimport { preloadPictures as __preloadPictures } from "../../theme/images/preloadPictures";\n__preloadPictures(["icons/close","icons/offline/noConnection"]);\n`,
     );
+  });
+
+  it('carry those listed inside the code, in each mode they are drawn in, and fetch only the others', () => {
+    const dir = path.resolve(APP, '../assets/images');
+    const carried = new Map([['icons/offline/noConnection', ['dark/icons/offline/noConnection.png', 'light/icons/offline/noConnection.png']]]);
+    const changed = withPicturesFetched(code, `${APP}/screens/app/Page.tsx`, names, carried, dir)!;
+    expect(changed.slice(code.length)).toBe(
+      `
+import { preloadPictures as __preloadPictures } from "../../theme/images/preloadPictures";
+__preloadPictures(["icons/close"]);
+import __picture0 from "../../../assets/images/dark/icons/offline/noConnection.png?inline";
+import __picture1 from "../../../assets/images/light/icons/offline/noConnection.png?inline";
+import { carryPictures as __carryPictures } from "../../theme/images/getImageSource";
+__carryPictures({ "dark/icons/offline/noConnection_png": __picture0, "light/icons/offline/noConnection_png": __picture1 });
+`,
+    );
+    // a module that names carried pictures alone fetches nothing
+    expect(withPicturesFetched("const ICON = 'icons/offline/noConnection';", `${APP}/screens/app/Page.tsx`, names, carried, dir)).not.toContain('preloadPictures');
+  });
+
+  it('that the app carries are shipped ones (a misspelt name would carry nothing)', () => {
+    const shipped = pictureNames();
+    for (const [name, carried] of carriedFiles()) {
+      expect(shipped.has(name), name).toBe(true);
+      expect(carried.map((rel) => rel.split('/')[0]).sort(), name).toEqual(['dark', 'light']);
+    }
   });
 
   it.each([

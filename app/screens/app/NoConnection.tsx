@@ -13,7 +13,7 @@ import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appActions } from '../../store/reducers/app';
 import { connectionStretch } from './connectionStretch';
 
-// fetched with the page's code, while the connection is still there (as every picture a module names)
+// inside the script that brings this page, so it draws when the connection went before any picture could come
 const ICON = 'icons/offline/noConnection';
 
 /**

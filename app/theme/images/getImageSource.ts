@@ -5,6 +5,20 @@ import { imageRegistry } from './registry';
 // one source record per key, so an image keeps the same source between draws
 const sources = new Map<string, ImageSourcePropType>();
 
+/** The pictures the code of a loaded module carries inside it, as data, by registry key. */
+const carried = new Map<string, string>();
+
+/**
+ * Takes the pictures a module of the web build carries inside its code (registry key → data URL): from
+ * then on they draw from that data, without a fetch, also when the connection went before one could be made.
+ */
+export function carryPictures(table: Readonly<Record<string, string>>): void {
+  for (const [key, data] of Object.entries(table)) {
+    carried.set(key, data);
+    sources.delete(key);
+  }
+}
+
 /** Registry key of an image name in a mode: "dark/icons/close_png". */
 export function imageKey(name: string, colorMode: ColorMode): string {
   return `${colorMode}/${name}_png`;
@@ -17,7 +31,7 @@ export function getImageSource(name: string | null | undefined, colorMode: Color
   if (!Object.prototype.hasOwnProperty.call(imageRegistry, key)) return undefined;
   let source = sources.get(key);
   if (!source) {
-    const asset = imageRegistry[key];
+    const asset = carried.get(key) ?? imageRegistry[key];
     source = typeof asset === 'string' ? { uri: asset } : asset;
     sources.set(key, source);
   }

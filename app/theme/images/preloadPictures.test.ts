@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getImageSource, pictureNamesIn } from './getImageSource';
+import { carryPictures, getImageSource, pictureNamesIn } from './getImageSource';
 import { picturesFetched, preloadPictures } from './preloadPictures';
 
 /** A browser picture whose fetch ends when the test says: arrived or failed. */
@@ -42,6 +42,23 @@ describe('the pictures fetched early', () => {
     expect(await settled(both)).toBe(true);
     // each picture is fetched once
     expect(fetches).toHaveLength(4);
+  });
+
+  it('a picture carried inside the code draws from its data and is not fetched; the others still are', async () => {
+    vi.stubGlobal('Image', FakeImage);
+    const [carried, other] = pictureNamesIn('didYouKnow');
+    const data = 'data:image/png;base64,AAAA';
+    const shipped = uri(carried, 'dark');
+    carryPictures({ [`dark/${carried}_png`]: data });
+    expect(getImageSource(carried, 'dark')).toEqual({ uri: data });
+    // the same record on each draw
+    expect(getImageSource(carried, 'dark')).toBe(getImageSource(carried, 'dark'));
+    const done = preloadPictures([carried, other]);
+    await vi.waitFor(() => expect(fetches).toHaveLength(3));
+    expect(fetches.map((f) => f.image.src).sort()).toEqual([uri(carried, 'light'), uri(other, 'dark'), uri(other, 'light')].sort());
+    expect(fetches.map((f) => f.image.src)).not.toContain(shipped);
+    for (const f of fetches) f.end(true);
+    expect(await settled(done)).toBe(true);
   });
 
   it('all asked for so far, by any module, settle before the wait for them does', async () => {

@@ -27,7 +27,8 @@ export function preloadPictures(names: readonly string[]): Promise<void> {
       for (const mode of ['light', 'dark'] as const) {
         for (const name of names) {
           const source = getImageSource(name, mode) as { uri?: unknown } | undefined;
-          if (typeof source?.uri !== 'string') continue;
+          // a picture inside the script is at hand already
+          if (typeof source?.uri !== 'string' || source.uri.startsWith('data:')) continue;
           let entry = held.get(source.uri);
           if (!entry) {
             const image = new Image();
