@@ -13,7 +13,7 @@ import { useAppDispatch, useSelectorApp } from '../../store/hooks';
 import { appActions } from '../../store/reducers/app';
 import { connectionStretch } from './connectionStretch';
 
-// inside the script that brings this page, so it draws when the connection went before any picture could come
+// carried inside this module's code (tools/images/carried.json): it draws even when the connection went before any picture could come
 const ICON = 'icons/offline/noConnection';
 
 /**
