@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ALL_LOOKS, axeViolations, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
 import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
-import { seamAfter } from './textFit';
+import { roomAroundText, seamAfter } from './textFit';
 
 const ctx = serviceAndBrowser();
 
@@ -66,6 +66,9 @@ for (const [mode, width] of [
     // the main button keeps clear of the bar's edges and of the window's side, on a phone too
     const gaps = await gapsInBar(page, 'activity-footer', 'footer-main');
     assert.ok(gaps.top >= 5 && gaps.bottom >= 5 && gaps.right >= 10, JSON.stringify(gaps));
+    // the mark's three digits keep clear of its box's sides
+    const room = await roomAroundText(page, '[data-testid="mark:100"]');
+    assert.ok(room.left >= 2 && room.right >= 2, `the mark's number meets its box's side: ${JSON.stringify(room)}`);
     // the mark opens its note
     await page.getByTestId('mark:100').first().click();
     await page.getByTestId('lesson-mark').waitFor();

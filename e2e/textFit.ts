@@ -213,3 +213,16 @@ export async function seamAfter(page: Page, selector: string): Promise<TextSeam 
     return { last: last.node.textContent![last.at], next: next.node.textContent![next.at], room: b.left - a.right };
   }, selector);
 }
+
+/** The room between the text inside the first element that `selector` finds and that element's own edges, in CSS pixels. */
+export async function roomAroundText(page: Page, selector: string): Promise<{ left: number; right: number; top: number; bottom: number }> {
+  return page.evaluate((css) => {
+    const el = document.querySelector(css);
+    if (!el) throw new Error(`nothing matches ${css}`);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    return { left: t.left - b.left, right: b.right - t.right, top: t.top - b.top, bottom: b.bottom - t.bottom };
+  }, selector);
+}

@@ -118,6 +118,8 @@ export function MarkBox({ mark, style }: { mark: number | null; style?: StylePro
         {
           minWidth: 28,
           minHeight: 28,
+          // a mark of three digits is wider than the box: its sides keep clear of the number
+          paddingHorizontal: 4,
           borderRadius: 2,
           alignItems: 'center',
           justifyContent: 'center',
