@@ -210,6 +210,28 @@ describe('an upload the server refuses', () => {
     expect(JSON.stringify(report)).not.toContain('private-note');
   });
 
+  it('an outbox too large for the server goes up in parts, and an entry too large alone is left out and reported', async () => {
+    const store = signedInStore();
+    const marks = Array.from({ length: 15_000 }, (_, i) => ({ id: i + 1, s: 70, version: 1 }));
+    // an error report whose metadata alone holds more values than the server takes in one body
+    const report = { updated: 9, fromEmail: '', lang: 'EN', message: 'm', metadata: { list: new Array(120_000).fill(0) }, screenShot: '', studyCycle: null };
+    store.dispatch(syncActions.set({
+      userCourse: [batch(1, { deltaMarksExercise: marks })] as never,
+      dailyUse: Array.from({ length: 4_000 }, (_, d) => day(10 + d, { day: 20_000 + d })) as never,
+      errorReport: [report] as never,
+    }));
+    store.dispatch(syncActions.forceSync());
+    await store.until('sync/syncDone', 1, 20000);
+
+    expect(store.getState().sync.userCourse).toEqual([]);
+    expect(store.getState().sync.dailyUse).toEqual([]);
+    expect(store.getState().sync.errorReport).toEqual([]);
+    const load = await postJson(`${svc.api}/user/${guest.id}/meta-course/12/course/12/progress-load`, {}, { 'X-Auth-Hash': guest.authHash });
+    expect([(load.body.marksExercise as unknown[]).length, (load.body.dailyUse as unknown[]).length]).toEqual([15_000, 4_000]);
+    expect(reporter.reports.map((r) => r.message)).toEqual(['An outbox entry too large for the server was left out']);
+    expect(reportBreadcrumbs()).toEqual([expect.objectContaining({ status: 413, leftOut: [{ list: 'errorReport', shape: expect.objectContaining({ metadata: 'object' }) }] })]);
+  }, 30000);
+
   it('a refusal that names nothing it can drop is reported once and the outbox kept', async () => {
     vi.restoreAllMocks();
     let calls = 0;

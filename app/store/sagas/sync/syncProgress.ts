@@ -4,7 +4,7 @@ import { ActiveTimeLogger } from '../../../services/activeTime/ActiveTimeLogger'
 import { syncService, type SyncResponse } from '../../../services/api/metaCourse/SyncService';
 import { ASYNC_STORAGE_KEY_SYNC } from '../../../constants/storage';
 import { syncActions, type SyncState } from '../../reducers/sync';
-import { OUTBOX_LISTS } from '../../reducers/outboxEntries';
+import { describeShape, OUTBOX_LISTS, type OutboxList } from '../../reducers/outboxEntries';
 import { userCourseActions } from '../../reducers/userCourse';
 import { appConfigActions } from '../../reducers/appConfig';
 import { dashboardActions } from '../../reducers/dashboard';
@@ -100,7 +100,7 @@ export function* sync(): Saga<SyncOutcome> {
     } finally {
       uploadDeciding = false;
     }
-    const answer = (yield call([syncService, syncService.sync], body, courseId)) as SyncResponse;
+    const answer = (yield* uploadInParts(body, courseId, (part) => (sent = part))) as SyncResponse | null;
     ended = true;
     if (currentUserSession() !== session) {
       // the user signed out meanwhile: the answer is theirs, and only their outbox, kept, takes it
@@ -112,11 +112,12 @@ export function* sync(): Saga<SyncOutcome> {
     // selected while the upload was in flight keeps its own version, and its home tab is not started
     // again for the other course's news (its own start loaded it; the other loads when selected again).
     const sameCourse = ((yield select()) as RootState).userCourse.id === courseId;
-    if (answer.version) {
+    if (answer?.version) {
       // only the batches of the pass's course take it
       if (sameCourse) yield put(userCourseActions.setVersion(answer.version));
       yield put(syncActions.updateUserCourseVersion({ courseId, version: answer.version }));
     }
+    if (!answer) return 'uploaded';
     yield put(appConfigActions.setIpCDN(answer.ip));
     if (answer.forceGetProgress && sameCourse) {
       yield put(userCourseActions.setForceGetProgress(true));
@@ -143,6 +144,48 @@ export function* sync(): Saga<SyncOutcome> {
       if ((yield* mayEndUpload(session, sent?.syncAttempt)) as boolean) yield put(syncActions.syncFail());
     }
   }
+}
+
+/** The outbox with only the given entries, in their lists and order. */
+function partOf(outbox: SyncState, entries: readonly (readonly [OutboxList, unknown])[]): SyncState {
+  const part = { ...outbox } as Record<string, unknown>;
+  for (const list of OUTBOX_LISTS) part[list] = entries.filter(([l]) => l === list).map(([, entry]) => entry);
+  return part as unknown as SyncState;
+}
+
+/**
+ * Sends the outbox. One that the service declines as too large (413: too many values or bytes in one body) goes up in
+ * two halves, each halved again while it is declined, in the outbox's order: every part is safe for the service to
+ * take again, so a pass that fails halfway sends it all again later. An entry declined alone can never go up: it is
+ * left out, with one report of its shape, and the upload's end drops it with the rest. Without that, every pass and
+ * every progress load's upload failed for good. Gives the answers together (null when none came); `onSend` hears
+ * each body as it is sent, for a refusal to name its entries in.
+ */
+function* uploadInParts(outbox: SyncState, courseId: number, onSend: (body: SyncState) => void): Saga<SyncResponse | null> {
+  onSend(outbox);
+  try {
+    return (yield call([syncService, syncService.sync], outbox, courseId)) as SyncResponse;
+  } catch (error) {
+    if (!(error instanceof RequestRefusedError && error.status === 413)) throw error;
+  }
+  const entries = OUTBOX_LISTS.flatMap((list) => (outbox[list] ?? []).map((entry) => [list, entry as unknown] as const));
+  if (entries.length <= 1) {
+    const leftOut = entries.map(([list, entry]) => ({ list, shape: describeShape(entry) }));
+    BugReportingService.notifyError(new Error('An outbox entry too large for the server was left out'), { status: 413, leftOut });
+    return null;
+  }
+  const half = Math.ceil(entries.length / 2);
+  const answers: SyncResponse[] = [];
+  for (const part of [entries.slice(0, half), entries.slice(half)]) {
+    const answer = (yield* uploadInParts(partOf(outbox, part), courseId, onSend)) as SyncResponse | null;
+    if (answer) answers.push(answer);
+  }
+  if (answers.length === 0) return null;
+  return {
+    version: Math.max(...answers.map((a) => a.version)),
+    ip: answers[answers.length - 1].ip,
+    forceGetProgress: answers.some((a) => a.forceGetProgress),
+  };
 }
 
 /**
