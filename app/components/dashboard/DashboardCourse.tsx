@@ -159,6 +159,9 @@ export function DashboardCourseWeeklyGoal() {
   if (nPending <= 0) return null;
   const total = lessonsOfGoal(goal);
   const achieved = goal !== IGoal.OFF && total <= count;
+  const barLabel = achieved ? p.tc('goal.achieved') : p.tc(`goal.levels.${goal}`);
+  // the press is named after all it shows: its own name would else hide the week's count from a screen reader
+  const name = `${p.tc('goal.title')}: ${goal === IGoal.OFF ? p.tc('goal.no goal') : `${barLabel}, ${count} / ${total}`}`;
   const content = (
     <View style={{ gap: 10 }}>
       <Bold>{p.tc('goal.title')}</Bold>
@@ -167,7 +170,7 @@ export function DashboardCourseWeeklyGoal() {
       ) : (
         <ProgressIndicator
           testID="weekly-goal:bar"
-          label={achieved ? p.tc('goal.achieved') : p.tc(`goal.levels.${goal}`)}
+          label={barLabel}
           count={count}
           total={total}
         />
@@ -176,7 +179,7 @@ export function DashboardCourseWeeklyGoal() {
   );
   if (!isRouteOffered('Goal')) return <View testID="weekly-goal">{content}</View>;
   return (
-    <Touchable testID="weekly-goal" accessibilityLabel={p.tc('goal.title')} onPress={() => rootNavigate('Goal')}>
+    <Touchable testID="weekly-goal" accessibilityLabel={name} onPress={() => rootNavigate('Goal')}>
       {content}
     </Touchable>
   );

@@ -17,6 +17,8 @@ import { DownloadButton, MailButton } from '../lessons/LessonPdfButton';
 import { Dots } from '../menus/Dots';
 import type { MenuAction } from '../tooltips/tooltipConstants';
 import { Touchable } from '../touchables/Touchable';
+import { getDialectTitle } from '../../utils/lessonOutline';
+import { stripTags } from '../../utils/text/normalize';
 import { useScrollContext } from '../page/ScrollContext';
 import { DashboardCourseCompleted, DashboardReview } from './DashboardReview';
 import { useShownLesson } from './useCourseProgress';
@@ -51,6 +53,7 @@ export function DashboardButton({ label, onPress, backgroundColor, style, testID
 /** A studied lesson: its number, its title and a check mark; opens the lesson's page. */
 export function DashboardLessonStudied({ lesson }: { lesson: OutlineLesson }) {
   const theme = useAppTheme();
+  const dialect = useSelectorApp((s) => s.userCourse.targetDialectId);
   const row = (
     <DashboardBox
       borderColor={ColorKey.libraryLessons}
@@ -68,7 +71,7 @@ export function DashboardLessonStudied({ lesson }: { lesson: OutlineLesson }) {
   return (
     <Touchable
       testID={`lesson-studied:${lesson.id}`}
-      accessibilityLabel={`${lesson.i}`}
+      accessibilityLabel={`${lesson.i} ${stripTags(getDialectTitle(lesson.title ?? {}, dialect) ?? '')}`.trim()}
       onPress={() => rootNavigate('LibraryView', { ref: IRef.LESSON_OUTLINE, id: lesson.id })}
     >
       {row}

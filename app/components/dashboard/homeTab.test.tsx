@@ -84,6 +84,13 @@ describe('lessons box', () => {
     expect(shown).toEqual(rows);
   });
 
+  it('a studied row is read out with its number and title, and opens the lesson\'s page', () => {
+    setUp({ lessonStudied: [1001] }, [{ ...OUTLINE[0], title: { 3: 'Hola <b>amigo</b>', 2: 'Other dialect' } }, ...OUTLINE.slice(1)]);
+    renderInStore(kit.env, <DashboardLessons />);
+    fireEvent.click(screen.getByRole('button', { name: '0 Hola amigo' }));
+    expect(top()).toMatchObject({ name: 'LibraryView', params: { ref: IRef.LESSON_OUTLINE, id: 1001 } });
+  });
+
   it('offers "View all lessons" only while connected, and opens the list scrolled to the shown lesson', () => {
     setUp({ lessonStudied: [1001] });
     renderInStore(kit.env, <DashboardLessons />);
@@ -264,6 +271,8 @@ describe.each(['Europe/Berlin', 'America/New_York'])('weekly goal in %s', (zone)
       setUp();
       const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
       expect(screen.getByText('No goal set for this course.')).toBeTruthy();
+      // the press is read out with what it shows
+      expect(screen.getByRole('button', { name: 'Your weekly goal: No goal set for this course.' })).toBeTruthy();
       act(() => {
         kit.env.store.dispatch(userMetaCourseActions.setGoal(IGoal.MEDIUM));
         kit.env.store.dispatch(userCourseActions.set({ dailyUse: [record(today(), 4), record(today(), 2, 2)] }));
@@ -272,8 +281,10 @@ describe.each(['Europe/Berlin', 'America/New_York'])('weekly goal in %s', (zone)
       expect(screen.getByTestId('weekly-goal:bar').textContent).toContain('6 / 6');
       act(() => kit.env.store.dispatch(userCourseActions.set({ dailyUse: [record(today(), 5), record(today(), 2)] })));
       expect(screen.getByTestId('weekly-goal:bar').textContent).toContain('7 / 6');
+      expect(screen.getByRole('button', { name: 'Your weekly goal: Weekly goal achieved, 7 / 6' })).toBeTruthy();
       act(() => kit.env.store.dispatch(userMetaCourseActions.setGoal(IGoal.LOW)));
       expect(screen.getByTestId('weekly-goal:bar').textContent).toContain('/ 4');
+      expect(screen.getByRole('button', { name: 'Your weekly goal: Weekly goal achieved, 7 / 4' })).toBeTruthy();
       view.unmount();
     } finally {
       process.env.TZ = saved;
@@ -292,6 +303,7 @@ describe.each(['Europe/Berlin', 'America/New_York'])('weekly goal in %s', (zone)
       });
       const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
       expect(screen.getByTestId('weekly-goal:bar').textContent).toContain('1 / 10');
+      expect(screen.getByRole('button', { name: 'Your weekly goal: Hard, 1 / 10' })).toBeTruthy();
       view.unmount();
       act(() => kit.env.store.dispatch({ type: 'user/setLanguage', payload: 'DE' }));
       renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
