@@ -123,7 +123,8 @@ export function DashboardActivityMonthDay({ day, dailyUse, isCurrentMonth, offPa
         : level > 0
           ? theme.utils.hexToRgba(theme.colors[ColorKey.greenMain], fillOpacity[level])
           : 'transparent';
-  const textColor = isToday || level >= 3 ? ColorKey.textInverse : future ? ColorKey.textGrayLight : ColorKey.textMain;
+  // a day after today has no fill whatever its record says (a clock set back): its number stays grey, not the inverse of a fill
+  const textColor = future ? ColorKey.textGrayLight : isToday || level >= 3 ? ColorKey.textInverse : ColorKey.textMain;
   const box = [{ width: 32, height: 32, borderRadius: 6, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: fill }, style];
   const label = isCurrentMonth ? (
     <TextBase

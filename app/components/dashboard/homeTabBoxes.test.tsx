@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { crashReporter, installCrashReporter, MemoryCrashReporter } from '../../platform/crashReporter';
@@ -10,7 +10,8 @@ import { setDefaultLocale } from '../../services/I18nService';
 import { lessonsOutlineActions } from '../../store/reducers/lessonsOutline';
 import { initialCourse, offlineActions } from '../../store/reducers/offline';
 import { userCourseActions, type UserCourseState } from '../../store/reducers/userCourse';
-import { renderInStore, withKitEnv } from '../../test/kit';
+import { cssColor, renderInStore, withKitEnv } from '../../test/kit';
+import { ColorKey, defaultTheme } from '../../theme';
 import { ActiveTimeLogger } from '../../services/activeTime/ActiveTimeLogger';
 import { getDaysSinceEpoch } from '../../utils/time';
 import { DashboardActivityMonthCalendar, DashboardActivityMonthGraph, DashboardActivityTimer } from './DashboardActivity';
@@ -186,15 +187,18 @@ describe('activity box', () => {
     expect(screen.getByTestId(`activity-day:${feb1.serverDay}`).getAttribute('role')).toBe('button');
   });
 
-  it('a day after today takes no tap, even with use recorded for it (a clock set back)', () => {
+  it.each([1200, 2701])('a day after today takes no tap and keeps its grey number, even with %i s recorded for it (a clock set back)', (time) => {
     vi.setSystemTime(new Date(2026, 2, 15, 12));
     setUp();
     const days = getMonthCalendarDays(2026, 2, 0, getDaysSinceEpoch());
     const [past, future] = [10, 20].map((n) => days.find((d) => d.month === 2 && d.monthDay === n)!);
-    const byDay = new Map([past, future].map((d) => [d.serverDay, use(d.serverDay, 1200)]));
+    const byDay = new Map([past, future].map((d) => [d.serverDay, use(d.serverDay, time)]));
     renderInStore(kit.env, <DashboardActivityMonthCalendar calendarDays={days} dailyUseDeltasByDay={byDay} weekDays={[0, 1, 2, 3, 4, 5, 6]} displayMonth={2} />);
     expect(screen.getByTestId(`activity-day:${past.serverDay}`).getAttribute('role')).toBe('button');
-    expect(screen.getByTestId(`activity-day:${future.serverDay}`).getAttribute('role')).toBeNull();
+    const cell = screen.getByTestId(`activity-day:${future.serverDay}`);
+    expect(cell.getAttribute('role')).toBeNull();
+    // no fill behind it: the inverse colour of a filled day would leave the number unseen
+    expect(getComputedStyle(within(cell).getByText('20')).color).toBe(cssColor(defaultTheme.colors[ColorKey.textGrayLight]));
   });
 
   it('today moves on to the next cell as the day begins while the box stays shown', () => {
