@@ -285,6 +285,16 @@ describe('unlocked content', () => {
     expect(screen.queryByTestId('end-study-unlocked')).toBeNull();
   });
 
+  it('with the audio-clip module the card comes last and is read out with the lesson it makes the clip of', () => {
+    vi.spyOn(ConfigService, 'hasAudioClips').mockReturnValue(true);
+    registerRoutes(['LibraryList']);
+    render({}, { lessonStudied: [1001] });
+    const section = screen.getByTestId('end-study-unlocked');
+    expect(section.lastElementChild?.getAttribute('data-testid')).toBe('end-study-audio-clip');
+    fireEvent.click(screen.getByRole('button', { name: 'Audio Clip: Greetings and introductions' }));
+    expect(kit.env.store.actions.map((a) => a.type)).toContain('audioClip/autoCreateLessonAudioClip');
+  });
+
   it('no trainer without the trainer module', () => {
     vi.spyOn(ConfigService, 'hasTrainer').mockReturnValue(false);
     render({}, { lessonStudied: [1001] });
