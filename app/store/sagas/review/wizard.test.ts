@@ -345,6 +345,20 @@ describe('the concept wizard', () => {
     expect(cycleRaises()).toBe(1);
   });
 
+  it('a connection lost while the missing documents come in starts the review with the stored ones instead of waiting on its spinner', async () => {
+    const asked = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    env.store.dispatch(progressReviewsActions.populate({ exercises: records([1, 2, 4]) }));
+    env.store.dispatch(reviewConceptActions.setGroups({ groups: [{ group: 24, items: [1, 2, 4], initialSuggest: true, done: false }], allowHighlight: false }));
+    env.store.dispatch(reviewConceptActions.setConfig({ type: 'group', groupId: 24 }));
+    env.store.dispatch(reviewConceptActions.forwardWizard());
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled(), { timeout: 5000, interval: 5 });
+    expect(launches()).toHaveLength(0);
+    env.store.dispatch(netInfoActions.setConnected({ connected: false }));
+    await settle();
+    expect(launches()[0].activities.map((a) => a.id).sort()).toEqual([1, 2]);
+    expect(cycleRaises()).toBe(1);
+  });
+
   it('offline a second card pressed while the stored documents of the first are listed is the one whose page opens', async () => {
     const twenty = Array.from({ length: 20 }, (_, k) => k + 1);
     env.store.dispatch(progressReviewsActions.populate({ exercises: records(twenty) }));

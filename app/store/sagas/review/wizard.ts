@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, race, select, take } from 'redux-saga/effects';
 import { STUDY_CYCLE_MAX_ITEMS_TO_REVIEW } from '../../../constants/studyCycle';
 import { IRef } from '../../../interfaces/enums';
 import type { ExerciseDocument } from '../../../interfaces/content';
@@ -28,6 +28,7 @@ import { reviewCalculateDelta } from '../../../utils/reviews/reviewRecords';
 import { createSegmentActivity, isReviewSegmentEnabled } from '../../../utils/reviews/segmentActivity';
 import { reviewVocabularyCreateFromVocIds } from '../../../utils/reviews/vocabularyActivities';
 import { isSttOn } from '../utils/audio';
+import { netInfoActions } from '../../reducers/netInfo';
 import { reviewVocActions } from '../../reducers/review';
 import { createStudyCycleInitialState, studyCycleActions } from '../../reducers/studyCycle';
 import { userCourseActions } from '../../reducers/userCourse';
@@ -231,6 +232,14 @@ export function* forwardWizardConcept(action: UnknownAction): Saga {
   });
 }
 
+/** Ends once the device is offline. */
+function* connectionLost(): Saga<true> {
+  for (;;) {
+    if (!((yield select()) as RootState).netInfo.connected) return true;
+    yield take(netInfoActions.setConnected.type);
+  }
+}
+
 /**
  * Launches a concept review of the segments in random order, each from its stored document (those
  * missing are fetched first while connected) and askable with the audio setting; with nothing to ask,
@@ -240,8 +249,14 @@ function* reviewStartConcept(action: UnknownAction, state: RootState, ids: reado
   if (ids.length === 0) return goHome();
   rootNavigateReset('StudyCycleStack', { screen: 'StudyCycle', params: [] });
   yield call([FirebaseService, FirebaseService.logEvent], GA_Event.studyCycle.StudyCycle_NewReview_Segment);
-  // offline a fetch would wait for a connection: a segment whose document is not stored is left out
-  yield call(fetchContentDataReviewCycle, action, state.netInfo.connected ? ids : []);
+  // offline a fetch would wait for a connection: a segment whose document is not stored is left out.
+  // A connection lost while the documents come in ends the wait the same way: the page shows only
+  // its spinner meanwhile, with nothing to leave it by.
+  const { lost } = (yield race({
+    fetched: call(fetchContentDataReviewCycle, action, state.netInfo.connected ? ids : []),
+    lost: call(connectionLost),
+  })) as { lost?: true };
+  if (lost) yield call(fetchContentDataReviewCycle, action, []);
   const { id: courseId, targetDialectId } = state.userCourse;
   const activities: CycleActivity[] = [];
   let built = 0;
