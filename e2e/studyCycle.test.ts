@@ -452,3 +452,33 @@ for (const [mode, width] of [
     await context.close();
   });
 }
+
+test('a concept review whose connection goes while its segments are fetched leaves the spinner for the home tab and its notice', async () => {
+  const guest = await enrolledGuest(ctx.service);
+  const segments = [20111, 20112, 20211, 20212, 20311, 20312];
+  await syncProgress(ctx.service, guest, {
+    deltaLessonStudied: [1001, 1002, 1003, 1004],
+    deltaReviewsSegment: segments.map((id) => ({ id, c: 1, d: 1, ok: 1, version: 2 })),
+  });
+  // the browser's own line for each request refused offline is the one console error allowed
+  const { page, context, errors } = await openWindow(ctx.browser, 412, 'dark', { ignore: /ERR_INTERNET_DISCONNECTED/ });
+  await signIn(page, ctx.service, guest);
+  // the segments' documents are asked for and never come
+  let asked = 0;
+  await page.route(/\/json\/c12\/r53\//, () => void asked++);
+  await page.getByTestId('header').getByRole('button', { name: 'Reviews' }).click();
+  await page.getByTestId('review-card:Concept:group').click();
+  await page.getByTestId('review-concept-cat').waitFor();
+  await page.getByTestId(/^review-concept-group:\d+$/).first().click();
+  await page.getByTestId('study-cycle').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="activity-loading"]') !== null);
+  assert.ok(asked > 0);
+  assert.equal(await page.getByTestId('study-close').count(), 0, 'the spinner has no top bar');
+  await context.setOffline(true);
+  // none of them stored: nothing to ask, so home with the notice
+  await page.getByText('This content is not available right now. Please try again later.').waitFor({ timeout: 20000 });
+  await page.getByTestId('dashboard').waitFor();
+  assert.equal((await state(page)).studyCycle.activities.length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
