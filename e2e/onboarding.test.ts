@@ -197,6 +197,12 @@ test('a new learner in the United States opens and closes the level test, picks 
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'level-test-button');
   assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle), 'solid', "the button wears the kit's ring, not the browser's");
   await shots(page, 'us-level-after-test', mode);
+  // Escape closes it as its close icon does, and the focus comes back alike
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'level-test').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'level-test-button');
   await byTestId(page, 'level-L1').click();
   await byTestId(page, 'target-dialect-es').click();
   await byTestId(page, 'user-name-request-screen').waitFor({ timeout: 20000 });

@@ -9,6 +9,8 @@ import { useModalLayer } from '../../components/popups/modalLayers';
 import { Touchable } from '../../components/touchables/Touchable';
 import type { ExerciseRecord } from '../../interfaces/content';
 import { IRef } from '../../interfaces/enums';
+import { isPopupOpen } from '../../navigation/rootNavigation';
+import { keyEvents } from '../../platform/keyEvents';
 import { EExerciseType } from '../../interfaces/exercises';
 import { ConfigService } from '../../services/ConfigService';
 import { p } from '../../services/I18nService';
@@ -98,6 +100,17 @@ export function LevelTest({ courseId, onClose, finishWithLevel }: LevelTestProps
     },
     [],
   );
+  // Escape closes the test as its close icon does, while that icon shows; the level reached waits for its Continue
+  const closeNow = useRef(onClose);
+  closeNow.current = onClose;
+  const levelReached = state.reached !== null;
+  useEffect(() => {
+    if (levelReached) return undefined;
+    const handle = keyEvents().claimKeys(['Escape'], () => {
+      if (!isPopupOpen()) closeNow.current();
+    });
+    return () => keyEvents().removeHandler(handle);
+  }, [levelReached]);
   if (!record) return null;
   const total = levelTestItemCount(record);
   const item = levelTestItem(state, record);

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { registerRoutes } from '../../navigation/rootNavigation';
+import { installKeyEvents, type KeyEvents } from '../../platform/keyEvents';
+import { FakeKeyEvents } from '../../platform/keyEvents/fakeKeyEvents';
 import { ConfigService } from '../../services/ConfigService';
 import { FirebaseService } from '../../services/firebase/FirebaseService';
 import { setDefaultLocale } from '../../services/I18nService';
@@ -176,6 +178,46 @@ describe('the level test', () => {
     advance(LEVEL_TEST_DECISION_MS);
     expect(counter()).toBe('2 / 15');
     expect(events).toEqual(['SelectLevel_Test', 'SelectLevel_Test']);
+  });
+
+  describe('by the keyboard', () => {
+    let keys: FakeKeyEvents;
+    let previous: KeyEvents;
+    beforeEach(() => {
+      keys = new FakeKeyEvents();
+      previous = installKeyEvents(keys);
+    });
+    afterEach(() => void installKeyEvents(previous));
+    /** Presses the key; true when the test took it. */
+    const press = (key: string) => {
+      let taken = false;
+      act(() => void (taken = keys.press(key)));
+      return taken;
+    };
+
+    it('Escape closes the test as its close icon does, also during the wait, and the dropped decision never comes', () => {
+      open();
+      expect(press('Escape')).toBe(true);
+      expect(screen.queryByTestId('level-test')).toBeNull();
+      fireEvent.click(screen.getByTestId('level-test-button'));
+      answerItem(0, 2);
+      press('Escape');
+      advance(LEVEL_TEST_DECISION_MS);
+      expect(screen.queryByTestId('level-test')).toBeNull();
+      expect(types()).not.toContain('onEnrolling/levelChange');
+      expect(keys.handlerCount()).toBe(0);
+    });
+
+    it('the level reached has no close: Escape leaves it waiting for its Continue', () => {
+      open();
+      answerItem(0, 2);
+      advance(LEVEL_TEST_DECISION_MS);
+      expect(reached()).toContain('Beginner');
+      expect(press('Escape')).toBe(false);
+      expect(reached()).toContain('Beginner');
+      fireEvent.click(screen.getByTestId('level-reached-continue'));
+      expect(types()).toContain('onEnrolling/levelChange');
+    });
   });
 });
 
