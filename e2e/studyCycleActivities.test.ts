@@ -1,54 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { ALL_LOOKS, axeViolations, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
+import { ALL_LOOKS, axeViolations, enrolledGuest, gapsInBar, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, untilStill } from './harness';
 import { activeOf, continueStep, cycleOf, untilActive, type Activity, type Cycle } from './studyPage';
+import { finish, hooks, learnerOnHomeTab as learner, single } from './studyLearner';
 import { roomAroundText, seamAfter } from './textFit';
 
 const ctx = serviceAndBrowser();
 
-/** Ten studied lessons and the reviews of the first lesson's two concept segments, as another device would send them. */
-async function seedLearner(guest: Guest) {
-  const studied = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
-  const segments = [20111, 20112].map((id) => ({ id, c: 1, d: 1, ok: 1, version: 1 }));
-  await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: studied, deltaReviewsSegment: segments });
-}
-
 const cycle = cycleOf;
 const active = activeOf;
 const until = untilActive;
-const hooks = (page: Page, call: string) => page.evaluate(`window.__appTest.${call}`);
-
 const press = continueStep;
-
-/** Opens one library item on the study page, as the library's rows start it. */
-async function single(page: Page, activity: string, id: number) {
-  await hooks(page, `startSingleActivity('${activity}', ${id})`);
-  await until(page, (a) => a?.activity === activity && a.id === id, `${activity} ${id}`, 20000);
-  await page.getByTestId('activity-footer').waitFor({ timeout: 20000 }).catch(() => undefined);
-}
-
-/** Presses on until the single item is finished and the end page shows. */
-async function finish(page: Page) {
-  for (let k = 0; k < 6 && (await page.getByTestId('footer-main').count()); k++) {
-    if (await page.getByTestId('footer-give-up').count()) await page.getByTestId('footer-give-up').click();
-    await page.getByTestId('footer-main').click();
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId('end-study').waitFor({ timeout: 15000 });
-}
-
-/** A seeded learner signed in on the home tab, in a browser page of the given look. */
-async function learnerOnHomeTab(mode: 'light' | 'dark', width: number) {
-  const guest = await enrolledGuest(ctx.service);
-  await seedLearner(guest);
-  const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
-  const shot = async (name: string) => {
-    await screenshot(page, `study-${name}-${mode}-${width}`);
-    assert.deepEqual(await axeViolations(page), [], name);
-  };
-  return { page, context, errors, shot };
-}
+const learnerOnHomeTab = (mode: 'light' | 'dark', width: number) => learner(ctx, mode, width);
 
 for (const [mode, width] of [
   ['light', 1280],
@@ -145,8 +108,10 @@ for (const [mode, width] of [
     await until(page, (a) => a?.status === 'GIVE_UP', 'the given-up line');
     await press(page);
     const after = await until(page, (a) => a?.part === 2, 'the line after the given-up one');
+    await until(page, (a) => a?.status === 'NEXT', 'the line after the given-up one shown');
+    // nothing of the given-up line may reach it a moment later either
     await page.waitForTimeout(500);
-    assert.deepEqual([after?.mark, (await active(page))?.status], [null, 'NEXT']);
+    assert.deepEqual([after?.mark, (await active(page))?.mark, (await active(page))?.status], [null, null, 'NEXT']);
     for (let k = 0; k < 4 && (await active(page))?.part !== -1; k++) await press(page);
     await page.getByTestId('activity-end').waitFor();
     await shot('dialog-given-up');
@@ -188,14 +153,14 @@ for (const [mode, width] of [
     const { page, context, errors, shot } = await learnerOnHomeTab(mode, width);
     await page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study/ }).first().click();
     await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
-    // opened by the pointer, the question leaves the focus where the press left it
+    // opened by the pointer, the question leaves the focus where the press left it, and does not take it a moment later
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName), 'BODY');
     await page.getByTestId('stt-select-no').click();
     await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
     // one word left out of the lesson: its page and its review go
     await page.getByTestId('voc-select-133').click();
-    await page.waitForTimeout(300);
+    await page.locator('[data-testid="voc-select-mark-133"][aria-checked="false"]').waitFor();
     await press(page);
     await until(page, (a) => a?.activity === 'NEW_VOCABULARY' && a.id === 132, 'the new word');
     const rowOf = async (kind: string, id: number) => (await cycle(page)).activities.find((a) => a.activity === kind && a.id === id)!.i;
@@ -205,16 +170,17 @@ for (const [mode, width] of [
         // the lesson sheet entries show the sheet's own icons
         await page.getByRole('menuitem', { name: /Download lesson/ }).waitFor();
         await page.getByRole('menuitem', { name: /Send/ }).waitFor();
-        await page.waitForTimeout(300);
+        await untilStill(page);
         await shot(menuShot);
       }
       await page.getByRole('menuitem', { name: /Route/ }).click();
       await page.getByTestId('route-page').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
     };
     const unfold = async (i: number) => {
       await page.getByTestId(`route-row-header-${i}`).click();
-      await page.waitForTimeout(400);
+      await page.locator(`[data-testid="route-row-header-${i}"][aria-expanded="true"]`).waitFor();
+      await untilStill(page);
     };
     const back = async () => {
       await page.getByTestId('back-title').first().click();
@@ -236,7 +202,7 @@ for (const [mode, width] of [
     await page.getByTestId('route-remove').waitFor({ state: 'detached' });
     assert.equal((await cycle(page)).activities[review].deleted, true);
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), `route-row-header-${review}`);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot('route-removed');
     const word = await rowOf('NEW_VOCABULARY', 132);
     await unfold(word);
@@ -253,7 +219,7 @@ for (const [mode, width] of [
     await page.getByText('Plans with').waitFor();
     await page.getByTestId('concept:3:132').first().click();
     await page.getByTestId('tooltip').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot('panel-tooltip');
     await page.getByTestId('tooltip').getByText('el tren').first().waitFor();
     await page.getByText('Plans with').click();
@@ -300,7 +266,7 @@ for (const [mode, width] of [
     };
     const wrong = await answer(false);
     await page.getByTestId('segment-panel-card').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot('segment-card');
     // the panel's title keeps clear of the card's top edge and of the buttons in its corner
     const card = (await page.getByTestId('segment-panel-card').boundingBox())!;
@@ -350,6 +316,8 @@ for (const [mode, width] of ALL_LOOKS)
     // the learner goes on with the card still open: the same segment, the only one, is asked again
     await press(page);
     await until(page, (a) => a?.id === 20111 && a.nTries === 1 && a.status === 'AWAITING_INPUT', 'the second try');
+    await page.getByTestId('segment-panel-card').waitFor({ state: 'detached' });
+    // and it does not come back on the second try
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('segment-panel-card').count(), 0);
     await screenshot(page, `study-segment-again-${mode}-${width}`);
@@ -359,151 +327,3 @@ for (const [mode, width] of ALL_LOOKS)
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-/** The test id of the control that holds the keyboard focus, or the tag of what does when it has none. */
-const focusedId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
-
-for (const [mode, width] of ALL_LOOKS)
-  test(`answers given by the keyboard keep the focus on the study page (${mode}, ${width})`, async () => {
-    const { page, context, errors, shot } = await learnerOnHomeTab(mode, width);
-    const enter = async () => {
-      await page.keyboard.press('Enter');
-      await page.waitForTimeout(400);
-    };
-
-    // a choice of three sets: each answer hands the focus to the next set, the last to Continue
-    await single(page, 'EXERCISE', 301);
-    await page.getByRole('button', { name: 'soy', exact: true }).first().focus();
-    const reached: string[] = [];
-    for (let k = 0; k < 3; k++) {
-      await enter();
-      reached.push(String(await focusedId(page)));
-    }
-    assert.match(reached[0], /^option:/);
-    assert.match(reached[1], /^option:/);
-    assert.deepEqual([reached[2], (await active(page))?.status], ['footer-main', 'NEXT']);
-    await shot('keyboard-choice-done');
-    // Continue onto the end page, a page of its own, gives the focus to its Finish button
-    await enter();
-    await page.getByTestId('end-study').waitFor({ timeout: 15000 });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'end-study-finish', undefined, { timeout: 5000 });
-    // the page's footer fades in
-    await page.waitForTimeout(1500);
-    await shot('keyboard-end-page');
-
-    // an order: each word taken hands the focus to a word still in the pool, the last to Check
-    await single(page, 'EXERCISE', 302);
-    await page.getByTestId('order-pool').getByRole('button', { name: 'me', exact: true }).focus();
-    for (let k = 0; k < 3; k++) {
-      await enter();
-      if (k < 2) assert.match(String(await focusedId(page)), /^order-pool:/, `after word ${k + 1}`);
-    }
-    assert.deepEqual([await focusedId(page), (await active(page))?.status], ['footer-main', 'CHECK']);
-    await finish(page);
-
-    // a dialog: Continue pressed by Enter onto a line that asks gives the focus to that line's answer
-    await single(page, 'DIALOG', 403);
-    await until(page, (a) => a?.part === 0 && a.status === 'NEXT', 'the first line');
-    await page.getByTestId('footer-main').focus();
-    await enter();
-    await until(page, (a) => a?.part === 1 && a.status === 'AWAITING_INPUT', 'the written line');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gap:0', undefined, { timeout: 3000 });
-    await shot('keyboard-dialog-line');
-    // the line given up by the keyboard: the give-up button goes, and the focus goes on to Continue
-    await page.getByTestId('footer-give-up').focus();
-    await enter();
-    await until(page, (a) => a?.status === 'GIVE_UP', 'the given-up line');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
-    await finish(page);
-
-    // a lesson opened by the keyboard from the home tab: the pronunciation question's first answer takes the focus
-    await page.getByTestId('end-study-finish').click();
-    const study = page.getByTestId('lesson-card:1011').getByRole('button', { name: /Study|Continue/ }).first();
-    await page.keyboard.press('Shift');
-    await study.focus();
-    await enter();
-    await page.getByTestId('stt-select').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'stt-select-yes', undefined, { timeout: 5000 });
-    await shot('keyboard-stt-select');
-    // the pronunciation question answered by the keyboard hands the focus to the next page's Continue
-    await page.keyboard.press('Tab');
-    assert.equal(await focusedId(page), 'stt-select-no');
-    await enter();
-    await page.getByTestId('voc-select').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'footer-main', undefined, { timeout: 3000 });
-    await page.waitForTimeout(500);
-    // the keyboard's own focus, as Tab brings it after the pointer's presses
-    await page.keyboard.press('Shift');
-    await page.getByTestId('footer-main').focus();
-    await enter();
-    await until(page, (a) => a?.activity === 'NEW_VOCABULARY', 'the first new word');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'footer-main' && !!document.activeElement.closest('[data-testid="study-cycle"]'),
-      undefined,
-      { timeout: 3000 },
-    );
-    await shot('keyboard-next-view');
-    // Continue onto the word's review gives the focus to its question's first answer
-    await enter();
-    await until(page, (a) => a?.activity === 'REVIEW_VOCABULARY' && a.status === 'NOT_DONE', 'the word review');
-    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="review-vocabulary"]'), undefined, { timeout: 3000 });
-    await shot('keyboard-word-review');
-
-    // the lesson closed and continued by the keyboard: the study page it opens on gives the focus to the review's first answer
-    await page.getByTestId('study-close').focus();
-    await enter();
-    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-    await page.keyboard.press('Shift');
-    await study.focus();
-    await enter();
-    await until(page, (a) => a?.activity === 'REVIEW_VOCABULARY' && a.status === 'NOT_DONE', 'the word review again', 20000);
-    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="review-vocabulary"]'), undefined, { timeout: 5000 });
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-/**
- * How the control that opened the study leaves after the study's first page came: hidden with its
- * page, or taken out of it. Only a study opened by a key gives the focus to that page's first control.
- */
-const OPENER_LEAVES = [
-  { opener: 'hidden', input: 'key', focus: /^option:/ },
-  { opener: 'removed', input: 'key', focus: /^option:/ },
-  { opener: 'hidden', input: 'pointer', focus: /^BODY$/ },
-] as const;
-
-test('a study opened while its opener still holds the focus gives the focus to its first answer once the opener goes, when a key opened it', async () => {
-  const { page, context, errors } = await learnerOnHomeTab('light', 1280);
-  for (const { opener, input, focus } of OPENER_LEAVES) {
-    const label = `${input}, opener ${opener}`;
-    // an opener outside the study's pages, which the study coming in leaves where it is
-    await page.evaluate(`(() => {
-      const button = document.createElement('button');
-      button.id = 'outside-opener';
-      button.textContent = 'Open';
-      document.body.appendChild(button);
-    })()`);
-    if (input === 'key') {
-      await page.keyboard.press('Shift');
-      await page.locator('#outside-opener').focus();
-    } else await page.locator('#outside-opener').click();
-    await single(page, 'EXERCISE', 301);
-    await page.getByRole('button', { name: 'soy', exact: true }).first().waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await page.evaluate(() => document.activeElement?.id), 'outside-opener', label);
-    await page.evaluate(
-      opener === 'hidden'
-        ? `document.getElementById('outside-opener').style.display = 'none'`
-        : `document.getElementById('outside-opener').remove()`,
-    );
-    if (input === 'key') await page.waitForFunction((re) => new RegExp(re).test(document.activeElement?.getAttribute('data-testid') ?? ''), focus.source, { timeout: 3000 });
-    else await page.waitForTimeout(600);
-    assert.match(String(await focusedId(page)), focus, label);
-    await page.evaluate(`document.getElementById('outside-opener')?.remove()`);
-    await page.getByTestId('study-close').click();
-    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-  }
-  assert.deepEqual(errors, []);
-  await context.close();
-});
