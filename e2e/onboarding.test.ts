@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { ALL_LOOKS, ROOT, apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, collectPageErrors, type Guest } from './harness';
+import { ALL_LOOKS, ROOT, apiPost, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, collectPageErrors, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Mode = 'light' | 'dark';
@@ -27,11 +27,11 @@ async function open(browser: Browser, mode: Mode, locale: string) {
   return { page, context, errors, posts };
 }
 
-/** One screenshot of the step at each width; the page is left at the narrow one. */
+/** One screenshot of the step at each width, each once the page stands still; the page is left at the narrow one. */
 async function shots(page: Page, step: string, mode: Mode) {
   for (const [width, height] of [...SIZES].reverse()) {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `onboarding-${step}-${mode}-${width}`);
   }
 }
@@ -81,13 +81,11 @@ for (const mode of ['light', 'dark'] as const) {
 
     await byTestId(page, 'login-or-guest-screen').waitFor();
     assert.equal(await pageLang(), 'en');
-    await page.waitForTimeout(1500);
     await shots(page, 'login-or-guest', mode);
     await accessible(page);
     await byTestId(page, 'new-user-button').click();
 
     await byTestId(page, 'select-level-screen').waitFor();
-    await page.waitForTimeout(800);
     await shots(page, 'level', mode);
     await byTestId(page, 'level-test-button').click();
     await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
@@ -103,7 +101,6 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'level-reached-continue').click();
 
     await byTestId(page, 'select-target-dialect-screen').waitFor();
-    await page.waitForTimeout(600);
     await shots(page, 'target-dialect', mode);
     await byTestId(page, 'target-dialect-es').getByText('Spanish from Spain').click();
     // the closing page stays only while the enrolment runs: one picture at the narrow width
@@ -116,7 +113,6 @@ for (const mode of ['light', 'dark'] as const) {
     await byTestId(page, 'avatar-change-link').click();
     await page.getByRole('dialog', { name: 'Pick an avatar' }).waitFor();
     await byTestId(page, 'avatar-14').waitFor();
-    await page.waitForTimeout(1200);
     await shots(page, 'avatar-list', mode);
     await accessible(page);
     await byTestId(page, 'avatar-14').click();
@@ -129,7 +125,6 @@ for (const mode of ['light', 'dark'] as const) {
     await shots(page, 'user-name-filled', mode);
     await byTestId(page, 'user-name-continue').click();
     await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
     await shots(page, 'home', mode);
 
     const paths = posts.map((p) => p.path);
@@ -161,10 +156,9 @@ test('a new learner in the United States opens and closes the level test, picks 
   for (let step = 1; step <= 8; step++) await page.mouse.move(pager.x + pager.width * (0.8 - step * 0.07), y);
   await page.mouse.up();
   await page.waitForFunction(() => document.querySelector('[data-testid="promo-dot-1"]')?.getAttribute('aria-current') === 'true');
-  await page.waitForTimeout(1600);
   await shots(page, 'us-carousel-page-2', mode);
   await byTestId(page, 'promo-dot-3').click();
-  await page.waitForTimeout(1600);
+  await page.locator('[data-testid="promo-dot-3"][aria-current="true"]').waitFor();
   assert.equal(await current(), 'promo-dot-3');
   await shots(page, 'us-carousel-page-4', mode);
   await byTestId(page, 'promo-dot-0').click();
@@ -179,7 +173,8 @@ test('a new learner in the United States opens and closes the level test, picks 
   // the level test by the keyboard: Tab stays in the test, over the level page it covers, and its
   // close gives the focus back to the button that opened it
   await byTestId(page, 'level-L1').waitFor();
-  await page.waitForTimeout(800);
+  // the page has come in and its options have faded in
+  await untilStill(page);
   await byTestId(page, 'level-test-button').focus();
   await page.keyboard.press('Enter');
   await byTestId(page, 'level-test-counter').getByText('1 / 15').waitFor();
@@ -209,7 +204,6 @@ test('a new learner in the United States opens and closes the level test, picks 
   await byTestId(page, 'user-name-field').fill('Sam');
   await byTestId(page, 'user-name-continue').click();
   await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
   await shots(page, 'us-home', mode);
   const enroll = posts.find((p) => p.path.endsWith('/course/12/enroll'));
   assert.deepEqual(enroll?.body, { sourceDialectId: 2, targetDialectId: 3, level: 'L1' });
@@ -222,7 +216,8 @@ test('the level test answered by the keyboard hands the focus on from each answe
   await byTestId(page, 'login-or-guest-screen').waitFor({ timeout: 20000 });
   await byTestId(page, 'new-user-button').click();
   await byTestId(page, 'level-L1').waitFor();
-  await page.waitForTimeout(800);
+  // the page has come in and its options have faded in
+  await untilStill(page);
   await page.keyboard.press('Shift');
   await byTestId(page, 'level-test-button').focus();
   await page.keyboard.press('Enter');
@@ -326,7 +321,8 @@ test('a registered learner logs in after a wrong password, and asks for a recove
     await byTestId(page, 'log-in-button').locator('visible=true').click();
     await byTestId(page, 'login-screen').locator('visible=true').waitFor();
   }
-  await page.waitForTimeout(800); // the page left slides away
+  // the page left slides away
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="login-screen"], [data-testid="login-or-guest-screen"]').length <= 2);
   assert.equal(await page.locator('[data-testid="login-screen"], [data-testid="login-or-guest-screen"]').count(), 2);
 
   await byTestId(page, 'login-forgot-button').click();
@@ -357,7 +353,6 @@ test('a registered learner logs in after a wrong password, and asks for a recove
   await password.fill('gato azul');
   await login.locator('[data-testid="login-enter-button"]').click();
   await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
   await shots(page, 'login-home', mode);
   assert.deepEqual(errors, []);
   await context.close();
@@ -454,6 +449,7 @@ test('from the courses tab a learner restarts the course, then deletes it and is
   await byTestId(page, 'restart-course-confirm').click();
   await page.getByRole('dialog', { name: 'Restart course' }).waitFor({ timeout: 20000 });
   await byTestId(page, 'dashboard').waitFor({ timeout: 20000 });
+  // the home tab coming in leaves the dialog of the restart open: it is still there a while later
   await page.waitForTimeout(1500);
   await page.getByRole('dialog', { name: 'Restart course' }).waitFor();
   await shots(page, 'restart-course-done', mode);
@@ -466,6 +462,7 @@ test('from the courses tab a learner restarts the course, then deletes it and is
   const answerField = byTestId(page, 'delete-course-answer');
   await answerField.fill('4');
   await answerField.press('Enter');
+  // a wrong answer does nothing: the field keeps the focus a while later
   await page.waitForTimeout(300);
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'delete-course-answer');
   await answerField.fill('5');
@@ -499,7 +496,8 @@ test('a learner signed in without a course starts the enrolling steps with no st
   for (const [mode, width] of ALL_LOOKS) {
     const guest = (await apiPost(ctx.service, 'user/create-guest', { lang: 'EN', timezoneOffset: 0 })) as unknown as Guest;
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode, { landing: 'select-level-screen' });
-    await page.waitForTimeout(600); // the options fade in one after another
+    // the options fade in one after another
+    await untilStill(page);
     await screenshot(page, `onboarding-no-course-level-${mode}-${width}`);
     // the start's logo page is gone, and no arrow offers a step back to it
     assert.equal(await byTestId(page, 'blank-page').count(), 0);
