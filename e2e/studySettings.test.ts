@@ -45,6 +45,14 @@ const contentFont = (page: Page) =>
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
 
+/** Whether the focused switch is on, as it says: an expression for the page. */
+const SWITCH_STATE = `(() => {
+  const el = document.activeElement;
+  if (!el) return null;
+  if (el instanceof HTMLInputElement) return String(el.checked);
+  return (el.closest('[aria-checked]') ?? el.querySelector('[aria-checked]'))?.getAttribute('aria-checked') ?? null;
+})()`;
+
 /** Tabs through the page until the focus reaches `id`; the ids passed on the way are returned. */
 async function tabTo(page: Page, id: string, limit = 80): Promise<string[]> {
   const seen: string[] = [];
@@ -78,7 +86,7 @@ for (const [mode, width] of [
     await page.waitForSelector('[data-testid="voc-select"]', { timeout: 20000 });
     await page.getByTestId('voc-select-132').click();
     await page.getByTestId('voc-select-133').click();
-    await page.waitForTimeout(300);
+    for (const id of [132, 133]) await page.locator(`[data-testid="voc-select-mark-${id}"][aria-checked="false"]`).waitFor();
     for (let k = 0; k < 4 && (await activeOf(page))?.activity !== 'PANEL'; k++) await stepOn(page);
     await untilActive(page, (a) => a?.activity === 'PANEL', 'the panel');
     await page.getByText('Plans with').first().waitFor();
@@ -98,7 +106,7 @@ for (const [mode, width] of [
     await settings.getByText('Settings').first().waitFor();
     for (const group of ['General', 'Vocabulary exercises', 'Sentence exercises', 'Concepts', 'Dialogs'])
       await settings.getByText(group, { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot('top');
 
     // following the device, the page turns with it the moment it switches, with no press
@@ -127,7 +135,7 @@ for (const [mode, width] of [
     );
     const label = other === 'dark' ? 'Night mode' : 'Day mode';
     await page.getByTestId('settings-color-mode-row').getByText(label, { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot('top', other);
 
     // each radio group is one Tab stop, at its checked option
@@ -173,7 +181,7 @@ for (const [mode, width] of [
     const info = page.getByRole('dialog', { name: 'Show translation' });
     await info.waitFor();
     await info.getByText('Show the translation of each line of the dialogs.').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot('info', other);
     await page.getByTestId('settings-info-close').click();
     await info.waitFor({ state: 'detached' });
@@ -182,7 +190,7 @@ for (const [mode, width] of [
       'setting-dialog-translate-info',
       'the focus is back on the button that opened it',
     );
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot('bottom', other);
 
     // back to the lesson by the keyboard: the same panel, now in the chosen face and size, and the
@@ -199,7 +207,7 @@ for (const [mode, width] of [
     assert.ok(after.size > before.size, `the content grew from ${before.size} to ${after.size}`);
     assert.equal((await state(page)).studyCycle.activeActivityIndex, where);
     assert.equal((await activeOf(page))?.activity, 'PANEL');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot('lesson-after', other);
 
     // the lesson goes on from there
@@ -239,7 +247,7 @@ for (const [mode, width] of [
     const settings = page.getByTestId('settings-sc');
     await settings.waitFor({ timeout: 10000 });
     await page.getByTestId('setting-auto-continue').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `study-settings-over-letters-${mode}-${width}`);
 
     await page.getByTestId('back-title').first().click();
@@ -267,7 +275,7 @@ for (const [mode, width] of [
     const settings = page.getByTestId('settings-page');
     await settings.waitFor();
     await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'back-title');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `study-settings-page-${mode}-${width}`);
     assert.deepEqual(await axeViolations(page), []);
 
@@ -289,7 +297,7 @@ for (const [mode, width] of [
     assert.equal(await focusedId(page), 'gap:0', 'the focus goes on from where the card was');
     await page.keyboard.type('Mi');
     assert.equal(await page.getByTestId('gap:0').inputValue(), 'Mi');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, `study-settings-page-back-${mode}-${width}`);
 
     await page.reload();
@@ -332,12 +340,12 @@ for (const [mode, width] of [
         !(window as unknown as { __appTest: { state: () => { appConfig: { audioEnabled: boolean } } } }).__appTest.state()
           .appConfig.audioEnabled,
     );
-    // the lesson waits beneath: the settings stay open with the focus on the switch
+    // the lesson waits beneath: the settings stay open with the focus on the switch, a while later too
     await page.waitForTimeout(1500);
     assert.equal(await settings.count(), 1, 'the settings page stays open');
     assert.equal(await focusedId(page), 'setting-audio-switch');
     assert.equal((await activeOf(page))?.activity, 'REVIEW_SEGMENT');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, `study-settings-audio-off-${mode}-${width}`);
 
     await page.getByTestId('back-title').first().focus();
@@ -345,7 +353,7 @@ for (const [mode, width] of [
     await settings.waitFor({ state: 'detached' });
     await untilActive(page, (a) => a?.activity === 'EXERCISE', 'the item after the segment');
     await page.getByRole('button', { name: 'soy', exact: true }).first().waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `study-settings-audio-off-back-${mode}-${width}`);
     assert.deepEqual(errors, []);
     await context.close();
@@ -403,9 +411,12 @@ for (const [k, { name, activity, shown, switches, recording }] of SOUNDS_BENEATH
     const before = (await playedSoFar(page)).length;
     for (const id of switches) {
       await tabTo(page, id);
+      const was = await page.evaluate(SWITCH_STATE);
+      assert.notEqual(was, null, `${id} says whether it is on`);
       await page.keyboard.press('Space');
-      await page.waitForTimeout(300);
+      await page.waitForFunction(`${SWITCH_STATE} !== ${JSON.stringify(was)}`);
     }
+    // no recording starts beneath the settings, a while after the last change either
     await page.waitForTimeout(1500);
     assert.deepEqual((await playedSoFar(page)).slice(before), [], 'nothing plays beneath the settings');
     await screenshot(page, `study-settings-sound-waits-${k}-${mode}-${width}`);
@@ -414,6 +425,7 @@ for (const [k, { name, activity, shown, switches, recording }] of SOUNDS_BENEATH
     await page.keyboard.press('Enter');
     await settings.waitFor({ state: 'detached' });
     await untilPlayed(page, recording, before);
+    // and no second play of it follows
     await page.waitForTimeout(1000);
     assert.equal((await playedSoFar(page)).slice(before).filter((p) => recording.test(p)).length, 1, 'it plays once, back on the study page');
     assert.deepEqual(errors, []);
