@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { axeViolations, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill, type Guest } from './harness';
 import { activeOf, continueStep, stepOn, untilActive, type Activity, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -71,8 +71,9 @@ for (const [mode, width] of [
     const train = page.getByRole('checkbox', { name: 'Study el tren' });
     await train.focus();
     await page.keyboard.press(' ');
-    await page.waitForTimeout(400);
+    await page.getByRole('checkbox', { name: 'Study el tren', checked: false }).waitFor();
     assert.equal(await train.getAttribute('aria-checked'), 'false');
+    await untilStill(page);
     await shot('word-selection-keys');
     await page.keyboard.press('Enter');
     assert.equal(await train.getAttribute('aria-checked'), 'true');
@@ -82,7 +83,8 @@ for (const [mode, width] of [
     await page.getByTestId('voc-select-133').click();
     await page.getByTestId('voc-select-133').click();
     await page.getByTestId('voc-select-133').click();
-    await page.waitForTimeout(400);
+    for (const id of [132, 133]) await page.locator(`[data-testid="voc-select-mark-${id}"][aria-checked="false"]`).waitFor();
+    await untilStill(page);
     await shot('word-selection');
     const words = (await state(page)).studyCycle.activities.filter((a) => a.id === 132 || a.id === 133);
     assert.ok(words.every((a) => a.deleted), 'the words and their reviews are out of the cycle');
@@ -95,17 +97,18 @@ for (const [mode, width] of [
 
     await until(page, (a) => a?.activity === 'PANEL', 'the panel');
     await page.getByText('Plans with').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot('panel');
 
     // the route page over the study page: a row folds out; back returns
     await menuEntry(page, /Route/);
     await page.getByTestId('route-page').waitFor();
     await focusOnBackRow(page, 'route-page');
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot('route');
     await page.getByTestId('route-row-header-6').click();
-    await page.waitForTimeout(500);
+    await page.locator('[data-testid="route-row-header-6"][aria-expanded="true"]').waitFor();
+    await untilStill(page);
     await shot('route-panel-open');
     // a row still to do folds out under its veil: Tab goes from its header to its own buttons, past the preview
     const ahead = (await state(page)).studyCycle.activities.find((a) => a.i > 6 && !a.isDone && a.activity !== 'PANEL');
@@ -136,6 +139,7 @@ for (const [mode, width] of [
     // the address's Enter does what the send button does, which waits for a message; the cycle below does not move
     const index = (await state(page)).studyCycle.activeActivityIndex;
     await address.press('Enter');
+    // nothing moves a moment later either
     await page.waitForTimeout(300);
     assert.equal(await address.evaluate((el) => el === document.activeElement), true, 'the focus stays in the address');
     assert.equal(await page.getByTestId('error-report-form').count(), 1);
@@ -156,6 +160,7 @@ for (const [mode, width] of [
     await page.getByTestId('error-report').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', undefined, { timeout: 5000 });
     const deadline = Date.now() + 10000;
+    // the inbox read again every 200 ms
     while (inbox(guest).length === 0 && Date.now() < deadline) await page.waitForTimeout(200);
     const [report] = inbox(guest).map((r) => JSON.parse(r.record) as { message: string; screenShot: string; metadata: { activity: string } });
     assert.equal(report.message, 'The second sentence plays too fast.\n');
@@ -241,17 +246,19 @@ for (const [mode, width] of [
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     // the track pressed by the keyboard has no place to seek to: it pauses and plays on where the narration stands
     const filled = () => page.getByTestId('reading-progress-fill').evaluate((e) => parseFloat((e as HTMLElement).style.width));
-    await page.waitForTimeout(400);
+    // the narration has moved on from the start
+    await page.waitForFunction(() => parseFloat((document.querySelector('[data-testid="reading-progress-fill"]') as HTMLElement).style.width) > 0);
     const reached = await filled();
     await page.getByTestId('reading-progress').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('reading-bar').getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 3000 });
+    // a seek the press made would have moved the track by now
     await page.waitForTimeout(400);
     assert.ok((await filled()) >= reached && reached > 0, JSON.stringify([reached, await filled()]));
     await page.keyboard.press('Enter');
     await page.getByTestId('reading-bar').getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 3000 });
     await page.getByTestId('reading-speed').click();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot('reading');
     // the digit badge of an option set's last option leaves the text after the set uncovered: here a full stop
     assert.deepEqual(await lettersUnderBadges(page), []);
@@ -302,6 +309,7 @@ async function pressLetters(page: Page) {
   const free = page.getByTestId('voc-buttons').locator('[role="button"]:not([aria-disabled="true"])');
   for (let k = 0; k < 30 && (await page.getByTestId('footer-main').isDisabled()); k++) {
     if (await free.count()) await free.first().click();
+    // the pace of the presses: any free letter will do, right or wrong
     await page.waitForTimeout(100);
   }
 }
@@ -324,7 +332,7 @@ for (const [mode, width] of [
       await page.getByTestId('stt-select-no').click();
       // the second word left out: the first one's letters come just before the panel
       await page.getByTestId('voc-select-133').click();
-      await page.waitForTimeout(300);
+      await page.locator('[data-testid="voc-select-mark-133"][aria-checked="false"]').waitFor();
       await stepOn(page);
       await until(page, (a) => a?.activity === 'NEW_VOCABULARY', 'the first word');
       await stepOn(page);
@@ -343,7 +351,7 @@ for (const [mode, width] of [
       await page.getByTestId('route-page').waitFor();
       await page.getByTestId(`route-row-header-${panel.i}`).click();
       await page.getByTestId('route-page').getByTestId('no-content').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `study-route-missing-${mode}-${width}`);
       await page.getByTestId(`route-row-header-${panel.i}`).click();
       await page.getByTestId('back-title').first().click();
@@ -398,6 +406,7 @@ for (const [mode, width] of [
       undefined,
       { timeout: 15000 },
     );
+    // longer than the footer's countdown (AUTO_CONTINUE_DELAY_MS, then autoContinueDuration): it must not press on
     await page.waitForTimeout(3000);
     assert.equal((await active(page))?.part, 0, 'the dialog waits beneath the settings');
     assert.equal(await page.getByTestId('settings-sc').count(), 1);
@@ -437,7 +446,7 @@ for (const [mode, width] of [
       await page.getByTestId('book-progress').getByText(shown).waitFor();
     }
     await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'book-finish');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, `study-chapter-finish-focused-${mode}-${width}`);
 
     // the previous arrow comes next in Tab order, under Finish
