@@ -10,6 +10,7 @@ import {
   OutputTail,
   serviceAndBrowser,
   showFirstPage,
+  untilPlaced,
 } from './harness';
 
 const ctx = serviceAndBrowser();
@@ -97,4 +98,21 @@ test('a page whose renderer crashes has it among its errors, and the browser goe
   for (const report of crashReportsSince(started)) {
     for (const file of [report, report.replace(/\.dmp$/, '.meta')]) rmSync(file, { force: true });
   }
+});
+
+test('an element counts as placed once its slide has ended, and one that never stops is said to still move', async () => {
+  const page = await ctx.browser.newPage();
+  await page.setContent(`
+    <style>@keyframes roam { from { left: 0 } to { left: 100px } }</style>
+    <div id="slide" style="position: absolute; left: 0; top: 0; width: 20px; height: 20px; transition: left 600ms linear"></div>
+    <div id="roam" style="position: absolute; top: 50px; width: 20px; height: 20px; animation: roam 200ms linear infinite alternate"></div>`);
+  await page.evaluate(() => {
+    const slide = document.getElementById('slide')!;
+    slide.getBoundingClientRect();
+    slide.style.left = '300px';
+  });
+  await untilPlaced(page.locator('#slide'));
+  assert.equal(await page.locator('#slide').evaluate((el) => el.getBoundingClientRect().left), 300);
+  await assert.rejects(untilPlaced(page.locator('#roam'), 1000), /still moves/);
+  await page.close();
 });

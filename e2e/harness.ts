@@ -5,7 +5,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { locateChromium } from './chromium';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -223,11 +223,38 @@ export async function untilStill(page: Page, timeout = 2000): Promise<void> {
   const until = Date.now() + timeout;
   let previous = await page.screenshot();
   while (Date.now() < until) {
+    // the span the picture must keep
     await page.waitForTimeout(150);
     const next = await page.screenshot();
     if (next.equals(previous)) return;
     previous = next;
   }
+}
+
+/** How many animation frames in a row an element's box must keep for `untilPlaced`. */
+const PLACED_FRAMES = 5;
+
+/**
+ * Waits until the element of `target` keeps its place and size on the page for a few animation frames in a row:
+ * a scroll, slide or growth has ended.
+ */
+export async function untilPlaced(target: Locator, timeout = 10000): Promise<void> {
+  await target.waitFor({ timeout });
+  await target.evaluate(
+    async (el, [frames, ms]) => {
+      const until = performance.now() + ms;
+      let last = '';
+      for (let same = 0; same < frames; ) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const r = el.getBoundingClientRect();
+        const now = [r.left, r.top, r.width, r.height].join(' ');
+        same = now === last ? same + 1 : 0;
+        last = now;
+        if (same < frames && performance.now() > until) throw new Error(`the element still moves: ${now}`);
+      }
+    },
+    [PLACED_FRAMES, timeout] as const,
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -439,6 +466,7 @@ export async function declineSpeechUntil(page: Page, started: () => Promise<bool
       const last = actions.slice(-25).map((a) => a.type);
       throw new Error(`the study did not start; the page shows ${shown.join(', ')}; last actions ${last.join(', ')}`);
     }
+    // the page is looked at again every 100 ms
     await page.waitForTimeout(100);
   }
 }
