@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { ALL_LOOKS, enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress, waitForAction } from './harness';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, openWindow, screenshot, serviceAndBrowser, syncProgress, untilStill, waitForAction } from './harness';
 import { untilActive } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -62,19 +62,19 @@ for (const [mode, width] of ALL_LOOKS)
     await page.keyboard.press('Enter');
     await page.getByTestId('settings-sc').waitFor();
     await page.getByText('Dialogs', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
 
     // a switch: its browser checkbox lies unseen over the drawn one, and the switch wears the ring
     await tabTo(page, 'setting-auto-continue-switch');
     assert.deepEqual(await shownRing(page), { by: 'setting-auto-continue-switch', outline: kit.outline });
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await shot('switch');
 
     // the number of exercises: a browser select lies unseen over the drawn box, which wears the ring
     await tabTo(page, 'setting-sentence-amount-select');
     const select = await shownRing(page);
     assert.equal(select?.outline, kit.outline, `the select's box wears the kit's ring: ${JSON.stringify(select)}`);
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await shot('select');
 
     // an explanation closed by Escape gives the focus back to its button, with the ring
@@ -82,12 +82,13 @@ for (const [mode, width] of ALL_LOOKS)
     await page.keyboard.press('Enter');
     const info = page.getByRole('dialog', { name: 'Show translation' });
     await info.waitFor();
-    await page.waitForTimeout(600); // a popup takes Escape once it is armed
+    // a popup takes Escape once it is armed, POPUP_ARMING_MS after it shows, which no page state tells
+    await page.waitForTimeout(600);
     await page.keyboard.press('Escape');
     await info.waitFor({ state: 'detached' });
     assert.equal(await focusedId(page), 'setting-dialog-translate-info');
     assert.deepEqual(await shownRing(page), { by: 'setting-dialog-translate-info', outline: kit.outline });
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await shot('info-closed');
 
     // the settings page closed by keys gives the focus back to the lesson's menu button, with the ring
@@ -96,7 +97,7 @@ for (const [mode, width] of ALL_LOOKS)
     await page.getByTestId('settings-sc').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'study-menu', null, { timeout: 3000 });
     assert.deepEqual(await shownRing(page), kit);
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await shot('page-closed');
     assert.deepEqual(errors, []);
     await context.close();
@@ -109,7 +110,7 @@ for (const [mode, width] of ALL_LOOKS)
     await waitForAction(page, 'onboarding/init');
     await page.getByTestId('log-in-button').click();
     await page.getByTestId('login-screen').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await tabTo(page, 'login-forgot-button');
     const kit = await shownRing(page);
     assert.ok(kit && kit.outline.startsWith('solid'), `the link wears the kit's ring: ${JSON.stringify(kit)}`);
@@ -161,7 +162,7 @@ test("a page's title row, which meets the window's edges, keeps its whole ring i
     const ring = await ringBox(page);
     assert.equal(ring.style, 'solid');
     assert.ok(ring.left >= 0 && ring.top >= 0 && ring.right <= ring.window, `the ring runs out of the window: ${JSON.stringify(ring)}`);
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await screenshot(page, `focus-ring-title-${mode}-${width}`);
     assert.deepEqual(errors, []);
     await context.close();
@@ -194,11 +195,11 @@ test('a control that Tab brings to an edge of the window keeps its whole ring in
     for (const [n, { what, open, control }] of EDGE_CONTROLS.entries()) {
       const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
       await open(page);
-      await page.waitForTimeout(800);
+      await untilStill(page);
       const target = control(page);
       for (let k = 0; k < 150 && !(await target.evaluate((el) => el === document.activeElement)); k++) await page.keyboard.press('Tab');
       // the browser's scroll to the control has ended
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const ring = await ringBox(page);
       const look = `${what} (${mode}, ${width})`;
       assert.equal(ring.style, 'solid', look);
