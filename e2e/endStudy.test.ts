@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, axeViolations, enrolledGuest, gapsInBar, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { apiPost, axeViolations, enrolledGuest, gapsInBar, hook, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill, type Guest } from './harness';
+import { continueStep } from './studyPage';
 
 const ctx = serviceAndBrowser();
 const SAMPLE_LESSONS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];
@@ -17,7 +18,7 @@ const open = (browser: Browser, width: number, mode: 'light' | 'dark') => openWi
 const loginAs = (page: Page, guest: Guest) => signIn(page, ctx.service, guest);
 
 const shot = async (page: Page, step: string, mode: string, width: number) => {
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(page, `diploma-${step}-${mode}-${width}`);
   assert.deepEqual(await axeViolations(page), [], step);
 };
@@ -64,6 +65,7 @@ for (const mode of ['light', 'dark'] as const) {
         if (width === 412) {
           await nameField.fill('Abcd');
           await nameField.press('Enter');
+          // a name too short sends nothing: the field keeps the focus a moment later
           await page.waitForTimeout(300);
           assert.equal(await nameField.evaluate((el) => el === document.activeElement), true, 'the focus stays in the field');
           await nameField.fill('Ana B');
@@ -114,7 +116,7 @@ async function shotBoth(page: Page, step: string, mode: string) {
   assert.deepEqual(await axeViolations(page), [], step);
   for (const width of [412, 1280]) {
     await page.setViewportSize({ width, height: 900 });
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `end-study-${step}-${mode}-${width}`);
   }
   await page.setViewportSize({ width: 412, height: 900 });
@@ -145,10 +147,8 @@ for (const mode of ['light', 'dark'] as const) {
       await shotBoth(page, 'route', mode);
       await page.getByRole('button', { name: 'Back' }).first().click();
 
-      for (let word = 0; word < 2; word++) {
-        await page.waitForTimeout(800);
-        await page.getByTestId('footer-main').click();
-      }
+      await page.getByTestId('route-page').waitFor({ state: 'detached' });
+      for (let word = 0; word < 2; word++) await continueStep(page);
       await page.getByTestId('end-study').waitFor({ timeout: 20000 });
       // nothing was scored: the check mark; the lesson is studied, so its trainer and chapter are offered
       await page.getByTestId('grade-none').waitFor();
@@ -156,8 +156,8 @@ for (const mode of ['light', 'dark'] as const) {
       await unlocked.getByText('New Content Available').waitFor();
       assert.equal(await unlocked.getByTestId('promo:trainer:601').count(), 1);
       assert.equal(await unlocked.getByTestId('promo:book:701').count(), 1);
-      await page.waitForTimeout(2400);
-      // with the unlocked section below it the check mark stays at the top
+      // once the page's parts have come in, with the unlocked section below it the check mark stays at the top
+      await untilStill(page, 5000);
       assert.equal(Math.round((await page.getByTestId('grade-area').boundingBox())!.y), 0);
       await shotBoth(page, 'done', mode);
       // the footer's buttons sit inside its bar, clear of its edges and of the window's side
@@ -279,6 +279,7 @@ for (const mode of ['light', 'dark'] as const) {
       const firstTry = new Map<string, boolean>();
       const kinds: string[] = [];
       for (let k = 0; k < 60 && (await page.getByTestId('end-study').count()) === 0; k++) {
+        // the pace of the walk: each question is read again and answered, or passed by its Continue
         await page.waitForTimeout(700);
         const cycle = await cycleOf(page);
         const a = cycle.activities[cycle.activeActivityIndex];
@@ -310,7 +311,8 @@ for (const mode of ['light', 'dark'] as const) {
       assert.deepEqual(seen, Array.from({ length: nOK + 1 }, (_, n) => `${n}/${nDone}`));
       await page.getByTestId('grade-message').getByText(gradeMessage(nOK, nDone)).waitFor();
       assert.equal(await page.getByTestId('confetti-piece').count(), 11);
-      await page.waitForTimeout(2400);
+      // the pieces have landed
+      await untilStill(page, 5000);
       await piecesInside(page);
 
       // a box per kind answered, in the order the kinds came, two to a row on a phone, one row on a wide screen
@@ -328,7 +330,7 @@ for (const mode of ['light', 'dark'] as const) {
       await screenshot(page, `end-study-grade-${mode}-412`);
       assert.deepEqual(await axeViolations(page), []);
       await page.setViewportSize({ width: 1280, height: 900 });
-      await page.waitForTimeout(2400);
+      await untilStill(page, 5000);
       assert.deepEqual(await rows(), [kinds.map((k) => names[k])]);
       // the wider area draws new flights from the centre, but the end sound came once
       await piecesInside(page);
@@ -412,8 +414,12 @@ for (const mode of ['light', 'dark'] as const) {
       );
       await page.getByTestId('book-chapter').waitFor({ timeout: 20000 });
       for (let k = 0; k < 10 && (await page.getByTestId('book-finish').count()) === 0; k++) {
+        const at = await page.getByTestId('book-progress').textContent();
         await page.getByTestId('book-next').click();
-        await page.waitForTimeout(300);
+        await page.waitForFunction(
+          (was) => !!document.querySelector('[data-testid="book-finish"]') || document.querySelector('[data-testid="book-progress"]')?.textContent !== was,
+          at,
+        );
       }
       await page.getByTestId('book-finish').click();
       // in the end page's first frame the footer is laid out but unseen: its Finish takes no focus
@@ -436,7 +442,8 @@ for (const mode of ['light', 'dark'] as const) {
       // nothing scored, no boxes, nothing unlocked: a quarter of the 900-high window lower
       assert.equal(await page.getByTestId('end-study-spacer').count(), 1);
       assert.equal(await page.getByTestId('end-study-unlocked').count(), 0);
-      await page.waitForTimeout(1600);
+      // the page's parts have come in
+      await untilStill(page, 5000);
       assert.equal(Math.round((await page.getByTestId('grade-area').boundingBox())!.y), 225);
       await shotBoth(page, 'chapter', mode);
       // shown, the footer is in the Tab order again
