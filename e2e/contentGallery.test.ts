@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { axeViolations, openWindow, screenshot, serviceAndBrowser } from './harness';
+import { axeViolations, openWindow, screenshot, serviceAndBrowser, untilPlaced, untilStill } from './harness';
 import { misfits } from './textFit';
 
 const ctx = serviceAndBrowser();
@@ -28,7 +28,7 @@ const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).f
 async function centred(page: Page, id: string) {
   const a = byId(page, id);
   await a.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(700);
+  await untilPlaced(a);
   return a;
 }
 
@@ -101,7 +101,7 @@ for (const mode of ['light', 'dark'] as const) {
     assert.equal(await byId(page, 'conjugation:select').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text), 'Presente');
     assert.ok(await conjugation.getByText('vosotros').isVisible());
     await byId(page, 'conjugation:select').focus();
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await screenshot(page, `content-gallery-conjugation-${mode}-1280`);
     await opensAndCloses(page, 'rich-link:GLOSSARY:801', 'tooltip-glossary:801');
     await opensAndCloses(page, 'concept:34:201', 'tooltip-panel:201');
@@ -115,7 +115,7 @@ for (const mode of ['light', 'dark'] as const) {
     await byId(page, 'tooltip-voc:111').waitFor({ state: 'visible' });
     await byId(page, 'compound:pager').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid="compound:measure"]').count(), 0);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `content-gallery-compound-word-${mode}-1280`);
     await byId(page, 'compound:dot:2').click();
     await byId(page, 'tooltip-voc:114').waitFor({ state: 'visible' });
@@ -146,7 +146,7 @@ for (const mode of ['light', 'dark'] as const) {
     await byId(page, 'tooltip-cultural:901').waitFor({ state: 'detached', timeout: 10000 });
     await (await centred(page, 'concept:43:902')).click();
     await byId(page, 'cultural:view').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await screenshot(page, `content-gallery-cultural-${mode}-1280`);
     await byId(page, 'cultural:view').click();
     await byId(page, 'tooltip-cultural:902').waitFor({ state: 'detached', timeout: 10000 });
@@ -154,14 +154,14 @@ for (const mode of ['light', 'dark'] as const) {
     await byId(page, 'cultural-popup').waitFor({ state: 'visible', timeout: 10000 });
     assert.match(await byId(page, 'cultural-popup').innerText(), /slice of cured ham on the side\./);
     assert.ok(await page.getByText('el pan con tomate').last().isVisible());
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `content-gallery-cultural-popup-${mode}-1280`);
     await byId(page, 'cultural-popup-close').click();
     await byId(page, 'cultural-popup').waitFor({ state: 'detached', timeout: 10000 });
     await page.setViewportSize({ width: 412, height: 915 });
     await (await centred(page, 'concept:43:902')).click();
     await byId(page, 'cultural:view').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await screenshot(page, `content-gallery-cultural-${mode}-412`);
     await page.mouse.click(5, 5);
     await byId(page, 'tooltip-cultural:902').waitFor({ state: 'detached', timeout: 10000 });
@@ -208,7 +208,8 @@ for (const mode of ['light', 'dark'] as const) {
         assert.equal((await focused(page)).inTooltip, true, 'Tab stays among the tooltip controls');
         assert.ok(await byId(page, body).isVisible(), 'Tab leaves the tooltip open');
         if (anchor === 'concept:3:101') {
-          await page.waitForTimeout(400); // the fade-in
+          // the fade-in
+          await untilStill(page);
           await screenshot(page, `content-gallery-tooltip-keys-${mode}-${width}`);
         }
         // Escape closes it and the focus goes back to the word
@@ -234,6 +235,7 @@ for (const mode of ['light', 'dark'] as const) {
     await page.setViewportSize({ width: 1280, height: 915 });
     await (await centred(page, 'concept:3:101')).click();
     await byId(page, 'tooltip-voc:101').waitFor({ state: 'visible', timeout: 10000 });
+    // nor a moment later
     await page.waitForTimeout(300);
     assert.equal((await focused(page)).inTooltip, false);
     await page.mouse.click(5, 5);
@@ -265,7 +267,7 @@ for (const mode of ['light', 'dark'] as const) {
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 915 });
       await conjugation.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(300);
+      await untilPlaced(conjugation);
       for (const [header, form] of [
         ['singular', 'plural'],
         ['1.ª persona', 'somos'],
@@ -293,7 +295,7 @@ for (const mode of ['light', 'dark'] as const) {
       await (await centred(page, 'concept:3:101')).click();
       const tip = byId(page, 'tooltip-voc:101');
       await tip.waitFor({ state: 'visible', timeout: 10000 });
-      await page.waitForTimeout(400);
+      await untilPlaced(tip);
       const [tipBox, letters] = await Promise.all([
         tip.boundingBox(),
         tip.getByText(/electrodom/).evaluateAll((els) =>
