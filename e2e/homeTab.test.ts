@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { axeViolations, contrastRatio, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, shownPixels, signIn, syncProgress, untilStill, type Guest } from './harness';
+import { axeViolations, contrastRatio, enrolledGuest, hook, openWindow, screenshot, serviceAndBrowser, shownPixels, signIn, syncProgress, untilPlaced, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -44,7 +44,8 @@ for (const mode of ['light', 'dark'] as const) {
         await page.waitForSelector('[data-testid="dashboard-loading"]', { timeout: 20000 });
         await page.getByTestId('skeleton:lessons').waitFor();
         await page.getByTestId('skeleton:header').waitFor();
-        await page.waitForTimeout(400);
+        // the skeletons pulse for as long as the page loads: the picture waits for the page's fonts only
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await screenshot(page, `home-loading-${mode}-${width}`);
       } finally {
         await faults();
@@ -72,7 +73,7 @@ for (const mode of ['light', 'dark'] as const) {
       await next.getByText('Un día en Madrid').waitFor();
       assert.equal(await next.getByText('Family words').count(), 0);
       assert.equal(await page.getByTestId(`dashboard-layout:${width <= 700 ? 'narrow' : 'wide'}`).count(), 1);
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await screenshot(page, `home-tab-${mode}-${width}`);
       assert.deepEqual(await axeViolations(page), []);
       if (width === 1280) {
@@ -126,17 +127,18 @@ test('a learner in lesson 1002 sees its trainer lead and downloads its sheet fro
     await back.click();
     await activity.getByTestId(`activity-page:${before.getFullYear()}-${before.getMonth()}`).getByText(monthLabel(before)).waitFor();
     await page.waitForFunction(() => (window as unknown as { __appTest: { actions: () => { type: string }[] } }).__appTest.actions().some((a) => a.type === 'appInterface/click'));
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `home-activity-month-before-${mode}-${width}`);
 
     const menu = page.getByTestId('lesson-card:1002:menu');
     // the menu opened just after the page stopped scrolling stays open (a scroll under it closes it)
     await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(250);
+    await untilPlaced(menu);
     await menu.focus();
     await page.keyboard.press('Enter');
     const entry = page.getByRole('menuitem', { name: /Download/ });
     await entry.waitFor();
+    // past the page's reaction to its scroll (SCROLL_REACTION_MS), which closes a menu the page moved under
     await page.waitForTimeout(700);
     assert.ok(await entry.isVisible(), 'the menu closed by itself');
     await untilStill(page);
@@ -161,6 +163,7 @@ test('the dashboard start-up runs to the tab; a failed content request keeps the
     await page.waitForSelector('[data-testid="dashboard-loading"]');
     const state = await hook<{ dashboard: { isLoading: boolean } }>(page, 'state');
     assert.equal(state.dashboard.isLoading, true);
+    // the tab does not show without its content, a while later either
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('dashboard').count(), 0, 'the tab waits for the content');
     await screenshot(page, 'home-init-failed-light-1280');
@@ -202,6 +205,7 @@ test('a learner whose connection drops as the app starts finds the home tab once
     await page.waitForFunction(() => !(window as unknown as { __appTest: { state: () => { netInfo: { connected: boolean } } } }).__appTest.state().netInfo.connected, undefined, {
       timeout: 20000,
     });
+    // the connection stays away a while, through the app's first tries
     await page.waitForTimeout(3000);
     await page.unroute(/\/v16\//);
     await context.setOffline(false);
@@ -244,7 +248,7 @@ test('a learner who asks for the diploma with Enter in the name field while offl
       await field.focus();
       await page.keyboard.press('Enter');
       await notice.waitFor();
-      // past the notice's arming, after which Escape closes it
+      // past the notice's arming (POPUP_ARMING_MS), after which Escape closes it; no page state tells it
       await page.waitForTimeout(700);
       await untilStill(page);
       await screenshot(page, `diploma-name-offline-${mode}-${width}`);
