@@ -157,7 +157,6 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     for (const k of [1, 2, 3]) {
       await byId(page, `promo-dot-${k}`).click();
       await byId(page, `promo-dot-${k}`).and(page.locator('[aria-current="true"]')).waitFor();
-      await page.waitForTimeout(1600);
       await looks(page, code, `carousel-${k + 1}`, found);
     }
     // the login page, its password recovery and the notice of the sent mail, then back to the start
@@ -218,6 +217,7 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
         let next: [string, string] | undefined;
         for (const step of pages) if (!seen.includes(step[0]) && (await byId(page, step[0]).isVisible())) next = step;
         if (!next) {
+          // the next page is looked for again every 250 ms
           await page.waitForTimeout(250);
           continue;
         }
@@ -255,7 +255,7 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     const { page, context, errors } = await openWindow(ctx.browser, 412, 'light');
     const found: Found[] = [];
     await signIn(page, ctx.service, guest);
-    await page.waitForTimeout(800);
+    await byId(page, 'lesson-card:1001').first().waitFor();
     await looks(page, code, 'home', found);
     // the home tab's notes of the streak, of the activity box and of one of its counts
     const streak = note(page, 'streak-info', () => page.locator('[data-testid="streak-capsule"]:visible').click());
@@ -272,7 +272,7 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     );
     await looks(page, code, 'activity-count', found, count.open, count.close);
     await page.locator('[data-testid="tab:courses"]:visible').click();
-    await page.waitForTimeout(800);
+    await byId(page, 'course-12-menu').waitFor();
     await looks(page, code, 'courses', found);
     const courseMenu = async () => {
       await page.waitForLoadState('networkidle');
@@ -281,7 +281,7 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     };
     await looks(page, code, 'courses-menu', found, courseMenu, () => page.keyboard.press('Escape'));
     await page.locator('[data-testid="tab:review"]:visible').click();
-    await page.waitForTimeout(800);
+    await byId(page, 'review-locked').waitFor();
     await looks(page, code, 'review-locked', found);
     await page.locator('[data-testid="tab:home"]:visible').click();
     await byId(page, 'dashboard').waitFor();
@@ -333,6 +333,7 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     // each activity as it asks and as it is answered; a word is answered right, a text by its right option
     const seen = new Set<string>();
     for (let k = 0; k < 60 && (await byId(page, 'end-study').count()) === 0; k++) {
+      // the pace of the walk: the active activity is read again, shown in each look and answered or passed
       await page.waitForTimeout(500);
       const a = await activeOf(page);
       if (!a) continue;
@@ -364,7 +365,6 @@ export function walkInterfaceLanguage(code: 'de' | 'es' | 'fr' | 'it' | 'pl' | '
     await signIn(page, ctx.service, guest);
     await page.locator('[data-testid="tab:review"]:visible').click();
     await byId(page, 'review-unified').waitFor();
-    await page.waitForTimeout(800);
     await looks(page, code, 'review', found);
     assert.deepEqual(found, []);
     assert.deepEqual(errors, []);
