@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { enrolledGuest, openSignedIn, openWindow, picturesShown, recordPlays, screenshot, serviceAndBrowser, signIn, untilPlayed, untilStill } from './harness';
+import { enrolledGuest, openSignedIn, openWindow, picturesShown, recordPlays, screenshot, serviceAndBrowser, signIn, untilPlaced, untilPlayed, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -73,7 +73,7 @@ async function screenshotsEverywhere(page: Page, name: string): Promise<void> {
     await page.emulateMedia({ colorScheme: mode });
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 900 });
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `${name}-${mode}-${width}`);
     }
   }
@@ -115,9 +115,10 @@ test('while the lessons download, the offline box shows the moving arrow and the
       await page.emulateMedia({ colorScheme: mode });
       for (const width of [412, 1280]) {
         await page.setViewportSize({ width, height: 900 });
-        await page.waitForTimeout(400);
+        // the home tab lays its boxes out anew for the width; the arrow moves on, the row stands
+        await untilPlaced(row);
         await row.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await untilPlaced(row);
         await screenshot(page, `offline-downloading-${mode}-${width}`);
       }
     }
@@ -149,6 +150,7 @@ test('with too little room the offline box warns and nothing downloads; once the
       };
       return s.offline.courses.find((c) => c.id === 12)?.status.lessons.map((l) => [l.lessonId, l.status, l.ready]);
     });
+  // nothing is downloaded while the room lacks, a while later either
   await page.waitForTimeout(1500);
   assert.deepEqual(await lessons(), [[1001, 'PENDING', false]]);
   for (const mode of ['light', 'dark'] as const) {
@@ -156,9 +158,9 @@ test('with too little room the offline box warns and nothing downloads; once the
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 900 });
       // the home tab lays its boxes out anew for the width
-      await page.waitForTimeout(400);
+      await untilPlaced(box);
       await box.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await untilPlaced(box);
       await screenshot(page, `offline-no-space-${mode}-${width}`);
     }
   }
@@ -185,7 +187,7 @@ test('a browser that never answers its storage estimate still opens the lesson a
     await page.emulateMedia({ colorScheme: mode });
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 900 });
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `offline-no-estimate-lesson-${mode}-${width}`);
     }
   }
@@ -313,7 +315,9 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
     await page.emulateMedia({ colorScheme: mode });
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 900 });
-      await page.waitForTimeout(400);
+      // laid out anew for the look, with every picture it names come
+      await untilStill(page);
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     }
   }
   const failed: string[] = [];
@@ -368,7 +372,7 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
     await page.emulateMedia({ colorScheme: mode });
     for (const width of [412, 1280]) {
       await page.setViewportSize({ width, height: 900 });
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `offline-lesson-${mode}-${width}`);
       // and its offline box tells that the lesson is kept
       const box = page.getByTestId('dashboard-offline');
@@ -430,7 +434,7 @@ test('a learner downloads a lesson, goes offline, and every document, recording 
     const { studyCycle } = (window as unknown as { __appTest: AppTest }).__appTest.state() as { studyCycle: { activeActivityIndex: number; activities: { activity: string }[] } };
     return studyCycle.activities[studyCycle.activeActivityIndex]?.activity === 'DID_YOU_KNOW';
   });
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   await screenshot(page, 'offline-did-you-know-dark-1280');
   // the answer sounds came with the download as well: the end of a cycle sounds offline
   await recordPlays(page);
