@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { say } from './answers';
-import { axeViolations, openWindow, screenshot, serviceAndBrowser } from './harness';
+import { axeViolations, openWindow, screenshot, serviceAndBrowser, untilPlaced, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -14,6 +14,19 @@ async function open(query: string, width: number) {
 }
 
 const state = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-state');
+
+/** Waits until the element `testId` is in the state `look`. */
+const untilState = (page: Page, testId: string, look: string) => page.locator(`[data-testid="${testId}"][data-state="${look}"]`).waitFor();
+
+/** How many of the word's letters show. */
+const lettersShown = (page: Page) => page.locator('[data-testid="letter-cell"][data-look="shown"]').count();
+
+/** Does `act` and waits until one more of the word's letters shows. */
+async function oneMoreLetter(page: Page, act: () => Promise<void>) {
+  const before = await lettersShown(page);
+  await act();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="letter-cell"][data-look="shown"]').length > n, before);
+}
 
 type Fake = { emitStart: () => void; emitResult: (t: string[]) => void; starts: { lang: string }[] };
 type SpeechHook = { __appTest: { speech: { install: () => void; fake: () => Fake } } };
@@ -55,8 +68,7 @@ test('answers the choice by touch after a wrong press, the listening card and th
   for (const card of cards) assert.equal(await wordRead(card), false);
   await g.page.getByTestId(wrong).click();
   assert.equal(await state(g.page, wrong), 'INCORRECT');
-  await g.page.waitForTimeout(300);
-  assert.equal(await state(g.page, wrong), 'INITIAL');
+  await untilState(g.page, wrong, 'INITIAL');
   await g.page.getByTestId('voc-option:104').click();
   assert.equal(await state(g.page, 'voc-option:104'), 'CORRECT');
   await choice.getByTestId('voc-card-target').waitFor();
@@ -74,7 +86,7 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await screenshot(g.page, 'word-reviews-answered-1280');
   // the turned card takes its back face's size
   await g.page.getByTestId('gallery-word:FLASHCARD').scrollIntoViewIfNeeded();
-  await g.page.waitForTimeout(2500);
+  await untilPlaced(g.page.getByTestId('flip-card'));
   const card = await g.page.getByTestId('flip-card').boundingBox();
   const back = await g.page.getByTestId('flip-card-back').boundingBox();
   assert.ok(card && back && Math.abs(card.height - back.height) <= 5, `card ${card?.height}, back ${back?.height}`);
@@ -113,7 +125,7 @@ test('a word of two words stands on its answer button with one blank between the
     assert.ok(blank > 0 && Math.abs(gap - blank) <= 1, `"buenos días" on its button: ${gap} between the words, a blank is ${blank}`);
     await option.click();
     await g.page.getByTestId('gallery-word:CHOOSE_2_OPTIONS').getByTestId('voc-card-target').getByText('días').waitFor();
-    await g.page.waitForTimeout(400);
+    await untilStill(g.page);
     await screenshot(g.page, `word-reviews-two-words-${mode}-${width}`);
     assert.deepEqual(g.errors, []);
     await g.context.close();
@@ -141,7 +153,7 @@ test('a keyboard learner keeps the focus on a listening card pressed wrong, and 
     const wrongId = await focusedId(g.page);
     await g.page.keyboard.press('Enter');
     await g.page.getByTestId('gallery-word:AUDIO').locator('[data-state="INCORRECT"]').waitFor();
-    await g.page.waitForTimeout(400);
+    await g.page.getByTestId('gallery-word:AUDIO').locator('[data-state="INCORRECT"]').waitFor({ state: 'detached' });
     // the shake is over: the card still holds the focus
     assert.equal(await focusedId(g.page), wrongId);
     await g.page.getByTestId('voc-audio-press:105').focus();
@@ -153,9 +165,9 @@ test('a keyboard learner keeps the focus on a listening card pressed wrong, and 
     await g.page.getByTestId('flashcard-yes').focus();
     await g.page.keyboard.press('Enter');
     await g.page.getByTestId('flashcard-yes').and(g.page.locator('[data-state="CORRECT"]')).waitFor();
-    await g.page.waitForTimeout(300);
+    await g.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'flashcard-yes');
     assert.deepEqual(await ringsOffFocus(g.page), []);
-    await g.page.waitForTimeout(1500);
+    await untilStill(g.page);
     await screenshot(g.page, `word-reviews-keyboard-answered-${mode}-${width}`);
     assert.deepEqual(g.errors, []);
     await g.context.close();
@@ -216,21 +228,19 @@ test('rebuilds a word from its letters by keys after pressing an added letter, a
       }).observe(el, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
     });
     await g.page.keyboard.press('a');
+    await g.page.waitForFunction(() => (window as unknown as { shaken: Set<string> }).shaken.size > 0);
+    // and no second one a moment later
     await g.page.waitForTimeout(300);
     assert.equal(await g.page.evaluate(() => (window as unknown as { shaken: Set<string> }).shaken.size), 1);
     // the tip places the c, the keys the rest
-    await tip(g.page).click();
-    await g.page.waitForTimeout(250);
-    for (const key of 'asa') {
-      await g.page.keyboard.press(key);
-      await g.page.waitForTimeout(250);
-    }
+    await oneMoreLetter(g.page, () => tip(g.page).click());
+    for (const key of 'asa') await oneMoreLetter(g.page, () => g.page.keyboard.press(key));
     await g.page.locator('[data-testid="voc-letters"][data-solved="1"]').waitFor();
     const looks = await g.page.getByTestId('letter-cell').evaluateAll((els) => els.map((e) => e.getAttribute('data-look')));
     assert.deepEqual(looks, ['shown', 'shown', 'shown', 'shown']);
     assert.match(await g.page.getByTestId('voc-letters').ariaSnapshot(), /- text: la c a s a house, home\n/);
     assert.equal(await tip(g.page).isEnabled(), false);
-    await g.page.waitForTimeout(700);
+    await untilStill(g.page);
     await screenshot(g.page, `word-reviews-letters-done-${mode}-${width}`);
     assert.deepEqual(g.errors, []);
     await g.context.close();
