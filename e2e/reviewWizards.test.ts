@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, untilStill, type Guest } from './harness';
+import { continueStep } from './studyPage';
 
 const ctx = serviceAndBrowser();
 
@@ -23,13 +24,12 @@ const record = (id: number) => ({ id, c: 1, d: 1, ok: 1, version: 2 });
 const tagged = (ref: number, lists: Record<number, number[]>) =>
   Object.entries(lists).flatMap(([tag, ids]) => ids.map((id) => ({ ref, id, action: 'add', tag: Number(tag) })));
 
-/** The accessibility check, then screenshots of the page as it stands, 412 and 1280 wide; `still`: once a list that fades in has settled. */
-async function shotBoth(page: Page, step: string, mode: string, still = false) {
+/** The accessibility check, then screenshots of the page once it stands still, 412 and 1280 wide. */
+async function shotBoth(page: Page, step: string, mode: string) {
   assert.deepEqual(await axeViolations(page), [], step);
   for (const width of [412, 1280]) {
     await page.setViewportSize({ width, height: 900 });
-    await page.waitForTimeout(500);
-    if (still) await untilStill(page);
+    await untilStill(page);
     await screenshot(page, `review-wizard-${step}-${mode}-${width}`);
   }
   await page.setViewportSize({ width: 412, height: 900 });
@@ -77,14 +77,25 @@ async function answerAll(page: Page) {
       );
       const gap = page.getByTestId('gap:0');
       const giveUp = page.getByTestId('footer-give-up');
-      if (await own.count()) await own.first().click();
+      // a press answers at once; a written gap waits for the footer's check
+      if (await own.count()) await own.first().click().then(() => untilMoved(page, before));
       else if (item?.activity === 'REVIEW_SEGMENT' && blank && (await gap.count())) await gap.fill(blank);
-      else if (await giveUp.count()) await giveUp.click();
-      await page.waitForTimeout(200);
+      else if (await giveUp.count()) await giveUp.click().then(() => untilMoved(page, before));
     }
+    if (await page.getByTestId('end-study').count()) return;
     const main = page.getByTestId('footer-main');
-    if (await main.count()) await main.click();
-    await page.waitForFunction(
+    if (await main.count()) {
+      await continueStep(page);
+      continue;
+    }
+    await untilMoved(page, before);
+  }
+  throw new Error('the review never reached its end page');
+}
+
+/** Waits until the cycle has moved on from `before`, or the end page shows. */
+async function untilMoved(page: Page, before: Awaited<ReturnType<typeof cycle>>) {
+  await page.waitForFunction(
       (b) => {
         if (document.querySelector('[data-testid="end-study"]')) return true;
         const c = (window as unknown as { __appTest: { state: () => { studyCycle: { activeActivityIndex: number; activities: { status: string }[] } } } }).__appTest.state().studyCycle;
@@ -93,9 +104,6 @@ async function answerAll(page: Page) {
       { index: before.activeActivityIndex, status: before.activities[before.activeActivityIndex]?.status },
       { timeout: 15000 },
     );
-    await page.waitForTimeout(150);
-  }
-  throw new Error('the review never reached its end page');
 }
 
 /** The end page's Finish, which goes back to the review's list of categories. */
@@ -104,7 +112,8 @@ async function finish(page: Page, step: string, mode: string, list: string, grad
   if (grade) await page.getByTestId('end-study').getByText(grade).waitFor();
   const done = page.getByRole('button', { name: 'Finish' });
   await done.waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2400);
+  // the end page's parts have come in
+  await untilStill(page, 5000);
   await shotBoth(page, step, mode);
   await done.click();
   await page.getByTestId(list).waitFor({ timeout: 20000 });
@@ -166,7 +175,7 @@ for (const mode of ['light', 'dark'] as const) {
 
       // back on the categories the group is done; the tab's categories card has lost its dot, the top bar keeps its own for the concepts
       await page.getByTestId('review-voc-group:13').and(page.locator('[aria-disabled="true"]')).waitFor();
-      await shotBoth(page, 'voc-categories-done', mode, true);
+      await shotBoth(page, 'voc-categories-done', mode);
       await page.getByRole('button', { name: 'Back: Categories' }).click();
       await page.getByTestId('review-unified').waitFor();
       // the list opened by itself after the end page: its back arrow gives the focus to the card the review began from
@@ -290,10 +299,11 @@ for (const [mode, width] of [
 
       // Study Again asks first, then the same segments from the start, answered right again
       await page.getByRole('button', { name: 'Study Again' }).waitFor({ timeout: 20000 });
-      await page.waitForTimeout(2400);
+      // the end page's parts have come in
+      await untilStill(page, 5000);
       await page.getByRole('button', { name: 'Study Again' }).click();
       await page.getByTestId('restart-study-cycle').waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       assert.deepEqual(await axeViolations(page), []);
       await screenshot(page, `review-concept-again-ask-${mode}-${width}`);
       await page.getByTestId('restart-study-cycle-confirm').click();
@@ -302,13 +312,14 @@ for (const [mode, width] of [
       await answerAll(page);
       await page.getByTestId('end-study').getByText('Perfect!').waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Finish' }).waitFor({ timeout: 20000 });
-      await page.waitForTimeout(2400);
+      await untilStill(page, 5000);
       await screenshot(page, `review-concept-again-end-${mode}-${width}`);
 
       // the restart is the same cycle: the counter stays, and each segment is one level up, due from that counter
       const deadline = Date.now() + 20000;
       let again = await segmentRecordsAtService(guest, 2);
       while (again.reviewsSegment.some((r) => r.c === first.reviewsSegment.find((f) => f.id === r.id)?.c) && Date.now() < deadline) {
+        // the service's records read again every 300 ms
         await page.waitForTimeout(300);
         again = await segmentRecordsAtService(guest, 2);
       }
