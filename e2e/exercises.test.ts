@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AXE_RULES, axeViolations, enrolledGuest, launchBrowser, openWindow, saveCredentials, screenshot, serviceAndBrowser } from './harness';
+import { AXE_RULES, axeViolations, enrolledGuest, launchBrowser, openWindow, saveCredentials, screenshot, serviceAndBrowser, untilPlaced, untilStill } from './harness';
 import { misfits } from './textFit';
 
 const ctx = serviceAndBrowser();
@@ -37,7 +37,7 @@ for (const mode of ['light', 'dark'] as const) {
     const g = await openGallery(`&mode=${mode}`);
     for (const width of [412, 1280]) {
       await g.page.setViewportSize({ width, height: 915 });
-      await g.page.waitForTimeout(300);
+      await untilStill(g.page);
       for (const key of ['24:301', '24:303', '24:304', '53:20211']) {
         await card(g.page, key).scrollIntoViewIfNeeded();
         await screenshot(g.page, `exercises-${key.replace(':', '-')}-${mode}-${width}`);
@@ -210,7 +210,7 @@ test('types the written answers, returns through the gaps and checks, then gives
   const gap = (i: number) => write.getByTestId(`gap:${i}`);
   await gap(4).fill('agua');
   await gap(4).press('Enter');
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gap:0', undefined, { timeout: 5000 }).catch(() => undefined);
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'gap:0');
   for (const [i, text] of ['mi', 'tu', 'sus', 'esta'].entries()) await gap(i).fill(text);
   await gap(3).press('Enter');
@@ -233,7 +233,7 @@ test('a long answer typed into a gap on a phone stays inside the page, which doe
   // the first gap takes the focus when shown
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gap:0');
   await page.keyboard.type(long);
-  await page.waitForTimeout(300);
+  await untilPlaced(page.getByTestId('gap:0'));
   assert.equal(await page.getByTestId('gap:0').inputValue(), long);
   const field = (await page.getByTestId('gap:0').boundingBox())!;
   assert.ok(field.x >= 0 && field.x + field.width <= 412, `the field runs from ${field.x} to ${field.x + field.width}`);
@@ -257,7 +257,7 @@ test('a long answer typed into a gap on a phone stays inside the page, which doe
   const v = await openGallery('&only=53:20112&vk=1', 412);
   await v.page.waitForFunction(() => (window as unknown as { __exerciseGallery?: { owner(): string } }).__exerciseGallery?.owner() !== '');
   for (const letter of long.replace(/ /g, '').slice(0, 45)) await v.page.evaluate(`window.__exerciseGallery.key('${letter.toUpperCase()}')`);
-  await v.page.waitForTimeout(300);
+  await untilPlaced(v.page.getByTestId('answer-caret'));
   const vkField = (await v.page.getByTestId('gap:0').boundingBox())!;
   const caret = (await v.page.getByTestId('answer-caret').boundingBox())!;
   assert.ok(vkField.x >= 0 && vkField.x + vkField.width <= 412, `the field runs from ${vkField.x} to ${vkField.x + vkField.width}`);

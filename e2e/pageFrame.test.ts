@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { axeViolations, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { axeViolations, screenshot, serviceAndBrowser, collectPageErrors, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 const SIZES = [
@@ -44,18 +44,18 @@ for (const mode of ['light', 'dark'] as const) {
     for (const size of SIZES) {
       const o = await openKitPage('frame', mode, size);
       assert.deepEqual(await axeViolations(o.page), []);
-      await o.page.waitForTimeout(1600);
+      await untilStill(o.page, 3000);
       await screenshot(o.page, `frame-${mode}-${size.width}`);
       for (const place of ['top-left', 'top-right', 'bottom-left', 'bottom-right']) {
         const dots = byId(o.page, `dots:${place}`);
         await dots.scrollIntoViewIfNeeded();
-        // the scroll's last reaction, half a second on, closes whatever is open then
+        // the scroll's last reaction, SCROLL_REACTION_MS on, closes whatever is open then; no page state tells it
         await o.page.waitForTimeout(600);
         await dots.click();
         const box = await byId(o.page, 'tooltip').locator('[role="menu"]').boundingBox();
         assert.ok(box, `${place}: the menu opened`);
         assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height, `${place} at ${size.width}: ${JSON.stringify(box)}`);
-        if (place === 'bottom-right') await o.page.waitForTimeout(300);
+        if (place === 'bottom-right') await untilStill(o.page);
         if (place === 'bottom-right') await screenshot(o.page, `frame-${mode}-${size.width}-menu`);
         assert.deepEqual(await axeViolations(o.page), [], `${place} open`);
         await dots.click();
@@ -75,6 +75,7 @@ test('the frame scrolls in its own scroll view, never the document; a scroll clo
   await o.page.mouse.wheel(0, 600);
   await o.page.waitForFunction(() => document.querySelector('[data-testid="kit-frame:scroll"]')!.scrollTop > 0);
   assert.equal(await o.page.evaluate(() => document.scrollingElement!.scrollTop), 0);
+  // past each scroll's last reaction (SCROLL_REACTION_MS), which would close the menu opened next
   await o.page.waitForTimeout(600);
   await byId(o.page, 'dots:bottom-left').scrollIntoViewIfNeeded();
   await o.page.waitForTimeout(600);
@@ -130,6 +131,7 @@ test('keyboard: Enter on the dots opens the menu on its first entry, Escape clos
   await o.page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
   for (let i = 0; i < 3; i++) await o.page.keyboard.down('Enter');
   await o.page.keyboard.up('Enter');
+  // no press comes of the held key a moment later either
   await o.page.waitForTimeout(100);
   assert.deepEqual(await o.page.evaluate(() => (window as unknown as { __kitGallery: { presses(): object } }).__kitGallery.presses()), {});
   assert.equal(await byId(o.page, 'tooltip').count(), 1, 'the menu stays open');
@@ -138,6 +140,7 @@ test('keyboard: Enter on the dots opens the menu on its first entry, Escape clos
   await o.page.keyboard.down(' ');
   for (let i = 0; i < 3; i++) await o.page.keyboard.down(' ');
   await o.page.keyboard.up(' ');
+  // nor a second one
   await o.page.waitForTimeout(100);
   assert.deepEqual(await o.page.evaluate(() => (window as unknown as { __kitGallery: { presses(): object } }).__kitGallery.presses()), { 'menu:restart': 1 });
   await close(o);
