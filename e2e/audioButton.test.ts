@@ -35,6 +35,7 @@ async function waitForPicture(page: Page, testId: string, name: string): Promise
   const deadline = Date.now() + 20000;
   for (let drawn = await picture(page, testId); drawn !== name; drawn = await picture(page, testId)) {
     if (Date.now() > deadline) throw new Error(`${testId} draws "${drawn}", not "${name}"`);
+    // the picture read again every 50 ms
     await page.waitForTimeout(50);
   }
 }
@@ -169,7 +170,7 @@ test("the speaker in a word's tooltip plays the word and leaves the tooltip open
     await page.waitForSelector('[data-testid="table:shown"]');
     const word = page.locator('[data-testid="concept:3:101"]').first();
     await word.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    // a scroll closes tooltips half a second on
+    // a scroll closes tooltips half a second on (SCROLL_REACTION_MS), which no page state tells
     await page.waitForTimeout(700);
     await (touch ? word.tap() : word.click());
     const tip = page.locator('[data-testid="tooltip-voc:101"]');
@@ -180,6 +181,7 @@ test("the speaker in a word's tooltip plays the word and leaves the tooltip open
     // a browser asks for the recording from its first byte on, and gets it as a part (206)
     const answer = await recording;
     assert.ok(answer.ok(), `the recording answered ${answer.status()}`);
+    // the tooltip stays open a moment later too
     await page.waitForTimeout(300);
     assert.ok(await tip.isVisible(), `${touch ? 'a tap' : 'a click'} on the speaker closed the tooltip`);
     await screenshot(page, `audio-in-tooltip-${touch ? 'dark-412' : 'light-1280'}`);

@@ -31,7 +31,8 @@ async function firstVisitWritten() {
   const errors = collectPageErrors(page);
   await page.goto(`${ctx.service.url}?probe=content`);
   assert.equal((await probe(page)).visits, 1);
-  await page.waitForTimeout(800); // the file is written after a short quiet time
+  // the store writes its file after a short quiet time (its write debounce), which no page state tells
+  await page.waitForTimeout(800);
   return { context, page, errors };
 }
 
@@ -44,12 +45,14 @@ test('the content store keeps its file in the browser, and one tab writes it', a
   await page.goto(url);
   assert.deepEqual(await probe(page), { visits: 1, outlineLessons: SAMPLE_LESSONS });
   await screenshot(page, 'content-store-first-visit');
-  await page.waitForTimeout(800); // the file is written after a short quiet time
+  // the store writes its file after a short quiet time (its write debounce), which no page state tells
+  await page.waitForTimeout(800);
 
   // a second tab works on its own copy: the first holds the write lock
   const second = await context.newPage();
   await second.goto(url);
   assert.equal((await probe(second)).visits, 2);
+  // its write, after the same quiet time
   await second.waitForTimeout(800);
   await second.close();
 
@@ -77,6 +80,7 @@ test('the content store writes its file again after the browser took the site da
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(ctx.service.url).origin, storageTypes: 'indexeddb' });
   assert.equal(await countVisit(page), 2);
+  // the write of that visit, after the same quiet time
   await page.waitForTimeout(800);
 
   await page.reload();

@@ -29,6 +29,7 @@ const readStore = (page: Page) => page.evaluate(() => ({ ...localStorage }) as R
 async function settledStore(page: Page): Promise<Stored> {
   let last = JSON.stringify(await readStore(page));
   for (let calm = 0; calm < 4; ) {
+    // the store read again every 250 ms
     await page.waitForTimeout(250);
     const now = JSON.stringify(await readStore(page));
     calm = now === last ? calm + 1 : 0;

@@ -33,6 +33,7 @@ for (const mode of ['light', 'dark'] as const) {
 
       await field.fill('ana@example');
       await field.press('Enter');
+      // nothing goes out a moment later either
       await page.waitForTimeout(300);
       assert.deepEqual(resets, [], 'an invalid address is not sent');
       assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'the focus stays in the field');
@@ -52,11 +53,13 @@ for (const mode of ['light', 'dark'] as const) {
       assert.equal(await field.evaluate((el) => el === document.activeElement), true, 'the focus is back in the field');
 
       await field.fill('ana@example.org');
-      await page.waitForTimeout(1200); // past the suggestion's pause
+      // past the suggestion's pause: no suggestion comes for this address
+      await page.waitForTimeout(1200);
       await screenshot(page, `forgot-password-typed-${mode}-${size.width}`);
       await byId(page, 'forgot-password-recover').click();
       await waitForAction(page, 'onboarding/recoverPasswordDoing');
       await byId(page, 'password-email-sent-screen').waitFor();
+      // one request, and no second one a moment later
       await page.waitForTimeout(500);
       assert.deepEqual(resets, [{ email: 'ana@example.org', lang: 'EN' }]);
       await screenshot(page, `forgot-password-sent-${mode}-${size.width}`);

@@ -10,10 +10,12 @@ const ctx = serviceAndBrowser();
 async function hold(page: Page, key: string) {
   await page.keyboard.down(key);
   for (let k = 0; k < 20; k++) {
+    // the keyboard's own repeat pace
     await page.waitForTimeout(50);
     await page.keyboard.down(key);
   }
   await page.keyboard.up(key);
+  // whatever the repeats would do has come by now: the tests look that they did nothing
   await page.waitForTimeout(500);
 }
 
@@ -47,6 +49,7 @@ for (const [mode, width] of ALL_LOOKS.slice(0, 2))
     await page.getByTestId('footer-main').focus();
     await hold(page, 'Enter');
     await untilActive(page, (a) => a?.part === 2, 'the third line');
+    // and it is not passed a moment later either
     await page.waitForTimeout(500);
     // the third line is a question: it waits for its answer instead of being passed unseen
     const line = await activeOf(page);

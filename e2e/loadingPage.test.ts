@@ -51,6 +51,7 @@ test('a tab pressed on the loading page of a lesson start is where the learner s
     await page.getByTestId('courses-tab').waitFor();
     release();
     await waitForAction(page, 'studyCycle/audioCached', 20000);
+    // the study does not take the page back a while later either
     await page.waitForTimeout(1000);
     assert.ok(await page.getByTestId('courses-tab').isVisible(), `${mode} ${width}: the courses tab went`);
     assert.equal(await page.locator('[data-testid="stt-select"], [data-testid="study-cycle"], [data-testid="loading-page"]').count(), 0);

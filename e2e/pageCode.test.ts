@@ -179,7 +179,7 @@ test("without offline mode the home tab's notes and the study menu's lesson shee
   await page.getByTestId('study-menu').click();
   await page.getByRole('menuitem', { name: 'Send' }).click();
   await page.getByRole('dialog', { name: 'Send Lesson via Email' }).waitFor();
-  // a popup takes Escape once it has shown for a moment
+  // a popup takes Escape once it has shown for a moment (POPUP_ARMING_MS), which no page state tells
   await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'Send Lesson via Email' }).waitFor({ state: 'detached' });
@@ -240,6 +240,7 @@ test('a popup whose code cannot be fetched says so in a popup, which Escape and 
     await notice.waitFor();
     await untilStill(page);
     await screenshot(page, `popup-code-offline-${mode}-${width}`);
+    // past the notice's arming (POPUP_ARMING_MS), after which Escape closes it
     await page.waitForTimeout(600);
     await page.keyboard.press('Escape');
     await notice.waitFor({ state: 'detached' });

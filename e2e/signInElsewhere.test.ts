@@ -21,6 +21,7 @@ async function untilSignedInAs(page: Page, userId: number, timeout = 20000): Pro
   while (Date.now() < until) {
     last = await signedInAs(page);
     if (last === userId) return;
+    // the page asked again every 200 ms
     await page.waitForTimeout(200);
   }
   assert.fail(`the page runs as ${last}, not as ${userId}`);
