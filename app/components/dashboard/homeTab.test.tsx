@@ -12,6 +12,7 @@ import { dashboardActions } from '../../store/reducers/dashboard';
 import { deviceActions } from '../../store/reducers/device';
 import { lessonsOutlineActions } from '../../store/reducers/lessonsOutline';
 import { netInfoActions } from '../../store/reducers/netInfo';
+import { initialCourse, offlineActions } from '../../store/reducers/offline';
 import { reviewVocActions } from '../../store/reducers/review';
 import { studyCycleActions } from '../../store/reducers/studyCycle';
 import { userCourseActions, type UserCourseState } from '../../store/reducers/userCourse';
@@ -22,6 +23,7 @@ import { lessonCycleHelper } from '../../utils/studyCycle/lessonCycleHelper';
 import { useLessonMenu, DashboardLessonActive, DashboardLessons } from './DashboardLessons';
 import { DashboardCourseActivities, DashboardCourseHeader, DashboardCourseWeeklyGoal, activityColumns, activityRows } from './DashboardCourse';
 import { DashboardLayout } from './DashboardLayout';
+import { DashboardOfflineMode } from './DashboardOfflineMode';
 import { DashboardCourseCompleted, DashboardReview } from './DashboardReview';
 import { useHeaderHeightReport } from './DashboardStickyHeader';
 import Header, { headerTabs } from '../header/Header';
@@ -362,6 +364,56 @@ describe.each(['Europe/Berlin', 'America/New_York'])('weekly goal in %s', (zone)
     setUp({ lessonStudied: OUTLINE.map((l) => l.id) });
     const view = renderInStore(kit.env, <DashboardCourseWeeklyGoal />);
     expect(view.container.textContent).toBe('');
+  });
+});
+
+describe('offline box', () => {
+  const INTERACTIVE = '[role="button"], [role="link"], a[href], button';
+  const NO_SPACE = 'There is not enough space on your device to use offline mode. Please free up space and try again.';
+  const lessonEntry = (lessonId: number, ready: boolean) => ({ lessonId, ready, status: ready ? 'DOWNLOADED' : 'PENDING' });
+
+  it.each([
+    { state: 'offline mode off', enabled: false, name: 'Offline Mode: Offline mode is not enabled.' },
+    { state: 'one of two lessons kept, the other downloading', downloading: true, name: 'Offline Mode: Lessons 1 / 2' },
+    {
+      state: 'an expensive connection not allowed',
+      expensive: true,
+      name: 'Offline Mode: Offline downloads are disabled on expensive networks. Lessons',
+    },
+    {
+      state: 'too little room and no connection',
+      noSpace: true,
+      connected: false,
+      name: `Offline Mode: ${NO_SPACE} No internet connection, the download will start when you are online. Lessons`,
+    },
+  ])('$state: the press is read out with what the box shows, holds no control and opens the settings', (c) => {
+    const { enabled = true, downloading = false, expensive = false, noSpace = false, connected = true } = c;
+    setUp({}, OUTLINE, [...POPUPS, 'OfflineSettings']);
+    act(() => {
+      kit.env.store.dispatch(netInfoActions.setConnected({ connected }));
+      kit.env.store.dispatch(netInfoActions.setExpensiveConnection({ expensiveConnection: expensive }));
+      kit.env.store.dispatch(
+        offlineActions.set({
+          courses: [{ id: 12, config: { ...initialCourse.config, enabled }, status: { lessons: [lessonEntry(1001, true), lessonEntry(1002, false)] } }],
+        }),
+      );
+      if (downloading) kit.env.store.dispatch(offlineActions.setStatus({ courseId: 12, part: 'LESSON', lessonId: 1002, status: 'DOWNLOADING' }));
+      kit.env.store.dispatch(offlineActions.setNoSpace({ noSpace }));
+    });
+    renderInStore(kit.env, <DashboardOfflineMode />);
+    const box = screen.getByRole('button', { name: c.name });
+    // no control lies inside another one
+    for (const control of screen.getByTestId('dashboard-offline').querySelectorAll(INTERACTIVE))
+      expect(control.parentElement?.closest(INTERACTIVE)).toBeNull();
+    if (noSpace) {
+      expect(screen.getByText(NO_SPACE)).toBeTruthy();
+      // the check link is a control of its own, beside the box's press: its tap stays in it
+      fireEvent.click(screen.getByRole('link', { name: 'Check' }));
+      expect(top()?.name).not.toBe('OfflineSettings');
+      expect(screen.getByTestId('offline-no-space:checking')).toBeTruthy();
+    }
+    fireEvent.click(box);
+    expect(top()?.name).toBe('OfflineSettings');
   });
 });
 
