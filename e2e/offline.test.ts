@@ -107,7 +107,8 @@ test('while the lessons download, the offline box shows the moving arrow and the
       { ...OFFLINE_ON, nLessons: 2 },
     );
     const row = page.getByTestId('dashboard-offline').getByTestId('offline-row:lessons');
-    const capsule = row.getByRole('progressbar', { name: 'Lessons' });
+    // where the box is a press, the capsule is read out in the press's name and hidden on its own
+    const capsule = row.getByRole('progressbar', { name: 'Lessons', includeHidden: true });
     await capsule.waitFor({ timeout: 20000 });
     assert.equal(await row.getByTestId('offline-icon:downloading').count(), 1);
     assert.deepEqual([await capsule.getAttribute('aria-valuenow'), await capsule.getAttribute('aria-valuemax')], ['0', '2']);
@@ -165,6 +166,8 @@ test('with too little room the offline box warns and nothing downloads; once the
     }
   }
   await room(4 * 1024 * 1024 * 1024);
+  // the link is a control of its own, not one inside the box's press
+  assert.equal(await box.getByRole('link', { name: 'Check' }).locator('xpath=ancestor::*[@role="button" or @role="link"]').count(), 0);
   await box.getByRole('link', { name: 'Check' }).focus();
   await page.keyboard.press('Enter');
   await box.getByTestId('offline-no-space:checking').waitFor();
