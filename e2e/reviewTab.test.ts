@@ -28,19 +28,21 @@ for (const mode of ['light', 'dark'] as const) {
       const tab = page.getByTestId('review-unified');
       await tab.getByRole('heading', { name: 'Vocabulary' }).waitFor();
       await tab.getByRole('heading', { name: 'Concepts' }).waitFor();
-      assert.equal(await tab.getByRole('button', { name: /^(CATEGORIES|TAGS|GLOBAL), / }).count(), 6);
+      // each card's name says its section: the same three cards stand in both
+      assert.equal(await tab.getByRole('button', { name: /^Vocabulary: (CATEGORIES|TAGS|GLOBAL), / }).count(), 3);
+      assert.equal(await tab.getByRole('button', { name: /^Concepts: (CATEGORIES|TAGS|GLOBAL), / }).count(), 3);
       // the cards are reached by keyboard, one after the other
-      await tab.getByRole('button', { name: 'CATEGORIES, Review by categories' }).first().focus();
+      await tab.getByRole('button', { name: 'Vocabulary: CATEGORIES, Review by categories' }).focus();
       await page.keyboard.press('Tab');
       const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-      assert.equal(focused, 'TAGS, Review by tags');
+      assert.equal(focused, 'Vocabulary: TAGS, Review by tags');
       // a wizard page left by its back arrow gives the focus back to the card that opened it
       await page.keyboard.press('Enter');
       await page.getByTestId('review-voc-tag').waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back: Tags');
       await page.keyboard.press('Enter');
       await page.getByTestId('review-voc-tag').waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'TAGS, Review by tags');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Vocabulary: TAGS, Review by tags');
       await page.waitForTimeout(400);
       await screenshot(page, `review-tab-${mode}-${width}`);
       assert.deepEqual(await axeViolations(page), []);

@@ -250,7 +250,7 @@ for (const [mode, width] of [
 
     // a concept review from the review tab: a wrong answer brings up the panel's card
     await openReviewTab(page);
-    await page.getByTestId('review-unified').getByRole('button', { name: /^GLOBAL, / }).last().click();
+    await page.getByTestId('review-unified').getByRole('button', { name: /^Concepts: GLOBAL, / }).click();
     await until(page, (a) => a?.activity === 'REVIEW_SEGMENT', 'the concept review', 20000);
     const answer = async (right: boolean) => {
       const segment = await active(page);
@@ -309,7 +309,7 @@ for (const [mode, width] of ALL_LOOKS)
     await syncProgress(ctx.service, guest, { cycle: 5, deltaLessonStudied: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010], deltaReviewsSegment: [segment] });
     const { page, context, errors } = await openSignedIn(ctx.browser, ctx.service, guest, width, mode);
     await openReviewTab(page);
-    await page.getByTestId('review-unified').getByRole('button', { name: /^GLOBAL, / }).last().click();
+    await page.getByTestId('review-unified').getByRole('button', { name: /^Concepts: GLOBAL, / }).click();
     await until(page, (a) => a?.activity === 'REVIEW_SEGMENT' && a.status === 'AWAITING_INPUT', 'the concept review', 20000);
     await page.getByRole('button', { name: 'eres', exact: true }).first().click();
     await page.getByTestId('segment-panel-card').waitFor({ timeout: 10000 });

@@ -61,6 +61,23 @@ const PICTURES: Partial<Record<IActivities, Record<IReviewType, string>>> = {
   },
 };
 
+/** The heading of the review tab's section that holds the cards of `activity`'s kind of review. */
+export const REVIEW_SECTION_HEADINGS: Partial<Record<IActivities, string>> = {
+  [IActivities.REVIEW_VOCABULARY]: 'activities.vocabulary.label plural',
+  [IActivities.REVIEW_SEGMENT]: 'activities.panel.label plural',
+};
+
+/**
+ * What a screen reader says for the card of `type` in `activity`'s section: its section, title and line. Each
+ * kind of review has a card of each type, and only the section's heading told the two lists apart.
+ */
+export function reviewCardName(activity: IActivities, type: IReviewType): string {
+  const heading = REVIEW_SECTION_HEADINGS[activity];
+  const title = upperCase(p.tc(`review.types.${type}.title`));
+  const description = p.tc(`review.types.${type}.description`);
+  return heading ? p.t('review.types.card name', { section: p.tc(heading), title, description }) : `${title}, ${description}`;
+}
+
 /** The test id of the review tab's card of `type` for `activity`'s kind of review. */
 export const reviewCardTestId = (activity: IActivities, type: IReviewType) => `review-card:${imageSuffix(activity)}:${type}`;
 
@@ -73,7 +90,7 @@ export function ReviewTypeCard({ type, activity, onSelect, highlight = false, di
     <Touchable
       testID={reviewCardTestId(activity, type)}
       role="button"
-      accessibilityLabel={`${title}, ${description}`}
+      accessibilityLabel={reviewCardName(activity, type)}
       disabled={disabled}
       onPress={() => onSelect(type)}
       style={[styles.card, style]}

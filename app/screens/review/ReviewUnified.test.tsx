@@ -23,8 +23,9 @@ function showTab(studied: number) {
   return renderInStore(kit.env, <ReviewUnified />);
 }
 
-/** The card of that name in the words' (0) or concepts' (1) section. */
-const card = (name: string, section: number) => screen.getAllByRole('button', { name: new RegExp(`^${name},`) })[section];
+/** The card of that title in the words' (0) or concepts' (1) section. */
+const card = (name: string, section: number) =>
+  screen.getByRole('button', { name: new RegExp(`^${['Vocabulary', 'Concepts'][section]}: ${name},`) });
 const cardTitles = (section: string) =>
   [...screen.getByTestId(`review-section:${section}`).querySelectorAll('[data-testid^="review-card:"]')]
     .map((n) => n.getAttribute('data-testid'))
@@ -52,6 +53,15 @@ describe('review tab', () => {
     expect(cardTitles('concept')).toEqual(['review-card:Concept:group', 'review-card:Concept:tag', 'review-card:Concept:global']);
     expect(screen.getAllByText('CATEGORIES')).toHaveLength(2);
     expect(screen.getAllByText('Review all content')).toHaveLength(2);
+    // the same card in both sections: its name says its section, as the list of a screen reader's controls shows it
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Vocabulary: CATEGORIES, Review by categories',
+      'Vocabulary: TAGS, Review by tags',
+      'Vocabulary: GLOBAL, Review all content',
+      'Concepts: CATEGORIES, Review by categories',
+      'Concepts: TAGS, Review by tags',
+      'Concepts: GLOBAL, Review all content',
+    ]);
   });
 
   it('writes the card names in capitals by the interface language, a Turkish i with its dot', async () => {
@@ -61,6 +71,7 @@ describe('review tab', () => {
       showTab(4);
       expect(screen.getAllByText('KATEGORİLER')).toHaveLength(2);
       expect(screen.getAllByText('ETİKETLER')).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'Kavramlar: ETİKETLER, Etiketlere göre tekrar' })).toBeTruthy();
     } finally {
       setDefaultLocale();
     }
@@ -156,7 +167,7 @@ describe('review tab', () => {
       'review-offline:Concept:global:offline',
     ]);
     const before = kit.env.store.actions.length;
-    fireEvent.click(screen.getByRole('button', { name: /^Tags: / }));
+    fireEvent.click(screen.getByRole('button', { name: /^Vocabulary: TAGS, Review by tags: / }));
     expect(kit.env.navigation.getRootState()?.routes.at(-1)?.name).toBe('OfflineNotAvailable');
     expect(kit.env.store.actions.slice(before).filter((a) => a.type.startsWith('review'))).toEqual([]);
     // the usable ones still start the wizard

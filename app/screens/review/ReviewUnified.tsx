@@ -4,7 +4,7 @@ import { HeaderVeil } from '../../components/bars/HeaderVeil';
 import { OfflineWrapper } from '../../components/cards/OfflineWrapper';
 import { InfoPage } from '../../components/info/InfoPage';
 import { PageView } from '../../components/page/PageView';
-import { ReviewTypeCard } from '../../components/review/ReviewTypeCard';
+import { REVIEW_SECTION_HEADINGS, ReviewTypeCard, reviewCardName } from '../../components/review/ReviewTypeCard';
 import { IReviewType, type ReviewConfig } from '../../interfaces/review';
 import { IActivities } from '../../interfaces/studyCycle';
 import { ConfigService } from '../../services/ConfigService';
@@ -23,7 +23,6 @@ interface SectionKind {
   wizard: WizardKind;
   /** The name in the cards' test ids. */
   kind: 'Vocabulary' | 'Concept';
-  heading: string;
   activity: IActivities;
   /** Whether the course has this kind of review. */
   shown: (courseId: number) => boolean;
@@ -39,7 +38,6 @@ const SECTIONS: readonly SectionKind[] = [
   {
     wizard: 'voc',
     kind: 'Vocabulary',
-    heading: 'activities.vocabulary.label plural',
     activity: IActivities.REVIEW_VOCABULARY,
     shown: (courseId) => ConfigService.hasVocabularyActivity(courseId),
     available: getVocOfflineAvailable,
@@ -53,7 +51,6 @@ const SECTIONS: readonly SectionKind[] = [
   {
     wizard: 'concept',
     kind: 'Concept',
-    heading: 'activities.panel.label plural',
     activity: IActivities.REVIEW_SEGMENT,
     shown: (courseId) => ConfigService.hasSegmentReview(courseId),
     available: getConceptOfflineAvailable,
@@ -74,7 +71,8 @@ const sheet = createStyleSheet((theme) => ({
 /** A heading and the three cards of one kind of review, each usable offline only where the section says so. */
 function ReviewSection({ section, offline }: { section: SectionKind; offline: OfflineCourse }) {
   const styles = useStyles(sheet);
-  const { wizard, kind, heading, activity, available, fresh } = section;
+  const { wizard, kind, activity, available, fresh } = section;
+  const heading = REVIEW_SECTION_HEADINGS[activity] ?? '';
   const highlight = useSelectorApp(section.highlight);
   const connected = useSelectorApp((s) => s.netInfo.connected);
   const answer = useWizardAnswer(wizard);
@@ -91,7 +89,7 @@ function ReviewSection({ section, offline }: { section: SectionKind; offline: Of
           <OfflineWrapper
             key={type}
             available={usable}
-            accessibilityLabel={p.tc(`review.types.${type}.title`)}
+            accessibilityLabel={reviewCardName(activity, type)}
             testID={`review-offline:${kind}:${type}`}
           >
             <ReviewTypeCard type={type} activity={activity} highlight={type === 'group' && highlight && usable} onSelect={onSelect} />

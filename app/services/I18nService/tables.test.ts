@@ -41,7 +41,7 @@ describe('the English key set', () => {
     }
     expect(Object.fromEntries(sizes)).toEqual(sectionSizes);
     expect(english.sections).toEqual(Object.keys(sectionSizes));
-    expect(english.texts).toHaveLength(1248);
+    expect(english.texts).toHaveLength(1249);
   });
 
   it('holds every member of the key families that code builds', () => {
