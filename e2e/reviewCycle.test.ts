@@ -72,8 +72,19 @@ const STEPS: Step[] = [
   {
     activity: review(106, 'FLASHCARD'),
     answer: async (page) => {
-      await page.keyboard.press('1');
+      // turned by Enter: the focus goes to the back face's player before the answers, so a second Enter
+      // plays the word again instead of saying "I knew it" for the learner
+      await page.keyboard.press('Shift');
+      await page.getByTestId('flashcard-turn').focus();
+      await page.keyboard.press('Enter');
       await page.getByTestId('flashcard-yes').waitFor();
+      await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="flip-card-back"]'), undefined, { timeout: 3000 });
+      await page.waitForTimeout(300);
+      const held = await page.evaluate(() => `${document.activeElement?.getAttribute('data-testid')} ${document.activeElement?.getAttribute('aria-label')}`);
+      assert.match(held, /^audio-.* Mexican Spanish$/, 'the card turned by Enter');
+      // the answers follow it in the page's order
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'flashcard-no');
       await page.keyboard.press('2');
     },
     mark: 100,

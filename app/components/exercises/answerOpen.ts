@@ -7,3 +7,9 @@ export const OPEN_ANSWER_SELECTOR = `[${ANSWER_OPEN_ATTRIBUTE}="true"]`;
 
 /** The props that mark a view as a question taking answers (`open`) or not. */
 export const answerOpenProps = (open: boolean): object => ({ dataSet: { answerOpen: open ? 'true' : 'false' } });
+
+/**
+ * The mark of a control whose press records an answer (a letter of the word, "I knew it"), unlike one that
+ * turns a card or plays a word: the study page gives the focus a press of the latter took away to no such control.
+ */
+export const RECORDS_ANSWER_ATTRIBUTE = 'data-records-answer';

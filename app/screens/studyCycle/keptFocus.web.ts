@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { follows, isDisabled, keyboardFocused, watchFocusLoss } from '../../components/exercises/answerFocus.web';
-import { OPEN_ANSWER_SELECTOR } from '../../components/exercises/answerOpen';
+import { OPEN_ANSWER_SELECTOR, RECORDS_ANSWER_ATTRIBUTE } from '../../components/exercises/answerOpen';
 import { focusablesIn } from '../../components/popups/modalLayers';
 import { lastInputWasKey } from '../../platform/inputKind';
+import { focusSuccessor, type Side } from './focusSuccessor';
 
 /** Where the study page shows its activity, and the footer's button that moves the cycle on. */
 const BODY = '[data-testid="screenshot-taker"]';
@@ -25,18 +26,31 @@ const COMING_IN_MS = 100;
 /** An exercise that still takes answers marks itself so. */
 const OPEN_EXERCISE = OPEN_ANSWER_SELECTOR;
 
-/** Where a control stood once it has gone: the holder it was in and the node that followed it. */
+/** Where a control stood once it has gone: the holder it was in and the nodes before and after it. */
 interface Place {
   parent: Node;
+  previous: Node | null;
   next: Node | null;
 }
 
-/** Whether `el` comes after `place` in the page's order. */
-function isAfter(el: Element, place: Element | Place): boolean {
-  if (place instanceof Element) return !place.contains(el) && follows(place, el);
-  if (place.next) return place.next === el || place.next.contains(el) || follows(place.next, el);
-  return !place.parent.contains(el) && follows(place.parent, el);
+/**
+ * Where `el` stands against `place`: before or after it in the page's order, or in the gone control's own place,
+ * between the nodes that stood beside it (a control that came instead of it). A neighbour that went since counts
+ * for none, and the place is then the holder's whole inside.
+ */
+function sideOf(el: Element, place: Element | Place): Side {
+  if (place instanceof Element) return !place.contains(el) && follows(place, el) ? 'after' : 'before';
+  const { parent } = place;
+  const beside = (node: Node | null) => (node?.parentNode === parent ? node : null);
+  const previous = beside(place.previous);
+  const next = beside(place.next);
+  const outside = !parent.contains(el);
+  if (next ? next === el || next.contains(el) || follows(next, el) : outside && follows(parent, el)) return 'after';
+  if (previous ? previous === el || previous.contains(el) || follows(el, previous) : outside && follows(el, parent)) return 'before';
+  return 'at';
 }
+
+const recordsAnswer = (el: Element) => el.getAttribute(RECORDS_ANSWER_ATTRIBUTE) === 'true';
 
 /** No control holds the focus, or the one that does takes no presses any more. */
 function focusIsLost(): boolean {
@@ -56,13 +70,13 @@ function groupOf(lost: Element | Place): Element | null {
 
 /**
  * The control the focus goes to when the one the learner pressed by the keyboard took it away
- * with it: another of its group (the next word of the pool, the one before when none follows),
- * else the next control of the open exercise (the next set's options), else the footer's button
- * once it can be pressed. A button of the footer that went or turned disabled (a new line that asks
- * for an answer, the given-up answer) gives it to the first control of the exercise that asks, else
- * to the footer's button.
+ * with it: another of its group as `focusSuccessor` picks it (one that came in its place, the next
+ * word of the pool, the one before when none follows), else the next control of the open exercise
+ * (the next set's options), else the footer's button once it can be pressed. A button of the footer
+ * that went or turned disabled (a new line that asks for an answer, the given-up answer) gives it to
+ * the first control of the exercise that asks, else to the footer's button.
  */
-function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | null {
+function nextControl(lost: Element | Place, fromFooter: boolean, answered: boolean): HTMLElement | null {
   const open = [...document.querySelectorAll(`${BODY} ${OPEN_EXERCISE}`)].filter((el) => !el.closest('[inert]'));
   const inOpen = open.flatMap((el) => focusablesIn(el));
   const main = document.querySelector(MAIN);
@@ -70,9 +84,8 @@ function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | 
   if (fromFooter) return inOpen[0] ?? mainUsable;
   const group = groupOf(lost);
   const inGroup = group ? focusablesIn(group).filter((el) => el !== lost) : [];
-  const next =
-    inGroup.find((el) => isAfter(el, lost)) ?? inGroup.filter((el) => !isAfter(el, lost)).pop() ?? inOpen.find((el) => isAfter(el, lost));
-  return next ?? mainUsable;
+  const neighbours = inGroup.map((control) => ({ control, side: sideOf(control, lost), answers: recordsAnswer(control) }));
+  return focusSuccessor(neighbours, answered) ?? inOpen.find((el) => sideOf(el, lost) === 'after') ?? mainUsable;
 }
 
 /**
@@ -80,14 +93,17 @@ function nextControl(lost: Element | Place, fromFooter: boolean): HTMLElement | 
  * none when a key opened the study from another page (the home tab's Study), whose control left before the study's
  * first page came.
  */
-let held: { control: HTMLElement | null; place: Element | Place; fromFooter: boolean; taken: boolean } | null = null;
+let held: { control: HTMLElement | null; place: Element | Place; fromFooter: boolean; answers: boolean; taken: boolean } | null = null;
 
 function onFocusIn(event: FocusEvent): void {
   tries = COMING_IN_TRIES;
   const control = event.target instanceof HTMLElement ? event.target : null;
   const onPage = !!control && !!(control.closest(BODY) || control.closest(FOOTER) || control.closest(ANY_OWN_PAGE));
   const byKeyboard = !!control && keyboardFocused(control);
-  held = control && onPage && byKeyboard ? { control, place: control, fromFooter: !control.closest(BODY), taken: false } : null;
+  held =
+    control && onPage && byKeyboard
+      ? { control, place: control, fromFooter: !control.closest(BODY), answers: recordsAnswer(control), taken: false }
+      : null;
 }
 
 const onShow = (el: Element) => !el.closest('[inert]') && el.getClientRects().length > 0;
@@ -125,7 +141,7 @@ function mend(records: MutationRecord[]): void {
   if (!held) return;
   for (const record of records)
     for (const removed of record.removedNodes)
-      if (held.control && (removed === held.control || removed.contains(held.control))) held.place = { parent: record.target, next: record.nextSibling };
+      if (held.control && (removed === held.control || removed.contains(held.control))) held.place = { parent: record.target, previous: record.previousSibling, next: record.nextSibling };
   if (!focusIsLost()) return;
   // a pointer put down since the study opened by a key has the focus where it left it
   if (!held.control && !lastInputWasKey()) return;
@@ -135,7 +151,7 @@ function mend(records: MutationRecord[]): void {
   // one that took it away and can be pressed again (the footer's button) takes it back
   if (!held.taken) return;
   // a page of its own that came in its place takes it before the study page's controls
-  const target = gone ? (ownPage()?.control ?? nextControl(held.place, held.fromFooter)) : held.control;
+  const target = gone ? (ownPage()?.control ?? nextControl(held.place, held.fromFooter, held.answers)) : held.control;
   if (target) target.focus();
   else comingIn();
 }
@@ -174,7 +190,7 @@ export function useFocusKeptOnStudyPage(): void {
     const openedByKey = !unwatch && lastInputWasKey() && !document.activeElement?.closest(`${STUDY}, ${ANY_OWN_PAGE}`);
     unwatch ??= watch();
     if (openedByKey) {
-      held = { control: null, place: document.body, fromFooter: true, taken: true };
+      held = { control: null, place: document.body, fromFooter: true, answers: false, taken: true };
       mend([]);
     }
     return () => {

@@ -48,6 +48,8 @@ export interface VocButtonProps {
   isSquare?: boolean;
   /** Shared by the buttons of a pad: one typed key presses one of them. */
   typedKeyTurn?: TypedKeyTurn;
+  /** A press records an answer; off for a button that only moves the question on (turns a card). */
+  recordsAnswer?: boolean;
   testID?: string;
 }
 
@@ -88,6 +90,7 @@ export function VocButton({
   forcePressTip,
   isSquare,
   typedKeyTurn,
+  recordsAnswer = true,
   testID,
 }: VocButtonProps) {
   const theme = useAppTheme();
@@ -196,7 +199,7 @@ export function VocButton({
         aria-label={spokenName}
         aria-disabled={off}
         testID={testID}
-        {...({ dataSet: { state } } as object)}
+        {...({ dataSet: { state, recordsAnswer: recordsAnswer ? 'true' : 'false' } } as object)}
         style={{
           height: layout.buttonHeight,
           minWidth: layout.buttonHeight,

@@ -111,6 +111,7 @@ export function VocExerciseFlashcard({ voc, handleFinishedOK, handleFinishedBad 
           <VocButton
             {...square}
             testID="flashcard-turn"
+            recordsAnswer={false}
             label={p.tc('voc exercise.flashcard.turn')}
             icon={icon('flashcardFlip')}
             isCorrect
