@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { pressLetters, say } from './answers';
+import { say } from './answers';
 import { axeViolations, enrolledGuest, hook, openWindow, screenshot, seedReviewedWords, serviceAndBrowser, signIn } from './harness';
 
 const ctx = serviceAndBrowser();
@@ -17,6 +17,27 @@ const cycle = (page: Page) => hook<{ studyCycle: Cycle }>(page, 'state').then((s
 
 async function typeKeys(page: Page, keys: string) {
   for (const key of keys) await page.keyboard.press(key);
+}
+
+/**
+ * Places `letters` by Enter on the pad's keys, each key brought the keyboard's focus. A used key hands the
+ * focus on to another key of its pad, and the next word's pad, coming in the place of the used one, takes it
+ * on its first key.
+ */
+async function pressLettersByEnter(page: Page, letters: string) {
+  const pad = page.getByTestId('voc-buttons');
+  await page.keyboard.press('Shift');
+  for (const [k, letter] of [...letters.toUpperCase()].entries()) {
+    // the pad on show is marked, to tell the next word's pad from it
+    await pad.evaluate((el) => Object.assign(el, { seen: true }));
+    await pad.locator(`[role="button"][aria-label="${letter}"]:not([aria-disabled="true"])`).first().focus();
+    await page.keyboard.press('Enter');
+    if (k === letters.length - 1) break;
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="voc-buttons"]'), undefined, { timeout: 3000 });
+    if (await pad.evaluate((el) => 'seen' in el)) continue;
+    const first = await pad.getByRole('button').first().getAttribute('data-testid');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), first, `the pad after letter ${k + 1}`);
+  }
 }
 
 const review = (id: number, type: string) => ({
@@ -99,7 +120,7 @@ const STEPS: Step[] = [
   { activity: review(103, 'STT_NO_TARGET'), answer: (page) => say(page, 'el nombre'), mark: 100 },
   {
     activity: sentence(2011, 'LETTER'),
-    answer: async (page) => pressLetters(page.getByTestId('voc-buttons'), (await page.getByTestId(/^sentence-word:/).textContent()) ?? ''),
+    answer: async (page) => pressLettersByEnter(page, (await page.getByTestId(/^sentence-word:/).textContent()) ?? ''),
     mark: 100,
     shot: 'letter',
   },

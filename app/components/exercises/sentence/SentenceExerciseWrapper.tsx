@@ -11,6 +11,7 @@ import type { getSentenceTarget } from '../../../utils/lessonOutline';
 import { AudioPlayer, type AudioPlayerHandle } from '../../audio/AudioPlayer';
 import { Source, TextVemtrak } from '../../content/kit';
 import { EXERCISE_LINE_HEIGHT_RATIO } from '../../content/kit/TextVemtrak';
+import { answerOpenProps } from '../answerOpen';
 
 /** The panel element a sentence exercise asks. */
 export type ExerciseSentence = SentenceElement | ItemElement;
@@ -76,7 +77,8 @@ export function SentenceExerciseWrapper({
   const sourceShown = !!source && showTranslation && ConfigService.hasSentenceSource() && (showSource || isDone);
   const whole = isDone || activitySentence === undefined;
   return (
-    <View style={[{ width: '100%', alignItems: 'center', gap: 16 }, style]} testID="sentence-exercise">
+    // the study page gives the keyboard focus on to the pad's keys while the sentence takes answers
+    <View style={[{ width: '100%', alignItems: 'center', gap: 16 }, style]} testID="sentence-exercise" {...answerOpenProps(!isDone)}>
       <AudioPlayer
         ref={player}
         audioId={sentence.id}
