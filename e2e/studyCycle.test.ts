@@ -51,7 +51,11 @@ for (const [mode, width] of [
     const guest = await enrolledGuest(ctx.service);
     await seedStudied(guest);
     const { page, context, errors } = await openWindow(ctx.browser, width, mode);
-    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+    const shot = async (name: string) => {
+      await screenshot(page, `study-${name}-${mode}-${width}`);
+      // each page of the walk as a screen reader meets it: every control named, none hidden or inside another
+      assert.deepEqual(await axeViolations(page), [], name);
+    };
     await startLesson(page, guest, /Study/);
 
     // the speech question comes first; "no" switches speech off and starts the cycle
@@ -214,7 +218,11 @@ for (const [mode, width] of [
     const guest = await enrolledGuest(ctx.service);
     await seedFirstPart(guest);
     const { page, context, errors } = await openWindow(ctx.browser, width, mode);
-    const shot = (name: string) => screenshot(page, `study-${name}-${mode}-${width}`);
+    const shot = async (name: string) => {
+      await screenshot(page, `study-${name}-${mode}-${width}`);
+      // each page of the walk as a screen reader meets it: every control named, none hidden or inside another
+      assert.deepEqual(await axeViolations(page), [], name);
+    };
     await startLesson(page, guest, /Study|Continue/);
     const stt = page.getByTestId('stt-select');
     await Promise.race([stt.waitFor({ timeout: 20000 }), page.getByTestId('dialog').waitFor({ timeout: 20000 })]);
