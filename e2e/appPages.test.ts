@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { axeViolations, enrolledGuest, hook, openWindow, picturesShown, screenshot, serviceAndBrowser, signIn, waitForAction } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, picturesShown, screenshot, serviceAndBrowser, signIn, untilStill, waitForAction } from './harness';
 
 const ctx = serviceAndBrowser();
 type Action = { type: string; payload?: unknown };
@@ -39,7 +39,8 @@ for (const mode of ['light', 'dark'] as const) {
       });
       await waitForAction(o.page, 'onboarding/init', 20000);
       assert.equal((await count(o.page, 'app/init')) - before, 1);
-      // the onboarding pages come later: the start-up reaches them, and the page stays until they are built
+      // the onboarding pages come later: the start-up reaches them, and the page stays until they are built;
+      // no second start-up comes in that while
       await o.page.waitForTimeout(6000);
       assert.equal((await count(o.page, 'app/init')) - before, 1, 'no further restart while the connection lasts');
       assert.deepEqual(o.errors, []);
@@ -114,7 +115,7 @@ test('a login the service refuses as a request (400) ends at the error page, not
       await o.page.reload();
       await o.page.waitForSelector('[data-testid="fatal-error"]', { timeout: 15000 });
       await o.page.getByText('Something went wrong').waitFor();
-      // the overlay would have sent it again after its first countdown
+      // the overlay would have sent it again after its first countdown: none comes in that while
       await o.page.waitForTimeout(7000);
       assert.equal(logins, 1);
       assert.equal(await o.page.locator('[data-testid="network-fail"]').count(), 0);
@@ -156,6 +157,7 @@ test("a record of another meta-course leads to the no-connection page with two l
   });
   await o.page.reload();
   await o.page.waitForSelector('[data-testid="no-connection"]', { timeout: 15000 });
+  // the one retry comes, and no further one, in that while
   await o.page.waitForTimeout(10000);
   assert.equal(logins, 2);
   assert.deepEqual(o.errors, []);
@@ -190,13 +192,14 @@ test('the server-error overlay holds the keyboard: the popup and the page beneat
     await page.locator('[data-testid="course-12-menu"]').click();
     await page.getByRole('menuitem', { name: 'Restart course' }).click();
     await page.locator('[data-testid="restart-course-answer"]').fill('5');
-    await page.waitForTimeout(600); // armed: Escape would close the popup
+    // armed (POPUP_ARMING_MS): Escape would close the popup; no page state tells it
+    await page.waitForTimeout(600);
     await faults({ path: '/v16/user/*', status: 500 });
     try {
       await page.locator('[data-testid="restart-course-confirm"]').focus();
       await page.keyboard.press('Enter');
       await page.waitForSelector('[data-testid="network-fail-server"]', { timeout: 20000 });
-      await page.waitForTimeout(300);
+      await untilStill(page);
       const stops = await tabStops(page, 8);
       assert.deepEqual(stops.filter((s) => s !== 'overlay' && s !== 'body'), [], stops.join(' '));
       await page.keyboard.press('Escape');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { apiPost, declineSpeechUntil, hook, openSignedIn, screenshot, serviceAndBrowser, syncProgress, waitForAction, type Guest } from './harness';
+import { apiPost, declineSpeechUntil, hook, openSignedIn, screenshot, serviceAndBrowser, syncProgress, untilStill, waitForAction, type Guest } from './harness';
 import { cycleOf, stepOn, type Cycle } from './studyPage';
 
 const ctx = serviceAndBrowser();
@@ -47,7 +47,8 @@ async function openMenu(page: Page, entry: string) {
     await byId(page, 'course-12-menu').click();
     try {
       await page.getByRole('menuitem', { name: entry }).waitFor({ timeout: 3000 });
-      await page.waitForTimeout(300); // the menu fades in
+      // a menu that closed again by itself in its first moments is opened once more
+      await page.waitForTimeout(300);
       if (await page.getByRole('menuitem', { name: entry }).isVisible()) return;
     } catch (error) {
       if (attempt === 2) throw error;
@@ -86,6 +87,7 @@ async function mostFoldContentShift(page: Page, headerId: string, foldId: string
     requestAnimationFrame(sample);
   })()`);
   await run();
+  // the span the shifts are sampled over
   await page.waitForTimeout(settleMs);
   return page.evaluate(() => {
     const w = window as unknown as { __mostShift: number; __sampling: boolean };
@@ -127,7 +129,7 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(page, 'course-26-fold').click();
       await byId(page, 'course-12-select').waitFor();
       await byId(page, 'course-26-select').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `courses-tab-${mode}-${size.width}`);
       await byId(page, 'other-apps').scrollIntoViewIfNeeded();
       await screenshot(page, `courses-tab-apps-${mode}-${size.width}`);
@@ -136,7 +138,7 @@ for (const mode of ['light', 'dark'] as const) {
 
       await setOffline(page, true);
       await byId(page, 'course-32-wrapper:offline').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await screenshot(page, `courses-tab-offline-${mode}-${size.width}`);
       await byId(page, 'course-32-wrapper:offline').click();
       await byId(page, 'offline-popup-close').waitFor();
@@ -169,6 +171,7 @@ for (const mode of ['light', 'dark'] as const) {
       // offline the current course, whose data is on the device now, stays usable; the other enrolled one is dimmed
       await setOffline(page, true);
       await byId(page, 'course-26-wrapper:offline').waitFor();
+      // the current course is not dimmed a while later either
       await page.waitForTimeout(500);
       assert.equal(await byId(page, 'course-12-wrapper:offline').count(), 0);
       await screenshot(page, `courses-tab-selected-offline-${mode}-${size.width}`);
@@ -213,7 +216,7 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(page, 'restart-course-answer').fill('5');
       await byId(page, 'restart-course-confirm').click();
       await byId(page, 'restart-course-done').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `courses-tab-restarted-${mode}-${size.width}`);
       const progress = await apiPost(ctx.service, `user/${guest.id}/meta-course/12/course/12/progress-load`, {}, guest.authHash);
       assert.deepEqual(progress.studiedLessons, []);
@@ -257,7 +260,8 @@ for (const mode of ['light', 'dark'] as const) {
       await byId(page, 'select-course-screen').locator('[data-testid="enroll-close"]').waitFor();
       await byId(page, 'all-courses-link').click();
       await byId(page, 'course-card-38-toggle').waitFor();
-      await page.waitForTimeout(600); // the cards fade in one after another
+      // the cards fade in one after another
+      await untilStill(page);
       await screenshot(page, `courses-choice-${mode}-${size.width}`);
       // the choice is taken as soon as the button shows, while the card still folds open: by keys the next Tab stop
       // after the header is the button, by pointer the press lands once the button is in sight

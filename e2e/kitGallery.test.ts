@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { axeViolations, screenshot, serviceAndBrowser, collectPageErrors } from './harness';
+import { axeViolations, screenshot, serviceAndBrowser, collectPageErrors, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -76,12 +76,12 @@ for (const mode of ['light', 'dark'] as const) {
       assert.deepEqual(await axeViolations(g.page), []);
       const height = await g.page.evaluate(() => document.querySelector('[data-testid="kit-gallery"]')!.scrollHeight);
       await g.page.setViewportSize({ width, height });
-      await g.page.waitForTimeout(400);
+      await untilStill(g.page);
       await screenshot(g.page, `kit-${mode}-${width}`);
       await g.page.setViewportSize({ width, height: 915 });
       await byId(g.page, 'popup:open').click();
       await dialog(g.page).waitFor();
-      await g.page.waitForTimeout(400);
+      await untilStill(g.page);
       assert.deepEqual(await axeViolations(g.page), [], 'popup open');
       await screenshot(g.page, `kit-${mode}-${width}-popup`);
       await close(g);
@@ -261,7 +261,7 @@ test('the popup frame: a modal dialog that keeps the focus, arms after 500 ms an
     ).length;
   });
   assert.equal(reachableOutside, 0);
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await screenshot(page, 'kit-dark-412-popup-by-keys');
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'detached' });
@@ -273,6 +273,7 @@ test('the popup frame: a modal dialog that keeps the focus, arms after 500 ms an
     () => page.mouse.click(5, 5),
     'backdrop click',
   );
+  // past the arming (POPUP_ARMING_MS), which no page state tells
   await page.waitForTimeout(600);
   await dialog(page).getByText('You need an internet connection to complete this action.').click();
   await dialog(page).getByText('No Internet Connection').click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { ALL_LOOKS, axeViolations, enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress } from './harness';
+import { ALL_LOOKS, axeViolations, enrolledGuest, hook, openSignedIn, openWindow, screenshot, serviceAndBrowser, signIn, syncProgress, untilPlaced, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -15,6 +15,7 @@ const focused = (page: Page) =>
 
 /** Past the popup's arming, and its fade-in over: every box around the top dialog drawn whole. */
 async function armed(page: Page) {
+  // POPUP_ARMING_MS after it shows, which no page state tells
   await page.waitForTimeout(700);
   await page.waitForFunction(() => {
     const dialogs = document.querySelectorAll('[role="dialog"]');
@@ -55,7 +56,7 @@ async function pickFromCardMenu(page: Page, lessonId: number, name: string) {
   const menu = page.getByTestId(`lesson-card:${lessonId}:menu`);
   // a menu opened while the page still scrolls would close again
   await menu.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(250);
+  await untilPlaced(menu);
   await menu.focus();
   await page.keyboard.press('Enter');
   const entry = page.getByRole('menuitem', { name, exact: true });
@@ -127,7 +128,7 @@ for (const mode of ['light', 'dark'] as const)
     await armed(page);
     for (const w of [412, 1280]) {
       await page.setViewportSize({ width: w, height: 900 });
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await screenshot(page, `popup-disable-stt-${mode}-${w}`);
     }
     assert.deepEqual(await axeViolations(page), []);

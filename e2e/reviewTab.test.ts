@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { axeViolations, enrolledGuest, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { axeViolations, enrolledGuest, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -14,7 +14,7 @@ for (const mode of ['light', 'dark'] as const) {
       const locked = page.getByTestId('review-locked');
       await locked.getByRole('heading', { name: 'Locked reviews' }).waitFor();
       await locked.getByText('You need to study another lesson.').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `review-locked-${mode}-${width}`);
       assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(errors, []);
@@ -43,7 +43,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.keyboard.press('Enter');
       await page.getByTestId('review-voc-tag').waitFor({ state: 'detached' });
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Vocabulary: TAGS, Review by tags');
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `review-tab-${mode}-${width}`);
       assert.deepEqual(await axeViolations(page), []);
       assert.deepEqual(errors, []);

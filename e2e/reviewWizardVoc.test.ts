@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest } from './harness';
+import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, waitForServiceSettings, type Guest, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -48,7 +48,7 @@ async function wizardPage(page: Page, testId: string, title: string, shot: strin
   await page.getByTestId(testId).waitFor();
   await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, `Back: ${title}`);
   // the cards come in one after another
-  await page.waitForTimeout(1200);
+  await untilStill(page, 4000);
   await screenshot(page, shot);
   assert.deepEqual(await axeViolations(page), [], testId);
 }
@@ -136,7 +136,7 @@ for (const mode of ['light', 'dark'] as const) {
         declined = true;
         await waitForServiceSettings(ctx.service, guest, { sttEnabled: false });
       }
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await screenshot(page, `review-voc-first-exercise-${suffix}`);
       assert.deepEqual(await axeViolations(page), []);
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import path from 'node:path';
 import { pressLetters, say, typeWithAltGr } from './answers';
-import { axeViolations, openWindow, SCREENSHOTS, screenshot, serviceAndBrowser } from './harness';
+import { axeViolations, openWindow, SCREENSHOTS, screenshot, serviceAndBrowser, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -54,7 +54,7 @@ for (const mode of ['light', 'dark'] as const)
       // the translation of the dictation waits for its end
       assert.equal(await g.page.getByTestId('gallery-sentence:WRITE_DICTATION').getByText("Hi, I'm Ana.").count(), 0);
       assert.equal(await g.page.getByTestId('gallery-sentence:LETTER').getByText("Hi, I'm Ana.").count(), 1);
-      await g.page.waitForTimeout(400);
+      await untilStill(g.page);
       for (const kind of KINDS)
         await g.page
           .getByTestId(`gallery-sentence:${kind}`)

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { enrolledGuest, launchBrowser, openWindow, screenshot, serviceAndBrowser, signIn } from './harness';
+import { enrolledGuest, launchBrowser, openWindow, screenshot, serviceAndBrowser, signIn, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -37,7 +37,7 @@ async function firstWord(browser: Browser, colorScheme: 'light' | 'dark') {
 async function shots(page: Page, name: string) {
   for (const width of [412, 1280]) {
     await page.setViewportSize({ width, height: 900 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, `${name}-${width}`);
   }
 }
@@ -58,6 +58,7 @@ test('the first word offers the microphone; plain Chromium refuses to listen, wh
   await page.waitForFunction(() => document.querySelector('[data-testid="speech-button:INITIAL"]') !== null);
   await shots(page, 'speech-refused-light');
   const deadline = Date.now() + 5000;
+  // the log read again every 100 ms
   while (logs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
   assert.equal(logs[0]?.type, 'not-allowed');
   assert.deepEqual({ ...JSON.parse(logs[0].log), error: '' }, { services: [], defaultService: null, error: '', platform: 'web' });
@@ -79,7 +80,7 @@ test('saying the word into the recogniser gives the correct look, the praise and
       return fake.starts[0]?.lang;
     });
     assert.equal(lang, 'es-ES');
-    await page.waitForTimeout(200);
+    await page.getByTestId('speech-button:RECORDING').waitFor();
     if (mode === 'light') await shots(page, 'speech-listening-light');
     await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.speech.fake().emitResult(['Hola']));
     await page.getByText('Well done!').waitFor();
@@ -108,6 +109,7 @@ test('a page opened over the lesson while listening turns the microphone off, an
   assert.ok(((await page.evaluate(`(${fake})().stops`)) as number) > 0, 'the recogniser was stopped');
   // the run that ends is not started again while the settings show
   await page.evaluate(`(${fake})().emitEnd()`);
+  // nor a moment later
   await page.waitForTimeout(300);
   assert.equal(await page.evaluate(`(${fake})().starts.length`), 1);
   await page.getByTestId('back-title').first().click();
@@ -123,6 +125,7 @@ test('with a fake capture device Chromium answers that it cannot capture, and li
     const { page, context, errors, logs } = await firstWord(browser, 'dark');
     await page.getByRole('button', { name: 'microphone off', exact: true }).click();
     const deadline = Date.now() + 5000;
+    // the log read again every 100 ms
     while (logs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
     assert.equal(logs[0]?.type, 'audio-capture');
     await page.waitForSelector('[data-testid="speech-button:INITIAL"]');

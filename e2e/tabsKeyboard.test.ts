@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress } from './harness';
+import { ALL_LOOKS, enrolledGuest, openSignedIn, screenshot, serviceAndBrowser, syncProgress, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -38,7 +38,8 @@ test('a tab left behind is out of the keyboard\'s reach: Tab walks only the tab 
     ] as const) {
       await tab(page, to).click();
       await page.getByTestId(own).first().waitFor();
-      await page.waitForTimeout(500);
+      // the tab has come in, with whatever focus its arrival places
+      await untilStill(page);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       const walk = await tabWalk(page, 30);
       const wrong = walk.filter((w) => w.fault !== '');
@@ -70,9 +71,9 @@ test('a page over the tabs that sees the colour mode change goes back to its tab
       if (open === 'course-12-menu') await page.getByRole('menuitem', { name: 'Diplomas' }).click();
       await page.getByTestId(pageId).waitFor({ timeout: 20000 });
       await page.emulateMedia({ colorScheme: other });
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await page.emulateMedia({ colorScheme: mode });
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await page.locator('[data-testid="back-title"]:visible').click();
       await page.getByTestId(shown).waitFor({ timeout: 20000 });
       // the tab and its header show: what lies in the page's middle is the tab's own
@@ -101,6 +102,7 @@ test('a top-bar tab button or the logo pressed by the keyboard keeps the focus i
       await page.locator(`[data-testid="${control}"]:visible`).focus();
       await page.keyboard.press(key);
       await page.getByTestId(shows).first().waitFor();
+      // the focus stays on the control a moment after the tab came, too
       await page.waitForTimeout(300);
       const held = await page.evaluate(() => {
         const el = document.activeElement as HTMLElement | null;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, collectPageErrors, screenshot, serviceAndBrowser, signIn, syncProgress, type Guest } from './harness';
+import { apiPost, collectPageErrors, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -66,7 +66,7 @@ for (const c of CASES) {
       assert.equal(await activity.getByTestId(`activity-day:${dayOf(2026, 11, 31)}`).getAttribute('role'), 'button', 'today takes a tap');
       assert.equal(await activity.getByTestId('activity-graph:forward').isDisabled(), true, 'no month after the current one');
       await activity.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `year-turn-eve-${c.lang}-${mode}-${width}`);
 
       // past midnight: the first of January 2027
@@ -80,7 +80,7 @@ for (const c of CASES) {
       await january.getByText('2027').first().waitFor();
       assert.equal(await january.getByTestId(`activity-day:${dayOf(2027, 0, 1)}`).getAttribute('role'), 'button', 'the first of January is today');
       assert.equal(await january.getByTestId(`activity-day:${dayOf(2027, 0, 2)}`).getAttribute('role'), null, 'the second of January is to come');
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await screenshot(page, `year-turn-day-${c.lang}-${mode}-${width}`);
 
       // the week's turn: a new week without lessons
@@ -115,7 +115,7 @@ test('a device asleep over the last night of the year wakes to the new year\'s s
     const activity = page.getByTestId('dashboard-activity');
     assert.equal(await activity.getByTestId('activity-graph:forward').isDisabled(), false, 'January can be reached');
     await activity.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `year-turn-wake-${mode}-${width}`);
     assert.deepEqual(errors, []);
     await context.close();
@@ -140,7 +140,7 @@ test('the streak popup opened late on New Year\'s Eve and left alone over midnig
     await page.clock.fastForward('15:00');
     await page.waitForFunction(() => /streak of 5 days/.test(document.querySelector('[data-testid="streak-info:current"]')?.textContent ?? ''), undefined, { timeout: 10000 }).catch(() => undefined);
     assert.match((await current.textContent()) ?? '', /streak of 5 days/, 'on New Year\'s Day');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, `year-turn-streak-popup-${mode}-${width}`);
     await page.keyboard.press('Escape');
     await current.waitFor({ state: 'detached' });
