@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { collectPageErrors, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill } from './harness';
+import { collectPageErrors, enrolledGuest, hook, openSignedIn, screenshot, serviceAndBrowser, signIn, syncProgress, untilStill, untilPlaced } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -24,12 +24,13 @@ test('Tab walks the days of the month shown, never those of the neighbouring pag
       const activity = page.getByTestId('dashboard-activity');
       const back = activity.getByTestId('activity-graph:back');
       await back.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(300);
+      await untilPlaced(back);
 
       // this month: the back arrow, then today, although the month before holds a day with use
       await back.focus();
       await page.keyboard.press('Tab');
       assert.equal(await focused(page), `activity-day:${today}`);
+      // no turn comes a moment later either
       await page.waitForTimeout(500);
       assert.equal(await monthTurns(page), 0, 'the month stays');
       await page.keyboard.press('Enter');
@@ -42,6 +43,7 @@ test('Tab walks the days of the month shown, never those of the neighbouring pag
       // the month before, between two pages: its own day after the arrows, then out of the box
       await back.click();
       await activity.getByTestId(`activity-day:${before}`).waitFor();
+      // one turn, and no second one a moment later
       await page.waitForTimeout(500);
       assert.equal(await monthTurns(page), 1);
       await activity.getByTestId('activity-graph:forward').focus();
@@ -49,6 +51,7 @@ test('Tab walks the days of the month shown, never those of the neighbouring pag
       assert.equal(await focused(page), `activity-day:${before}`);
       await page.keyboard.press('Tab');
       assert.doesNotMatch(await focused(page), /^activity-day:/);
+      // no turn comes a moment later either
       await page.waitForTimeout(500);
       assert.equal(await monthTurns(page), 1, 'the month stays');
       await activity.getByTestId(`activity-day:${before}`).focus();

@@ -11,9 +11,11 @@ async function doubleClick(page: Page, testId: string, gap: number) {
   const box = (await page.getByTestId(testId).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
+  // the hand's own pace between the two clicks
   await page.waitForTimeout(gap);
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });
+  // whatever the second click would do has come by now: the tests look that it did nothing
   await page.waitForTimeout(800);
 }
 
@@ -42,6 +44,7 @@ for (const [mode, width] of ALL_LOOKS)
 
     await page.evaluate(`window.__appTest.startSingleActivity('DIALOG', 401)`);
     await untilActive(page, (a) => a?.activity === 'DIALOG' && a.part === 0 && a.status === 'NEXT', 'the first line', 20000);
+    // past the arming of the main button for the new activity (ACTIVITY_CHANGE_GUARD_MS), which no page state shows
     await page.waitForTimeout(300);
     await doubleClick(page, 'footer-main', 200);
     assert.equal((await activeOf(page))?.part, 1, 'the second line, not the one after it');
@@ -53,12 +56,16 @@ for (const [mode, width] of ALL_LOOKS)
     await untilActive(page, (a) => a?.activity === 'BOOK_CHAPTER' && a.part === 0, 'the first page', 20000);
     await page.getByTestId('book-next').waitFor();
     await page.getByTestId('book-next').dblclick();
+    await page.getByTestId('book-progress').getByText('2 of 3').waitFor();
+    // and not on to the third a moment later
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('book-progress').textContent(), '2 of 3');
     await shot('chapter');
     await page.getByTestId('book-next').click();
     await page.getByTestId('book-finish').waitFor();
     await page.getByTestId('book-previous').dblclick();
+    await page.getByTestId('book-progress').getByText('2 of 3').waitFor();
+    // and not back to the first a moment later
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('book-progress').textContent(), '2 of 3');
     assert.deepEqual(errors, []);

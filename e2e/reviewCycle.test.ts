@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { say } from './answers';
-import { axeViolations, enrolledGuest, hook, openWindow, screenshot, seedReviewedWords, serviceAndBrowser, signIn } from './harness';
+import { axeViolations, enrolledGuest, hook, openWindow, screenshot, seedReviewedWords, serviceAndBrowser, signIn, untilStill } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -81,8 +81,10 @@ const STEPS: Step[] = [
         .getByTestId(/^voc-option:/)
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
       assert.equal(options.length, 4);
-      await page.getByTestId(options.find((id) => id !== 'voc-option:104')!).click();
-      await page.waitForTimeout(300);
+      const wrong = options.find((id) => id !== 'voc-option:104')!;
+      await page.getByTestId(wrong).click();
+      // the wrong option's shake is over: the next press counts
+      await page.locator(`[data-testid="${wrong}"][data-state="INITIAL"]`).waitFor();
       await page.getByTestId('voc-option:104').click();
     },
     mark: 0,
@@ -162,6 +164,7 @@ async function next(page: Page, previous: number, previousStatus: string): Promi
     { i: previous, status: previousStatus },
     { timeout: 20000 },
   );
+  // the main button takes presses once it is armed for the new activity (ACTIVITY_CHANGE_GUARD_MS), which no page state shows
   await page.waitForTimeout(150);
   return ((await handle.jsonValue()) as { index: number }).index;
 }
@@ -229,11 +232,11 @@ for (const [mode, width, other] of [
       const after = (await cycle(page)).activities[index];
       assert.equal(after.mark, (again ?? step).mark, `${after.activity} ${after.id} ${after.type ?? ''}`);
       if (step.shot && !again) {
-        await page.waitForTimeout(400);
+        await untilStill(page);
         await screenshot(page, `review-cycle-${step.shot}-${mode}-${width}`);
         assert.deepEqual(await axeViolations(page), [], step.shot);
         await page.setViewportSize({ width: other, height: 900 });
-        await page.waitForTimeout(300);
+        await untilStill(page);
         await screenshot(page, `review-cycle-${step.shot}-${mode}-${other}`);
         await page.setViewportSize({ width, height: 900 });
       }
