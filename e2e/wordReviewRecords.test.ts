@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, untilStill, type Guest } from './harness';
+import { apiPost, axeViolations, declineSpeechUntil, enrolledGuest, hook, openReviewTab, openSignedIn, screenshot, serviceAndBrowser, syncProgress, type Guest } from './harness';
 
 const ctx = serviceAndBrowser();
 
@@ -71,24 +71,15 @@ async function answerAll(page: Page) {
     const item = before.activities[before.activeActivityIndex];
     if (item?.status === 'NOT_DONE') {
       if (item.id === MISSED && !missed) {
-        const wrong = await page.locator(`[data-testid^="voc-option:"]:not([data-testid="voc-option:${item.id}"])`).first().getAttribute('data-testid');
-        await page.getByTestId(wrong!).click();
+        await page.locator(`[data-testid^="voc-option:"]:not([data-testid="voc-option:${item.id}"])`).first().click();
         missed = true;
-        // the wrong option's shake is over: the next press counts
-        await page.locator(`[data-testid="${wrong}"][data-state="INITIAL"]`).waitFor();
+        await page.waitForTimeout(300);
       }
       await page.getByTestId(`voc-option:${item.id}`).click();
-      await page.waitForFunction(
-        (i) => {
-          const c = (window as unknown as { __appTest: { state: () => { studyCycle: Cycle } } }).__appTest.state().studyCycle;
-          return c.activeActivityIndex !== i || c.activities[i]?.status !== 'NOT_DONE';
-        },
-        before.activeActivityIndex,
-      );
+      await page.waitForTimeout(300);
     }
     const main = page.getByTestId('footer-main');
     if (!(await main.count())) {
-      // the page is looked at again every 300 ms
       await page.waitForTimeout(300);
       continue;
     }
@@ -131,8 +122,7 @@ for (const [mode, width] of [
       await answerAll(page);
       await page.getByTestId('end-study').getByText('4/5').waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Finish' }).waitFor();
-      // the end page's parts have come in
-      await untilStill(page, 5000);
+      await page.waitForTimeout(2400);
       await screenshot(page, `word-review-records-end-${mode}-${width}`);
       assert.deepEqual(await axeViolations(page), []);
 
