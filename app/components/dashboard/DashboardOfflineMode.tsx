@@ -134,8 +134,7 @@ function offlineBoxText(box: ReturnType<typeof useOfflineBox>): string {
 }
 
 /** The offline state of the current course: warnings and one row per group of downloads. */
-export function OfflineBoxInner({ dashboard = false }: { dashboard?: boolean }) {
-  const box = useOfflineBox();
+export function OfflineBoxInner({ box, dashboard = false }: { box: ReturnType<typeof useOfflineBox>; dashboard?: boolean }) {
   const underPress = useContext(UnderPress);
   if (!box.enabled)
     return (
@@ -175,7 +174,8 @@ export function DashboardOfflineMode() {
   const title = p.tc('offline.settings.title');
   const offered = isRouteOffered('OfflineSettings');
   const [pressed, setPressed] = useState(false);
-  const name = `${title}: ${offlineBoxText(useOfflineBox())}`;
+  const box = useOfflineBox();
+  const name = `${title}: ${offlineBoxText(box)}`;
   return (
     <DashboardBox testID="dashboard-offline" style={{ flexGrow: 1, padding: 16 }}>
       {offered ? (
@@ -194,7 +194,7 @@ export function DashboardOfflineMode() {
           <Shown>
             <Bold numberOfLines={1}>{title}</Bold>
           </Shown>
-          <OfflineBoxInner dashboard />
+          <OfflineBoxInner box={box} dashboard />
         </View>
       </UnderPress.Provider>
     </DashboardBox>
