@@ -86,6 +86,19 @@ test('answers the choice by touch after a wrong press, the listening card and th
   await screenshot(g.page, 'word-reviews-answered-1280');
   // the turned card takes its back face's size
   await g.page.getByTestId('gallery-word:FLASHCARD').scrollIntoViewIfNeeded();
+  // the card may stand still for a few frames before it starts to grow: wait for the size it grows to (the check
+  // below says what it reached when it never gets there), then for it to stop moving
+  await g.page
+    .waitForFunction(
+      () => {
+        const card = document.querySelector('[data-testid="flip-card"]');
+        const back = document.querySelector('[data-testid="flip-card-back"]');
+        return !!card && !!back && Math.abs(card.getBoundingClientRect().height - back.getBoundingClientRect().height) <= 5;
+      },
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
   await untilPlaced(g.page.getByTestId('flip-card'));
   const card = await g.page.getByTestId('flip-card').boundingBox();
   const back = await g.page.getByTestId('flip-card-back').boundingBox();
